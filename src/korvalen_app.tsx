@@ -1,0 +1,3 @@
+export function KorvalenApp() {
+  return <main data-testid="first-screen" aria-label="Korvalen" />;
+}

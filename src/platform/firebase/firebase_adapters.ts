@@ -1,0 +1,5 @@
+import type { Platform } from '../platform';
+
+export async function createPlatform(): Promise<Platform> {
+  return { kind: 'firebase' };
+}
