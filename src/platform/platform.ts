@@ -1,4 +1,48 @@
-/** The set of platform adapters the app runs on, chosen once at start-up. */
+import type { AnalyticsTracker } from './analytics_tracker';
+import type { AppInfoProvider } from './app_info_provider';
+import type { AppLifecycle } from './app_lifecycle';
+import type { Authentication } from './authentication';
+import type { CallableFunctions } from './callable_functions';
+import type { Clipboard } from './clipboard';
+import type { CrashReporter } from './crash_reporter';
+import type { DocumentDatabase } from './document_database';
+import type { HealthBridge } from './health_bridge';
+import type { HealthConnect } from './health_connect';
+import type { KeyValueStorage } from './key_value_store';
+import type { Launcher } from './launcher';
+import type { Messaging } from './messaging';
+import type { RemoteConfig } from './remote_config';
+import type { Share } from './share';
+import type { StatusBar } from './status_bar';
+import type { TextFiles } from './text_files';
+import type { VideoPlayer } from './video_player';
+import type { WebAuthSession } from './web_auth_session';
+import type { WebView } from './web_view';
+
+/**
+ * The set of platform adapters the app runs on, chosen once at start-up by the build (the local
+ * backend or Firebase with Capacitor); the app's code only ever sees these interfaces.
+ */
 export interface Platform {
   readonly kind: 'local' | 'firebase';
+  readonly authentication: Authentication;
+  readonly documentDatabase: DocumentDatabase;
+  readonly callableFunctions: CallableFunctions;
+  readonly remoteConfig: RemoteConfig;
+  readonly messaging: Messaging;
+  readonly crashReporter: CrashReporter;
+  readonly analyticsTracker: AnalyticsTracker;
+  readonly keyValueStorage: KeyValueStorage;
+  readonly textFiles: TextFiles;
+  readonly appInfo: AppInfoProvider;
+  readonly lifecycle: AppLifecycle;
+  readonly launcher: Launcher;
+  readonly share: Share;
+  readonly clipboard: Clipboard;
+  readonly statusBar: StatusBar;
+  readonly webAuthSession: WebAuthSession;
+  readonly webView: WebView;
+  readonly videoPlayer: VideoPlayer;
+  readonly healthBridge: HealthBridge;
+  readonly healthConnect: HealthConnect;
 }

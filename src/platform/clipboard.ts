@@ -1,0 +1,4 @@
+/** The system clipboard, written with plain text. */
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
