@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+
+import type { ChallengeMeta } from '../challenge_meta';
+import { ActionCardType } from '../enums/action_card_type';
+import type { CategoryType } from '../enums/category_type';
+import { TaskType } from '../enums/task_type';
+import type { CardColor, SwatchName } from './card_color';
+import { black, categorySwatch, swatchShade, white } from './card_color';
+import { taskCardViews } from './task_card_views';
+
+export interface ActionCardFields {
+  readonly type: ActionCardType;
+  readonly showCloseButton: boolean;
+  readonly buttonTextKey: string;
+  readonly buttonEnabled: boolean;
+  readonly showButton: boolean;
+  readonly buttonAction?: () => void;
+  readonly contentBuilder: () => ReactNode;
+  readonly color: SwatchName;
+  readonly buttonColor?: CardColor;
+  readonly buttonTextColor?: CardColor;
+}
+
+function leaveOrQuit(isLastCard: boolean): string {
+  return isLastCard ? 'TASK_QUIT' : 'TASK_LEAVE';
+}
+
+/** One full-screen card of a task or result deck. */
+export class ActionCardDescriptor {
+  readonly type: ActionCardType;
+  readonly showCloseButton: boolean;
+  readonly buttonTextKey: string;
+  readonly buttonEnabled: boolean;
+  readonly showButton: boolean;
+  readonly buttonAction: (() => void) | undefined;
+  readonly contentBuilder: () => ReactNode;
+  /** The card's swatch; the screen background uses its shade 50. */
+  readonly color: SwatchName;
+  readonly buttonColor: CardColor;
+  readonly buttonTextColor: CardColor;
+
+  constructor(fields: ActionCardFields) {
+    this.type = fields.type;
+    this.showCloseButton = fields.showCloseButton;
+    this.buttonTextKey = fields.buttonTextKey;
+    this.buttonEnabled = fields.buttonEnabled;
+    this.showButton = fields.showButton;
+    this.buttonAction = fields.buttonAction;
+    this.contentBuilder = fields.contentBuilder;
+    this.color = fields.color;
+    this.buttonColor = fields.buttonColor ?? swatchShade(fields.color, 700);
+    this.buttonTextColor = fields.buttonTextColor ?? white;
+  }
+
+  get isLastCardButton(): boolean {
+    return this.buttonTextKey === 'TASK_QUIT';
+  }
+
+  static introCardForChallenge(meta: ChallengeMeta, action: () => void): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.intro,
+      showCloseButton: true,
+      buttonTextKey: 'TASK_START',
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: action,
+      contentBuilder: () => taskCardViews().taskIntro(meta),
+      color: categorySwatch(meta.challenge.category.type),
+    });
+  }
+
+  /** A quiz card has its confirm button, enabled once an answer is chosen; a video card confirms itself. */
+  static taskCardForChallenge(
+    meta: ChallengeMeta,
+    action: () => void,
+    enabled: boolean,
+  ): ActionCardDescriptor {
+    const isQuiz = meta.challenge.taskType === TaskType.quiz;
+    return new ActionCardDescriptor({
+      type: ActionCardType.task,
+      showCloseButton: isQuiz,
+      buttonTextKey: 'TASK_CONFIRM',
+      buttonEnabled: isQuiz && enabled,
+      showButton: isQuiz,
+      buttonAction: action,
+      contentBuilder: () => taskCardViews().running(meta),
+      color: categorySwatch(meta.challenge.category.type),
+    });
+  }
+
+  static outroCardForChallenge(
+    meta: ChallengeMeta,
+    challengeCompleted: boolean,
+    action: () => void,
+    isLastCard: boolean,
+  ): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.outro,
+      showCloseButton: false,
+      buttonTextKey: leaveOrQuit(isLastCard),
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: action,
+      contentBuilder: () => taskCardViews().taskOutro(meta, challengeCompleted),
+      color: categorySwatch(meta.challenge.category.type),
+    });
+  }
+
+  static pointsEarnedCard(
+    isLastCard: boolean,
+    points: number,
+    named: { buttonAction?: () => void; challengeMeta?: ChallengeMeta } = {},
+  ): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.points,
+      showCloseButton: false,
+      buttonTextKey: leaveOrQuit(isLastCard),
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: named.buttonAction,
+      contentBuilder: () => taskCardViews().pointsEarned(named.challengeMeta, points),
+      color: 'pointsGreen',
+    });
+  }
+
+  static diamondsEarnedCard(
+    diamonds: number,
+    isLastCard: boolean,
+    named: { buttonAction?: () => void; challengeMeta?: ChallengeMeta } = {},
+  ): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.diamonds,
+      showCloseButton: false,
+      buttonTextKey: leaveOrQuit(isLastCard),
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: named.buttonAction,
+      contentBuilder: () => taskCardViews().diamondsEarned(named.challengeMeta, diamonds),
+      color: 'diamondYellow',
+      buttonColor: swatchShade('diamondYellow', 600),
+      buttonTextColor: black,
+    });
+  }
+
+  static notAllowedToEarnPoints(
+    points: number,
+    named: { buttonAction?: () => void; isLastCard?: boolean } = {},
+  ): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.notAllowedToEarnPoints,
+      showCloseButton: false,
+      buttonTextKey: leaveOrQuit(named.isLastCard ?? false),
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: named.buttonAction,
+      contentBuilder: () => taskCardViews().notAllowedToEarnPoints(points),
+      color: 'mirelGreen',
+      buttonColor: swatchShade('mirelGreen', 'main'),
+      buttonTextColor: white,
+    });
+  }
+
+  static blockedByIntroDiscount(
+    named: { buttonAction?: () => void; isLastCard?: boolean } = {},
+  ): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.blockedByIntroDiscount,
+      showCloseButton: false,
+      buttonTextKey: leaveOrQuit(named.isLastCard ?? false),
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: named.buttonAction,
+      contentBuilder: () => taskCardViews().blockedByIntroDiscount(),
+      color: 'mirelGreen',
+      buttonColor: swatchShade('mirelGreen', 'main'),
+      buttonTextColor: white,
+    });
+  }
+
+  static promotionCardForChallenge(
+    meta: ChallengeMeta,
+    preview: unknown,
+    action: () => void,
+  ): ActionCardDescriptor {
+    const swatch = categorySwatch(meta.challenge.category.type);
+    return new ActionCardDescriptor({
+      type: ActionCardType.promotion,
+      showCloseButton: false,
+      buttonTextKey: 'TASK_LEAVE',
+      buttonEnabled: true,
+      showButton: true,
+      buttonAction: action,
+      contentBuilder: () => taskCardViews().promotionUnlock(preview, meta.challenge.category.type),
+      color: swatch,
+      buttonColor: white,
+      buttonTextColor: swatchShade(swatch, 'main'),
+    });
+  }
+
+  static resultCardForDeclaration(alreadyDone: boolean, category: CategoryType): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      type: ActionCardType.custom,
+      showCloseButton: false,
+      buttonTextKey: 'TASK_LEAVE',
+      buttonEnabled: true,
+      showButton: true,
+      contentBuilder: () => taskCardViews().declarationOutro(category, !alreadyDone),
+      color: categorySwatch(category),
+    });
+  }
+
+  /**
+   * The same card with the label and action its place in the deck gives it. Only the earning cards
+   * switch between "TASK_LEAVE" and "TASK_QUIT"; the other kinds keep their fixed label.
+   */
+  withPlace(isLastCard: boolean, buttonAction: (() => void) | undefined): ActionCardDescriptor {
+    return new ActionCardDescriptor({
+      ...this,
+      buttonTextKey: placedKinds.has(this.type) ? leaveOrQuit(isLastCard) : this.buttonTextKey,
+      buttonAction,
+    });
+  }
+}
+
+const placedKinds: ReadonlySet<ActionCardType> = new Set([
+  ActionCardType.outro,
+  ActionCardType.points,
+  ActionCardType.diamonds,
+  ActionCardType.blockedByIntroDiscount,
+  ActionCardType.notAllowedToEarnPoints,
+]);

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+
+import type { ChallengeMeta } from '../challenge_meta';
+import type { CategoryType } from '../enums/category_type';
+
+/**
+ * The card views of the task screens. The screens register their views here at start, so that the
+ * deck descriptors can build a card's content without the models depending on the screens.
+ */
+export interface TaskCardViews {
+  taskIntro(meta: ChallengeMeta): ReactNode;
+  running(meta: ChallengeMeta): ReactNode;
+  taskOutro(meta: ChallengeMeta, challengeCompleted: boolean): ReactNode;
+  pointsEarned(meta: ChallengeMeta | undefined, points: number): ReactNode;
+  diamondsEarned(meta: ChallengeMeta | undefined, diamonds: number): ReactNode;
+  notAllowedToEarnPoints(points: number): ReactNode;
+  blockedByIntroDiscount(): ReactNode;
+  promotionUnlock(preview: unknown, category: CategoryType): ReactNode;
+  declarationOutro(category: CategoryType, earned: boolean): ReactNode;
+}
+
+const noViews: TaskCardViews = {
+  taskIntro: () => null,
+  running: () => null,
+  taskOutro: () => null,
+  pointsEarned: () => null,
+  diamondsEarned: () => null,
+  notAllowedToEarnPoints: () => null,
+  blockedByIntroDiscount: () => null,
+  promotionUnlock: () => null,
+  declarationOutro: () => null,
+};
+
+let views: TaskCardViews = noViews;
+
+export function setTaskCardViews(next: TaskCardViews): void {
+  views = next;
+}
+
+export function taskCardViews(): TaskCardViews {
+  return views;
+}
