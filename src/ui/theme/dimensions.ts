@@ -1,0 +1,317 @@
+import { connectedCrashReporter, logException } from '../../extensions/crash_logging';
+import { currentStackTrace } from '../../utils/app_exceptions';
+import { debugPrint } from '../../utils/debug_print';
+
+/** The display the app is shown in: device pixel ratio and physical size in device pixels. */
+export interface DisplayMetrics {
+  readonly devicePixelRatio: number;
+  readonly physicalWidth: number;
+  readonly physicalHeight: number;
+}
+
+/** Left, top, right and bottom spacing in logical pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The metrics of a browser window (the web view on the phone). */
+export function displayMetricsOf(
+  view: Pick<Window, 'devicePixelRatio' | 'innerWidth' | 'innerHeight'>,
+): DisplayMetrics {
+  const ratio = view.devicePixelRatio;
+  return {
+    devicePixelRatio: ratio,
+    physicalWidth: view.innerWidth * ratio,
+    physicalHeight: view.innerHeight * ratio,
+  };
+}
+
+/** Shortest decimal form with at least one decimal place ("1080.0", "2.75"). */
+function decimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const cache = new Map<string, unknown>();
+
+/** A size computed on first read from the small-display flag of that moment, then kept. */
+function kept<T>(name: string, compute: () => T): T {
+  if (!cache.has(name)) cache.set(name, compute());
+  return cache.get(name) as T;
+}
+
+function size(name: string, normal: number, small: number): number {
+  return kept(name, () => (Dimensions.useSmallSize ? small : normal));
+}
+
+function insets(name: string, leftRight: number, top: number, bottom: number): EdgeInsets {
+  return kept(name, () => ({ left: leftRight, top, right: leftRight, bottom }));
+}
+
+/**
+ * Every length of the layout, in a normal and a small-display set, measured once from the display.
+ * A view never computes a spacing of its own; it reads the named value here.
+ */
+export class Dimensions {
+  static isInitialized = false;
+  static initializationCount = 0;
+  static useSmallSize = false;
+  static pixelRatio = 2.2;
+  static screenWidth = 375.0;
+  static screenHeight = 896.0;
+
+  /** Measures the display once; an unusable measurement is reported and retried on the next call. */
+  static init(view: DisplayMetrics): void {
+    if (Dimensions.isInitialized) return;
+    Dimensions.initializationCount += 1;
+    const ratio = view.devicePixelRatio;
+    const shortSide = Math.min(view.physicalWidth, view.physicalHeight);
+    const longSide = Math.max(view.physicalWidth, view.physicalHeight);
+    if (!(ratio > 0) || !(shortSide > 0) || !(longSide > 0)) {
+      logException(currentStackTrace(), {
+        reason:
+          `Physical screen dimensions values are corrupted: pixelRatio=${decimal(ratio)}, physicalWidth=${decimal(shortSide)}, ` +
+          `physicalHeight=${decimal(longSide)}, initializationCount=${Dimensions.initializationCount}`,
+      });
+      debugPrint(
+        `Using iPhoneX Display Specs, because: PixelRatio: ${decimal(ratio)} / Physical: ${decimal(shortSide)}x${decimal(longSide)} ` +
+          `/ Logical: ${decimal(Dimensions.screenWidth)}x${decimal(Dimensions.screenHeight)} / UsedSmallSize: ${Dimensions.useSmallSize}`,
+      );
+      return;
+    }
+    Dimensions.pixelRatio = ratio;
+    Dimensions.screenWidth = shortSide / ratio;
+    Dimensions.screenHeight = longSide / ratio;
+    Dimensions.useSmallSize =
+      Dimensions.screenWidth < 375 || Dimensions.screenHeight / Dimensions.screenWidth < 1.8;
+    void connectedCrashReporter()
+      ?.setCustomKey('isSmallDisplaySize', String(Dimensions.useSmallSize))
+      .catch(() => undefined);
+    Dimensions.isInitialized = true;
+    debugPrint(
+      `PixelRatio: ${decimal(ratio)} / Physical: ${decimal(shortSide)}x${decimal(longSide)} / Logical: ` +
+        `${decimal(Dimensions.screenWidth)}x${decimal(Dimensions.screenHeight)} / Aspect: ` +
+        `${decimal(Dimensions.screenHeight / Dimensions.screenWidth)} / UsedSmallSize: ${Dimensions.useSmallSize}`,
+    );
+  }
+
+  /** The bottom padding of pages with a fixed bottom button: the safe-area inset, at least thickness30. */
+  static getBottomSafeAreaPadding(bottomInset: number): number {
+    return Math.max(bottomInset, Dimensions.thickness30);
+  }
+
+  /** Forgets the measurement and every kept size (tests only). */
+  static resetForTests(): void {
+    Dimensions.isInitialized = false;
+    Dimensions.initializationCount = 0;
+    Dimensions.useSmallSize = false;
+    Dimensions.pixelRatio = 2.2;
+    Dimensions.screenWidth = 375.0;
+    Dimensions.screenHeight = 896.0;
+    cache.clear();
+  }
+
+  static get thickness3(): number {
+    return size('thickness3', 3, 2);
+  }
+  static get thickness5(): number {
+    return size('thickness5', 5, 4);
+  }
+  static get thickness7(): number {
+    return size('thickness7', 7, 5.6);
+  }
+  static get thickness9(): number {
+    return size('thickness9', 9, 5.85);
+  }
+  static get thickness15(): number {
+    return size('thickness15', 15, 14);
+  }
+  static get thickness16(): number {
+    return size('thickness16', 16, 15);
+  }
+  static get thickness20(): number {
+    return size('thickness20', 20, 15);
+  }
+  static get thickness25(): number {
+    return size('thickness25', 25, 20);
+  }
+  static get thickness28(): number {
+    return size('thickness28', 28, 25);
+  }
+  static get thickness30(): number {
+    return size('thickness30', 30, 27);
+  }
+  static get thickness35(): number {
+    return size('thickness35', 35, 30);
+  }
+  static get thickness40(): number {
+    return size('thickness40', 40, 32);
+  }
+  static get thickness45(): number {
+    return size('thickness45', 45, 36);
+  }
+  static get thickness55(): number {
+    return size('thickness55', 55, 44);
+  }
+  static get thickness70(): number {
+    return size('thickness70', 70, 56);
+  }
+  static get magicHeaderDistanceFixer(): number {
+    return kept('magicHeaderDistanceFixer', () => (Dimensions.useSmallSize ? 15 : Dimensions.thickness20));
+  }
+  static get cellImage80(): number {
+    return size('cellImage80', 80, 60);
+  }
+  static get cellWidth127(): number {
+    return size('cellWidth127', 127, 95);
+  }
+  /** Corner radius of all four corners. */
+  static get roundedAllThickness25(): number {
+    return size('roundedAllThickness25', 25, 20);
+  }
+  static get challengeCardAspectRatio(): number {
+    return size('challengeCardAspectRatio', 65 / 96, 28 / 39);
+  }
+  static get captionFontSize(): number {
+    return size('captionFontSize', 11, 9);
+  }
+  static get captionLineHeight(): number {
+    return size('captionLineHeight', 14, 12);
+  }
+  static get metaFontSize(): number {
+    return size('metaFontSize', 14, 12);
+  }
+  static get metaLineHeight(): number {
+    return size('metaLineHeight', 18, 16);
+  }
+  static get paragraphSmallFontSize(): number {
+    return size('paragraphSmallFontSize', 16, 14);
+  }
+  static get paragraphSmallLineHeight(): number {
+    return size('paragraphSmallLineHeight', 24, 22);
+  }
+  static get paragraphFontSize(): number {
+    return size('paragraphFontSize', 19, 16);
+  }
+  static get paragraphLineHeight(): number {
+    return size('paragraphLineHeight', 28, 24);
+  }
+  static get headline6FontSize(): number {
+    return size('headline6FontSize', 16, 14);
+  }
+  static get headline6LineHeight(): number {
+    return size('headline6LineHeight', 22, 20);
+  }
+  static get headline5FontSize(): number {
+    return size('headline5FontSize', 19, 16);
+  }
+  static get headline5LineHeight(): number {
+    return size('headline5LineHeight', 28, 26);
+  }
+  static get headline4FontSize(): number {
+    return size('headline4FontSize', 21, 18);
+  }
+  static get headline4LineHeight(): number {
+    return size('headline4LineHeight', 28, 26);
+  }
+  static get headline3FontSize(): number {
+    return size('headline3FontSize', 24, 21);
+  }
+  static get headline3LineHeight(): number {
+    return size('headline3LineHeight', 34, 31);
+  }
+  static get headline2FontSize(): number {
+    return size('headline2FontSize', 24, 21);
+  }
+  static get headline2LineHeight(): number {
+    return size('headline2LineHeight', 34, 31);
+  }
+  static get headline1FontSize(): number {
+    return size('headline1FontSize', 30, 25);
+  }
+  static get headline1LineHeight(): number {
+    return size('headline1LineHeight', 38, 32);
+  }
+
+  static get challengeCardHeight(): number {
+    return kept(
+      'challengeCardHeight',
+      () => (Dimensions.screenWidth - 2 * Dimensions.thickness25) / Dimensions.challengeCardAspectRatio,
+    );
+  }
+  static get categoryCardHeight(): number {
+    return kept(
+      'categoryCardHeight',
+      () => (Dimensions.screenWidth - 2 * Dimensions.thickness25) / (65 / 28),
+    );
+  }
+  static get upsaleImageHeight(): number {
+    return kept('upsaleImageHeight', () => (Dimensions.screenWidth - 2 * Dimensions.thickness25) / (13 / 6));
+  }
+  /** Recomputed at every read. */
+  static get mirelLogoWidth(): number {
+    return (Dimensions.screenWidth * 158) / 375;
+  }
+
+  static get edgeInsetsAll7(): EdgeInsets {
+    const t = Dimensions.thickness7;
+    return insets('edgeInsetsAll7', t, t, t);
+  }
+  static get edgeInsetsAll20(): EdgeInsets {
+    const t = Dimensions.thickness20;
+    return insets('edgeInsetsAll20', t, t, t);
+  }
+  static get edgeInsetsAll25(): EdgeInsets {
+    const t = Dimensions.thickness25;
+    return insets('edgeInsetsAll25', t, t, t);
+  }
+  static get edgeInsetsAll45(): EdgeInsets {
+    const t = Dimensions.thickness45;
+    return insets('edgeInsetsAll45', t, t, t);
+  }
+  static get edgeInsetsLR20(): EdgeInsets {
+    return insets('edgeInsetsLR20', Dimensions.thickness20, 0, 0);
+  }
+  static get edgeInsetsLR25(): EdgeInsets {
+    return insets('edgeInsetsLR25', Dimensions.thickness25, 0, 0);
+  }
+  static get edgeInsetsLR35(): EdgeInsets {
+    return insets('edgeInsetsLR35', Dimensions.thickness35, 0, 0);
+  }
+  static get edgeInsetsTB7(): EdgeInsets {
+    return insets('edgeInsetsTB7', 0, Dimensions.thickness7, Dimensions.thickness7);
+  }
+  static get edgeInsetsTB9(): EdgeInsets {
+    return insets('edgeInsetsTB9', 0, Dimensions.thickness9, Dimensions.thickness9);
+  }
+  static get edgeInsetsTB25(): EdgeInsets {
+    return insets('edgeInsetsTB25', 0, Dimensions.thickness25, Dimensions.thickness25);
+  }
+  static get edgeInsetsLRT25(): EdgeInsets {
+    return insets('edgeInsetsLRT25', Dimensions.thickness25, Dimensions.thickness25, 0);
+  }
+  static get edgeInsetsLR25B15(): EdgeInsets {
+    return insets('edgeInsetsLR25B15', Dimensions.thickness25, 0, Dimensions.thickness15);
+  }
+  static get edgeInsetsLR25B30(): EdgeInsets {
+    return insets('edgeInsetsLR25B30', Dimensions.thickness25, 0, Dimensions.thickness30);
+  }
+  static get edgeInsetsLR25TB30(): EdgeInsets {
+    return insets(
+      'edgeInsetsLR25TB30',
+      Dimensions.thickness25,
+      Dimensions.thickness30,
+      Dimensions.thickness30,
+    );
+  }
+  static get edgeInsetsLR30TB25(): EdgeInsets {
+    return insets(
+      'edgeInsetsLR30TB25',
+      Dimensions.thickness30,
+      Dimensions.thickness25,
+      Dimensions.thickness25,
+    );
+  }
+}

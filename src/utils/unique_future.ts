@@ -1,0 +1,32 @@
+import { debugPrint } from './debug_print';
+
+const running = new Map<string, Promise<unknown>>();
+
+/**
+ * Shares one running asynchronous action per key: a second start while the first runs gets the
+ * first one's promise instead of running again.
+ */
+export function uniqueFuture<T>(key: string, create: () => Promise<T>): Promise<T> {
+  const existing = running.get(key);
+  if (existing) {
+    debugPrint(`returning already started future for key: ${key}`);
+    return existing as Promise<T>;
+  }
+  let future: Promise<T>;
+  try {
+    future = create();
+  } catch (error) {
+    future = Promise.reject(error);
+  }
+  running.set(key, future);
+  const forget = (): void => {
+    if (running.get(key) === future) running.delete(key);
+  };
+  future.then(forget, forget);
+  return future;
+}
+
+/** Whether an action is running under the key (tests and diagnostics). */
+export function isUniqueFutureRunning(key: string): boolean {
+  return running.has(key);
+}
