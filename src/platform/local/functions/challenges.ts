@@ -1,0 +1,284 @@
+import { DateTimeExtension } from '../../../extensions/date_time_extension';
+import type { DocumentData } from '../../document_database';
+import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
+import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
+import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
+import type { LedgerCategory } from './ledger_book';
+import { bookIncome } from './ledger_book';
+
+const categories: readonly LedgerCategory[] = ['exercise', 'nutrition', 'wellbeing'];
+
+function requireUid(context: LocalFunctionContext): string {
+  if (!context.uid)
+    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
+  return context.uid;
+}
+
+function asMap(value: unknown): DocumentData | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : undefined;
+}
+
+function instantOf(value: unknown): Date | undefined {
+  if (value instanceof Timestamp) return value.toDate();
+  if (value instanceof Date) return value;
+  if (typeof value === 'string') {
+    const parsed = new Date(value);
+    return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+  }
+  return undefined;
+}
+
+function wholeNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** The calendar day of an instant in the device's zone, as "yyyy-m-d". */
+function localDayKey(instant: Date): string {
+  return `${instant.getFullYear()}-${instant.getMonth() + 1}-${instant.getDate()}`;
+}
+
+/** The category id of a challenge: the last segment of its category reference, else wellbeing. */
+function categoryOf(challenge: DocumentData): LedgerCategory {
+  const category = asMap(challenge['category']);
+  const ref = category?.['ref'];
+  const path = ref instanceof DocumentReference ? ref.path : typeof ref === 'string' ? ref : '';
+  const id = path.split('/').pop()?.toLowerCase() ?? '';
+  return (categories as readonly string[]).includes(id) ? (id as LedgerCategory) : 'wellbeing';
+}
+
+/** Members whose introduction discount runs into the coming insurer years earn nothing meanwhile. */
+function isBlockedByIntroductionDiscount(context: LocalFunctionContext, uid: string): boolean {
+  const status = context.documents.get(`userstatuses/${uid}`);
+  const year = status?.['introductiondiscountyear'];
+  const currentYear = Number.parseInt(context.remoteConfig['currentvalidmirelyear'] ?? '', 10);
+  return typeof year === 'number' && Number.isFinite(currentYear) && year >= currentYear + 2;
+}
+
+/** Points are earned only inside the current programme year. */
+function isWithinProgrammeYear(context: LocalFunctionContext): boolean {
+  const start = instantOf(context.remoteConfig['startofyeariso']);
+  const end = instantOf(context.remoteConfig['endofyeariso']);
+  const now = context.now.getTime();
+  if (start && now < start.getTime()) return false;
+  if (end && now > end.getTime()) return false;
+  return true;
+}
+
+interface EarningRules {
+  readonly blockedByIntroductionDiscount: boolean;
+  readonly isAllowedToEarnPoints: boolean;
+}
+
+function earningRules(context: LocalFunctionContext, uid: string): EarningRules {
+  return {
+    blockedByIntroductionDiscount: isBlockedByIntroductionDiscount(context, uid),
+    isAllowedToEarnPoints: isWithinProgrammeYear(context),
+  };
+}
+
+function canEarn(rules: EarningRules): boolean {
+  return !rules.blockedByIntroductionDiscount && rules.isAllowedToEarnPoints;
+}
+
+/** The quiz's answers as the app reads them: the first question only. */
+function quizAnswers(challenge: DocumentData): { isCorrect: boolean }[] | undefined {
+  const quiz = asMap(asMap(challenge['task'])?.['quiztask']);
+  const questions = quiz?.['questions'];
+  if (!Array.isArray(questions)) return undefined;
+  const answers = asMap(questions[0])?.['answers'];
+  if (!Array.isArray(answers)) return undefined;
+  return answers.map((answer) => ({ isCorrect: asMap(answer)?.['iscorrect'] === true }));
+}
+
+function taskTypeOf(challenge: DocumentData): 'quiz' | 'video' | undefined {
+  const task = asMap(challenge['task']);
+  if (asMap(task?.['quiztask'])) return 'quiz';
+  if (asMap(task?.['videotask'])) return 'video';
+  const text = typeof challenge['tasktype'] === 'string' ? challenge['tasktype'].toLowerCase() : '';
+  if (text.includes('quiz')) return 'quiz';
+  if (text.includes('video')) return 'video';
+  return undefined;
+}
+
+interface FinishRecord {
+  readonly id: string;
+  readonly lastfinishat: Timestamp;
+  readonly finishcount: number;
+}
+
+function finishRecords(summary: DocumentData | undefined): FinishRecord[] {
+  const finished = summary?.['finished'];
+  if (!Array.isArray(finished)) return [];
+  return finished.flatMap((entry) => {
+    const map = asMap(entry);
+    const at = map?.['lastfinishat'];
+    if (!map || typeof map['id'] !== 'string' || !(at instanceof Timestamp)) return [];
+    return [{ id: map['id'], lastfinishat: at, finishcount: wholeNumber(map['finishcount'], 0) }];
+  });
+}
+
+function favoritesOf(summary: DocumentData | undefined): string[] {
+  const favorites = summary?.['favorites'];
+  return Array.isArray(favorites) ? favorites.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * Checks the answer, then books the challenge's points and diamonds once per ISO week: a second
+ * finish in the same week is answered as completed or not, but earns nothing and records nothing.
+ */
+function finishChallengeForPoints(context: LocalFunctionContext): FunctionEnvelope {
+  const uid = requireUid(context);
+  const challengeId = context.params['challengeid'];
+  if (!isValidPathSegment(challengeId))
+    return fail(WireErrorCode.invalidParameters, 'challengeid is missing');
+  const challenge = context.documents.get(`challenges/${challengeId}`);
+  if (!challenge) return fail(WireErrorCode.invalidParameters, `unknown challenge ${challengeId}`);
+  const taskType = taskTypeOf(challenge);
+  if (!taskType) return fail(WireErrorCode.invalidChallengeType, `challenge ${challengeId} has no task`);
+
+  let completed = true;
+  if (taskType === 'quiz') {
+    const answers = quizAnswers(challenge);
+    const index = context.params['answerindex'];
+    if (
+      !answers ||
+      typeof index !== 'number' ||
+      !Number.isInteger(index) ||
+      index < 0 ||
+      index >= answers.length
+    ) {
+      return fail(WireErrorCode.invalidParameters, 'answerindex does not name an answer of the quiz');
+    }
+    completed = answers[index]?.isCorrect === true;
+  }
+
+  const summaryPath = `userchallenges/${uid}`;
+  const summary = context.documents.get(summaryPath);
+  const records = finishRecords(summary);
+  const previous = records.find((record) => record.id === challengeId);
+  const thisWeek = DateTimeExtension.weekId(context.now);
+  const alreadyThisWeek =
+    previous !== undefined && DateTimeExtension.weekId(previous.lastfinishat.toDate()) >= thisWeek;
+  const rules = earningRules(context, uid);
+  const result: Record<string, unknown> = {
+    challengecompleted: completed,
+    blockedByIntroductionDiscount: rules.blockedByIntroductionDiscount,
+    isAllowedToEarnPoints: rules.isAllowedToEarnPoints,
+  };
+  if (!completed || alreadyThisWeek) return ok(result);
+
+  const record: FinishRecord = {
+    id: challengeId,
+    lastfinishat: Timestamp.fromDate(context.now),
+    finishcount: (previous?.finishcount ?? 0) + 1,
+  };
+  context.documents.set(summaryPath, {
+    ...(summary ?? {}),
+    favorites: favoritesOf(summary),
+    finished: [...records.filter((entry) => entry.id !== challengeId), record],
+  });
+  if (canEarn(rules)) {
+    const points = wholeNumber(challenge['points'], taskType === 'video' ? 30 : 15);
+    const diamonds = wholeNumber(challenge['diamonds'], 0);
+    bookIncome(context.documents, uid, context.now, 'challenges', categoryOf(challenge), points, diamonds);
+    result['points'] = points;
+    if (diamonds > 0) result['diamonds'] = diamonds;
+  }
+  return ok(result);
+}
+
+function toggleFavoriteChallenge(context: LocalFunctionContext): FunctionEnvelope {
+  const uid = requireUid(context);
+  const challengeId = context.params['challengeid'];
+  if (!isValidPathSegment(challengeId))
+    return fail(WireErrorCode.invalidParameters, 'challengeid is missing');
+  if (!context.documents.get(`challenges/${challengeId}`)) {
+    return fail(WireErrorCode.invalidParameters, `unknown challenge ${challengeId}`);
+  }
+  const path = `userchallenges/${uid}`;
+  const summary = context.documents.get(path);
+  const favorites = favoritesOf(summary);
+  const next = favorites.includes(challengeId)
+    ? favorites.filter((id) => id !== challengeId)
+    : [...favorites, challengeId];
+  context.documents.set(path, {
+    ...(summary ?? {}),
+    favorites: next,
+    finished: Array.isArray(summary?.['finished']) ? summary['finished'] : [],
+  });
+  return ok();
+}
+
+const lastDeclarationKey: Record<LedgerCategory, string> = {
+  exercise: 'lastexercise',
+  nutrition: 'lastnutrition',
+  wellbeing: 'lastwellbeing',
+};
+
+/** One declaration per category and local calendar day; the points come from the remote configuration. */
+function makeDeclarationForPoints(context: LocalFunctionContext): FunctionEnvelope {
+  const uid = requireUid(context);
+  const category = context.params['categorytype'];
+  if (typeof category !== 'string' || !(categories as readonly string[]).includes(category)) {
+    return fail(WireErrorCode.invalidParameters, 'categorytype must be exercise, nutrition or wellbeing');
+  }
+  const details = context.params['details'];
+  if (
+    !Array.isArray(details) ||
+    details.length === 0 ||
+    details.length > 20 ||
+    !details.every((detail) => typeof detail === 'string' && detail.length > 0 && detail.length <= 200)
+  ) {
+    return fail(WireErrorCode.invalidParameters, 'details must be a list of the chosen answers');
+  }
+  const key = lastDeclarationKey[category as LedgerCategory];
+  const path = `userdeclarations/${uid}`;
+  const summary = context.documents.get(path);
+  const last = instantOf(summary?.[key]);
+  if (last && localDayKey(last) === localDayKey(context.now)) {
+    return fail(WireErrorCode.declarationAlreadyDoneToday, `${category} was already declared today`);
+  }
+  const now = Timestamp.fromDate(context.now);
+  const declarations = Array.isArray(summary?.['declarations']) ? summary['declarations'] : [];
+  context.documents.set(path, {
+    ...(summary ?? {}),
+    declarations: [...declarations, { declaredat: now, category, details: [...details] }],
+    [key]: now,
+  });
+  const rules = earningRules(context, uid);
+  const result: Record<string, unknown> = {
+    blockedByIntroductionDiscount: rules.blockedByIntroductionDiscount,
+    isAllowedToEarnPoints: rules.isAllowedToEarnPoints,
+  };
+  if (canEarn(rules)) {
+    const points = Math.max(
+      0,
+      Number.parseInt(context.remoteConfig['declarationpointsamount'] ?? '', 10) || 0,
+    );
+    bookIncome(context.documents, uid, context.now, 'declarations', category as LedgerCategory, points, 0);
+    result['points'] = points;
+  }
+  return ok(result);
+}
+
+/** Keeps the user's choice of tags that exist in the catalogue, in the order given, once each. */
+function selectTags(context: LocalFunctionContext): FunctionEnvelope {
+  const uid = requireUid(context);
+  const tags = context.params['tags'];
+  if (!Array.isArray(tags) || !tags.every((id) => typeof id === 'string')) {
+    return fail(WireErrorCode.invalidParameters, 'tags must be a list of tag ids');
+  }
+  const known = new Set(context.documents.list('tags').map((tag) => tag.id));
+  const selected = [...new Set(tags as string[])].filter((id) => isValidPathSegment(id) && known.has(id));
+  const path = `usertags/${uid}`;
+  context.documents.set(path, { ...(context.documents.get(path) ?? {}), selected });
+  return ok();
+}
+
+/** The backend functions of challenges, declarations and personalisation. */
+export const challengeFunctions: LocalFunctionTable = {
+  finishChallengeForPoints,
+  toggleFavoriteChallenge,
+  makeDeclarationForPoints,
+  selectTags,
+};
