@@ -1,0 +1,140 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+
+/** The view callbacks of a stream view; see `StreamBuilderExtension`. */
+export interface StreamViewCallbacks<T> {
+  readonly onData?: (value: T) => ReactNode;
+  readonly onDataOrNull?: (value: T | undefined) => ReactNode;
+  readonly onError?: (error: unknown) => void;
+  readonly onNull?: () => ReactNode;
+}
+
+export interface ValueStreamOptions<T> extends StreamViewCallbacks<T> {
+  /** Declares two successive values equal, so that the second does not rebuild the view. */
+  readonly distinct?: (previous: T, next: T) => boolean;
+}
+
+/** A stream that may hold a latest value: a behaviour subject, or a replaying one that says so. */
+export type ValueStream<T> = Observable<T> & { readonly hasValue?: boolean; readonly value?: T };
+
+type Snapshot<T> =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'data'; readonly value: T }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+const none: Snapshot<never> = { kind: 'none' };
+
+/** Views that rebuild from a stream; the value-stream variants show the latest value on their first frame. */
+export const StreamBuilderExtension = {
+  fromValueStream<T>(stream: ValueStream<T>, options: ValueStreamOptions<T> = {}): ReactElement {
+    return <StreamView stream={stream} useLatest distinct={options.distinct} callbacks={options} />;
+  },
+
+  fromStream<T>(stream: Observable<T>, callbacks: StreamViewCallbacks<T> = {}): ReactElement {
+    return <StreamView stream={stream} useLatest={false} callbacks={callbacks} />;
+  },
+
+  fromValueStreamConvert<S, T>(
+    convert: (value: S) => T,
+    onData: (value: T) => ReactNode,
+    stream: ValueStream<S>,
+    onNull?: () => ReactNode,
+  ): ReactElement {
+    return <StreamView stream={stream} useLatest convert={convert} callbacks={{ onData, onNull }} />;
+  },
+};
+
+/** The latest value of a stream, when it holds one. */
+export function latestValueOf<T>(stream: ValueStream<T>): { value: T } | undefined {
+  if (stream instanceof BehaviorSubject) {
+    return stream.hasError || stream.closed ? undefined : { value: stream.getValue() as T };
+  }
+  if (stream.hasValue === true) return { value: stream.value as T };
+  return undefined;
+}
+
+interface StreamViewProps<S, T> {
+  readonly stream: ValueStream<S>;
+  readonly useLatest: boolean;
+  readonly convert?: (value: S) => T;
+  readonly distinct?: (previous: T, next: T) => boolean;
+  readonly callbacks: StreamViewCallbacks<T>;
+}
+
+function StreamView<S, T>({
+  stream,
+  useLatest,
+  convert,
+  distinct,
+  callbacks,
+}: StreamViewProps<S, T>): ReactNode {
+  const distinctRef = useRef(distinct);
+  const convertRef = useRef(convert);
+  useEffect(() => {
+    distinctRef.current = distinct;
+    convertRef.current = convert;
+  });
+  const store = useMemo(
+    () =>
+      createStreamStore<S, T>(
+        stream,
+        useLatest,
+        (value) => (convertRef.current ? convertRef.current(value) : (value as unknown as T)),
+        () => distinctRef.current,
+      ),
+    [stream, useLatest],
+  );
+  const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+
+  const { onError } = callbacks;
+  useEffect(() => {
+    if (snapshot.kind === 'error') onError?.(snapshot.error);
+  }, [snapshot, onError]);
+
+  if (snapshot.kind === 'data' && callbacks.onData) return callbacks.onData(snapshot.value);
+  if (callbacks.onDataOrNull)
+    return callbacks.onDataOrNull(snapshot.kind === 'data' ? snapshot.value : undefined);
+  if (callbacks.onNull) return callbacks.onNull();
+  return null;
+}
+
+function createStreamStore<S, T>(
+  stream: ValueStream<S>,
+  useLatest: boolean,
+  convert: (value: S) => T,
+  distinct: () => ((previous: T, next: T) => boolean) | undefined,
+) {
+  const latest = useLatest ? latestValueOf(stream) : undefined;
+  let snapshot: Snapshot<T> = latest ? { kind: 'data', value: convert(latest.value) } : none;
+  return {
+    subscribe(onChange: () => void): () => void {
+      // The subscription's first event replays the value already shown.
+      let skipReplay = latest !== undefined;
+      // The value already shown counts as the one before, so an equal first event does not rebuild.
+      let previous: { value: T } | undefined =
+        snapshot.kind === 'data' ? { value: snapshot.value } : undefined;
+      const subscription = stream.subscribe({
+        next: (raw) => {
+          if (skipReplay) {
+            skipReplay = false;
+            return;
+          }
+          const value = convert(raw);
+          const test = distinct();
+          if (test && previous && test(previous.value, value)) return;
+          previous = { value };
+          snapshot = { kind: 'data', value };
+          onChange();
+        },
+        error: (error: unknown) => {
+          snapshot = { kind: 'error', error };
+          onChange();
+        },
+      });
+      return () => subscription.unsubscribe();
+    },
+    snapshot: (): Snapshot<T> => snapshot,
+  };
+}

@@ -1,0 +1,55 @@
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import type { BehaviorSubject, Observable } from 'rxjs';
+
+/**
+ * The one hook through which views read a service's state. With a behaviour subject the first
+ * render already shows its current value; a plain stream shows `initial` until it delivers.
+ */
+export function useValueStream<T>(source: BehaviorSubject<T>): T;
+export function useValueStream<T>(source: Observable<T>, initial: T): T;
+export function useValueStream<T>(source: Observable<T>, ...initial: [] | [T]): T {
+  const store = useMemo(
+    () => createStore(source, initial.length === 0 ? currentValueOf(source) : { value: initial[0] as T }),
+    // The store belongs to one stream; a new initial value for the same stream changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [source],
+  );
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  return useSyncExternalStore(subscribe, store.snapshot, store.snapshot);
+}
+
+interface Store<T> {
+  subscribe(onChange: () => void): () => void;
+  snapshot(): T;
+}
+
+function currentValueOf<T>(source: Observable<T>): { value: T } {
+  const subject = source as Partial<BehaviorSubject<T>>;
+  if (typeof subject.getValue !== 'function') {
+    throw new TypeError('useValueStream needs a behaviour subject, or a stream with an initial value');
+  }
+  return { value: subject.getValue() };
+}
+
+function createStore<T>(source: Observable<T>, start: { value: T }): Store<T> {
+  let latest = start.value;
+  const hasCurrent = typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function';
+  return {
+    subscribe(onChange) {
+      const subscription = source.subscribe({
+        next: (value) => {
+          latest = value;
+          onChange();
+        },
+        // A failed stream keeps showing its last value; the failure is the owner's to report.
+        error: () => undefined,
+      });
+      return () => subscription.unsubscribe();
+    },
+    snapshot: () => {
+      if (!hasCurrent) return latest;
+      const subject = source as BehaviorSubject<T>;
+      return subject.hasError || subject.closed ? latest : subject.getValue();
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { NoDataResponse } from '../../models/responses/basic_response';
+import { setDebugPrinter } from '../../utils/debug_print';
+import { FutureLoaderMixin } from './future_loader_mixin';
+
+function loader(shown = () => true) {
+  const setState = vi.fn((change: () => void) => change());
+  return { mixin: new FutureLoaderMixin({ isShown: shown, setState }), setState };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('FutureLoaderMixin.wrapLoadingAction', () => {
+  it('a second tap while the action runs starts nothing and waits for the first response', async () => {
+    const { mixin } = loader();
+    const pending = deferred<NoDataResponse>();
+    const action = vi.fn(() => pending.promise);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    const first = mixin.wrapLoadingAction(action, onFailure, onSuccess);
+    const second = mixin.wrapLoadingAction(action, onFailure, onSuccess);
+    expect(mixin.isLoading).toBe(true);
+    const response = new NoDataResponse(true);
+    pending.resolve(response);
+    await expect(second).resolves.toBe(response);
+    await first;
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(mixin.isLoading).toBe(false);
+  });
+
+  it('dispatches by the success flag; without a success handler a success calls nothing', async () => {
+    const { mixin } = loader();
+    const onFailure = vi.fn();
+    await mixin.wrapLoadingAction(() => Promise.resolve(new NoDataResponse(true)), onFailure);
+    expect(onFailure).not.toHaveBeenCalled();
+    const failed = NoDataResponse.failed();
+    await mixin.wrapLoadingAction(() => Promise.resolve(failed), onFailure);
+    expect(onFailure).toHaveBeenCalledWith(failed);
+  });
+
+  it.each([
+    ['the action fails', () => Promise.reject(new Error('boom')), () => undefined],
+    [
+      'the action throws at once',
+      () => {
+        throw new Error('boom');
+      },
+      () => undefined,
+    ],
+    [
+      'the success handler throws',
+      () => Promise.resolve(new NoDataResponse(true)),
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('%s: one logged failure with the internal error', async (_, action, onSuccess) => {
+    const printed: string[] = [];
+    const restore = setDebugPrinter((text) => printed.push(text));
+    const { mixin } = loader();
+    const onFailure = vi.fn();
+    await mixin.wrapLoadingAction(action as () => Promise<NoDataResponse>, onFailure, onSuccess);
+    restore();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0]![0].error.message).toBe('Unknown Internal App Error');
+    expect(printed.join('\n')).toContain('boom');
+    expect(mixin.isLoading).toBe(false);
+  });
+
+  it('a handler may start the next action, which keeps its own loading state', async () => {
+    const { mixin } = loader();
+    const next = deferred<NoDataResponse>();
+    await mixin.wrapLoadingAction(
+      () => Promise.resolve(new NoDataResponse(true)),
+      () => undefined,
+      () => {
+        void mixin.wrapLoadingAction(
+          () => next.promise,
+          () => undefined,
+        );
+      },
+    );
+    expect(mixin.isLoading).toBe(true);
+    next.resolve(new NoDataResponse(true));
+    await next.promise;
+  });
+
+  it('a screen closed during the action makes no state change, and the handler still runs', async () => {
+    let shown = true;
+    const { mixin, setState } = loader(() => shown);
+    const pending = deferred<NoDataResponse>();
+    const onSuccess = vi.fn();
+    const done = mixin.wrapLoadingAction(
+      () => pending.promise,
+      () => undefined,
+      onSuccess,
+    );
+    shown = false;
+    pending.resolve(new NoDataResponse(true));
+    await done;
+    expect(setState).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalled();
+  });
+});

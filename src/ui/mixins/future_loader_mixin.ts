@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { logException } from '../../extensions/crash_logging';
+import type { BasicResponse, BasicResponseData } from '../../models/responses/basic_response';
+import { NoDataResponse, ResponseError } from '../../models/responses/basic_response';
+import { stackTraceOf } from '../../utils/app_exceptions';
+
+type AnyResponse = BasicResponse<BasicResponseData> | NoDataResponse;
+
+/** What the loader needs of its screen: whether it is still shown, and a state change that rebuilds it. */
+export interface FutureLoaderHost {
+  isShown(): boolean;
+  setState(change: () => void): void;
+}
+
+/**
+ * Runs a screen's backend action one at a time: while `loadingFuture` is set the screen is busy
+ * and further calls only wait for the running action's response.
+ */
+export class FutureLoaderMixin {
+  loadingFuture: Promise<AnyResponse> | undefined;
+
+  constructor(private readonly host: FutureLoaderHost) {}
+
+  get isLoading(): boolean {
+    return this.loadingFuture !== undefined;
+  }
+
+  /**
+   * Starts the action and hands its response to `onSuccess` or `onFailure`; an exception anywhere
+   * becomes a logged failure with an internal error. A call while one runs starts nothing and
+   * answers with the running action's response.
+   */
+  wrapLoadingAction<R extends AnyResponse>(
+    action: () => Promise<R>,
+    onFailure: (response: R | NoDataResponse) => unknown,
+    onSuccess?: (response: R) => unknown,
+  ): Promise<R | undefined> {
+    if (this.loadingFuture) return this.loadingFuture as Promise<R>;
+    return this.run(action, onFailure, onSuccess);
+  }
+
+  private async run<R extends AnyResponse>(
+    action: () => Promise<R>,
+    onFailure: (response: R | NoDataResponse) => unknown,
+    onSuccess?: (response: R) => unknown,
+  ): Promise<undefined> {
+    let own: Promise<AnyResponse> | undefined;
+    // Only this call's own loading state is cleared, so that a handler may start the next action.
+    const clearOwn = (): void => {
+      if (this.host.isShown() && own !== undefined && this.loadingFuture === own) {
+        this.host.setState(() => {
+          this.loadingFuture = undefined;
+        });
+      }
+    };
+    try {
+      this.host.setState(() => {
+        own = action();
+        this.loadingFuture = own;
+      });
+      const response = (await own) as R;
+      clearOwn();
+      if (response.success) {
+        if (onSuccess) await onSuccess(response);
+      } else {
+        await onFailure(response);
+      }
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+      clearOwn();
+      try {
+        await onFailure(NoDataResponse.failed(ResponseError.internalError()));
+      } catch (handlerError) {
+        clearOwn();
+        throw handlerError;
+      }
+    } finally {
+      clearOwn();
+    }
+    return undefined;
+  }
+}
+
+/** The loader of a function component; the component rebuilds when the loading state changes. */
+export function useFutureLoader(): FutureLoaderMixin {
+  const [, setVersion] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [loader] = useState(
+    () =>
+      new FutureLoaderMixin({
+        isShown: () => shown.current,
+        setState: (change) => {
+          change();
+          setVersion((version) => version + 1);
+        },
+      }),
+  );
+  return loader;
+}

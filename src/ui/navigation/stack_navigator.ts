@@ -1,0 +1,427 @@
+import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+
+import type { ParsedLocation } from './location';
+import { joinLocation, parseLocation } from './location';
+import type { RouteDefinition, RouteMatch, RouteState } from './route_definition';
+import { pageKindOf, pageNameOf } from './route_definition';
+import { fillPath, findNamedPath, matchRoutes } from './route_matcher';
+import type { DialogRequest, StackEntry } from './stack_entry';
+import { isPageEntry } from './stack_entry';
+
+export type NavigationErrorKind = 'noMatch' | 'tooManyRedirects' | 'redirectLoop' | 'unknownRouteName';
+
+export class NavigationError extends Error {
+  constructor(
+    readonly kind: NavigationErrorKind,
+    readonly location: string,
+    readonly redirects: readonly string[] = [],
+  ) {
+    super(
+      `navigation failed (${kind}) for "${location}"${redirects.length ? ` after ${redirects.join(' -> ')}` : ''}`,
+    );
+    this.name = 'NavigationError';
+  }
+}
+
+/** Told about entries coming onto and leaving the stack (analytics). */
+export interface NavigatorObserver {
+  didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didPop?(entry: StackEntry, revealed: StackEntry | undefined): void;
+}
+
+export interface NamedLocation {
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+  readonly extra?: unknown;
+}
+
+export interface StackNavigatorOptions {
+  readonly routes: readonly RouteDefinition[];
+  /** The global redirect: runs before the route guards on every navigation and refresh. */
+  readonly redirect?: (location: ParsedLocation) => string | undefined;
+  readonly redirectLimit?: number;
+  /** Called for a location that matches no route or for a redirect error; the stack stays as it was. */
+  readonly onException?: (error: NavigationError, navigator: StackNavigator) => void;
+  /** Where to go when a failed navigation leaves nothing at all on the stack. */
+  readonly fallbackLocation?: string;
+}
+
+interface Resolution {
+  readonly parsed: ParsedLocation;
+  readonly chain: readonly RouteMatch[];
+  readonly extra: unknown;
+  readonly redirected: boolean;
+}
+
+/**
+ * The app's one stack navigator. `go` replaces the stack with a location's chain of pages, `push`
+ * adds a page (or a dialog) on top and answers with the value it is popped with.
+ */
+export class StackNavigator {
+  private readonly routes: readonly RouteDefinition[];
+  private readonly redirect: ((location: ParsedLocation) => string | undefined) | undefined;
+  private readonly redirectLimit: number;
+  private readonly onException: ((error: NavigationError, navigator: StackNavigator) => void) | undefined;
+  private readonly fallbackLocation: string | undefined;
+  private readonly stackSubject = new BehaviorSubject<readonly StackEntry[]>([]);
+  private readonly completers = new Map<string, (value: unknown) => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly backHandlers: (() => boolean)[] = [];
+  private modalHosts = 0;
+  private nextKey = 1;
+  private handlingFailure = false;
+
+  constructor(options: StackNavigatorOptions) {
+    this.routes = options.routes;
+    this.redirect = options.redirect;
+    this.redirectLimit = options.redirectLimit ?? 5;
+    this.onException = options.onException;
+    this.fallbackLocation = options.fallbackLocation;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.stackSubject.value;
+  }
+
+  /** The stack and its changes; every change is a new array. */
+  get stack$(): Observable<readonly StackEntry[]> {
+    return this.stackSubject.asObservable();
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top page (dialogs skipped). */
+  get topPage(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (isPageEntry(this.stack[i])) return this.stack[i];
+    }
+    return undefined;
+  }
+
+  /** The location of what is on top: path and query. */
+  get currentLocation(): string {
+    return this.top?.state.location ?? '/';
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => removeItem(this.observers, observer);
+  }
+
+  /** Replaces the stack with the chain of pages of the location (after redirects and guards). */
+  go(location: string, options: { readonly extra?: unknown } = {}): void {
+    const resolution = this.resolveOrReport(location, options.extra);
+    if (resolution) this.applyChain(resolution);
+  }
+
+  goNamed(name: string, named: NamedLocation = {}): void {
+    const location = this.locationOfNamed(name, named);
+    if (location !== undefined) this.go(location, { extra: named.extra });
+  }
+
+  /**
+   * Adds the location's page on top and answers with the value it is popped with (undefined when
+   * it is removed otherwise). A push that a redirect or guard turns elsewhere goes there instead.
+   */
+  push<T = unknown>(location: string, options: { readonly extra?: unknown } = {}): Promise<T | undefined> {
+    return this.pushResolved<T>(location, options.extra, false);
+  }
+
+  pushNamed<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
+    const location = this.locationOfNamed(name, named);
+    if (location === undefined) return Promise.resolve(undefined);
+    return this.push<T>(location, { extra: named.extra });
+  }
+
+  /** Like `push`, but the new page takes the place of the top one. */
+  pushReplacement<T = unknown>(
+    location: string,
+    options: { readonly extra?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.pushResolved<T>(location, options.extra, true);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
+    const location = this.locationOfNamed(name, named);
+    if (location === undefined) return Promise.resolve(undefined);
+    return this.pushReplacement<T>(location, { extra: named.extra });
+  }
+
+  /** Removes the top entry and answers its push with the value; false when only one page is left. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.top!;
+    this.removeEntries([top], value);
+    return true;
+  }
+
+  popUntil(predicate: (entry: StackEntry) => boolean): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  /** Removes one entry wherever it is (a dialog closing itself while something lies above it). */
+  remove(key: string, value?: unknown): boolean {
+    const entry = this.stack.find((candidate) => candidate.key === key);
+    if (!entry || (this.stack.length === 1 && entry.kind === 'page')) return false;
+    this.removeEntries([entry], value);
+    return true;
+  }
+
+  /**
+   * Re-runs the redirect and the guards for the top page's location; when they send elsewhere the
+   * stack is replaced by that location, otherwise nothing changes.
+   */
+  refresh(): void {
+    const page = this.topPage;
+    if (!page) return;
+    const resolution = this.resolveOrReport(page.state.location, page.state.extra);
+    if (resolution?.redirected) this.applyChain(resolution);
+  }
+
+  /** Answers whether a location matches a route and every route of its chain may be linked to. */
+  isLinkable(location: string): boolean {
+    const chain = matchRoutes(this.routes, parseLocation(location).path);
+    return chain !== undefined && chain.every((match) => match.route.linkable !== false);
+  }
+
+  /** The back action: a registered handler first, else the top entry pops. False when nothing took it. */
+  handleBack(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]!()) return true;
+    }
+    return this.pop();
+  }
+
+  /** Lets a screen take the back action (return true to keep it from popping). */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => removeItem(this.backHandlers, handler);
+  }
+
+  get hasBackHandlers(): boolean {
+    return this.backHandlers.length > 0;
+  }
+
+  /** The modal host announces itself while mounted; dialogs asked for without one resolve at once. */
+  attachModalHost(): () => void {
+    this.modalHosts++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.modalHosts--;
+    };
+  }
+
+  get hasModalHost(): boolean {
+    return this.modalHosts > 0;
+  }
+
+  /** Shows a dialog as an entry of the stack; answers with the value it is closed with. */
+  showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
+    if (!this.hasModalHost) return Promise.resolve(undefined);
+    const below = this.top;
+    const location = below?.state.location ?? '/';
+    const parsed = parseLocation(location);
+    const entry: StackEntry = {
+      key: this.newKey(),
+      kind: 'dialog',
+      state: {
+        location,
+        path: parsed.path,
+        name: request.name,
+        pathParameters: {},
+        queryParameters: parsed.queryParameters,
+        extra: request.arguments,
+      },
+      route: undefined,
+      pageKind: 'none',
+      pageName: request.fullScreen ? request.name : undefined,
+      pushed: true,
+      dialog: request as DialogRequest<unknown>,
+    };
+    const result = this.completion<T>(entry);
+    this.setStack([...this.stack, entry]);
+    this.notifyPush(entry, below);
+    return result;
+  }
+
+  /** The full location of a named route with its parameters, or undefined (reported) when there is none. */
+  locationOfNamed(name: string, named: NamedLocation = {}): string | undefined {
+    const pattern = findNamedPath(this.routes, name);
+    try {
+      if (pattern === undefined) throw new NavigationError('unknownRouteName', name);
+      return joinLocation(`/${fillPath(pattern, named.pathParameters ?? {})}`, named.queryParameters ?? {});
+    } catch (error) {
+      this.report(error instanceof NavigationError ? error : new NavigationError('unknownRouteName', name));
+      return undefined;
+    }
+  }
+
+  private pushResolved<T>(location: string, extra: unknown, replaceTop: boolean): Promise<T | undefined> {
+    const resolution = this.resolveOrReport(location, extra);
+    if (!resolution) return Promise.resolve(undefined);
+    if (resolution.redirected || this.stack.length === 0) {
+      this.applyChain(resolution);
+      return Promise.resolve(undefined);
+    }
+    const entry = this.entryFor(resolution, resolution.chain.length - 1, true);
+    const result = this.completion<T>(entry);
+    const previous = this.top;
+    if (replaceTop && previous) {
+      this.completeEntries([previous], undefined);
+      this.setStack([...this.stack.slice(0, -1), entry]);
+    } else {
+      this.setStack([...this.stack, entry]);
+    }
+    this.notifyPush(entry, previous);
+    return result;
+  }
+
+  private resolveOrReport(location: string, extra: unknown): Resolution | undefined {
+    try {
+      return this.resolve(location, extra);
+    } catch (error) {
+      if (!(error instanceof NavigationError)) throw error;
+      this.report(error);
+      return undefined;
+    }
+  }
+
+  private resolve(location: string, extra: unknown): Resolution {
+    const visited: string[] = [];
+    let current = location;
+    for (;;) {
+      const parsed = parseLocation(current);
+      const next = this.redirectTarget(parsed, extra);
+      if (next === undefined)
+        return { parsed, chain: this.chainOf(parsed), extra, redirected: visited.length > 0 };
+      visited.push(parsed.location);
+      const target = parseLocation(next).location;
+      if (visited.includes(target)) throw new NavigationError('redirectLoop', location, [...visited, target]);
+      if (visited.length > this.redirectLimit)
+        throw new NavigationError('tooManyRedirects', location, visited);
+      current = next;
+    }
+  }
+
+  /** The location the global redirect or the first failing guard sends to, if it differs from this one. */
+  private redirectTarget(parsed: ParsedLocation, extra: unknown): string | undefined {
+    const global = this.redirect?.(parsed);
+    if (global !== undefined && parseLocation(global).location !== parsed.location) return global;
+    const chain = this.chainOf(parsed);
+    for (let i = 0; i < chain.length; i++) {
+      const match = chain[i]!;
+      const target = match.route.guard?.(this.stateFor(parsed, chain, i, extra));
+      if (target !== undefined && parseLocation(target).location !== parsed.location) return target;
+    }
+    return undefined;
+  }
+
+  private chainOf(parsed: ParsedLocation): RouteMatch[] {
+    const chain = matchRoutes(this.routes, parsed.path);
+    if (!chain) throw new NavigationError('noMatch', parsed.location);
+    return chain;
+  }
+
+  private stateFor(
+    parsed: ParsedLocation,
+    chain: readonly RouteMatch[],
+    index: number,
+    extra: unknown,
+  ): RouteState {
+    const match = chain[index]!;
+    const isLeaf = index === chain.length - 1;
+    return {
+      location: isLeaf ? parsed.location : match.matchedPath,
+      path: match.matchedPath,
+      name: match.route.name,
+      pathParameters: match.pathParameters,
+      queryParameters: parsed.queryParameters,
+      extra,
+    };
+  }
+
+  private entryFor(resolution: Resolution, index: number, pushed: boolean): StackEntry {
+    const state = this.stateFor(resolution.parsed, resolution.chain, index, resolution.extra);
+    const route = resolution.chain[index]!.route;
+    return {
+      key: this.newKey(),
+      kind: 'page',
+      state,
+      route,
+      pageKind: pageKindOf(route, state),
+      pageName: pageNameOf(route, state),
+      pushed,
+      dialog: undefined,
+    };
+  }
+
+  private applyChain(resolution: Resolution): void {
+    const previous = this.stack;
+    const entries = resolution.chain.map((_, index) => this.entryFor(resolution, index, false));
+    this.completeEntries(previous, undefined);
+    this.setStack(entries);
+    this.notifyPush(entries[entries.length - 1]!, previous[previous.length - 1]);
+  }
+
+  private removeEntries(entries: readonly StackEntry[], value: unknown): void {
+    const keys = new Set(entries.map((entry) => entry.key));
+    const remaining = this.stack.filter((entry) => !keys.has(entry.key));
+    this.completeEntries(entries, value);
+    this.setStack(remaining);
+    const revealed = remaining[remaining.length - 1];
+    for (const entry of entries) {
+      for (const observer of [...this.observers]) observer.didPop?.(entry, revealed);
+    }
+  }
+
+  private completion<T>(entry: StackEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.completers.set(entry.key, resolve as (value: unknown) => void);
+    });
+  }
+
+  private completeEntries(entries: readonly StackEntry[], value: unknown): void {
+    for (const entry of entries) {
+      const complete = this.completers.get(entry.key);
+      this.completers.delete(entry.key);
+      complete?.(value);
+    }
+  }
+
+  private notifyPush(entry: StackEntry, previous: StackEntry | undefined): void {
+    for (const observer of [...this.observers]) observer.didPush?.(entry, previous);
+  }
+
+  private setStack(entries: readonly StackEntry[]): void {
+    this.stackSubject.next(Object.freeze([...entries]));
+  }
+
+  private report(error: NavigationError): void {
+    if (this.handlingFailure) return;
+    this.handlingFailure = true;
+    try {
+      this.onException?.(error, this);
+      if (this.stack.length === 0 && this.fallbackLocation !== undefined) this.go(this.fallbackLocation);
+    } finally {
+      this.handlingFailure = false;
+    }
+  }
+
+  private newKey(): string {
+    return `entry-${this.nextKey++}`;
+  }
+}
+
+function removeItem<T>(items: T[], item: T): void {
+  const index = items.indexOf(item);
+  if (index >= 0) items.splice(index, 1);
+}
