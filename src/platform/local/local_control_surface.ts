@@ -1,0 +1,102 @@
+import { resetClock, setClockTo } from '../../utils/clock';
+import type { NotificationAuthorizationStatus } from '../messaging';
+import type { LocalBackend } from './local_backend';
+import type { EncodedValue } from './value_codec';
+import { decodeValue, encodeValue } from './value_codec';
+
+/**
+ * The local build's control surface for tests and the developer pages (`window.korvalenLocal`).
+ * Document values cross it in their JSON form: an instant as {"$timestamp": "<ISO date-time>"} or
+ * {"$timestamp": {"seconds", "nanoseconds"}}, a reference as {"$ref": "collection/id"}.
+ */
+export interface KorvalenLocalControl {
+  /** Starts the backend fresh (accounts, documents, config, push, device storage); reload afterwards. */
+  reset(): void;
+  /** Sets a remote-config value on the backend (null removes it) and announces the update. */
+  setRemoteConfig(key: string, value: string | number | boolean | null): void;
+  /** Delivers a push message; `opened` as if tapped, `launch` to launch the app with it on the next load. */
+  deliverPush(data: Record<string, string>, options?: { opened?: boolean; launch?: boolean }): void;
+  /** The app goes to the background and comes back. */
+  resume(): void;
+  readonly documents: {
+    get(path: string): EncodedValue | null;
+    set(path: string, data: Record<string, unknown>): void;
+    delete(path: string): void;
+    /** The ids of the documents directly in a collection. */
+    list(collectionPath: string): string[];
+  };
+  readonly functions: {
+    /** A number answers the envelope with that error code; a text raises that transport code ("unavailable"). */
+    failNext(name: string, code: string | number): void;
+    hangNext(name: string): void;
+    calls(): { name: string; parameters: EncodedValue }[];
+  };
+  readonly clock: { set(isoDateTime: string): void; reset(): void };
+  readonly auth: { currentUser(): { uid: string; isAnonymous: boolean } | null };
+  readonly messaging: {
+    setPermission(status: NotificationAuthorizationStatus, promptAnswer?: 'authorized' | 'denied'): void;
+    topics(): string[];
+  };
+  readonly device: {
+    openedUrls(): string[];
+    shared(): unknown[];
+    clipboard(): string | null;
+    setInstalledApps(packageIds: string[]): void;
+  };
+  analytics(): unknown[];
+  crashReports(): unknown[];
+}
+
+export function createControlSurface(backend: LocalBackend): KorvalenLocalControl {
+  return {
+    reset: () => backend.reset(),
+    setRemoteConfig: (key, value) =>
+      backend.remoteConfig.setTemplateValues({ [key]: value === null ? null : String(value) }),
+    deliverPush: (data, options) => void backend.messaging.deliver(data, options),
+    resume: () => backend.lifecycle.simulateResume(),
+    documents: {
+      get: (path) => backend.store.encoded(path) ?? null,
+      set: (path, data) =>
+        backend.store.transaction((d) => d.set(path, decodeValue(data) as Record<string, unknown>)),
+      delete: (path) => backend.store.transaction((d) => d.delete(path)),
+      list: (collectionPath) =>
+        backend.store.children(collectionPath).map(([path]) => path.split('/').pop() as string),
+    },
+    functions: {
+      failNext: (name, code) => backend.functions.failNext(name, code),
+      hangNext: (name) => backend.functions.hangNext(name),
+      calls: () =>
+        backend.functions.calls.map((c) => ({ name: c.name, parameters: encodeValue(c.parameters) })),
+    },
+    clock: {
+      set: (isoDateTime) => {
+        const instant = new Date(isoDateTime);
+        if (Number.isNaN(instant.getTime())) throw new Error(`not a date-time: ${isoDateTime}`);
+        setClockTo(instant);
+      },
+      reset: () => resetClock(),
+    },
+    auth: { currentUser: () => backend.auth.currentUser },
+    messaging: {
+      setPermission: (status, promptAnswer) => backend.messaging.setPermission(status, promptAnswer),
+      topics: () => [...backend.messaging.subscribedTopics],
+    },
+    device: {
+      openedUrls: () => [...backend.device.openedUrls],
+      shared: () => [...backend.device.shared],
+      clipboard: () => backend.device.clipboardText,
+      setInstalledApps: (ids) => {
+        backend.device.installedApps.clear();
+        ids.forEach((id) => backend.device.installedApps.add(id));
+      },
+    },
+    analytics: () => [...backend.analytics.recorded],
+    crashReports: () => [...backend.crashReporter.reports],
+  };
+}
+
+declare global {
+  interface Window {
+    korvalenLocal?: KorvalenLocalControl;
+  }
+}

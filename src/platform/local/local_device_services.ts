@@ -1,0 +1,196 @@
+import type { AnalyticsTracker, AnalyticsTrackerSettings } from '../analytics_tracker';
+import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
+import type { Clipboard } from '../clipboard';
+import type { Launcher } from '../launcher';
+import { PlatformException } from '../platform_error';
+import type { Share, ShareContent } from '../share';
+import type { StatusBar, StatusBarStyle } from '../status_bar';
+import type { WebAuthSession } from '../web_auth_session';
+
+/** The local build runs as the development flavour unless the build names another application id. */
+export const LOCAL_APPLICATION_ID = import.meta.env.VITE_APPLICATION_ID || 'ch.pondrake.korvalen3.dev';
+
+export class LocalAppInfo implements AppInfoProvider {
+  async packageInfo(): Promise<PackageInfo> {
+    return { version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__, packageName: LOCAL_APPLICATION_ID };
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    return { model: 'Korvalen Local', androidSdkLevel: 34 };
+  }
+}
+
+/** What the app asked of the device, for the developer pages and tests. */
+export class LocalDeviceRecord {
+  readonly openedUrls: string[] = [];
+  readonly launchedApps: string[] = [];
+  readonly shared: ShareContent[] = [];
+  readonly statusBarStyles: StatusBarStyle[] = [];
+  readonly reviewRequests: number[] = [];
+  appSettingsOpened = 0;
+  clipboardText: string | null = null;
+  /** Android package ids the local device pretends are installed. */
+  readonly installedApps = new Set<string>();
+}
+
+/** Opens only https addresses, the store's "market:" links and pages of the app's own origin. */
+export function isLaunchable(url: string, origin: string | undefined = globalThis.location?.origin): boolean {
+  try {
+    const parsed = new URL(url);
+    return (
+      parsed.protocol === 'https:' ||
+      parsed.protocol === 'market:' ||
+      (origin !== undefined && parsed.origin === origin)
+    );
+  } catch {
+    return false;
+  }
+}
+
+export class LocalLauncher implements Launcher {
+  constructor(private readonly record: LocalDeviceRecord) {}
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    return isLaunchable(url);
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    if (!isLaunchable(url)) return false;
+    this.record.openedUrls.push(url);
+    if (url.startsWith('https:') || url.startsWith(globalThis.location?.origin ?? '\0')) {
+      globalThis.open?.(url, '_blank', 'noopener');
+    }
+    return true;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.record.appSettingsOpened += 1;
+    return true;
+  }
+
+  async isReviewAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async requestReview(): Promise<void> {
+    this.record.reviewRequests.push(Date.now());
+  }
+
+  async isAppInstalled(packageId: string): Promise<boolean> {
+    return this.record.installedApps.has(packageId);
+  }
+
+  async launchApp(packageId: string): Promise<boolean> {
+    if (!this.record.installedApps.has(packageId)) return false;
+    this.record.launchedApps.push(packageId);
+    return true;
+  }
+}
+
+export class LocalShare implements Share {
+  constructor(private readonly record: LocalDeviceRecord) {}
+
+  async share(content: ShareContent): Promise<void> {
+    this.record.shared.push({ ...content });
+  }
+}
+
+export class LocalClipboard implements Clipboard {
+  constructor(private readonly record: LocalDeviceRecord) {}
+
+  async writeText(text: string): Promise<void> {
+    this.record.clipboardText = text;
+    await globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
+  }
+}
+
+export class LocalStatusBar implements StatusBar {
+  constructor(private readonly record: LocalDeviceRecord) {}
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    this.record.statusBarStyles.push(style);
+  }
+}
+
+/** The message a local identity-provider page posts to its opener when it returns to the app's scheme. */
+export const WEB_AUTH_CALLBACK_MESSAGE = 'korvalen-web-auth-callback';
+
+/**
+ * The browser session of the local build: opens the authorization page (on the app's own origin) in a
+ * popup, which ends the session by posting {type: "korvalen-web-auth-callback", url} to its opener;
+ * closing the popup cancels.
+ */
+export class LocalWebAuthSession implements WebAuthSession {
+  authenticate(authorizationUrl: string, callbackScheme: string): Promise<string> {
+    const origin = globalThis.location?.origin;
+    if (!origin || new URL(authorizationUrl, origin).origin !== origin) {
+      return Promise.reject(
+        new PlatformException('INVALID_URL', 'the local login page must be on the app origin'),
+      );
+    }
+    const popup = globalThis.open(authorizationUrl, 'korvalen-web-auth', 'popup,width=420,height=640');
+    if (!popup)
+      return Promise.reject(new PlatformException('CANCELED', 'the login window could not be opened'));
+    return new Promise<string>((resolve, reject) => {
+      const done = (): void => {
+        clearInterval(closedPoll);
+        globalThis.removeEventListener('message', onMessage);
+      };
+      const onMessage = (event: MessageEvent): void => {
+        const message = event.data as { type?: unknown; url?: unknown } | null;
+        if (event.origin !== origin || event.source !== popup || message?.type !== WEB_AUTH_CALLBACK_MESSAGE)
+          return;
+        if (typeof message.url !== 'string' || !message.url.startsWith(`${callbackScheme}:`)) return;
+        done();
+        popup.close();
+        resolve(message.url);
+      };
+      const closedPoll = setInterval(() => {
+        if (popup.closed) {
+          done();
+          reject(new PlatformException('CANCELED', 'the user closed the login window'));
+        }
+      }, 300);
+      globalThis.addEventListener('message', onMessage);
+    });
+  }
+}
+
+export interface RecordedAnalytics {
+  readonly kind: 'screen' | 'event' | 'outlink' | 'visitor';
+  readonly values: readonly (string | null)[];
+}
+
+/** The usage tracker of the local build: checks like the real one, records instead of sending. */
+export class LocalAnalyticsTracker implements AnalyticsTracker {
+  readonly recorded: RecordedAnalytics[] = [];
+  private settings: AnalyticsTrackerSettings | null = null;
+
+  async initialize(settings: AnalyticsTrackerSettings): Promise<void> {
+    if (this.settings) throw new Error('The tracker is already initialized.');
+    this.settings = settings;
+  }
+
+  trackScreen(screenName: string): void {
+    this.record('screen', [screenName]);
+  }
+
+  trackEvent(category: string, action: string, name?: string): void {
+    this.record('event', name === undefined ? [category, action] : [category, action, name]);
+  }
+
+  trackOutlink(link: string): void {
+    this.record('outlink', [link]);
+  }
+
+  setVisitorUserId(userId: string | null): void {
+    if (!this.settings) throw new Error('The tracker is not initialized.');
+    this.recorded.push({ kind: 'visitor', values: [userId] });
+  }
+
+  private record(kind: RecordedAnalytics['kind'], values: string[]): void {
+    if (!this.settings) throw new Error('The tracker is not initialized.');
+    if (values.some((v) => v.trim().length === 0)) throw new Error('Must not be empty or whitespace only.');
+    this.recorded.push({ kind, values });
+  }
+}

@@ -1,0 +1,129 @@
+import type { CallableFunctions, CallableOptions } from '../callable_functions';
+import { Timestamp } from '../document_database';
+import { FunctionsError } from '../platform_error';
+import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionHandler } from './local_function_types';
+import { LocalFunctionError, WireErrorCode } from './local_function_types';
+import { copyValue } from './value_codec';
+
+/** How the next call of a function is made to misbehave (control surface). */
+type Misbehaviour = { kind: 'fail'; code: string | number } | { kind: 'hang' };
+
+/** Builds a handler's context for one call; the writes are committed when the handler returns. */
+export type RunInContext = <T>(
+  params: Record<string, unknown>,
+  run: (context: LocalFunctionContext) => Promise<T>,
+) => Promise<T>;
+
+/** The result as the wire delivers it: instants become {"_seconds", "_nanoseconds"} maps, references paths. */
+function toWire(value: unknown): unknown {
+  if (value instanceof Timestamp) return { _seconds: value.seconds, _nanoseconds: value.nanoseconds };
+  if (value instanceof Date) return toWire(Timestamp.fromDate(value));
+  if (Array.isArray(value)) return value.map(toWire);
+  if (value && typeof value === 'object') {
+    if ('path' in value && 'id' in value && typeof (value as { path: unknown }).path === 'string') {
+      return (value as { path: string }).path;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = toWire(v);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The callable dispatcher of the local backend: runs the registered function, wraps its answer as
+ * the wire does, applies the call's time-out ("deadline-exceeded") and the control surface's
+ * failNext / hangNext. A function that is not built yet answers the envelope's internalError.
+ */
+export class LocalFunctions implements CallableFunctions {
+  private readonly misbehaviours = new Map<string, Misbehaviour[]>();
+  /** Every call, for tests and the developer pages. */
+  readonly calls: { name: string; parameters: Record<string, unknown> }[] = [];
+
+  constructor(
+    private readonly handlers: () => ReadonlyMap<string, LocalFunctionHandler>,
+    private readonly runInContext: RunInContext,
+  ) {}
+
+  /** The next call of the function fails: a number answers the envelope with that error code, a text raises that transport code. */
+  failNext(name: string, code: string | number): void {
+    this.queue(name, { kind: 'fail', code });
+  }
+
+  /** The next call of the function never answers; the caller's time-out ends it with "deadline-exceeded". */
+  hangNext(name: string): void {
+    this.queue(name, { kind: 'hang' });
+  }
+
+  clearMisbehaviours(): void {
+    this.misbehaviours.clear();
+  }
+
+  call(
+    name: string,
+    parameters: Readonly<Record<string, unknown>>,
+    options: CallableOptions,
+  ): Promise<unknown> {
+    const params = copyValue({ ...parameters }) as Record<string, unknown>;
+    this.calls.push({ name, parameters: params });
+    const misbehaviour = this.misbehaviours.get(name)?.shift();
+    return new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new FunctionsError('deadline-exceeded', 'deadline-exceeded')),
+        options.timeoutMs,
+      );
+      const settle = (outcome: Promise<unknown>): void => {
+        outcome.then(
+          (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      };
+      if (misbehaviour?.kind === 'hang') return;
+      if (misbehaviour?.kind === 'fail') {
+        const { code } = misbehaviour;
+        settle(
+          typeof code === 'number'
+            ? Promise.resolve({ success: false, error: { code, message: `${name} failed (local backend)` } })
+            : Promise.reject(new FunctionsError(code, `${name} failed (local backend): ${code}`)),
+        );
+        return;
+      }
+      settle(this.dispatch(name, params));
+    });
+  }
+
+  private async dispatch(name: string, params: Record<string, unknown>): Promise<unknown> {
+    await Promise.resolve();
+    const handler = this.handlers().get(name);
+    if (!handler) {
+      const answer: FunctionEnvelope = {
+        success: false,
+        error: {
+          code: WireErrorCode.internalError,
+          message: `the function ${name} is not available in the local backend`,
+        },
+      };
+      return answer;
+    }
+    try {
+      const answer = await this.runInContext(params, async (context) => handler(context));
+      return toWire(answer ?? { success: true });
+    } catch (error) {
+      if (error instanceof LocalFunctionError) throw new FunctionsError(error.code, error.message);
+      console.error(`local backend: the function ${name} raised`, error);
+      throw new FunctionsError('internal', 'INTERNAL');
+    }
+  }
+
+  private queue(name: string, misbehaviour: Misbehaviour): void {
+    const list = this.misbehaviours.get(name) ?? [];
+    list.push(misbehaviour);
+    this.misbehaviours.set(name, list);
+  }
+}

@@ -1,0 +1,27 @@
+import { LocalBackend } from './local_backend';
+import type { LocalRegistrations } from './local_registrations';
+import type { StorageArea } from './storage_area';
+import { memoryStorageArea } from './storage_area';
+
+/**
+ * A local backend for unit tests: memory storage (pass the same area again to simulate a reload) and
+ * only the functions and content the test gives, so that each test states its own fixture.
+ */
+export function createTestBackend(
+  registrations: Partial<LocalRegistrations> = {},
+  storage: StorageArea = memoryStorageArea(),
+): LocalBackend {
+  return new LocalBackend({
+    storage,
+    registrations: {
+      functions: registrations.functions ?? [],
+      content: registrations.content ?? [],
+      channelMethods: registrations.channelMethods ?? [],
+    },
+  });
+}
+
+/** Lets queued snapshot deliveries and function answers run (they are scheduled as microtasks). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
