@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
@@ -70,21 +70,20 @@ function StreamView<S, T>({
   distinct,
   callbacks,
 }: StreamViewProps<S, T>): ReactNode {
-  const distinctRef = useRef(distinct);
-  const convertRef = useRef(convert);
+  // The latest callbacks, read by the store only when an event arrives.
+  const [latest] = useState(() => new LatestCallbacks<S, T>(distinct, convert));
   useEffect(() => {
-    distinctRef.current = distinct;
-    convertRef.current = convert;
+    latest.update(distinct, convert);
   });
   const store = useMemo(
     () =>
       createStreamStore<S, T>(
         stream,
         useLatest,
-        (value) => (convertRef.current ? convertRef.current(value) : (value as unknown as T)),
-        () => distinctRef.current,
+        (value) => (latest.convert ? latest.convert(value) : (value as unknown as T)),
+        () => latest.distinct,
       ),
-    [stream, useLatest],
+    [stream, useLatest, latest],
   );
   const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 
@@ -137,4 +136,19 @@ function createStreamStore<S, T>(
     },
     snapshot: (): Snapshot<T> => snapshot,
   };
+}
+
+class LatestCallbacks<S, T> {
+  constructor(
+    public distinct: ((previous: T, next: T) => boolean) | undefined,
+    public convert: ((value: S) => T) | undefined,
+  ) {}
+
+  update(
+    distinct: ((previous: T, next: T) => boolean) | undefined,
+    convert: ((value: S) => T) | undefined,
+  ): void {
+    this.distinct = distinct;
+    this.convert = convert;
+  }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { logException } from '../../extensions/crash_logging';
 import type { BasicResponse, BasicResponseData } from '../../models/responses/basic_response';
@@ -85,17 +85,15 @@ export class FutureLoaderMixin {
 /** The loader of a function component; the component rebuilds when the loading state changes. */
 export function useFutureLoader(): FutureLoaderMixin {
   const [, setVersion] = useState(0);
-  const shown = useRef(true);
+  const [shown] = useState(() => new ShownFlag());
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    shown.set(true);
+    return () => shown.set(false);
+  }, [shown]);
   const [loader] = useState(
     () =>
       new FutureLoaderMixin({
-        isShown: () => shown.current,
+        isShown: () => shown.get(),
         setState: (change) => {
           change();
           setVersion((version) => version + 1);
@@ -103,4 +101,17 @@ export function useFutureLoader(): FutureLoaderMixin {
       }),
   );
   return loader;
+}
+
+/** Whether the component is still mounted, read by the loader from its callbacks only. */
+class ShownFlag {
+  private shown = true;
+
+  set(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  get(): boolean {
+    return this.shown;
+  }
 }

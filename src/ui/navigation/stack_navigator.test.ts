@@ -158,12 +158,12 @@ describe('StackNavigator stack operations', () => {
   });
 
   it('refresh re-runs the redirect for the top page and leaves the stack alone otherwise', () => {
-    let target: string | undefined;
-    const nav = new StackNavigator({ routes, redirect: () => target });
+    const gate: { target?: string } = {};
+    const nav = new StackNavigator({ routes, redirect: () => gate.target });
     nav.go('/home/settings');
     nav.refresh();
     expect(locations(nav)).toEqual(['/home', '/home/settings']);
-    target = '/login';
+    gate.target = '/login';
     nav.refresh();
     expect(locations(nav)).toEqual(['/login']);
   });
