@@ -276,7 +276,7 @@ function selectTags(context: LocalFunctionContext): FunctionEnvelope {
 }
 
 /** The backend functions of challenges, declarations and personalisation. */
-export const challengeFunctions: LocalFunctionTable = {
+export const localFunctions: LocalFunctionTable = {
   finishChallengeForPoints,
   toggleFavoriteChallenge,
   makeDeclarationForPoints,

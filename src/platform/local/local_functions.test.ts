@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Timestamp } from '../document_database';
+import { FunctionsError } from '../platform_error';
+import { fail, LocalFunctionError, ok, WireErrorCode } from './local_function_types';
+import { createTestBackend, settle } from './local_test_backend';
+
+const call = { timeoutMs: 10_000 };
+
+function backendWithDonate() {
+  return createTestBackend({
+    functions: [
+      {
+        donateToCommunityProject: ({ uid, params, documents, now }) => {
+          if (!uid) throw new LocalFunctionError('unauthenticated');
+          const status = documents.get(`userstatuses/${uid}`) ?? { diamonds: 0 };
+          const diamonds = Number(params.diamonds);
+          if (Number(status.diamonds) < diamonds)
+            return fail(WireErrorCode.insufficientDiamonds, 'not enough diamonds');
+          documents.set(`userstatuses/${uid}`, { diamonds: Number(status.diamonds) - diamonds });
+          documents.set(`communityprojects/${String(params.projectid)}/donations/${uid}`, {
+            amount: diamonds,
+          });
+          if (params.explode) throw new Error('after the writes');
+          return ok({ at: Timestamp.fromDate(now) });
+        },
+      },
+    ],
+  });
+}
+
+describe('callable dispatcher', () => {
+  it('answers with the envelope and commits the writes of a call together', async () => {
+    const backend = backendWithDonate();
+    const user = await backend.auth.signInAnonymously();
+    backend.store.transaction((d) => d.set(`userstatuses/${user.uid}`, { diamonds: 50 }));
+    const answer = await backend.functions.call(
+      'donateToCommunityProject',
+      { projectid: 'p1', diamonds: 20 },
+      call,
+    );
+    expect(answer).toMatchObject({
+      success: true,
+      data: { at: { _seconds: expect.any(Number), _nanoseconds: expect.any(Number) } },
+    });
+    expect(backend.store.read(`userstatuses/${user.uid}`)).toEqual({ diamonds: 30 });
+    expect(backend.store.read(`communityprojects/p1/donations/${user.uid}`)).toEqual({ amount: 20 });
+
+    expect(
+      await backend.functions.call('donateToCommunityProject', { projectid: 'p1', diamonds: 99 }, call),
+    ).toEqual({
+      success: false,
+      error: { code: 402, message: 'not enough diamonds' },
+    });
+  });
+
+  it.each([
+    [
+      'a handler that raises after writing: nothing is kept',
+      { projectid: 'p1', diamonds: 5, explode: true },
+      'internal',
+    ],
+    [
+      'a transport-level refusal keeps its code',
+      { projectid: 'p1', diamonds: 5, signedOut: true },
+      'unauthenticated',
+    ],
+  ])('%s', async (_, params, code) => {
+    const backend = backendWithDonate();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (!params.signedOut) {
+      const user = await backend.auth.signInAnonymously();
+      backend.store.transaction((d) => d.set(`userstatuses/${user.uid}`, { diamonds: 50 }));
+    }
+    const before = backend.store.snapshotAll();
+    const error = await backend.functions
+      .call('donateToCommunityProject', params, call)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FunctionsError);
+    expect(error).toMatchObject({ service: 'functions', code });
+    expect(backend.store.snapshotAll()).toEqual(before);
+  });
+
+  it('answers a function that is not built with the internalError code', async () => {
+    const backend = createTestBackend();
+    expect(await backend.functions.call('polarUpdateActivityData', {}, call)).toMatchObject({
+      success: false,
+      error: { code: WireErrorCode.internalError },
+    });
+  });
+
+  it('gives the handler a copy of the parameters and records the call', async () => {
+    const seen: unknown[] = [];
+    const backend = createTestBackend({
+      functions: [{ selectTags: ({ params }) => void seen.push(params) }],
+    });
+    const tags = ['a'];
+    expect(await backend.functions.call('selectTags', { tags }, call)).toEqual({ success: true });
+    expect(seen).toEqual([{ tags: ['a'] }]);
+    expect((seen[0] as { tags: string[] }).tags).not.toBe(tags);
+    expect(backend.functions.calls).toEqual([{ name: 'selectTags', parameters: { tags: ['a'] } }]);
+  });
+});
+
+describe('time-outs and misbehaviour', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ends a hanging call with "deadline-exceeded" exactly at its time-out, then behaves again', async () => {
+    const backend = createTestBackend({ functions: [{ migrateUserData: () => ok() }] });
+    backend.functions.hangNext('migrateUserData');
+    let outcome: unknown;
+    backend.functions.call('migrateUserData', {}, { timeoutMs: 60_000 }).then(
+      (v) => (outcome = v),
+      (e: unknown) => (outcome = e),
+    );
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(FunctionsError);
+    expect(outcome).toMatchObject({ code: 'deadline-exceeded' });
+
+    expect(await backend.functions.call('migrateUserData', {}, { timeoutMs: 60_000 })).toEqual({
+      success: true,
+    });
+  });
+
+  it('makes only the next call fail, with an envelope code or a transport code', async () => {
+    const backend = createTestBackend({ functions: [{ buyOfferzCoupon: () => ok({ id: 'x' }) }] });
+    backend.functions.failNext('buyOfferzCoupon', 310);
+    backend.functions.failNext('buyOfferzCoupon', 'unavailable');
+    const results = [];
+    for (let i = 0; i < 3; i++) {
+      results.push(
+        await backend.functions.call('buyOfferzCoupon', {}, call).catch((e: FunctionsError) => e.code),
+      );
+    }
+    expect(results).toEqual([
+      { success: false, error: { code: 310, message: expect.any(String) } },
+      'unavailable',
+      { success: true, data: { id: 'x' } },
+    ]);
+    await settle();
+  });
+});
