@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+
+import { infoPainter } from '../info';
+import { circle, definePicture, fill, roundedRect, stroke } from './picture';
+import { CustomPaint, PictureView } from './picture_view';
+
+describe('PictureView', () => {
+  test('renders the layers as SVG at the granted size, overflow visible and hidden from assistive tech', () => {
+    const picture = definePicture('sample', { width: 20, height: 10 }, [
+      fill(0xff112233, 'M 0,0 L 1,0 L 1,1 Z', { opacity: 0.2 }),
+      stroke(0xffabcdef, circle(0.5, 0.5, 0.25), { width: 0.1, cap: 'round', join: 'round' }),
+      stroke(0xff000000, roundedRect(0, 0, 1, 1, 0.1), { absoluteWidth: 2 }),
+    ]);
+    const { container } = render(<PictureView picture={picture} width={40} height={30} />);
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe('40');
+    expect(svg?.getAttribute('height')).toBe('30');
+    expect(svg?.getAttribute('overflow')).toBe('visible');
+    expect(svg?.getAttribute('aria-hidden')).toBe('true');
+    const [triangle, ring, frame] = Array.from(svg?.children ?? []);
+    expect(triangle?.getAttribute('d')).toBe('M0 0L40 0L40 30Z');
+    expect(triangle?.getAttribute('fill')).toBe('#112233');
+    expect(triangle?.getAttribute('fill-opacity')).toBe('0.2');
+    expect(ring?.tagName.toLowerCase()).toBe('circle');
+    expect(ring?.getAttribute('r')).toBe('10');
+    expect(ring?.getAttribute('stroke-width')).toBe('4');
+    expect(ring?.getAttribute('stroke-linecap')).toBe('round');
+    expect(frame?.getAttribute('stroke-width')).toBe('2');
+    expect(frame?.getAttribute('vector-effect')).toBe('non-scaling-stroke');
+  });
+
+  test('a labelled view is an image with alternative text, at its preferred size by default', () => {
+    const { getByRole } = render(<CustomPaint view={infoPainter()} label="Info" />);
+    const svg = getByRole('img', { name: 'Info' });
+    expect(svg.getAttribute('width')).toBe('35');
+    expect(svg.children).toHaveLength(2);
+  });
+});
