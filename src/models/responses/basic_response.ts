@@ -34,7 +34,8 @@ export class ResponseError {
   }
 
   static fromError(error: unknown, stackTrace?: string): ResponseError {
-    return new ResponseError(ResponseErrorCode.appInternal, errorText(error), error, stackTrace);
+    const text = error instanceof Error && error.message ? error.message : errorText(error);
+    return new ResponseError(ResponseErrorCode.appInternal, text, error, stackTrace);
   }
 
   static internalError(error?: unknown, stackTrace?: string): ResponseError {
