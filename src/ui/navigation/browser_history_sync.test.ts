@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+
+import type { HistoryPort, PopStateSource } from './browser_history_sync';
+import { BrowserHistorySync } from './browser_history_sync';
+import type { RouteDefinition } from './route_definition';
+import { StackNavigator } from './stack_navigator';
+
+/** A browser history with the entries and the popstate events a real one has. */
+class FakeHistory implements HistoryPort, PopStateSource {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+  index = 0;
+  private listeners: ((event: { state: unknown }) => void)[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index]!.state;
+  }
+
+  get url(): string {
+    return this.entries[this.index]!.url;
+  }
+
+  pushState(state: unknown, _: string, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index++;
+  }
+
+  replaceState(state: unknown, _: string, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+
+  back(): void {
+    if (this.index === 0) return;
+    this.index--;
+    for (const listener of [...this.listeners]) listener({ state: this.state });
+  }
+
+  addEventListener(_: 'popstate', listener: (event: { state: unknown }) => void): void {
+    this.listeners.push(listener);
+  }
+
+  removeEventListener(_: 'popstate', listener: (event: { state: unknown }) => void): void {
+    this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+}
+
+const page = () => null;
+const routes: RouteDefinition[] = [
+  {
+    path: '/home',
+    build: page,
+    routes: [{ path: 'settings', build: page, routes: [{ path: 'faq', build: page }] }],
+  },
+];
+
+function setUp() {
+  const history = new FakeHistory();
+  const navigator = new StackNavigator({ routes });
+  navigator.go('/home');
+  const sync = new BrowserHistorySync(navigator, history, history);
+  sync.start();
+  return { history, navigator, sync };
+}
+
+describe('BrowserHistorySync', () => {
+  it('mirrors the top location and keeps one extra entry while something can pop', () => {
+    const { history, navigator } = setUp();
+    expect(history.url).toBe('/home');
+    expect(history.entries).toHaveLength(1);
+    void navigator.push('/home/settings');
+    void navigator.push('/home/settings/faq');
+    expect(history.url).toBe('/home/settings/faq');
+    expect(history.entries).toHaveLength(2);
+    navigator.pop();
+    navigator.pop();
+    expect(history.entries[0]!.url).toBe('/home');
+    expect(history.index).toBe(0);
+  });
+
+  it('the browser back pops one entry at a time, then leaves the app', () => {
+    const { history, navigator } = setUp();
+    navigator.go('/home/settings/faq');
+    history.back();
+    expect(navigator.currentLocation).toBe('/home/settings');
+    expect(history.url).toBe('/home/settings');
+    history.back();
+    expect(navigator.currentLocation).toBe('/home');
+    expect(history.url).toBe('/home');
+    expect(history.index).toBe(0);
+  });
+
+  it('a back handler keeps the page and the extra entry', () => {
+    const { history, navigator } = setUp();
+    navigator.go('/home/settings');
+    const release = navigator.addBackHandler(() => true);
+    history.back();
+    expect(navigator.currentLocation).toBe('/home/settings');
+    expect(history.index).toBe(1);
+    release();
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { useRouteState } from './navigation_context';
+import { NavigatorHost } from './navigator_host';
+import type { RouteDefinition } from './route_definition';
+import { StackNavigator } from './stack_navigator';
+
+function Counter() {
+  const state = useRouteState();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`${state.name ?? ''}:${count}`}
+    </button>
+  );
+}
+
+const routes: RouteDefinition[] = [
+  {
+    path: '/home',
+    name: 'home',
+    build: () => <Counter />,
+    routes: [{ path: 'deck', name: 'deck', build: () => <Counter /> }],
+  },
+];
+
+describe('NavigatorHost', () => {
+  it('keeps lower pages mounted with their state, inert and hidden from assistive tech', () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home');
+    render(<NavigatorHost navigator={navigator} />);
+    fireEvent.click(screen.getByText('home:0'));
+    act(() => void navigator.push('/home/deck'));
+    const [home, deck] = screen.getAllByTestId('navigator-page');
+    expect(home!.hasAttribute('inert')).toBe(true);
+    expect(home!.getAttribute('aria-hidden')).toBe('true');
+    expect(deck!.hasAttribute('inert')).toBe(false);
+    act(() => void navigator.pop());
+    expect(screen.getByText('home:1')).toBeTruthy();
+  });
+
+  it('draws dialogs as stack entries; back closes the dialog before the page', async () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home/deck');
+    render(<NavigatorHost navigator={navigator} />);
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = navigator.showDialog<string>({
+        label: 'question',
+        build: (close) => (
+          <button type="button" onClick={() => close('yes')}>
+            {'yes'}
+          </button>
+        ),
+      });
+    });
+    expect(screen.getByRole('dialog', { name: 'question' })).toBeTruthy();
+    expect(screen.getAllByTestId('navigator-page').every((p) => p.hasAttribute('inert'))).toBe(true);
+    act(() => void navigator.handleBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.currentLocation).toBe('/home/deck');
+
+    act(() => {
+      answer = navigator.showDialog<string>({
+        build: (close) => (
+          <button type="button" onClick={() => close('yes')}>
+            {'yes'}
+          </button>
+        ),
+      });
+    });
+    fireEvent.click(screen.getByText('yes'));
+    await expect(answer).resolves.toBe('yes');
+  });
+
+  it('a tap beside a dismissible dialog closes it, beside another one does not', () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home');
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.showDialog({ build: () => null, dismissible: false }));
+    fireEvent.click(screen.getByTestId('navigator-barrier'));
+    expect(navigator.stack).toHaveLength(2);
+    act(() => void navigator.pop());
+    act(() => void navigator.showDialog({ build: () => null, dismissible: true }));
+    fireEvent.click(screen.getByTestId('navigator-barrier'));
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,154 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useValueStream } from '../extensions/use_value_stream';
+import { NavigatorContext, StackEntryContext } from './navigation_context';
+import styles from './navigator_host.module.css';
+import type { StackEntry } from './stack_entry';
+import type { StackNavigator } from './stack_navigator';
+
+/**
+ * Draws the navigator's stack in order, pages and dialogs alike, and is the app's modal host:
+ * every entry stays mounted; only the top one is interactive and visible to assistive tech.
+ */
+export function NavigatorHost({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+  const stack = useValueStream(navigator.stack$, navigator.stack);
+  useEffect(() => navigator.attachModalHost(), [navigator]);
+  const topIndex = stack.length - 1;
+  let topPageIndex = topIndex;
+  while (topPageIndex > 0 && stack[topPageIndex]!.kind !== 'page') topPageIndex--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.host}>
+        {stack.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <PageLayer
+              key={entry.key}
+              entry={entry}
+              active={index === topIndex}
+              visible={index >= topPageIndex - 1}
+            />
+          ) : (
+            <DialogLayer key={entry.key} entry={entry} active={index === topIndex} navigator={navigator} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageLayerProps {
+  readonly entry: StackEntry;
+  readonly active: boolean;
+  readonly visible: boolean;
+}
+
+const PageLayer = memo(function PageLayer({ entry, active, visible }: PageLayerProps): ReactNode {
+  const content = useMemo(() => entry.route?.build(entry.state) ?? null, [entry]);
+  const classes = [
+    styles.layer,
+    entry.pageKind === 'none' ? '' : styles[entry.pageKind],
+    visible ? '' : styles.hidden,
+  ];
+  return (
+    <div
+      className={classes.filter(Boolean).join(' ')}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      data-testid="navigator-page"
+      data-location={entry.state.location}
+      data-route-name={entry.state.name}
+      data-active={active}
+    >
+      <StackEntryContext.Provider value={entry}>{content}</StackEntryContext.Provider>
+    </div>
+  );
+});
+
+interface DialogLayerProps {
+  readonly entry: StackEntry;
+  readonly active: boolean;
+  readonly navigator: StackNavigator;
+}
+
+const focusableSelector =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: DialogLayerProps): ReactNode {
+  const request = entry.dialog!;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const close = useCallback(
+    (value?: unknown) => void navigator.remove(entry.key, value),
+    [navigator, entry.key],
+  );
+  const content = useMemo(() => request.build(close), [request, close]);
+
+  useEffect(() => {
+    if (!active) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const box = boxRef.current;
+    const first = box?.querySelector<HTMLElement>(focusableSelector);
+    (first ?? box)?.focus();
+    return () => previous?.focus();
+  }, [active]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      navigator.handleBack();
+      return;
+    }
+    if (event.key !== 'Tab' || !boxRef.current) return;
+    // Focus stays inside the dialog: Tab past the last element comes back to the first.
+    const focusable = [...boxRef.current.querySelectorAll<HTMLElement>(focusableSelector)];
+    if (focusable.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = focusable[0]!;
+    const last = focusable[focusable.length - 1]!;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const dialog = (
+    <div
+      ref={boxRef}
+      role="dialog"
+      aria-modal="true"
+      aria-label={request.label}
+      tabIndex={-1}
+      className={request.fullScreen ? styles.fullScreenDialog : styles.dialog}
+      onKeyDown={onKeyDown}
+      data-testid="navigator-dialog"
+      data-route-name={request.name}
+    >
+      <StackEntryContext.Provider value={entry}>{content}</StackEntryContext.Provider>
+    </div>
+  );
+  if (request.fullScreen) {
+    return (
+      <div className={styles.layer} inert={!active} aria-hidden={active ? undefined : true}>
+        {dialog}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.barrier}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      data-testid="navigator-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && request.dismissible) close();
+      }}
+    >
+      {dialog}
+    </div>
+  );
+});
