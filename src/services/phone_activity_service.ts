@@ -121,7 +121,7 @@ export class PhoneActivityService {
   }
 
   /** The connect or repair flow for the tracker type; resolves with the resulting status. */
-  requestOrUpdateConnectionWithAwareness(trackerType: TrackerType): Promise<TrackerStatus> {
+  requestOrUpdateConnectionWithAwareness(_trackerType: TrackerType): Promise<TrackerStatus> {
     return this.googleFitConnectionFlow();
   }
 
