@@ -1,0 +1,67 @@
+import type { Subscription } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+
+import { logException } from '../extensions/crash_logging';
+import { RemoteConfigData } from '../models/remote_config_data';
+import type { AppLifecycle } from '../platform/app_lifecycle';
+import type { RemoteConfig } from '../platform/remote_config';
+import { stackTraceOf } from '../utils/app_exceptions';
+
+/**
+ * The remotely configured values: fetched and activated at start, activated again when the
+ * backend announces new values and whenever the app returns to the foreground. Until a fetch
+ * succeeds every reader sees the built-in defaults.
+ */
+export class RemoteConfigService {
+  readonly remoteConfigSubject = new BehaviorSubject<RemoteConfigData>(RemoteConfigData.fromDefault());
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(
+    private readonly remoteConfig: RemoteConfig,
+    lifecycle: AppLifecycle,
+  ) {
+    void this.initializeRemoteConfigValues();
+    this.subscriptions.push(
+      remoteConfig.configUpdates().subscribe({
+        next: () => void this.activateNewValues(),
+        error: (error: unknown) =>
+          logException(stackTraceOf(error), { error, reason: 'remote config update stream failed' }),
+      }),
+      lifecycle.states().subscribe((state) => {
+        if (state === 'resumed') void this.activateNewValues();
+      }),
+    );
+  }
+
+  get current(): RemoteConfigData {
+    return this.remoteConfigSubject.value;
+  }
+
+  private async initializeRemoteConfigValues(): Promise<void> {
+    try {
+      await this.remoteConfig.fetchAndActivate();
+      this.publish();
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'fetching remote config failed' });
+    }
+  }
+
+  /** Activates what the client fetched last; it does not fetch. */
+  private async activateNewValues(): Promise<void> {
+    try {
+      await this.remoteConfig.activate();
+      this.publish();
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'activating remote config failed' });
+    }
+  }
+
+  private publish(): void {
+    this.remoteConfigSubject.next(RemoteConfigData.fromRemoteConfigData(this.remoteConfig.getAll()));
+  }
+
+  /** Ends the subscriptions (tests; the app keeps the service for the whole process). */
+  dispose(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+}
