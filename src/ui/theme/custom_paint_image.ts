@@ -1,5 +1,25 @@
+import { CategoryType } from '../../models/enums/category_type';
+import { checkmarkPainter } from '../widgets/custom_painter/checkmark';
+import { checkmarkGreenPainter } from '../widgets/custom_painter/checkmark_green';
+import { checkmarkGreyBackgroundPainter } from '../widgets/custom_painter/checkmark_grey_background';
+import { checkmarkRingMirelgreenPainter } from '../widgets/custom_painter/checkmark_ring_mirelgreen';
+import { coachmarkArrowPainter } from '../widgets/custom_painter/coachmark_arrow';
+import { copyPastePainter } from '../widgets/custom_painter/copy_paste';
+import { currencyBackgroundPainter } from '../widgets/custom_painter/currency_background';
+import { cycleArrowMirelgreenPainter } from '../widgets/custom_painter/cycle_arrow_mirelgreen';
+import { diamondsPatternPainter } from '../widgets/custom_painter/diamonds_pattern';
 import type { CustomPaintView } from '../widgets/custom_painter/engine/custom_painter';
+import { errorPainter } from '../widgets/custom_painter/error';
+import { exclamationMarkPainter } from '../widgets/custom_painter/exclamation_mark';
 import { infoPainter } from '../widgets/custom_painter/info';
+import { infoPointsDiamondsPainter } from '../widgets/custom_painter/info_points_diamonds';
+import { pointsPatternPainter } from '../widgets/custom_painter/points_pattern';
+import { radioButtonActivePainter } from '../widgets/custom_painter/radio_button_active';
+import { radioButtonInactivePainter } from '../widgets/custom_painter/radio_button_inactive';
+import { reloadPainter } from '../widgets/custom_painter/reload';
+import { warningBluePainter } from '../widgets/custom_painter/warning_blue';
+import { warningGreenPainter } from '../widgets/custom_painter/warning_green';
+import { warningPurplePainter } from '../widgets/custom_painter/warning_purple';
 
 const views = new Map<string, CustomPaintView>();
 
@@ -15,12 +35,99 @@ function kept(field: string, factory: () => CustomPaintView): CustomPaintView {
 
 /**
  * The one place views take the app's pictures from: one shared view per picture file, the field named like
- * the file in lower camel case (add a row per picture, in alphabetical order).
+ * the file in lower camel case (one getter per picture, in alphabetical order).
  */
 export class CustomPaintImage {
   private constructor() {}
 
+  static get checkmark(): CustomPaintView {
+    return kept('checkmark', checkmarkPainter);
+  }
+
+  static get checkmarkGreen(): CustomPaintView {
+    return kept('checkmarkGreen', checkmarkGreenPainter);
+  }
+
+  static get checkmarkGreyBackground(): CustomPaintView {
+    return kept('checkmarkGreyBackground', checkmarkGreyBackgroundPainter);
+  }
+
+  static get checkmarkRingMirelgreen(): CustomPaintView {
+    return kept('checkmarkRingMirelgreen', checkmarkRingMirelgreenPainter);
+  }
+
+  static get coachmarkArrow(): CustomPaintView {
+    return kept('coachmarkArrow', coachmarkArrowPainter);
+  }
+
+  static get copyPaste(): CustomPaintView {
+    return kept('copyPaste', copyPastePainter);
+  }
+
+  static get currencyBackground(): CustomPaintView {
+    return kept('currencyBackground', currencyBackgroundPainter);
+  }
+
+  static get cycleArrowMirelgreen(): CustomPaintView {
+    return kept('cycleArrowMirelgreen', cycleArrowMirelgreenPainter);
+  }
+
+  static get diamondsPattern(): CustomPaintView {
+    return kept('diamondsPattern', diamondsPatternPainter);
+  }
+
+  static get error(): CustomPaintView {
+    return kept('error', errorPainter);
+  }
+
+  static get exclamationMark(): CustomPaintView {
+    return kept('exclamationMark', exclamationMarkPainter);
+  }
+
   static get info(): CustomPaintView {
     return kept('info', infoPainter);
+  }
+
+  static get infoPointsDiamonds(): CustomPaintView {
+    return kept('infoPointsDiamonds', infoPointsDiamondsPainter);
+  }
+
+  static get pointsPattern(): CustomPaintView {
+    return kept('pointsPattern', pointsPatternPainter);
+  }
+
+  static get radioButtonActive(): CustomPaintView {
+    return kept('radioButtonActive', radioButtonActivePainter);
+  }
+
+  static get radioButtonInactive(): CustomPaintView {
+    return kept('radioButtonInactive', radioButtonInactivePainter);
+  }
+
+  static get reload(): CustomPaintView {
+    return kept('reload', reloadPainter);
+  }
+
+  static get warningBlue(): CustomPaintView {
+    return kept('warningBlue', warningBluePainter);
+  }
+
+  static get warningGreen(): CustomPaintView {
+    return kept('warningGreen', warningGreenPainter);
+  }
+
+  static get warningPurple(): CustomPaintView {
+    return kept('warningPurple', warningPurplePainter);
+  }
+
+  static getWarningSvgForCategoryOfType(category: CategoryType): CustomPaintView {
+    switch (category) {
+      case CategoryType.nutrition:
+        return CustomPaintImage.warningGreen;
+      case CategoryType.wellbeing:
+        return CustomPaintImage.warningPurple;
+      default:
+        return CustomPaintImage.warningBlue;
+    }
   }
 }

@@ -1,0 +1,20 @@
+import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { definePicture, fill } from './engine/picture';
+
+/** A white arrow curving from the top right corner down to an arrowhead at the bottom left, one path of three subpaths. */
+export const coachmarkArrowPicture = definePicture('coachmark_arrow', { width: 126, height: 91 }, [
+  fill(
+    0xffffffff,
+    'M 0.04103175,0.9853846 A 0.007936508,0.01098901 small ccw 0.05198413,0.9884615 L 0.1115079,0.9335165 A 0.007936508,0.01098901 large ccw 0.102619,0.9152747 L 0.04984127,0.9640659 L 0.01460317,0.890989 A 0.007936508,0.01098901 small ccw 0.001349206,0.9030769 L 0.04103175,0.9854945 Z M 0.9896825,0.04098901 A 0.007936508,0.01098901 small ccw 0.9930952,0.01956044 L 0.9896825,0.04098901 Z M 0.05539683,0.9813187 C 0.09793651,0.6865934 0.1776984,0.480989 0.2730952,0.3381319 C 0.3684127,0.1952747 0.4797619,0.1146154 0.5859524,0.07054945 C 0.6921429,0.02648352 0.7930952,0.01901099 0.8676984,0.02263736 A 0.8692063,1.203516 small cw 0.9811905,0.03857143 A 0.3551587,0.4917582 small cw 0.989127,0.04076923 L 0.9896825,0.04076923 L 0.9914286,0.03010989 L 0.9931746,0.01945055 L 0.9930159,0.01945055 A 0.05642857,0.07813187 small ccw 0.9907937,0.01868132 L 0.984127,0.01692308 A 0.8849206,1.225275 small ccw 0.868254,0.0007692308 C 0.792619,-0.002857143 0.6896825,0.004615385 0.5814286,0.04956044 C 0.4730952,0.09461538 0.359127,0.177033 0.2615079,0.3232967 C 0.1638889,0.4695604 0.08285714,0.6791209 0.03984127,0.9771429 L 0.05539683,0.9815385 Z',
+  ),
+]);
+
+export class RPSCustomPainter extends PicturePainter {
+  constructor() {
+    super(coachmarkArrowPicture);
+  }
+}
+
+export function coachmarkArrowPainter(): CustomPaintView {
+  return new CustomPaintView(new RPSCustomPainter(), coachmarkArrowPicture.designSize);
+}
