@@ -43,7 +43,13 @@ export type BlockSample =
   | { readonly type: 'image'; readonly image: Photo; readonly caption: Texts }
   | { readonly type: 'list'; readonly items: readonly Texts[]; readonly ordered?: boolean }
   | { readonly type: 'link'; readonly text: Texts; readonly url: Texts }
-  | { readonly type: 'infolinkbox'; readonly title: Texts; readonly text: Texts; readonly linkText: Texts; readonly linkUrl: Texts }
+  | {
+      readonly type: 'infolinkbox';
+      readonly title: Texts;
+      readonly text: Texts;
+      readonly linkText: Texts;
+      readonly linkUrl: Texts;
+    }
   | { readonly type: 'infocarousel'; readonly slides: readonly TitleText[] }
   | { readonly type: 'divider' };
 
@@ -76,7 +82,10 @@ const categoryNames: Record<SampleCategory, Texts> = {
 };
 
 export function categoryDocuments(): [string, DocumentData][] {
-  return (Object.keys(categoryNames) as SampleCategory[]).map((id) => [`categories/${id}`, { name: categoryNames[id] }]);
+  return (Object.keys(categoryNames) as SampleCategory[]).map((id) => [
+    `categories/${id}`,
+    { name: categoryNames[id] },
+  ]);
 }
 
 /** An SVG picture as a data address, so that the local build shows images without a network. */
@@ -139,7 +148,11 @@ function blockData(block: BlockSample): DocumentData {
 
 function taskData(task: QuizSample | VideoSample): DocumentData {
   if (task.kind === 'video') {
-    return { intro: task.intro, outro: { success: task.success }, videotask: { url: youtubeUrls(task.video) } };
+    return {
+      intro: task.intro,
+      outro: { success: task.success },
+      videotask: { url: youtubeUrls(task.video) },
+    };
   }
   return {
     intro: task.intro,
@@ -158,7 +171,10 @@ function taskData(task: QuizSample | VideoSample): DocumentData {
 /** The challenge document's fields, as the document and the today feed's entry both carry them. */
 export function challengeData(sample: ChallengeSample): DocumentData {
   const data: DocumentData = {
-    category: { ref: new DocumentReference(`categories/${sample.category}`), name: categoryNames[sample.category] },
+    category: {
+      ref: new DocumentReference(`categories/${sample.category}`),
+      name: categoryNames[sample.category],
+    },
     title: sample.title,
     heroimage: sample.hero ? imageProfiles(sample.hero) : [],
     contentblocks: sample.blocks.map(blockData),

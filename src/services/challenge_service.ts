@@ -1,0 +1,271 @@
+import type { Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, Observable, ReplaySubject } from 'rxjs';
+
+import { logException } from '../extensions/crash_logging';
+import { Challenge } from '../models/challenge';
+import type { ChallengeFinisher, ChallengeMetaFields } from '../models/challenge_meta';
+import { ChallengeMeta, notInFeedPosition } from '../models/challenge_meta';
+import type { Feed } from '../models/feed';
+import type { BasicResponse } from '../models/responses/basic_response';
+import type { ChallengeFinishedPointsResponseData } from '../models/responses/challenge_finished_points_response_data';
+import type { UserChallengesSummary } from '../models/user_challenges_summary';
+import type { DocumentDatabase } from '../platform/document_database';
+import { documentRef, isValidPathSegment } from '../platform/document_database';
+import { FormatException, stackTraceOf } from '../utils/app_exceptions';
+import type { ConsumedChallengeService } from './consumed_challenge_service';
+
+/** A document followed by a document service: its latest model and every later one. */
+export interface FollowedDocument<T> {
+  readonly documentSubject: Observable<T> & { readonly value: T };
+}
+
+/** The backend call and the analytics of a finish; resolved when a challenge is finished. */
+export interface ChallengeFinishDependencies {
+  finishChallengeForPoints(
+    challengeId: string,
+    answerIndex: number | undefined,
+  ): Promise<BasicResponse<ChallengeFinishedPointsResponseData>>;
+  logChallengeFinishSuccess(challenge: Challenge): void;
+  logChallengeFinishFail(challenge: Challenge): void;
+}
+
+interface MetaStream {
+  readonly subject: BehaviorSubject<ChallengeMeta | undefined>;
+  listeners: number;
+}
+
+/**
+ * Keeps, for the signed-in user, one meta per known challenge: the challenge and the user's
+ * progress, rebuilt whenever the summary, the today feed or the opened ids change.
+ */
+export class ChallengeService {
+  private readonly metas = new Map<string, ChallengeMeta>();
+  private readonly metaSubjects = new Map<string, MetaStream>();
+  private readonly _allMetas = new ReplaySubject<readonly ChallengeMeta[]>(1);
+  private _hasAllMetas = false;
+  private subscription: Subscription | undefined;
+  private readonly finisher: ChallengeFinisher;
+
+  constructor(
+    uidStream: Observable<string | null | undefined>,
+    private readonly userChallengeService: FollowedDocument<UserChallengesSummary>,
+    private readonly consumedChallengeService: ConsumedChallengeService,
+    private readonly challengeFeedService: FollowedDocument<Feed<Challenge>>,
+    private readonly documentDatabase: () => DocumentDatabase,
+    finishDependencies: () => ChallengeFinishDependencies,
+  ) {
+    this.finisher = (meta, answerIndex) => finish(finishDependencies(), meta, answerIndex);
+    uidStream.subscribe((uid) => this._onUid(uid));
+  }
+
+  /** Every cached meta in insertion order; the first value comes with the first signed-in combination. */
+  get allMetas(): Observable<readonly ChallengeMeta[]> {
+    return this._allMetas.asObservable();
+  }
+
+  currentMetas(): readonly ChallengeMeta[] {
+    return [...this.metas.values()];
+  }
+
+  /** The meta of one challenge as it changes; starts with the cached meta or undefined. */
+  getFullChallengeMetaStream(challengeId: string): ChallengeMetaStream {
+    let entry = this.metaSubjects.get(challengeId);
+    if (!entry) {
+      entry = { subject: new BehaviorSubject(this.metas.get(challengeId)), listeners: 0 };
+      this.metaSubjects.set(challengeId, entry);
+    }
+    const stream = entry;
+    this.getChallengeMetaFromCacheOrFirestore(challengeId).then(
+      (meta) => {
+        // A stream whose last listener has left is closed; its late meta has no receiver.
+        if (this.metaSubjects.get(challengeId) === stream) stream.subject.next(meta);
+      },
+      (error: unknown) => {
+        logException(stackTraceOf(error), { error, reason: `challenge ${challengeId} could not be read` });
+      },
+    );
+    return countedStream(stream, () => {
+      if (this.metaSubjects.get(challengeId) === stream) {
+        this.metaSubjects.delete(challengeId);
+        stream.subject.complete();
+      }
+    });
+  }
+
+  /** The cached meta when it has its task, else the meta of one read of the challenge document. */
+  async getChallengeMetaFromCacheOrFirestore(challengeId: string): Promise<ChallengeMeta> {
+    const cached = this.metas.get(challengeId);
+    if (cached?.challenge.task) return cached;
+    if (!isValidPathSegment(challengeId)) {
+      throw new FormatException(`Challenge id is not a document id: ${challengeId}`);
+    }
+    const snapshot = await this.documentDatabase().getDocument(documentRef('challenges', challengeId));
+    const challenge = Challenge.fromSnapshot(snapshot);
+    const meta = this._getOrCreateChallengeMeta(challenge, !this.metas.has(challengeId));
+    if (this._hasAllMetas) this._publishAllMetas();
+    return meta;
+  }
+
+  /** Absent metas last; unfinished ones in feed order before finished ones, which go by earliest finish. */
+  static sortByDefault(a: ChallengeMeta | undefined, b: ChallengeMeta | undefined): number {
+    if (!a && !b) return 0;
+    if (!a) return 1;
+    if (!b) return -1;
+    const aFinished = a.finishCount >= 1;
+    const bFinished = b.finishCount >= 1;
+    if (!aFinished && !bFinished) return a.feedPosition - b.feedPosition;
+    if (aFinished && bFinished)
+      return (a.lastFinishedAt?.getTime() ?? 0) - (b.lastFinishedAt?.getTime() ?? 0);
+    return aFinished ? 1 : -1;
+  }
+
+  private _onUid(uid: string | null | undefined): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    if (!uid) {
+      this.metas.clear();
+      this._publishAllMetas();
+      return;
+    }
+    this.subscription = combineLatest([
+      this.userChallengeService.documentSubject,
+      this.challengeFeedService.documentSubject,
+      this.consumedChallengeService.subject,
+    ]).subscribe(([summary, feed, consumed]) => {
+      this._onNewCombinedValue(summary, feed, consumed);
+    });
+  }
+
+  private _onNewCombinedValue(
+    summary: UserChallengesSummary,
+    feed: Feed<Challenge>,
+    consumed: ReadonlySet<string>,
+  ): void {
+    const fields = new Map<string, { -readonly [K in keyof ChallengeMetaFields]: ChallengeMetaFields[K] }>();
+    for (const [id, meta] of this.metas) {
+      fields.set(id, {
+        ...meta.fields,
+        feedPosition: notInFeedPosition,
+        lastFinishedAt: undefined,
+        finishCount: 0,
+        isFavorite: false,
+        isNew: true,
+      });
+    }
+    feed.feed.forEach((challenge, index) => {
+      const existing = fields.get(challenge.id);
+      const chosen = existing && !challenge.task ? existing.challenge : challenge;
+      const base = existing ?? initialFields(challenge);
+      fields.set(challenge.id, {
+        ...base,
+        challenge: chosen,
+        feedPosition: index,
+        isNew: !consumed.has(challenge.id),
+      });
+    });
+    for (const entry of summary.finished) {
+      const meta = fields.get(entry.id);
+      if (!meta) continue;
+      meta.isNew = false;
+      meta.finishCount = entry.finishCount;
+      if (!meta.lastFinishedAt || meta.lastFinishedAt < entry.lastFinishAt)
+        meta.lastFinishedAt = entry.lastFinishAt;
+    }
+    for (const id of summary.favorites) {
+      const meta = fields.get(id);
+      if (meta) meta.isFavorite = true;
+    }
+    for (const [id, next] of fields) {
+      const previous = this.metas.get(id);
+      const candidate = new ChallengeMeta(next, this.finisher);
+      this.metas.set(id, candidate.sameAs(previous) && previous ? previous : candidate);
+    }
+    this._publishAllMetas();
+    // Every open screen of a challenge hears of every change of it: finish, favourite, un-favourite.
+    for (const [id, stream] of this.metaSubjects) {
+      const meta = this.metas.get(id);
+      if (meta && stream.subject.value !== meta) stream.subject.next(meta);
+    }
+  }
+
+  private _getOrCreateChallengeMeta(challenge: Challenge, aggregate = false): ChallengeMeta {
+    const existing = this.metas.get(challenge.id);
+    let fields: ChallengeMetaFields = existing
+      ? { ...existing.fields, challenge: challenge.task ? challenge : existing.challenge }
+      : initialFields(challenge);
+    if (aggregate) {
+      const summary = this.userChallengeService.documentSubject.value;
+      fields = { ...fields, finishCount: 0 };
+      const entry = summary.finished.find((candidate) => candidate.id === challenge.id);
+      if (entry) {
+        fields = {
+          ...fields,
+          isNew: false,
+          finishCount: entry.finishCount,
+          lastFinishedAt:
+            !fields.lastFinishedAt || fields.lastFinishedAt < entry.lastFinishAt
+              ? entry.lastFinishAt
+              : fields.lastFinishedAt,
+        };
+      }
+      fields = { ...fields, isFavorite: summary.favorites.includes(challenge.id) };
+      const consumed = this.consumedChallengeService.currentIds;
+      if (consumed) fields = { ...fields, isNew: !consumed.has(challenge.id) };
+    }
+    const meta =
+      existing && new ChallengeMeta(fields).sameAs(existing)
+        ? existing
+        : new ChallengeMeta(fields, this.finisher);
+    this.metas.set(challenge.id, meta);
+    return meta;
+  }
+
+  private _publishAllMetas(): void {
+    this._hasAllMetas = true;
+    this._allMetas.next([...this.metas.values()]);
+  }
+}
+
+function initialFields(challenge: Challenge): ChallengeMetaFields {
+  return {
+    challenge,
+    feedPosition: notInFeedPosition,
+    finishCount: 0,
+    isFavorite: false,
+    isNew: true,
+    lastFinishedAt: undefined,
+  };
+}
+
+async function finish(
+  dependencies: ChallengeFinishDependencies,
+  meta: ChallengeMeta,
+  answerIndex: number | undefined,
+): Promise<BasicResponse<ChallengeFinishedPointsResponseData>> {
+  const response = await dependencies.finishChallengeForPoints(meta.challenge.id, answerIndex);
+  if (response.success) {
+    if (response.data?.challengeCompleted) dependencies.logChallengeFinishSuccess(meta.challenge);
+    else dependencies.logChallengeFinishFail(meta.challenge);
+  }
+  return response;
+}
+
+/** A stream of one challenge's meta that also offers its current value. */
+export type ChallengeMetaStream = Observable<ChallengeMeta | undefined> & {
+  readonly value: ChallengeMeta | undefined;
+};
+
+/** A per-challenge stream that counts its listeners and closes when the last one leaves. */
+function countedStream(stream: MetaStream, onLastListenerLeft: () => void): ChallengeMetaStream {
+  const observable = new Observable<ChallengeMeta | undefined>((subscriber) => {
+    stream.listeners += 1;
+    const inner = stream.subject.subscribe(subscriber);
+    return () => {
+      inner.unsubscribe();
+      stream.listeners -= 1;
+      if (stream.listeners === 0) onLastListenerLeft();
+    };
+  });
+  Object.defineProperty(observable, 'value', { get: () => stream.subject.value });
+  return observable as ChallengeMetaStream;
+}

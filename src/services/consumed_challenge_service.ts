@@ -1,0 +1,85 @@
+import type { Observable } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
+
+import { logException } from '../extensions/crash_logging';
+import type { ChallengeMeta } from '../models/challenge_meta';
+import type { TextFiles } from '../platform/text_files';
+import { stackTraceOf } from '../utils/app_exceptions';
+
+export const consumedIdsFileName = 'consumed_ids.data';
+
+/**
+ * Each id is percent-encoded before it is written, so that a comma in an id cannot split it;
+ * ids written before the encoding contain no "%" and read back unchanged.
+ */
+export function encodeConsumedId(id: string): string {
+  return `${encodeURIComponent(id)},`;
+}
+
+/** The ids of the file's text; a record that does not decode drops itself, not the file. */
+export function decodeConsumedIds(text: string): string[] {
+  const ids: string[] = [];
+  for (const piece of text.split(',')) {
+    if (piece.length === 0) continue;
+    try {
+      ids.push(decodeURIComponent(piece));
+    } catch {
+      // A torn or foreign record: the rest of the file still counts.
+    }
+  }
+  return ids;
+}
+
+/** The challenges opened on this device, kept in a small file that only grows. */
+export class ConsumedChallengeService {
+  readonly consumedIds = new Set<string>();
+  private readonly _subject = new ReplaySubject<ReadonlySet<string>>(1);
+  private _latest: ReadonlySet<string> | undefined;
+  /** Settles once the stored ids have been read (tests wait on it). */
+  readonly ready: Promise<void>;
+
+  constructor(private readonly textFiles: TextFiles) {
+    this.ready = this._readConsumedIdsFromFile();
+  }
+
+  /** The opened ids; the first value comes once the file has been read. */
+  get subject(): Observable<ReadonlySet<string>> {
+    return this._subject.asObservable();
+  }
+
+  /** The opened ids as last published, or undefined before the file was read or an id was opened. */
+  get currentIds(): ReadonlySet<string> | undefined {
+    return this._latest;
+  }
+
+  consumeChallenge(meta: ChallengeMeta): void {
+    const id = meta.challenge.id;
+    if (id.length === 0 || this.consumedIds.has(id)) return;
+    this.consumedIds.add(id);
+    this._publish();
+    void this._writeConsumedIdToFile(id);
+  }
+
+  private _publish(): void {
+    this._latest = new Set(this.consumedIds);
+    this._subject.next(this._latest);
+  }
+
+  private async _readConsumedIdsFromFile(): Promise<void> {
+    try {
+      const text = await this.textFiles.read('documents', consumedIdsFileName);
+      if (text !== null) for (const id of decodeConsumedIds(text)) this.consumedIds.add(id);
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: `could not read ${consumedIdsFileName}` });
+    }
+    this._publish();
+  }
+
+  private async _writeConsumedIdToFile(id: string): Promise<void> {
+    try {
+      await this.textFiles.append('documents', consumedIdsFileName, encodeConsumedId(id));
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: `could not write ${consumedIdsFileName}` });
+    }
+  }
+}
