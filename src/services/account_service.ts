@@ -1,0 +1,471 @@
+import type { Observable } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
+
+import { logException } from '../extensions/crash_logging';
+import { AuthenticationException } from '../models/authentication_exception';
+import { LoginResultType } from '../models/enums/login_result_type';
+import { LoginType } from '../models/enums/login_type';
+import { responseErrorCodeToString } from '../models/enums/response_error_code';
+import { KorvalenUser } from '../models/korvalen_user';
+import { LoginResult } from '../models/login_result';
+import type { AuthorizationUrlResponseData } from '../models/responses/authorization_url_response_data';
+import type { BasicResponse, NoDataResponse, ResponseError } from '../models/responses/basic_response';
+import type { LoginForTokenResponseData } from '../models/responses/login_for_token_response_data';
+import type { Authentication, AuthUser } from '../platform/authentication';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { BackendError, PlatformException } from '../platform/platform_error';
+import type { WebAuthSession } from '../platform/web_auth_session';
+import { currentStackTrace, stackTraceOf, TimeoutException } from '../utils/app_exceptions';
+import type { AuthorizationUrlPolicy } from '../utils/authorization_url_policy';
+import { callbackParameters, isAllowedAuthorizationUrl } from '../utils/authorization_url_policy';
+import type { PkcePair } from '../utils/pkce';
+import { createCodeChallengeAndVerifier } from '../utils/pkce';
+import { ReplayValueSubject } from '../utils/replay_value_subject';
+
+/** The backend functions the account service calls (a part of `CloudFunctionsService`). */
+export interface AccountFunctions {
+  signOutUser(reason: string): Promise<NoDataResponse>;
+  postLogin(): Promise<NoDataResponse>;
+  getLoginRequest(codeChallenge: string): Promise<BasicResponse<AuthorizationUrlResponseData>>;
+  loginForToken(code: string, verifier: string): Promise<BasicResponse<LoginForTokenResponseData>>;
+  upgradeAccount(oldUid: string): Promise<NoDataResponse>;
+  deleteUser(): Promise<NoDataResponse>;
+}
+
+/** The analytics events of a login (a part of `AnalyticsService`). */
+export interface AccountAnalytics {
+  logMirelMemberLoggedIn(): void;
+  logAnonymousLoggedIn(): void;
+  logUserUpgraded(): void;
+}
+
+export interface AccountServiceDependencies {
+  readonly authentication: Authentication;
+  readonly webAuthSession: WebAuthSession;
+  readonly authorizationUrlPolicy: AuthorizationUrlPolicy;
+  /** Looked up on first use: these services look the account service up themselves. */
+  readonly cloudFunctionsService: () => AccountFunctions;
+  readonly analyticsService: () => AccountAnalytics;
+  readonly setLoggedInBefore: () => Promise<void>;
+  /** Clears the main challenge feed's filter; absent until the filters exist. */
+  readonly clearMainFeedFilter: () => void;
+  /** The general error dialog; resolves when it is closed. */
+  readonly showGeneralError: () => Promise<void>;
+  /** The device store that remembers an upgrade still to be retried; absent when it could not be opened. */
+  readonly keyValueStore?: () => KeyValueStore | undefined;
+  readonly createPkce?: () => Promise<PkcePair>;
+}
+
+/** The app's own URL scheme, to which the identity provider returns. */
+export const callbackScheme = 'korvalen';
+export const browserSessionCallName = 'webAuthSession.authenticate';
+const browserSessionTimeoutMs = 300_000;
+/** Remembers the replaced anonymous account until its data has reached the member. */
+export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
+
+/** Held-back user events wait for it; a failed post-login step drops them instead of releasing them. */
+class LoginSignal {
+  discardHeldBack = false;
+  private resolve!: () => void;
+  readonly done = new Promise<void>((resolve) => (this.resolve = resolve));
+  complete(): void {
+    this.resolve();
+  }
+}
+
+/** Decides who is signed in: anonymous and member logins, upgrade, logout and account deletion. */
+export class AccountService {
+  private readonly _korvalenUserSubject = new ReplayValueSubject<KorvalenUser | null>();
+  readonly korvalenDistinctUidStream: Observable<string | null>;
+  private _loginCompleter: LoginSignal | undefined;
+  private readonly _pendingUpgrade = new ReplayValueSubject<boolean>();
+  private upgradeRetryRunning = false;
+  /** Without a device store the pending upgrade is at least kept for this run. */
+  private unstoredPendingUpgrade: string | undefined;
+
+  constructor(private readonly deps: AccountServiceDependencies) {
+    const restored = deps.authentication.currentUser;
+    if (restored) this._korvalenUserSubject.next(KorvalenUser.fromFirebaseUser(restored));
+    this.korvalenDistinctUidStream = this._korvalenUserSubject.pipe(
+      map((user) => user?.uid ?? null),
+      distinctUntilChanged(),
+    );
+    this._pendingUpgrade.next(this.pendingUpgradeUid() !== undefined);
+    if (restored && !restored.isAnonymous) queueMicrotask(() => void this.retryPendingUpgrade());
+    deps.authentication.userChanges().subscribe((user) => void this.onAuthUser(user));
+  }
+
+  get korvalenUserSubject(): ReplayValueSubject<KorvalenUser | null> {
+    return this._korvalenUserSubject;
+  }
+
+  /** The signed-in user, or null when nobody is (or nobody is known yet). */
+  get currentUser(): KorvalenUser | null {
+    return this._korvalenUserSubject.value ?? null;
+  }
+
+  /** True while an anonymous account's data still waits to be moved to the member. */
+  get pendingUpgradeSubject(): ReplayValueSubject<boolean> {
+    return this._pendingUpgrade;
+  }
+
+  async logIn(loginAsMirel: boolean): Promise<LoginResult> {
+    const signal = new LoginSignal();
+    this._loginCompleter = signal;
+    const loginType = loginAsMirel ? LoginType.mirelSSO : LoginType.anonymous;
+    try {
+      const present = this.currentUser;
+      if (present) {
+        logException(currentStackTrace(), {
+          reason: 'Login attempt while user is already logged in',
+          data: { uid: present.uid, loginAsMirel: String(loginAsMirel) },
+        });
+        return present.isMirel === loginAsMirel
+          ? LoginResult.success(present.isMirel ? LoginType.mirelSSO : LoginType.anonymous)
+          : LoginResult.failed(loginType, LoginResultType.cancelled);
+      }
+      const result = loginAsMirel ? await this._loginAsMirel() : await this._loginAsAnonymous();
+      if (!result.isSuccess) return result;
+      const postLogin = await this.functions().postLogin();
+      if (postLogin.success) {
+        await this.setLoggedInBefore();
+        return result;
+      }
+      // The just-signed-in user never reaches the subject; its held-back event is dropped.
+      signal.discardHeldBack = true;
+      await this.signOut('postLoginFailed', true);
+      await this.showGeneralError();
+      return LoginResult.failed(loginType, LoginResultType.errorCloudFunctionFailed);
+    } catch (error) {
+      return LoginResult.exception(
+        loginType,
+        LoginResultType.errorFirebaseLoginFailed,
+        error,
+        stackTraceOf(error),
+      );
+    } finally {
+      signal.complete();
+    }
+  }
+
+  async loginAndUpgradeAnonymousToMirel(): Promise<LoginResult> {
+    const present = this.currentUser;
+    if (!present) {
+      logException(currentStackTrace(), { reason: 'Upgrade attempt without existing anonymous user' });
+      return LoginResult.failed(LoginType.mirelSSO, LoginResultType.cancelled);
+    }
+    if (present.isMirel) {
+      logException(currentStackTrace(), {
+        reason: 'Upgrade attempt while user is already logged in from MIREL',
+        data: { uid: present.uid },
+      });
+      return LoginResult.success(LoginType.mirelSSO);
+    }
+    const oldUid = present.uid;
+    const result = await this._loginAsMirel();
+    if (!result.isSuccess) return result;
+    const upgrade = await this.functions().upgradeAccount(oldUid);
+    if (!upgrade.success) {
+      // Keeps the anonymous account's id, so that its points are moved at the member's next sign-in.
+      await this.rememberPendingUpgrade(oldUid);
+      await this.logout('upgradeAccountFailed');
+      return LoginResult.failed(LoginType.mirelSSO, LoginResultType.errorCloudFunctionFailed);
+    }
+    const postLogin = await this.functions().postLogin();
+    if (!postLogin.success) {
+      await this.logout('postLoginFailed');
+      return LoginResult.failed(LoginType.mirelSSO, LoginResultType.errorCloudFunctionFailed);
+    }
+    this.analytics()?.logUserUpgraded();
+    return LoginResult.success(LoginType.mirelSSO);
+  }
+
+  /** True when nobody is signed in afterwards. */
+  async logout(reason: string): Promise<boolean> {
+    if (!this.currentUser) return true;
+    return this.signOut(reason, false);
+  }
+
+  /** True when nobody is signed in afterwards. */
+  async deleteAccount(): Promise<boolean> {
+    if (!this.currentUser) return true;
+    try {
+      await this.deps.authentication.getIdToken(true);
+      await this.deps.authentication.deleteUser();
+      return this.currentUser === null;
+    } catch {
+      // The backend deletes the account itself when the client may not (e.g. an old session).
+    }
+    try {
+      await this.functions().deleteUser();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+    try {
+      await this.deps.authentication.signOut();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+    return this.currentUser === null;
+  }
+
+  /** Retries a failed upgrade once a member is signed in; runs once at a time. */
+  async retryPendingUpgrade(): Promise<boolean> {
+    const oldUid = this.pendingUpgradeUid();
+    const user = this.currentUser;
+    if (oldUid === undefined || !user?.isMirel || this.upgradeRetryRunning) return false;
+    this.upgradeRetryRunning = true;
+    try {
+      const upgrade = await this.functions().upgradeAccount(oldUid);
+      if (!upgrade.success) return false;
+      await this.clearPendingUpgrade();
+      this.analytics()?.logUserUpgraded();
+      return true;
+    } finally {
+      this.upgradeRetryRunning = false;
+    }
+  }
+
+  // A. Following the authentication client.
+  private async onAuthUser(user: AuthUser | null): Promise<void> {
+    try {
+      try {
+        this.deps.clearMainFeedFilter();
+      } catch (error) {
+        logException(stackTraceOf(error), { error });
+      }
+      if (user === null) {
+        if (!this._korvalenUserSubject.hasValue || this._korvalenUserSubject.value !== null)
+          this._korvalenUserSubject.next(null);
+        return;
+      }
+      const signal = this._loginCompleter;
+      if (signal) {
+        await signal.done;
+        if (this._loginCompleter === signal) this._loginCompleter = undefined;
+        if (signal.discardHeldBack) return;
+        // A user signed out while the event waited must not come back.
+        if (this.deps.authentication.currentUser?.uid !== user.uid) return;
+      }
+      const isNewUser = this.currentUser?.uid !== user.uid;
+      this._korvalenUserSubject.next(KorvalenUser.fromFirebaseUser(user));
+      // Only a sign-in retries: token refreshes (e.g. during a logout) must not.
+      if (isNewUser && !user.isAnonymous) void this.retryPendingUpgrade();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+  }
+
+  // H. The sign-out steps; `evenIfUnpublished` signs out a user the subject does not show yet.
+  private async signOut(reason: string, evenIfUnpublished: boolean): Promise<boolean> {
+    let signedOutAtBackend = false;
+    try {
+      signedOutAtBackend = (await this.functions().signOutUser(reason)).success;
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+    if (signedOutAtBackend) {
+      try {
+        await this.deps.authentication.getIdToken(true);
+      } catch (error) {
+        // The backend has ended the session: that is what a sign-out is for.
+        if (!(error instanceof BackendError && error.code === 'user-token-expired'))
+          logException(stackTraceOf(error), { error });
+      }
+    }
+    const stillSignedIn =
+      this.currentUser !== null || (evenIfUnpublished && this.deps.authentication.currentUser !== null);
+    if (stillSignedIn) {
+      try {
+        await this.deps.authentication.signOut();
+      } catch (error) {
+        logException(stackTraceOf(error), { error });
+      }
+    }
+    return this.currentUser === null;
+  }
+
+  // E.
+  private async _loginAsAnonymous(): Promise<LoginResult> {
+    try {
+      await this.deps.authentication.signInAnonymously();
+    } catch (error) {
+      return LoginResult.exception(
+        LoginType.anonymous,
+        LoginResultType.errorFirebaseLoginFailed,
+        error,
+        stackTraceOf(error),
+      );
+    }
+    this.analytics()?.logAnonymousLoggedIn();
+    return LoginResult.success(LoginType.anonymous);
+  }
+
+  // D.
+  private async _loginAsMirel(): Promise<LoginResult> {
+    let token: string;
+    try {
+      token = await this._authenticateAndGetToken();
+    } catch (error) {
+      if (error instanceof PlatformException && error.code === 'CANCELED')
+        return LoginResult.failed(LoginType.mirelSSO, LoginResultType.cancelled);
+      if (error instanceof AuthenticationException) {
+        const cause = error.error ?? error;
+        return LoginResult.exception(
+          LoginType.mirelSSO,
+          LoginResultType.errorOauthLoginFailed,
+          cause,
+          stackTraceOf(cause),
+          error.data,
+        );
+      }
+      return LoginResult.exception(
+        LoginType.mirelSSO,
+        LoginResultType.errorOauthLoginFailed,
+        error,
+        stackTraceOf(error),
+      );
+    }
+    try {
+      await this.deps.authentication.signInWithCustomToken(token);
+    } catch (error) {
+      return LoginResult.exception(
+        LoginType.mirelSSO,
+        LoginResultType.errorFirebaseLoginFailed,
+        error,
+        stackTraceOf(error),
+      );
+    }
+    this.analytics()?.logMirelMemberLoggedIn();
+    return LoginResult.success(LoginType.mirelSSO);
+  }
+
+  // C. The verifier and the code stay in this function's memory; neither is logged or stored.
+  private async _authenticateAndGetToken(): Promise<string> {
+    const details: Record<string, string> = {};
+    const { verifier, challenge } = await this._createCodeChallengeAndVerifier();
+    const request = await this.functions().getLoginRequest(challenge);
+    if (request.error) throw this.responseFailure(request.error, details);
+    const authorizationUrl = request.data?.authorizationUrl ?? '';
+    const expectedState = request.data?.state ?? '';
+    if (authorizationUrl === '' || expectedState === '') {
+      details.authorizationUrlString = authorizationUrl;
+      details.state = expectedState;
+      throw new AuthenticationException(
+        'invalid authorizationUrlString or state after getLoginRequest',
+        details,
+      );
+    }
+    if (!isAllowedAuthorizationUrl(authorizationUrl, this.deps.authorizationUrlPolicy)) {
+      details.authorizationUrlString = authorizationUrl;
+      throw new AuthenticationException(
+        'authorizationUrlString is not on the identity provider host',
+        details,
+      );
+    }
+    const callbackUrl = await this.openBrowserSession(authorizationUrl);
+    const { code, state } = callbackParameters(callbackUrl);
+    if (state !== expectedState) {
+      details.state = expectedState;
+      details.returnedState = state ?? '';
+      throw new AuthenticationException(`invalid state after ${browserSessionCallName}`, details);
+    }
+    if (code === '') {
+      details.code = '';
+      throw new AuthenticationException(`no code after ${browserSessionCallName}`, details);
+    }
+    const tokenResponse = await this.functions().loginForToken(code, verifier);
+    if (tokenResponse.error) throw this.responseFailure(tokenResponse.error, details);
+    const token = tokenResponse.data?.firebaseToken ?? '';
+    if (token === '') {
+      details.token = '';
+      throw new AuthenticationException('no token after loginForToken', details);
+    }
+    return token;
+  }
+
+  // B.
+  private _createCodeChallengeAndVerifier(): Promise<PkcePair> {
+    return (this.deps.createPkce ?? createCodeChallengeAndVerifier)();
+  }
+
+  private openBrowserSession(authorizationUrl: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new TimeoutException('the login browser session timed out', browserSessionTimeoutMs)),
+        browserSessionTimeoutMs,
+      );
+      this.deps.webAuthSession.authenticate(authorizationUrl, callbackScheme).then(
+        (url) => {
+          clearTimeout(timer);
+          resolve(url);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private responseFailure(error: ResponseError, details: Record<string, string>): AuthenticationException {
+    details.errorCode = responseErrorCodeToString(error.code);
+    details.errorMessage = error.message;
+    return new AuthenticationException(error.message, details, error.errorObject);
+  }
+
+  private functions(): AccountFunctions {
+    return this.deps.cloudFunctionsService();
+  }
+
+  private analytics(): AccountAnalytics | undefined {
+    try {
+      return this.deps.analyticsService();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+      return undefined;
+    }
+  }
+
+  private async setLoggedInBefore(): Promise<void> {
+    try {
+      await this.deps.setLoggedInBefore();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+  }
+
+  private async showGeneralError(): Promise<void> {
+    try {
+      await this.deps.showGeneralError();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+  }
+
+  private pendingUpgradeUid(): string | undefined {
+    const store = this.deps.keyValueStore?.();
+    const value = store ? store.getString(pendingUpgradeKey) : this.unstoredPendingUpgrade;
+    return value === undefined || value === '' ? undefined : value;
+  }
+
+  private async rememberPendingUpgrade(oldUid: string): Promise<void> {
+    this._pendingUpgrade.next(true);
+    this.unstoredPendingUpgrade = oldUid;
+    try {
+      await this.deps.keyValueStore?.()?.setString(pendingUpgradeKey, oldUid);
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'could not remember the pending account upgrade' });
+    }
+  }
+
+  private async clearPendingUpgrade(): Promise<void> {
+    this._pendingUpgrade.next(false);
+    this.unstoredPendingUpgrade = undefined;
+    try {
+      await this.deps.keyValueStore?.()?.remove(pendingUpgradeKey);
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+  }
+}

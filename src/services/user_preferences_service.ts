@@ -1,0 +1,231 @@
+import type { Observable } from 'rxjs';
+import { BehaviorSubject, pairwise } from 'rxjs';
+
+import { logException } from '../extensions/crash_logging';
+import { Locale } from '../models/locale';
+import type { UserPreferencesChanges } from '../models/user_preferences';
+import { UserPreferences } from '../models/user_preferences';
+import type { KeyValueStorage, KeyValueStore } from '../platform/key_value_store';
+import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
+
+export const PreferenceKeys = {
+  releaseNotesAcceptedVersion: 'KORVALEN_RELEASENOTES_ACCEPTED_VERSION',
+  lastRatingReminderDate: 'KORVALEN_RATING_REMINDER_DATE',
+  lastGoogleFitReminderDate: 'KORVALEN_GOOGLE_FIT_REMINDER_DATE',
+  appStartCount: 'LOGIN_NOW_SNACKBAR_DISMISS_COUNT',
+  showedOnboarding: 'SHOWED_ONBOARDING',
+  loggedInBefore: 'LOGGED_IN_BEFORE',
+  customOverrideLocale: 'CUSTOM_OVERRIDE_LOCALE',
+  wouldLikeToReceivePush: 'WOULD_LIKE_TO_RECEIVE_REMOTE_PUSH',
+  registeredRemotePushTopics: 'REGISTERED_REMOTE_PUSH_TOPICS',
+  seenCoachMarks: 'KORVALEN_SEEN_COACH_MARKS',
+} as const;
+
+/** Keys removed at sign-out: the per-user ones and those left behind by earlier versions. */
+export const keysRemovedAtSignOut: readonly string[] = [
+  PreferenceKeys.appStartCount,
+  PreferenceKeys.wouldLikeToReceivePush,
+  ...['de', 'en', 'fr', 'it'].flatMap((language) => [
+    `${language}_general`,
+    `${language}_general_mirel`,
+    `${language}_general_anonym`,
+  ]),
+  'DID_RESET_REMOTE_PUSH_FOR_V_2_2_AND_UP',
+];
+
+/** What the preferences follow of the account service. */
+export interface UidSource {
+  readonly korvalenDistinctUidStream: Observable<string | null>;
+}
+
+/** Keeps the settings for this run when the device's store could not be opened. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  private readonly values = new Map<string, unknown>();
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+  getStringList(key: string): readonly string[] | undefined {
+    const value = this.values.get(key);
+    return Array.isArray(value) ? (value as string[]) : undefined;
+  }
+  keys(): readonly string[] {
+    return [...this.values.keys()];
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    this.values.set(key, [...value]);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+function dateOf(millis: number | undefined): Date | undefined {
+  return millis === undefined || !Number.isFinite(millis) ? undefined : new Date(millis);
+}
+
+/** The device settings as one published value; the value is the truth, the store follows it. */
+export class UserPreferencesService {
+  private static _sharedPreferences: KeyValueStore | undefined;
+
+  private readonly store: KeyValueStore;
+  private readonly _userPreferencesSubject: BehaviorSubject<UserPreferences>;
+
+  /** Opens the device's store once; a failure is reported and start-up goes on. */
+  static async initializeStatic(storage: KeyValueStorage): Promise<void> {
+    try {
+      UserPreferencesService._sharedPreferences = await storage.open();
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'could not open the preferences store' });
+    }
+  }
+
+  /** Forgets the opened store (tests). */
+  static resetStatic(): void {
+    UserPreferencesService._sharedPreferences = undefined;
+  }
+
+  constructor(
+    readonly accountService: UidSource,
+    store: KeyValueStore | undefined = UserPreferencesService._sharedPreferences,
+  ) {
+    this.store = store ?? new MemoryKeyValueStore();
+    this._userPreferencesSubject = new BehaviorSubject(this.copyAndReadAll(UserPreferences.fromDefault()));
+    accountService.korvalenDistinctUidStream.pipe(pairwise()).subscribe(([previous, current]) => {
+      if (previous !== null && current === null) void this.onUserLoggedOut();
+    });
+  }
+
+  get userPreferencesSubject(): BehaviorSubject<UserPreferences> {
+    return this._userPreferencesSubject;
+  }
+
+  get current(): UserPreferences {
+    return this._userPreferencesSubject.value;
+  }
+
+  setSeenCoachMarks(ids: Iterable<string>): Promise<void> {
+    const list = [...ids];
+    return this.change({ seenCoachMarks: list }, (s) => s.setStringList(PreferenceKeys.seenCoachMarks, list));
+  }
+
+  setRegisteredRemotePushTopics(topics: Iterable<string>): Promise<void> {
+    const list = [...topics];
+    return this.change({ registeredRemotePushTopics: list }, (s) =>
+      s.setStringList(PreferenceKeys.registeredRemotePushTopics, list),
+    );
+  }
+
+  setLastGoogleFitRemiderDate(date: Date): Promise<void> {
+    if (this.current.lastGoogleFitReminderDate?.getTime() === date.getTime()) return Promise.resolve();
+    return this.change({ lastGoogleFitReminderDate: date }, (s) =>
+      s.setInt(PreferenceKeys.lastGoogleFitReminderDate, Math.trunc(date.getTime())),
+    );
+  }
+
+  setLastRatingReminderDate(date: Date): Promise<void> {
+    if (this.current.lastRatingReminderDate.getTime() === date.getTime()) return Promise.resolve();
+    return this.change({ lastRatingReminderDate: date }, (s) =>
+      s.setInt(PreferenceKeys.lastRatingReminderDate, Math.trunc(date.getTime())),
+    );
+  }
+
+  setCustomOverrideLocale(locale: Locale): Promise<void> {
+    if (this.current.customOverrideLocale?.languageCode === locale.languageCode) return Promise.resolve();
+    const languageOnly = new Locale(locale.languageCode);
+    return this.change({ customOverrideLocale: languageOnly }, (s) =>
+      s.setString(PreferenceKeys.customOverrideLocale, languageOnly.languageCode),
+    );
+  }
+
+  setReleaseNotesAcceptedVersion(version: string): Promise<void> {
+    if (this.current.releaseNotesAcceptedVersion === version) return Promise.resolve();
+    return this.change({ releaseNotesAcceptedVersion: version }, (s) =>
+      s.setString(PreferenceKeys.releaseNotesAcceptedVersion, version),
+    );
+  }
+
+  setWouldLikeToReceivePush(value: boolean): Promise<void> {
+    if (this.current.wouldLikeToReceivePush === value) return Promise.resolve();
+    return this.change({ wouldLikeToReceivePush: value }, (s) =>
+      s.setBool(PreferenceKeys.wouldLikeToReceivePush, value),
+    );
+  }
+
+  setShowedOnboarding(): Promise<void> {
+    if (this.current.showedOnboarding) return Promise.resolve();
+    return this.change({ showedOnboarding: true }, (s) => s.setBool(PreferenceKeys.showedOnboarding, true));
+  }
+
+  setLoggedInBefore(): Promise<void> {
+    if (this.current.loggedInBefore) return Promise.resolve();
+    return this.change({ loggedInBefore: true }, (s) => s.setBool(PreferenceKeys.loggedInBefore, true));
+  }
+
+  incrementAppStartCount(): Promise<void> {
+    const count = this.current.appStartCount + 1;
+    return this.change({ appStartCount: count }, (s) => s.setInt(PreferenceKeys.appStartCount, count));
+  }
+
+  /** Publishes first so that readers see the change at once, then writes; the write's outcome is not read. */
+  private async change(
+    changes: UserPreferencesChanges,
+    write: (store: KeyValueStore) => Promise<void>,
+  ): Promise<void> {
+    this._userPreferencesSubject.next(this.current.copyWith(changes));
+    try {
+      await write(this.store);
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'could not write a preference' });
+    }
+  }
+
+  private copyAndReadAll(base: UserPreferences): UserPreferences {
+    const s = this.store;
+    try {
+      const language = s.getString(PreferenceKeys.customOverrideLocale);
+      return base.copyWith({
+        releaseNotesAcceptedVersion: s.getString(PreferenceKeys.releaseNotesAcceptedVersion),
+        lastRatingReminderDate: dateOf(s.getInt(PreferenceKeys.lastRatingReminderDate)),
+        lastGoogleFitReminderDate: dateOf(s.getInt(PreferenceKeys.lastGoogleFitReminderDate)),
+        appStartCount: s.getInt(PreferenceKeys.appStartCount),
+        showedOnboarding: s.getBool(PreferenceKeys.showedOnboarding),
+        loggedInBefore: s.getBool(PreferenceKeys.loggedInBefore),
+        customOverrideLocale: language ? new Locale(language) : undefined,
+        wouldLikeToReceivePush: s.getBool(PreferenceKeys.wouldLikeToReceivePush),
+        registeredRemotePushTopics: s.getStringList(PreferenceKeys.registeredRemotePushTopics),
+        seenCoachMarks: s.getStringList(PreferenceKeys.seenCoachMarks),
+      });
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'could not read the preferences' });
+      return base;
+    }
+  }
+
+  private async onUserLoggedOut(): Promise<void> {
+    try {
+      await Promise.all(keysRemovedAtSignOut.map((key) => this.store.remove(key)));
+    } catch (error) {
+      logException(error instanceof Error ? stackTraceOf(error) : currentStackTrace(), { error });
+    }
+    this._userPreferencesSubject.next(this.copyAndReadAll(UserPreferences.fromDefault()));
+  }
+}
