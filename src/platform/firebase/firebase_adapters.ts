@@ -1,5 +1,72 @@
+import { CapacitorLauncher } from '../capacitor/capacitor_device';
+import {
+  CapacitorAppInfo,
+  CapacitorClipboardWriter,
+  CapacitorLifecycle,
+  CapacitorShareSheet,
+  CapacitorStatusBarStyle,
+} from '../capacitor/capacitor_device';
+import { CapacitorKeyValueStorage, CapacitorTextFiles } from '../capacitor/capacitor_storage';
+import { CapacitorWebAuthSession } from '../capacitor/capacitor_web_auth_session';
+import { MatomoTracker } from '../matomo/matomo_tracker';
 import type { Platform } from '../platform';
+import { ConsoleCrashReporter } from '../web/console_crash_reporter';
+import { IframeWebView } from '../web/iframe_web_view';
+import { UnavailableHealthBridge, UnavailableHealthConnect } from '../web/unavailable_health';
+import { YoutubeVideoPlayer } from '../web/youtube_video_player';
+import { FirebaseAuthentication } from './firebase_authentication';
+import { FirebaseCallableFunctions } from './firebase_callable_functions';
+import { FirebaseDocumentDatabase } from './firebase_document_database';
+import { FirebaseMessaging } from './firebase_messaging';
+import { FirebaseRemoteConfig } from './firebase_remote_config';
+import { FUNCTIONS_REGION, readFirebaseSettings } from './firebase_settings';
 
+export { PlatformConfigurationError } from './firebase_settings';
+
+/**
+ * The production platform: the Firebase SDK (loaded in its own chunks) and the Capacitor plug-ins.
+ * Throws a `PlatformConfigurationError` naming the missing build settings instead of starting half-configured.
+ */
 export async function createPlatform(): Promise<Platform> {
-  return { kind: 'firebase' };
+  const settings = readFirebaseSettings();
+  const [appSdk, authSdk, firestoreSdk, functionsSdk, remoteConfigSdk, messagingSdk] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/auth'),
+    import('firebase/firestore'),
+    import('firebase/functions'),
+    import('firebase/remote-config'),
+    import('firebase/messaging'),
+  ]);
+  const app = appSdk.initializeApp(settings.options);
+  const messagingSupported = await messagingSdk.isSupported().catch(() => false);
+  const keyValueStorage = new CapacitorKeyValueStorage();
+  return {
+    kind: 'firebase',
+    authentication: new FirebaseAuthentication(authSdk, authSdk.getAuth(app)),
+    documentDatabase: new FirebaseDocumentDatabase(firestoreSdk, firestoreSdk.getFirestore(app)),
+    callableFunctions: new FirebaseCallableFunctions(
+      functionsSdk,
+      functionsSdk.getFunctions(app, FUNCTIONS_REGION),
+    ),
+    remoteConfig: new FirebaseRemoteConfig(remoteConfigSdk, remoteConfigSdk.getRemoteConfig(app)),
+    messaging: messagingSupported
+      ? new FirebaseMessaging(messagingSdk, messagingSdk.getMessaging(app), settings.vapidKey)
+      : new FirebaseMessaging(null, null, undefined),
+    // There is no Crashlytics for the web; reports go to the console.
+    crashReporter: new ConsoleCrashReporter(),
+    analyticsTracker: new MatomoTracker(keyValueStorage),
+    keyValueStorage,
+    textFiles: new CapacitorTextFiles(),
+    appInfo: new CapacitorAppInfo(),
+    lifecycle: new CapacitorLifecycle(),
+    launcher: new CapacitorLauncher(),
+    share: new CapacitorShareSheet(),
+    clipboard: new CapacitorClipboardWriter(),
+    statusBar: new CapacitorStatusBarStyle(),
+    webAuthSession: new CapacitorWebAuthSession(),
+    webView: new IframeWebView(),
+    videoPlayer: new YoutubeVideoPlayer(),
+    healthBridge: new UnavailableHealthBridge(),
+    healthConnect: new UnavailableHealthConnect(),
+  };
 }

@@ -54,7 +54,7 @@ describe('callable dispatcher', () => {
     });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'a handler that raises after writing: nothing is kept',
       { projectid: 'p1', diamonds: 5, explode: true },

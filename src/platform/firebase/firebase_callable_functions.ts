@@ -1,0 +1,31 @@
+import type * as FunctionsSdk from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
+
+import type { CallableFunctions, CallableOptions } from '../callable_functions';
+import { FunctionsError } from '../platform_error';
+import { toBackendError } from './firebase_settings';
+
+/** Cloud Functions callables of the region the functions client was made for; no limited-use App Check tokens. */
+export class FirebaseCallableFunctions implements CallableFunctions {
+  constructor(
+    private readonly sdk: typeof FunctionsSdk,
+    private readonly functions: Functions,
+  ) {}
+
+  async call(
+    name: string,
+    parameters: Readonly<Record<string, unknown>>,
+    options: CallableOptions,
+  ): Promise<unknown> {
+    const callable = this.sdk.httpsCallable(this.functions, name, {
+      timeout: options.timeoutMs,
+      limitedUseAppCheckTokens: false,
+    });
+    try {
+      return (await callable(parameters)).data;
+    } catch (error) {
+      const converted = toBackendError('functions', error);
+      throw new FunctionsError(converted.code, converted.message, converted.details);
+    }
+  }
+}

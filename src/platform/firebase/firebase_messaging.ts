@@ -1,0 +1,88 @@
+import type * as MessagingSdk from 'firebase/messaging';
+import { Observable } from 'rxjs';
+
+import type { Messaging, NotificationAuthorizationStatus, PushMessage } from '../messaging';
+import { BackendError } from '../platform_error';
+import { toBackendError } from './firebase_settings';
+
+function permissionStatus(): NotificationAuthorizationStatus {
+  if (typeof Notification === 'undefined') return 'denied';
+  switch (Notification.permission) {
+    case 'granted':
+      return 'authorized';
+    case 'denied':
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
+/**
+ * Cloud Messaging in a browser. A browser cannot subscribe itself to topics (that is a server-side
+ * call), so topic changes fail with "unsupported"; notifications opened through the messaging
+ * service worker arrive as opened messages.
+ */
+export class FirebaseMessaging implements Messaging {
+  constructor(
+    private readonly sdk: typeof MessagingSdk | null,
+    private readonly messaging: MessagingSdk.Messaging | null,
+    private readonly vapidKey: string | undefined,
+  ) {}
+
+  async getNotificationSettings(): Promise<NotificationAuthorizationStatus> {
+    return permissionStatus();
+  }
+
+  async requestPermission(): Promise<NotificationAuthorizationStatus> {
+    if (typeof Notification === 'undefined') return 'denied';
+    await Notification.requestPermission();
+    return permissionStatus();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    throw new BackendError(
+      'messaging',
+      'unsupported',
+      `a browser cannot subscribe to the topic ${topic} itself`,
+    );
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    throw new BackendError(
+      'messaging',
+      'unsupported',
+      `a browser cannot unsubscribe from the topic ${topic} itself`,
+    );
+  }
+
+  async getToken(): Promise<string | null> {
+    if (!this.sdk || !this.messaging || permissionStatus() !== 'authorized') return null;
+    try {
+      return await this.sdk.getToken(this.messaging, this.vapidKey ? { vapidKey: this.vapidKey } : undefined);
+    } catch (error) {
+      throw toBackendError('messaging', error);
+    }
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  openedMessages(): Observable<PushMessage> {
+    return new Observable((subscriber) => {
+      const container = globalThis.navigator?.serviceWorker;
+      if (!container) return undefined;
+      const onMessage = (event: MessageEvent): void => {
+        const payload = event.data as {
+          messageType?: string;
+          data?: Record<string, string>;
+          messageId?: string;
+        } | null;
+        if (payload?.messageType !== 'notification-clicked') return;
+        subscriber.next({ messageId: payload.messageId ?? '', data: { ...(payload.data ?? {}) } });
+      };
+      container.addEventListener('message', onMessage);
+      return () => container.removeEventListener('message', onMessage);
+    });
+  }
+}
