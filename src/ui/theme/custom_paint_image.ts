@@ -17,6 +17,11 @@ import { pointsPatternPainter } from '../widgets/custom_painter/points_pattern';
 import { radioButtonActivePainter } from '../widgets/custom_painter/radio_button_active';
 import { radioButtonInactivePainter } from '../widgets/custom_painter/radio_button_inactive';
 import { reloadPainter } from '../widgets/custom_painter/reload';
+import { activityTrackingVisualPainter } from '../widgets/custom_painter/scenes/activity_tracking_visual';
+import { declarationCardHumansPainter } from '../widgets/custom_painter/scenes/declaration_card_humans';
+import { exerciseBPainter } from '../widgets/custom_painter/scenes/exercise_b';
+import { nutritionBPainter } from '../widgets/custom_painter/scenes/nutrition_b';
+import { wellbeingBPainter } from '../widgets/custom_painter/scenes/wellbeing_b';
 import { warningBluePainter } from '../widgets/custom_painter/warning_blue';
 import { warningGreenPainter } from '../widgets/custom_painter/warning_green';
 import { warningPurplePainter } from '../widgets/custom_painter/warning_purple';
@@ -39,6 +44,10 @@ function kept(field: string, factory: () => CustomPaintView): CustomPaintView {
  */
 export class CustomPaintImage {
   private constructor() {}
+
+  static get activityTrackingVisual(): CustomPaintView {
+    return kept('activityTrackingVisual', activityTrackingVisualPainter);
+  }
 
   static get checkmark(): CustomPaintView {
     return kept('checkmark', checkmarkPainter);
@@ -72,6 +81,10 @@ export class CustomPaintImage {
     return kept('cycleArrowMirelgreen', cycleArrowMirelgreenPainter);
   }
 
+  static get declarationCardHumans(): CustomPaintView {
+    return kept('declarationCardHumans', declarationCardHumansPainter);
+  }
+
   static get diamondsPattern(): CustomPaintView {
     return kept('diamondsPattern', diamondsPatternPainter);
   }
@@ -84,12 +97,20 @@ export class CustomPaintImage {
     return kept('exclamationMark', exclamationMarkPainter);
   }
 
+  static get exerciseB(): CustomPaintView {
+    return kept('exerciseB', exerciseBPainter);
+  }
+
   static get info(): CustomPaintView {
     return kept('info', infoPainter);
   }
 
   static get infoPointsDiamonds(): CustomPaintView {
     return kept('infoPointsDiamonds', infoPointsDiamondsPainter);
+  }
+
+  static get nutritionB(): CustomPaintView {
+    return kept('nutritionB', nutritionBPainter);
   }
 
   static get pointsPattern(): CustomPaintView {
@@ -118,6 +139,22 @@ export class CustomPaintImage {
 
   static get warningPurple(): CustomPaintView {
     return kept('warningPurple', warningPurplePainter);
+  }
+
+  static get wellbeingB(): CustomPaintView {
+    return kept('wellbeingB', wellbeingBPainter);
+  }
+
+  /** The category picture; exercise and any other value share the exercise picture. */
+  static getCategorySvgForCategoryOfType(category: CategoryType): CustomPaintView {
+    switch (category) {
+      case CategoryType.nutrition:
+        return CustomPaintImage.nutritionB;
+      case CategoryType.wellbeing:
+        return CustomPaintImage.wellbeingB;
+      default:
+        return CustomPaintImage.exerciseB;
+    }
   }
 
   static getWarningSvgForCategoryOfType(category: CategoryType): CustomPaintView {

@@ -1,0 +1,572 @@
+/**
+ * Outline geometry for authoring scene pictures in design units: a small outline language, exact extents,
+ * axis-aligned transforms, extent fitting and conversion to the fraction notation the pictures store.
+ */
+
+export type Pt = readonly [number, number];
+
+export type Seg =
+  | { readonly k: 'L'; readonly p: Pt }
+  | { readonly k: 'C'; readonly c1: Pt; readonly c2: Pt; readonly p: Pt }
+  | {
+      readonly k: 'A';
+      readonly rx: number;
+      readonly ry: number;
+      readonly large: boolean;
+      readonly cw: boolean;
+      readonly p: Pt;
+    };
+
+/** A closed outline: its last segment ends on its start, and it is then closed. */
+export interface Contour {
+  readonly start: Pt;
+  readonly segs: readonly Seg[];
+}
+
+export type Box = readonly [number, number, number, number];
+
+type Draft =
+  | { k: 'L'; p: Pt }
+  | { k: 'S' | 'K'; p: Pt }
+  | { k: 'Q'; p: Pt; b: number }
+  | { k: 'C'; c1: Pt; c2: Pt; p: Pt }
+  | { k: 'A'; rx: number; ry: number; large: boolean; cw: boolean; p: Pt };
+
+/**
+ * Parses one closed outline. Commands: `M x y` start; `L x y` line; `S x y` curve through a smooth point;
+ * `K x y` curve to a corner; `Q x y b` curve bowed b units to the right of travel; `C x1 y1 x2 y2 x y`;
+ * `A r large cw x y` circular arc; `E rx ry large cw x y` elliptic arc. A point written `~` is the start,
+ * and the outline must end there.
+ */
+export function outline(text: string): Contour {
+  const tokens = text.trim().split(/[\s,]+/);
+  let i = 0;
+  let start: Pt | undefined;
+  const num = (): number => {
+    const t = tokens[i++];
+    const v = Number(t);
+    if (t === undefined || Number.isNaN(v)) throw new Error(`number expected at ${i - 1} in "${text}"`);
+    return v;
+  };
+  const pt = (): Pt => {
+    if (tokens[i] === '~') {
+      i++;
+      if (!start) throw new Error('~ before M');
+      return start;
+    }
+    return [num(), num()];
+  };
+  const drafts: Draft[] = [];
+  while (i < tokens.length) {
+    const cmd = tokens[i++];
+    switch (cmd) {
+      case 'M':
+        start = pt();
+        break;
+      case 'L':
+        drafts.push({ k: 'L', p: pt() });
+        break;
+      case 'S':
+      case 'K':
+        drafts.push({ k: cmd, p: pt() });
+        break;
+      case 'Q': {
+        const p = pt();
+        drafts.push({ k: 'Q', p, b: num() });
+        break;
+      }
+      case 'C': {
+        const c1 = pt();
+        const c2 = pt();
+        drafts.push({ k: 'C', c1, c2, p: pt() });
+        break;
+      }
+      case 'A': {
+        const r = num();
+        const large = num() === 1;
+        const cw = num() === 1;
+        drafts.push({ k: 'A', rx: r, ry: r, large, cw, p: pt() });
+        break;
+      }
+      case 'E': {
+        const rx = num();
+        const ry = num();
+        const large = num() === 1;
+        const cw = num() === 1;
+        drafts.push({ k: 'A', rx, ry, large, cw, p: pt() });
+        break;
+      }
+      default:
+        throw new Error(`unknown command ${cmd} in "${text}"`);
+    }
+  }
+  if (!start || drafts.length === 0) throw new Error(`empty outline "${text}"`);
+  const last = drafts[drafts.length - 1]!.p;
+  if (Math.abs(last[0] - start[0]) > 1e-9 || Math.abs(last[1] - start[1]) > 1e-9) {
+    throw new Error(`outline does not end on its start: "${text}"`);
+  }
+  return { start, segs: resolveDrafts(start, drafts) };
+}
+
+function resolveDrafts(start: Pt, drafts: readonly Draft[]): Seg[] {
+  const n = drafts.length;
+  const endOf = (j: number): Pt => (j < 0 ? drafts[(j + n) % n]!.p : drafts[j % n]!.p);
+  const isCurve = (d: Draft): boolean => d.k === 'S' || d.k === 'K';
+  // A point is smooth where a smooth curve meets another free curve; there the tangent follows its neighbours.
+  const smoothAfter = (j: number): boolean => {
+    const here = drafts[(j + n) % n]!;
+    const next = drafts[(j + 1) % n]!;
+    return here.k === 'S' && isCurve(next);
+  };
+  return drafts.map((d, j): Seg => {
+    const a = j === 0 ? start : endOf(j - 1);
+    const b = d.p;
+    switch (d.k) {
+      case 'L':
+        return { k: 'L', p: b };
+      case 'C':
+        return { k: 'C', c1: d.c1, c2: d.c2, p: b };
+      case 'A':
+        return { k: 'A', rx: d.rx, ry: d.ry, large: d.large, cw: d.cw, p: b };
+      case 'Q': {
+        const dx = b[0] - a[0];
+        const dy = b[1] - a[1];
+        const len = Math.hypot(dx, dy) || 1;
+        const nx = (-dy / len) * d.b;
+        const ny = (dx / len) * d.b;
+        return {
+          k: 'C',
+          c1: [a[0] + dx / 3 + nx, a[1] + dy / 3 + ny],
+          c2: [a[0] + (2 * dx) / 3 + nx, a[1] + (2 * dy) / 3 + ny],
+          p: b,
+        };
+      }
+      case 'S':
+      case 'K': {
+        const prevSmooth = smoothAfter(j - 1);
+        const hereSmooth = smoothAfter(j);
+        const before = endOf(j - 2);
+        const after = endOf(j + 1);
+        const c1: Pt = prevSmooth
+          ? [a[0] + (b[0] - before[0]) / 6, a[1] + (b[1] - before[1]) / 6]
+          : [a[0] + (b[0] - a[0]) / 3, a[1] + (b[1] - a[1]) / 3];
+        const c2: Pt = hereSmooth
+          ? [b[0] - (after[0] - a[0]) / 6, b[1] - (after[1] - a[1]) / 6]
+          : [b[0] - (b[0] - a[0]) / 3, b[1] - (b[1] - a[1]) / 3];
+        return { k: 'C', c1, c2, p: b };
+      }
+    }
+  });
+}
+
+/** An ellipse of four cubic curves (handles 0.5523 of the radius), starting at its lowest point. */
+export function ellipse(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  from: 'bottom' | 'right' = 'bottom',
+): Contour {
+  const k = 0.5523;
+  const b: Pt = [cx, cy + ry];
+  const r: Pt = [cx + rx, cy];
+  const t: Pt = [cx, cy - ry];
+  const l: Pt = [cx - rx, cy];
+  const quarter = (p: Pt, q: Pt): Seg => {
+    // Handles run along the tangents, which are axis-aligned at the four extreme points.
+    const c1: Pt =
+      p[1] === cy
+        ? [p[0], p[1] + Math.sign(q[1] - p[1]) * ry * k]
+        : [p[0] + Math.sign(q[0] - p[0]) * rx * k, p[1]];
+    const c2: Pt =
+      q[1] === cy
+        ? [q[0], q[1] + Math.sign(p[1] - q[1]) * ry * k]
+        : [q[0] + Math.sign(p[0] - q[0]) * rx * k, q[1]];
+    return { k: 'C', c1, c2, p: q };
+  };
+  const ring = from === 'bottom' ? [b, r, t, l, b] : [r, t, l, b, r];
+  return { start: ring[0]!, segs: ring.slice(1).map((q, i) => quarter(ring[i]!, q)) };
+}
+
+// ---------- arcs ----------
+
+interface ArcCentre {
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  t1: number;
+  dt: number;
+}
+
+/** Endpoint-to-centre conversion of an arc with rotation 0; a radius too small for its chord is scaled up. */
+export function arcCentre(a: Pt, s: Extract<Seg, { k: 'A' }>): ArcCentre {
+  let { rx, ry } = s;
+  const [x1, y1] = a;
+  const [x2, y2] = s.p;
+  const dx = (x1 - x2) / 2;
+  const dy = (y1 - y2) / 2;
+  const lambda = (dx * dx) / (rx * rx) + (dy * dy) / (ry * ry);
+  if (lambda > 1) {
+    rx *= Math.sqrt(lambda);
+    ry *= Math.sqrt(lambda);
+  }
+  const num = rx * rx * ry * ry - rx * rx * dy * dy - ry * ry * dx * dx;
+  const den = rx * rx * dy * dy + ry * ry * dx * dx;
+  let coef = den === 0 ? 0 : Math.sqrt(Math.max(0, num / den));
+  if (s.large === s.cw) coef = -coef;
+  const cxp = (coef * rx * dy) / ry;
+  const cyp = (-coef * ry * dx) / rx;
+  const cx = cxp + (x1 + x2) / 2;
+  const cy = cyp + (y1 + y2) / 2;
+  const ang = (ux: number, uy: number, vx: number, vy: number): number => {
+    const d = Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
+    return d;
+  };
+  const t1 = ang(1, 0, (dx - cxp) / rx, (dy - cyp) / ry);
+  let dt = ang((dx - cxp) / rx, (dy - cyp) / ry, (-dx - cxp) / rx, (-dy - cyp) / ry);
+  if (!s.cw && dt > 0) dt -= 2 * Math.PI;
+  if (s.cw && dt < 0) dt += 2 * Math.PI;
+  return { cx, cy, rx, ry, t1, dt };
+}
+
+/** Whether an arc's radius already reaches its end point, so no scaling up takes place. */
+export function arcReaches(a: Pt, s: Extract<Seg, { k: 'A' }>): boolean {
+  const dx = (a[0] - s.p[0]) / 2;
+  const dy = (a[1] - s.p[1]) / 2;
+  return (dx * dx) / (s.rx * s.rx) + (dy * dy) / (s.ry * s.ry) <= 1 + 1e-9;
+}
+
+/** Cubic curves that follow an arc, one per quarter turn or less. */
+export function arcToCubics(a: Pt, s: Extract<Seg, { k: 'A' }>): Seg[] {
+  const c = arcCentre(a, s);
+  const parts = Math.max(1, Math.ceil(Math.abs(c.dt) / (Math.PI / 2) - 0.1));
+  const step = c.dt / parts;
+  const k = (4 / 3) * Math.tan(step / 4);
+  const out: Seg[] = [];
+  for (let i = 0; i < parts; i++) {
+    const ta = c.t1 + i * step;
+    const tb = ta + step;
+    const p0: Pt = [c.cx + c.rx * Math.cos(ta), c.cy + c.ry * Math.sin(ta)];
+    const p3: Pt = i === parts - 1 ? s.p : [c.cx + c.rx * Math.cos(tb), c.cy + c.ry * Math.sin(tb)];
+    out.push({
+      k: 'C',
+      c1: [p0[0] - k * c.rx * Math.sin(ta), p0[1] + k * c.ry * Math.cos(ta)],
+      c2: [
+        c.cx + c.rx * Math.cos(tb) + k * c.rx * Math.sin(tb),
+        c.cy + c.ry * Math.sin(tb) - k * c.ry * Math.cos(tb),
+      ],
+      p: p3,
+    });
+  }
+  return out;
+}
+
+// ---------- extents ----------
+
+function cubicExtremes(p0: number, p1: number, p2: number, p3: number): number[] {
+  // Roots of the derivative of the cubic in one coordinate.
+  const a = -p0 + 3 * p1 - 3 * p2 + p3;
+  const b = 2 * (p0 - 2 * p1 + p2);
+  const c = p1 - p0;
+  const ts: number[] = [];
+  if (Math.abs(a) < 1e-12) {
+    if (Math.abs(b) > 1e-12) ts.push(-c / b);
+  } else {
+    const disc = b * b - 4 * a * c;
+    if (disc >= 0) {
+      const sq = Math.sqrt(disc);
+      ts.push((-b + sq) / (2 * a), (-b - sq) / (2 * a));
+    }
+  }
+  return ts
+    .filter((t) => t > 0 && t < 1)
+    .map((t) => {
+      const u = 1 - t;
+      return u * u * u * p0 + 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t * p3;
+    });
+}
+
+/** The extent of the drawn outlines: curves and arcs as drawn, not their control points. */
+export function extent(contours: readonly Contour[]): Box {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const add = (x: number, y: number): void => {
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  };
+  for (const c of contours) {
+    let cur = c.start;
+    add(cur[0], cur[1]);
+    for (const s of c.segs) {
+      add(s.p[0], s.p[1]);
+      if (s.k === 'C') {
+        for (const x of cubicExtremes(cur[0], s.c1[0], s.c2[0], s.p[0])) add(x, cur[1]);
+        for (const y of cubicExtremes(cur[1], s.c1[1], s.c2[1], s.p[1])) add(s.p[0], y);
+        // The added partner coordinates above are end points, already inside; only the extreme matters.
+      } else if (s.k === 'A') {
+        const a = arcCentre(cur, s);
+        for (let q = -8; q <= 8; q++) {
+          const t = (q * Math.PI) / 2;
+          const rel = a.dt >= 0 ? t - a.t1 : a.t1 - t;
+          if (rel > 0 && rel < Math.abs(a.dt)) add(a.cx + a.rx * Math.cos(t), a.cy + a.ry * Math.sin(t));
+        }
+      }
+      cur = s.p;
+    }
+  }
+  return [x0, y0, x1, y1];
+}
+
+// ---------- transforms ----------
+
+export interface Affine {
+  readonly ax: number;
+  readonly bx: number;
+  readonly ay: number;
+  readonly by: number;
+}
+
+export function mapPt(t: Affine, p: Pt): Pt {
+  return [t.ax * p[0] + t.bx, t.ay * p[1] + t.by];
+}
+
+/** Applies an axis-aligned map; arc radii scale with it and a mirror turns an arc's direction. */
+export function transform(c: Contour, t: Affine, keep?: (p: Pt) => boolean): Contour {
+  const m = (p: Pt): Pt => (keep?.(p) ? p : mapPt(t, p));
+  const flip = t.ax * t.ay < 0;
+  return {
+    start: m(c.start),
+    segs: c.segs.map((s): Seg => {
+      switch (s.k) {
+        case 'L':
+          return { k: 'L', p: m(s.p) };
+        case 'C':
+          return { k: 'C', c1: m(s.c1), c2: m(s.c2), p: m(s.p) };
+        case 'A':
+          return keep
+            ? { ...s, p: m(s.p) }
+            : {
+                ...s,
+                rx: s.rx * Math.abs(t.ax),
+                ry: s.ry * Math.abs(t.ay),
+                cw: flip ? !s.cw : s.cw,
+                p: m(s.p),
+              };
+      }
+    }),
+  };
+}
+
+/** The map that carries box `from` onto box `to`. */
+export function boxMap(from: Box, to: Box): Affine {
+  const ax = (to[2] - to[0]) / (from[2] - from[0]);
+  const ay = (to[3] - to[1]) / (from[3] - from[1]);
+  return { ax, bx: to[0] - from[0] * ax, ay, by: to[1] - from[1] * ay };
+}
+
+/**
+ * Moves the outlines so their drawn extent is exactly `target`. Points that `pinned` names stay where they
+ * are and arc radii keep their values, so the fit is repeated until the extent settles.
+ */
+export function fitTo(contours: readonly Contour[], target: Box, pinned?: (p: Pt) => boolean): Contour[] {
+  let cur = contours.map((c) => c);
+  const hasArcs = contours.some((c) => c.segs.some((s) => s.k === 'A'));
+  if (!pinned && !hasArcs) return cur.map((c) => transform(c, boxMap(extent(cur), target)));
+  for (let i = 0; i < 200; i++) {
+    const e = extent(cur);
+    if (e.every((v, j) => Math.abs(v - target[j]!) < 1e-7)) break;
+    const m = boxMap(e, target);
+    cur = cur.map((c) => transform(c, m, pinned ?? (() => false)));
+  }
+  return cur;
+}
+
+/** Replaces every arc by cubic curves, for a variant of a drawing that is made of curves only. */
+export function arcsToCurves(c: Contour): Contour {
+  const segs: Seg[] = [];
+  let cur = c.start;
+  for (const s of c.segs) {
+    if (s.k === 'A') segs.push(...arcToCubics(cur, s));
+    else segs.push(s);
+    cur = s.p;
+  }
+  return { start: c.start, segs };
+}
+
+export function reverse(c: Contour): Contour {
+  const pts: Pt[] = [c.start, ...c.segs.map((s) => s.p)];
+  const segs: Seg[] = [];
+  for (let i = c.segs.length - 1; i >= 0; i--) {
+    const s = c.segs[i]!;
+    const to = pts[i]!;
+    if (s.k === 'L') segs.push({ k: 'L', p: to });
+    else if (s.k === 'C') segs.push({ k: 'C', c1: s.c2, c2: s.c1, p: to });
+    else segs.push({ ...s, cw: !s.cw, p: to });
+  }
+  return { start: pts[pts.length - 1]!, segs };
+}
+
+export interface Counts {
+  moves: number;
+  lines: number;
+  cubics: number;
+  arcs: number;
+}
+
+export function counts(contours: readonly Contour[]): Counts {
+  const out = { moves: contours.length, lines: 0, cubics: 0, arcs: 0 };
+  for (const c of contours)
+    for (const s of c.segs) {
+      if (s.k === 'L') out.lines++;
+      else if (s.k === 'C') out.cubics++;
+      else out.arcs++;
+    }
+  return out;
+}
+
+// ---------- notation ----------
+
+/** A fraction as the pictures store it: at most seven significant digits. */
+export function frac(v: number): string {
+  if (Math.abs(v) < 5e-13) return '0';
+  return String(Number(v.toPrecision(7)));
+}
+
+/** The outlines in the fraction notation (x by the width, y by the height, arc radii likewise). */
+export function notation(contours: readonly Contour[], w: number, h: number): string {
+  const p = (q: Pt): string => `${frac(q[0] / w)},${frac(q[1] / h)}`;
+  return contours
+    .map((c) => {
+      const parts = [`M ${p(c.start)}`];
+      for (const s of c.segs) {
+        if (s.k === 'L') parts.push(`L ${p(s.p)}`);
+        else if (s.k === 'C') parts.push(`C ${p(s.c1)} ${p(s.c2)} ${p(s.p)}`);
+        else
+          parts.push(
+            `A ${frac(s.rx / w)},${frac(s.ry / h)} ${s.large ? 'large' : 'small'} ${s.cw ? 'cw' : 'ccw'} ${p(s.p)}`,
+          );
+      }
+      parts.push('Z');
+      return parts.join(' ');
+    })
+    .join(' ');
+}
+
+/** Reads the fraction notation back into outlines in design units of a w x h box. */
+export function parseNotation(text: string, w: number, h: number): Contour[] {
+  const tokens = text.trim().split(/\s+/);
+  const out: Contour[] = [];
+  let start: Pt | undefined;
+  let segs: Seg[] = [];
+  const pt = (t: string | undefined): Pt => {
+    const [x, y] = (t ?? '').split(',').map(Number);
+    if (x === undefined || y === undefined || Number.isNaN(x) || Number.isNaN(y))
+      throw new Error(`bad point ${t}`);
+    return [x * w, y * h];
+  };
+  for (let i = 0; i < tokens.length;) {
+    const cmd = tokens[i++];
+    if (cmd === 'M') {
+      if (start) out.push({ start, segs });
+      start = pt(tokens[i++]);
+      segs = [];
+    } else if (cmd === 'L') segs.push({ k: 'L', p: pt(tokens[i++]) });
+    else if (cmd === 'C') {
+      const c1 = pt(tokens[i++]);
+      const c2 = pt(tokens[i++]);
+      segs.push({ k: 'C', c1, c2, p: pt(tokens[i++]) });
+    } else if (cmd === 'A') {
+      const [rx, ry] = pt(tokens[i++]);
+      const large = tokens[i++] === 'large';
+      const cw = tokens[i++] === 'cw';
+      segs.push({ k: 'A', rx, ry, large, cw, p: pt(tokens[i++]) });
+    } else if (cmd === 'Z') {
+      if (start) out.push({ start, segs });
+      start = undefined;
+    } else throw new Error(`unknown command ${cmd}`);
+  }
+  if (start) out.push({ start, segs });
+  return out;
+}
+
+/** Replaces segment `i` (a line) by a cubic curve that runs along it, for a variant counted in curves. */
+export function lineAsCurve(c: Contour, i: number): Contour {
+  const a = i === 0 ? c.start : c.segs[i - 1]!.p;
+  const s = c.segs[i]!;
+  if (s.k !== 'L') throw new Error(`segment ${i} is not a line`);
+  const segs = [...c.segs];
+  const at = (t: number): Pt => [a[0] + (s.p[0] - a[0]) * t, a[1] + (s.p[1] - a[1]) * t];
+  segs[i] = { k: 'C', c1: at(1 / 3), c2: at(2 / 3), p: s.p };
+  return { start: c.start, segs };
+}
+
+/** Replaces segment `i` (a curve) by the straight line between its ends. */
+export function curveAsLine(c: Contour, i: number): Contour {
+  const s = c.segs[i]!;
+  if (s.k !== 'C') throw new Error(`segment ${i} is not a curve`);
+  const segs = [...c.segs];
+  segs[i] = { k: 'L', p: s.p };
+  return { start: c.start, segs };
+}
+
+/** Splits segment `i` (a line or a curve) in two halves that draw the same. */
+export function splitSegment(c: Contour, i: number): Contour {
+  const a = i === 0 ? c.start : c.segs[i - 1]!.p;
+  const s = c.segs[i]!;
+  const mid = (p: Pt, q: Pt): Pt => [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2];
+  const segs = [...c.segs];
+  if (s.k === 'L') segs.splice(i, 1, { k: 'L', p: mid(a, s.p) }, s);
+  else if (s.k === 'C') {
+    const ab = mid(a, s.c1);
+    const bc = mid(s.c1, s.c2);
+    const cd = mid(s.c2, s.p);
+    const abc = mid(ab, bc);
+    const bcd = mid(bc, cd);
+    const m = mid(abc, bcd);
+    segs.splice(i, 1, { k: 'C', c1: ab, c2: abc, p: m }, { k: 'C', c1: bcd, c2: cd, p: s.p });
+  } else throw new Error('arcs are not split');
+  return { start: c.start, segs };
+}
+
+/** Carries outlines by an axis-aligned map. */
+export function mapContours(cs: readonly Contour[], t: Affine): Contour[] {
+  return cs.map((c) => transform(c, t));
+}
+
+/** Splits the longest curves until the outline holds `n` of them; the drawing stays the same. */
+export function splitCurvesTo(c: Contour, n: number): Contour {
+  let cur = c;
+  for (;;) {
+    const have = cur.segs.filter((s) => s.k === 'C').length;
+    if (have >= n) return cur;
+    let best = -1;
+    let bestLen = -1;
+    let a = cur.start;
+    cur.segs.forEach((s, i) => {
+      if (s.k === 'C') {
+        const len = Math.hypot(s.p[0] - a[0], s.p[1] - a[1]);
+        if (len > bestLen) {
+          bestLen = len;
+          best = i;
+        }
+      }
+      a = s.p;
+    });
+    cur = splitSegment(cur, best);
+  }
+}
+
+/** Leaves out segment `i`, so the outline runs straight from the point before it to the point after it. */
+export function dropSegment(c: Contour, i: number): Contour {
+  const segs = [...c.segs];
+  const next = segs[i + 1];
+  if (!next || next.k !== 'L' || segs[i]!.k !== 'L')
+    throw new Error('only a corner between two lines is left out');
+  segs.splice(i, 1);
+  return { start: c.start, segs };
+}
