@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { setCrashReporter } from '../../extensions/crash_logging';
+import type { CrashReporter } from '../../platform/crash_reporter';
+import { ButtonDescriptor, setButtonRoutePopper } from './button_descriptor';
+
+afterEach(() => setCrashReporter(undefined));
+
+describe('ButtonDescriptor', () => {
+  it('logs one report when tried without an action, and nothing escapes', () => {
+    const recordError = vi.fn(async () => {});
+    setCrashReporter({ recordError } as unknown as CrashReporter);
+    expect(() => new ButtonDescriptor('OK').tryExecute()).not.toThrow();
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+
+  it('swallows and logs a failing action', () => {
+    const recordError = vi.fn(async () => {});
+    setCrashReporter({ recordError } as unknown as CrashReporter);
+    new ButtonDescriptor('OK', () => {
+      throw new Error('boom');
+    }).tryExecute();
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the current route with okClose', () => {
+    const pop = vi.fn();
+    setButtonRoutePopper(pop);
+    const button = ButtonDescriptor.okClose();
+    expect(button.textKey).toBe('SIMPLE_DIALOG_POPUP_BUTTON_GENERAL');
+    button.tryExecute();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
