@@ -1,0 +1,79 @@
+import { initializeApp } from 'firebase/app';
+import * as firestoreSdk from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+
+import { documentRef, DocumentReference, Timestamp } from '../document_database';
+import { FirebaseDocumentDatabase } from './firebase_document_database';
+import { PlatformConfigurationError, readFirebaseSettings, toBackendError } from './firebase_settings';
+
+const complete = {
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_AUTH_DOMAIN: 'korvalen.example',
+  VITE_FIREBASE_PROJECT_ID: 'korvalen',
+  VITE_FIREBASE_APP_ID: '1:2:web:3',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '2',
+};
+
+describe('Firebase settings', () => {
+  it('names every missing setting in one clear start-up error', () => {
+    const { VITE_FIREBASE_API_KEY: _key, ...withoutKey } = complete;
+    const error = (() => {
+      try {
+        readFirebaseSettings({ ...withoutKey, VITE_FIREBASE_APP_ID: '  ' });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(PlatformConfigurationError);
+    expect((error as Error).message).toContain('VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID');
+    expect(readFirebaseSettings(complete).options).toMatchObject({ apiKey: 'key', projectId: 'korvalen' });
+  });
+
+  it.each([
+    ['auth', { code: 'auth/user-token-expired', message: 'expired' }, 'user-token-expired'],
+    ['functions', { code: 'functions/deadline-exceeded', message: 'deadline-exceeded' }, 'deadline-exceeded'],
+    ['firestore', { code: 'permission-denied', message: 'denied' }, 'permission-denied'],
+    ['remote-config', new Error('plain'), 'unknown'],
+  ] as const)('turns a %s SDK error into ours', (service, error, code) => {
+    expect(toBackendError(service, error)).toMatchObject({ service, code });
+  });
+});
+
+describe('Firestore boundary', () => {
+  it('converts SDK timestamps and references inside document data into ours', async () => {
+    const db = firestoreSdk.getFirestore(
+      initializeApp({ projectId: 'demo-korvalen', apiKey: 'x' }, 'conversion-test'),
+    );
+    const sdkRef = firestoreSdk.doc(db, 'categories/exercise');
+    const fakeSnapshot = {
+      id: 'c1',
+      ref: { path: 'challenges/c1' },
+      exists: () => true,
+      data: () => ({
+        publishedfrom: new firestoreSdk.Timestamp(1_700_000_000, 999),
+        category: { ref: sdkRef, name: { de: 'Bewegung' } },
+        tags: [sdkRef],
+      }),
+      metadata: { fromCache: true, hasPendingWrites: false },
+    };
+    const sdk = {
+      ...firestoreSdk,
+      getDoc: async () => fakeSnapshot,
+      doc: () => sdkRef,
+    } as unknown as typeof firestoreSdk;
+    const snapshot = await new FirebaseDocumentDatabase(sdk, db).getDocument(documentRef('challenges', 'c1'));
+
+    const data = snapshot.data() as {
+      publishedfrom: Timestamp;
+      category: { ref: DocumentReference };
+      tags: unknown[];
+    };
+    expect(snapshot.ref).toBeInstanceOf(DocumentReference);
+    expect(snapshot.metadata.fromCache).toBe(true);
+    expect(data.publishedfrom).toBeInstanceOf(Timestamp);
+    expect(data.publishedfrom).toMatchObject({ seconds: 1_700_000_000, nanoseconds: 999 });
+    expect(data.category.ref).toBeInstanceOf(DocumentReference);
+    expect(data.category.ref.path).toBe('categories/exercise');
+    expect(data.tags[0]).toBeInstanceOf(DocumentReference);
+  });
+});
