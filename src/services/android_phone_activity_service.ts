@@ -53,6 +53,7 @@ export class AndroidPhoneActivityService extends PhoneActivityService {
     private readonly health: HealthConnect,
   ) {
     super(userActivityService, cloudFunctionsService, healthHub, dialogs, lifecycle);
+    this.startObserving();
   }
 
   override requestOrUpdateConnectionWithAwareness(trackerType: TrackerType): Promise<TrackerStatus> {

@@ -101,8 +101,14 @@ export class PhoneActivityService {
     protected readonly cloudFunctionsService: PhoneActivityBackend,
     protected readonly healthHub: HealthHub,
     protected readonly dialogs: PhoneActivityDialogs,
-    lifecycle: AppLifecycle,
+    private readonly lifecycle: AppLifecycle,
   ) {
+    // A subclass starts observing once its own fields are set, since the replayed value syncs at once.
+    if (new.target === PhoneActivityService) this.startObserving();
+  }
+
+  protected startObserving(): void {
+    const { lifecycle, userActivityService } = this;
     this.subscriptions.push(
       lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state)),
       userActivityService.documentSubject
