@@ -1,0 +1,48 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { TabNavParameter } from '../utils/route_parameters';
+import { BottomNavbarIndexService } from './bottom_navbar_index_service';
+
+function setUp() {
+  const uid = new Subject<string | undefined>();
+  const analytics = { logHomeScreenTabChanged: vi.fn() };
+  const bubbles = { barItemTabbed: vi.fn() };
+  const service = new BottomNavbarIndexService({ korvalenDistinctUidStream: uid }, analytics, bubbles);
+  const published: TabNavParameter[] = [];
+  service.indexStream.subscribe((p) => published.push(p));
+  return { uid, analytics, bubbles, service, published };
+}
+
+describe('BottomNavbarIndexService', () => {
+  it('starts on the feed, reported and chosen as the current bubble key', () => {
+    const { analytics, bubbles, published } = setUp();
+    expect(analytics.logHomeScreenTabChanged).toHaveBeenCalledWith(0);
+    expect(bubbles.barItemTabbed).toHaveBeenCalledWith('FEED_TABBAR');
+    expect(published.map((p) => p.tabIndex)).toEqual([0]);
+  });
+
+  it.each([
+    ['the same tab twice', [new TabNavParameter(2), new TabNavParameter(2)], 1],
+    ['a sub-tab after the bare tab', [new TabNavParameter(2), new TabNavParameter(2, 1)], 2],
+    ['the shown tab and sub-tab again', [new TabNavParameter(2, 1), new TabNavParameter(2, 1)], 1],
+  ])('%s', (_, selections, changes) => {
+    const { analytics, service, published } = setUp();
+    analytics.logHomeScreenTabChanged.mockClear();
+    for (const selection of selections) service.navigateHomePageToIndex(selection);
+    expect(analytics.logHomeScreenTabChanged).toHaveBeenCalledTimes(changes);
+    expect(published).toHaveLength(1 + changes);
+  });
+
+  it('a sign-out returns to the feed; on the feed it changes nothing', () => {
+    const { uid, analytics, service, published } = setUp();
+    uid.next('u1');
+    service.navigateHomePageToIndex(new TabNavParameter(4));
+    analytics.logHomeScreenTabChanged.mockClear();
+    uid.next(undefined);
+    expect(analytics.logHomeScreenTabChanged).toHaveBeenCalledWith(0);
+    expect(published.at(-1)!.tabIndex).toBe(0);
+    uid.next(undefined);
+    expect(analytics.logHomeScreenTabChanged).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,56 @@
+import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+
+import { homeTabKeys, TabNavParameter } from '../utils/route_parameters';
+
+/** What the tab service needs of the account service: the distinct user id, none at sign-out. */
+export interface TabIndexAccountSource {
+  readonly korvalenDistinctUidStream: Observable<string | null | undefined>;
+}
+
+export interface TabIndexAnalytics {
+  logHomeScreenTabChanged(tabIndex: number): void;
+}
+
+export interface TabBarBubbles {
+  barItemTabbed(key: string): void;
+}
+
+/**
+ * Which home tab (and sub-tab) the home screen shows, so that any part of the app can switch it;
+ * every change is reported as a screen view, and the next user starts on the feed.
+ */
+export class BottomNavbarIndexService {
+  private readonly indexSubject: BehaviorSubject<TabNavParameter>;
+
+  constructor(
+    readonly accountService: TabIndexAccountSource,
+    private readonly analyticsService: TabIndexAnalytics,
+    private readonly notificationBubbleService?: TabBarBubbles,
+  ) {
+    this.indexSubject = new BehaviorSubject(new TabNavParameter(0));
+    this.reportHomeTabIndex(0);
+    accountService.korvalenDistinctUidStream.subscribe((uid) => {
+      if (uid === null || uid === undefined) this.navigateHomePageToIndex(new TabNavParameter(0));
+    });
+  }
+
+  /** The shown tab; replays the latest selection. */
+  get indexStream(): BehaviorSubject<TabNavParameter> {
+    return this.indexSubject;
+  }
+
+  /** Selects a tab; choosing the shown tab and sub-tab again neither reports nor publishes. */
+  navigateHomePageToIndex(parameter: TabNavParameter): void {
+    const current = this.indexSubject.value;
+    if (current.tabIndex === parameter.tabIndex && current.subIndex === parameter.subIndex) return;
+    this.reportHomeTabIndex(parameter.tabIndex);
+    this.indexSubject.next(parameter);
+  }
+
+  private reportHomeTabIndex(tabIndex: number): void {
+    this.analyticsService.logHomeScreenTabChanged(tabIndex);
+    const key = homeTabKeys[tabIndex];
+    if (key !== undefined) this.notificationBubbleService?.barItemTabbed(key);
+  }
+}
