@@ -54,13 +54,24 @@ function isBlockedByIntroductionDiscount(context: LocalFunctionContext, uid: str
   return typeof year === 'number' && Number.isFinite(currentYear) && year >= currentYear + 2;
 }
 
+/** A day bound of the programme year: a date text counts from local midnight, the end through its whole day. */
+function dayBound(value: string | undefined, end: boolean): number | undefined {
+  if (!value) return undefined;
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (day) {
+    const [, year, month, date] = day;
+    return new Date(Number(year), Number(month) - 1, Number(date) + (end ? 1 : 0)).getTime() - (end ? 1 : 0);
+  }
+  return instantOf(value)?.getTime();
+}
+
 /** Points are earned only inside the current programme year. */
 function isWithinProgrammeYear(context: LocalFunctionContext): boolean {
-  const start = instantOf(context.remoteConfig['startofyeariso']);
-  const end = instantOf(context.remoteConfig['endofyeariso']);
+  const start = dayBound(context.remoteConfig['startofyeariso'], false);
+  const end = dayBound(context.remoteConfig['endofyeariso'], true);
   const now = context.now.getTime();
-  if (start && now < start.getTime()) return false;
-  if (end && now > end.getTime()) return false;
+  if (start !== undefined && now < start) return false;
+  if (end !== undefined && now > end) return false;
   return true;
 }
 
