@@ -3,7 +3,6 @@ import type { Platform } from '../platform';
 import { BrowserLifecycle } from '../web/browser_lifecycle';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { IframeWebView } from '../web/iframe_web_view';
-import { UnavailableHealthConnect } from '../web/unavailable_health';
 import { LocalAuthentication } from './local_authentication';
 import {
   LocalAnalyticsTracker,
@@ -30,6 +29,8 @@ import { LocalMessaging } from './local_messaging';
 import type { LocalRegistrations } from './local_registrations';
 import { LocalRemoteConfig } from './local_remote_config';
 import { LocalVideoPlayer } from './local_video_player';
+import type { HealthScript } from './scripted_health';
+import { defaultHealthScript, ScriptedHealthBridge, ScriptedHealthConnect } from './scripted_health';
 import type { StorageArea } from './storage_area';
 import { clearLocalStorageKeys, memoryStorageArea, storageKey, StoredValue } from './storage_area';
 
@@ -57,6 +58,8 @@ export class LocalBackend {
   readonly device = new LocalDeviceRecord();
   readonly crashReporter = new ConsoleCrashReporter();
   readonly analytics = new LocalAnalyticsTracker();
+  /** What the local phone's health data and permissions look like (the control surface changes it). */
+  readonly healthScript: HealthScript = defaultHealthScript();
   readonly platform: Platform;
   private readonly handlers = new Map<string, LocalFunctionHandler>();
   private readonly channelMethods = new Map<string, LocalChannelHandler>();
@@ -118,8 +121,9 @@ export class LocalBackend {
       healthBridge: new LocalHealthBridge(
         () => this.channelMethods,
         () => clock.now(),
+        new ScriptedHealthBridge(this.healthScript),
       ),
-      healthConnect: new UnavailableHealthConnect(),
+      healthConnect: new ScriptedHealthConnect(this.healthScript),
     };
   }
 

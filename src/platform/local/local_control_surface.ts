@@ -1,6 +1,7 @@
 import { resetClock, setClockTo } from '../../utils/clock';
 import type { NotificationAuthorizationStatus } from '../messaging';
 import type { LocalBackend } from './local_backend';
+import type { HealthScript } from './scripted_health';
 import type { EncodedValue } from './value_codec';
 import { decodeValue, encodeValue } from './value_codec';
 
@@ -42,6 +43,10 @@ export interface KorvalenLocalControl {
     shared(): unknown[];
     clipboard(): string | null;
     setInstalledApps(packageIds: string[]): void;
+  };
+  readonly health: {
+    /** Changes the local phone's health permissions and behaviour (the daily amounts stay scripted). */
+    configure(changes: Partial<Omit<HealthScript, 'stepsOnDay' | 'minutesOnDay'>>): void;
   };
   analytics(): unknown[];
   crashReports(): unknown[];
@@ -90,6 +95,7 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
         ids.forEach((id) => backend.device.installedApps.add(id));
       },
     },
+    health: { configure: (changes) => void Object.assign(backend.healthScript, changes) },
     analytics: () => [...backend.analytics.recorded],
     crashReports: () => [...backend.crashReporter.reports],
   };

@@ -1,5 +1,5 @@
 import type { CallableFunctions, CallableOptions } from '../callable_functions';
-import { Timestamp } from '../document_database';
+import { DocumentReference, Timestamp } from '../document_database';
 import { FunctionsError } from '../platform_error';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionHandler } from './local_function_types';
 import { LocalFunctionError, WireErrorCode } from './local_function_types';
@@ -18,11 +18,9 @@ export type RunInContext = <T>(
 function toWire(value: unknown): unknown {
   if (value instanceof Timestamp) return { _seconds: value.seconds, _nanoseconds: value.nanoseconds };
   if (value instanceof Date) return toWire(Timestamp.fromDate(value));
+  if (value instanceof DocumentReference) return value.path;
   if (Array.isArray(value)) return value.map(toWire);
   if (value && typeof value === 'object') {
-    if ('path' in value && 'id' in value && typeof (value as { path: unknown }).path === 'string') {
-      return (value as { path: string }).path;
-    }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = toWire(v);
     return out;
