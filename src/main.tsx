@@ -1,14 +1,202 @@
+import type { ErrorInfo } from 'react';
+import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { createPlatform } from '#platform-adapters';
 
+import {
+  FrameworkErrorDetails,
+  logException,
+  logFrameworkErrorDetails,
+  setCrashReporter,
+} from './extensions/crash_logging';
 import { KorvalenApp } from './korvalen_app';
+import {
+  locator,
+  MessagingToken,
+  registerFirebaseServices,
+  registerGlobalKeys,
+  registerServices,
+} from './locator';
+import type { CrashReporter } from './platform/crash_reporter';
+import type { Platform } from './platform/platform';
+import type { StatusBar } from './platform/status_bar';
+import { AppInfoService } from './services/app_info_service';
+import { CloudFunctionsService } from './services/cloud_functions_service';
+import { UserPreferencesService } from './services/user_preferences_service';
+import { GeneralErrorPage } from './ui/pages/general_error_page';
+import { stackTraceOf } from './utils/app_exceptions';
+import { errorText } from './utils/printed_form';
+import { setupInteractedMessage } from './utils/push_message_routing';
+import type { ServiceRegistry } from './utils/service_registry';
 
-async function main(): Promise<void> {
-  await createPlatform();
-  const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(<KorvalenApp />);
+/** The steps of start-up, in order, as they complete. */
+export type StartupStep =
+  | 'backendApp'
+  | 'orientation'
+  | 'errorHandling'
+  | 'backendClients'
+  | 'staticInitializations'
+  | 'services'
+  | 'globalKeys'
+  | 'rootView';
+
+/** A static initialisation that later services read synchronously; it catches its own failures. */
+export type StaticInitialization = (platform: Platform) => Promise<void>;
+
+/** Started together and awaited together, before the services are registered. */
+export const staticInitializations: readonly StaticInitialization[] = [
+  (platform) => AppInfoService.initializeStatic(platform),
+  (platform) => UserPreferencesService.initializeStatic(platform.keyValueStorage),
+];
+
+export interface StartupOptions {
+  readonly container: HTMLElement;
+  readonly createPlatform?: () => Promise<Platform>;
+  readonly registry?: ServiceRegistry;
+  readonly staticInitializations?: readonly StaticInitialization[];
+  /** Told about every step as it completes (the developer hook and tests). */
+  readonly onStep?: (step: StartupStep) => void;
 }
 
-void main();
+export interface StartupResult {
+  readonly root: Root;
+  readonly platform?: Platform;
+  readonly failed: boolean;
+}
+
+/** Only sets the status-bar style; the app draws under a transparent bar with dark icons. */
+async function setupOrientation(statusBar: StatusBar): Promise<void> {
+  try {
+    await statusBar.setStyle({ transparent: true, iconBrightness: 'dark' });
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: 'setting the status bar style failed' });
+  }
+}
+
+/** Errors nothing caught go to the crash reporter as non-fatal reports; collection is switched on. */
+async function setupGlobalErrorHandling(reporter: CrashReporter, target: Window): Promise<void> {
+  try {
+    const record = (error: unknown) =>
+      void reporter
+        .recordError({ error: errorText(error), stackTrace: stackTraceOf(error), information: [] })
+        .catch(() => undefined);
+    target.addEventListener('error', (event) => record(event.error ?? event.message));
+    target.addEventListener('unhandledrejection', (event) => record(event.reason));
+    if (!reporter.isCollectionEnabled()) await reporter.setCollectionEnabled(true);
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: 'installing the global error handling failed' });
+  }
+}
+
+async function initializeAsyncServicesForSyncUse(
+  platform: Platform,
+  all: readonly StaticInitialization[],
+): Promise<void> {
+  const outcomes = await Promise.allSettled(
+    all.map((initialize) => {
+      try {
+        return initialize(platform);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }),
+  );
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') {
+      logException(stackTraceOf(outcome.reason), {
+        error: outcome.reason,
+        reason: 'a static initialisation failed',
+      });
+    }
+  }
+}
+
+function reportFrameworkError(error: unknown, info: ErrorInfo): void {
+  logFrameworkErrorDetails(
+    new FrameworkErrorDetails(
+      error,
+      stackTraceOf(error),
+      'react',
+      info.componentStack ? [info.componentStack] : [],
+    ),
+  );
+}
+
+/** The start-up sequence: platform, error handling, clients, static data, services, root view. */
+export async function main(options: StartupOptions): Promise<StartupResult> {
+  const registry = options.registry ?? locator;
+  const step = options.onStep ?? (() => undefined);
+  const root = createRoot(options.container, {
+    onUncaughtError: reportFrameworkError,
+    onCaughtError: reportFrameworkError,
+  });
+  const showGeneralError = (): StartupResult => {
+    root.render(<GeneralErrorPage onRetry={() => window.location.reload()} />);
+    return { root, failed: true };
+  };
+
+  let platform: Platform;
+  try {
+    platform = await (options.createPlatform ?? createPlatform)();
+  } catch (error) {
+    // Without the backend app no later step can run; the user gets the general error screen.
+    logException(stackTraceOf(error), { error, reason: 'initialising the backend app failed' });
+    return showGeneralError();
+  }
+  step('backendApp');
+  setCrashReporter(platform.crashReporter);
+  // The status bar is one of the platform's services, so it is styled once the platform exists.
+  await setupOrientation(platform.statusBar);
+  step('orientation');
+  void setupGlobalErrorHandling(platform.crashReporter, window);
+  step('errorHandling');
+
+  try {
+    registerFirebaseServices(platform, registry);
+    step('backendClients');
+    await initializeAsyncServicesForSyncUse(platform, options.staticInitializations ?? staticInitializations);
+    step('staticInitializations');
+    registerServices(registry);
+    step('services');
+    registerGlobalKeys(registry);
+    step('globalKeys');
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: 'registering the services failed' });
+    return { ...showGeneralError(), platform };
+  }
+
+  void setupInteractedMessage(registry.get(MessagingToken));
+  if (platform.kind === 'local') installDeveloperHook(registry);
+  root.render(<KorvalenApp />);
+  step('rootView');
+  return { root, platform, failed: false };
+}
+
+/** What the local build offers the browser tests and the developer pages. */
+export interface KorvalenAppHook {
+  readonly startupSteps: StartupStep[];
+  cloudFunctions(): CloudFunctionsService;
+  creationOrder(): readonly string[];
+}
+
+declare global {
+  interface Window {
+    korvalenApp?: KorvalenAppHook;
+  }
+}
+
+const startupSteps: StartupStep[] = [];
+
+function installDeveloperHook(registry: ServiceRegistry): void {
+  window.korvalenApp = {
+    startupSteps,
+    cloudFunctions: () => registry.get(CloudFunctionsService),
+    creationOrder: () => registry.creationOrder,
+  };
+}
+
+const container = typeof document === 'undefined' ? null : document.getElementById('root');
+if (container && !import.meta.env.VITEST) {
+  void main({ container, onStep: (done) => startupSteps.push(done) });
+}

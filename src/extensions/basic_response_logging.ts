@@ -18,7 +18,7 @@ export function logBasicResponseError(
   try {
     const responseError = response.error;
     const data: Record<string, string> = {
-      'BasicResponse.response': printedRedacted(response),
+      'BasicResponse.response': response.toString(),
       'BasicResponse.data': response.data === undefined ? 'null' : printedRedacted(response.data),
       'BasicResponse.rawResult': response.rawResult === undefined ? '-' : printedRedacted(response.rawResult),
       'BasicResponse.response.error': responseError ? responseError.toString() : 'null',

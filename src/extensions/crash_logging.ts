@@ -12,7 +12,7 @@ import {
 } from '../utils/app_exceptions';
 import { debugPrint } from '../utils/debug_print';
 import { errorText, printedRedacted } from '../utils/printed_form';
-import { isSecretFieldName, redactedText } from '../utils/redaction';
+import { isSecretField, redactedText } from '../utils/redaction';
 
 let reporter: CrashReporter | undefined;
 
@@ -128,7 +128,7 @@ export function dataToText(data: unknown): string {
 }
 
 function lineValue(key: string, value: unknown): string {
-  return isSecretFieldName(key) ? redactedText : printedRedacted(value);
+  return isSecretField(key, value) ? redactedText : printedRedacted(value);
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

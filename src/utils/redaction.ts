@@ -22,6 +22,12 @@ export function isSecretFieldName(name: string): boolean {
   return secretFieldNames.has(name.toLowerCase());
 }
 
+/** A numeric "code" is an error code, which logs need; any other secret-named value is hidden. */
+export function isSecretField(name: string, value: unknown): boolean {
+  if (!isSecretFieldName(name)) return false;
+  return !(name.toLowerCase() === 'code' && typeof value === 'number');
+}
+
 /** A copy of the value in which every field with a secret name holds the redaction marker. */
 export function redactSecrets(value: unknown): unknown {
   return redact(value, new WeakSet());
@@ -36,14 +42,17 @@ function redact(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Map) {
     const copy = new Map<unknown, unknown>();
     for (const [key, element] of value) {
-      copy.set(key, typeof key === 'string' && isSecretFieldName(key) ? redactedText : redact(element, seen));
+      copy.set(
+        key,
+        typeof key === 'string' && isSecretField(key, element) ? redactedText : redact(element, seen),
+      );
     }
     return copy;
   }
   if (!hasSecretDeep(value, new WeakSet())) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, element] of Object.entries(value)) {
-    copy[key] = isSecretFieldName(key) ? redactedText : redact(element, seen);
+    copy[key] = isSecretField(key, element) ? redactedText : redact(element, seen);
   }
   // Keep the class name visible in printed forms although the copy is a plain object.
   const name = value.constructor?.name;
@@ -63,7 +72,8 @@ export function hasSecretDeep(value: unknown, seen: WeakSet<object> = new WeakSe
   if (Array.isArray(value)) return value.some((element) => hasSecretDeep(element, seen));
   if (value instanceof Map) {
     for (const [key, element] of value) {
-      if ((typeof key === 'string' && isSecretFieldName(key)) || hasSecretDeep(element, seen)) return true;
+      if ((typeof key === 'string' && isSecretField(key, element)) || hasSecretDeep(element, seen))
+        return true;
     }
     return false;
   }

@@ -1,0 +1,127 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setCrashReporter } from './extensions/crash_logging';
+import { CallableFunctionsToken } from './locator';
+import type { StartupResult, StartupStep } from './main';
+import { main } from './main';
+import { createPlatform } from './platform/local/local_adapters';
+import { AppInfoService } from './services/app_info_service';
+import { CloudFunctionsService } from './services/cloud_functions_service';
+import { Dimensions } from './ui/theme/dimensions';
+import { setDebugPrinter } from './utils/debug_print';
+import { resetPushRouting } from './utils/push_message_routing';
+import { ServiceRegistry } from './utils/service_registry';
+
+let container: HTMLElement;
+let printed: string[];
+let restorePrinter: () => void;
+let result: StartupResult | undefined;
+
+beforeEach(() => {
+  localStorage.clear();
+  container = document.createElement('div');
+  document.body.append(container);
+  printed = [];
+  restorePrinter = setDebugPrinter((text) => printed.push(text));
+});
+afterEach(() => {
+  act(() => result?.root.unmount());
+  result = undefined;
+  container.remove();
+  restorePrinter();
+  setCrashReporter(undefined);
+  AppInfoService.resetStatic();
+  Dimensions.resetForTests();
+  resetPushRouting();
+});
+
+async function start(overrides: Partial<Parameters<typeof main>[0]> = {}) {
+  const steps: StartupStep[] = [];
+  const registry = new ServiceRegistry();
+  await act(async () => {
+    result = await main({ container, registry, onStep: (step) => steps.push(step), ...overrides });
+  });
+  return { steps, registry };
+}
+
+describe('start-up', () => {
+  it('runs the whole sequence on the local backend and shows the root view', async () => {
+    const { steps, registry } = await start();
+    expect(steps).toEqual([
+      'backendApp',
+      'orientation',
+      'errorHandling',
+      'backendClients',
+      'staticInitializations',
+      'services',
+      'globalKeys',
+      'rootView',
+    ]);
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(registry.get(AppInfoService).version.toString()).toBe(__APP_VERSION__);
+    expect(Dimensions.initializationCount).toBeGreaterThan(0);
+  });
+
+  it('reaches the root view when a static initialisation fails', async () => {
+    const platform = await createPlatform();
+    const reported = vi.spyOn(platform.crashReporter, 'recordError');
+    const { steps } = await start({
+      createPlatform: async () => platform,
+      staticInitializations: [
+        () => Promise.reject(new Error('preferences store unavailable')),
+        () => {
+          throw new Error('thrown at once');
+        },
+        (platform) => AppInfoService.initializeStatic(platform),
+      ],
+    });
+    expect(steps.at(-1)).toBe('rootView');
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(reported.mock.calls.map(([report]) => report.reason)).toEqual([
+      'a static initialisation failed',
+      'a static initialisation failed',
+    ]);
+  });
+
+  it('shows the general error screen when the backend app cannot be initialised', async () => {
+    const { steps } = await start({ createPlatform: () => Promise.reject(new Error('no backend')) });
+    expect(steps).toEqual([]);
+    expect(result?.failed).toBe(true);
+    expect(await screen.findByTestId('general-error')).toBeTruthy();
+    expect(screen.getByRole('button')).toBeTruthy();
+  });
+
+  it('makes backend calls with the common parameters through the local dispatcher', async () => {
+    const { registry } = await start();
+    const response = await registry.get(CloudFunctionsService).getLoginRequest('challenge');
+    expect(response).toBeDefined();
+    const functions = registry.get(CallableFunctionsToken) as unknown as {
+      calls: { name: string; parameters: Record<string, unknown> }[];
+    };
+    expect(functions.calls.at(-1)).toMatchObject({
+      name: 'getLoginRequest',
+      parameters: { codechallenge: 'challenge', appversionnumber: __APP_VERSION__, osversion: '34.0' },
+    });
+  });
+
+  it('turns a failing root view into the general error screen', async () => {
+    const platform = await createPlatform();
+    const spy = vi.spyOn(platform.crashReporter, 'recordFrameworkError');
+    await start({ createPlatform: async () => platform });
+    const { KorvalenApp } = await import('./korvalen_app');
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() =>
+      result?.root.render(
+        <KorvalenApp>
+          <Broken />
+        </KorvalenApp>,
+      ),
+    );
+    expect(await screen.findByTestId('general-error')).toBeTruthy();
+    expect(spy).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,55 @@
+import { Dimensions } from './dimensions';
+
+const published = [
+  'thickness3',
+  'thickness5',
+  'thickness7',
+  'thickness9',
+  'thickness15',
+  'thickness16',
+  'thickness20',
+  'thickness25',
+  'thickness28',
+  'thickness30',
+  'thickness35',
+  'thickness40',
+  'thickness45',
+  'thickness55',
+  'thickness70',
+  'cellImage80',
+  'cellWidth127',
+  'roundedAllThickness25',
+  'captionFontSize',
+  'captionLineHeight',
+  'metaFontSize',
+  'metaLineHeight',
+  'paragraphSmallFontSize',
+  'paragraphSmallLineHeight',
+  'paragraphFontSize',
+  'paragraphLineHeight',
+  'headline6FontSize',
+  'headline6LineHeight',
+  'headline5FontSize',
+  'headline5LineHeight',
+  'headline4FontSize',
+  'headline4LineHeight',
+  'headline3FontSize',
+  'headline3LineHeight',
+  'headline2FontSize',
+  'headline2LineHeight',
+  'headline1FontSize',
+  'headline1LineHeight',
+] as const;
+
+/** "headline3FontSize" → "--korvalen-headline3-font-size". */
+export function dimensionPropertyName(name: string): string {
+  return `--korvalen-${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
+}
+
+/** Publishes the sizes once as CSS custom properties, so that style sheets read them by name. */
+export function publishDimensionProperties(root: HTMLElement): void {
+  for (const name of published) {
+    root.style.setProperty(dimensionPropertyName(name), `${Dimensions[name]}px`);
+  }
+  root.dataset.smallDisplay = String(Dimensions.useSmallSize);
+}
