@@ -41,7 +41,8 @@ function hexColor(rgb: number): string {
 }
 
 function paintAttributes(paint: ResolvedPaint): Record<string, string> {
-  const opacity = paint.alpha === 255 ? undefined : svgNumber(paint.alpha / 255);
+  // Six decimals so that the browser lands on the very alpha byte the opacity asks for.
+  const opacity = paint.alpha === 255 ? undefined : String(Math.round((paint.alpha / 255) * 1e6) / 1e6);
   if (paint.style === 'fill') {
     return { fill: hexColor(paint.rgb), ...(opacity ? { 'fill-opacity': opacity } : {}) };
   }
