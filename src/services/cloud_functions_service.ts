@@ -5,11 +5,21 @@ import type { TrackerStatus } from '../models/enums/tracker_status';
 import type { TrackerType } from '../models/enums/tracker_type';
 import type { PlatformTrackingWeek } from '../models/platform_tracking_week';
 import { AuthorizationUrlResponseData } from '../models/responses/authorization_url_response_data';
-import type { BasicResponseData, NoDataResponse,PayloadType, ResponseConverter  } from '../models/responses/basic_response';
+import type {
+  BasicResponseData,
+  NoDataResponse,
+  PayloadType,
+  ResponseConverter,
+} from '../models/responses/basic_response';
 import { BasicResponse } from '../models/responses/basic_response';
 import { ChallengeFinishedPointsResponseData } from '../models/responses/challenge_finished_points_response_data';
 import { DeclarationFinishedPointsResponseData } from '../models/responses/declaration_finished_points_response_data';
 import { LoginForTokenResponseData } from '../models/responses/login_for_token_response_data';
+import {
+  FitbitAuthorizationResponseData,
+  GarminAuthorizationResponseData,
+  PolarAuthorizationResponseData,
+} from '../models/responses/tracker_authorization_response_data';
 import type { AuthUser } from '../platform/authentication';
 import type { CallableFunctions } from '../platform/callable_functions';
 import { currentStackTrace, stackTraceOf, TimeoutException } from '../utils/app_exceptions';
@@ -279,25 +289,16 @@ export class CloudFunctionsService {
     return this.noData('removeActivityTracker', { mutedErrorCodes: muted(...basic) });
   }
 
-  /** The payload type is `GarminAuthorizationResponseData`. */
-  garminGetAuthorizationRequest<T extends BasicResponseData>(
-    payload: PayloadType<T>,
-  ): Promise<BasicResponse<T>> {
-    return this.withPayload('garminGetAuthorizationRequest', payload);
+  garminGetAuthorizationRequest(): Promise<BasicResponse<GarminAuthorizationResponseData>> {
+    return this.withPayload('garminGetAuthorizationRequest', GarminAuthorizationResponseData);
   }
 
-  /** The payload type is `FitbitAuthorizationResponseData`. */
-  fitbitGetAuthorizationRequest<T extends BasicResponseData>(
-    payload: PayloadType<T>,
-  ): Promise<BasicResponse<T>> {
-    return this.withPayload('fitbitGetAuthorizationRequest', payload);
+  fitbitGetAuthorizationRequest(): Promise<BasicResponse<FitbitAuthorizationResponseData>> {
+    return this.withPayload('fitbitGetAuthorizationRequest', FitbitAuthorizationResponseData);
   }
 
-  /** The payload type is `PolarAuthorizationResponseData`. */
-  polarGetAuthorizationRequest<T extends BasicResponseData>(
-    payload: PayloadType<T>,
-  ): Promise<BasicResponse<T>> {
-    return this.withPayload('polarGetAuthorizationRequest', payload);
+  polarGetAuthorizationRequest(): Promise<BasicResponse<PolarAuthorizationResponseData>> {
+    return this.withPayload('polarGetAuthorizationRequest', PolarAuthorizationResponseData);
   }
 
   polarUpdateActivityData(polarUserId: string): Promise<NoDataResponse> {
