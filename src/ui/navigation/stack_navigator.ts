@@ -185,6 +185,15 @@ export class StackNavigator {
     if (resolution?.redirected) this.applyChain(resolution);
   }
 
+  /** Whether a location matches a route of the table. */
+  matches(location: string): boolean {
+    return matchRoutes(this.routes, parseLocation(location).path) !== undefined;
+  }
+
+  hasNamedRoute(name: string): boolean {
+    return findNamedPath(this.routes, name) !== undefined;
+  }
+
   /** Answers whether a location matches a route and every route of its chain may be linked to. */
   isLinkable(location: string): boolean {
     const chain = matchRoutes(this.routes, parseLocation(location).path);

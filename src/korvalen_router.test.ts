@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { KorvalenRouter } from './korvalen_router';
+import { KorvalenUser } from './models/korvalen_user';
+import { RemoteConfigData } from './models/remote_config_data';
+import { UserPreferences } from './models/user_preferences';
+import { UserStatus } from './models/user_status';
+import { Version } from './models/version';
+import { AppUserStateMeta } from './services/app_user_state_meta_service';
+import { VersionCheckStatus } from './services/version_management_service';
+import { setDebugPrinter } from './utils/debug_print';
+import { ReplayValueSubject } from './utils/replay_value_subject';
+import { TabNavParameter, TaskNavParameter } from './utils/route_parameters';
+
+interface StateOptions {
+  user?: boolean;
+  onboarded?: boolean;
+  status?: VersionCheckStatus;
+  maintenance?: boolean;
+}
+
+function state({
+  user = true,
+  onboarded = true,
+  status = VersionCheckStatus.upToDate,
+  maintenance = false,
+}: StateOptions) {
+  return new AppUserStateMeta(
+    new UserStatus('u1', false, 0, Version.fromString(user ? '3.2.3' : ''), 202307, undefined),
+    user ? KorvalenUser.fromFirebaseUser({ uid: 'u1', isAnonymous: true }) : null,
+    UserPreferences.fromDefault().copyWith({ showedOnboarding: onboarded }),
+    status,
+    RemoteConfigData.fromDefault().copyWith({ isMaintenance: maintenance }),
+  );
+}
+
+function start(initialLocation: string, first?: StateOptions) {
+  const userState = new ReplayValueSubject<AppUserStateMeta>();
+  if (first) userState.next(state(first));
+  const selectHomeTab = vi.fn();
+  const showGenericError = vi.fn();
+  KorvalenRouter.configure(() => ({
+    userState,
+    withDeveloperPages: false,
+    deepLinkDomain: 'https://korvalen.example',
+    initialLocation,
+    selectHomeTab,
+    showGenericError,
+  }));
+  const router = KorvalenRouter.router;
+  const locations = () => router.stack.map((entry) => entry.state.location);
+  return {
+    userState,
+    router,
+    locations,
+    selectHomeTab,
+    showGenericError,
+    set: (o: StateOptions) => userState.next(state(o)),
+  };
+}
+
+afterEach(() => KorvalenRouter.reset());
+
+describe('entry gates', () => {
+  it('first start: splash until the state is known, onboarding, then login after onboarding', () => {
+    const { router, set } = start('/');
+    expect(router.currentLocation).toBe('/splash');
+    set({ user: false, onboarded: false });
+    expect(router.currentLocation).toBe('/onboarding');
+    set({ user: false, onboarded: true });
+    expect(router.currentLocation).toBe('/login');
+  });
+
+  it('a link to a challenge is remembered through login, migration and splash', () => {
+    const { router, set } = start('/home/challenge/c1', { user: false });
+    expect(router.currentLocation).toBe('/login');
+    set({ status: VersionCheckStatus.needsMigration });
+    expect(router.currentLocation).toBe('/systemmigration');
+    set({ status: VersionCheckStatus.uninitialized });
+    expect(router.currentLocation).toBe('/splash');
+    set({ status: VersionCheckStatus.appUpdateAvailable });
+    expect(router.stack.map((e) => e.state.location)).toEqual(['/home', '/home/challenge/c1']);
+    router.go('/login');
+    expect(router.currentLocation).toBe('/home');
+  });
+
+  it.each([
+    [{ maintenance: true, user: false }, '/maintenance'],
+    [{ status: VersionCheckStatus.deprecated }, '/applockout'],
+    [{ status: VersionCheckStatus.incompatible }, '/applockout'],
+    [{ status: VersionCheckStatus.newAgbVersionAvailable }, '/agbconfirmation'],
+  ])('%o sends to %s', (options, target) => {
+    const { router } = start('/home/settings', options);
+    expect(router.currentLocation).toBe(target);
+  });
+
+  it('a change between up to date and update available does not refresh', () => {
+    const { router, set } = start('/home', {});
+    void router.push('/home/settings');
+    const refresh = vi.spyOn(router, 'refresh');
+    set({ status: VersionCheckStatus.appUpdateAvailable });
+    expect(refresh).not.toHaveBeenCalled();
+    set({ status: VersionCheckStatus.newAgbVersionAvailable });
+    expect(router.currentLocation).toBe('/agbconfirmation');
+  });
+
+  it('the terms screen is left by going home once the terms are accepted', () => {
+    const { router, set } = start('/home', { status: VersionCheckStatus.newAgbVersionAvailable });
+    set({ status: VersionCheckStatus.upToDate });
+    expect(router.currentLocation).toBe('/agbconfirmation');
+    router.goNamed('home');
+    expect(router.currentLocation).toBe('/home');
+  });
+
+  it('the entry-screen test reads the first path segment only', () => {
+    const { router } = start('/home/challenge/login', {});
+    expect(router.currentLocation).toBe('/home/challenge/login');
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/home/task', undefined, '/home'],
+    ['/home/task', 'task', '/home/task'],
+    ['/home/declarationdetail/sleep', undefined, '/home'],
+    ['/home/declarationdetail/nutrition', undefined, '/home/declarationdetail/nutrition'],
+    ['/home/actioncards', [], '/home/actioncards'],
+    ['/home/premiumDiscountFlowPage', {}, '/home'],
+    ['/home/', undefined, '/home'],
+  ])('%s with %o shows %s', (location, extra, expected) => {
+    const { router } = start('/home', {});
+    const argument = extra === 'task' ? new TaskNavParameter({} as never) : extra;
+    router.go(location, { extra: argument });
+    expect(router.currentLocation).toBe(expected);
+  });
+
+  it('reads the personalised feed type and index, and the connect page kind', () => {
+    const { router } = start('/home', {});
+    router.go('/home/personalisedFeedPage/completed12');
+    expect(router.top!.state.pathParameters).toEqual({ type: 'completed', index: '12' });
+    expect(router.top!.pageKind).toBe('slide');
+    router.go('/home/trackersetupconnectphone/polar?notransition=true');
+    expect([router.top!.pageKind, router.top!.pageName]).toEqual(['none', undefined]);
+    router.go('/home/trackersetupconnectphone/polar');
+    expect([router.top!.pageKind, router.top!.pageName]).toEqual(['default', undefined]);
+    router.go('/home/settings/faq');
+    expect(router.stack.map((e) => e.state.name)).toEqual(['home', 'settings_page', 'faq_page']);
+  });
+
+  it('an unknown location pops back to the home screen', () => {
+    const restore = setDebugPrinter(() => undefined);
+    const { router, locations } = start('/home', {});
+    void router.push('/home/settings');
+    router.go('/home/nothing');
+    restore();
+    expect(locations()).toEqual(['/home']);
+  });
+
+  it('pops to home and shows the given tab', () => {
+    const { router, locations, selectHomeTab } = start('/home/settings/faq', {});
+    const tab = new TabNavParameter(2, 1);
+    KorvalenRouter.popToHome({ tabNavParameter: tab });
+    expect(locations()).toEqual(['/home']);
+    expect(selectHomeTab).toHaveBeenCalledWith(tab);
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('has no developer pages outside development and acceptance', () => {
+    const { router } = start('/home', {});
+    expect(router.matches('/home/settings/debug')).toBe(false);
+  });
+});
+
+describe('links and push routes', () => {
+  it.each([
+    ['https://korvalen.example/home/challenge/c2', true, '/home/challenge/c2'],
+    ['http://korvalen.example/home/challenge/c2', false, '/home'],
+    ['https://evil.example/home/challenge/c2', false, '/home'],
+    ['https://korvalen.example/login', false, '/home'],
+  ])('app link %s opens: %s', (url, opened, location) => {
+    const restore = setDebugPrinter(() => undefined);
+    const { router } = start('/home', {});
+    expect(KorvalenRouter.openAppLink(url)).toBe(opened);
+    restore();
+    expect(router.currentLocation).toBe(location);
+  });
+
+  it.each([
+    ['/home/settings', true, '/home/settings'],
+    ['', false, '/home'],
+    [42, false, '/home'],
+    ['https://korvalen.example/home/settings', false, '/home'],
+    ['/splash', false, '/home'],
+  ])('push route %o goes: %s', (route, went, location) => {
+    const restore = setDebugPrinter(() => undefined);
+    const { router } = start('/home', {});
+    expect(KorvalenRouter.goToPushRoute(route)).toBe(went);
+    restore();
+    expect(router.currentLocation).toBe(location);
+  });
+
+  it('a secure link replaces the remembered location', () => {
+    const { router, set } = start('/home/settings', { user: false });
+    KorvalenRouter.openAppLink('https://korvalen.example/home/challenge/c9');
+    expect(router.currentLocation).toBe('/login');
+    set({});
+    expect(router.currentLocation).toBe('/home/challenge/c9');
+  });
+
+  it('pushNamedSafe shows the generic error for a route that does not exist', async () => {
+    const restore = setDebugPrinter(() => undefined);
+    const { showGenericError } = start('/home', {});
+    await KorvalenRouter.pushNamedSafe('nothing');
+    restore();
+    expect(showGenericError).toHaveBeenCalledTimes(1);
+    void KorvalenRouter.pushNamedSafe('community_project_detail_page', { pathParameters: { id: 'p1' } });
+    expect(KorvalenRouter.getCurrentLocation()).toBe('/home/communityprojectdetail/p1');
+  });
+});

@@ -1,0 +1,251 @@
+import type { Observable, Subscription } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
+
+import { buildKorvalenRoutes } from './korvalen_routes';
+import type { AppUserStateMeta } from './services/app_user_state_meta_service';
+import { VersionCheckStatus } from './services/version_management_service';
+import type { ParsedLocation } from './ui/navigation/location';
+import { parseLocation, splitSegments } from './ui/navigation/location';
+import type { NamedLocation, NavigatorObserver } from './ui/navigation/stack_navigator';
+import { StackNavigator } from './ui/navigation/stack_navigator';
+import { debugPrint } from './utils/debug_print';
+import type { TabNavParameter } from './utils/route_parameters';
+
+/** The entry screens that the user leaves for the remembered location once every gate passes. */
+export const entryScreenSegments: readonly string[] = [
+  'splash',
+  'onboarding',
+  'login',
+  'systemmigration',
+  'applockout',
+  'maintenance',
+];
+
+const homeLocation = '/home';
+
+export interface EntryGateResult {
+  /** Where to go instead, or undefined when the location stands. */
+  readonly redirect: string | undefined;
+  readonly pendingLocation: string | undefined;
+}
+
+function isEntryScreen(path: string): boolean {
+  const first = splitSegments(path)[0]?.toLowerCase();
+  return first !== undefined && entryScreenSegments.includes(first);
+}
+
+/**
+ * The entry gates: one synchronous function of the combined user state and the location. It also
+ * remembers the location to return to once every gate passes (the first one, or the last secure link).
+ */
+export function evaluateEntryGates(
+  meta: AppUserStateMeta | undefined,
+  location: ParsedLocation,
+  pendingLocation: string | undefined,
+): EntryGateResult {
+  let pending = pendingLocation;
+  if (pending === undefined || location.scheme === 'https') pending = location.path;
+  const redirect = (to: string): EntryGateResult => ({ redirect: to, pendingLocation: pending });
+  // Until the combined state is complete nothing can be decided: wait on the splash screen.
+  if (meta === undefined) return redirect('/splash');
+  const status = meta.versionCheckStatus;
+  if (meta.remoteConfig.isMaintenance) return redirect('/maintenance');
+  if (meta.showOnboarding) return redirect('/onboarding');
+  if (meta.showLogin) return redirect('/login');
+  if (status === VersionCheckStatus.needsMigration) return redirect('/systemmigration');
+  if (status === VersionCheckStatus.deprecated || status === VersionCheckStatus.incompatible)
+    return redirect('/applockout');
+  if (status === VersionCheckStatus.newAgbVersionAvailable) return redirect('/agbconfirmation');
+  if (status === VersionCheckStatus.uninitialized) return redirect('/splash');
+  if (isEntryScreen(location.path)) {
+    // A remembered entry screen would keep the user where every gate already passed.
+    const target = pending !== undefined && !isEntryScreen(pending) ? pending : homeLocation;
+    return { redirect: target, pendingLocation: homeLocation };
+  }
+  return { redirect: undefined, pendingLocation: pending };
+}
+
+/** What of the combined state the gates read; a change of anything else does not refresh the router. */
+export function gateKey(meta: AppUserStateMeta): string {
+  const status = meta.versionCheckStatus;
+  return [
+    meta.showOnboarding,
+    meta.showLogin,
+    meta.remoteConfig.isMaintenance,
+    status === VersionCheckStatus.needsMigration,
+    status === VersionCheckStatus.deprecated || status === VersionCheckStatus.incompatible,
+    status === VersionCheckStatus.uninitialized,
+    status === VersionCheckStatus.newAgbVersionAvailable,
+  ].join();
+}
+
+/** The combined user state as the router reads it: synchronously, and as a stream of changes. */
+export interface UserStateSource extends Observable<AppUserStateMeta> {
+  readonly hasValue: boolean;
+  readonly value: AppUserStateMeta | undefined;
+}
+
+export interface KorvalenRouterDependencies {
+  readonly userState: UserStateSource;
+  readonly withDeveloperPages: boolean;
+  /** The flavour's web origin for app links ("https://host"). */
+  readonly deepLinkDomain: string;
+  /** Further origins whose links count as the app's own (the local build's own origin). */
+  readonly ownOrigins?: readonly string[];
+  readonly selectHomeTab?: (parameter: TabNavParameter) => void;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Where the app starts; by default the browser's location ("/" is the home screen). */
+  readonly initialLocation?: string;
+  /** The generic error dialog of a failed guarded push. */
+  readonly showGenericError?: () => void;
+}
+
+/** Owns the app's one router: every location, the entry gates, links and push routes. */
+export class KorvalenRouter {
+  private static instance: StackNavigator | undefined;
+  private static dependencies: KorvalenRouterDependencies | undefined;
+  private static dependencyFactory: (() => KorvalenRouterDependencies) | undefined;
+  private static pendingLocation: string | undefined;
+  private static refreshSubscription: Subscription | undefined;
+
+  /** Tells the router how to find what it reads; the router itself is created on its first use. */
+  static configure(factory: () => KorvalenRouterDependencies): void {
+    KorvalenRouter.dependencyFactory = factory;
+  }
+
+  static get router(): StackNavigator {
+    KorvalenRouter.instance ??= KorvalenRouter.create();
+    return KorvalenRouter.instance;
+  }
+
+  static get isCreated(): boolean {
+    return KorvalenRouter.instance !== undefined;
+  }
+
+  /** Pops one page at a time down to the home screen, then shows the given home tab. */
+  static popToHome(options: { readonly tabNavParameter?: TabNavParameter } = {}): void {
+    const router = KorvalenRouter.router;
+    while (router.canPop()) router.pop();
+    if (options.tabNavParameter) KorvalenRouter.dependencies?.selectHomeTab?.(options.tabNavParameter);
+  }
+
+  /** The location of what is on top. */
+  static getCurrentLocation(): string {
+    return KorvalenRouter.router.currentLocation;
+  }
+
+  /** Pushes a named route; a route that cannot be pushed shows the generic error dialog instead. */
+  static pushNamedSafe<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
+    const router = KorvalenRouter.router;
+    try {
+      if (!router.hasNamedRoute(name)) throw new Error(`no route named ${name}`);
+      return router.pushNamed<T>(name, named);
+    } catch (error) {
+      debugPrint(`pushNamedSafe failed: ${String(error)}`);
+      KorvalenRouter.dependencies?.showGenericError?.();
+      return Promise.resolve(undefined);
+    }
+  }
+
+  /**
+   * Opens an app link: only a secure link to the app's own host, to a location a user could reach
+   * by tapping; the gates then apply as to any location, and it is remembered until they pass.
+   */
+  static openAppLink(url: string): boolean {
+    const parsed = parseLocation(url);
+    const dependencies = KorvalenRouter.requireDependencies();
+    const origins = [dependencies.deepLinkDomain, ...(dependencies.ownOrigins ?? [])].map(originOf);
+    const own = parsed.scheme === 'https' && origins.includes(`https://${parsed.host ?? ''}`);
+    if (!own || !KorvalenRouter.router.isLinkable(parsed.location)) {
+      debugPrint(`app link ignored: ${url}`);
+      return false;
+    }
+    KorvalenRouter.router.go(url);
+    return true;
+  }
+
+  /**
+   * Goes to an opened push message's "route": an app location, never a full link; the entry and
+   * developer screens are refused, and a location that matches nothing pops to home.
+   */
+  static goToPushRoute(route: unknown): boolean {
+    if (typeof route !== 'string' || route === '') return false;
+    const parsed = parseLocation(route);
+    const router = KorvalenRouter.router;
+    if (
+      parsed.scheme !== undefined ||
+      (router.matches(parsed.location) && !router.isLinkable(parsed.location))
+    ) {
+      debugPrint(`push route ignored: ${route}`);
+      return false;
+    }
+    router.go(parsed.location);
+    return true;
+  }
+
+  /** The location the app starts at: "/" is the home screen, and so is one that a link may not open. */
+  static initialLocationFor(router: StackNavigator, location: string): string {
+    const parsed = parseLocation(location);
+    if (parsed.path === '/') return homeLocation;
+    return router.isLinkable(parsed.location) ? parsed.location : homeLocation;
+  }
+
+  /** Forgets the router (tests). */
+  static reset(): void {
+    KorvalenRouter.refreshSubscription?.unsubscribe();
+    KorvalenRouter.refreshSubscription = undefined;
+    KorvalenRouter.instance = undefined;
+    KorvalenRouter.dependencies = undefined;
+    KorvalenRouter.pendingLocation = undefined;
+  }
+
+  private static requireDependencies(): KorvalenRouterDependencies {
+    if (!KorvalenRouter.dependencies) {
+      if (!KorvalenRouter.dependencyFactory)
+        throw new Error('KorvalenRouter is used before it was configured');
+      KorvalenRouter.dependencies = KorvalenRouter.dependencyFactory();
+    }
+    return KorvalenRouter.dependencies;
+  }
+
+  private static create(): StackNavigator {
+    const dependencies = KorvalenRouter.requireDependencies();
+    const navigator = new StackNavigator({
+      routes: buildKorvalenRoutes({ withDeveloperPages: dependencies.withDeveloperPages }),
+      redirectLimit: 5,
+      fallbackLocation: homeLocation,
+      redirect: (location) => {
+        const state = dependencies.userState;
+        const result = evaluateEntryGates(
+          state.hasValue ? state.value : undefined,
+          location,
+          KorvalenRouter.pendingLocation,
+        );
+        KorvalenRouter.pendingLocation = result.pendingLocation;
+        return result.redirect;
+      },
+      onException: (error, router) => {
+        debugPrint(`navigation failed: ${error.message}`);
+        while (router.canPop()) router.pop();
+      },
+    });
+    for (const observer of dependencies.observers ?? []) navigator.addObserver(observer);
+    const browserLocation =
+      typeof window === 'undefined' ? '/' : `${window.location.pathname}${window.location.search}`;
+    navigator.go(
+      KorvalenRouter.initialLocationFor(navigator, dependencies.initialLocation ?? browserLocation),
+    );
+    KorvalenRouter.refreshSubscription = dependencies.userState
+      .pipe(map(gateKey), distinctUntilChanged())
+      .subscribe(() => navigator.refresh());
+    return navigator;
+  }
+}
+
+function originOf(text: string): string {
+  try {
+    return new URL(text).origin;
+  } catch {
+    return text;
+  }
+}

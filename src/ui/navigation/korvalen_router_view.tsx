@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+
+import { KorvalenRouter } from '../../korvalen_router';
+import type { NavigatorKey } from '../../utils/navigator_key';
+import { attachPushRouteTarget } from '../../utils/push_message_routing';
+import { BrowserHistorySync } from './browser_history_sync';
+import { NavigatorHost } from './navigator_host';
+import type { StackNavigator } from './stack_navigator';
+
+export interface KorvalenRouterViewProps {
+  /** The registry's navigator key: global dialogs reach the mounted navigator through it. */
+  readonly navigatorKey?: NavigatorKey<StackNavigator>;
+  /** Mirror the stack into the browser's address and history (off in view tests). */
+  readonly syncBrowserHistory?: boolean;
+}
+
+/** The app's navigation and modal host at the root: starts the router at the platform's location. */
+export function KorvalenRouterView({
+  navigatorKey,
+  syncBrowserHistory = true,
+}: KorvalenRouterViewProps): ReactNode {
+  const router = KorvalenRouter.router;
+
+  useEffect(() => {
+    const detachKey = navigatorKey?.attach(router);
+    const detachPush = attachPushRouteTarget({ go: (route) => void KorvalenRouter.goToPushRoute(route) });
+    const history = syncBrowserHistory ? new BrowserHistorySync(router) : undefined;
+    history?.start();
+    return () => {
+      history?.stop();
+      detachPush();
+      detachKey?.();
+    };
+  }, [router, navigatorKey, syncBrowserHistory]);
+
+  return <NavigatorHost navigator={router} />;
+}
