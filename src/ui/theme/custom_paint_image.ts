@@ -13,7 +13,20 @@ import { errorPainter } from '../widgets/custom_painter/error';
 import { exclamationMarkPainter } from '../widgets/custom_painter/exclamation_mark';
 import { infoPainter } from '../widgets/custom_painter/info';
 import { infoPointsDiamondsPainter } from '../widgets/custom_painter/info_points_diamonds';
+import { mirelKorvalenPainter } from '../widgets/custom_painter/mirel_korvalen';
 import { pointsPatternPainter } from '../widgets/custom_painter/points_pattern';
+import { premiumDiscountTierOneGreenPainter } from '../widgets/custom_painter/premium_discount_tier_one_green';
+import { premiumDiscountTierOneGreenNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_one_green_no_bean';
+import { premiumDiscountTierOneGreyPainter } from '../widgets/custom_painter/premium_discount_tier_one_grey';
+import { premiumDiscountTierOneGreyNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_one_grey_no_bean';
+import { premiumDiscountTierThreeGreenPainter } from '../widgets/custom_painter/premium_discount_tier_three_green';
+import { premiumDiscountTierThreeGreenNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_three_green_no_bean';
+import { premiumDiscountTierThreeGreyPainter } from '../widgets/custom_painter/premium_discount_tier_three_grey';
+import { premiumDiscountTierThreeGreyNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_three_grey_no_bean';
+import { premiumDiscountTierTwoGreenPainter } from '../widgets/custom_painter/premium_discount_tier_two_green';
+import { premiumDiscountTierTwoGreenNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_two_green_no_bean';
+import { premiumDiscountTierTwoGreyPainter } from '../widgets/custom_painter/premium_discount_tier_two_grey';
+import { premiumDiscountTierTwoGreyNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_two_grey_no_bean';
 import { radioButtonActivePainter } from '../widgets/custom_painter/radio_button_active';
 import { radioButtonInactivePainter } from '../widgets/custom_painter/radio_button_inactive';
 import { reloadPainter } from '../widgets/custom_painter/reload';
@@ -109,12 +122,65 @@ export class CustomPaintImage {
     return kept('infoPointsDiamonds', infoPointsDiamondsPainter);
   }
 
+  /** The logo at its default width; a screen that needs another width calls the logo factory itself. */
+  static get mirelKorvalen(): CustomPaintView {
+    return kept('mirelKorvalen', () => mirelKorvalenPainter());
+  }
+
   static get nutritionB(): CustomPaintView {
     return kept('nutritionB', nutritionBPainter);
   }
 
   static get pointsPattern(): CustomPaintView {
     return kept('pointsPattern', pointsPatternPainter);
+  }
+
+  static get premiumDiscountTierOneGreen(): CustomPaintView {
+    return kept('premiumDiscountTierOneGreen', premiumDiscountTierOneGreenPainter);
+  }
+
+  static get premiumDiscountTierOneGreenNoBean(): CustomPaintView {
+    return kept('premiumDiscountTierOneGreenNoBean', premiumDiscountTierOneGreenNoBeanPainter);
+  }
+
+  static get premiumDiscountTierOneGrey(): CustomPaintView {
+    return kept('premiumDiscountTierOneGrey', premiumDiscountTierOneGreyPainter);
+  }
+
+  static get premiumDiscountTierOneGreyNoBean(): CustomPaintView {
+    return kept('premiumDiscountTierOneGreyNoBean', premiumDiscountTierOneGreyNoBeanPainter);
+  }
+
+  static get premiumDiscountTierThreeGreen(): CustomPaintView {
+    return kept('premiumDiscountTierThreeGreen', premiumDiscountTierThreeGreenPainter);
+  }
+
+  static get premiumDiscountTierThreeGreenNoBean(): CustomPaintView {
+    return kept('premiumDiscountTierThreeGreenNoBean', premiumDiscountTierThreeGreenNoBeanPainter);
+  }
+
+  static get premiumDiscountTierThreeGrey(): CustomPaintView {
+    return kept('premiumDiscountTierThreeGrey', premiumDiscountTierThreeGreyPainter);
+  }
+
+  static get premiumDiscountTierThreeGreyNoBean(): CustomPaintView {
+    return kept('premiumDiscountTierThreeGreyNoBean', premiumDiscountTierThreeGreyNoBeanPainter);
+  }
+
+  static get premiumDiscountTierTwoGreen(): CustomPaintView {
+    return kept('premiumDiscountTierTwoGreen', premiumDiscountTierTwoGreenPainter);
+  }
+
+  static get premiumDiscountTierTwoGreenNoBean(): CustomPaintView {
+    return kept('premiumDiscountTierTwoGreenNoBean', premiumDiscountTierTwoGreenNoBeanPainter);
+  }
+
+  static get premiumDiscountTierTwoGrey(): CustomPaintView {
+    return kept('premiumDiscountTierTwoGrey', premiumDiscountTierTwoGreyPainter);
+  }
+
+  static get premiumDiscountTierTwoGreyNoBean(): CustomPaintView {
+    return kept('premiumDiscountTierTwoGreyNoBean', premiumDiscountTierTwoGreyNoBeanPainter);
   }
 
   static get radioButtonActive(): CustomPaintView {
@@ -165,6 +231,54 @@ export class CustomPaintImage {
         return CustomPaintImage.warningPurple;
       default:
         return CustomPaintImage.warningBlue;
+    }
+  }
+
+  /** The tier picture of a discount that can be bought or was bought; any tier but 2 and 3 gets tier one. */
+  static getGreenPremiumDiscountPainterForTier(tier: number): CustomPaintView {
+    switch (tier) {
+      case 3:
+        return CustomPaintImage.premiumDiscountTierThreeGreen;
+      case 2:
+        return CustomPaintImage.premiumDiscountTierTwoGreen;
+      default:
+        return CustomPaintImage.premiumDiscountTierOneGreen;
+    }
+  }
+
+  /** The tier picture of a discount that cannot be bought and was not. */
+  static getGreyPremiumDiscountPainterForTier(tier: number): CustomPaintView {
+    switch (tier) {
+      case 3:
+        return CustomPaintImage.premiumDiscountTierThreeGrey;
+      case 2:
+        return CustomPaintImage.premiumDiscountTierTwoGrey;
+      default:
+        return CustomPaintImage.premiumDiscountTierOneGrey;
+    }
+  }
+
+  /** The green tier picture as the tier card shows it. */
+  static getGreenPremiumDiscountNoBeanPainterForTier(tier: number): CustomPaintView {
+    switch (tier) {
+      case 3:
+        return CustomPaintImage.premiumDiscountTierThreeGreenNoBean;
+      case 2:
+        return CustomPaintImage.premiumDiscountTierTwoGreenNoBean;
+      default:
+        return CustomPaintImage.premiumDiscountTierOneGreenNoBean;
+    }
+  }
+
+  /** The grey tier picture as the tier card shows it, without the bean. */
+  static getGreyPremiumDiscountNoBeanPainterForTier(tier: number): CustomPaintView {
+    switch (tier) {
+      case 3:
+        return CustomPaintImage.premiumDiscountTierThreeGreyNoBean;
+      case 2:
+        return CustomPaintImage.premiumDiscountTierTwoGreyNoBean;
+      default:
+        return CustomPaintImage.premiumDiscountTierOneGreyNoBean;
     }
   }
 }
