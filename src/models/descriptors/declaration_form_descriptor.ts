@@ -1,9 +1,5 @@
 import { CategoryType } from '../enums/category_type';
 
-function optionKeys(prefix: string, count: number): readonly string[] {
-  return Array.from({ length: count }, (_, i) => `${prefix}_OPTION_${i + 1}`);
-}
-
 /** The fixed form of one declaration category: its texts and its question groups, in order. */
 export class DeclarationFormDescriptor {
   private constructor(
@@ -21,8 +17,25 @@ export class DeclarationFormDescriptor {
     'DECLARATION_CATEGORY_EXERCISE',
     'DECLARATION_DETAIL_EXERCISE_MOTIVATIONAL',
     new Map([
-      ['DECLARATION_DETAIL_EXERCISE_INTENSITY_TITLE', optionKeys('DECLARATION_DETAIL_EXERCISE_INTENSITY', 3)],
-      ['DECLARATION_DETAIL_EXERCISE_TIME_TITLE', optionKeys('DECLARATION_DETAIL_EXERCISE_TIME', 6)],
+      [
+        'DECLARATION_DETAIL_EXERCISE_INTENSITY_TITLE',
+        [
+          'DECLARATION_DETAIL_EXERCISE_INTENSITY_OPTION_1',
+          'DECLARATION_DETAIL_EXERCISE_INTENSITY_OPTION_2',
+          'DECLARATION_DETAIL_EXERCISE_INTENSITY_OPTION_3',
+        ],
+      ],
+      [
+        'DECLARATION_DETAIL_EXERCISE_TIME_TITLE',
+        [
+          'DECLARATION_DETAIL_EXERCISE_TIME_OPTION_1',
+          'DECLARATION_DETAIL_EXERCISE_TIME_OPTION_2',
+          'DECLARATION_DETAIL_EXERCISE_TIME_OPTION_3',
+          'DECLARATION_DETAIL_EXERCISE_TIME_OPTION_4',
+          'DECLARATION_DETAIL_EXERCISE_TIME_OPTION_5',
+          'DECLARATION_DETAIL_EXERCISE_TIME_OPTION_6',
+        ],
+      ],
     ]),
   );
 
@@ -31,7 +44,20 @@ export class DeclarationFormDescriptor {
     'DECLARATION_DETAIL_NUTRITION_TITLE',
     'DECLARATION_CATEGORY_NUTRITION',
     'DECLARATION_DETAIL_NUTRITION_MOTIVATIONAL',
-    new Map([['DECLARATION_DETAIL_NUTRITION_ACT_TITLE', optionKeys('DECLARATION_DETAIL_NUTRITION_ACT', 7)]]),
+    new Map([
+      [
+        'DECLARATION_DETAIL_NUTRITION_ACT_TITLE',
+        [
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_1',
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_2',
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_3',
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_4',
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_5',
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_6',
+          'DECLARATION_DETAIL_NUTRITION_ACT_OPTION_7',
+        ],
+      ],
+    ]),
   );
 
   // The wellbeing form has no group title of its own: its one group reuses the page title.
@@ -40,7 +66,20 @@ export class DeclarationFormDescriptor {
     'DECLARATION_DETAIL_WELLBEING_TITLE',
     'DECLARATION_CATEGORY_WELLBEING',
     'DECLARATION_DETAIL_WELLBEING_MOTIVATIONAL',
-    new Map([['DECLARATION_DETAIL_WELLBEING_TITLE', optionKeys('DECLARATION_DETAIL_WELLBEING_ACT', 7)]]),
+    new Map([
+      [
+        'DECLARATION_DETAIL_WELLBEING_TITLE',
+        [
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_1',
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_2',
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_3',
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_4',
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_5',
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_6',
+          'DECLARATION_DETAIL_WELLBEING_ACT_OPTION_7',
+        ],
+      ],
+    ]),
   );
 
   static forCategory(category: CategoryType): DeclarationFormDescriptor {
