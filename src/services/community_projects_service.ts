@@ -1,0 +1,96 @@
+import type { Observable } from 'rxjs';
+import { combineLatest, map, of, switchMap } from 'rxjs';
+
+import {
+  CommunityProject,
+  CommunityProjectMeta,
+  CommunityProjectUserDonation,
+} from '../models/community_project';
+import { FirestoreModel } from '../models/firestore_model';
+import type { KorvalenUser } from '../models/korvalen_user';
+import type { UserStatus } from '../models/user_status';
+import type { DocumentDatabase } from '../platform/document_database';
+import { collectionRef, isValidPathSegment } from '../platform/document_database';
+import type { DocumentSource, LedgerSource, RemoteConfigSource } from './benefit_meta_services';
+
+export interface CommunityProjectAccountSource {
+  readonly korvalenDistinctUidStream: Observable<string | null>;
+  readonly korvalenUserSubject: Observable<KorvalenUser | null | undefined>;
+}
+
+export const missingProjectMessage = 'Project is null. Could indicate faulty data or missing project for id.';
+
+/** A project that cannot be read; the stream goes on and delivers the meta once it can. */
+export class CommunityProjectMissing extends Error {
+  constructor() {
+    super(missingProjectMessage);
+    this.name = 'CommunityProjectMissing';
+  }
+}
+
+export type CommunityProjectMetaEvent = CommunityProjectMeta | CommunityProjectMissing;
+
+/** Builds the live meta of one community project: the project with the user's donation and situation. */
+export class CommunityProjectsService {
+  private readonly projects = collectionRef('communityprojects');
+
+  constructor(
+    private readonly accountService: CommunityProjectAccountSource,
+    private readonly userLedgerService: LedgerSource,
+    private readonly userStatusService: DocumentSource<UserStatus>,
+    private readonly remoteConfigService: RemoteConfigSource,
+    private readonly database: DocumentDatabase,
+  ) {}
+
+  /** A new, independent stream for the project; a failure to read the project is an event, not the end. */
+  getStreamForCommunityProjectMeta(projectId: string): Observable<CommunityProjectMetaEvent> {
+    // An id from a link or the backend names one document, never a path.
+    if (!isValidPathSegment(projectId)) return of(new CommunityProjectMissing());
+    const reference = this.projects.doc(projectId);
+    const project$ = this.database
+      .documentSnapshots(reference)
+      .pipe(
+        map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, CommunityProject.fromSnapshot)),
+      );
+    const donation$ = this.accountService.korvalenDistinctUidStream.pipe(
+      switchMap((uid) =>
+        uid === null
+          ? of(CommunityProjectUserDonation.fromDefault())
+          : this.database
+              .documentSnapshots(reference.collection('donations').doc(uid))
+              .pipe(
+                map(
+                  (snapshot) =>
+                    FirestoreModel.tryConvertSnapshotSafely(
+                      snapshot,
+                      CommunityProjectUserDonation.fromSnapshot,
+                      CommunityProjectUserDonation.fromDefault(),
+                      CommunityProjectUserDonation.fromDefault(),
+                    ) ?? CommunityProjectUserDonation.fromDefault(),
+                ),
+              ),
+      ),
+    );
+    return combineLatest([
+      project$,
+      donation$,
+      this.accountService.korvalenUserSubject,
+      this.userStatusService.documentSubject,
+      this.userLedgerService.summarySubject,
+      this.remoteConfigService.remoteConfigSubject,
+    ]).pipe(
+      map(([project, donation, user, status, ledger, config]): CommunityProjectMetaEvent =>
+        project === undefined
+          ? new CommunityProjectMissing()
+          : new CommunityProjectMeta(
+              project as CommunityProject,
+              donation,
+              user ?? undefined,
+              status,
+              ledger,
+              config,
+            ),
+      ),
+    );
+  }
+}
