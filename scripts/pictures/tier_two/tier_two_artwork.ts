@@ -64,7 +64,7 @@ export const tierTwoArtwork: Artwork = {
     {
       id: 'front shoe',
       role: 'white',
-      box: [135.8, 161.4, 155.0, 182.5],
+      box: [135.8, 161.4, 155.0, 182.49],
       outlines: [
         {
           path:
