@@ -12,7 +12,6 @@ import {
   LocalLauncher,
   LocalShare,
   LocalStatusBar,
-  LocalWebAuthSession,
 } from './local_device_services';
 import { LocalKeyValueStorage, LocalTextFiles } from './local_device_storage';
 import { LocalDocumentDatabase } from './local_document_database';
@@ -25,7 +24,10 @@ import type {
 } from './local_function_types';
 import { LocalFunctions } from './local_functions';
 import { LocalHealthBridge } from './local_health_bridge';
+import { LocalIdentityProvider } from './local_identity_provider';
 import { LocalMessaging } from './local_messaging';
+import { LocalPageHost, LocalWebAuthSession } from './local_page_host';
+import type { LocalPage, LocalPageAction } from './local_pages';
 import type { LocalRegistrations } from './local_registrations';
 import { LocalRemoteConfig } from './local_remote_config';
 import { LocalVideoPlayer } from './local_video_player';
@@ -63,6 +65,10 @@ export class LocalBackend {
   readonly platform: Platform;
   private readonly handlers = new Map<string, LocalFunctionHandler>();
   private readonly channelMethods = new Map<string, LocalChannelHandler>();
+  private readonly pages = new Map<string, (url: URL) => LocalPage>();
+  readonly identityProvider = new LocalIdentityProvider();
+  /** Draws the stand-in web pages (login, vendors) for the web view and the login session. */
+  readonly pageHost: LocalPageHost;
   private readonly content: LocalContentSeed[];
   private readonly seeded: StoredValue<boolean>;
 
@@ -84,6 +90,7 @@ export class LocalBackend {
           now: clock.now(),
           documents: batch.access,
           auth: this.auth,
+          identityProvider: this.identityProvider,
           remoteConfig: { ...this.remoteConfig.template },
         }).then((result) => {
           batch.commit();
@@ -95,6 +102,13 @@ export class LocalBackend {
     options.registrations.channelMethods.forEach((table) => {
       for (const [name, handler] of Object.entries(table)) this.channelMethods.set(name, handler);
     });
+    for (const table of [this.identityProvider.pages(), ...options.registrations.pages]) {
+      for (const [path, page] of Object.entries(table)) this.pages.set(path, page);
+    }
+    this.pageHost = new LocalPageHost(
+      () => this.pages,
+      (action, url, inputs) => this.runPageAction(action, url, inputs),
+    );
     this.content = [...options.registrations.content];
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
     if (this.seeded.read() !== true) this.seed();
@@ -115,8 +129,8 @@ export class LocalBackend {
       share: new LocalShare(this.device),
       clipboard: new LocalClipboard(this.device),
       statusBar: new LocalStatusBar(this.device),
-      webAuthSession: new LocalWebAuthSession(),
-      webView: new IframeWebView(),
+      webAuthSession: new LocalWebAuthSession(this.pageHost),
+      webView: new IframeWebView(this.pageHost),
       videoPlayer: new LocalVideoPlayer(),
       healthBridge: new LocalHealthBridge(
         () => this.channelMethods,
@@ -145,6 +159,25 @@ export class LocalBackend {
     this.messaging.reset();
     this.auth.reset();
     this.seed();
+  }
+
+  private async runPageAction(
+    action: LocalPageAction,
+    url: URL,
+    inputs: Record<string, string>,
+  ): Promise<string | void> {
+    const batch = this.store.openBatch();
+    const next = await action({
+      url,
+      inputs,
+      uid: this.auth.currentUser?.uid ?? null,
+      now: clock.now(),
+      documents: batch.access,
+      auth: this.auth,
+      identityProvider: this.identityProvider,
+    });
+    batch.commit();
+    return next;
   }
 
   private seed(): void {

@@ -2,10 +2,8 @@ import type { AnalyticsTracker, AnalyticsTrackerSettings } from '../analytics_tr
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { Clipboard } from '../clipboard';
 import type { Launcher } from '../launcher';
-import { PlatformException } from '../platform_error';
 import type { Share, ShareContent } from '../share';
 import type { StatusBar, StatusBarStyle } from '../status_bar';
-import type { WebAuthSession } from '../web_auth_session';
 
 /** The local build runs as the development flavour unless the build names another application id. */
 export const LOCAL_APPLICATION_ID = import.meta.env.VITE_APPLICATION_ID || 'ch.pondrake.korvalen3.dev';
@@ -109,50 +107,6 @@ export class LocalStatusBar implements StatusBar {
 
   async setStyle(style: StatusBarStyle): Promise<void> {
     this.record.statusBarStyles.push(style);
-  }
-}
-
-/** The message a local identity-provider page posts to its opener when it returns to the app's scheme. */
-export const WEB_AUTH_CALLBACK_MESSAGE = 'korvalen-web-auth-callback';
-
-/**
- * The browser session of the local build: opens the authorization page (on the app's own origin) in a
- * popup, which ends the session by posting {type: "korvalen-web-auth-callback", url} to its opener;
- * closing the popup cancels.
- */
-export class LocalWebAuthSession implements WebAuthSession {
-  authenticate(authorizationUrl: string, callbackScheme: string): Promise<string> {
-    const origin = globalThis.location?.origin;
-    if (!origin || new URL(authorizationUrl, origin).origin !== origin) {
-      return Promise.reject(
-        new PlatformException('INVALID_URL', 'the local login page must be on the app origin'),
-      );
-    }
-    const popup = globalThis.open(authorizationUrl, 'korvalen-web-auth', 'popup,width=420,height=640');
-    if (!popup)
-      return Promise.reject(new PlatformException('CANCELED', 'the login window could not be opened'));
-    return new Promise<string>((resolve, reject) => {
-      const done = (): void => {
-        clearInterval(closedPoll);
-        globalThis.removeEventListener('message', onMessage);
-      };
-      const onMessage = (event: MessageEvent): void => {
-        const message = event.data as { type?: unknown; url?: unknown } | null;
-        if (event.origin !== origin || event.source !== popup || message?.type !== WEB_AUTH_CALLBACK_MESSAGE)
-          return;
-        if (typeof message.url !== 'string' || !message.url.startsWith(`${callbackScheme}:`)) return;
-        done();
-        popup.close();
-        resolve(message.url);
-      };
-      const closedPoll = setInterval(() => {
-        if (popup.closed) {
-          done();
-          reject(new PlatformException('CANCELED', 'the user closed the login window'));
-        }
-      }, 300);
-      globalThis.addEventListener('message', onMessage);
-    });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { LocalAuthAdmin } from './local_authentication';
 import type { LocalDocumentAccess } from './local_document_store';
+import type { LocalIdentityProvider } from './local_identity_provider';
 
 /** The numeric error codes our backend functions answer with in their envelope. */
 export const WireErrorCode = {
@@ -56,6 +57,8 @@ export interface LocalFunctionContext {
   /** Reads and writes of documents; all writes of one call are committed together or not at all. */
   readonly documents: LocalDocumentAccess;
   readonly auth: LocalAuthAdmin;
+  /** The identity provider's stand-in: login page addresses and the redemption of its codes. */
+  readonly identityProvider: LocalIdentityProvider;
   /** The remote configuration as the backend has it (key to text). */
   readonly remoteConfig: Readonly<Record<string, string>>;
 }

@@ -1,9 +1,11 @@
 import type { LocalChannelHandler, LocalContentSeed, LocalFunctionTable } from './local_function_types';
+import type { LocalPageTable } from './local_pages';
 
 /**
  * How a feature adds to the local backend without editing the kernel:
  * - `platform/local/functions/<feature>.ts` exports `localFunctions` (a `LocalFunctionTable`: callable
- *   name → handler) and, where it answers the native health bridge, `localChannelMethods`;
+ *   name → handler), where it answers the native health bridge `localChannelMethods`, and where it
+ *   stands in a vendor's web page `localPages` (`LocalPageTable`, paths below "/__local/");
  * - `platform/local/content/<feature>.ts` exports `localContent` (a `LocalContentSeed`), which writes
  *   the feature's sample documents and remote-config values on the first start and after a reset.
  * The files are found by their folder; seeds run in file-name order, a later function of the same
@@ -13,11 +15,13 @@ export interface LocalRegistrations {
   readonly functions: LocalFunctionTable[];
   readonly content: LocalContentSeed[];
   readonly channelMethods: Readonly<Record<string, LocalChannelHandler>>[];
+  readonly pages: LocalPageTable[];
 }
 
 interface FunctionModule {
   localFunctions?: LocalFunctionTable;
   localChannelMethods?: Readonly<Record<string, LocalChannelHandler>>;
+  localPages?: LocalPageTable;
 }
 
 interface ContentModule {
@@ -40,6 +44,7 @@ export function collectRegistrations(): LocalRegistrations {
   return {
     functions: functionModules.flatMap((m) => (m.localFunctions ? [m.localFunctions] : [])),
     channelMethods: functionModules.flatMap((m) => (m.localChannelMethods ? [m.localChannelMethods] : [])),
+    pages: functionModules.flatMap((m) => (m.localPages ? [m.localPages] : [])),
     content: contentModules.flatMap((m) => (m.localContent ? [m.localContent] : [])),
   };
 }

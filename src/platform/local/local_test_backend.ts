@@ -17,6 +17,7 @@ export function createTestBackend(
       functions: registrations.functions ?? [],
       content: registrations.content ?? [],
       channelMethods: registrations.channelMethods ?? [],
+      pages: registrations.pages ?? [],
     },
   });
 }

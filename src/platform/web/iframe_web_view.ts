@@ -1,5 +1,10 @@
 import type { NavigationDecision, WebView, WebViewController, WebViewOptions } from '../web_view';
 
+/** Draws some addresses itself instead of loading them (the local build's stand-in pages). */
+export interface PageInterceptor {
+  render(url: string): { html: string; bind(doc: Document, navigate: (url: string) => void): void } | null;
+}
+
 /**
  * The in-app web view as an iframe. The navigation hook sees link clicks and loads of pages it may
  * read (same origin); a cross-origin page's own navigations stay invisible to it, which a browser
@@ -10,7 +15,12 @@ class IframeWebViewController implements WebViewController {
   private url: string | null = null;
   private disposed = false;
 
-  constructor(private readonly options: WebViewOptions) {}
+  private drawn: ReturnType<PageInterceptor['render']> = null;
+
+  constructor(
+    private readonly options: WebViewOptions,
+    private readonly interceptor?: PageInterceptor,
+  ) {}
 
   get currentUrl(): string | null {
     return this.url;
@@ -31,13 +41,29 @@ class IframeWebViewController implements WebViewController {
     frame.addEventListener('load', () => void this.onFrameLoaded());
     container.appendChild(frame);
     this.frame = frame;
-    if (this.url) frame.src = this.url;
+    if (this.url) this.show(this.url);
   }
 
   async loadUrl(url: string): Promise<void> {
     if (this.disposed) return;
     this.url = url;
-    if (this.frame) this.frame.src = url;
+    if (this.frame) this.show(url);
+  }
+
+  private show(url: string): void {
+    const frame = this.frame as HTMLIFrameElement;
+    this.drawn = this.interceptor?.render(url) ?? null;
+    if (this.drawn) {
+      frame.removeAttribute('src');
+      frame.srcdoc = this.drawn.html;
+    } else {
+      frame.removeAttribute('srcdoc');
+      frame.src = url;
+    }
+  }
+
+  private async navigateFromPage(url: string): Promise<void> {
+    if ((await this.decide(url)) === 'navigate' && !this.disposed) await this.loadUrl(url);
   }
 
   dispose(): void {
@@ -64,13 +90,18 @@ class IframeWebViewController implements WebViewController {
     } catch {
       return;
     }
+    if (href === 'about:srcdoc') {
+      if (frame.contentDocument)
+        this.drawn?.bind(frame.contentDocument, (next) => void this.navigateFromPage(next));
+      return;
+    }
     if (!href || href === 'about:blank') return;
     const doc = frame.contentDocument;
     doc?.addEventListener('click', (event) => void this.onClick(event), true);
     if (href === this.url) return;
     const decision = await this.decide(href);
     if (decision === 'navigate') this.url = href;
-    else if (this.url && frame.contentWindow) frame.contentWindow.location.replace(this.url);
+    else if (this.url) this.show(this.url);
   }
 
   private async onClick(event: MouseEvent): Promise<void> {
@@ -78,15 +109,14 @@ class IframeWebViewController implements WebViewController {
     if (!anchor || !this.frame) return;
     event.preventDefault();
     const href = anchor.href;
-    if ((await this.decide(href)) === 'navigate' && !this.disposed) {
-      this.url = href;
-      this.frame.src = href;
-    }
+    await this.navigateFromPage(href);
   }
 }
 
 export class IframeWebView implements WebView {
+  constructor(private readonly interceptor?: PageInterceptor) {}
+
   create(options: WebViewOptions): WebViewController {
-    return new IframeWebViewController(options);
+    return new IframeWebViewController(options, this.interceptor);
   }
 }

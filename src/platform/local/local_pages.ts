@@ -1,0 +1,103 @@
+import type { LocalAuthAdmin } from './local_authentication';
+import type { LocalDocumentAccess } from './local_document_store';
+import type { LocalIdentityProvider } from './local_identity_provider';
+
+/** Pages of the local build's stand-in web sites (identity provider, tracker vendors) live under this path. */
+export const LOCAL_PAGE_PREFIX = '/__local/';
+
+/** What a page's button may do: read its inputs, change backend documents, and say where to go next. */
+export interface LocalPageContext {
+  readonly url: URL;
+  readonly inputs: Readonly<Record<string, string>>;
+  readonly uid: string | null;
+  readonly now: Date;
+  readonly documents: LocalDocumentAccess;
+  readonly auth: LocalAuthAdmin;
+  readonly identityProvider: LocalIdentityProvider;
+}
+
+/** A button's action: returns the address to navigate to next, or nothing to stay. */
+export type LocalPageAction = (context: LocalPageContext) => string | void | Promise<string | void>;
+
+/**
+ * A stand-in web page, described as data and drawn by the local web view (every text is escaped,
+ * so nothing from an address can become markup).
+ */
+export interface LocalPage {
+  readonly title: string;
+  readonly text: string;
+  readonly inputs?: readonly { readonly name: string; readonly label: string; readonly value: string }[];
+  readonly buttons: readonly { readonly label: string; readonly action: LocalPageAction }[];
+}
+
+/** Pages by path below the prefix ("/__local/consent/fitbit"); the longest matching path wins. */
+export type LocalPageTable = Readonly<Record<string, (url: URL) => LocalPage>>;
+
+export function isLocalPageUrl(
+  url: string,
+  origin: string | undefined = globalThis.location?.origin,
+): boolean {
+  try {
+    const parsed = new URL(url, origin);
+    return parsed.origin === origin && parsed.pathname.startsWith(LOCAL_PAGE_PREFIX);
+  } catch {
+    return false;
+  }
+}
+
+export function findLocalPage(
+  pages: ReadonlyMap<string, (url: URL) => LocalPage>,
+  url: URL,
+): LocalPage | null {
+  let best: string | null = null;
+  for (const path of pages.keys()) {
+    const matches = url.pathname === path || url.pathname.startsWith(path.endsWith('/') ? path : `${path}/`);
+    if (matches && (best === null || path.length > best.length)) best = path;
+  }
+  return best === null ? null : (pages.get(best) as (url: URL) => LocalPage)(url);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The page as a small self-contained document; buttons carry their index, inputs their name. */
+export function renderLocalPage(page: LocalPage): string {
+  const inputs = (page.inputs ?? [])
+    .map(
+      (input) =>
+        `<label>${escapeHtml(input.label)}<input name="${escapeHtml(input.name)}" value="${escapeHtml(input.value)}"></label>`,
+    )
+    .join('');
+  const buttons = page.buttons
+    .map(
+      (button, index) =>
+        `<button type="button" data-local-action="${index}">${escapeHtml(button.label)}</button>`,
+    )
+    .join('');
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(page.title)}</title>` +
+    '<style>body{font-family:sans-serif;margin:24px;color:#333}label{display:block;margin:12px 0}' +
+    'input{display:block;width:100%;padding:8px;margin-top:4px}button{min-height:44px;margin:8px 8px 0 0;padding:0 16px}</style>' +
+    `</head><body><h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.text)}</p>${inputs}${buttons}</body></html>`
+  );
+}
+
+/** Wires the buttons of a drawn page to their actions. */
+export function bindLocalPage(
+  doc: Document,
+  page: LocalPage,
+  run: (action: LocalPageAction, inputs: Record<string, string>) => void,
+): void {
+  doc.querySelectorAll<HTMLButtonElement>('button[data-local-action]').forEach((button) => {
+    button.addEventListener('click', () => {
+      const action = page.buttons[Number(button.dataset.localAction)]?.action;
+      if (!action) return;
+      const inputs: Record<string, string> = {};
+      doc
+        .querySelectorAll<HTMLInputElement>('input[name]')
+        .forEach((input) => (inputs[input.name] = input.value));
+      run(action, inputs);
+    });
+  });
+}
