@@ -2,7 +2,7 @@ import { DateTimeExtension } from '../extensions/date_time_extension';
 import { clock } from '../utils/clock';
 import type { Challenge } from './challenge';
 import { TaskType } from './enums/task_type';
-import type { BasicResponse } from './responses/basic_response';
+import { BasicResponse, ResponseError } from './responses/basic_response';
 import type { ChallengeFinishedPointsResponseData } from './responses/challenge_finished_points_response_data';
 
 /** Feed position of a challenge that is not in today's feed (the main feed takes at most 65535). */
@@ -94,7 +94,10 @@ export class ChallengeMeta implements ChallengeMetaFields {
   /** Sends the finish to the backend; the new finish record arrives through the user's summary document. */
   finishChallenge(answerIndex?: number): Promise<BasicResponse<ChallengeFinishedPointsResponseData>> {
     if (!this.finisher) {
-      return Promise.reject(new Error(`ChallengeMeta ${this.challenge.id} has no finisher`));
+      const error = new Error(`ChallengeMeta ${this.challenge.id} was built without the challenge service`);
+      return Promise.resolve(
+        BasicResponse.failed(ResponseError.internalError(error), 'ChallengeFinishedPointsResponseData'),
+      );
     }
     const index = this.challenge.taskType === TaskType.quiz ? answerIndex : undefined;
     return this.finisher(this, index);
