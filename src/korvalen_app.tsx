@@ -1,9 +1,12 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useEffect } from 'react';
 
+import { KorvalenRouterView } from './ui/navigation/korvalen_router_view';
+import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { publishDimensionProperties } from './ui/theme/dimension_properties';
-import { Dimensions,displayMetricsOf } from './ui/theme/dimensions';
+import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
+import type { NavigatorKey } from './utils/navigator_key';
 
 /** Keeps a failing view from leaving a blank page; the failure itself is logged by the root's hooks. */
 export class RootErrorBoundary extends Component<
@@ -30,14 +33,27 @@ export class RootErrorBoundary extends Component<
  * The application's root view: measures the display on every build (only the first valid
  * measurement counts), publishes the sizes to the style sheets and shows the app's screens.
  */
-export function KorvalenApp({ children }: { readonly children?: ReactNode }): ReactNode {
+export interface KorvalenAppProps {
+  /** The registry's navigator key, attached while the router's host is mounted. */
+  readonly navigatorKey?: NavigatorKey<StackNavigator>;
+  /** Show the router's screens; without it (no entry gates yet) a minimal first screen. */
+  readonly withRouter?: boolean;
+  readonly children?: ReactNode;
+}
+
+export function KorvalenApp({ navigatorKey, withRouter = false, children }: KorvalenAppProps): ReactNode {
   Dimensions.init(displayMetricsOf(window));
   useEffect(() => {
     publishDimensionProperties(document.documentElement);
   }, []);
   return (
     <RootErrorBoundary>
-      {children ?? <main data-testid="first-screen" aria-label="Korvalen" />}
+      {children ??
+        (withRouter ? (
+          <KorvalenRouterView navigatorKey={navigatorKey} />
+        ) : (
+          <main data-testid="first-screen" aria-label="Korvalen" />
+        ))}
     </RootErrorBoundary>
   );
 }

@@ -2,15 +2,19 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCrashReporter } from './extensions/crash_logging';
+import { KorvalenRouter } from './korvalen_router';
 import { CallableFunctionsToken } from './locator';
 import type { StartupResult, StartupStep } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
 import { AppInfoService } from './services/app_info_service';
+import type { AppUserStateMeta } from './services/app_user_state_meta_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { Dimensions } from './ui/theme/dimensions';
 import { setDebugPrinter } from './utils/debug_print';
 import { resetPushRouting } from './utils/push_message_routing';
+import { ReplayValueSubject } from './utils/replay_value_subject';
 import { ServiceRegistry } from './utils/service_registry';
 
 let container: HTMLElement;
@@ -34,11 +38,12 @@ afterEach(() => {
   AppInfoService.resetStatic();
   Dimensions.resetForTests();
   resetPushRouting();
+  KorvalenRouter.reset();
 });
 
 async function start(overrides: Partial<Parameters<typeof main>[0]> = {}) {
   const steps: StartupStep[] = [];
-  const registry = new ServiceRegistry();
+  const registry = overrides.registry ?? new ServiceRegistry();
   await act(async () => {
     result = await main({ container, registry, onStep: (step) => steps.push(step), ...overrides });
   });
@@ -61,6 +66,17 @@ describe('start-up', () => {
     expect(screen.getByTestId('first-screen')).toBeTruthy();
     expect(registry.get(AppInfoService).version.toString()).toBe(__APP_VERSION__);
     expect(Dimensions.initializationCount).toBeGreaterThan(0);
+  });
+
+  it('shows the router, starting at the splash screen until the user state is known, once the combined user state exists', async () => {
+    const registry = new ServiceRegistry();
+    registry.override(AppUserStateMetaService, {
+      metaSubject: new ReplayValueSubject<AppUserStateMeta>(),
+    } as unknown as AppUserStateMetaService);
+    await start({ registry });
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect(KorvalenRouter.isCreated).toBe(true);
+    expect(KorvalenRouter.getCurrentLocation()).toBe('/splash');
   });
 
   it('reaches the root view when a static initialisation fails', async () => {

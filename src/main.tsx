@@ -11,9 +11,11 @@ import {
   setCrashReporter,
 } from './extensions/crash_logging';
 import { KorvalenApp } from './korvalen_app';
+import { KorvalenRouter } from './korvalen_router';
 import {
   locator,
   MessagingToken,
+  NavigatorKeyToken,
   registerFirebaseServices,
   registerGlobalKeys,
   registerServices,
@@ -21,7 +23,8 @@ import {
 import type { CrashReporter } from './platform/crash_reporter';
 import type { Platform } from './platform/platform';
 import type { StatusBar } from './platform/status_bar';
-import { AppInfoService } from './services/app_info_service';
+import { AppInfoService, Flavor } from './services/app_info_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
@@ -168,9 +171,29 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
 
   void setupInteractedMessage(registry.get(MessagingToken));
   if (platform.kind === 'local') installDeveloperHook(registry);
-  root.render(<KorvalenApp />);
+  const withRouter = configureRouter(registry, platform);
+  root.render(<KorvalenApp navigatorKey={registry.get(NavigatorKeyToken)} withRouter={withRouter} />);
   step('rootView');
   return { root, platform, failed: false };
+}
+
+/**
+ * Tells the router where it finds the combined user state and the app's origins; the router
+ * itself is created on its first use. Without the combined user state there are no entry gates
+ * to run, and the root view shows its first screen.
+ */
+function configureRouter(registry: ServiceRegistry, platform: Platform): boolean {
+  if (!registry.isRegistered(AppUserStateMetaService)) return false;
+  KorvalenRouter.configure(() => {
+    const appInfo = registry.get(AppInfoService);
+    return {
+      userState: registry.get(AppUserStateMetaService).metaSubject,
+      withDeveloperPages: appInfo.flavor === Flavor.dev,
+      deepLinkDomain: appInfo.deepLinkDomain,
+      ownOrigins: platform.kind === 'local' ? [window.location.origin] : [],
+    };
+  });
+  return true;
 }
 
 /** What the local build offers the browser tests and the developer pages. */
