@@ -13,6 +13,7 @@ describe('local authentication', () => {
 
     const anonymous = await backend.auth.signInAnonymously();
     expect(anonymous.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect((await backend.auth.signInAnonymously()).uid).toBe(anonymous.uid);
     const token = backend.auth.createCustomToken('member-uid-0000000000000001');
     const member = await backend.auth.signInWithCustomToken(token);
     expect(seen).toEqual([

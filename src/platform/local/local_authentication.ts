@@ -42,6 +42,8 @@ export interface LocalAuthAdmin {
   revokeSessions(uid: string): void;
   deleteAccount(uid: string): void;
   userExists(uid: string): boolean;
+  /** Whether the account exists and signed in anonymously (an upgrade may only take such an account's data). */
+  isAnonymousUser(uid: string): boolean;
 }
 
 /** The local backend's authentication: accounts and the signed-in user, persisted in the browser. */
@@ -65,6 +67,8 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   }
 
   async signInAnonymously(): Promise<AuthUser> {
+    // Like the real service, an anonymous user who is signed in already stays that user.
+    if (this.currentUser?.isAnonymous) return this.currentUser;
     const uid = randomId();
     this.state.users[uid] = { isAnonymous: true, sessionVersion: 0 };
     return this.signInAs(uid);
@@ -127,6 +131,10 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
 
   userExists(uid: string): boolean {
     return uid in this.state.users;
+  }
+
+  isAnonymousUser(uid: string): boolean {
+    return this.state.users[uid]?.isAnonymous === true;
   }
 
   /** Forgets every account (a reset); a signed-in user is signed out. */

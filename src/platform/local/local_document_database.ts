@@ -93,6 +93,7 @@ function signature(result: TargetResult): string {
 export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly cache: StoredValue<Record<string, TargetResult>>;
   private cacheEntries: Record<string, TargetResult>;
+  private cacheDirty = false;
 
   constructor(
     private readonly store: LocalDocumentStore,
@@ -106,6 +107,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   /** Forgets what the client has cached (a reset). */
   clearCache(): void {
     this.cacheEntries = {};
+    this.cacheDirty = false;
     this.cache.clear();
   }
 
@@ -188,7 +190,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   private remember(target: Target, result: TargetResult): void {
     this.cacheEntries[target.cacheKey] = result;
-    this.cache.write(this.cacheEntries);
+    if (this.cacheDirty) return;
+    // Many listeners sync at start-up; the cache is written once after them, not once per listener.
+    this.cacheDirty = true;
+    queueMicrotask(() => {
+      this.cacheDirty = false;
+      this.cache.write(this.cacheEntries);
+    });
   }
 
   private listen<S>(
