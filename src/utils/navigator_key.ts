@@ -21,4 +21,12 @@ export class NavigatorKey<T> {
   get isMounted(): boolean {
     return this.mounted !== null;
   }
+
+  /**
+   * Runs the action on the mounted navigator, or answers `otherwise` at once when none is
+   * mounted: a global dialog asked for before the root view exists resolves without showing.
+   */
+  withNavigator<R>(action: (navigator: T) => R, otherwise: R): R {
+    return this.mounted === null ? otherwise : action(this.mounted);
+  }
 }
