@@ -570,3 +570,35 @@ export function dropSegment(c: Contour, i: number): Contour {
   segs.splice(i, 1);
   return { start: c.start, segs };
 }
+
+/**
+ * Closes a half outline drawn on the right of a vertical axis with its mirror image, so the left half
+ * runs back from the end of the right half to its start.
+ */
+export function mirrorHalf(half: Contour, axis: number): Contour {
+  const m = (p: Pt): Pt => [2 * axis - p[0], p[1]];
+  const pts: Pt[] = [half.start, ...half.segs.map((s) => s.p)];
+  const back: Seg[] = [];
+  for (let i = half.segs.length - 1; i >= 0; i--) {
+    const s = half.segs[i]!;
+    const to = m(pts[i]!);
+    if (s.k === 'L') back.push({ k: 'L', p: to });
+    else if (s.k === 'C') back.push({ k: 'C', c1: m(s.c2), c2: m(s.c1), p: to });
+    else back.push({ ...s, p: to });
+  }
+  return { start: half.start, segs: [...half.segs, ...back] };
+}
+
+/** Rounds every point to `digits` decimals of a design unit, for pictures held in design units. */
+export function roundContour(c: Contour, digits = 2): Contour {
+  const k = 10 ** digits;
+  const r = (p: Pt): Pt => [Math.round(p[0] * k) / k, Math.round(p[1] * k) / k];
+  return {
+    start: r(c.start),
+    segs: c.segs.map((s): Seg => {
+      if (s.k === 'L') return { k: 'L', p: r(s.p) };
+      if (s.k === 'C') return { k: 'C', c1: r(s.c1), c2: r(s.c2), p: r(s.p) };
+      return { ...s, rx: Math.round(s.rx * k) / k, ry: Math.round(s.ry * k) / k, p: r(s.p) };
+    }),
+  };
+}

@@ -14,7 +14,8 @@ export function previewSvg(scene: ResolvedScene, scale = 1): string {
           }" stroke-linecap="${l.stroke.cap ?? 'butt'}" stroke-linejoin="${l.stroke.join ?? 'miter'}"`
         : `fill="${hex(l.color)}" fill-opacity="${Math.round(255 * l.opacity) / 255}"`;
       if (l.rect) return `<rect x="0" y="0" width="${w}" height="${h}" ${paint}/>`;
-      if (l.circle) return `<circle cx="${l.circle[0]}" cy="${l.circle[1]}" r="${l.circle[2]}" ${paint}/>`;
+      if (l.circle)
+        return `<circle cx="${l.circle[0] * w}" cy="${l.circle[1] * h}" r="${l.circle[2] * w}" ${paint}/>`;
       const d = parseNotation(l.path!, w, h)
         .map(
           (c) =>

@@ -31,8 +31,14 @@ import { radioButtonActivePainter } from '../widgets/custom_painter/radio_button
 import { radioButtonInactivePainter } from '../widgets/custom_painter/radio_button_inactive';
 import { reloadPainter } from '../widgets/custom_painter/reload';
 import { activityTrackingVisualPainter } from '../widgets/custom_painter/scenes/activity_tracking_visual';
+import { communityProjectsBackgroundCroppedPainter } from '../widgets/custom_painter/scenes/community_projects_background_cropped';
 import { declarationCardHumansPainter } from '../widgets/custom_painter/scenes/declaration_card_humans';
+import { emptyStatePainter } from '../widgets/custom_painter/scenes/empty_state';
 import { exerciseBPainter } from '../widgets/custom_painter/scenes/exercise_b';
+import { infoBalanceBonusPainter } from '../widgets/custom_painter/scenes/info_balance_bonus';
+import { infoMirelYearPainter } from '../widgets/custom_painter/scenes/info_mirel_year';
+import { infoTrackerPainter } from '../widgets/custom_painter/scenes/info_tracker';
+import { maintenancePersonPainter } from '../widgets/custom_painter/scenes/maintenance_person';
 import { nutritionBPainter } from '../widgets/custom_painter/scenes/nutrition_b';
 import { wellbeingBPainter } from '../widgets/custom_painter/scenes/wellbeing_b';
 import { warningBluePainter } from '../widgets/custom_painter/warning_blue';
@@ -82,6 +88,10 @@ export class CustomPaintImage {
     return kept('coachmarkArrow', coachmarkArrowPainter);
   }
 
+  static get communityProjectsBackgroundCropped(): CustomPaintView {
+    return kept('communityProjectsBackgroundCropped', communityProjectsBackgroundCroppedPainter);
+  }
+
   static get copyPaste(): CustomPaintView {
     return kept('copyPaste', copyPastePainter);
   }
@@ -102,6 +112,10 @@ export class CustomPaintImage {
     return kept('diamondsPattern', diamondsPatternPainter);
   }
 
+  static get emptyState(): CustomPaintView {
+    return kept('emptyState', emptyStatePainter);
+  }
+
   static get error(): CustomPaintView {
     return kept('error', errorPainter);
   }
@@ -118,11 +132,27 @@ export class CustomPaintImage {
     return kept('info', infoPainter);
   }
 
+  static get infoBalanceBonus(): CustomPaintView {
+    return kept('infoBalanceBonus', infoBalanceBonusPainter);
+  }
+
+  static get infoMirelYear(): CustomPaintView {
+    return kept('infoMirelYear', infoMirelYearPainter);
+  }
+
   static get infoPointsDiamonds(): CustomPaintView {
     return kept('infoPointsDiamonds', infoPointsDiamondsPainter);
   }
 
   /** The logo at its default width; a screen that needs another width calls the logo factory itself. */
+  static get infoTracker(): CustomPaintView {
+    return kept('infoTracker', infoTrackerPainter);
+  }
+
+  static get maintenancePerson(): CustomPaintView {
+    return kept('maintenancePerson', maintenancePersonPainter);
+  }
+
   static get mirelKorvalen(): CustomPaintView {
     return kept('mirelKorvalen', () => mirelKorvalenPainter());
   }

@@ -15,7 +15,9 @@ const p = (x: number, y: number): string => `${x} ${y}`;
 const run = (from: Pt, to: Pt, n: number, last = false): string =>
   Array.from({ length: n }, (_, i) => {
     const t = (i + 1) / n;
-    return i === n - 1 && last ? 'L ~' : `L ${p(from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t)}`;
+    return i === n - 1 && last
+      ? 'L ~'
+      : `L ${p(from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t)}`;
   }).join(' ');
 
 function sky(): Contour {
@@ -77,7 +79,8 @@ function sky(): Contour {
 }
 
 export function communityProjectsBackgroundCropped(): SceneSpec {
-  const f = (text: string, box: readonly [number, number, number, number]): Contour[] => fit([outline(text)], box);
+  const f = (text: string, box: readonly [number, number, number, number]): Contour[] =>
+    fit([outline(text)], box);
   const cloud = parseNotation(RIGHT_CLOUD, W, H);
   const upperLeftCloud = notation(
     cloud.map((c) => ({
@@ -100,11 +103,18 @@ export function communityProjectsBackgroundCropped(): SceneSpec {
     file: 'community_projects_background_cropped',
     factory: 'communityProjectsBackgroundCroppedPainter',
     field: 'communityProjectsBackgroundCropped',
-    shows: 'A pastel landscape without figures: pale sky with clouds, teal mountains on both sides, green meadows and a sandy foreground.',
+    shows:
+      'A pastel landscape without figures: pale sky with clouds, teal mountains on both sides, green meadows and a sandy foreground.',
     width: W,
     height: H,
     layers: [
-      { name: 'sky', color: 0xffe8f5f5, shape: { path: [sky()] }, extent: [-428.8, -73.2, 908.8, 304.5], commands: [17, 32, 0] },
+      {
+        name: 'sky',
+        color: 0xffe8f5f5,
+        shape: { path: [sky()] },
+        extent: [-428.8, -73.2, 908.8, 304.5],
+        commands: [17, 32, 0],
+      },
       {
         name: 'left mountains',
         color: 0xffa2d9d5,
@@ -168,7 +178,12 @@ export function communityProjectsBackgroundCropped(): SceneSpec {
       {
         name: 'left meadow patch',
         color: 0xffc4e6a8,
-        shape: { path: f('M -192 215 S -120 190 S -40 183.6 S 60 195 K 149.8 215 S 60 232 S -80 241.1 K ~', [-192.0, 183.6, 149.8, 241.1]) },
+        shape: {
+          path: f(
+            'M -192 215 S -120 190 S -40 183.6 S 60 195 K 149.8 215 S 60 232 S -80 241.1 K ~',
+            [-192.0, 183.6, 149.8, 241.1],
+          ),
+        },
         extent: [-192.0, 183.6, 149.8, 241.1],
         commands: [0, 7, 0],
       },
@@ -187,7 +202,12 @@ export function communityProjectsBackgroundCropped(): SceneSpec {
       {
         name: 'wedge below the sand tip',
         color: 0xffd7ccc5,
-        shape: { path: f('M 327.7 258 S 380 246 S 415 241.4 K 439.3 262 L 420 273.1 L 340 270 L ~', [327.7, 241.4, 439.3, 273.1]) },
+        shape: {
+          path: f(
+            'M 327.7 258 S 380 246 S 415 241.4 K 439.3 262 L 420 273.1 L 340 270 L ~',
+            [327.7, 241.4, 439.3, 273.1],
+          ),
+        },
         extent: [327.7, 241.4, 439.3, 273.1],
         commands: [3, 3, 0],
       },
@@ -203,13 +223,36 @@ export function communityProjectsBackgroundCropped(): SceneSpec {
         extent: [-211.2, 238.1, 753.7, 311.1],
         commands: [18, 9, 0],
       },
-      { name: 'bottom band', color: 0xfffff8e6, shape: { notation: BOTTOM_BAND }, extent: [0, 300.8, 481.3, 348.5], commands: [4, 0, 0] },
-      { name: 'right cloud', color: 0xfff8fcff, shape: { notation: RIGHT_CLOUD }, extent: [375.0, 87.4, 603.1, 105.9], commands: [1, 4, 0] },
-      { name: 'upper-left cloud', color: 0xfff8fcff, shape: { notation: upperLeftCloud }, extent: [-62.7, 63.3, 165.3, 81.7], commands: [1, 4, 0] },
+      {
+        name: 'bottom band',
+        color: 0xfffff8e6,
+        shape: { notation: BOTTOM_BAND },
+        extent: [0, 300.8, 481.3, 348.5],
+        commands: [4, 0, 0],
+      },
+      {
+        name: 'right cloud',
+        color: 0xfff8fcff,
+        shape: { notation: RIGHT_CLOUD },
+        extent: [375.0, 87.4, 603.1, 105.9],
+        commands: [1, 4, 0],
+      },
+      {
+        name: 'upper-left cloud',
+        color: 0xfff8fcff,
+        shape: { notation: upperLeftCloud },
+        extent: [-62.7, 63.3, 165.3, 81.7],
+        commands: [1, 4, 0],
+      },
       {
         name: 'lower-left cloud',
         color: 0xfff8fcff,
-        shape: { path: f('M -55.1 122.2 S -30 113 S 0 110.5 S 40 109.2 K 82.5 121 L 60 122.2 L ~', [-55.1, 109.2, 82.5, 122.2]) },
+        shape: {
+          path: f(
+            'M -55.1 122.2 S -30 113 S 0 110.5 S 40 109.2 K 82.5 121 L 60 122.2 L ~',
+            [-55.1, 109.2, 82.5, 122.2],
+          ),
+        },
         extent: [-55.1, 109.2, 82.5, 122.2],
         commands: [2, 4, 0],
       },
