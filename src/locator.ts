@@ -4,9 +4,28 @@ import type { DocumentDatabase } from './platform/document_database';
 import type { Messaging } from './platform/messaging';
 import type { Platform } from './platform/platform';
 import type { RemoteConfig } from './platform/remote_config';
+import { AccountService } from './services/account_service';
 import { AppInfoService } from './services/app_info_service';
+import {
+  _createCompletedChallengesFeedFilterService,
+  _createFavoriteChallengesFeedFilterService,
+  _createForYouChallengesFeedFilterService,
+  _createMainFeedChallengeFilterService,
+  ChallengeFilterServiceKey,
+  completedChallengeFeedFilterServiceName,
+  favoriteChallengeFeedFilterServiceName,
+  forYouChallengeFeedFilterServiceName,
+  mainChallengeFeedFilterServiceName,
+} from './services/challenge_filter_services';
+import type { ChallengeFinishDependencies } from './services/challenge_service';
+import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { ConsumedChallengeService } from './services/consumed_challenge_service';
+import { ChallengeFeedService } from './services/feed_document_services';
 import { RemoteConfigService } from './services/remote_config_service';
+import { TagService } from './services/tag_service';
+import { UserChallengeService } from './services/user_challenge_service';
+import { UserDeclarationService } from './services/user_declaration_service';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { NavigatorKey } from './utils/navigator_key';
 import type { ServiceKey } from './utils/service_registry';
@@ -49,14 +68,14 @@ export interface ServiceRow<T = unknown> {
 }
 
 export function lazy<T>(
-  key: ServiceKey<T>,
+  key: ServiceKey<NoInfer<T>>,
   create: (registry: ServiceRegistry) => T,
   instanceName?: string,
 ): ServiceRow {
   return { key, kind: 'lazy', create, instanceName } as ServiceRow;
 }
 
-export function eager<T>(key: ServiceKey<T>, create: (registry: ServiceRegistry) => T): ServiceRow {
+export function eager<T>(key: ServiceKey<NoInfer<T>>, create: (registry: ServiceRegistry) => T): ServiceRow {
   return { key, kind: 'eager', create } as ServiceRow;
 }
 
@@ -70,6 +89,22 @@ export function eager<T>(key: ServiceKey<T>, create: (registry: ServiceRegistry)
 export const serviceRows: readonly ServiceRow[] = [
   lazy(AppInfoService, () => new AppInfoService()),
   lazy(
+    ChallengeFeedService,
+    (r) => new ChallengeFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    ChallengeService,
+    (r) =>
+      new ChallengeService(
+        r.get(AccountService).korvalenDistinctUidStream,
+        r.get(UserChallengeService),
+        r.get(ConsumedChallengeService),
+        r.get(ChallengeFeedService),
+        () => r.get(DocumentDatabaseToken),
+        () => challengeFinishDependencies(r),
+      ),
+  ),
+  lazy(
     CloudFunctionsService,
     (r) =>
       new CloudFunctionsService({
@@ -78,11 +113,55 @@ export const serviceRows: readonly ServiceRow[] = [
         callerInfo: () => r.get(AppInfoService),
       }),
   ),
+  lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
   lazy(
     RemoteConfigService,
     (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
   ),
+  lazy(
+    UserChallengeService,
+    (r) => new UserChallengeService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    UserDeclarationService,
+    (r) => new UserDeclarationService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(TagService, (r) => new TagService(r.get(AccountService), r.get(DocumentDatabaseToken))),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService)),
+    mainChallengeFeedFilterServiceName,
+  ),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) =>
+      _createFavoriteChallengesFeedFilterService(
+        r.get(UserChallengeService).documentSubject,
+        r.get(ChallengeService),
+      ),
+    favoriteChallengeFeedFilterServiceName,
+  ),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) => _createCompletedChallengesFeedFilterService(r.get(ChallengeService)),
+    completedChallengeFeedFilterServiceName,
+  ),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) => _createForYouChallengesFeedFilterService(r.get(ChallengeService), r.get(TagService).selectedTags),
+    forYouChallengeFeedFilterServiceName,
+  ),
 ];
+
+/** What finishing a challenge calls: the backend function (the analytics events join when the analytics service does). */
+function challengeFinishDependencies(r: ServiceRegistry): ChallengeFinishDependencies {
+  return {
+    finishChallengeForPoints: (challengeId, answerIndex) =>
+      r.get(CloudFunctionsService).finishChallengeForPoints(challengeId, answerIndex ?? null),
+    logChallengeFinishSuccess: () => {},
+    logChallengeFinishFail: () => {},
+  };
+}
 
 export function registerServices(
   registry: ServiceRegistry = locator,

@@ -10,8 +10,15 @@ import { FilterOption } from '../models/filter_option';
 import { FilterResultSet } from '../models/filter_result_set';
 import type { Tag } from '../models/tag';
 import type { UserChallengesSummary } from '../models/user_challenges_summary';
+import type { ServiceKey } from '../utils/service_registry';
 import type { FilterOptionAppliedListener } from './filter_service';
 import { FilterService } from './filter_service';
+
+/**
+ * The registry key of the four challenge filter services: the `FilterService` class itself, typed
+ * for its element type, so that a lookup by class and instance name finds them.
+ */
+export const ChallengeFilterServiceKey = FilterService as ServiceKey<FilterService<ChallengeMeta>>;
 
 export const mainChallengeFeedFilterServiceName = 'MAIN_CHALLENGE_FEED_FILTER_SERVICE';
 export const favoriteChallengeFeedFilterServiceName = 'FAVORITE_CHALLENGE_FEED_FILTER_SERVICE';
