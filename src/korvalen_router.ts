@@ -113,6 +113,10 @@ export class KorvalenRouter {
     KorvalenRouter.dependencyFactory = factory;
   }
 
+  static get isConfigured(): boolean {
+    return KorvalenRouter.dependencyFactory !== undefined;
+  }
+
   static get router(): StackNavigator {
     KorvalenRouter.instance ??= KorvalenRouter.create();
     return KorvalenRouter.instance;
@@ -197,6 +201,7 @@ export class KorvalenRouter {
     KorvalenRouter.instance = undefined;
     KorvalenRouter.dependencies = undefined;
     KorvalenRouter.pendingLocation = undefined;
+    KorvalenRouter.dependencyFactory = undefined;
   }
 
   private static requireDependencies(): KorvalenRouterDependencies {

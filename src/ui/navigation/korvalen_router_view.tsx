@@ -5,6 +5,7 @@ import { KorvalenRouter } from '../../korvalen_router';
 import type { NavigatorKey } from '../../utils/navigator_key';
 import { attachPushRouteTarget } from '../../utils/push_message_routing';
 import { BrowserHistorySync } from './browser_history_sync';
+import { installNavigationControl, routerDependenciesFrom } from './korvalen_router_wiring';
 import { NavigatorHost } from './navigator_host';
 import type { StackNavigator } from './stack_navigator';
 
@@ -15,11 +16,12 @@ export interface KorvalenRouterViewProps {
   readonly syncBrowserHistory?: boolean;
 }
 
-/** The app's navigation and modal host at the root: starts the router at the platform's location. */
+/** The app's navigation and modal host at the root; the router starts at the platform's location. */
 export function KorvalenRouterView({
   navigatorKey,
   syncBrowserHistory = true,
 }: KorvalenRouterViewProps): ReactNode {
+  if (!KorvalenRouter.isConfigured) KorvalenRouter.configure(() => routerDependenciesFrom());
   const router = KorvalenRouter.router;
 
   useEffect(() => {
@@ -27,6 +29,7 @@ export function KorvalenRouterView({
     const detachPush = attachPushRouteTarget({ go: (route) => void KorvalenRouter.goToPushRoute(route) });
     const history = syncBrowserHistory ? new BrowserHistorySync(router) : undefined;
     history?.start();
+    if (__KORVALEN_BACKEND__ === 'local') installNavigationControl();
     return () => {
       history?.stop();
       detachPush();

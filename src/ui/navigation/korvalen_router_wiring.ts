@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+
+import type { KorvalenRouterDependencies } from '../../korvalen_router';
+import { KorvalenRouter } from '../../korvalen_router';
+import { locator } from '../../locator';
+import { AccountService } from '../../services/account_service';
+import { AppInfoService, Flavor } from '../../services/app_info_service';
+import { AppUserStateMetaService } from '../../services/app_user_state_meta_service';
+import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
+import { UserPreferencesService } from '../../services/user_preferences_service';
+import { VersionManagementService } from '../../services/version_management_service';
+import type { ServiceRegistry } from '../../utils/service_registry';
+import type { KorvalenNavigationControl } from './navigation_control_surface';
+import { createNavigationControl } from './navigation_control_surface';
+
+/** What the router reads, looked up in the registry when the router is first used. */
+export function routerDependenciesFrom(registry: ServiceRegistry = locator): KorvalenRouterDependencies {
+  const appInfo = registry.get(AppInfoService);
+  return {
+    userState: registry.get(AppUserStateMetaService).metaSubject,
+    withDeveloperPages: appInfo.flavor !== Flavor.prod,
+    deepLinkDomain: appInfo.deepLinkDomain,
+    selectHomeTab: (parameter) => registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter),
+  };
+}
+
+/** The local build's navigation controls, with the entry screens' actions until those screens exist. */
+export function installNavigationControl(registry: ServiceRegistry = locator): KorvalenNavigationControl & {
+  readonly entry: Record<string, () => Promise<unknown>>;
+} {
+  const router = KorvalenRouter.router;
+  const control = {
+    ...createNavigationControl(router, {
+      showTestDialog: (label) =>
+        void router.showDialog({
+          label,
+          build: (close) =>
+            createElement(
+              'button',
+              { type: 'button', onClick: () => close(), 'data-testid': 'test-dialog-close' },
+              label,
+            ),
+        }),
+      openAppLink: (url) => KorvalenRouter.openAppLink(url),
+      goToPushRoute: (route) => KorvalenRouter.goToPushRoute(route),
+    }),
+    entry: {
+      markOnboardingShown: () => registry.get(UserPreferencesService).setShowedOnboarding(),
+      signInAnonymously: () => registry.get(AccountService).logIn(false),
+      migrate: () => registry.get(VersionManagementService).handleDataMigration(),
+      acceptTerms: () => registry.get(VersionManagementService).acceptLatestAgbForUser(),
+    },
+  };
+  window.korvalenNavigation = control;
+  return control;
+}
