@@ -3,6 +3,7 @@ import { tierThreeArtwork } from '../tier_three/tier_three_artwork';
 import { tierTwoArtwork } from '../tier_two/tier_two_artwork';
 import type { Role } from './artwork';
 import type { Cmd } from './outline_geometry';
+import { mapPoints } from './outline_geometry';
 import type { ResolvedLayer } from './resolve_artwork';
 import { resolveArtwork } from './resolve_artwork';
 
@@ -106,9 +107,9 @@ function layerOf(what: string, color: number, list: FracCmdList, opacity = 1): G
 }
 
 /**
- * Tier one's grey pictures place the 238 x 179 artwork 11 right and 7 down in a 275 x 200 frame, computed from
- * the green pictures' stored fractions, and close a sub-path directly where the green one draws a line back to
- * its start first.
+ * Tier one's grey pictures place the 238 x 179 artwork 11 right and 7 down in a 275 x 200 frame (from the design
+ * units, so a green fraction x becomes (238 x + 11) / 275 before rounding), and close a sub-path directly where
+ * the green one draws a line back to its start first.
  */
 export function placeTierOneInGreyFrame(green: readonly Cmd[], dropClosingLines: boolean): Cmd[] {
   const out: Cmd[] = [];
@@ -116,27 +117,10 @@ export function placeTierOneInGreyFrame(green: readonly Cmd[], dropClosingLines:
   green.forEach((c, i) => {
     if (c.k === 'M') start = c.p;
     const next = green[i + 1];
-    if (dropClosingLines && c.k === 'L' && next?.k === 'Z' && c.p[0] === start[0] && c.p[1] === start[1])
-      return;
-    const f = ([x, y]: readonly [number, number]): [number, number] => [
-      round7((238 * x + 11) / 275),
-      round7((179 * y + 7) / 200),
-    ];
-    switch (c.k) {
-      case 'Z':
-        out.push(c);
-        break;
-      case 'C':
-        out.push({ k: 'C', c1: f(c.c1), c2: f(c.c2), p: f(c.p) });
-        break;
-      case 'A':
-        out.push({ ...c, rx: round7((238 * c.rx) / 275), ry: round7((179 * c.ry) / 200), p: f(c.p) });
-        break;
-      default:
-        out.push({ ...c, p: f(c.p) });
-    }
+    if (dropClosingLines && c.k === 'L' && next?.k === 'Z' && c.p[0] === start[0] && c.p[1] === start[1]) return;
+    out.push(c.k === 'Z' ? c : mapPoints([c], ([x, y]) => [x + 11, y + 7])[0]!);
   });
-  return out;
+  return toFractions(out, 275, 200);
 }
 
 function fractionLayers(art: { frame: readonly [number, number] }, resolved: readonly ResolvedLayer[]) {
@@ -150,7 +134,7 @@ export function tierOnePictures(): GeneratedPicture[] {
   const green = layers.map((l) => layerOf(l.id, greenColouring[l.role], { cmds: l.frac }));
   const grey = layers.map((l) =>
     layerOf(l.id, greyColouring[l.role], {
-      cmds: placeTierOneInGreyFrame(l.frac, l.role !== 'sparkles' && l.role !== 'bean'),
+      cmds: placeTierOneInGreyFrame(l.cmds, l.role !== 'sparkles' && l.role !== 'bean'),
     }),
   );
   const summary = (colour: string, bean: boolean): string =>
