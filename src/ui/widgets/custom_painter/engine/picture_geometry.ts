@@ -232,14 +232,40 @@ function distanceToOutline(lines: readonly Polyline[], p: Point): number {
   return best;
 }
 
+interface PreparedLayer {
+  readonly layer: Layer;
+  readonly lines: readonly Polyline[];
+  readonly bounds: Bounds | undefined;
+  readonly halfStroke: number;
+}
+
+function prepare(layer: Layer, size: Size): PreparedLayer {
+  const lines = layerOutline(layer, size);
+  const halfStroke = layer.style === 'stroke' ? resolvePaint(layer, size).strokeWidth / 2 : 0;
+  return {
+    layer,
+    lines,
+    bounds: boundsOfPoints(
+      lines.flatMap((l) => l.points),
+      halfStroke,
+    ),
+    halfStroke,
+  };
+}
+
+function preparedCovers(prepared: PreparedLayer, p: Point): boolean {
+  const b = prepared.bounds;
+  if (!b || p.x < b.left || p.x > b.right || p.y < b.top || p.y > b.bottom) return false;
+  if (prepared.layer.style === 'fill') return windingNumber(prepared.lines, p) !== 0;
+  return distanceToOutline(prepared.lines, p) <= prepared.halfStroke;
+}
+
 /**
  * Whether a layer paints the point: inside by the non-zero rule for a fill, within half the width of the
  * outline for a stroke (caps treated as round, which only matters at the very ends of open strokes).
  */
 export function layerCovers(layer: Layer, size: Size, p: Point): boolean {
-  const lines = layerOutline(layer, size);
-  if (layer.style === 'fill') return windingNumber(lines, p) !== 0;
-  return distanceToOutline(lines, p) <= resolvePaint(layer, size).strokeWidth / 2;
+  return preparedCovers(prepare(layer, size), p);
 }
 
 /** A colour with straight alpha, channels 0..255. */
@@ -271,14 +297,22 @@ export function over(source: Rgba, destination: Rgba): Rgba {
   };
 }
 
+/** A reusable colour sampler for one picture at one size (outlines flattened once). */
+export function pictureSampler(picture: Picture, size: Size): (p: Point, ground?: Rgba) => Rgba {
+  const prepared = picture.layers.map((layer) => prepare(layer, size));
+  return (p, ground = transparent) => {
+    let colour = ground;
+    for (const item of prepared) {
+      if (preparedCovers(item, p))
+        colour = over(rgbaOf(item.layer.color, alphaForOpacity(item.layer.opacity)), colour);
+    }
+    return colour;
+  };
+}
+
 /** The colour a picture paints at a pixel position, layers composited back to front on a transparent ground. */
 export function sampleColor(picture: Picture, size: Size, p: Point, ground: Rgba = transparent): Rgba {
-  let colour = ground;
-  for (const layer of picture.layers) {
-    if (layerCovers(layer, size, p))
-      colour = over(rgbaOf(layer.color, alphaForOpacity(layer.opacity)), colour);
-  }
-  return colour;
+  return pictureSampler(picture, size)(p, ground);
 }
 
 /** The index of the last layer that paints the point, or -1. */
