@@ -23,10 +23,11 @@ import {
 import type { CrashReporter } from './platform/crash_reporter';
 import type { Platform } from './platform/platform';
 import type { StatusBar } from './platform/status_bar';
-import { AppInfoService, Flavor } from './services/app_info_service';
+import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { UserPreferencesService } from './services/user_preferences_service';
+import { routerDependenciesFrom } from './ui/navigation/korvalen_router_wiring';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
 import { errorText } from './utils/printed_form';
@@ -184,15 +185,10 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
  */
 function configureRouter(registry: ServiceRegistry, platform: Platform): boolean {
   if (!registry.isRegistered(AppUserStateMetaService)) return false;
-  KorvalenRouter.configure(() => {
-    const appInfo = registry.get(AppInfoService);
-    return {
-      userState: registry.get(AppUserStateMetaService).metaSubject,
-      withDeveloperPages: appInfo.flavor === Flavor.dev,
-      deepLinkDomain: appInfo.deepLinkDomain,
-      ownOrigins: platform.kind === 'local' ? [window.location.origin] : [],
-    };
-  });
+  KorvalenRouter.configure(() => ({
+    ...routerDependenciesFrom(registry),
+    ownOrigins: platform.kind === 'local' ? [window.location.origin] : [],
+  }));
   return true;
 }
 
