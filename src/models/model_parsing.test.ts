@@ -61,7 +61,8 @@ const leaf = fc.oneof(
 
 const backendValue = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small', maxDepth: 4 }, leaf, tie('map'), tie('list')),
-  map: fc.dictionary(fc.constantFrom(...fieldNames), tie('value'), { maxKeys: 8 }),
+  // Backend maps always have the ordinary prototype (JSON, the SDK and our adapters build them so).
+  map: fc.dictionary(fc.constantFrom(...fieldNames), tie('value'), { maxKeys: 8, noNullPrototype: true }),
   list: fc.array(tie('value'), { maxLength: 4 }),
 })).value;
 
@@ -130,7 +131,8 @@ function snapshotOf(data: unknown): DocumentSnapshot {
 }
 
 /** The engine's own type errors: a parser that reads past a missing value, not one that refuses it. */
-const engineTypeError = /Cannot read propert|Cannot convert|is not a function|is not iterable|Cannot destructure/;
+const engineTypeError =
+  /Cannot read propert|Cannot convert|is not a function|is not iterable|Cannot destructure/;
 
 /** What a parser may throw for bad data: the documented conversion errors, nothing else. */
 function isDocumentedFailure(error: unknown): boolean {
