@@ -24,7 +24,6 @@ import type {
 } from './local_function_types';
 import { LocalFunctions } from './local_functions';
 import { LocalHealthBridge } from './local_health_bridge';
-import { LocalIdentityProvider } from './local_identity_provider';
 import { LocalMessaging } from './local_messaging';
 import { LocalPageHost, LocalWebAuthSession } from './local_page_host';
 import type { LocalPage, LocalPageAction } from './local_pages';
@@ -66,7 +65,6 @@ export class LocalBackend {
   private readonly handlers = new Map<string, LocalFunctionHandler>();
   private readonly channelMethods = new Map<string, LocalChannelHandler>();
   private readonly pages = new Map<string, (url: URL) => LocalPage>();
-  readonly identityProvider = new LocalIdentityProvider();
   /** Draws the stand-in web pages (login, vendors) for the web view and the login session. */
   readonly pageHost: LocalPageHost;
   private readonly content: LocalContentSeed[];
@@ -90,7 +88,6 @@ export class LocalBackend {
           now: clock.now(),
           documents: batch.access,
           auth: this.auth,
-          identityProvider: this.identityProvider,
           remoteConfig: { ...this.remoteConfig.template },
         }).then((result) => {
           batch.commit();
@@ -102,7 +99,7 @@ export class LocalBackend {
     options.registrations.channelMethods.forEach((table) => {
       for (const [name, handler] of Object.entries(table)) this.channelMethods.set(name, handler);
     });
-    for (const table of [this.identityProvider.pages(), ...options.registrations.pages]) {
+    for (const table of options.registrations.pages) {
       for (const [path, page] of Object.entries(table)) this.pages.set(path, page);
     }
     this.pageHost = new LocalPageHost(
@@ -174,7 +171,6 @@ export class LocalBackend {
       now: clock.now(),
       documents: batch.access,
       auth: this.auth,
-      identityProvider: this.identityProvider,
     });
     batch.commit();
     return next;

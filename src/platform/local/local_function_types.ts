@@ -1,6 +1,5 @@
 import type { LocalAuthAdmin } from './local_authentication';
 import type { LocalDocumentAccess } from './local_document_store';
-import type { LocalIdentityProvider } from './local_identity_provider';
 
 /** The numeric error codes our backend functions answer with in their envelope. */
 export const WireErrorCode = {
@@ -57,10 +56,13 @@ export interface LocalFunctionContext {
   /** Reads and writes of documents; all writes of one call are committed together or not at all. */
   readonly documents: LocalDocumentAccess;
   readonly auth: LocalAuthAdmin;
-  /** The identity provider's stand-in: login page addresses and the redemption of its codes. */
-  readonly identityProvider: LocalIdentityProvider;
   /** The remote configuration as the backend has it (key to text). */
   readonly remoteConfig: Readonly<Record<string, string>>;
+  /**
+   * Runs a later write of the backend's own, as its background work would (an order moving on to
+   * its next status); the write is committed on its own.
+   */
+  readonly schedule?: (delayMs: number, write: (documents: LocalDocumentAccess, now: Date) => void) => void;
 }
 
 /** A backend function: returns the envelope (or undefined for a plain success) or throws. */
