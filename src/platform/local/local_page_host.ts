@@ -38,26 +38,40 @@ export class LocalPageHost implements PageInterceptor {
   }
 }
 
+/** The message a sign-in page in its own window posts to its opener when it returns to the app's scheme. */
+export const WEB_AUTH_CALLBACK_MESSAGE = 'korvalen-web-auth-callback';
+
 /**
- * The login browser session of the local build: the identity provider's stand-in page drawn over
- * the app; it ends when the page returns to the app's scheme, or cancels ("CANCELED") when closed.
+ * The login browser session of the local build, for a login page on the app's own origin: a stand-in
+ * page of the local backend ("/__local/...") is drawn over the app; any other page opens in its own
+ * window, which ends the session by posting {type: "korvalen-web-auth-callback", url} to its opener.
+ * The session resolves once the page returns to the app's scheme and cancels ("CANCELED") when the
+ * page or window is closed.
  */
 export class LocalWebAuthSession implements WebAuthSession {
   constructor(private readonly host: LocalPageHost) {}
 
   authenticate(authorizationUrl: string, callbackScheme: string): Promise<string> {
-    const doc = globalThis.document;
-    const first = this.host.render(authorizationUrl);
-    if (!first || !doc) {
-      return Promise.reject(
-        new PlatformException('INVALID_URL', 'the local login page must be a page of the local backend'),
-      );
+    const origin = globalThis.location?.origin;
+    let url: URL;
+    try {
+      url = new URL(authorizationUrl, origin);
+    } catch {
+      return Promise.reject(new PlatformException('INVALID_URL', 'the login page address is not an address'));
     }
+    if (!origin || url.origin !== origin) {
+      return Promise.reject(new PlatformException('INVALID_URL', 'the local login page must be on the app origin'));
+    }
+    const drawn = this.host.render(url.toString());
+    return drawn ? this.inOverlay(drawn, callbackScheme) : this.inWindow(url.toString(), origin, callbackScheme);
+  }
+
+  private inOverlay(first: NonNullable<ReturnType<LocalPageHost['render']>>, callbackScheme: string): Promise<string> {
+    const doc = globalThis.document;
     return new Promise<string>((resolve, reject) => {
       const overlay = doc.createElement('div');
       overlay.dataset.testid = 'local-web-auth-session';
-      overlay.style.cssText =
-        'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;flex-direction:column';
+      overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;flex-direction:column';
       const close = doc.createElement('button');
       close.type = 'button';
       close.textContent = '×';
@@ -86,6 +100,32 @@ export class LocalWebAuthSession implements WebAuthSession {
       });
       draw(first);
       doc.body.appendChild(overlay);
+    });
+  }
+
+  private inWindow(authorizationUrl: string, origin: string, callbackScheme: string): Promise<string> {
+    const popup = globalThis.open(authorizationUrl, 'korvalen-web-auth', 'popup,width=420,height=640');
+    if (!popup) return Promise.reject(new PlatformException('CANCELED', 'the login window could not be opened'));
+    return new Promise<string>((resolve, reject) => {
+      const done = (): void => {
+        clearInterval(closedPoll);
+        globalThis.removeEventListener('message', onMessage);
+      };
+      const onMessage = (event: MessageEvent): void => {
+        const message = event.data as { type?: unknown; url?: unknown } | null;
+        if (event.origin !== origin || event.source !== popup || message?.type !== WEB_AUTH_CALLBACK_MESSAGE) return;
+        if (typeof message.url !== 'string' || !message.url.startsWith(`${callbackScheme}:`)) return;
+        done();
+        popup.close();
+        resolve(message.url);
+      };
+      const closedPoll = setInterval(() => {
+        if (popup.closed) {
+          done();
+          reject(new PlatformException('CANCELED', 'the user closed the login window'));
+        }
+      }, 300);
+      globalThis.addEventListener('message', onMessage);
     });
   }
 }

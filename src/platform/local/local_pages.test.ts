@@ -1,49 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { freezeClockAt, resetClock } from '../../utils/clock';
 import { PlatformException } from '../platform_error';
-import { LocalIdentityProvider } from './local_identity_provider';
-import type { LocalPage } from './local_pages';
+import type { LocalPage, LocalPageTable } from './local_pages';
 import { renderLocalPage } from './local_pages';
 import { createTestBackend } from './local_test_backend';
 
-async function challengeOf(verifier: string): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier)));
-  return btoa(String.fromCharCode(...digest))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-}
-
-describe('local identity provider', () => {
-  afterEach(() => resetClock());
-
-  it('issues a one-time code bound to the PKCE challenge and returns to the app with the state', async () => {
-    const idp = new LocalIdentityProvider();
-    const verifier = 'v'.repeat(43);
-    const url = new URL(idp.authorizationUrl(await challengeOf(verifier), 'state-1'));
-    const callback = new URL(idp.approve(url, 'member-7'));
-    expect(callback.protocol).toBe('korvalen:');
-    expect(callback.searchParams.get('state')).toBe('state-1');
-    const code = callback.searchParams.get('code') as string;
-
-    expect(await idp.redeem(code, 'w'.repeat(43))).toBeNull();
-    const again = new URL(idp.approve(url, 'member-7')).searchParams.get('code') as string;
-    expect(await idp.redeem(again, verifier)).toBe('member-7');
-    expect(await idp.redeem(again, verifier)).toBeNull();
-  });
-
-  it('lets a code expire and refuses member ids that could widen a document path', async () => {
-    const idp = new LocalIdentityProvider();
-    const verifier = 'x'.repeat(43);
-    const url = new URL(idp.authorizationUrl(await challengeOf(verifier), 's'));
-    freezeClockAt(new Date('2030-01-01T00:00:00Z'));
-    const code = new URL(idp.approve(url, 'member-1')).searchParams.get('code') as string;
-    freezeClockAt(new Date('2030-01-01T00:05:01Z'));
-    expect(await idp.redeem(code, verifier)).toBeNull();
-    expect(() => idp.approve(url, '../userstatuses/x')).toThrow();
-  });
-});
+/** A stand-in login page whose button records the sign-in and returns to the app. */
+const loginPage: LocalPageTable = {
+  '/__local/login': (url) => ({
+    title: 'Login',
+    text: 'Sign in',
+    inputs: [{ name: 'member', label: 'Member', value: 'member-1' }],
+    buttons: [
+      {
+        label: 'Sign in',
+        action: ({ inputs, documents, now }) => {
+          documents.set(`logins/${inputs.member}`, { at: now });
+          return `korvalen://callback?member=${inputs.member}&state=${url.searchParams.get('state')}`;
+        },
+      },
+    ],
+  }),
+};
 
 describe('local pages', () => {
   it('escapes every text of a page', () => {
@@ -58,23 +36,11 @@ describe('local pages', () => {
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
   });
 
-  it('signs a member in through the login page and the backend redeems the code', async () => {
-    const backend = createTestBackend({
-      functions: [
-        {
-          loginForToken: async ({ params, identityProvider, auth }) => {
-            const member = await identityProvider.redeem(String(params.code), String(params.verifier));
-            return member
-              ? { success: true, data: { firebaseToken: auth.createCustomToken(member) } }
-              : { success: false, error: { code: 1, message: 'bad code' } };
-          },
-        },
-      ],
-    });
-    const verifier = 'k'.repeat(43);
-    const authorizationUrl = backend.identityProvider.authorizationUrl(await challengeOf(verifier), 'st');
-    const drawn = backend.pageHost.render(authorizationUrl);
+  it("runs a page's button against the backend and goes where the action says", async () => {
+    const backend = createTestBackend({ pages: [loginPage] });
+    const drawn = backend.pageHost.render(`${location.origin}/__local/login?state=st`);
     expect(drawn).not.toBeNull();
+    expect(backend.pageHost.render('https://vendor.example/__local/login')).toBeNull();
 
     const doc = document.implementation.createHTMLDocument();
     doc.documentElement.innerHTML = drawn?.html.replace(/^<!doctype html>/, '') ?? '';
@@ -84,21 +50,14 @@ describe('local pages', () => {
     (doc.querySelector('button') as HTMLButtonElement).click();
     await new Promise((r) => setTimeout(r, 10));
 
-    const callback = new URL(navigated[0] as string);
-    expect(callback.searchParams.get('state')).toBe('st');
-    const answer = (await backend.functions.call(
-      'loginForToken',
-      { code: callback.searchParams.get('code'), verifier },
-      { timeoutMs: 10_000 },
-    )) as { data: { firebaseToken: string } };
-    const user = await backend.auth.signInWithCustomToken(answer.data.firebaseToken);
-    expect(user).toEqual({ uid: 'member-42', isAnonymous: false });
+    expect(navigated).toEqual(['korvalen://callback?member=member-42&state=st']);
+    expect(backend.store.read('logins/member-42')).toHaveProperty('at');
   });
 
   it('cancels the login session when the page is closed', async () => {
-    const backend = createTestBackend();
+    const backend = createTestBackend({ pages: [loginPage] });
     const session = backend.platform.webAuthSession;
-    const outcome = session.authenticate(backend.identityProvider.authorizationUrl('c', 's'), 'korvalen');
+    const outcome = session.authenticate('/__local/login?state=s', 'korvalen');
     const close = document.querySelector(
       '[data-testid="local-web-auth-session"] button',
     ) as HTMLButtonElement;

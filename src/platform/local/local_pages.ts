@@ -1,6 +1,5 @@
 import type { LocalAuthAdmin } from './local_authentication';
 import type { LocalDocumentAccess } from './local_document_store';
-import type { LocalIdentityProvider } from './local_identity_provider';
 
 /** Pages of the local build's stand-in web sites (identity provider, tracker vendors) live under this path. */
 export const LOCAL_PAGE_PREFIX = '/__local/';
@@ -13,7 +12,6 @@ export interface LocalPageContext {
   readonly now: Date;
   readonly documents: LocalDocumentAccess;
   readonly auth: LocalAuthAdmin;
-  readonly identityProvider: LocalIdentityProvider;
 }
 
 /** A button's action: returns the address to navigate to next, or nothing to stay. */
