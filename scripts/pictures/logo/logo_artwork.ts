@@ -95,10 +95,10 @@ function rectangle(x0: number, y0: number, x1: number, y1: number): Contour {
 
 // ---- The insurer's capitals, upright (then sheared); cap height 76.7 to 223.3, rounds 73.6 to 226.6. ----
 
-/** The given slanted bar, the first white shape drawn. */
+/** The given slanted bar (upright here, like the others), the first white shape drawn. */
 const letterI: Contour = {
   start: [399.9, 223.3],
-  segs: [L(425, 223.3), L(465.3, 76.7), L(440.2, 76.7), L(399.9, 223.3)],
+  segs: [L(425, 223.3), L(425, 76.7), L(399.9, 76.7), L(399.9, 223.3)],
 };
 
 const letterM: Contour = {

@@ -9,7 +9,7 @@ export const mirelKorvalenPicture = definePicture('mirel_korvalen', { width: 83.
   // insurer letter I
   fill(
     0xffffffff,
-    'M 0.15996,0.7443333 L 0.17,0.7443333 L 0.20224,0.2556667 L 0.1922,0.2556667 L 0.15996,0.7443333 Z',
+    'M 0.15996,0.7443333 L 0.17,0.7443333 L 0.18612,0.2556667 L 0.17608,0.2556667 L 0.15996,0.7443333 Z',
   ),
   // insurer letter M
   fill(
