@@ -60,18 +60,26 @@ export class LocalWebAuthSession implements WebAuthSession {
       return Promise.reject(new PlatformException('INVALID_URL', 'the login page address is not an address'));
     }
     if (!origin || url.origin !== origin) {
-      return Promise.reject(new PlatformException('INVALID_URL', 'the local login page must be on the app origin'));
+      return Promise.reject(
+        new PlatformException('INVALID_URL', 'the local login page must be on the app origin'),
+      );
     }
     const drawn = this.host.render(url.toString());
-    return drawn ? this.inOverlay(drawn, callbackScheme) : this.inWindow(url.toString(), origin, callbackScheme);
+    return drawn
+      ? this.inOverlay(drawn, callbackScheme)
+      : this.inWindow(url.toString(), origin, callbackScheme);
   }
 
-  private inOverlay(first: NonNullable<ReturnType<LocalPageHost['render']>>, callbackScheme: string): Promise<string> {
+  private inOverlay(
+    first: NonNullable<ReturnType<LocalPageHost['render']>>,
+    callbackScheme: string,
+  ): Promise<string> {
     const doc = globalThis.document;
     return new Promise<string>((resolve, reject) => {
       const overlay = doc.createElement('div');
       overlay.dataset.testid = 'local-web-auth-session';
-      overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;flex-direction:column';
+      overlay.style.cssText =
+        'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;flex-direction:column';
       const close = doc.createElement('button');
       close.type = 'button';
       close.textContent = '×';
@@ -105,7 +113,8 @@ export class LocalWebAuthSession implements WebAuthSession {
 
   private inWindow(authorizationUrl: string, origin: string, callbackScheme: string): Promise<string> {
     const popup = globalThis.open(authorizationUrl, 'korvalen-web-auth', 'popup,width=420,height=640');
-    if (!popup) return Promise.reject(new PlatformException('CANCELED', 'the login window could not be opened'));
+    if (!popup)
+      return Promise.reject(new PlatformException('CANCELED', 'the login window could not be opened'));
     return new Promise<string>((resolve, reject) => {
       const done = (): void => {
         clearInterval(closedPoll);
@@ -113,7 +122,8 @@ export class LocalWebAuthSession implements WebAuthSession {
       };
       const onMessage = (event: MessageEvent): void => {
         const message = event.data as { type?: unknown; url?: unknown } | null;
-        if (event.origin !== origin || event.source !== popup || message?.type !== WEB_AUTH_CALLBACK_MESSAGE) return;
+        if (event.origin !== origin || event.source !== popup || message?.type !== WEB_AUTH_CALLBACK_MESSAGE)
+          return;
         if (typeof message.url !== 'string' || !message.url.startsWith(`${callbackScheme}:`)) return;
         done();
         popup.close();
