@@ -148,3 +148,6 @@ export class LocalAnalyticsTracker implements AnalyticsTracker {
     this.recorded.push({ kind, values });
   }
 }
+
+/** The sign-in window's message to its opener (see `LocalWebAuthSession`). */
+export { WEB_AUTH_CALLBACK_MESSAGE } from './local_page_host';
