@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { BehaviorSubject, combineLatest, Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, combineLatest, Observable } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { Challenge } from '../models/challenge';
@@ -12,6 +12,7 @@ import type { UserChallengesSummary } from '../models/user_challenges_summary';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef, isValidPathSegment } from '../platform/document_database';
 import { FormatException, stackTraceOf } from '../utils/app_exceptions';
+import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { ConsumedChallengeService } from './consumed_challenge_service';
 
 /** A document followed by a document service: its latest model and every later one. */
@@ -41,8 +42,7 @@ interface MetaStream {
 export class ChallengeService {
   private readonly metas = new Map<string, ChallengeMeta>();
   private readonly metaSubjects = new Map<string, MetaStream>();
-  private readonly _allMetas = new ReplaySubject<readonly ChallengeMeta[]>(1);
-  private _hasAllMetas = false;
+  private readonly _allMetas = new ReplayValueSubject<readonly ChallengeMeta[]>();
   private subscription: Subscription | undefined;
   private readonly finisher: ChallengeFinisher;
 
@@ -59,8 +59,8 @@ export class ChallengeService {
   }
 
   /** Every cached meta in insertion order; the first value comes with the first signed-in combination. */
-  get allMetas(): Observable<readonly ChallengeMeta[]> {
-    return this._allMetas.asObservable();
+  get allMetas(): ValueStream<readonly ChallengeMeta[]> {
+    return this._allMetas;
   }
 
   currentMetas(): readonly ChallengeMeta[] {
@@ -102,7 +102,7 @@ export class ChallengeService {
     const snapshot = await this.documentDatabase().getDocument(documentRef('challenges', challengeId));
     const challenge = Challenge.fromSnapshot(snapshot);
     const meta = this._getOrCreateChallengeMeta(challenge, !this.metas.has(challengeId));
-    if (this._hasAllMetas) this._publishAllMetas();
+    if (this._allMetas.hasValue) this._publishAllMetas();
     return meta;
   }
 
@@ -221,7 +221,6 @@ export class ChallengeService {
   }
 
   private _publishAllMetas(): void {
-    this._hasAllMetas = true;
     this._allMetas.next([...this.metas.values()]);
   }
 }
@@ -252,8 +251,12 @@ async function finish(
 
 /** A stream of one challenge's meta that also offers its current value. */
 export type ChallengeMetaStream = Observable<ChallengeMeta | undefined> & {
+  readonly hasValue: true;
   readonly value: ChallengeMeta | undefined;
 };
+
+/** A stream that replays its latest value and says whether it has one yet. */
+export type ValueStream<T> = Observable<T> & { readonly hasValue: boolean; readonly value: T | undefined };
 
 /** A per-challenge stream that counts its listeners and closes when the last one leaves. */
 function countedStream(stream: MetaStream, onLastListenerLeft: () => void): ChallengeMetaStream {
@@ -267,5 +270,6 @@ function countedStream(stream: MetaStream, onLastListenerLeft: () => void): Chal
     };
   });
   Object.defineProperty(observable, 'value', { get: () => stream.subject.value });
+  Object.defineProperty(observable, 'hasValue', { value: true });
   return observable as ChallengeMetaStream;
 }

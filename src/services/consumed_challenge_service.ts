@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import { ReplaySubject } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import type { ChallengeMeta } from '../models/challenge_meta';
 import type { TextFiles } from '../platform/text_files';
 import { stackTraceOf } from '../utils/app_exceptions';
+import { ReplayValueSubject } from '../utils/replay_value_subject';
 
 export const consumedIdsFileName = 'consumed_ids.data';
 
@@ -33,8 +33,7 @@ export function decodeConsumedIds(text: string): string[] {
 /** The challenges opened on this device, kept in a small file that only grows. */
 export class ConsumedChallengeService {
   readonly consumedIds = new Set<string>();
-  private readonly _subject = new ReplaySubject<ReadonlySet<string>>(1);
-  private _latest: ReadonlySet<string> | undefined;
+  private readonly _subject = new ReplayValueSubject<ReadonlySet<string>>();
   /** Settles once the stored ids have been read (tests wait on it). */
   readonly ready: Promise<void>;
 
@@ -49,7 +48,7 @@ export class ConsumedChallengeService {
 
   /** The opened ids as last published, or undefined before the file was read or an id was opened. */
   get currentIds(): ReadonlySet<string> | undefined {
-    return this._latest;
+    return this._subject.value;
   }
 
   consumeChallenge(meta: ChallengeMeta): void {
@@ -61,8 +60,7 @@ export class ConsumedChallengeService {
   }
 
   private _publish(): void {
-    this._latest = new Set(this.consumedIds);
-    this._subject.next(this._latest);
+    this._subject.next(new Set(this.consumedIds));
   }
 
   private async _readConsumedIdsFromFile(): Promise<void> {

@@ -1,9 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
-import { ReplaySubject } from 'rxjs';
 
 import { FilterOptionState } from '../models/enums/filter_option_state';
 import type { FilterOption } from '../models/filter_option';
 import { FilterResultSet } from '../models/filter_result_set';
+import { ReplayValueSubject } from '../utils/replay_value_subject';
 
 /** Told when the user switches an option on (the analytics event of the filter). */
 export type FilterOptionAppliedListener<T> = (screenName: string, option: FilterOption<T>) => void;
@@ -13,7 +13,7 @@ export type FilterOptionAppliedListener<T> = (screenName: string, option: Filter
  * and; an off option that could add nothing is disabled. The users' choices survive new input.
  */
 export class FilterService<T> {
-  private readonly _filterResultSetSubject = new ReplaySubject<FilterResultSet<T>>(1);
+  private readonly _filterResultSetSubject = new ReplayValueSubject<FilterResultSet<T>>();
   private readonly _inputElementsSubscription: Subscription;
   private _published: FilterResultSet<T> | undefined;
   private _hasInput = false;
@@ -37,8 +37,12 @@ export class FilterService<T> {
     if (!this._published) this._applyFilter([], this.optionsFactory());
   }
 
-  get filterResultSetStream(): Observable<FilterResultSet<T>> {
-    return this._filterResultSetSubject.asObservable();
+  /** The published sets; views read its current value through `value`. */
+  get filterResultSetStream(): Observable<FilterResultSet<T>> & {
+    readonly hasValue: boolean;
+    readonly value: FilterResultSet<T> | undefined;
+  } {
+    return this._filterResultSetSubject;
   }
 
   /** The set published last, if any. */
