@@ -40,6 +40,8 @@ import { infoMirelYearPainter } from '../widgets/custom_painter/scenes/info_mire
 import { infoTrackerPainter } from '../widgets/custom_painter/scenes/info_tracker';
 import { maintenancePersonPainter } from '../widgets/custom_painter/scenes/maintenance_person';
 import { nutritionBPainter } from '../widgets/custom_painter/scenes/nutrition_b';
+import { personalisePainter } from '../widgets/custom_painter/scenes/personalise';
+import { upsaleHintPainter } from '../widgets/custom_painter/scenes/upsale_hint';
 import { wellbeingBPainter } from '../widgets/custom_painter/scenes/wellbeing_b';
 import { warningBluePainter } from '../widgets/custom_painter/warning_blue';
 import { warningGreenPainter } from '../widgets/custom_painter/warning_green';
@@ -161,6 +163,10 @@ export class CustomPaintImage {
     return kept('nutritionB', nutritionBPainter);
   }
 
+  static get personalise(): CustomPaintView {
+    return kept('personalise', personalisePainter);
+  }
+
   static get pointsPattern(): CustomPaintView {
     return kept('pointsPattern', pointsPatternPainter);
   }
@@ -223,6 +229,10 @@ export class CustomPaintImage {
 
   static get reload(): CustomPaintView {
     return kept('reload', reloadPainter);
+  }
+
+  static get upsaleHint(): CustomPaintView {
+    return kept('upsaleHint', upsaleHintPainter);
   }
 
   static get warningBlue(): CustomPaintView {

@@ -9,6 +9,8 @@ import { infoMirelYear } from './info_mirel_year.ts';
 import { infoTracker } from './info_tracker.ts';
 import { maintenancePerson } from './maintenance_person.ts';
 import { nutritionB } from './nutrition_b.ts';
+import { personalise } from './personalise.ts';
+import { upsaleHint } from './upsale_hint.ts';
 import { wellbeingB } from './wellbeing_b.ts';
 
 /** Every scene the tool builds, in the registry's order. */
@@ -23,5 +25,7 @@ export const allScenes: readonly (() => SceneSpec)[] = [
   infoTracker,
   maintenancePerson,
   nutritionB,
+  personalise,
+  upsaleHint,
   wellbeingB,
 ];
