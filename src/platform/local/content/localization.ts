@@ -1,0 +1,24 @@
+import type { LocalContentSeed } from '../local_function_types';
+
+/**
+ * The translation document "localization"/"V2": the texts the backend overrides without an app
+ * release. Each entry replaces the app's whole entry for its key, so it carries all four languages.
+ */
+export const localizationDocument: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  DEBUG_ACCOUNTS_TITLE: {
+    de: 'Konten (Entwicklung, aus der Datenbank)',
+    fr: 'Comptes (développement, depuis la base de données)',
+    it: 'Conti (sviluppo, dalla banca dati)',
+    en: 'Accounts (development, from the database)',
+  },
+  ERROR_GENERAL_TEXT: {
+    de: 'Leider hat das nicht geklappt. Bitte versuche es in ein paar Minuten noch einmal.',
+    fr: 'Malheureusement, cela n’a pas fonctionné. Merci de réessayer dans quelques minutes.',
+    it: 'Purtroppo non ha funzionato. Riprova tra qualche minuto.',
+    en: 'Unfortunately, that didn’t work. Please try again in a few minutes.',
+  },
+};
+
+export const localContent: LocalContentSeed = ({ documents }) => {
+  documents.set('localization/V2', { ...localizationDocument });
+};

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { base64UrlEncode, createCodeChallengeAndVerifier } from '../../../utils/pkce';
+import type { LocalIdentityProvider } from '../idp/local_identity_provider';
+import { sampleMembers, setLocalIdentityProviderStorage } from '../idp/local_identity_provider';
+import { identityProviderPage } from '../idp/local_identity_provider_pages';
+import { createTestBackend, settle } from '../local_test_backend';
+import { memoryStorageArea } from '../storage_area';
+import { localFunctions } from './accounts';
+
+const call = (
+  backend: ReturnType<typeof createTestBackend>,
+  name: string,
+  parameters: Record<string, unknown> = {},
+) =>
+  backend.functions.call(name, parameters, { timeoutMs: 10_000 }) as Promise<{
+    success: boolean;
+    error?: { code: number; message: string };
+    data?: Record<string, string>;
+  }>;
+
+let provider: LocalIdentityProvider;
+beforeEach(() => {
+  provider = setLocalIdentityProviderStorage(memoryStorageArea());
+});
+
+function parametersOf(authorizationUrl: string) {
+  const query = new URL(authorizationUrl).searchParams;
+  return {
+    state: query.get('state'),
+    codeChallenge: query.get('code_challenge'),
+    codeChallengeMethod: query.get('code_challenge_method'),
+    clientId: query.get('client_id'),
+    redirectUri: query.get('redirect_uri'),
+  };
+}
+
+/** A member login as the app and the sign-in page run it; returns the custom token. */
+async function memberLogin(backend: ReturnType<typeof createTestBackend>, memberId = 'anna.meier') {
+  const pkce = await createCodeChallengeAndVerifier();
+  const request = await call(backend, 'getLoginRequest', { codechallenge: pkce.challenge });
+  const parameters = parametersOf(request.data?.authorizationUrl ?? '');
+  const callback = provider.authorize(parameters, memberId, new Date()) ?? '';
+  const code = new URL(callback).searchParams.get('code');
+  return {
+    pkce,
+    request,
+    parameters,
+    code,
+    token: await call(backend, 'loginForToken', { code, verifier: pkce.verifier }),
+  };
+}
+
+describe('the local backend account functions', () => {
+  it('logs a member in: challenge, sign-in page, code and verifier give a custom token', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const { request, token } = await memberLogin(backend);
+    expect(request.data?.authorizationUrl).toContain('/__local/idp/authorize?');
+    expect(request.data?.state).toMatch(/^[A-Za-z0-9]{32}$/);
+    const user = await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
+    expect(user).toEqual({ uid: sampleMembers[0]?.uid, isAnonymous: false });
+    await call(backend, 'postLogin');
+    expect(backend.store.read(`userstatuses/${user.uid}`)).toEqual({
+      appversion: '0.0.0',
+      agbversionlatestaccepted: 0,
+      discountlevel: 0,
+    });
+  });
+
+  it('offers the sample members on the sign-in page, whose buttons return to the app with code and state', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const pkce = await createCodeChallengeAndVerifier();
+    const request = await call(backend, 'getLoginRequest', { codechallenge: pkce.challenge });
+    const url = new URL(request.data?.authorizationUrl ?? '');
+    const page = identityProviderPage(url);
+    expect(page.buttons).toHaveLength(sampleMembers.length);
+    const context = {
+      url,
+      inputs: {},
+      uid: null,
+      now: new Date(),
+      documents: backend.store.openBatch().access,
+      auth: backend.auth,
+    };
+    const callback = new URL(String(await page.buttons[0]?.action(context)));
+    expect(callback.protocol).toBe('korvalen:');
+    expect(callback.searchParams.get('state')).toBe(request.data?.state);
+    const forged = new URL(url);
+    forged.searchParams.set('state', 'forged');
+    expect(identityProviderPage(forged).buttons).toEqual([]);
+  });
+
+  it('gives no token for a wrong verifier, a used code or a forged state', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const pkce = await createCodeChallengeAndVerifier();
+    const request = await call(backend, 'getLoginRequest', { codechallenge: pkce.challenge });
+    const parameters = parametersOf(request.data?.authorizationUrl ?? '');
+    expect(provider.check({ ...parameters, state: 'forged' }, new Date()).ok).toBe(false);
+    expect(
+      provider.check({ ...parameters, codeChallenge: base64UrlEncode(new Uint8Array(32)) }, new Date()).ok,
+    ).toBe(false);
+    expect(provider.check({ ...parameters, codeChallengeMethod: 'plain' }, new Date()).ok).toBe(false);
+    const code = new URL(provider.authorize(parameters, 'anna.meier', new Date()) ?? '').searchParams.get(
+      'code',
+    );
+    const other = await createCodeChallengeAndVerifier();
+    expect((await call(backend, 'loginForToken', { code, verifier: other.verifier })).success).toBe(false);
+    expect((await call(backend, 'loginForToken', { code, verifier: pkce.verifier })).success).toBe(false);
+    expect((await call(backend, 'getLoginRequest', { codechallenge: 'short' })).error?.code).toBe(1);
+  });
+
+  it('moves an anonymous user’s documents to the member on upgrade, adding up the ledger', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const anonymous = await backend.auth.signInAnonymously();
+    const member = sampleMembers[1]?.uid as string;
+    backend.store.transaction((d) => {
+      d.set(`userledgers/${anonymous.uid}`, { income: { bonus: { weekly: 15 } }, balance: 120 });
+      d.set(`userledgers/${anonymous.uid}/weeks/202610`, { points: 120 });
+      d.set(`userledgers/${member}`, { balance: 30 });
+      d.set(`userchallenges/${anonymous.uid}`, { favorites: ['c1'] });
+    });
+    const { token } = await memberLogin(backend, 'claire.rochat');
+    await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
+    expect((await call(backend, 'upgradeAccount', { oldUid: anonymous.uid })).success).toBe(true);
+    await settle();
+    expect(backend.store.read(`userledgers/${member}`)).toEqual({
+      income: { bonus: { weekly: 15 } },
+      balance: 150,
+    });
+    expect(backend.store.read(`userledgers/${member}/weeks/202610`)).toEqual({ points: 120 });
+    expect(backend.store.read(`userchallenges/${member}`)).toEqual({ favorites: ['c1'] });
+    expect(backend.store.read(`userledgers/${anonymous.uid}`)).toBeUndefined();
+    expect(backend.auth.userExists(anonymous.uid)).toBe(false);
+  });
+
+  it('never lets a member take over another member’s data', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const first = await memberLogin(backend, 'anna.meier');
+    await backend.auth.signInWithCustomToken(first.token.data?.firebaseToken ?? '');
+    await backend.auth.signOut();
+    const second = await memberLogin(backend, 'sam.keller');
+    await backend.auth.signInWithCustomToken(second.token.data?.firebaseToken ?? '');
+    const answer = await call(backend, 'upgradeAccount', { oldUid: sampleMembers[0]?.uid });
+    expect(answer.success).toBe(false);
+    expect((await call(backend, 'upgradeAccount', { oldUid: '../x' })).success).toBe(false);
+  });
+
+  it('ends sessions at sign-out and deletes every document of a deleted user', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const user = await backend.auth.signInAnonymously();
+    await call(backend, 'postLogin');
+    expect((await call(backend, 'ensureValidIdentity')).success).toBe(true);
+    await call(backend, 'signOutUser', { reason: 'user requested logout' });
+    await expect(backend.auth.getIdToken(true)).rejects.toMatchObject({ code: 'user-token-expired' });
+    const again = await backend.auth.signInAnonymously();
+    await call(backend, 'postLogin');
+    await call(backend, 'deleteUser');
+    expect(backend.store.read(`userstatuses/${again.uid}`)).toBeUndefined();
+    expect(backend.auth.currentUser).toBeNull();
+    expect(user.uid).not.toBe(again.uid);
+  });
+});

@@ -1,0 +1,165 @@
+import type { DocumentData } from '../../document_database';
+import { isValidPathSegment } from '../../document_database';
+import { localIdentityProvider } from '../idp/local_identity_provider';
+import { identityProviderPages } from '../idp/local_identity_provider_pages';
+import type { LocalDocumentAccess } from '../local_document_store';
+import type { LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
+import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
+
+/** The documents a user owns, each keyed by the user id. */
+export const perUserCollections = [
+  'userstatuses',
+  'userchallenges',
+  'userdeclarations',
+  'userofferzcoupons',
+  'userpremiumdiscounts',
+  'useractivity',
+  'usertags',
+  'userledgers',
+] as const;
+
+/** Collections whose numbers add up when two accounts are joined (points and diamonds). */
+const summedCollections = new Set(['userledgers']);
+
+/** The status a new user starts with: no data version yet, no terms accepted. */
+export function newUserStatus(): DocumentData {
+  return { appversion: '0.0.0', agbversionlatestaccepted: 0, discountlevel: 0 };
+}
+
+function requireUid(context: LocalFunctionContext): string {
+  if (!context.uid)
+    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
+  return context.uid;
+}
+
+function isMap(value: unknown): value is DocumentData {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && value.constructor === Object;
+}
+
+/** Adds the numbers of both documents field by field; for anything else the member's value stays. */
+export function sumDocuments(member: DocumentData, anonymous: DocumentData): DocumentData {
+  const out: DocumentData = { ...anonymous, ...member };
+  for (const [key, value] of Object.entries(anonymous)) {
+    const mine = member[key];
+    if (typeof mine === 'number' && typeof value === 'number') out[key] = mine + value;
+    else if (isMap(mine) && isMap(value)) out[key] = sumDocuments(mine, value);
+  }
+  return out;
+}
+
+/** Moves one document to the member: taken whole when the member has none, else joined. */
+function moveDocument(documents: LocalDocumentAccess, from: string, to: string, sum: boolean): void {
+  const data = documents.get(from);
+  if (data === undefined) return;
+  const existing = documents.get(to);
+  if (existing === undefined) documents.set(to, data);
+  else if (sum) documents.set(to, sumDocuments(existing, data));
+  documents.delete(from);
+}
+
+/** Every document of a user, with the ledger's weeks and the user's donations. */
+function userDocumentPaths(
+  documents: LocalDocumentAccess,
+  uid: string,
+): { path: string; target: (newUid: string) => string; sum: boolean }[] {
+  const paths: { path: string; target: (newUid: string) => string; sum: boolean }[] = [];
+  for (const collection of perUserCollections) {
+    const sum = summedCollections.has(collection);
+    paths.push({ path: `${collection}/${uid}`, target: (n) => `${collection}/${n}`, sum });
+  }
+  for (const week of documents.list(`userledgers/${uid}/weeks`)) {
+    paths.push({ path: week.path, target: (n) => `userledgers/${n}/weeks/${week.id}`, sum: true });
+  }
+  for (const project of documents.list('communityprojects')) {
+    const donation = `communityprojects/${project.id}/donations/${uid}`;
+    if (documents.get(donation) !== undefined)
+      paths.push({
+        path: donation,
+        target: (n) => `communityprojects/${project.id}/donations/${n}`,
+        sum: true,
+      });
+  }
+  return paths;
+}
+
+function origin(): string {
+  return globalThis.location?.origin ?? 'http://localhost';
+}
+
+/**
+ * The backend's side of accounts: the member login through the local identity provider, the
+ * upgrade of an anonymous account (its data moves to the member), sign-out, session checks and
+ * account deletion.
+ */
+export const localFunctions: LocalFunctionTable = {
+  getLoginRequest: (context) => {
+    const challenge = context.params.codechallenge;
+    const request =
+      typeof challenge === 'string'
+        ? localIdentityProvider().createRequest(challenge, context.now, origin())
+        : undefined;
+    if (!request)
+      return fail(WireErrorCode.invalidParameters, 'codechallenge must be an S256 PKCE code challenge.');
+    return ok({ authorizationUrl: request.authorizationUrl, state: request.state });
+  },
+
+  loginForToken: async (context) => {
+    const { code, verifier } = context.params;
+    if (typeof code !== 'string' || typeof verifier !== 'string' || code === '' || verifier === '')
+      return fail(WireErrorCode.invalidParameters, 'code and verifier are required.');
+    const uid = await localIdentityProvider().redeem(code, verifier, context.now);
+    if (!uid)
+      return fail(
+        WireErrorCode.invalidParameters,
+        'The authorization code is invalid, expired or does not match the verifier.',
+      );
+    return ok({ firebaseToken: context.auth.createCustomToken(uid) });
+  },
+
+  postLogin: (context) => {
+    const uid = requireUid(context);
+    const path = `userstatuses/${uid}`;
+    if (context.documents.get(path) === undefined) context.documents.set(path, newUserStatus());
+    return ok();
+  },
+
+  upgradeAccount: (context) => {
+    const uid = requireUid(context);
+    const oldUid = context.params.oldUid;
+    if (!isValidPathSegment(oldUid) || oldUid === uid)
+      return fail(WireErrorCode.invalidParameters, 'oldUid must be the id of another account.');
+    if (context.auth.isAnonymousUser(uid))
+      return fail(WireErrorCode.invalidParameters, 'Only a member can take over an anonymous account.');
+    // Only an anonymous account's data may be taken over, never another member's.
+    if (!context.auth.isAnonymousUser(oldUid))
+      return fail(WireErrorCode.invalidParameters, 'oldUid is not an anonymous account.');
+    for (const entry of userDocumentPaths(context.documents, oldUid)) {
+      moveDocument(context.documents, entry.path, entry.target(uid), entry.sum);
+    }
+    context.auth.deleteAccount(oldUid);
+    return ok();
+  },
+
+  signOutUser: (context) => {
+    const uid = requireUid(context);
+    context.auth.revokeSessions(uid);
+    return ok();
+  },
+
+  ensureValidIdentity: (context) => {
+    const uid = requireUid(context);
+    if (!context.auth.userExists(uid))
+      return fail(WireErrorCode.internalError, 'The identity is no longer valid.');
+    return ok();
+  },
+
+  deleteUser: (context) => {
+    const uid = requireUid(context);
+    for (const entry of userDocumentPaths(context.documents, uid)) context.documents.delete(entry.path);
+    context.auth.deleteAccount(uid);
+    return ok();
+  },
+};
+
+/** The identity provider's sign-in page of the member login. */
+export const localPages = identityProviderPages;
