@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 
 import { infoPainter } from '../info';
+import { FilledCustomPaint } from './filled_custom_paint';
 import { circle, definePicture, fill, roundedRect, stroke } from './picture';
 import { CustomPaint, PictureView } from './picture_view';
 
@@ -35,5 +36,27 @@ describe('PictureView', () => {
     const svg = getByRole('img', { name: 'Info' });
     expect(svg.getAttribute('width')).toBe('35');
     expect(svg.children).toHaveLength(2);
+  });
+});
+
+describe('FilledCustomPaint', () => {
+  test('paints at the width its box is given and the fixed height', () => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 300,
+      height: 220,
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: 300,
+      bottom: 220,
+      toJSON: () => ({}),
+    });
+    const { container } = render(<FilledCustomPaint view={infoPainter()} height={220} />);
+    const svg = container.querySelector('svg');
+    expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual(['300', '220']);
+    // The circle of the dot keeps its radius from the width: 0.04285714 × 300.
+    expect(svg?.querySelector('circle')?.getAttribute('r')).toBe('12.8571');
+    spy.mockRestore();
   });
 });
