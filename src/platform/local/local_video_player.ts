@@ -22,7 +22,12 @@ class LocalVideoPlayerController implements VideoPlayerController {
   attach(container: HTMLElement): void {
     const box = container.ownerDocument.createElement('div');
     box.dataset.testid = 'local-video-player';
-    box.style.cssText = 'width:100%;aspect-ratio:16/9;background:#000';
+    box.style.cssText = 'width:100%;aspect-ratio:16/9;background:#000;cursor:pointer';
+    // The stand-in's only control: a tap plays a paused or cued video on.
+    box.addEventListener('click', () => {
+      const { state } = this.value$.value;
+      if (state === 'paused' || state === 'cued') this.play();
+    });
     container.appendChild(box);
     this.box = box;
   }
