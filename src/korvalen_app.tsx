@@ -1,6 +1,8 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useEffect } from 'react';
 
+import type { LocalizationService } from './services/localization_service';
+import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
 import { KorvalenRouterView } from './ui/navigation/korvalen_router_view';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
@@ -29,31 +31,45 @@ export class RootErrorBoundary extends Component<
   }
 }
 
-/**
- * The application's root view: measures the display on every build (only the first valid
- * measurement counts), publishes the sizes to the style sheets and shows the app's screens.
- */
+/** Shown until the router can run its entry gates. */
+function FirstScreen(): ReactNode {
+  return <main data-testid="first-screen" aria-label="Korvalen" />;
+}
+
 export interface KorvalenAppProps {
   /** The registry's navigator key, attached while the router's host is mounted. */
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
   /** Show the router's screens; without it (no entry gates yet) a minimal first screen. */
   readonly withRouter?: boolean;
+  /** The translations; the app is re-rendered in a new language whenever the locale changes. */
+  readonly localizationService?: LocalizationService;
   readonly children?: ReactNode;
 }
 
-export function KorvalenApp({ navigatorKey, withRouter = false, children }: KorvalenAppProps): ReactNode {
+/**
+ * The application's root view: measures the display on every build (only the first valid
+ * measurement counts), publishes the sizes to the style sheets and shows the app's screens in
+ * the language in force.
+ */
+export function KorvalenApp({
+  navigatorKey,
+  withRouter = false,
+  localizationService,
+  children,
+}: KorvalenAppProps): ReactNode {
   Dimensions.init(displayMetricsOf(window));
   useEffect(() => {
     publishDimensionProperties(document.documentElement);
   }, []);
+  const content =
+    children ?? (withRouter ? <KorvalenRouterView navigatorKey={navigatorKey} /> : <FirstScreen />);
   return (
     <RootErrorBoundary>
-      {children ??
-        (withRouter ? (
-          <KorvalenRouterView navigatorKey={navigatorKey} />
-        ) : (
-          <main data-testid="first-screen" aria-label="Korvalen" />
-        ))}
+      {localizationService ? (
+        <AppLocalizationsScope localizationService={localizationService}>{content}</AppLocalizationsScope>
+      ) : (
+        content
+      )}
     </RootErrorBoundary>
   );
 }

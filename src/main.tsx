@@ -26,6 +26,7 @@ import type { StatusBar } from './platform/status_bar';
 import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import { routerDependenciesFrom } from './ui/navigation/korvalen_router_wiring';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
@@ -52,6 +53,7 @@ export type StaticInitialization = (platform: Platform) => Promise<void>;
 export const staticInitializations: readonly StaticInitialization[] = [
   (platform) => AppInfoService.initializeStatic(platform),
   (platform) => UserPreferencesService.initializeStatic(platform.keyValueStorage),
+  (platform) => LocalizationService.initializeStatic(platform.documentDatabase),
 ];
 
 export interface StartupOptions {
@@ -173,7 +175,16 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   void setupInteractedMessage(registry.get(MessagingToken));
   if (platform.kind === 'local') installDeveloperHook(registry);
   const withRouter = configureRouter(registry, platform);
-  root.render(<KorvalenApp navigatorKey={registry.get(NavigatorKeyToken)} withRouter={withRouter} />);
+  const localizationService = registry.isRegistered(LocalizationService)
+    ? registry.get(LocalizationService)
+    : undefined;
+  root.render(
+    <KorvalenApp
+      navigatorKey={registry.get(NavigatorKeyToken)}
+      withRouter={withRouter}
+      localizationService={localizationService}
+    />,
+  );
   step('rootView');
   return { root, platform, failed: false };
 }

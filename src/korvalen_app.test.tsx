@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+
+import { KorvalenApp } from './korvalen_app';
+import { Locale } from './models/locale';
+import { UserPreferences } from './models/user_preferences';
+import { LocalizationService } from './services/localization_service';
+import { Dimensions } from './ui/theme/dimensions';
+import { useAppLocalizations } from './utils/app_localizations';
+import { setDebugPrinter } from './utils/debug_print';
+
+const restorePrinter = setDebugPrinter(() => undefined);
+afterEach(() => {
+  LocalizationService.clearTable();
+  Dimensions.resetForTests();
+});
+afterAll(() => restorePrinter());
+
+function Greeting() {
+  return <p data-testid="greeting">{useAppLocalizations().byKey('HELLO')}</p>;
+}
+
+describe('KorvalenApp', () => {
+  it('shows the app in the chosen language and again in a newly chosen one', () => {
+    LocalizationService.addAll({ HELLO: { de: 'Hallo', fr: 'Salut', it: 'Ciao', en: 'Hello' } });
+    const preferences = new BehaviorSubject(
+      UserPreferences.fromDefault().copyWith({ customOverrideLocale: new Locale('fr') }),
+    );
+    const service = new LocalizationService({ userPreferencesSubject: preferences });
+    render(
+      <KorvalenApp localizationService={service}>
+        <Greeting />
+      </KorvalenApp>,
+    );
+    expect(screen.getByTestId('greeting').textContent).toBe('Salut');
+    act(() => preferences.next(preferences.value.copyWith({ customOverrideLocale: new Locale('it') })));
+    expect(screen.getByTestId('greeting').textContent).toBe('Ciao');
+    expect(document.documentElement.lang).toBe('it');
+  });
+
+  it('measures the display once and publishes the sizes to the style sheets', () => {
+    const { rerender } = render(<KorvalenApp />);
+    rerender(<KorvalenApp />);
+    expect(Dimensions.isInitialized).toBe(true);
+    expect(Dimensions.initializationCount).toBe(1);
+    expect(document.documentElement.style.getPropertyValue('--korvalen-thickness25')).toMatch(/px$/);
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+  });
+});
