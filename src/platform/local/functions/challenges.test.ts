@@ -149,6 +149,19 @@ describe('toggleFavoriteChallenge and selectTags', () => {
     expect(summary?.['finished']).toHaveLength(1);
   });
 
+  it('removes a favourite whose challenge was withdrawn, but adds only known challenges', async () => {
+    const { backend, uid, run } = await signedIn();
+    backend.store.transaction((documents) =>
+      documents.set(`userchallenges/${uid}`, { favorites: ['gone'], finished: [] }),
+    );
+    expect(await run('toggleFavoriteChallenge', { challengeid: 'gone' })).toEqual({ success: true });
+    expect(backend.store.read(`userchallenges/${uid}`)?.['favorites']).toEqual([]);
+    expect(await run('toggleFavoriteChallenge', { challengeid: 'gone' })).toMatchObject({
+      success: false,
+      error: { code: 1 },
+    });
+  });
+
   it('keeps only known tags, once each', async () => {
     const { backend, uid, run } = await signedIn();
     await run('selectTags', { tags: ['tag-wb-relax', 'ghost', 'tag-wb-relax', 'tag-nu-diet'] });

@@ -198,23 +198,22 @@ function finishChallengeForPoints(context: LocalFunctionContext): FunctionEnvelo
   return ok(result);
 }
 
+/** Adds or removes a favourite; a favourite whose challenge was withdrawn can still be removed. */
 function toggleFavoriteChallenge(context: LocalFunctionContext): FunctionEnvelope {
   const uid = requireUid(context);
   const challengeId = context.params['challengeid'];
   if (!isValidPathSegment(challengeId))
     return fail(WireErrorCode.invalidParameters, 'challengeid is missing');
-  if (!context.documents.get(`challenges/${challengeId}`)) {
-    return fail(WireErrorCode.invalidParameters, `unknown challenge ${challengeId}`);
-  }
   const path = `userchallenges/${uid}`;
   const summary = context.documents.get(path);
   const favorites = favoritesOf(summary);
-  const next = favorites.includes(challengeId)
-    ? favorites.filter((id) => id !== challengeId)
-    : [...favorites, challengeId];
+  const removing = favorites.includes(challengeId);
+  if (!removing && !context.documents.get(`challenges/${challengeId}`)) {
+    return fail(WireErrorCode.invalidParameters, `unknown challenge ${challengeId}`);
+  }
   context.documents.set(path, {
     ...(summary ?? {}),
-    favorites: next,
+    favorites: removing ? favorites.filter((id) => id !== challengeId) : [...favorites, challengeId],
     finished: Array.isArray(summary?.['finished']) ? summary['finished'] : [],
   });
   return ok();
