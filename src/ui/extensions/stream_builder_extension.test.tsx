@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { ReplayValueSubject } from '../../utils/replay_value_subject';
 import { StreamBuilderExtension } from './stream_builder_extension';
 import { useValueStream } from './use_value_stream';
 
@@ -73,5 +74,19 @@ describe('useValueStream', () => {
     act(() => subject.next('b'));
     expect(screen.getByText('b')).toBeTruthy();
     expect(subject.observed).toBe(true);
+  });
+});
+
+describe('useValueStream with a replaying subject', () => {
+  function Probe({ source }: { source: ReplayValueSubject<string> }) {
+    return <span>{useValueStream(source) ?? 'none'}</span>;
+  }
+
+  it('shows nothing before the first value, then every value', () => {
+    const subject = new ReplayValueSubject<string>();
+    render(<Probe source={subject} />);
+    expect(screen.getByText('none')).toBeTruthy();
+    act(() => subject.next('x'));
+    expect(screen.getByText('x')).toBeTruthy();
   });
 });

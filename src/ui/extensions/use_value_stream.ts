@@ -6,6 +6,8 @@ import type { BehaviorSubject, Observable } from 'rxjs';
  * render already shows its current value; a plain stream shows `initial` until it delivers.
  */
 export function useValueStream<T>(source: BehaviorSubject<T>): T;
+/** A replaying subject that says whether it holds a value: undefined until its first one. */
+export function useValueStream<T>(source: ReplayValueSource<T>): T | undefined;
 export function useValueStream<T>(source: Observable<T>, initial: T): T;
 export function useValueStream<T>(source: Observable<T>, ...initial: [] | [T]): T {
   const store = useMemo(
@@ -18,6 +20,12 @@ export function useValueStream<T>(source: Observable<T>, ...initial: [] | [T]): 
   return useSyncExternalStore(subscribe, store.snapshot, store.snapshot);
 }
 
+/** A replay-of-one subject with an explicit "has value" (see `ReplayValueSubject`). */
+export interface ReplayValueSource<T> extends Observable<T> {
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+}
+
 interface Store<T> {
   subscribe(onChange: () => void): () => void;
   snapshot(): T;
@@ -25,6 +33,7 @@ interface Store<T> {
 
 function currentValueOf<T>(source: Observable<T>): { value: T } {
   const subject = source as Partial<BehaviorSubject<T>>;
+  if (isReplayValueSource(source)) return { value: source.value as T };
   if (typeof subject.getValue !== 'function') {
     throw new TypeError('useValueStream needs a behaviour subject, or a stream with an initial value');
   }
@@ -34,6 +43,7 @@ function currentValueOf<T>(source: Observable<T>): { value: T } {
 function createStore<T>(source: Observable<T>, start: { value: T }): Store<T> {
   let latest = start.value;
   const hasCurrent = typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function';
+  const replaying = isReplayValueSource(source);
   return {
     subscribe(onChange) {
       const subscription = source.subscribe({
@@ -47,9 +57,14 @@ function createStore<T>(source: Observable<T>, start: { value: T }): Store<T> {
       return () => subscription.unsubscribe();
     },
     snapshot: () => {
+      if (replaying) return (source as ReplayValueSource<T>).value as T;
       if (!hasCurrent) return latest;
       const subject = source as BehaviorSubject<T>;
       return subject.hasError || subject.closed ? latest : subject.getValue();
     },
   };
+}
+
+function isReplayValueSource<T>(source: Observable<T>): source is ReplayValueSource<T> {
+  return typeof (source as Partial<ReplayValueSource<T>>).hasValue === 'boolean' && 'value' in source;
 }

@@ -22,7 +22,10 @@ const routes: RouteDefinition[] = [
     path: '/home',
     name: 'home',
     build: () => <Counter />,
-    routes: [{ path: 'deck', name: 'deck', build: () => <Counter /> }],
+    routes: [
+      { path: 'deck', name: 'deck', build: () => <Counter /> },
+      { path: 'settings', name: 'settings', build: () => <Counter />, pageKind: 'slide' },
+    ],
   },
 ];
 
@@ -87,5 +90,16 @@ describe('NavigatorHost', () => {
     act(() => void navigator.showDialog({ build: () => null, dismissible: true }));
     fireEvent.click(screen.getByTestId('navigator-barrier'));
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('a slide page swiped from the left edge goes back', () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home/settings');
+    render(<NavigatorHost navigator={navigator} />);
+    const settings = screen.getAllByTestId('navigator-page')[1]!;
+    fireEvent.pointerDown(settings, { pointerId: 1, clientX: 4 });
+    fireEvent.pointerMove(settings, { pointerId: 1, clientX: 200 });
+    act(() => void fireEvent.pointerUp(settings, { pointerId: 1, clientX: 200 }));
+    expect(navigator.currentLocation).toBe('/home');
   });
 });

@@ -27,6 +27,7 @@ export function NavigatorHost({ navigator }: { readonly navigator: StackNavigato
               entry={entry}
               active={index === topIndex}
               visible={index >= topPageIndex - 1}
+              navigator={navigator}
             />
           ) : (
             <DialogLayer key={entry.key} entry={entry} active={index === topIndex} navigator={navigator} />
@@ -41,15 +42,35 @@ interface PageLayerProps {
   readonly entry: StackEntry;
   readonly active: boolean;
   readonly visible: boolean;
+  readonly navigator: StackNavigator;
 }
 
-const PageLayer = memo(function PageLayer({ entry, active, visible }: PageLayerProps): ReactNode {
+/** How far from the left edge a swipe back may start. */
+const swipeEdge = 24;
+
+interface Swipe {
+  readonly pointerId: number;
+  readonly startX: number;
+  distance: number;
+}
+
+const PageLayer = memo(function PageLayer({ entry, active, visible, navigator }: PageLayerProps): ReactNode {
   const content = useMemo(() => entry.route?.build(entry.state) ?? null, [entry]);
+  const swipe = useRef<Swipe | undefined>(undefined);
+  const swipeable = entry.pageKind === 'slide' && active;
   const classes = [
     styles.layer,
     entry.pageKind === 'none' ? '' : styles[entry.pageKind],
     visible ? '' : styles.hidden,
   ];
+  const endSwipe = (layer: HTMLDivElement, takeBack: boolean): void => {
+    const current = swipe.current;
+    swipe.current = undefined;
+    layer.style.transform = '';
+    // A swipe over a third of the page's width takes it back, like the back action.
+    if (current && takeBack && current.distance > layer.getBoundingClientRect().width / 3)
+      navigator.handleBack();
+  };
   return (
     <div
       className={classes.filter(Boolean).join(' ')}
@@ -59,6 +80,20 @@ const PageLayer = memo(function PageLayer({ entry, active, visible }: PageLayerP
       data-location={entry.state.location}
       data-route-name={entry.state.name}
       data-active={active}
+      onPointerDown={(event) => {
+        if (!swipeable || !navigator.canPop()) return;
+        if (event.clientX - event.currentTarget.getBoundingClientRect().left > swipeEdge) return;
+        swipe.current = { pointerId: event.pointerId, startX: event.clientX, distance: 0 };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        const current = swipe.current;
+        if (!current || current.pointerId !== event.pointerId) return;
+        current.distance = Math.max(0, event.clientX - current.startX);
+        event.currentTarget.style.transform = `translateX(${current.distance}px)`;
+      }}
+      onPointerUp={(event) => endSwipe(event.currentTarget, true)}
+      onPointerCancel={(event) => endSwipe(event.currentTarget, false)}
     >
       <StackEntryContext.Provider value={entry}>{content}</StackEntryContext.Provider>
     </div>
