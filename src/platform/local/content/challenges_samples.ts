@@ -121,7 +121,7 @@ function youtubeUrls(ids: Texts): Texts {
   return t(url(ids.de), url(ids.fr), url(ids.it), url(ids.en));
 }
 
-function blockData(block: BlockSample): DocumentData {
+export function blockData(block: BlockSample): DocumentData {
   switch (block.type) {
     case 'title':
     case 'textcontent':
