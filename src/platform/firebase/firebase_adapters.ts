@@ -43,7 +43,15 @@ export async function createPlatform(): Promise<Platform> {
   return {
     kind: 'firebase',
     authentication: new FirebaseAuthentication(authSdk, authSdk.getAuth(app)),
-    documentDatabase: new FirebaseDocumentDatabase(firestoreSdk, firestoreSdk.getFirestore(app)),
+    // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
+    documentDatabase: new FirebaseDocumentDatabase(
+      firestoreSdk,
+      firestoreSdk.initializeFirestore(app, {
+        localCache: firestoreSdk.persistentLocalCache({
+          tabManager: firestoreSdk.persistentMultipleTabManager(),
+        }),
+      }),
+    ),
     callableFunctions: new FirebaseCallableFunctions(
       functionsSdk,
       functionsSdk.getFunctions(app, FUNCTIONS_REGION),
