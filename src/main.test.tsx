@@ -108,6 +108,15 @@ describe('start-up', () => {
     expect(screen.getByRole('button')).toBeTruthy();
   });
 
+  it('shows the general error screen when registering the services fails', async () => {
+    const registry = new ServiceRegistry();
+    registry.registerLazySingleton(AppInfoService, () => new AppInfoService());
+    const { steps } = await start({ registry });
+    expect(steps).not.toContain('services');
+    expect(result?.failed).toBe(true);
+    expect(await screen.findByTestId('general-error')).toBeTruthy();
+  });
+
   it('makes backend calls with the common parameters through the local dispatcher', async () => {
     const { registry } = await start();
     const response = await registry.get(CloudFunctionsService).getLoginRequest('challenge');
