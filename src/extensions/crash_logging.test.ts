@@ -125,6 +125,18 @@ describe('logException', () => {
     expect(everything).toContain('title: ok');
   });
 
+  it('redacts secret query parameters in error texts, reasons and data', () => {
+    logException('t', {
+      error: new Error('callback korvalen://login?state=s1&code=AUTH-CODE-9 failed'),
+      reason: 'opening https://idp.example/authorize?code_verifier=VERIFIER-9&x=1',
+      data: 'korvalen://login#code=AUTH-CODE-10',
+    });
+    const everything = JSON.stringify(crash.reports);
+    for (const secret of ['AUTH-CODE-9', 'VERIFIER-9', 'AUTH-CODE-10'])
+      expect(everything).not.toContain(secret);
+    expect(everything).toContain('state=s1&code=<redacted> failed');
+  });
+
   it('does not throw when the reporter fails', async () => {
     crash.reporter.recordError = () => Promise.reject(new Error('offline'));
     expect(() => logException('t', { error: new Error('x') })).not.toThrow();

@@ -12,7 +12,7 @@ import {
 } from '../utils/app_exceptions';
 import { debugPrint } from '../utils/debug_print';
 import { errorText, printedRedacted } from '../utils/printed_form';
-import { isSecretField, redactedText } from '../utils/redaction';
+import { isSecretField, redactedText, redactText } from '../utils/redaction';
 
 let reporter: CrashReporter | undefined;
 
@@ -66,13 +66,14 @@ export function logException(stackTrace: string | undefined, options: LogExcepti
     const type = options.errorType ?? evaluateErrorType(error);
     const reportable = isReportableErrorType(type);
     const trace = stackTrace ?? (options.error === undefined ? '' : stackTraceOf(options.error));
-    const dataText = dataToText(options.data);
+    const dataText = redactText(dataToText(options.data));
+    const reason = options.reason === undefined ? undefined : redactText(options.reason);
     if (reportable && !options.mute && reporter) {
       void reporter
         .recordError({
-          error: errorText(error),
+          error: redactText(errorText(error)),
           stackTrace: trace,
-          reason: options.reason,
+          reason,
           information: [dataText],
           printDetails: true,
         })
@@ -81,10 +82,10 @@ export function logException(stackTrace: string | undefined, options: LogExcepti
     }
     if (reportable && !options.mute) {
       // Without a connected crash reporter the report is at least visible on the console.
-      debugPrint(block('UNSENT', options.reason, type, error, dataText, trace));
+      debugPrint(block('UNSENT', reason, type, error, dataText, trace));
       return;
     }
-    debugPrint(block(reportable ? 'UNTRACKED' : 'MUTED', options.reason, type, error, dataText, trace));
+    debugPrint(block(reportable ? 'UNTRACKED' : 'MUTED', reason, type, error, dataText, trace));
   } catch {
     // Logging must never break the caller.
   }
@@ -102,7 +103,7 @@ function block(
     `${dashes} ${label} error ${trailingDashes}\n`,
     `reason: ${reason ?? 'null'}\n`,
     `errorType: ${errorTypeName(type)}\n`,
-    `error: ${errorText(error)}\n`,
+    `error: ${redactText(errorText(error))}\n`,
     `data: ${dataText}\n`,
     `stackTrace: ${trace}\n`,
   ].join('');

@@ -81,3 +81,13 @@ export function hasSecretDeep(value: unknown, seen: WeakSet<object> = new WeakSe
     ([key, element]) => isSecretFieldName(key) || hasSecretDeep(element, seen),
   );
 }
+
+const secretQueryParameter = new RegExp(
+  `([?&#](?:${[...secretFieldNames, 'code_verifier', 'access_token', 'id_token'].join('|')})=)[^&#\\s]+`,
+  'gi',
+);
+
+/** A text with the values of secret query parameters (a login callback's "code") redacted. */
+export function redactText(text: string): string {
+  return text.replace(secretQueryParameter, `$1${redactedText}`);
+}
