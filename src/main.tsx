@@ -33,6 +33,7 @@ import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
 import { errorText } from './utils/printed_form';
 import { setupInteractedMessage } from './utils/push_message_routing';
+import { redactText } from './utils/redaction';
 import type { ServiceRegistry } from './utils/service_registry';
 
 /** The steps of start-up, in order, as they complete. */
@@ -85,7 +86,11 @@ async function setupGlobalErrorHandling(reporter: CrashReporter, target: Window)
   try {
     const record = (error: unknown) =>
       void reporter
-        .recordError({ error: errorText(error), stackTrace: stackTraceOf(error), information: [] })
+        .recordError({
+          error: redactText(errorText(error)),
+          stackTrace: stackTraceOf(error),
+          information: [],
+        })
         .catch(() => undefined);
     target.addEventListener('error', (event) => record(event.error ?? event.message));
     target.addEventListener('unhandledrejection', (event) => record(event.reason));
