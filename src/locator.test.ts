@@ -23,12 +23,14 @@ describe('locator', () => {
     registerFirebaseServices(adapters, registry);
     registerServices(registry);
     registerGlobalKeys(registry);
-    expect(registry.creationOrder).toEqual([]);
+    // Only the eager services run at registration (with what they look up); lazy ones wait.
+    expect(registry.isCreated(CloudFunctionsService)).toBe(false);
+    expect(registry.isCreated(AppInfoService)).toBe(false);
     expect(registry.get(CloudFunctionsService)).toBe(registry.get(CloudFunctionsService));
     expect(registry.get(AuthenticationToken)).toBe(adapters.authentication);
     expect(registry.get(CallableFunctionsToken)).toBe(adapters.callableFunctions);
     registry.get(RemoteConfigService);
-    expect(registry.creationOrder.slice(-2)).toEqual(['RemoteConfig', 'RemoteConfigService']);
+    expect(registry.creationOrder).toContain('RemoteConfigService');
     expect(registry.get(AppInfoService)).toBeInstanceOf(AppInfoService);
     expect(registry.get(RemoteConfigToken)).toBe(adapters.remoteConfig);
     expect(registry.get(PlatformToken)).toBe(adapters);

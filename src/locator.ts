@@ -4,7 +4,9 @@ import type { DocumentDatabase } from './platform/document_database';
 import type { Messaging } from './platform/messaging';
 import type { Platform } from './platform/platform';
 import type { RemoteConfig } from './platform/remote_config';
+import type { AccountServiceDependencies } from './services/account_service';
 import { AccountService } from './services/account_service';
+import { AccountSessionService } from './services/account_session_service';
 import { AppInfoService } from './services/app_info_service';
 import {
   _createCompletedChallengesFeedFilterService,
@@ -21,12 +23,16 @@ import type { ChallengeFinishDependencies } from './services/challenge_service';
 import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { ConsumedChallengeService } from './services/consumed_challenge_service';
-import { ChallengeFeedService } from './services/feed_document_services';
+import { ChallengeFeedService, UserStatusService } from './services/feed_document_services';
+import { LifecycleService } from './services/lifecycle_service';
+import { LocalizationService } from './services/localization_service';
 import { RemoteConfigService } from './services/remote_config_service';
 import { TagService } from './services/tag_service';
 import { UserChallengeService } from './services/user_challenge_service';
 import { UserDeclarationService } from './services/user_declaration_service';
+import { UserPreferencesService } from './services/user_preferences_service';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
 import { NavigatorKey } from './utils/navigator_key';
 import type { ServiceKey } from './utils/service_registry';
 import { ServiceRegistry, ServiceToken } from './utils/service_registry';
@@ -87,6 +93,7 @@ export function eager<T>(key: ServiceKey<NoInfer<T>>, create: (registry: Service
  * is the one place that shows who depends on whom. A service joins the table when it exists.
  */
 export const serviceRows: readonly ServiceRow[] = [
+  lazy(AccountService, (r) => new AccountService(accountDependencies(r))),
   lazy(AppInfoService, () => new AppInfoService()),
   lazy(
     ChallengeFeedService,
@@ -114,6 +121,7 @@ export const serviceRows: readonly ServiceRow[] = [
       }),
   ),
   lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
+  lazy(LocalizationService, (r) => new LocalizationService(r.get(UserPreferencesService))),
   lazy(
     RemoteConfigService,
     (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
@@ -126,6 +134,8 @@ export const serviceRows: readonly ServiceRow[] = [
     UserDeclarationService,
     (r) => new UserDeclarationService(r.get(AccountService), r.get(DocumentDatabaseToken)),
   ),
+  lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService))),
+  lazy(UserStatusService, (r) => new UserStatusService(r.get(AccountService), r.get(DocumentDatabaseToken))),
   lazy(TagService, (r) => new TagService(r.get(AccountService), r.get(DocumentDatabaseToken))),
   lazy(
     ChallengeFilterServiceKey,
@@ -151,7 +161,46 @@ export const serviceRows: readonly ServiceRow[] = [
     (r) => _createForYouChallengesFeedFilterService(r.get(ChallengeService), r.get(TagService).selectedTags),
     forYouChallengeFeedFilterServiceName,
   ),
+  eager(LifecycleService, (r) => new LifecycleService(r.get(PlatformToken).lifecycle)),
+  eager(
+    AccountSessionService,
+    (r) =>
+      new AccountSessionService(
+        r.get(AccountService),
+        r.get(RemoteConfigService),
+        () => r.get(CloudFunctionsService),
+        r.get(PlatformToken).lifecycle,
+      ),
+  ),
 ];
+
+/** Until the analytics service exists, logins send no usage events. */
+const noAccountAnalytics = {
+  logMirelMemberLoggedIn: () => {},
+  logAnonymousLoggedIn: () => {},
+  logUserUpgraded: () => {},
+};
+
+/** What the account service needs; the services that look it up themselves are reached on first use. */
+function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
+  const adapters = r.get(PlatformToken);
+  return {
+    authentication: r.get(AuthenticationToken),
+    webAuthSession: adapters.webAuthSession,
+    authorizationUrlPolicy: authorizationUrlPolicyFor(adapters.kind),
+    cloudFunctionsService: () => r.get(CloudFunctionsService),
+    analyticsService: () => noAccountAnalytics,
+    setLoggedInBefore: () => r.get(UserPreferencesService).setLoggedInBefore(),
+    // A filter that was never created has nothing to clear, and creating it here would be a cycle.
+    clearMainFeedFilter: () => {
+      if (r.isCreated(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName))
+        r.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName).clearFilter();
+    },
+    // The general error dialog joins when the notification builder does.
+    showGeneralError: () => Promise.resolve(),
+    keyValueStore: () => UserPreferencesService.sharedPreferences,
+  };
+}
 
 /** What finishing a challenge calls: the backend function (the analytics events join when the analytics service does). */
 function challengeFinishDependencies(r: ServiceRegistry): ChallengeFinishDependencies {

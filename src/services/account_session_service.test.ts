@@ -19,7 +19,7 @@ function setUp(isAnonymous = false, minutes: number | undefined = 15) {
   const states = new Subject<AppLifecycleState>();
   const account = {
     currentUser: KorvalenUser.fromFirebaseUser({ uid: 'member-1', isAnonymous }),
-    logout: vi.fn(async () => true),
+    logout: vi.fn(async (_reason: string) => true),
   };
   const functions = { ensureValidIdentity: vi.fn(async () => new NoDataResponse(true)) };
   const service = new AccountSessionService(

@@ -98,6 +98,11 @@ export class UserPreferencesService {
     }
   }
 
+  /** The opened device store, or undefined when it could not be opened. */
+  static get sharedPreferences(): KeyValueStore | undefined {
+    return UserPreferencesService._sharedPreferences;
+  }
+
   /** Forgets the opened store (tests). */
   static resetStatic(): void {
     UserPreferencesService._sharedPreferences = undefined;

@@ -10,6 +10,16 @@ export interface AuthorizationUrlPolicy {
   readonly localOrigin?: string;
 }
 
+/** The insurer's identity provider host of production builds (a build setting). */
+export const defaultIdentityProviderHost = 'login.mirel.ch';
+
+/** The policy of a build: the local build's own pages, or the configured identity provider. */
+export function authorizationUrlPolicyFor(backend: 'local' | 'firebase'): AuthorizationUrlPolicy {
+  if (backend === 'local') return { localOrigin: globalThis.location?.origin };
+  const configured = import.meta.env.VITE_IDENTITY_PROVIDER_HOST as string | undefined;
+  return { identityProviderHost: configured || defaultIdentityProviderHost };
+}
+
 export function isAllowedAuthorizationUrl(url: string, policy: AuthorizationUrlPolicy): boolean {
   let parsed: URL;
   try {
