@@ -91,7 +91,7 @@ describe('vendor linking', () => {
   it('hands out the local consent page and pulls Polar data for the linked account only', async () => {
     const { backend, uid } = await signedInBackend();
     const answer = await backend.functions.call('polarGetAuthorizationRequest', {}, call);
-    expect(new URL((answer.data as { authorizationUrl: string }).authorizationUrl).pathname).toBe(
+    expect(new URL((answer as { data: { authorizationUrl: string } }).data.authorizationUrl).pathname).toBe(
       '/__local/consent/polar',
     );
     expect(

@@ -1,0 +1,372 @@
+import type { DocumentData } from '../../document_database';
+import { DocumentReference, Timestamp } from '../../document_database';
+import type { LocalContentSeed } from '../local_function_types';
+import { couponFeedDocument } from './benefits_coupons';
+import type { BlockSample, Texts } from './challenges_samples';
+import { blockData, imageProfiles, t } from './challenges_samples';
+import { programmeYearOf } from './remote_config';
+
+const dayMs = 86_400_000;
+
+function premiumDiscountDocuments(year: number): [string, DocumentData][] {
+  const tiers: { tier: number; points: number; tarvina: number; ostrel: number; title: Texts }[] = [
+    {
+      tier: 1,
+      points: 1500,
+      tarvina: 5,
+      ostrel: 3,
+      title: t(
+        'Prämienrabatt Stufe 1',
+        'Rabais de prime niveau 1',
+        'Sconto sul premio livello 1',
+        'Premium discount tier 1',
+      ),
+    },
+    {
+      tier: 2,
+      points: 3000,
+      tarvina: 10,
+      ostrel: 6,
+      title: t(
+        'Prämienrabatt Stufe 2',
+        'Rabais de prime niveau 2',
+        'Sconto sul premio livello 2',
+        'Premium discount tier 2',
+      ),
+    },
+    {
+      tier: 3,
+      points: 4500,
+      tarvina: 15,
+      ostrel: 9,
+      title: t(
+        'Prämienrabatt Stufe 3',
+        'Rabais de prime niveau 3',
+        'Sconto sul premio livello 3',
+        'Premium discount tier 3',
+      ),
+    },
+  ];
+  const documents: [string, DocumentData][] = [];
+  const feed: DocumentData[] = [];
+  for (const tier of tiers) {
+    const id = `pd-${year}-tier${tier.tier}`;
+    const blocks: BlockSample[] = [
+      {
+        type: 'textcontent',
+        content: t(
+          `Mit dieser Stufe sparen Sie im Jahr ${year + 1} ${tier.tarvina} % auf Tarvina und ${tier.ostrel} % auf Ostrel TOP.`,
+          `Avec ce niveau, vous économisez en ${year + 1} ${tier.tarvina} % sur Tarvina et ${tier.ostrel} % sur Ostrel TOP.`,
+          `Con questo livello nel ${year + 1} risparmiate il ${tier.tarvina} % su Tarvina e il ${tier.ostrel} % su Ostrel TOP.`,
+          `With this tier you save ${tier.tarvina}% on Tarvina and ${tier.ostrel}% on Ostrel TOP in ${year + 1}.`,
+        ),
+      },
+      {
+        type: 'list',
+        items: [
+          t(
+            'Einmal pro Programmjahr einlösbar',
+            'Utilisable une fois par année de programme',
+            'Riscattabile una volta per anno di programma',
+            'Can be redeemed once per programme year',
+          ),
+          t(
+            'Die Stufen bauen aufeinander auf',
+            'Les niveaux se débloquent l’un après l’autre',
+            'I livelli si sbloccano uno dopo l’altro',
+            'The tiers unlock one after the other',
+          ),
+        ],
+      },
+    ];
+    const data: DocumentData = {
+      title: tier.title,
+      contentblocks: blocks.map(blockData),
+      tier: tier.tier,
+      validmirelyear: year,
+      points: tier.points,
+      discountyear: year + 1,
+      tarvinapercentage: tier.tarvina,
+      ostrelpercentage: tier.ostrel,
+    };
+    documents.push([`premiumdiscounts/${id}`, data]);
+    feed.push({ ref: new DocumentReference(`premiumdiscounts/${id}`), ...data });
+  }
+  documents.push(['feeds/premiumdiscount_feed', { feed }]);
+  return documents;
+}
+
+interface ProjectSample {
+  readonly id: string;
+  readonly title: Texts;
+  readonly text: Texts;
+  readonly partner: Texts;
+  readonly hue: number;
+  readonly goal: number;
+  readonly total: number;
+  readonly supporters: number;
+  readonly chf: number;
+  /** Days from now: publication and donation periods. */
+  readonly published: [number, number];
+  readonly donation: [number, number];
+}
+
+const projectSamples: readonly ProjectSample[] = [
+  {
+    id: 'cp-bergwald',
+    title: t(
+      'Bergwald für morgen',
+      'Une forêt de montagne pour demain',
+      'Un bosco di montagna per domani',
+      'A mountain forest for tomorrow',
+    ),
+    text: t(
+      'Gemeinsam pflanzen wir 2000 junge Bäume im Schutzwald oberhalb von Disentis.',
+      'Ensemble, nous plantons 2000 jeunes arbres dans la forêt protectrice au-dessus de Disentis.',
+      'Insieme piantiamo 2000 giovani alberi nel bosco di protezione sopra Disentis.',
+      'Together we are planting 2,000 young trees in the protective forest above Disentis.',
+    ),
+    partner: t(
+      'Stiftung Bergwald',
+      'Fondation Forêt de montagne',
+      'Fondazione Bosco di montagna',
+      'Mountain Forest Foundation',
+    ),
+    hue: 130,
+    goal: 50_000,
+    total: 31_250,
+    supporters: 412,
+    chf: 10_000,
+    published: [-20, 60],
+    donation: [-15, 45],
+  },
+  {
+    id: 'cp-pausenplatz',
+    title: t(
+      'Bewegte Pausenplätze',
+      'Des cours de récré qui bougent',
+      'Cortili in movimento',
+      'Playgrounds on the move',
+    ),
+    text: t(
+      'Neue Spielgeräte für fünf Schulhäuser, damit Kinder auch in der Pause in Bewegung bleiben.',
+      'De nouveaux jeux pour cinq écoles, pour que les enfants bougent aussi pendant la récréation.',
+      'Nuove attrezzature di gioco per cinque scuole, perché i bambini si muovano anche durante la ricreazione.',
+      'New play equipment for five schools, so that children keep moving during breaks too.',
+    ),
+    partner: t(
+      'Verein Pausenplatz',
+      'Association Cour de récré',
+      'Associazione Cortile',
+      'Playground Association',
+    ),
+    hue: 30,
+    goal: 20_000,
+    total: 4_800,
+    supporters: 96,
+    chf: 5_000,
+    published: [-5, 90],
+    donation: [3, 80],
+  },
+  {
+    id: 'cp-seeufer',
+    title: t('Sauberes Seeufer', 'Des rives propres', 'Rive pulite', 'Clean lake shores'),
+    text: t(
+      'Freiwillige haben 3 Tonnen Abfall an den Ufern des Lago Maggiore gesammelt. Danke für Ihre Unterstützung!',
+      'Des bénévoles ont ramassé 3 tonnes de déchets sur les rives du lac Majeur. Merci de votre soutien !',
+      'I volontari hanno raccolto 3 tonnellate di rifiuti sulle rive del Lago Maggiore. Grazie per il vostro sostegno!',
+      'Volunteers collected 3 tonnes of litter along the shores of Lake Maggiore. Thank you for your support!',
+    ),
+    partner: t('Seeufer Ticino', 'Seeufer Ticino', 'Seeufer Ticino', 'Seeufer Ticino'),
+    hue: 195,
+    goal: 15_000,
+    total: 15_000,
+    supporters: 530,
+    chf: 3_000,
+    published: [-120, -10],
+    donation: [-110, -30],
+  },
+];
+
+function projectData(sample: ProjectSample, now: Date): DocumentData {
+  const at = (days: number) => Timestamp.fromDate(new Date(now.getTime() + days * dayMs));
+  const logo = imageProfiles({ hue: sample.hue, motif: 'leaf' })[0] as DocumentData;
+  return {
+    title: sample.title,
+    heroimage: imageProfiles({ hue: sample.hue, motif: 'hill' }),
+    contentblocks: [blockData({ type: 'textcontent', content: sample.text })],
+    donationstarttime: at(sample.donation[0]),
+    donationendtime: at(sample.donation[1]),
+    publishedfrom: at(sample.published[0]),
+    publishedto: at(sample.published[1]),
+    donationsgoal: sample.goal,
+    donationstotal: sample.total,
+    donationsuserlimit: 2_000,
+    supportercount: sample.supporters,
+    chftotalvalue: sample.chf,
+    donationpresets: [50, 200, 1000],
+    partnerlogourl: t(String(logo['url']), String(logo['url']), String(logo['url']), String(logo['url'])),
+    partnertext: sample.partner,
+    projectupdatesurl: t(
+      'https://www.mirel.ch/de/projekte',
+      'https://www.mirel.ch/fr/projets',
+      'https://www.mirel.ch/it/progetti',
+      'https://www.mirel.ch/en/projects',
+    ),
+    projectupdatestext: t(
+      'Neuigkeiten zum Projekt',
+      'Nouvelles du projet',
+      'Novità sul progetto',
+      'Project updates',
+    ),
+  };
+}
+
+function communityProjectDocuments(now: Date): [string, DocumentData][] {
+  const documents: [string, DocumentData][] = [];
+  const active: DocumentData[] = [];
+  const expired: DocumentData[] = [];
+  for (const sample of projectSamples) {
+    const data = projectData(sample, now);
+    documents.push([`communityprojects/${sample.id}`, data]);
+    // Other members' donations, so that totals and supporters have something behind them.
+    documents.push([`communityprojects/${sample.id}/donations/sample-member-${sample.id}`, { amount: 200 }]);
+    const entry = { ref: new DocumentReference(`communityprojects/${sample.id}`), ...data };
+    (sample.published[1] < 0 ? expired : active).push(entry);
+  }
+  documents.push(['feeds/active_projects', { feed: active }], ['feeds/expired_projects', { feed: expired }]);
+  return documents;
+}
+
+interface PromotionSample {
+  readonly id: string;
+  readonly type: 'free' | 'discount' | 'paid';
+  readonly hue: number;
+  readonly title: Texts;
+  readonly text: Texts;
+  readonly link: Texts;
+}
+
+/** The promotions the sample challenges unlock, one of each kind. */
+const promotionSamples: readonly PromotionSample[] = [
+  {
+    id: 'promo-water-bottle',
+    type: 'free',
+    hue: 190,
+    title: t('Gratis-Trinkflasche', 'Gourde offerte', 'Borraccia in regalo', 'Free water bottle'),
+    text: t(
+      'Holen Sie sich Ihre Trinkflasche aus Glas kostenlos in einer Grünkorb-Filiale ab.',
+      'Retirez gratuitement votre gourde en verre dans une succursale Grünkorb.',
+      'Ritirate gratuitamente la vostra borraccia in vetro in una filiale Grünkorb.',
+      'Pick up your glass water bottle free of charge at any Grünkorb shop.',
+    ),
+    link: t(
+      'https://www.gruenkorb.ch/de/flasche',
+      'https://www.gruenkorb.ch/fr/gourde',
+      'https://www.gruenkorb.ch/it/borraccia',
+      'https://www.gruenkorb.ch/en/bottle',
+    ),
+  },
+  {
+    id: 'promo-sport-shop-spring',
+    type: 'discount',
+    hue: 15,
+    title: t(
+      '20 % auf Laufschuhe',
+      '20 % sur les chaussures de course',
+      '20% sulle scarpe da corsa',
+      '20% off running shoes',
+    ),
+    text: t(
+      'Im Frühling erhalten Sie bei Alpenlauf Sport 20 % Rabatt auf alle Laufschuhe.',
+      'Au printemps, Alpenlauf Sport vous offre 20 % de rabais sur toutes les chaussures de course.',
+      'In primavera Alpenlauf Sport vi offre il 20% di sconto su tutte le scarpe da corsa.',
+      'This spring, Alpenlauf Sport gives you 20% off all running shoes.',
+    ),
+    link: t(
+      'https://www.alpenlauf.ch/de/aktion',
+      'https://www.alpenlauf.ch/fr/action',
+      'https://www.alpenlauf.ch/it/azione',
+      'https://www.alpenlauf.ch/en/offer',
+    ),
+  },
+  {
+    id: 'promo-yoga-studio',
+    type: 'paid',
+    hue: 300,
+    title: t(
+      'Yoga-Abo zum Vorzugspreis',
+      'Abonnement de yoga à prix préférentiel',
+      'Abbonamento yoga a prezzo speciale',
+      'Yoga pass at a special price',
+    ),
+    text: t(
+      'Zehn Lektionen im Studio Ruhepol für CHF 150 statt CHF 220.',
+      'Dix cours au studio Ruhepol pour CHF 150 au lieu de CHF 220.',
+      'Dieci lezioni allo studio Ruhepol per CHF 150 invece di CHF 220.',
+      'Ten classes at Ruhepol studio for CHF 150 instead of CHF 220.',
+    ),
+    link: t(
+      'https://www.ruhepol.ch/de/yoga',
+      'https://www.ruhepol.ch/fr/yoga',
+      'https://www.ruhepol.ch/it/yoga',
+      'https://www.ruhepol.ch/en/yoga',
+    ),
+  },
+];
+
+function promotionDocuments(): [string, DocumentData][] {
+  const documents: [string, DocumentData][] = [];
+  const feed: DocumentData[] = [];
+  for (const sample of promotionSamples) {
+    const preview: DocumentData = {
+      title: sample.title,
+      heroimage: imageProfiles({ hue: sample.hue, motif: 'sun' }),
+      promotiontype: sample.type,
+    };
+    documents.push([
+      `promotions/${sample.id}`,
+      {
+        ...preview,
+        contentblocks: [blockData({ type: 'textcontent', content: sample.text })],
+        promotionlink: sample.link,
+      },
+    ]);
+    feed.push({ ref: new DocumentReference(`promotions/${sample.id}`), ...preview });
+  }
+  documents.push(['feeds/promotions_feed', { feed }]);
+  return documents;
+}
+
+function releaseNotesDocument(): DocumentData {
+  return {
+    '3.1.0': {
+      releasenotes: t(
+        'Neu: Verbinden Sie Ihr Polar-Konto und sammeln Sie Punkte mit jedem Training.',
+        'Nouveau : connectez votre compte Polar et gagnez des points à chaque entraînement.',
+        'Novità: collegate il vostro account Polar e raccogliete punti a ogni allenamento.',
+        'New: connect your Polar account and collect points with every workout.',
+      ),
+    },
+    [__APP_VERSION__]: {
+      releasenotes: t(
+        '**Was ist neu?**\n\n- Health Connect ersetzt Google Fit\n- Gemeinschaftsprojekte zeigen den Spendenstand live\n- Kleinere Verbesserungen und Fehlerbehebungen',
+        '**Quoi de neuf ?**\n\n- Health Connect remplace Google Fit\n- Les projets communautaires affichent l’état des dons en direct\n- Petites améliorations et corrections',
+        '**Che cosa c’è di nuovo?**\n\n- Health Connect sostituisce Google Fit\n- I progetti comunitari mostrano lo stato delle donazioni in tempo reale\n- Piccoli miglioramenti e correzioni',
+        '**What’s new?**\n\n- Health Connect replaces Google Fit\n- Community projects show their donations live\n- Small improvements and fixes',
+      ),
+    },
+  };
+}
+
+/** Coupons, the premium-discount tiers of the current programme year, projects, promotions and release notes. */
+export const localContent: LocalContentSeed = ({ documents, now }) => {
+  documents.set('feeds/offerzcoupon_feed', couponFeedDocument());
+  const all = [
+    ...premiumDiscountDocuments(programmeYearOf(now).year),
+    ...communityProjectDocuments(now),
+    ...promotionDocuments(),
+  ];
+  for (const [path, data] of all) documents.set(path, data);
+  documents.set('releasenotes/releasenotes', releaseNotesDocument());
+};

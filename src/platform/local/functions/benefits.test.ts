@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { freezeClockAt, resetClock } from '../../../utils/clock';
+import { DocumentReference, Timestamp } from '../../document_database';
+import { createTestBackend } from '../local_test_backend';
+import { localFunctions } from './benefits';
+import { balanceOf } from './ledger_spend';
+
+const call = { timeoutMs: 10_000 };
+const now = new Date('2024-06-10T12:00:00Z');
+
+beforeEach(() => freezeClockAt(now));
+afterEach(() => resetClock());
+
+const income = (points: number, diamonds: number) => ({
+  trackers: { exercise: { points, diamonds } },
+  challenges: {},
+  declarations: {},
+  bonus: {},
+});
+
+async function backendFor(
+  options: { level?: number; points?: number; diamonds?: number; premiumSpent?: number } = {},
+) {
+  const backend = createTestBackend({ functions: [localFunctions] });
+  backend.remoteConfig.setTemplateValues(
+    { currentvalidmirelyear: '2024', offerzstockexclusionlimit: '5' },
+    false,
+  );
+  const user = await backend.auth.signInAnonymously();
+  const uid = user.uid;
+  const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+  backend.store.transaction((d) => {
+    d.set(`userstatuses/${uid}`, { discountlevel: options.level ?? 3 });
+    d.set(`userledgers/${uid}`, {
+      income: income(options.points ?? 5000, options.diamonds ?? 500),
+      expenditure: { premiumdiscounts: { points: options.premiumSpent ?? 0 } },
+    });
+    d.set('feeds/offerzcoupon_feed', {
+      feed: [
+        { productid: 'c1', points: 1000, couponvalue: 20, title: 'C1', imageurl: 'x', stock: 6 },
+        { productid: 'c2', points: 1000, couponvalue: 20, title: 'C2', imageurl: 'x', stock: 5 },
+      ],
+    });
+    d.set('feeds/premiumdiscount_feed', {
+      feed: [1, 2, 3].map((tier) => ({
+        ref: new DocumentReference(`premiumdiscounts/pd${tier}`),
+        tier,
+        validmirelyear: 2024,
+        points: 1000,
+      })),
+    });
+    d.set('communityprojects/cp1', {
+      publishedfrom: at('2024-05-01T00:00:00Z'),
+      publishedto: at('2024-07-31T00:00:00Z'),
+      donationstarttime: at('2024-06-01T00:00:00Z'),
+      donationendtime: at('2024-06-30T00:00:00Z'),
+      donationsgoal: 1000,
+      donationstotal: 0,
+      donationsuserlimit: 300,
+    });
+  });
+  const run = (name: string, params: Record<string, unknown>) => backend.functions.call(name, params, call);
+  return { backend, uid, run };
+}
+
+describe('buying and deleting coupons', () => {
+  it('spends once, lowers the stock and issues the voucher; a double tap books nothing more', async () => {
+    const { backend, uid, run } = await backendFor({ premiumSpent: 1000 });
+    const first = await run('buyOfferzCoupon', { productId: 'c1' });
+    const again = await run('buyOfferzCoupon', { productId: 'c1' });
+    expect(first).toMatchObject({ success: true, data: { referenceId: expect.any(String) } });
+    expect(again).toEqual(first);
+    expect(
+      balanceOf(
+        backend.store.transaction((d) => d),
+        uid,
+      ).points,
+    ).toBe(5000 - 1000 - 1000);
+    const coupons = backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as Record<string, unknown>[];
+    expect(coupons).toHaveLength(1);
+    expect(coupons[0]).toMatchObject({
+      status: 'accepted',
+      giftcarddata: { secretcode: expect.any(String) },
+    });
+    expect((backend.store.read('feeds/offerzcoupon_feed')?.['feed'] as { stock: number }[])[0]?.stock).toBe(
+      5,
+    );
+    expect(await run('deleteOfferzCoupon', { reference_id: coupons[0]?.['referenceid'] })).toMatchObject({
+      success: false,
+    });
+  });
+
+  it.each([
+    ['no premium discount yet', { premiumSpent: 0 }, 'c1', 301],
+    ['discount level 0', { level: 0, premiumSpent: 1000 }, 'c1', 301],
+    ['at the stock limit', { premiumSpent: 1000 }, 'c2', 302],
+    ['an unknown product', { premiumSpent: 1000 }, 'nope', 302],
+    ['too few points', { points: 1500, premiumSpent: 1000 }, 'c1', 310],
+  ])('refuses a purchase with %s', async (_name, options, productId, code) => {
+    const { backend, uid, run } = await backendFor(options);
+    expect(await run('buyOfferzCoupon', { productId })).toMatchObject({ success: false, error: { code } });
+    expect(backend.store.read(`userofferzcoupons/${uid}`)).toBeUndefined();
+  });
+});
+
+describe('requesting premium discounts', () => {
+  it('takes the tiers in order, one order per tier, and lets a failed order be ordered again', async () => {
+    const { backend, uid, run } = await backendFor();
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd2' })).toMatchObject({
+      error: { code: 300 },
+    });
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toEqual({ success: true });
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toMatchObject({
+      error: { code: 300 },
+    });
+    expect(
+      balanceOf(
+        backend.store.transaction((d) => d),
+        uid,
+      ).points,
+    ).toBe(4000);
+    backend.store.transaction((d) =>
+      d.set(`userpremiumdiscounts/${uid}`, {
+        discounts: [
+          { premiumdiscountid: 'pd1', status: 'failed', tier: 1, validmirelyear: 2024, points: 1000 },
+        ],
+      }),
+    );
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd2' })).toMatchObject({
+      error: { code: 300 },
+    });
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toEqual({ success: true });
+  });
+
+  it.each([
+    ['a tier above the level', { level: 1 }, 'pd2', 300],
+    ['too few points', { points: 500 }, 'pd1', 310],
+    ['a tier not on offer', {}, 'pd9', 320],
+    ['an id that is a path', {}, 'a/b', 1],
+  ])('refuses %s', async (_name, options, id, code) => {
+    const { run } = await backendFor(options);
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: id })).toMatchObject({ error: { code } });
+  });
+});
+
+describe('donating diamonds', () => {
+  it('books the donation once and keeps each user within the limit', async () => {
+    const { backend, uid, run } = await backendFor();
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 200 })).toEqual({
+      success: true,
+    });
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 200 })).toEqual({
+      success: true,
+    });
+    expect(backend.store.read(`communityprojects/cp1/donations/${uid}`)).toMatchObject({ amount: 200 });
+    expect(backend.store.read('communityprojects/cp1')).toMatchObject({
+      donationstotal: 200,
+      supportercount: 1,
+    });
+    expect(
+      balanceOf(
+        backend.store.transaction((d) => d),
+        uid,
+      ).diamonds,
+    ).toBe(300);
+    freezeClockAt(new Date(now.getTime() + 60_000));
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 150 })).toMatchObject({
+      error: { code: 401 },
+    });
+  });
+
+  it.each([
+    ['too few diamonds', { diamonds: 100 }, 200, 402],
+    ['discount level 0', { level: 0 }, 100, 400],
+    ['a negative amount', {}, -5, 1],
+  ])('refuses %s', async (_name, options, diamonds, code) => {
+    const { run } = await backendFor(options);
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds })).toMatchObject({
+      error: { code },
+    });
+  });
+});
