@@ -30,5 +30,6 @@ export function useStackEntry(): StackEntry | undefined {
 /** Takes the back action while the view is shown: return true to keep the page from popping. */
 export function useBackHandler(handler: () => boolean): void {
   const navigator = useContext(NavigatorContext);
-  useEffect(() => navigator?.addBackHandler(handler), [navigator, handler]);
+  const entryKey = useContext(StackEntryContext)?.key;
+  useEffect(() => navigator?.addBackHandler(handler, entryKey), [navigator, handler, entryKey]);
 }

@@ -197,6 +197,18 @@ describe('StackNavigator stack operations', () => {
     expect(nav.handleBack()).toBe(false);
   });
 
+  it("a page's back handler does not keep a dialog above it from closing", () => {
+    const { nav } = navigator();
+    nav.go('/home/settings');
+    nav.addBackHandler(() => true, nav.top!.key);
+    nav.attachModalHost();
+    void nav.showDialog({ build: () => null });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.top!.kind).toBe('page');
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.stack).toHaveLength(2);
+  });
+
   it('tells observers about pushes and pops with the revealed entry', () => {
     const { nav } = navigator();
     const didPop = vi.fn();

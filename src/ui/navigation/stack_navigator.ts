@@ -67,7 +67,10 @@ export class StackNavigator {
   private readonly stackSubject = new BehaviorSubject<readonly StackEntry[]>([]);
   private readonly completers = new Map<string, (value: unknown) => void>();
   private readonly observers: NavigatorObserver[] = [];
-  private readonly backHandlers: (() => boolean)[] = [];
+  private readonly backHandlers: {
+    readonly handler: () => boolean;
+    readonly entryKey: string | undefined;
+  }[] = [];
   private modalHosts = 0;
   private nextKey = 1;
   private handlingFailure = false;
@@ -200,22 +203,31 @@ export class StackNavigator {
     return chain !== undefined && chain.every((match) => match.route.linkable !== false);
   }
 
-  /** The back action: a registered handler first, else the top entry pops. False when nothing took it. */
+  /**
+   * The back action: the top entry's own handlers first (a page blocking back does not block a
+   * dialog above it), else the top entry pops. False when nothing took it.
+   */
   handleBack(): boolean {
+    const topKey = this.top?.key;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      if (this.backHandlers[i]!()) return true;
+      const registration = this.backHandlers[i]!;
+      if (registration.entryKey !== undefined && registration.entryKey !== topKey) continue;
+      if (registration.handler()) return true;
     }
     return this.pop();
   }
 
-  /** Lets a screen take the back action (return true to keep it from popping). */
-  addBackHandler(handler: () => boolean): () => void {
-    this.backHandlers.push(handler);
-    return () => removeItem(this.backHandlers, handler);
+  /** Lets a screen take the back action while its entry is on top (return true to keep it from popping). */
+  addBackHandler(handler: () => boolean, entryKey?: string): () => void {
+    const registration = { handler, entryKey };
+    this.backHandlers.push(registration);
+    return () => removeItem(this.backHandlers, registration);
   }
 
+  /** Whether the top entry takes the back action itself (then the browser keeps a history entry for it). */
   get hasBackHandlers(): boolean {
-    return this.backHandlers.length > 0;
+    const topKey = this.top?.key;
+    return this.backHandlers.some((r) => r.entryKey === undefined || r.entryKey === topKey);
   }
 
   /** The modal host announces itself while mounted; dialogs asked for without one resolve at once. */
