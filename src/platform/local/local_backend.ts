@@ -89,6 +89,9 @@ export class LocalBackend {
           documents: batch.access,
           auth: this.auth,
           remoteConfig: { ...this.remoteConfig.template },
+          schedule: (delayMs, write) => {
+            setTimeout(() => this.store.transaction((documents) => write(documents, clock.now())), delayMs);
+          },
         }).then((result) => {
           batch.commit();
           return result;

@@ -1,16 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { DocumentReference, Timestamp } from '../../document_database';
 import { createTestBackend } from '../local_test_backend';
-import { localFunctions } from './benefits';
+import { issueDelayMs, localFunctions } from './benefits';
 import { balanceOf } from './ledger_spend';
 
 const call = { timeoutMs: 10_000 };
 const now = new Date('2024-06-10T12:00:00Z');
 
 beforeEach(() => freezeClockAt(now));
-afterEach(() => resetClock());
+afterEach(() => {
+  resetClock();
+  vi.useRealTimers();
+});
 
 const income = (points: number, diamonds: number) => ({
   trackers: { exercise: { points, diamonds } },
@@ -67,10 +70,17 @@ async function backendFor(
 describe('buying and deleting coupons', () => {
   it('spends once, lowers the stock and issues the voucher; a double tap books nothing more', async () => {
     const { backend, uid, run } = await backendFor({ premiumSpent: 1000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = await run('buyOfferzCoupon', { productId: 'c1' });
     const again = await run('buyOfferzCoupon', { productId: 'c1' });
     expect(first).toMatchObject({ success: true, data: { referenceId: expect.any(String) } });
     expect(again).toEqual(first);
+    const statusNow = () =>
+      (backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as { status: string }[])[0]?.status;
+    expect(statusNow()).toBe('created');
+    await vi.advanceTimersByTimeAsync(issueDelayMs / 2);
+    expect(statusNow()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(issueDelayMs / 2);
     expect(
       balanceOf(
         backend.store.transaction((d) => d),
@@ -110,7 +120,11 @@ describe('requesting premium discounts', () => {
     expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd2' })).toMatchObject({
       error: { code: 300 },
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toEqual({ success: true });
+    // A retry while the order is being carried out changes nothing; once accepted, the tier is taken.
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toEqual({ success: true });
+    await vi.advanceTimersByTimeAsync(issueDelayMs);
     expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toMatchObject({
       error: { code: 300 },
     });
