@@ -102,6 +102,27 @@ describe('product logo', () => {
     expect(boxOf(teal[7]!)[2] / 2500).toBeCloseTo(1.00004, 7);
   });
 
+  test('straight-topped capitals run from cap line to foot, round ones overshoot both', () => {
+    const round7 = (v: number): number => Number(v.toPrecision(7));
+    const tops = white.map((l) => round7(boxOf(l)[1] / 300));
+    const feet = white.map((l) => round7(boxOf(l)[3] / 300));
+    for (const t of tops) expect([0.2553333, 0.2556667, 0.2453333]).toContain(t);
+    for (const f of feet) expect([0.744, 0.7443333, 0.7553333]).toContain(f);
+    expect(tops).toContain(0.2453333);
+    expect(feet).toContain(0.7553333);
+    const tealFeet = teal.map((l) => round7(boxOf(l)[3] / 300));
+    for (const f of tealFeet) expect([0.9773333, 0.9886667, 0.9893333]).toContain(f);
+    expect(new Set(tealFeet)).toEqual(new Set([0.9773333, 0.9886667, 0.9893333]));
+  });
+
+  test('in a box of another aspect ratio the block keeps circular corners of 0.02932 of the width', () => {
+    const block = probe(logo, { width: 200, height: 50 })[0]!;
+    const corners = block.cmds.filter((c) => c.k === 'A');
+    expect(corners).toHaveLength(4);
+    for (const c of corners)
+      expect(c.k === 'A' ? [c.rx, c.ry] : []).toEqual([expect.closeTo(5.864, 6), expect.closeTo(5.864, 6)]);
+  });
+
   test('a letter’s hole is a sub-path wound the other way, so the fill leaves it open', () => {
     const o = teal[1]!;
     const [outer, hole] = subpaths(o.cmds).map(outlineBox);
