@@ -60,3 +60,16 @@ describe('FilledCustomPaint', () => {
     spy.mockRestore();
   });
 });
+
+describe('CustomPaint sharing', () => {
+  test('places that show one view at one size share its SVG; another size paints anew', () => {
+    const view = infoPainter();
+    const first = render(<CustomPaint view={view} />).container.innerHTML;
+    const again = render(<CustomPaint view={view} />).container.innerHTML;
+    const larger = render(<CustomPaint view={view} width={70} height={70} />).container.querySelector(
+      'circle',
+    );
+    expect(again).toBe(first);
+    expect(larger?.getAttribute('r')).toBe('3');
+  });
+});

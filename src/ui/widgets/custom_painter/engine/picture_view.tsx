@@ -102,13 +102,44 @@ export interface CustomPaintProps extends PictureRenderOptions {
   readonly height?: number;
 }
 
+const renderedViews = new WeakMap<CustomPainter, Map<string, ReactElement>>();
+const SIZES_KEPT_PER_PAINTER = 8;
+
+/**
+ * The SVG of a painter at a size, shared by every place that shows it: a feed that shows one category picture
+ * on many cards builds its elements once.
+ */
+function sharedRendering(painter: CustomPainter, size: Size, options: PictureRenderOptions): ReactElement {
+  const key = JSON.stringify([
+    size.width,
+    size.height,
+    options.label,
+    options.className,
+    options.fit,
+    options.testId,
+  ]);
+  let renderings = renderedViews.get(painter);
+  if (!renderings) {
+    renderings = new Map();
+    renderedViews.set(painter, renderings);
+  }
+  let element = renderings.get(key);
+  if (!element) {
+    element = renderPainter(painter, size, options);
+    if (renderings.size >= SIZES_KEPT_PER_PAINTER)
+      renderings.delete(renderings.keys().next().value as string);
+    renderings.set(key, element);
+  }
+  return element;
+}
+
 /** Shows a picture view: its painter is called with the granted size, or the preferred size by default. */
 export function CustomPaint({ view, width, height, ...options }: CustomPaintProps): ReactElement {
   const w = width ?? view.preferredSize.width;
   const h = height ?? view.preferredSize.height;
   const { label, className, fit, testId } = options;
   return useMemo(
-    () => renderPainter(view.painter, { width: w, height: h }, { label, className, fit, testId }),
+    () => sharedRendering(view.painter, { width: w, height: h }, { label, className, fit, testId }),
     [view, w, h, label, className, fit, testId],
   );
 }

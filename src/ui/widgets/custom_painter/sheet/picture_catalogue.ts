@@ -27,7 +27,7 @@ function isPainterClass(value: unknown): value is new () => PicturePainter {
   return typeof value === 'function' && value.prototype instanceof PicturePainter;
 }
 
-/** Reads picture modules: each exports `RPSCustomPainter` and exactly one factory named `…Painter`. */
+/** Reads picture modules: each exports `RPSCustomPainter` and exactly one factory named `…Painter`; other modules are skipped. */
 export function catalogueOf(modules: Record<string, ModuleExports>): {
   entries: CatalogueEntry[];
   problems: CatalogueProblem[];
@@ -41,6 +41,8 @@ export function catalogueOf(modules: Record<string, ModuleExports>): {
     const factories = Object.entries(exports).filter(
       ([key, value]) => key.endsWith('Painter') && key !== 'RPSCustomPainter' && typeof value === 'function',
     );
+    // A helper module beside the pictures (shared shapes, test support) is neither painter nor factory.
+    if (painterClass === undefined && factories.length === 0) continue;
     if (!isPainterClass(painterClass)) {
       problems.push({ path, problem: 'exports no RPSCustomPainter picture painter' });
       continue;
@@ -64,7 +66,14 @@ export function catalogueOf(modules: Record<string, ModuleExports>): {
 /** Every picture module under the picture folder (scene modules in sub-folders included). */
 export function pictureModules(): Record<string, ModuleExports> {
   return import.meta.glob<ModuleExports>(
-    ['../**/*.ts', '!../**/*.test.ts', '!../engine/**', '!../shared/**', '!../sheet/**'],
+    [
+      '../**/*.ts',
+      '!../**/*.test.ts',
+      '!../**/*_test_support.ts',
+      '!../engine/**',
+      '!../shared/**',
+      '!../sheet/**',
+    ],
     { eager: true },
   );
 }
