@@ -224,6 +224,8 @@ declare global {
 const startupSteps: StartupStep[] = [];
 
 function installDeveloperHook(registry: ServiceRegistry): void {
+  // Loaded apart, so that no build carries the accounts panel in its first chunk.
+  void import('./ui/pages/debug/accounts_debug_hook').then((hook) => hook.installAccountsDebugHook(registry));
   window.korvalenApp = {
     startupSteps,
     cloudFunctions: () => registry.get(CloudFunctionsService),

@@ -1,0 +1,52 @@
+import { createRoot } from 'react-dom/client';
+
+import { Locale } from '../../../models/locale';
+import { AccountService } from '../../../services/account_service';
+import { LocalizationService } from '../../../services/localization_service';
+import { UserPreferencesService } from '../../../services/user_preferences_service';
+import type { ServiceRegistry } from '../../../utils/service_registry';
+import { AppLocalizationsScope } from '../../extensions/app_localizations_scope';
+import { AccountsDebugPanel } from './accounts_debug_panel';
+
+/** The account services as the local build's browser tests and developer pages reach them. */
+export interface KorvalenAccountsHook {
+  accountService(): AccountService;
+  userPreferencesService(): UserPreferencesService;
+  localizationService(): LocalizationService;
+  /** The language the user picked ("de", "fr", "it", "en"). */
+  setLanguage(code: string): Promise<void>;
+  /** Shows the accounts panel over the app (once). */
+  showPanel(): void;
+}
+
+declare global {
+  interface Window {
+    korvalenAccounts?: KorvalenAccountsHook;
+  }
+}
+
+/** Installs the hook; only the local build calls this. */
+export function installAccountsDebugHook(registry: ServiceRegistry): KorvalenAccountsHook {
+  let panel: HTMLElement | undefined;
+  const hook: KorvalenAccountsHook = {
+    accountService: () => registry.get(AccountService),
+    userPreferencesService: () => registry.get(UserPreferencesService),
+    localizationService: () => registry.get(LocalizationService),
+    setLanguage: (code) => registry.get(UserPreferencesService).setCustomOverrideLocale(new Locale(code)),
+    showPanel: () => {
+      if (panel) return;
+      panel = document.createElement('div');
+      document.body.appendChild(panel);
+      createRoot(panel).render(
+        <AppLocalizationsScope localizationService={registry.get(LocalizationService)}>
+          <AccountsDebugPanel
+            accountService={registry.get(AccountService)}
+            userPreferencesService={registry.get(UserPreferencesService)}
+          />
+        </AppLocalizationsScope>,
+      );
+    },
+  };
+  window.korvalenAccounts = hook;
+  return hook;
+}

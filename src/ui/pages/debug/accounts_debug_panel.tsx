@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+
+import { StringExtension } from '../../../extensions/string_extension';
+import type { KorvalenUser } from '../../../models/korvalen_user';
+import { Locale } from '../../../models/locale';
+import type { AccountService } from '../../../services/account_service';
+import type { UserPreferencesService } from '../../../services/user_preferences_service';
+import { useAppLocalizations } from '../../../utils/app_localizations';
+import { useValueStream } from '../../extensions/use_value_stream';
+import styles from './accounts_debug_panel.module.css';
+
+export interface AccountsDebugPanelProps {
+  readonly accountService: AccountService;
+  readonly userPreferencesService: UserPreferencesService;
+}
+
+const languages = ['de', 'fr', 'it', 'en'] as const;
+
+/**
+ * The developer panel of accounts: who is signed in, the logins, upgrade, logout and deletion,
+ * and the display language. It lets the account flows run before their screens exist.
+ */
+export function AccountsDebugPanel({
+  accountService,
+  userPreferencesService,
+}: AccountsDebugPanelProps): ReactNode {
+  const t = useAppLocalizations();
+  const user = useValueStream<KorvalenUser | null>(
+    accountService.korvalenUserSubject,
+    accountService.korvalenUserSubject.value ?? null,
+  );
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<string | null>(null);
+  const run = (action: () => Promise<{ alertNumber: number } | boolean>): void => {
+    if (busy) return;
+    setBusy(true);
+    void action().then(
+      (outcome) => {
+        setResult(typeof outcome === 'boolean' ? String(outcome) : String(outcome.alertNumber));
+        setBusy(false);
+      },
+      () => setBusy(false),
+    );
+  };
+  const state = !user
+    ? t.byKey('DEBUG_ACCOUNTS_SIGNED_OUT')
+    : StringExtension.replacePlaceholders(
+        t.byKey(user.isAnonymous ? 'DEBUG_ACCOUNTS_ANONYMOUS' : 'DEBUG_ACCOUNTS_MEMBER'),
+        { replacement: user.uid },
+      );
+  return (
+    <section
+      className={styles.panel}
+      data-testid="accounts-debug-panel"
+      aria-labelledby="accounts-debug-title"
+    >
+      <h2 id="accounts-debug-title" className={styles.title} data-testid="accounts-debug-title">
+        {t.byKey('DEBUG_ACCOUNTS_TITLE')}
+      </h2>
+      <p
+        data-testid="accounts-debug-state"
+        data-uid={user?.uid ?? ''}
+        data-anonymous={String(user?.isAnonymous ?? '')}
+      >
+        {state}
+      </p>
+      <div className={styles.row}>
+        <button
+          type="button"
+          disabled={busy || !!user}
+          onClick={() => run(() => accountService.logIn(false))}
+        >
+          {t.byKey('DEBUG_ACCOUNTS_LOGIN_ANONYMOUS')}
+        </button>
+        <button type="button" disabled={busy || !!user} onClick={() => run(() => accountService.logIn(true))}>
+          {t.byKey('DEBUG_ACCOUNTS_LOGIN_MEMBER')}
+        </button>
+        <button
+          type="button"
+          disabled={busy || !user?.isAnonymous}
+          onClick={() => run(() => accountService.loginAndUpgradeAnonymousToMirel())}
+        >
+          {t.byKey('DEBUG_ACCOUNTS_UPGRADE')}
+        </button>
+        <button
+          type="button"
+          disabled={busy || !user}
+          onClick={() => run(() => accountService.logout('user requested logout'))}
+        >
+          {t.byKey('DEBUG_ACCOUNTS_LOGOUT')}
+        </button>
+        <button
+          type="button"
+          disabled={busy || !user}
+          onClick={() => run(() => accountService.deleteAccount())}
+        >
+          {t.byKey('DEBUG_ACCOUNTS_DELETE')}
+        </button>
+      </div>
+      {result === null ? null : (
+        <p data-testid="accounts-debug-result" data-result={result}>
+          {StringExtension.replacePlaceholders(t.byKey('DEBUG_ACCOUNTS_RESULT'), { replacement: result })}
+        </p>
+      )}
+      <h3 className={styles.title}>{t.byKey('DEBUG_LANGUAGE_TITLE')}</h3>
+      <div className={styles.row}>
+        {languages.map((code) => (
+          <button
+            key={code}
+            type="button"
+            lang={code}
+            aria-pressed={t.locale.languageCode === code}
+            onClick={() => void userPreferencesService.setCustomOverrideLocale(new Locale(code))}
+          >
+            {t.byKey(`LANGUAGE_${code.toUpperCase()}`)}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
