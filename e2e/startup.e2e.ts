@@ -6,7 +6,9 @@ afterAll(closeBrowser);
 
 test('the app runs the whole start-up sequence and its backend calls carry the app version and device', async () => {
   const app = await openApp('/');
-  await app.page.getByTestId('first-screen').waitFor({ state: 'attached' });
+  // The root view may be the first screen or the router's screens; start-up reports when it is shown.
+  await app.page.waitForFunction(() => window.korvalenApp?.startupSteps.includes('rootView'));
+  await app.page.locator('#root > *').first().waitFor({ state: 'attached' });
   const steps = await app.page.evaluate(() => window.korvalenApp?.startupSteps ?? []);
   expect(steps).toEqual([
     'backendApp',

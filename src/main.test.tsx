@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCrashReporter } from './extensions/crash_logging';
 import { KorvalenRouter } from './korvalen_router';
-import { CallableFunctionsToken } from './locator';
+import { CallableFunctionsToken, NavigatorKeyToken } from './locator';
 import type { StartupResult, StartupStep } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
@@ -15,6 +15,7 @@ import { Dimensions } from './ui/theme/dimensions';
 import { setDebugPrinter } from './utils/debug_print';
 import { resetPushRouting } from './utils/push_message_routing';
 import { ReplayValueSubject } from './utils/replay_value_subject';
+import type { ServiceKey } from './utils/service_registry';
 import { ServiceRegistry } from './utils/service_registry';
 
 let container: HTMLElement;
@@ -50,6 +51,12 @@ async function start(overrides: Partial<Parameters<typeof main>[0]> = {}) {
   return { steps, registry };
 }
 
+/** The root view shows the first screen, or the router's screens once the entry gates can run. */
+function expectRootView(): void {
+  expect(container.firstElementChild).not.toBeNull();
+  expect(screen.queryByTestId('general-error')).toBeNull();
+}
+
 describe('start-up', () => {
   it('runs the whole sequence on the local backend and shows the root view', async () => {
     const { steps, registry } = await start();
@@ -63,7 +70,7 @@ describe('start-up', () => {
       'globalKeys',
       'rootView',
     ]);
-    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expectRootView();
     expect(registry.get(AppInfoService).version.toString()).toBe(__APP_VERSION__);
     expect(Dimensions.initializationCount).toBeGreaterThan(0);
   });
@@ -93,7 +100,7 @@ describe('start-up', () => {
       ],
     });
     expect(steps.at(-1)).toBe('rootView');
-    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expectRootView();
     expect(reported.mock.calls.map(([report]) => report.reason)).toEqual([
       'a static initialisation failed',
       'a static initialisation failed',
@@ -114,6 +121,18 @@ describe('start-up', () => {
     const { steps } = await start({ registry });
     expect(steps).not.toContain('services');
     expect(result?.failed).toBe(true);
+    expect(await screen.findByTestId('general-error')).toBeTruthy();
+  });
+
+  it('shows the general error screen when a service of the root view cannot be created', async () => {
+    class FailingRegistry extends ServiceRegistry {
+      override get<T>(key: ServiceKey<T>, instanceName?: string): T {
+        if (key === NavigatorKeyToken) throw new Error('circular service lookup');
+        return super.get(key, instanceName);
+      }
+    }
+    const { steps } = await start({ registry: new FailingRegistry() });
+    expect(steps).not.toContain('rootView');
     expect(await screen.findByTestId('general-error')).toBeTruthy();
   });
 

@@ -163,6 +163,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   void setupGlobalErrorHandling(platform.crashReporter, window);
   step('errorHandling');
 
+  if (platform.kind === 'local') installDeveloperHook(registry);
   try {
     registerFirebaseServices(platform, registry);
     step('backendClients');
@@ -172,24 +173,23 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     step('services');
     registerGlobalKeys(registry);
     step('globalKeys');
+    void setupInteractedMessage(registry.get(MessagingToken));
+    const withRouter = configureRouter(registry, platform);
+    const localizationService = registry.isRegistered(LocalizationService)
+      ? registry.get(LocalizationService)
+      : undefined;
+    root.render(
+      <KorvalenApp
+        navigatorKey={registry.get(NavigatorKeyToken)}
+        withRouter={withRouter}
+        localizationService={localizationService}
+      />,
+    );
   } catch (error) {
+    // A service that cannot be created leaves the app unusable; the user gets the general error screen.
     logException(stackTraceOf(error), { error, reason: 'registering the services failed' });
     return { ...showGeneralError(), platform };
   }
-
-  void setupInteractedMessage(registry.get(MessagingToken));
-  if (platform.kind === 'local') installDeveloperHook(registry);
-  const withRouter = configureRouter(registry, platform);
-  const localizationService = registry.isRegistered(LocalizationService)
-    ? registry.get(LocalizationService)
-    : undefined;
-  root.render(
-    <KorvalenApp
-      navigatorKey={registry.get(NavigatorKeyToken)}
-      withRouter={withRouter}
-      localizationService={localizationService}
-    />,
-  );
   step('rootView');
   return { root, platform, failed: false };
 }
