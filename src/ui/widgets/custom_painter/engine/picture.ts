@@ -39,6 +39,12 @@
  * reaches), `Z` close. Paths fill by the non-zero rule; a hole is a further subpath wound the other way.
  *
  * Colours are ARGB literals (0xFFRRGGBB); the literal's alpha is ignored and replaced by round(255 × opacity).
+ *
+ * Showing a picture: add a getter to `CustomPaintImage` and place `<CustomPaint view={CustomPaintImage.x} />`
+ * (preferred size, or `width`/`height` for another granted size, or `fit="contain"` to scale uniformly into the
+ * parent box); `<FilledCustomPaint>` paints at the size its parent grants. Checking a picture: `picture_geometry`
+ * gives extents and sample colours, `picture_test_support` one-line layer summaries; the developer page
+ * `sheet/picture_sheet.html` (dev server) shows every picture module of the folder.
  */
 import { parsePathNotation } from './path_notation';
 
