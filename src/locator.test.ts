@@ -12,8 +12,10 @@ import {
 } from './locator';
 import { createPlatform } from './platform/local/local_adapters';
 import { AppInfoService } from './services/app_info_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { RemoteConfigService } from './services/remote_config_service';
+import { VersionManagementService } from './services/version_management_service';
 import { ServiceRegistry } from './utils/service_registry';
 
 describe('locator', () => {
@@ -24,8 +26,8 @@ describe('locator', () => {
     registerServices(registry);
     registerGlobalKeys(registry);
     // Only the eager services run at registration (with what they look up); lazy ones wait.
-    expect(registry.isCreated(CloudFunctionsService)).toBe(false);
-    expect(registry.isCreated(AppInfoService)).toBe(false);
+    expect(registry.isCreated(AppUserStateMetaService)).toBe(false);
+    expect(registry.isCreated(VersionManagementService)).toBe(true);
     expect(registry.get(CloudFunctionsService)).toBe(registry.get(CloudFunctionsService));
     expect(registry.get(AuthenticationToken)).toBe(adapters.authentication);
     expect(registry.get(CallableFunctionsToken)).toBe(adapters.callableFunctions);

@@ -7,7 +7,39 @@ import type { RemoteConfig } from './platform/remote_config';
 import type { AccountServiceDependencies } from './services/account_service';
 import { AccountService } from './services/account_service';
 import { AccountSessionService } from './services/account_session_service';
+import {
+  FitbitAuthorizationResponseData,
+  GarminAuthorizationResponseData,
+  PolarAuthorizationResponseData,
+} from './models/responses/tracker_authorization_response_data';
+import { HealthHub } from './plugins/health_hub';
+import { AndroidPhoneActivityService } from './services/android_phone_activity_service';
+import {
+  ActiveCommunityProjectsFeedService,
+  ExpiredCommunityProjectsFeedService,
+  OfferzCouponFeedService,
+  PremiumDiscountFeedService,
+  PromotionFeedService,
+  UserOfferzCouponService,
+  UserPremiumDiscountService,
+} from './services/benefit_document_services';
+import { OfferzCouponMetaService, PremiumDiscountMetaService } from './services/benefit_meta_services';
+import { CommunityProjectsService } from './services/community_projects_service';
+import type { ExternalTrackerBackend } from './services/external_tracker_services';
+import {
+  FitbitActivityService,
+  GarminActivityService,
+  PolarActivityService,
+} from './services/external_tracker_services';
+import type { PhoneActivityDialogs } from './services/phone_activity_service';
+import { PhoneActivityService } from './services/phone_activity_service';
+import { PromotionsService } from './services/promotions_service';
+import { ReleaseNotesService } from './services/release_notes_service';
+import { vendorAuthorizationPolicy } from './services/tracker_authorization';
+import { UserActivityService } from './services/user_activity_service';
+import { UserLedgerService } from './services/user_ledger_service';
 import { AppInfoService } from './services/app_info_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import {
   _createCompletedChallengesFeedFilterService,
   _createFavoriteChallengesFeedFilterService,
@@ -31,6 +63,7 @@ import { TagService } from './services/tag_service';
 import { UserChallengeService } from './services/user_challenge_service';
 import { UserDeclarationService } from './services/user_declaration_service';
 import { UserPreferencesService } from './services/user_preferences_service';
+import { VersionManagementService } from './services/version_management_service';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
 import { NavigatorKey } from './utils/navigator_key';
@@ -95,6 +128,17 @@ export function eager<T>(key: ServiceKey<NoInfer<T>>, create: (registry: Service
 export const serviceRows: readonly ServiceRow[] = [
   lazy(AccountService, (r) => new AccountService(accountDependencies(r))),
   lazy(AppInfoService, () => new AppInfoService()),
+  lazy(
+    AppUserStateMetaService,
+    (r) =>
+      new AppUserStateMetaService({
+        userStatusService: r.get(UserStatusService),
+        accountService: r.get(AccountService),
+        versionManagementService: r.get(VersionManagementService),
+        userPreferencesService: r.get(UserPreferencesService),
+        remoteConfigService: r.get(RemoteConfigService),
+      }),
+  ),
   lazy(
     ChallengeFeedService,
     (r) => new ChallengeFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
@@ -161,6 +205,64 @@ export const serviceRows: readonly ServiceRow[] = [
     (r) => _createForYouChallengesFeedFilterService(r.get(ChallengeService), r.get(TagService).selectedTags),
     forYouChallengeFeedFilterServiceName,
   ),
+  lazy(
+    CommunityProjectsService,
+    (r) =>
+      new CommunityProjectsService(
+        r.get(AccountService),
+        r.get(UserLedgerService),
+        r.get(UserStatusService),
+        r.get(RemoteConfigService),
+        r.get(DocumentDatabaseToken),
+      ),
+  ),
+  lazy(FitbitActivityService, (r) => new FitbitActivityService(trackerBackend(r), trackerPolicy(r))),
+  lazy(
+    GarminActivityService,
+    (r) => new GarminActivityService(trackerBackend(r), trackerPolicy(r), r.get(PlatformToken).launcher),
+  ),
+  lazy(
+    OfferzCouponFeedService,
+    (r) => new OfferzCouponFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    OfferzCouponMetaService,
+    (r) =>
+      new OfferzCouponMetaService(
+        r.get(UserLedgerService),
+        r.get(UserStatusService),
+        r.get(OfferzCouponFeedService),
+        r.get(RemoteConfigService),
+      ),
+  ),
+  lazy(
+    PremiumDiscountMetaService,
+    (r) =>
+      new PremiumDiscountMetaService(
+        r.get(UserStatusService),
+        r.get(UserPremiumDiscountService),
+        r.get(PremiumDiscountFeedService),
+        r.get(UserLedgerService),
+        r.get(RemoteConfigService),
+      ),
+  ),
+  lazy(
+    UserActivityService,
+    (r) => new UserActivityService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(UserLedgerService, (r) => new UserLedgerService(r.get(DocumentDatabaseToken), r.get(AccountService))),
+  lazy(
+    UserOfferzCouponService,
+    (r) => new UserOfferzCouponService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    ActiveCommunityProjectsFeedService,
+    (r) => new ActiveCommunityProjectsFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    ExpiredCommunityProjectsFeedService,
+    (r) => new ExpiredCommunityProjectsFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
   eager(LifecycleService, (r) => new LifecycleService(r.get(PlatformToken).lifecycle)),
   eager(
     AccountSessionService,
@@ -172,7 +274,101 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(PlatformToken).lifecycle,
       ),
   ),
+  eager(
+    ReleaseNotesService,
+    (r) =>
+      new ReleaseNotesService(
+        r.get(DocumentDatabaseToken),
+        r.get(AccountService),
+        r.get(UserPreferencesService),
+      ),
+  ),
+  eager(
+    VersionManagementService,
+    (r) =>
+      new VersionManagementService({
+        accountService: r.get(AccountService),
+        // The news-request queue takes the app-update proposal once it is registered here.
+        newsRequestService: { addNewsRequest: () => undefined },
+        appInfoService: r.get(AppInfoService),
+        userStatusService: r.get(UserStatusService),
+        remoteConfigService: r.get(RemoteConfigService),
+        cloudFunctionsService: r.get(CloudFunctionsService),
+        lifecycleStates: r.get(PlatformToken).lifecycle.states(),
+      }),
+  ),
+  eager(
+    PhoneActivityService,
+    (r) =>
+      new AndroidPhoneActivityService(
+        r.get(UserActivityService),
+        r.get(CloudFunctionsService),
+        new HealthHub(r.get(PlatformToken).healthBridge, r.get(PlatformToken).launcher),
+        phoneActivityDialogs,
+        r.get(PlatformToken).lifecycle,
+        r.get(PlatformToken).healthConnect,
+      ),
+  ),
+  eager(
+    PolarActivityService,
+    (r) =>
+      new PolarActivityService(
+        trackerBackend(r),
+        r.get(UserActivityService),
+        trackerPolicy(r),
+        r.get(PlatformToken).lifecycle,
+      ),
+  ),
+  eager(
+    PromotionFeedService,
+    (r) => new PromotionFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  eager(
+    PromotionsService,
+    (r) =>
+      new PromotionsService(
+        r.get(PromotionFeedService),
+        r.get(PlatformToken).textFiles,
+        r.get(DocumentDatabaseToken),
+      ),
+  ),
+  eager(
+    UserPremiumDiscountService,
+    (r) => new UserPremiumDiscountService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  eager(
+    PremiumDiscountFeedService,
+    (r) => new PremiumDiscountFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
 ];
+
+/** Until the notification builder exists, the connect flows' dialogs behave as with no navigator mounted. */
+const phoneActivityDialogs: PhoneActivityDialogs = {
+  showGoogleFitUnavailable: () => Promise.resolve(),
+  showHealthConnectUnavailable: () => Promise.resolve(),
+  showHealthServicePermissionRequired: () => Promise.resolve(null),
+  showHealthServiceNotSetUp: () => Promise.resolve(),
+};
+
+/** The tracker linking calls, each with its payload type. */
+function trackerBackend(r: ServiceRegistry): ExternalTrackerBackend {
+  const functions = () => r.get(CloudFunctionsService);
+  return {
+    fitbitGetAuthorizationRequest: () =>
+      functions().fitbitGetAuthorizationRequest(FitbitAuthorizationResponseData),
+    garminGetAuthorizationRequest: () =>
+      functions().garminGetAuthorizationRequest(GarminAuthorizationResponseData),
+    polarGetAuthorizationRequest: () =>
+      functions().polarGetAuthorizationRequest(PolarAuthorizationResponseData),
+    polarUpdateActivityData: (polarUserId) => functions().polarUpdateActivityData(polarUserId),
+  };
+}
+
+/** The vendors' hosts; the local build's consent pages live on the app's own origin. */
+function trackerPolicy(r: ServiceRegistry) {
+  const origin = globalThis.location?.origin;
+  return vendorAuthorizationPolicy(r.get(PlatformToken).kind === 'local' && origin ? [origin] : []);
+}
 
 /** Until the analytics service exists, logins send no usage events. */
 const noAccountAnalytics = {
