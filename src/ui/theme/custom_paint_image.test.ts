@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 
 import { CategoryType } from '../../models/enums/category_type';
 import { CustomPaintImage } from './custom_paint_image';
@@ -22,5 +22,30 @@ describe('CustomPaintImage', () => {
   test('the logo entry is the factory result at the default width 83.89 and 0.12 of it in height', () => {
     expect(CustomPaintImage.mirelKorvalen.preferredSize).toEqual({ width: 83.89, height: 83.89 * 0.12 });
     expect(CustomPaintImage.mirelKorvalen.preferredSize.height).toBe(10.066799999999999);
+  });
+
+  test('a field runs its factory once, at its first read, and reading it creates no other picture', async () => {
+    vi.resetModules();
+    const made: string[] = [];
+    const spyOn = async (path: string, factory: string): Promise<void> => {
+      const actual = await vi.importActual<Record<string, () => unknown>>(path);
+      vi.doMock(path, () => ({
+        ...actual,
+        [factory]: () => {
+          made.push(factory);
+          return actual[factory]?.();
+        },
+      }));
+    };
+    await spyOn('../widgets/custom_painter/checkmark', 'checkmarkPainter');
+    await spyOn('../widgets/custom_painter/info', 'infoPainter');
+    const { CustomPaintImage: fresh } = await import('./custom_paint_image');
+    expect(made).toEqual([]);
+    const first = fresh.checkmark;
+    expect(fresh.checkmark).toBe(first);
+    expect(made).toEqual(['checkmarkPainter']);
+    vi.doUnmock('../widgets/custom_painter/checkmark');
+    vi.doUnmock('../widgets/custom_painter/info');
+    vi.resetModules();
   });
 });
