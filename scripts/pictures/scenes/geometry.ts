@@ -602,3 +602,12 @@ export function roundContour(c: Contour, digits = 2): Contour {
     }),
   };
 }
+
+/** Keeps every control point inside `box`, so that no number of the outline lies beyond it. */
+export function clampControls(c: Contour, box: Box): Contour {
+  const k = (p: Pt): Pt => [
+    Math.min(box[2], Math.max(box[0], p[0])),
+    Math.min(box[3], Math.max(box[1], p[1])),
+  ];
+  return { start: c.start, segs: c.segs.map((s) => (s.k === 'C' ? { ...s, c1: k(s.c1), c2: k(s.c2) } : s)) };
+}

@@ -28,6 +28,8 @@ export const runnerFixedPoints: readonly (readonly [number, number])[] = [
   [0.6924364, 0.366135],
   [0.4092364, 0.5936196],
   [0.4165091, 0.5896933],
+  [0.3876364, 1],
+  [0.4622909, 1],
 ].map((p) => [p[0]! * W, p[1]! * H] as const);
 
 const fx = (x: number): number => x * W;
@@ -95,7 +97,7 @@ export function runnerParts(): RunnerParts {
     ),
     nearLeg: parseNotation(runnerNearLegNotation, W, H)[0]!,
     nearShoe: outline(
-      'M 106.6 163 L 127.13 163 S 127.3 161 S 125.4 159.3 S 121 158 S 116.5 156.3 K 112.8 155.5 L 109.2 155.7 S 106.8 157.6 S 106.3 160.4 K 106.5 162.5 L ~',
+      `M ${P(0.3876364, 1)} L ${P(0.4622909, 1)} S 127.3 161 S 125.4 159.3 S 121 158 S 116.5 156.3 K 112.8 155.5 L 109.2 155.7 S 106.8 157.6 S 106.3 160.4 K 106.5 162.5 L ~`,
     ),
     nearTrouser: parseNotation(runnerNearTrouserNotation, W, H)[0]!,
     forwardHand: outline(

@@ -141,7 +141,7 @@ export function sitterParts(): WalkerPart[] {
       name: 'jacket body with hood and the sleeve of the arm to the ball',
       color: PURPLE,
       path: f(
-        'M 230.5 24.5 S 235.5 26 L 238.4 29.5 S 236.5 42 K 238 59.3 L 229 59.3 S 228.5 52 K 226.8 50.8 L 222.8 47.3 S 220.5 38 S 218.6 31 S 222 26 K ~',
+        'M 230.5 24.5 S 235.5 26 L 238.4 29.5 S 236.5 42 K 238 59.3 L 226.5 59.3 S 223.6 56 K 223.2 51 L 221 46.5 S 219.8 38 S 218.6 31 S 222 26 K ~',
         [218.6, 24.5, 238.4, 59.3],
       ),
       extent: [218.6, 24.5, 238.4, 59.3],

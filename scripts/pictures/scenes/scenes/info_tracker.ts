@@ -56,6 +56,14 @@ export function infoTracker(): SceneSpec {
         commands: [5, 10, 0],
       },
       {
+        // The same path filled once more with the faintest jacket blue, as the activity scene tints its leg.
+        name: 'left trouser leg and shoe again',
+        color: 0xff006eb6,
+        opacity: 0.01,
+        shape: { path: [m(r.nearShoe), fromNotation(r.nearTrouserNotation)] },
+        commands: [5, 10, 0],
+      },
+      {
         name: 'both hands',
         color: SKIN,
         shape: { path: [m(r.forwardHand), m(r.backHand)] },
