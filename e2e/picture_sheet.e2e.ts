@@ -66,7 +66,11 @@ beforeAll(async () => {
     cacheDir: resolve(root, 'node_modules/.vite-picture-sheet'),
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'] },
+    // Only the sheet's own dependencies, bundled before the first request, so no mid-test reload can happen.
+    optimizeDeps: {
+      entries: [sheetPath.slice(1)],
+      include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
+    },
   });
   await server.listen();
   const base = server.resolvedUrls?.local[0];
