@@ -20,7 +20,11 @@ export function routerDependenciesFrom(registry: ServiceRegistry = locator): Kor
     userState: registry.get(AppUserStateMetaService).metaSubject,
     withDeveloperPages: appInfo.flavor !== Flavor.prod,
     deepLinkDomain: appInfo.deepLinkDomain,
-    selectHomeTab: (parameter) => registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter),
+    selectHomeTab: (parameter) => {
+      // The tab service joins the registry with the analytics it reports to.
+      if (registry.isRegistered(BottomNavbarIndexService))
+        registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter);
+    },
   };
 }
 
