@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 
 import { Locale } from '../../../models/locale';
 import { AccountService } from '../../../services/account_service';
+import { UserStatusService } from '../../../services/feed_document_services';
 import { LocalizationService } from '../../../services/localization_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
 import type { ServiceRegistry } from '../../../utils/service_registry';
@@ -13,6 +14,8 @@ export interface KorvalenAccountsHook {
   accountService(): AccountService;
   userPreferencesService(): UserPreferencesService;
   localizationService(): LocalizationService;
+  /** Whether the user-status document service holds its default (nobody followed). */
+  userStatusIsDefault(): boolean;
   /** The language the user picked ("de", "fr", "it", "en"). */
   setLanguage(code: string): Promise<void>;
   /** Shows the accounts panel over the app (once). */
@@ -32,6 +35,7 @@ export function installAccountsDebugHook(registry: ServiceRegistry): KorvalenAcc
     accountService: () => registry.get(AccountService),
     userPreferencesService: () => registry.get(UserPreferencesService),
     localizationService: () => registry.get(LocalizationService),
+    userStatusIsDefault: () => registry.get(UserStatusService).value.isDefault,
     setLanguage: (code) => registry.get(UserPreferencesService).setCustomOverrideLocale(new Locale(code)),
     showPanel: () => {
       if (panel) return;
