@@ -73,3 +73,13 @@ describe('CustomPaint sharing', () => {
     expect(larger?.getAttribute('r')).toBe('3');
   });
 });
+
+describe('fit contain', () => {
+  test('paints at the preferred size and leaves the uniform scaling to the box', () => {
+    const { container } = render(<CustomPaint view={infoPainter()} fit="contain" />);
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBeNull();
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 35 35');
+    expect(svg?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
+  });
+});
