@@ -4,16 +4,13 @@ import type { DocumentDatabase } from './platform/document_database';
 import type { Messaging } from './platform/messaging';
 import type { Platform } from './platform/platform';
 import type { RemoteConfig } from './platform/remote_config';
+import { HealthHub } from './plugins/health_hub';
 import type { AccountServiceDependencies } from './services/account_service';
 import { AccountService } from './services/account_service';
 import { AccountSessionService } from './services/account_session_service';
-import {
-  FitbitAuthorizationResponseData,
-  GarminAuthorizationResponseData,
-  PolarAuthorizationResponseData,
-} from './models/responses/tracker_authorization_response_data';
-import { HealthHub } from './plugins/health_hub';
 import { AndroidPhoneActivityService } from './services/android_phone_activity_service';
+import { AppInfoService } from './services/app_info_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import {
   ActiveCommunityProjectsFeedService,
   ExpiredCommunityProjectsFeedService,
@@ -24,22 +21,6 @@ import {
   UserPremiumDiscountService,
 } from './services/benefit_document_services';
 import { OfferzCouponMetaService, PremiumDiscountMetaService } from './services/benefit_meta_services';
-import { CommunityProjectsService } from './services/community_projects_service';
-import type { ExternalTrackerBackend } from './services/external_tracker_services';
-import {
-  FitbitActivityService,
-  GarminActivityService,
-  PolarActivityService,
-} from './services/external_tracker_services';
-import type { PhoneActivityDialogs } from './services/phone_activity_service';
-import { PhoneActivityService } from './services/phone_activity_service';
-import { PromotionsService } from './services/promotions_service';
-import { ReleaseNotesService } from './services/release_notes_service';
-import { vendorAuthorizationPolicy } from './services/tracker_authorization';
-import { UserActivityService } from './services/user_activity_service';
-import { UserLedgerService } from './services/user_ledger_service';
-import { AppInfoService } from './services/app_info_service';
-import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import {
   _createCompletedChallengesFeedFilterService,
   _createFavoriteChallengesFeedFilterService,
@@ -54,14 +35,27 @@ import {
 import type { ChallengeFinishDependencies } from './services/challenge_service';
 import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { CommunityProjectsService } from './services/community_projects_service';
 import { ConsumedChallengeService } from './services/consumed_challenge_service';
+import {
+  FitbitActivityService,
+  GarminActivityService,
+  PolarActivityService,
+} from './services/external_tracker_services';
 import { ChallengeFeedService, UserStatusService } from './services/feed_document_services';
 import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
+import type { PhoneActivityDialogs } from './services/phone_activity_service';
+import { PhoneActivityService } from './services/phone_activity_service';
+import { PromotionsService } from './services/promotions_service';
+import { ReleaseNotesService } from './services/release_notes_service';
 import { RemoteConfigService } from './services/remote_config_service';
 import { TagService } from './services/tag_service';
+import { vendorAuthorizationPolicy } from './services/tracker_authorization';
+import { UserActivityService } from './services/user_activity_service';
 import { UserChallengeService } from './services/user_challenge_service';
 import { UserDeclarationService } from './services/user_declaration_service';
+import { UserLedgerService } from './services/user_ledger_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import { VersionManagementService } from './services/version_management_service';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
@@ -216,10 +210,18 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(DocumentDatabaseToken),
       ),
   ),
-  lazy(FitbitActivityService, (r) => new FitbitActivityService(trackerBackend(r), trackerPolicy(r))),
+  lazy(
+    FitbitActivityService,
+    (r) => new FitbitActivityService(r.get(CloudFunctionsService), trackerPolicy(r)),
+  ),
   lazy(
     GarminActivityService,
-    (r) => new GarminActivityService(trackerBackend(r), trackerPolicy(r), r.get(PlatformToken).launcher),
+    (r) =>
+      new GarminActivityService(
+        r.get(CloudFunctionsService),
+        trackerPolicy(r),
+        r.get(PlatformToken).launcher,
+      ),
   ),
   lazy(
     OfferzCouponFeedService,
@@ -297,7 +299,7 @@ export const serviceRows: readonly ServiceRow[] = [
         lifecycleStates: r.get(PlatformToken).lifecycle.states(),
       }),
   ),
-  eager(
+  eager<PhoneActivityService>(
     PhoneActivityService,
     (r) =>
       new AndroidPhoneActivityService(
@@ -313,7 +315,7 @@ export const serviceRows: readonly ServiceRow[] = [
     PolarActivityService,
     (r) =>
       new PolarActivityService(
-        trackerBackend(r),
+        r.get(CloudFunctionsService),
         r.get(UserActivityService),
         trackerPolicy(r),
         r.get(PlatformToken).lifecycle,
@@ -349,20 +351,6 @@ const phoneActivityDialogs: PhoneActivityDialogs = {
   showHealthServicePermissionRequired: () => Promise.resolve(null),
   showHealthServiceNotSetUp: () => Promise.resolve(),
 };
-
-/** The tracker linking calls, each with its payload type. */
-function trackerBackend(r: ServiceRegistry): ExternalTrackerBackend {
-  const functions = () => r.get(CloudFunctionsService);
-  return {
-    fitbitGetAuthorizationRequest: () =>
-      functions().fitbitGetAuthorizationRequest(FitbitAuthorizationResponseData),
-    garminGetAuthorizationRequest: () =>
-      functions().garminGetAuthorizationRequest(GarminAuthorizationResponseData),
-    polarGetAuthorizationRequest: () =>
-      functions().polarGetAuthorizationRequest(PolarAuthorizationResponseData),
-    polarUpdateActivityData: (polarUserId) => functions().polarUpdateActivityData(polarUserId),
-  };
-}
 
 /** The vendors' hosts; the local build's consent pages live on the app's own origin. */
 function trackerPolicy(r: ServiceRegistry) {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCrashReporter } from '../extensions/crash_logging';
 import { CategoryType } from '../models/enums/category_type';
 import { ResponseErrorCode } from '../models/enums/response_error_code';
-import { BasicResponseData } from '../models/responses/basic_response';
 import { Version } from '../models/version';
 import type { AuthUser } from '../platform/authentication';
 import type { CallableFunctions, CallableOptions } from '../platform/callable_functions';
@@ -31,15 +30,6 @@ class FakeFunctions implements CallableFunctions {
     const call = { name, parameters, options };
     this.calls.push(call);
     return this.answer(call);
-  }
-}
-
-class CouponData extends BasicResponseData {
-  constructor(readonly secretcode: string) {
-    super();
-  }
-  static fromDynamic(data: unknown): CouponData {
-    return new CouponData(String((data as Record<string, unknown>).secretcode));
   }
 }
 
@@ -213,7 +203,7 @@ describe('responses and errors', () => {
 
   it('prints muted codes as untracked and reports the same code elsewhere', async () => {
     functions.answer = async () => ({ success: false, error: { code: 310, message: 'too few points' } });
-    await service.buyOfferzCoupon('p1', CouponData);
+    await service.buyOfferzCoupon('p1');
     await service.requestPremiumDiscount('d1');
     expect(reports).toEqual([]);
     expect(printed.filter((text) => text.includes('UNTRACKED error'))).toHaveLength(2);
@@ -239,7 +229,7 @@ describe('secrets', () => {
     await service.loginForToken('AUTH-CODE', 'PKCE-VERIFIER');
     await service.upgradeAccount('OLD-UID');
     await service.makeDeclaration(CategoryType.exercise, ['SECRET-HEALTH-ANSWER']);
-    await service.buyOfferzCoupon('p1', CouponData);
+    await service.buyOfferzCoupon('p1');
     const everything = printed.join('\n') + JSON.stringify(reports);
     for (const secret of [
       'AUTH-CODE',

@@ -3,6 +3,7 @@ import type { CategoryType } from '../models/enums/category_type';
 import { ResponseErrorCode } from '../models/enums/response_error_code';
 import type { TrackerStatus } from '../models/enums/tracker_status';
 import type { TrackerType } from '../models/enums/tracker_type';
+import { BuyOfferzCouponResponseData } from '../models/offerz_coupon';
 import type { PlatformTrackingWeek } from '../models/platform_tracking_week';
 import { AuthorizationUrlResponseData } from '../models/responses/authorization_url_response_data';
 import type {
@@ -234,11 +235,8 @@ export class CloudFunctionsService {
   }
 
   /** The payload type is the coupon's purchase data (`BuyOfferzCouponResponseData`). */
-  buyOfferzCoupon<T extends BasicResponseData>(
-    productId: string,
-    payload: PayloadType<T>,
-  ): Promise<BasicResponse<T>> {
-    return this.withPayload('buyOfferzCoupon', payload, {
+  buyOfferzCoupon(productId: string): Promise<BasicResponse<BuyOfferzCouponResponseData>> {
+    return this.withPayload('buyOfferzCoupon', BuyOfferzCouponResponseData, {
       parameters: { productId },
       mutedErrorCodes: muted(
         ...basic,
