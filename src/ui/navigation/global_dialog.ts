@@ -1,0 +1,16 @@
+import { locator, NavigatorKeyToken } from '../../locator';
+import type { NavigatorKey } from '../../utils/navigator_key';
+import type { DialogRequest } from './stack_entry';
+import type { StackNavigator } from './stack_navigator';
+
+/**
+ * Shows a dialog on the root navigator from anywhere (services, the notification builder); it
+ * resolves at once, showing nothing, while no navigator or modal host is mounted.
+ */
+export function showGlobalDialog<T>(
+  request: DialogRequest<T>,
+  navigatorKey: NavigatorKey<StackNavigator> = locator.get(NavigatorKeyToken),
+): Promise<T | undefined> {
+  const navigator = navigatorKey.currentNavigator;
+  return navigator ? navigator.showDialog(request) : Promise.resolve(undefined);
+}
