@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { NoDataResponse } from '../../models/responses/basic_response';
 import { useFutureLoader } from './future_loader_mixin';
 
-function FinishButton({ action, onSuccess }: { action: () => Promise<NoDataResponse>; onSuccess: () => void }) {
+function FinishButton({
+  action,
+  onSuccess,
+}: {
+  action: () => Promise<NoDataResponse>;
+  onSuccess: () => void;
+}) {
   const loader = useFutureLoader();
   return (
     <button type="button" onClick={() => void loader.wrapLoadingAction(action, () => undefined, onSuccess)}>
