@@ -47,7 +47,7 @@ function setUp(
     logUserUpgraded: vi.fn(),
   };
   const authenticate = vi.fn(options.callback ?? (async () => 'korvalen://callback?code=the-code&state=s1'));
-  const store = new MemoryKeyValueStore();
+  const store = options.store ?? new MemoryKeyValueStore();
   const deps = {
     authentication: auth,
     webAuthSession: { authenticate },
@@ -250,6 +250,24 @@ describe('AccountService upgrade, logout and deletion', () => {
     await vi.waitFor(() => expect(store.getString(pendingUpgradeKey)).toBeUndefined());
     expect(functions.upgradeAccount).toHaveBeenLastCalledWith(oldUid);
     expect(service.pendingUpgradeSubject.value).toBe(false);
+  });
+
+  it('retries a pending upgrade for a member restored at start, and stops when the backend refuses it for good', async () => {
+    const storage = memoryStorageArea();
+    const first = setUp({ authStorage: storage });
+    await first.service.logIn(true);
+    await flush();
+    const store = new MemoryKeyValueStore();
+    await store.setString(pendingUpgradeKey, 'anonymous-old');
+    const second = setUp({ authStorage: storage, store });
+    second.functions.upgradeAccount.mockResolvedValueOnce(failed(ResponseErrorCode.internalError));
+    await flush();
+    expect(second.functions.upgradeAccount).toHaveBeenCalledWith('anonymous-old');
+    expect(store.getString(pendingUpgradeKey)).toBe('anonymous-old');
+    second.functions.upgradeAccount.mockResolvedValueOnce(failed(ResponseErrorCode.invalidParameters));
+    await second.service.retryPendingUpgrade();
+    expect(store.getString(pendingUpgradeKey)).toBeUndefined();
+    expect(second.service.pendingUpgradeSubject.value).toBe(false);
   });
 
   it('upgrades and tells analytics once both backend steps succeeded', async () => {

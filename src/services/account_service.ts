@@ -5,7 +5,7 @@ import { logException } from '../extensions/crash_logging';
 import { AuthenticationException } from '../models/authentication_exception';
 import { LoginResultType } from '../models/enums/login_result_type';
 import { LoginType } from '../models/enums/login_type';
-import { responseErrorCodeToString } from '../models/enums/response_error_code';
+import { ResponseErrorCode, responseErrorCodeToString } from '../models/enums/response_error_code';
 import { KorvalenUser } from '../models/korvalen_user';
 import { LoginResult } from '../models/login_result';
 import type { AuthorizationUrlResponseData } from '../models/responses/authorization_url_response_data';
@@ -217,7 +217,11 @@ export class AccountService {
     this.upgradeRetryRunning = true;
     try {
       const upgrade = await this.functions().upgradeAccount(oldUid);
-      if (!upgrade.success) return false;
+      if (!upgrade.success) {
+        // The backend refuses the old account for good (gone, or not anonymous): retrying cannot help.
+        if (upgrade.error?.code === ResponseErrorCode.invalidParameters) await this.clearPendingUpgrade();
+        return false;
+      }
       await this.clearPendingUpgrade();
       this.analytics()?.logUserUpgraded();
       return true;
