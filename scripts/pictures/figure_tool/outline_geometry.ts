@@ -303,6 +303,65 @@ export function splitToCounts(cmds: readonly Cmd[], want: { lines: number; cubic
   return out;
 }
 
+/** Direction of travel of an arc at its start or its end. */
+function arcTangent(from: Pt, arc: Extract<Cmd, { k: 'A' }>, atEnd: boolean): Pt {
+  const a = arcCentre(from, arc);
+  const t = atEnd ? a.start + a.sweep : a.start;
+  const s = Math.sign(a.sweep) || 1;
+  return [-s * a.rx * Math.sin(t), s * a.ry * Math.cos(t)];
+}
+
+/**
+ * Where a curve meets a curve or an arc at a slight bend, turns the curve's handles onto the tangent through
+ * the meeting point (each handle keeps its length; an arc keeps its course), so the outline runs on without a
+ * kink; sharper corners stay as drawn.
+ */
+export function smoothJoins(cmds: readonly Cmd[], maxBendDegrees = 50): Cmd[] {
+  const out = [...cmds];
+  const limit = (maxBendDegrees * Math.PI) / 180;
+  const unit = ([x, y]: Pt): Pt | undefined => {
+    const l = Math.hypot(x, y);
+    return l === 0 ? undefined : [x / l, y / l];
+  };
+  const bendOf = (u: Pt, v: Pt): number => Math.acos(Math.max(-1, Math.min(1, u[0] * v[0] + u[1] * v[1])));
+  let prevEnd: Pt = [0, 0];
+  for (let i = 0; i + 1 < out.length; i++) {
+    const a = out[i]!;
+    const b = out[i + 1]!;
+    const from = prevEnd;
+    if (a.k !== 'Z') prevEnd = a.p;
+    if (a.k === 'Z' || b.k === 'Z' || b.k === 'M' || a.k === 'M') continue;
+    const join = a.p;
+    const inDir =
+      a.k === 'C'
+        ? unit([join[0] - a.c2[0], join[1] - a.c2[1]])
+        : a.k === 'A'
+          ? unit(arcTangent(from, a, true))
+          : undefined;
+    const outDir =
+      b.k === 'C'
+        ? unit([b.c1[0] - join[0], b.c1[1] - join[1]])
+        : b.k === 'A'
+          ? unit(arcTangent(join, b, false))
+          : undefined;
+    if (!inDir || !outDir || (a.k !== 'C' && b.k !== 'C')) continue;
+    const bend = bendOf(inDir, outDir);
+    if (bend === 0 || bend > limit) continue;
+    // An arc fixes the direction; between two curves both handles turn to their mean.
+    const dir: Pt =
+      a.k === 'A' ? inDir : b.k === 'A' ? outDir : unit([inDir[0] + outDir[0], inDir[1] + outDir[1]])!;
+    if (a.k === 'C') {
+      const len = Math.hypot(join[0] - a.c2[0], join[1] - a.c2[1]);
+      out[i] = { ...a, c2: [join[0] - dir[0] * len, join[1] - dir[1] * len] };
+    }
+    if (b.k === 'C') {
+      const len = Math.hypot(b.c1[0] - join[0], b.c1[1] - join[1]);
+      out[i + 1] = { ...b, c1: [join[0] + dir[0] * len, join[1] + dir[1] * len] };
+    }
+  }
+  return out;
+}
+
 /** Flattens every sub-path into a closed polygon (for winding tests). */
 export function flatten(cmds: readonly Cmd[], steps = 24): Pt[][] {
   const polys: Pt[][] = [];

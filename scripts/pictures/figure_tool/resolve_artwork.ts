@@ -7,6 +7,7 @@ import {
   outlineBox,
   parseOutline,
   roundPoints,
+  smoothJoins,
   splitToCounts,
   unionBox,
 } from './outline_geometry';
@@ -22,21 +23,16 @@ function resolveLayer(layer: ArtLayer): ResolvedLayer {
   const parts = layer.outlines.map((o) => {
     let cmds = parseOutline(o.path);
     if (o.exact) return cmds;
-    cmds = splitToCounts(cmds, { lines: o.lines, cubics: o.cubics });
-    if (o.box) cmds = fitToBox(cmds, o.box);
+    cmds = splitToCounts(smoothJoins(cmds), { lines: o.lines, cubics: o.cubics });
+    // Fitting moves arc ends but keeps their radii, so their joins are smoothed again once in place.
+    if (o.box) cmds = fitToBox(smoothJoins(fitToBox(cmds, o.box)), o.box);
     return cmds;
   });
   let cmds = parts.flat();
   const fitWhole = !layer.outlines.some((o) => o.box || o.exact);
   if (fitWhole) {
     // Sub-paths without boxes of their own move together, so they keep their places to each other.
-    for (let round = 0; round < 12; round++) {
-      const [bx0, by0, bx1, by1] = outlineBox(cmds);
-      const t = layer.box;
-      const sx = (t[2] - t[0]) / (bx1 - bx0);
-      const sy = (t[3] - t[1]) / (by1 - by0);
-      cmds = mapPoints(cmds, ([x, y]) => [t[0] + (x - bx0) * sx, t[1] + (y - by0) * sy]);
-    }
+    cmds = fitToBox(smoothJoins(fitToBox(cmds, layer.box)), layer.box);
   }
   return { id: layer.id, role: layer.role, cmds: roundPoints(cmds, 2) };
 }

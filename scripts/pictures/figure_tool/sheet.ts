@@ -11,7 +11,7 @@ export async function main(args: string[]): Promise<void> {
   const scale = Number(args[0] ?? 2);
   const only = args[1];
   let html =
-    '<body style="margin:0"><div id="sheet" style="background:#bbb;display:inline-flex;flex-wrap:wrap;gap:6px;padding:6px;max-width:1780px">';
+    '<body style="margin:0"><div id="sheet" style="background:#bbb;display:inline-flex;flex-wrap:wrap;gap:6px;padding:6px;max-width:3980px">';
   for (const { pic } of allGeneratedPictures()) {
     if (only && !pic.file.includes(only)) continue;
     const picture = definePicture(
@@ -27,8 +27,14 @@ export async function main(args: string[]): Promise<void> {
     html += `<div style="background:#f4f4f4">${svgMarkupOf(new PicturePainter(picture), size)}</div>`;
   }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const page = await browser.newPage({ viewport: { width: 1800, height: 900 } });
+  const page = await browser.newPage({ viewport: { width: 4000, height: 3000 } });
   await page.setContent(html);
-  await page.locator('#sheet').screenshot({ path: `e2e/artifacts/tier_sheet${only ? '_' + only : ''}.png` });
+  const path = `e2e/artifacts/tier_sheet${only ? '_' + only : ''}.png`;
+  // A clip "x,y,w,h" in design units of the first picture shows a detail.
+  const clip = args[2]?.split(',').map(Number);
+  if (clip?.length === 4) {
+    const [x, y, w, h] = clip as [number, number, number, number];
+    await page.screenshot({ path, clip: { x: 6 + x * scale, y: 6 + y * scale, width: w * scale, height: h * scale } });
+  } else await page.locator('#sheet').screenshot({ path });
   await browser.close();
 }
