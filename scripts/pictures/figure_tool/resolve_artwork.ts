@@ -3,7 +3,6 @@ import type { Box, Cmd } from './outline_geometry';
 import {
   countCommands,
   fitToBox,
-  mapPoints,
   outlineBox,
   parseOutline,
   roundPoints,
