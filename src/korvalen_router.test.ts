@@ -166,8 +166,23 @@ describe('route table', () => {
   });
 
   it('has no developer pages outside development and acceptance', () => {
-    const { router } = start('/home', {});
+    const { router } = start('/home/settings/debug', {});
     expect(router.matches('/home/settings/debug')).toBe(false);
+    expect(router.currentLocation).toBe('/home');
+  });
+
+  it('starts at a developer page by its location where they exist, never at an entry screen', () => {
+    const userState = new ReplayValueSubject<AppUserStateMeta>();
+    userState.next(state({}));
+    KorvalenRouter.configure(() => ({
+      userState,
+      withDeveloperPages: true,
+      deepLinkDomain: 'https://korvalen.example',
+      initialLocation: '/home/settings/debug/eventdebug',
+    }));
+    expect(KorvalenRouter.getCurrentLocation()).toBe('/home/settings/debug/eventdebug');
+    expect(KorvalenRouter.goToPushRoute('/home/settings/debug')).toBe(false);
+    expect(KorvalenRouter.initialLocationFor(KorvalenRouter.router, '/agbconfirmation')).toBe('/home');
   });
 });
 

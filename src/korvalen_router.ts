@@ -187,11 +187,17 @@ export class KorvalenRouter {
     return true;
   }
 
-  /** The location the app starts at: "/" is the home screen, and so is one that a link may not open. */
+  /**
+   * The location the app starts at: "/" is the home screen, and so is one that a link may not open;
+   * the developer pages, where they exist, are reachable by their location.
+   */
   static initialLocationFor(router: StackNavigator, location: string): string {
     const parsed = parseLocation(location);
     if (parsed.path === '/') return homeLocation;
-    return router.isLinkable(parsed.location) ? parsed.location : homeLocation;
+    if (router.isLinkable(parsed.location)) return parsed.location;
+    return isDeveloperLocation(parsed.path) && router.matches(parsed.location)
+      ? parsed.location
+      : homeLocation;
   }
 
   /** Forgets the router (tests). */
@@ -245,6 +251,10 @@ export class KorvalenRouter {
       .subscribe(() => navigator.refresh());
     return navigator;
   }
+}
+
+function isDeveloperLocation(path: string): boolean {
+  return splitSegments(path.toLowerCase()).slice(0, 3).join('/') === 'home/settings/debug';
 }
 
 function originOf(text: string): string {
