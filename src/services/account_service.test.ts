@@ -24,6 +24,7 @@ function setUp(
   options: {
     callback?: (url: string) => Promise<string>;
     authStorage?: ReturnType<typeof memoryStorageArea>;
+    store?: MemoryKeyValueStore;
   } = {},
 ) {
   const auth = new LocalAuthentication(options.authStorage ?? memoryStorageArea());
