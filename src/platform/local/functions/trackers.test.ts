@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { Timestamp } from '../../document_database';
 import { createTestBackend } from '../local_test_backend';
+import { trackerConsentPages } from './tracker_consent_pages';
 import { completeConsent, localFunctions } from './trackers';
 
 const call = { timeoutMs: 10_000 };
@@ -106,5 +107,24 @@ describe('vendor linking', () => {
       },
     );
     expect(trackerPoints(backend.store.read(`userledgers/${uid}`))).toBeGreaterThan(0);
+  });
+});
+
+describe('vendor consent pages', () => {
+  it('link the account when allowed and end at the product host’s "/reopen" either way', async () => {
+    const { backend, uid } = await signedInBackend();
+    const url = new URL('http://127.0.0.1:5173/__local/consent/polar');
+    const page = trackerConsentPages['/__local/consent/polar']?.(url);
+    const [allow, deny] = page?.buttons ?? [];
+    const context = { url, inputs: {}, uid, now, auth: backend.auth };
+    const next = backend.store.transaction((documents) => allow?.action({ ...context, documents }));
+    expect(next).toBe('http://127.0.0.1:5173/reopen');
+    expect(backend.store.read(`useractivity/${uid}`)).toMatchObject({
+      trackertype: 'polar',
+      status: 'connected',
+      polar: { userId: expect.any(String) },
+    });
+    const denied = backend.store.transaction((documents) => deny?.action({ ...context, documents }));
+    expect(denied).toBe('http://127.0.0.1:5173/reopen?error=access_denied');
   });
 });

@@ -240,3 +240,5 @@ export function completeConsent(
     ...(vendor === 'polar' ? { polar: { userId: `polar-${uid.slice(0, 8)}` } } : {}),
   });
 }
+
+export { trackerConsentPages as localPages } from './tracker_consent_pages';
