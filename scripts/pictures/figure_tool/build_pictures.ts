@@ -1,3 +1,8 @@
+/**
+ * Writes the picture modules of the tier pictures and the logo from their drawings in design units:
+ * `node scripts/pictures/figure_tool/run.mjs scripts/pictures/figure_tool/build_pictures.ts`, then commit the
+ * modules with the drawing (a test fails while they disagree). `sheet.ts` screenshots them for a look.
+ */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';

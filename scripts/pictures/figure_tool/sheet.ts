@@ -6,7 +6,10 @@ import { definePicture, fill, roundedRect } from '../../../src/ui/widgets/custom
 import { svgMarkupOf } from '../../../src/ui/widgets/custom_painter/engine/svg_canvas';
 import { allGeneratedPictures } from './build_pictures';
 
-/** Screenshots the generated pictures through the engine, at a scale, for the author to look at. */
+/**
+ * Screenshots the generated pictures through the engine, at a scale, for the author to look at:
+ * `run.mjs sheet.ts <scale> [name part] [x,y,w,h]` writes e2e/artifacts/tier_sheet*.png.
+ */
 export async function main(args: string[]): Promise<void> {
   const scale = Number(args[0] ?? 2);
   const only = args[1];
@@ -34,7 +37,10 @@ export async function main(args: string[]): Promise<void> {
   const clip = args[2]?.split(',').map(Number);
   if (clip?.length === 4) {
     const [x, y, w, h] = clip as [number, number, number, number];
-    await page.screenshot({ path, clip: { x: 6 + x * scale, y: 6 + y * scale, width: w * scale, height: h * scale } });
+    await page.screenshot({
+      path,
+      clip: { x: 6 + x * scale, y: 6 + y * scale, width: w * scale, height: h * scale },
+    });
   } else await page.locator('#sheet').screenshot({ path });
   await browser.close();
 }

@@ -117,7 +117,8 @@ export function placeTierOneInGreyFrame(green: readonly Cmd[], dropClosingLines:
   green.forEach((c, i) => {
     if (c.k === 'M') start = c.p;
     const next = green[i + 1];
-    if (dropClosingLines && c.k === 'L' && next?.k === 'Z' && c.p[0] === start[0] && c.p[1] === start[1]) return;
+    if (dropClosingLines && c.k === 'L' && next?.k === 'Z' && c.p[0] === start[0] && c.p[1] === start[1])
+      return;
     out.push(c.k === 'Z' ? c : mapPoints([c], ([x, y]) => [x + 11, y + 7])[0]!);
   });
   return toFractions(out, 275, 200);
