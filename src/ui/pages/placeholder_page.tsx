@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useAppLocalizations } from '../../utils/app_localizations';
 import { useNavigator, useRouteState } from '../navigation/navigation_context';
 import styles from './placeholder_page.module.css';
 
@@ -14,6 +15,7 @@ export interface PlaceholderPageProps {
 export function PlaceholderPage({ screen, screenArguments }: PlaceholderPageProps): ReactNode {
   const state = useRouteState();
   const navigator = useNavigator();
+  const localizations = useAppLocalizations();
   const details = {
     location: state.location,
     pathParameters: state.pathParameters,
@@ -29,7 +31,7 @@ export function PlaceholderPage({ screen, screenArguments }: PlaceholderPageProp
       data-route-name={state.name}
     >
       {navigator.canPop() ? (
-        <button type="button" className={styles.back} aria-label="back" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.back} aria-label={localizations.byKey('NAVIGATION_BACK')} onClick={() => navigator.pop()}>
           {'←'}
         </button>
       ) : null}
