@@ -31,7 +31,12 @@ export function PlaceholderPage({ screen, screenArguments }: PlaceholderPageProp
       data-route-name={state.name}
     >
       {navigator.canPop() ? (
-        <button type="button" className={styles.back} aria-label={localizations.byKey('NAVIGATION_BACK')} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={localizations.byKey('NAVIGATION_BACK')}
+          onClick={() => navigator.pop()}
+        >
           {'←'}
         </button>
       ) : null}
