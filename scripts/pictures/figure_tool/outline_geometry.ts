@@ -213,7 +213,7 @@ export function unionBox(boxes: readonly Box[]): Box {
   ];
 }
 
-/** Applies an axis-aligned map to every point; arc radii stay as authored, since the Parts fix them. */
+/** Applies an axis-aligned map to every point; arc radii stay as authored, since each picture fixes its radii. */
 export function mapPoints(cmds: readonly Cmd[], f: (p: Pt) => Pt): Cmd[] {
   return cmds.map((c): Cmd => {
     switch (c.k) {

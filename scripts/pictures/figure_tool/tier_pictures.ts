@@ -22,7 +22,7 @@ export interface GeneratedPicture {
   readonly factory: string;
   readonly width: number;
   readonly height: number;
-  /** The width as the module writes it (an expression where the Parts give one). */
+  /** The width as the module writes it (an expression where the size is a product). */
   readonly widthSource?: string;
   readonly heightSource?: string;
   readonly summary: string;

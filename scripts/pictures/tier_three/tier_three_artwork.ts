@@ -2,8 +2,9 @@ import type { Artwork } from '../figure_tool/artwork';
 import { bean275, sparkleOutlines } from '../figure_tool/artwork';
 
 /**
- * The tier-three woman flying in a leap up to the right, in design units of the 275 x 200 frame. Where the
- * two descriptions of this drawing give extents a little apart, the boxes keep within a unit of both.
+ * The tier-three woman flying in a leap up to the right, in design units of the 275 x 200 frame. The green
+ * picture's extents hold to a tenth of a unit; its three siblings, laid out a little apart in a few places,
+ * keep within a unit of theirs.
  */
 export const tierThreeArtwork: Artwork = {
   frame: [275, 200],

@@ -45,7 +45,7 @@ const BEAN =
   '0.0992,0.5588 Z';
 
 // The green no-bean drawing, object by object: commands [moves, lines, cubics, arcs, closes], colour, the
-// extent the first description of the tier-three set gives, and the one the full description of the set gives.
+// extent of the green picture, and the extent the three other pictures of the set keep to within a unit.
 const objects: {
   what: string;
   counts: [number, number, number, number, number];
@@ -246,7 +246,7 @@ describe('tier-three pictures', () => {
     expect(totalCounts(layers)).toEqual({ moves: 20, lines: 67, cubics: 78, arcs: 14, closes: 20 });
   });
 
-  test('each object lies in its extent, as both descriptions of the set give it to within a unit', () => {
+  test('each object lies in its extent, for the green picture and, within a unit, for its siblings', () => {
     const layers = probe(greenNoBean);
     objects.forEach((o, i) => {
       const box = boxOf(layers[i]!);
