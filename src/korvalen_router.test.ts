@@ -226,8 +226,9 @@ describe('links and push routes', () => {
     const restore = setDebugPrinter(() => undefined);
     const { showGenericError } = start('/home', {});
     await KorvalenRouter.pushNamedSafe('nothing');
+    await KorvalenRouter.pushNamedSafe('community_project_detail_page');
     restore();
-    expect(showGenericError).toHaveBeenCalledTimes(1);
+    expect(showGenericError).toHaveBeenCalledTimes(2);
     void KorvalenRouter.pushNamedSafe('community_project_detail_page', { pathParameters: { id: 'p1' } });
     expect(KorvalenRouter.getCurrentLocation()).toBe('/home/communityprojectdetail/p1');
   });

@@ -141,14 +141,13 @@ export class KorvalenRouter {
   /** Pushes a named route; a route that cannot be pushed shows the generic error dialog instead. */
   static pushNamedSafe<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
     const router = KorvalenRouter.router;
-    try {
-      if (!router.hasNamedRoute(name)) throw new Error(`no route named ${name}`);
-      return router.pushNamed<T>(name, named);
-    } catch (error) {
-      debugPrint(`pushNamedSafe failed: ${String(error)}`);
+    const location = router.tryLocationOfNamed(name, named);
+    if (location === undefined) {
+      debugPrint(`pushNamedSafe failed: no location for ${name}`);
       KorvalenRouter.dependencies?.showGenericError?.();
       return Promise.resolve(undefined);
     }
+    return router.push<T>(location, { extra: named.extra });
   }
 
   /**

@@ -276,12 +276,18 @@ export class StackNavigator {
 
   /** The full location of a named route with its parameters, or undefined (reported) when there is none. */
   locationOfNamed(name: string, named: NamedLocation = {}): string | undefined {
+    const location = this.tryLocationOfNamed(name, named);
+    if (location === undefined) this.report(new NavigationError('unknownRouteName', name));
+    return location;
+  }
+
+  /** Like `locationOfNamed`, without reporting: undefined for an unknown name or a missing parameter. */
+  tryLocationOfNamed(name: string, named: NamedLocation = {}): string | undefined {
     const pattern = findNamedPath(this.routes, name);
+    if (pattern === undefined) return undefined;
     try {
-      if (pattern === undefined) throw new NavigationError('unknownRouteName', name);
       return joinLocation(`/${fillPath(pattern, named.pathParameters ?? {})}`, named.queryParameters ?? {});
-    } catch (error) {
-      this.report(error instanceof NavigationError ? error : new NavigationError('unknownRouteName', name));
+    } catch {
       return undefined;
     }
   }
