@@ -1,4 +1,5 @@
 import { ellipse, outline, splitCurvesTo } from '../geometry.ts';
+import { fit } from '../resolve.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 
 export function personalise(): SceneSpec {
@@ -117,23 +118,31 @@ export function personalise(): SceneSpec {
       {
         name: 'heart',
         color: 0xffcce2f0,
+        extent: [0.2 * 219, 0.14 * 162, 0.33 * 219, 0.31 * 162],
         shape: {
-          path: [
-            o(
-              'M 58.05 29.5 S 64 23 S 71 24.5 S 72.3 31 K 66 41 L 58.05 50.2 L 50 41 S 43.8 31 S 45 24.5 S 52 23 K ~',
-            ),
-          ],
+          path: fit(
+            [
+              o(
+                'M 58.05 29.5 S 64 23 S 71 24.5 S 72.3 31 K 66 41 L 58.05 50.2 L 50 41 S 43.8 31 S 45 24.5 S 52 23 K ~',
+              ),
+            ],
+            [0.2 * 219, 0.14 * 162, 0.33 * 219, 0.31 * 162],
+          ),
         },
       },
       {
         name: 'apple',
         color: 0xffb9e2e0,
+        extent: [0.74 * 219, 0.6 * 162, 0.94 * 219, 0.85 * 162],
         shape: {
-          path: [
-            o(
-              'M 184 104 C 191 97.2 205.9 99 205.9 114 C 205.9 128 196 137.7 184 135.5 C 172 137.7 162 128 162 114 C 162 99 177 97.2 ~',
-            ),
-          ],
+          path: fit(
+            [
+              o(
+                'M 184 104 C 191 97.2 205.9 99 205.9 114 C 205.9 128 196 137.7 184 135.5 C 172 137.7 162 128 162 114 C 162 99 177 97.2 ~',
+              ),
+            ],
+            [0.74 * 219, 0.6 * 162, 0.94 * 219, 0.85 * 162],
+          ),
         },
       },
       {

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 
 import type { CustomPaintView } from '../engine/custom_painter';
-import { PicturePainter } from '../engine/custom_painter';
+import type { PicturePainter } from '../engine/custom_painter';
 import { formatPathNotation } from '../engine/path_notation';
 import type { Layer, PathCommand, Picture, Size } from '../engine/picture';
 import { alphaForOpacity } from '../engine/picture';
