@@ -348,6 +348,7 @@ describe('tier-two pictures', () => {
     ['the raised hand', [190, 20], 0xd4a181, 0xd4a181],
     ['the top', [160, 80], 0xffffff, 0xffffff],
     ['the first sparkle', [213, 33], 0xffffff, 0xffffff],
+    ['the tip of the first sparkle’s left point, under the raised sleeve', [180.2, 33], 0xa2d9d5, 0xadadad],
   ];
 
   test.each(samples)(
