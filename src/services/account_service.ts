@@ -5,29 +5,30 @@ import { logException } from '../extensions/crash_logging';
 import { AuthenticationException } from '../models/authentication_exception';
 import { LoginResultType } from '../models/enums/login_result_type';
 import { LoginType } from '../models/enums/login_type';
-import { ResponseErrorCode, responseErrorCodeToString } from '../models/enums/response_error_code';
+import { ResponseErrorCode } from '../models/enums/response_error_code';
 import { KorvalenUser } from '../models/korvalen_user';
 import { LoginResult } from '../models/login_result';
-import type { AuthorizationUrlResponseData } from '../models/responses/authorization_url_response_data';
-import type { BasicResponse, NoDataResponse, ResponseError } from '../models/responses/basic_response';
-import type { LoginForTokenResponseData } from '../models/responses/login_for_token_response_data';
+import type { NoDataResponse } from '../models/responses/basic_response';
 import type { Authentication, AuthUser } from '../platform/authentication';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { BackendError, PlatformException } from '../platform/platform_error';
 import type { WebAuthSession } from '../platform/web_auth_session';
-import { currentStackTrace, stackTraceOf, TimeoutException } from '../utils/app_exceptions';
+import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
 import type { AuthorizationUrlPolicy } from '../utils/authorization_url_policy';
-import { callbackParameters, isAllowedAuthorizationUrl } from '../utils/authorization_url_policy';
 import type { PkcePair } from '../utils/pkce';
 import { createCodeChallengeAndVerifier } from '../utils/pkce';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { LoginFunctions } from './member_authentication';
+import { authenticateAndGetToken } from './member_authentication';
+import { PendingAccountUpgrade } from './pending_account_upgrade';
+
+export { browserSessionCallName, callbackScheme } from './member_authentication';
+export { pendingUpgradeKey } from './pending_account_upgrade';
 
 /** The backend functions the account service calls (a part of `CloudFunctionsService`). */
-export interface AccountFunctions {
+export interface AccountFunctions extends LoginFunctions {
   signOutUser(reason: string): Promise<NoDataResponse>;
   postLogin(): Promise<NoDataResponse>;
-  getLoginRequest(codeChallenge: string): Promise<BasicResponse<AuthorizationUrlResponseData>>;
-  loginForToken(code: string, verifier: string): Promise<BasicResponse<LoginForTokenResponseData>>;
   upgradeAccount(oldUid: string): Promise<NoDataResponse>;
   deleteUser(): Promise<NoDataResponse>;
 }
@@ -56,13 +57,6 @@ export interface AccountServiceDependencies {
   readonly createPkce?: () => Promise<PkcePair>;
 }
 
-/** The app's own URL scheme, to which the identity provider returns. */
-export const callbackScheme = 'korvalen';
-export const browserSessionCallName = 'webAuthSession.authenticate';
-const browserSessionTimeoutMs = 300_000;
-/** Remembers the replaced anonymous account until its data has reached the member. */
-export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
-
 /** Held-back user events wait for it; a failed post-login step drops them instead of releasing them. */
 class LoginSignal {
   discardHeldBack = false;
@@ -78,10 +72,8 @@ export class AccountService {
   private readonly _korvalenUserSubject = new ReplayValueSubject<KorvalenUser | null>();
   readonly korvalenDistinctUidStream: Observable<string | null>;
   private _loginCompleter: LoginSignal | undefined;
-  private readonly _pendingUpgrade = new ReplayValueSubject<boolean>();
+  private readonly pendingUpgrade: PendingAccountUpgrade;
   private upgradeRetryRunning = false;
-  /** Without a device store the pending upgrade is at least kept for this run. */
-  private unstoredPendingUpgrade: string | undefined;
 
   constructor(private readonly deps: AccountServiceDependencies) {
     const restored = deps.authentication.currentUser;
@@ -90,7 +82,7 @@ export class AccountService {
       map((user) => user?.uid ?? null),
       distinctUntilChanged(),
     );
-    this._pendingUpgrade.next(this.pendingUpgradeUid() !== undefined);
+    this.pendingUpgrade = new PendingAccountUpgrade(deps.keyValueStore);
     if (restored && !restored.isAnonymous) queueMicrotask(() => void this.retryPendingUpgrade());
     deps.authentication.userChanges().subscribe((user) => void this.onAuthUser(user));
   }
@@ -106,7 +98,7 @@ export class AccountService {
 
   /** True while an anonymous account's data still waits to be moved to the member. */
   get pendingUpgradeSubject(): ReplayValueSubject<boolean> {
-    return this._pendingUpgrade;
+    return this.pendingUpgrade.subject;
   }
 
   async logIn(loginAsMirel: boolean): Promise<LoginResult> {
@@ -167,7 +159,7 @@ export class AccountService {
     const upgrade = await this.functions().upgradeAccount(oldUid);
     if (!upgrade.success) {
       // Keeps the anonymous account's id, so that its points are moved at the member's next sign-in.
-      await this.rememberPendingUpgrade(oldUid);
+      await this.pendingUpgrade.remember(oldUid);
       await this.logout('upgradeAccountFailed');
       return LoginResult.failed(LoginType.mirelSSO, LoginResultType.errorCloudFunctionFailed);
     }
@@ -211,7 +203,7 @@ export class AccountService {
 
   /** Retries a failed upgrade once a member is signed in; runs once at a time. */
   async retryPendingUpgrade(): Promise<boolean> {
-    const oldUid = this.pendingUpgradeUid();
+    const oldUid = this.pendingUpgrade.oldUid();
     const user = this.currentUser;
     if (oldUid === undefined || !user?.isMirel || this.upgradeRetryRunning) return false;
     this.upgradeRetryRunning = true;
@@ -219,10 +211,10 @@ export class AccountService {
       const upgrade = await this.functions().upgradeAccount(oldUid);
       if (!upgrade.success) {
         // The backend refuses the old account for good (gone, or not anonymous): retrying cannot help.
-        if (upgrade.error?.code === ResponseErrorCode.invalidParameters) await this.clearPendingUpgrade();
+        if (upgrade.error?.code === ResponseErrorCode.invalidParameters) await this.pendingUpgrade.clear();
         return false;
       }
-      await this.clearPendingUpgrade();
+      await this.pendingUpgrade.clear();
       this.analytics()?.logUserUpgraded();
       return true;
     } finally {
@@ -344,78 +336,19 @@ export class AccountService {
     return LoginResult.success(LoginType.mirelSSO);
   }
 
-  // C. The verifier and the code stay in this function's memory; neither is logged or stored.
-  private async _authenticateAndGetToken(): Promise<string> {
-    const details: Record<string, string> = {};
-    const { verifier, challenge } = await this._createCodeChallengeAndVerifier();
-    const request = await this.functions().getLoginRequest(challenge);
-    if (request.error) throw this.responseFailure(request.error, details);
-    const authorizationUrl = request.data?.authorizationUrl ?? '';
-    const expectedState = request.data?.state ?? '';
-    if (authorizationUrl === '' || expectedState === '') {
-      details.authorizationUrlString = authorizationUrl;
-      details.state = expectedState;
-      throw new AuthenticationException(
-        'invalid authorizationUrlString or state after getLoginRequest',
-        details,
-      );
-    }
-    if (!isAllowedAuthorizationUrl(authorizationUrl, this.deps.authorizationUrlPolicy)) {
-      details.authorizationUrlString = authorizationUrl;
-      throw new AuthenticationException(
-        'authorizationUrlString is not on the identity provider host',
-        details,
-      );
-    }
-    const callbackUrl = await this.openBrowserSession(authorizationUrl);
-    const { code, state } = callbackParameters(callbackUrl);
-    if (state !== expectedState) {
-      details.state = expectedState;
-      details.returnedState = state ?? '';
-      throw new AuthenticationException(`invalid state after ${browserSessionCallName}`, details);
-    }
-    if (code === '') {
-      details.code = '';
-      throw new AuthenticationException(`no code after ${browserSessionCallName}`, details);
-    }
-    const tokenResponse = await this.functions().loginForToken(code, verifier);
-    if (tokenResponse.error) throw this.responseFailure(tokenResponse.error, details);
-    const token = tokenResponse.data?.firebaseToken ?? '';
-    if (token === '') {
-      details.token = '';
-      throw new AuthenticationException('no token after loginForToken', details);
-    }
-    return token;
+  // C. The verifier and the code stay in that function's memory; neither is logged or stored.
+  private _authenticateAndGetToken(): Promise<string> {
+    return authenticateAndGetToken({
+      functions: this.functions(),
+      webAuthSession: this.deps.webAuthSession,
+      authorizationUrlPolicy: this.deps.authorizationUrlPolicy,
+      createPkce: () => this._createCodeChallengeAndVerifier(),
+    });
   }
 
   // B.
   private _createCodeChallengeAndVerifier(): Promise<PkcePair> {
     return (this.deps.createPkce ?? createCodeChallengeAndVerifier)();
-  }
-
-  private openBrowserSession(authorizationUrl: string): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new TimeoutException('the login browser session timed out', browserSessionTimeoutMs)),
-        browserSessionTimeoutMs,
-      );
-      this.deps.webAuthSession.authenticate(authorizationUrl, callbackScheme).then(
-        (url) => {
-          clearTimeout(timer);
-          resolve(url);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
-  }
-
-  private responseFailure(error: ResponseError, details: Record<string, string>): AuthenticationException {
-    details.errorCode = responseErrorCodeToString(error.code);
-    details.errorMessage = error.message;
-    return new AuthenticationException(error.message, details, error.errorObject);
   }
 
   private functions(): AccountFunctions {
@@ -442,32 +375,6 @@ export class AccountService {
   private async showGeneralError(): Promise<void> {
     try {
       await this.deps.showGeneralError();
-    } catch (error) {
-      logException(stackTraceOf(error), { error });
-    }
-  }
-
-  private pendingUpgradeUid(): string | undefined {
-    const store = this.deps.keyValueStore?.();
-    const value = store ? store.getString(pendingUpgradeKey) : this.unstoredPendingUpgrade;
-    return value === undefined || value === '' ? undefined : value;
-  }
-
-  private async rememberPendingUpgrade(oldUid: string): Promise<void> {
-    this._pendingUpgrade.next(true);
-    this.unstoredPendingUpgrade = oldUid;
-    try {
-      await this.deps.keyValueStore?.()?.setString(pendingUpgradeKey, oldUid);
-    } catch (error) {
-      logException(stackTraceOf(error), { error, reason: 'could not remember the pending account upgrade' });
-    }
-  }
-
-  private async clearPendingUpgrade(): Promise<void> {
-    this._pendingUpgrade.next(false);
-    this.unstoredPendingUpgrade = undefined;
-    try {
-      await this.deps.keyValueStore?.()?.remove(pendingUpgradeKey);
     } catch (error) {
       logException(stackTraceOf(error), { error });
     }

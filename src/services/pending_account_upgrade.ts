@@ -1,0 +1,47 @@
+import { logException } from '../extensions/crash_logging';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { stackTraceOf } from '../utils/app_exceptions';
+import { ReplayValueSubject } from '../utils/replay_value_subject';
+
+/** Remembers the replaced anonymous account until its data has reached the member. */
+export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
+
+/**
+ * The anonymous account whose upgrade failed, kept on the device so that its points are moved at
+ * a later member sign-in; without a device store it is kept for this run at least.
+ */
+export class PendingAccountUpgrade {
+  /** True while an anonymous account's data still waits to be moved to the member. */
+  readonly subject = new ReplayValueSubject<boolean>();
+  private unstored: string | undefined;
+
+  constructor(private readonly store: () => KeyValueStore | undefined = () => undefined) {
+    this.subject.next(this.oldUid() !== undefined);
+  }
+
+  oldUid(): string | undefined {
+    const store = this.store();
+    const value = store ? store.getString(pendingUpgradeKey) : this.unstored;
+    return value === undefined || value === '' ? undefined : value;
+  }
+
+  async remember(oldUid: string): Promise<void> {
+    this.unstored = oldUid;
+    this.subject.next(true);
+    try {
+      await this.store()?.setString(pendingUpgradeKey, oldUid);
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'could not remember the pending account upgrade' });
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.unstored = undefined;
+    this.subject.next(false);
+    try {
+      await this.store()?.remove(pendingUpgradeKey);
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+  }
+}
