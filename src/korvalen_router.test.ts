@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter } from './korvalen_router';
 import { KorvalenUser } from './models/korvalen_user';
+import { PremiumDiscountMeta } from './models/premium_discount';
 import { RemoteConfigData } from './models/remote_config_data';
 import { UserPreferences } from './models/user_preferences';
 import { UserStatus } from './models/user_status';
@@ -10,7 +11,12 @@ import { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import { setDebugPrinter } from './utils/debug_print';
 import { ReplayValueSubject } from './utils/replay_value_subject';
-import { TabNavParameter, TaskNavParameter } from './utils/route_parameters';
+import {
+  PremiumDiscountMetaParameter,
+  PromotionNavParameter,
+  TabNavParameter,
+  TaskNavParameter,
+} from './utils/route_parameters';
 
 interface StateOptions {
   user?: boolean;
@@ -126,10 +132,21 @@ describe('route table', () => {
     ['/home/declarationdetail/nutrition', undefined, '/home/declarationdetail/nutrition'],
     ['/home/actioncards', [], '/home/actioncards'],
     ['/home/premiumDiscountFlowPage', {}, '/home'],
+    ['/home/premiumDiscountFlowPage', 'meta', '/home/premiumDiscountFlowPage'],
+    ['/home/premiumdiscountdetail', 'meta', '/home'],
+    ['/home/premiumdiscountdetail', 'metaParameter', '/home/premiumdiscountdetail'],
+    ['/home/promotiondetail', 'promotion', '/home/promotiondetail'],
     ['/home/', undefined, '/home'],
   ])('%s with %o shows %s', (location, extra, expected) => {
     const { router } = start('/home', {});
-    const argument = extra === 'task' ? new TaskNavParameter({} as never) : extra;
+    const meta = Object.create(PremiumDiscountMeta.prototype) as PremiumDiscountMeta;
+    const named: Record<string, unknown> = {
+      task: new TaskNavParameter({} as never),
+      meta,
+      metaParameter: new PremiumDiscountMetaParameter(meta),
+      promotion: new PromotionNavParameter({} as never, undefined, false),
+    };
+    const argument = typeof extra === 'string' ? named[extra] : extra;
     router.go(location, { extra: argument });
     expect(router.currentLocation).toBe(expected);
   });

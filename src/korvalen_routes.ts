@@ -3,12 +3,12 @@ import { createElement } from 'react';
 import { ActionCardDescriptor } from './models/descriptors/action_card_descriptor';
 import { categoryTypeValues } from './models/enums/category_type';
 import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
+import { PremiumDiscountMeta } from './models/premium_discount';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
 import {
   PremiumDiscountMetaParameter,
   PromotionNavParameter,
-  routeArgumentTypes,
   TaskNavParameter,
 } from './utils/route_parameters';
 
@@ -28,11 +28,6 @@ function guardExtra(test: (extra: unknown) => boolean): (state: RouteState) => s
 
 const isActionCardList = (extra: unknown): boolean =>
   Array.isArray(extra) && extra.every((card) => card instanceof ActionCardDescriptor);
-
-const isPremiumDiscountMeta = (extra: unknown): boolean => {
-  const type = routeArgumentTypes.premiumDiscountMeta;
-  return type !== undefined && extra instanceof type;
-};
 
 const trackerType = (state: RouteState): TrackerType => parseTrackerType(state.pathParameters.trackertype);
 
@@ -180,7 +175,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'premiumDiscountFlowPage',
           name: 'premium_discount_flow_page',
           build: screen('PremiumDiscountFlowPage'),
-          guard: guardExtra(isPremiumDiscountMeta),
+          guard: guardExtra((extra) => extra instanceof PremiumDiscountMeta),
         },
         {
           path: 'personalisationflow',

@@ -1,5 +1,7 @@
 import type { ChallengeMeta } from '../models/challenge_meta';
 import type { LocalizedText } from '../models/localized_text';
+import type { PremiumDiscountMeta } from '../models/premium_discount';
+import type { PromotionPreview } from '../models/promotion';
 
 /** The home tab (0 to 4) and, for the benefits tab, its sub-tab; compared field by field, not as a whole. */
 export class TabNavParameter {
@@ -34,26 +36,18 @@ export class YoutubeNavParameter {
 }
 
 /** The extra of "promotion_detail_page": the promotion, an optional hero tag, whether the hero shows "new". */
-export class PromotionNavParameter<P = unknown> {
+export class PromotionNavParameter {
   constructor(
-    readonly promotionPreview: P,
+    readonly promotionPreview: PromotionPreview,
     readonly heroTag: string | undefined,
     readonly showNewTag: boolean,
   ) {}
 }
 
 /** The extra of "premium_discount_detail_page"; the wrapper tells it apart from the flow's bare meta. */
-export class PremiumDiscountMetaParameter<M = unknown> {
-  constructor(readonly premiumDiscountMeta: M) {}
+export class PremiumDiscountMetaParameter {
+  constructor(readonly premiumDiscountMeta: PremiumDiscountMeta) {}
 }
-
-/**
- * Argument classes that live with their models; their module registers them here, so that the
- * route guards can test an extra object without the router importing every model.
- */
-export const routeArgumentTypes: {
-  premiumDiscountMeta?: abstract new (...args: never[]) => object;
-} = {};
 
 /** The home tab keys by tab index. */
 export const homeTabKeys: readonly string[] = Object.freeze([
