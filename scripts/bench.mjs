@@ -3,6 +3,7 @@
 // JavaScript bytes (gzip) loaded before each. Prints the median of several runs as a table.
 // Usage: npm run bench [-- --runs 7]
 import { accessSync, constants, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,7 +11,8 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'dist-bench');
+// Built outside the project, so that neither git nor the linters see the bundle.
+const outDir = join(tmpdir(), 'korvalen-bench');
 const runsArgument = process.argv.indexOf('--runs');
 const runs = Math.max(
   1,
