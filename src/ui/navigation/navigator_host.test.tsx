@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { useRouteState } from './navigation_context';
@@ -101,5 +101,13 @@ describe('NavigatorHost', () => {
     fireEvent.pointerMove(settings, { pointerId: 1, clientX: 200 });
     act(() => void fireEvent.pointerUp(settings, { pointerId: 1, clientX: 200 }));
     expect(navigator.currentLocation).toBe('/home');
+  });
+
+  it('draws a screen that loads as its own chunk once the chunk is there', async () => {
+    const LazyScreen = lazy(async () => ({ default: () => <span>{'lazy screen'}</span> }));
+    const navigator = new StackNavigator({ routes: [{ path: '/home', build: () => <LazyScreen /> }] });
+    navigator.go('/home');
+    render(<NavigatorHost navigator={navigator} />);
+    expect(await screen.findByText('lazy screen')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useValueStream } from '../extensions/use_value_stream';
 import { NavigatorContext, StackEntryContext } from './navigation_context';
@@ -95,7 +95,10 @@ const PageLayer = memo(function PageLayer({ entry, active, visible, navigator }:
       onPointerUp={(event) => endSwipe(event.currentTarget, true)}
       onPointerCancel={(event) => endSwipe(event.currentTarget, false)}
     >
-      <StackEntryContext.Provider value={entry}>{content}</StackEntryContext.Provider>
+      <StackEntryContext.Provider value={entry}>
+        {/* Screens away from the main road load as their own chunks (React.lazy). */}
+        <Suspense fallback={null}>{content}</Suspense>
+      </StackEntryContext.Provider>
     </div>
   );
 });
@@ -163,7 +166,10 @@ const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: Dial
       data-testid="navigator-dialog"
       data-route-name={request.name}
     >
-      <StackEntryContext.Provider value={entry}>{content}</StackEntryContext.Provider>
+      <StackEntryContext.Provider value={entry}>
+        {/* Screens away from the main road load as their own chunks (React.lazy). */}
+        <Suspense fallback={null}>{content}</Suspense>
+      </StackEntryContext.Provider>
     </div>
   );
   if (request.fullScreen) {
