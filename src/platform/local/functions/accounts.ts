@@ -82,6 +82,11 @@ function userDocumentPaths(
   return paths;
 }
 
+/** Deletes every document of a user (also what an account-deletion trigger of the backend would call). */
+export function deleteUserDocuments(documents: LocalDocumentAccess, uid: string): void {
+  for (const entry of userDocumentPaths(documents, uid)) documents.delete(entry.path);
+}
+
 function origin(): string {
   return globalThis.location?.origin ?? 'http://localhost';
 }
@@ -155,7 +160,7 @@ export const localFunctions: LocalFunctionTable = {
 
   deleteUser: (context) => {
     const uid = requireUid(context);
-    for (const entry of userDocumentPaths(context.documents, uid)) context.documents.delete(entry.path);
+    deleteUserDocuments(context.documents, uid);
     context.auth.deleteAccount(uid);
     return ok();
   },
