@@ -8,6 +8,7 @@ import { HealthHub } from './plugins/health_hub';
 import type { AccountServiceDependencies } from './services/account_service';
 import { AccountService } from './services/account_service';
 import { AccountSessionService } from './services/account_session_service';
+import { AnalyticsService } from './services/analytics_service';
 import { AndroidPhoneActivityService } from './services/android_phone_activity_service';
 import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
@@ -358,7 +359,7 @@ function trackerPolicy(r: ServiceRegistry) {
   return vendorAuthorizationPolicy(r.get(PlatformToken).kind === 'local' && origin ? [origin] : []);
 }
 
-/** Until the analytics service exists, logins send no usage events. */
+/** Until the analytics service is registered, logins send no usage events. */
 const noAccountAnalytics = {
   logMirelMemberLoggedIn: () => {},
   logAnonymousLoggedIn: () => {},
@@ -373,7 +374,7 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
     webAuthSession: adapters.webAuthSession,
     authorizationUrlPolicy: authorizationUrlPolicyFor(adapters.kind),
     cloudFunctionsService: () => r.get(CloudFunctionsService),
-    analyticsService: () => noAccountAnalytics,
+    analyticsService: () => (r.isRegistered(AnalyticsService) ? r.get(AnalyticsService) : noAccountAnalytics),
     setLoggedInBefore: () => r.get(UserPreferencesService).setLoggedInBefore(),
     // A filter that was never created has nothing to clear, and creating it here would be a cycle.
     clearMainFeedFilter: () => {
