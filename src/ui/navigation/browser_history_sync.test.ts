@@ -97,4 +97,16 @@ describe('BrowserHistorySync', () => {
     expect(history.index).toBe(1);
     release();
   });
+
+  it('a root screen that blocks back keeps the app when the browser goes back', () => {
+    const { history, navigator } = setUp();
+    const release = navigator.addBackHandler(() => true, navigator.top!.key);
+    expect(history.entries).toHaveLength(2);
+    history.back();
+    expect(navigator.currentLocation).toBe('/home');
+    expect(history.index).toBe(1);
+    release();
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/home');
+  });
 });

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { merge } from 'rxjs';
 
 import type { StackNavigator } from './stack_navigator';
 
@@ -44,7 +45,10 @@ export class BrowserHistorySync {
     if (this.subscription) return;
     this.guarded = isGuard(this.history.state);
     this.events.addEventListener('popstate', this.onPopState);
-    this.subscription = this.navigator.stack$.subscribe(() => this.sync());
+    // A root screen that blocks back (splash, terms) needs the extra entry as much as a stack does.
+    this.subscription = merge(this.navigator.stack$, this.navigator.backHandlerChanges$).subscribe(() =>
+      this.sync(),
+    );
   }
 
   stop(): void {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { ParsedLocation } from './location';
 import { joinLocation, parseLocation } from './location';
@@ -71,6 +71,7 @@ export class StackNavigator {
     readonly handler: () => boolean;
     readonly entryKey: string | undefined;
   }[] = [];
+  private readonly backHandlerChanges = new Subject<void>();
   private modalHosts = 0;
   private nextKey = 1;
   private handlingFailure = false;
@@ -221,7 +222,16 @@ export class StackNavigator {
   addBackHandler(handler: () => boolean, entryKey?: string): () => void {
     const registration = { handler, entryKey };
     this.backHandlers.push(registration);
-    return () => removeItem(this.backHandlers, registration);
+    this.backHandlerChanges.next();
+    return () => {
+      removeItem(this.backHandlers, registration);
+      this.backHandlerChanges.next();
+    };
+  }
+
+  /** Emits when a screen starts or stops taking the back action. */
+  get backHandlerChanges$(): Observable<void> {
+    return this.backHandlerChanges.asObservable();
   }
 
   /** Whether the top entry takes the back action itself (then the browser keeps a history entry for it). */
