@@ -223,6 +223,8 @@ describe('links and push routes', () => {
     [42, false, '/home'],
     ['https://korvalen.example/home/settings', false, '/home'],
     ['/splash', false, '/home'],
+    ['//evil.example/home/settings', false, '/home'],
+    ['/\\evil.example/home/settings', false, '/home'],
   ])('push route %o goes: %s', (route, went, location) => {
     const restore = setDebugPrinter(() => undefined);
     const { router } = start('/home', {});

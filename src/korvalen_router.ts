@@ -175,10 +175,8 @@ export class KorvalenRouter {
     if (typeof route !== 'string' || route === '') return false;
     const parsed = parseLocation(route);
     const router = KorvalenRouter.router;
-    if (
-      parsed.scheme !== undefined ||
-      (router.matches(parsed.location) && !router.isLinkable(parsed.location))
-    ) {
+    const fullLink = parsed.scheme !== undefined || parsed.host !== undefined;
+    if (fullLink || (router.matches(parsed.location) && !router.isLinkable(parsed.location))) {
       debugPrint(`push route ignored: ${route}`);
       return false;
     }

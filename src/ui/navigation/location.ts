@@ -36,10 +36,12 @@ export function parseLocation(uri: string): ParsedLocation {
   url.searchParams.forEach((value, key) => {
     queryParameters[key] = value;
   });
+  // "//host/path" and "/\\host/path" name another host even without a scheme.
+  const otherHost = !scheme && url.host !== new URL(placeholderOrigin).host;
   return {
     uri,
     scheme,
-    host: scheme ? url.host : undefined,
+    host: scheme || otherHost ? url.host : undefined,
     path,
     queryParameters,
     location: joinLocation(path, queryParameters),
