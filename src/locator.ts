@@ -1,3 +1,7 @@
+import { logException } from './extensions/crash_logging';
+import type { ChallengeMeta } from './models/challenge_meta';
+import { newsTypeFromName } from './models/enums/news_type';
+import { NewsRequest } from './models/news_request';
 import type { Authentication } from './platform/authentication';
 import type { CallableFunctions } from './platform/callable_functions';
 import type { DocumentDatabase } from './platform/document_database';
@@ -22,6 +26,7 @@ import {
   UserPremiumDiscountService,
 } from './services/benefit_document_services';
 import { OfferzCouponMetaService, PremiumDiscountMetaService } from './services/benefit_meta_services';
+import { BottomNavbarIndexService } from './services/bottom_navbar_index_service';
 import {
   _createCompletedChallengesFeedFilterService,
   _createFavoriteChallengesFeedFilterService,
@@ -44,13 +49,19 @@ import {
   PolarActivityService,
 } from './services/external_tracker_services';
 import { ChallengeFeedService, UserStatusService } from './services/feed_document_services';
+import type { FilterOptionAppliedListener } from './services/filter_service';
+import { InAppNotificationService } from './services/in_app_notification_service';
 import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
+import { NewsRequestService } from './services/news_request_service';
+import { NotificationBubbleService } from './services/notification_bubble_service';
 import type { PhoneActivityDialogs } from './services/phone_activity_service';
 import { PhoneActivityService } from './services/phone_activity_service';
 import { PromotionsService } from './services/promotions_service';
 import { ReleaseNotesService } from './services/release_notes_service';
 import { RemoteConfigService } from './services/remote_config_service';
+import type { RemoteNotificationDialogs } from './services/remote_notification_service';
+import { RemoteNotificationService } from './services/remote_notification_service';
 import { TagService } from './services/tag_service';
 import { vendorAuthorizationPolicy } from './services/tracker_authorization';
 import { UserActivityService } from './services/user_activity_service';
@@ -58,8 +69,10 @@ import { UserChallengeService } from './services/user_challenge_service';
 import { UserDeclarationService } from './services/user_declaration_service';
 import { UserLedgerService } from './services/user_ledger_service';
 import { UserPreferencesService } from './services/user_preferences_service';
+import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { currentStackTrace } from './utils/app_exceptions';
 import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
 import { NavigatorKey } from './utils/navigator_key';
 import type { ServiceKey } from './utils/service_registry';
@@ -122,6 +135,14 @@ export function eager<T>(key: ServiceKey<NoInfer<T>>, create: (registry: Service
  */
 export const serviceRows: readonly ServiceRow[] = [
   lazy(AccountService, (r) => new AccountService(accountDependencies(r))),
+  lazy(
+    AnalyticsService,
+    (r) =>
+      new AnalyticsService({
+        accountService: r.get(AccountService),
+        currentLocation: () => currentRouterLocation(r),
+      }),
+  ),
   lazy(AppInfoService, () => new AppInfoService()),
   lazy(
     AppUserStateMetaService,
@@ -133,6 +154,15 @@ export const serviceRows: readonly ServiceRow[] = [
         userPreferencesService: r.get(UserPreferencesService),
         remoteConfigService: r.get(RemoteConfigService),
       }),
+  ),
+  lazy(
+    BottomNavbarIndexService,
+    (r) =>
+      new BottomNavbarIndexService(
+        r.get(AccountService),
+        r.get(AnalyticsService),
+        r.get(NotificationBubbleService),
+      ),
   ),
   lazy(
     ChallengeFeedService,
@@ -162,6 +192,28 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
   lazy(LocalizationService, (r) => new LocalizationService(r.get(UserPreferencesService))),
   lazy(
+    NewsRequestService,
+    (r) =>
+      new NewsRequestService({
+        accountService: r.get(AccountService),
+        userPreferencesService: r.get(UserPreferencesService),
+        releaseNotesService: r.get(ReleaseNotesService),
+        inAppNotificationService: r.get(InAppNotificationService),
+        userLedgerService: r.get(UserLedgerService),
+        userOfferzCouponService: r.get(UserOfferzCouponService),
+        userStatusService: r.get(UserStatusService),
+        userActivityService: r.get(UserActivityService),
+        lifecycleService: r.get(LifecycleService),
+        tagService: r.get(TagService),
+        remoteConfigService: r.get(RemoteConfigService),
+        // The for-you filter starts on its first use, normally with its screen.
+        forYouFilterResults: () =>
+          r.get(ChallengeFilterServiceKey, forYouChallengeFeedFilterServiceName).filterResultSetStream,
+        currentLocation: () => currentRouterLocation(r),
+      }),
+  ),
+  lazy(NotificationBubbleService, () => new NotificationBubbleService()),
+  lazy(
     RemoteConfigService,
     (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
   ),
@@ -178,7 +230,7 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(TagService, (r) => new TagService(r.get(AccountService), r.get(DocumentDatabaseToken))),
   lazy(
     ChallengeFilterServiceKey,
-    (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService)),
+    (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService), filterAnalytics(r)),
     mainChallengeFeedFilterServiceName,
   ),
   lazy(
@@ -187,17 +239,23 @@ export const serviceRows: readonly ServiceRow[] = [
       _createFavoriteChallengesFeedFilterService(
         r.get(UserChallengeService).documentSubject,
         r.get(ChallengeService),
+        filterAnalytics(r),
       ),
     favoriteChallengeFeedFilterServiceName,
   ),
   lazy(
     ChallengeFilterServiceKey,
-    (r) => _createCompletedChallengesFeedFilterService(r.get(ChallengeService)),
+    (r) => _createCompletedChallengesFeedFilterService(r.get(ChallengeService), filterAnalytics(r)),
     completedChallengeFeedFilterServiceName,
   ),
   lazy(
     ChallengeFilterServiceKey,
-    (r) => _createForYouChallengesFeedFilterService(r.get(ChallengeService), r.get(TagService).selectedTags),
+    (r) =>
+      _createForYouChallengesFeedFilterService(
+        r.get(ChallengeService),
+        r.get(TagService).selectedTags,
+        filterAnalytics(r),
+      ),
     forYouChallengeFeedFilterServiceName,
   ),
   lazy(
@@ -236,6 +294,15 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(UserStatusService),
         r.get(OfferzCouponFeedService),
         r.get(RemoteConfigService),
+      ),
+  ),
+  lazy(
+    InAppNotificationService,
+    (r) =>
+      new InAppNotificationService(
+        r.get(DocumentDatabaseToken),
+        r.get(AccountService),
+        r.get(PlatformToken).textFiles,
       ),
   ),
   lazy(
@@ -278,6 +345,18 @@ export const serviceRows: readonly ServiceRow[] = [
       ),
   ),
   eager(
+    RemoteNotificationService,
+    (r) =>
+      new RemoteNotificationService({
+        firebaseMessaging: r.get(MessagingToken),
+        localizationService: r.get(LocalizationService),
+        userPreferencesService: r.get(UserPreferencesService),
+        accountService: r.get(AccountService),
+        lifecycle: r.get(PlatformToken).lifecycle,
+        dialogs: () => pushPermissionDialogs,
+      }),
+  ),
+  eager(
     ReleaseNotesService,
     (r) =>
       new ReleaseNotesService(
@@ -291,8 +370,7 @@ export const serviceRows: readonly ServiceRow[] = [
     (r) =>
       new VersionManagementService({
         accountService: r.get(AccountService),
-        // The news-request queue takes the app-update proposal once it is registered here.
-        newsRequestService: { addNewsRequest: () => undefined },
+        newsRequestService: newsRequestIntake(r.get(NewsRequestService)),
         appInfoService: r.get(AppInfoService),
         userStatusService: r.get(UserStatusService),
         remoteConfigService: r.get(RemoteConfigService),
@@ -333,6 +411,8 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(PromotionFeedService),
         r.get(PlatformToken).textFiles,
         r.get(DocumentDatabaseToken),
+        // The analytics service starts with the router; an unlock reaches it on first use.
+        { logPromotionUnlocked: (promotion) => r.get(AnalyticsService).logPromotionUnlocked(promotion) },
       ),
   ),
   eager(
@@ -357,6 +437,39 @@ const phoneActivityDialogs: PhoneActivityDialogs = {
 function trackerPolicy(r: ServiceRegistry) {
   const origin = globalThis.location?.origin;
   return vendorAuthorizationPolicy(r.get(PlatformToken).kind === 'local' && origin ? [origin] : []);
+}
+
+/** Until the notification builder exists, the push dialogs behave as with no navigator mounted. */
+const pushPermissionDialogs: RemoteNotificationDialogs = {
+  showNotificationsNotAllowed: () => Promise.resolve(),
+  showPushServicePermissionRequired: () => Promise.resolve(undefined),
+};
+
+/** The location the root navigator shows, or "" before it is mounted. */
+function currentRouterLocation(r: ServiceRegistry): string {
+  if (!r.isRegistered(NavigatorKeyToken)) return '';
+  return r.get(NavigatorKeyToken).withNavigator((navigator) => navigator.currentLocation, '');
+}
+
+/** A switched-on filter option is an analytics event; the analytics service starts on first use. */
+function filterAnalytics(r: ServiceRegistry): FilterOptionAppliedListener<ChallengeMeta> {
+  return (screenName, option) => r.get(AnalyticsService).logFilterOptionApplied(screenName, option);
+}
+
+/** Version management hands its proposal over by type name; the queue takes it as its own request. */
+function newsRequestIntake(queue: NewsRequestService): {
+  addNewsRequest(request: AppUpdateNewsRequest): void;
+} {
+  return {
+    addNewsRequest: (request) => {
+      const type = newsTypeFromName(request.type);
+      if (type === undefined) {
+        logException(currentStackTrace(), { reason: `unknown news type: ${request.type}` });
+        return;
+      }
+      queue.addNewsRequest(new NewsRequest(type, request.showWhenHidden, request.payload));
+    },
+  };
 }
 
 /** Until the analytics service is registered, logins send no usage events. */
@@ -387,13 +500,13 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
   };
 }
 
-/** What finishing a challenge calls: the backend function (the analytics events join when the analytics service does). */
+/** What finishing a challenge calls: the backend function and its analytics events. */
 function challengeFinishDependencies(r: ServiceRegistry): ChallengeFinishDependencies {
   return {
     finishChallengeForPoints: (challengeId, answerIndex) =>
       r.get(CloudFunctionsService).finishChallengeForPoints(challengeId, answerIndex ?? null),
-    logChallengeFinishSuccess: () => {},
-    logChallengeFinishFail: () => {},
+    logChallengeFinishSuccess: (challenge) => r.get(AnalyticsService).logChallengeFinishSuccess(challenge),
+    logChallengeFinishFail: (challenge) => r.get(AnalyticsService).logChallengeFinishFail(challenge),
   };
 }
 

@@ -23,6 +23,7 @@ import {
 import type { CrashReporter } from './platform/crash_reporter';
 import type { Platform } from './platform/platform';
 import type { StatusBar } from './platform/status_bar';
+import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
@@ -53,6 +54,7 @@ export type StaticInitialization = (platform: Platform) => Promise<void>;
 /** Started together and awaited together, before the services are registered. */
 export const staticInitializations: readonly StaticInitialization[] = [
   (platform) => AppInfoService.initializeStatic(platform),
+  (platform) => AnalyticsService.initializeStatic(platform),
   (platform) => UserPreferencesService.initializeStatic(platform.keyValueStorage),
   (platform) => LocalizationService.initializeStatic(platform.documentDatabase),
 ];

@@ -15,8 +15,14 @@ export interface KorvalenLocalControl {
   reset(): void;
   /** Sets a remote-config value on the backend (null removes it) and announces the update. */
   setRemoteConfig(key: string, value: string | number | boolean | null): void;
-  /** Delivers a push message; `opened` as if tapped, `launch` to launch the app with it on the next load. */
-  deliverPush(data: Record<string, string>, options?: { opened?: boolean; launch?: boolean }): void;
+  /**
+   * Delivers a push message; `opened` as if tapped, `launch` to launch the app with it on the next
+   * load; sent to a `topic`, only a device subscribed to it receives it. True when it arrived.
+   */
+  deliverPush(
+    data: Record<string, string>,
+    options?: { opened?: boolean; launch?: boolean; topic?: string },
+  ): boolean;
   /** The app goes to the background and comes back. */
   resume(): void;
   readonly documents: {
@@ -57,7 +63,7 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
     reset: () => backend.reset(),
     setRemoteConfig: (key, value) =>
       backend.remoteConfig.setTemplateValues({ [key]: value === null ? null : String(value) }),
-    deliverPush: (data, options) => void backend.messaging.deliver(data, options),
+    deliverPush: (data, options) => backend.messaging.deliver(data, options) !== null,
     resume: () => backend.lifecycle.simulateResume(),
     documents: {
       get: (path) => backend.store.encoded(path) ?? null,

@@ -76,9 +76,14 @@ export class LocalMessaging implements Messaging {
 
   /**
    * Delivers a push message: opened, as if the user tapped its notification; with `launch`, it is
-   * kept as the message that launches the app next time (reload the page).
+   * kept as the message that launches the app next time (reload the page). A message sent to a
+   * `topic` reaches the device only while it is subscribed to that topic (null otherwise).
    */
-  deliver(data: Record<string, string>, options: { opened?: boolean; launch?: boolean } = {}): PushMessage {
+  deliver(
+    data: Record<string, string>,
+    options: { opened?: boolean; launch?: boolean; topic?: string } = {},
+  ): PushMessage | null {
+    if (options.topic !== undefined && !this.state.topics.includes(options.topic)) return null;
     const message: PushMessage = { messageId: `local-${randomId(12)}`, data: { ...data } };
     if (options.launch) this.update({ launchMessage: message });
     else if (options.opened) this.opened.next(message);

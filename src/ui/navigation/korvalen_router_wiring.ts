@@ -4,6 +4,7 @@ import type { KorvalenRouterDependencies } from '../../korvalen_router';
 import { KorvalenRouter } from '../../korvalen_router';
 import { locator } from '../../locator';
 import { AccountService } from '../../services/account_service';
+import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService, Flavor } from '../../services/app_info_service';
 import { AppUserStateMetaService } from '../../services/app_user_state_meta_service';
 import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
@@ -25,6 +26,8 @@ export function routerDependenciesFrom(registry: ServiceRegistry = locator): Kor
       if (registry.isRegistered(BottomNavbarIndexService))
         registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter);
     },
+    // Going back to a screen is a page view.
+    observers: registry.isRegistered(AnalyticsService) ? [registry.get(AnalyticsService)] : [],
   };
 }
 
