@@ -2,38 +2,21 @@ import type { Observable } from 'rxjs';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { ParsedLocation } from './location';
-import { joinLocation, parseLocation } from './location';
-import type { RouteDefinition, RouteMatch, RouteState } from './route_definition';
+import { parseLocation } from './location';
+import type { RouteDefinition } from './route_definition';
 import { pageKindOf, pageNameOf } from './route_definition';
-import { fillPath, findNamedPath, matchRoutes } from './route_matcher';
+import type { NamedLocation, Resolution } from './route_resolver';
+import { NavigationError, RouteResolver } from './route_resolver';
 import type { DialogRequest, StackEntry } from './stack_entry';
 import { isPageEntry } from './stack_entry';
 
-export type NavigationErrorKind = 'noMatch' | 'tooManyRedirects' | 'redirectLoop' | 'unknownRouteName';
-
-export class NavigationError extends Error {
-  constructor(
-    readonly kind: NavigationErrorKind,
-    readonly location: string,
-    readonly redirects: readonly string[] = [],
-  ) {
-    super(
-      `navigation failed (${kind}) for "${location}"${redirects.length ? ` after ${redirects.join(' -> ')}` : ''}`,
-    );
-    this.name = 'NavigationError';
-  }
-}
+export type { NamedLocation, NavigationErrorKind } from './route_resolver';
+export { NavigationError } from './route_resolver';
 
 /** Told about entries coming onto and leaving the stack (analytics). */
 export interface NavigatorObserver {
   didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
   didPop?(entry: StackEntry, revealed: StackEntry | undefined): void;
-}
-
-export interface NamedLocation {
-  readonly pathParameters?: Readonly<Record<string, string>>;
-  readonly queryParameters?: Readonly<Record<string, string>>;
-  readonly extra?: unknown;
 }
 
 export interface StackNavigatorOptions {
@@ -47,21 +30,12 @@ export interface StackNavigatorOptions {
   readonly fallbackLocation?: string;
 }
 
-interface Resolution {
-  readonly parsed: ParsedLocation;
-  readonly chain: readonly RouteMatch[];
-  readonly extra: unknown;
-  readonly redirected: boolean;
-}
-
 /**
  * The app's one stack navigator. `go` replaces the stack with a location's chain of pages, `push`
  * adds a page (or a dialog) on top and answers with the value it is popped with.
  */
 export class StackNavigator {
-  private readonly routes: readonly RouteDefinition[];
-  private readonly redirect: ((location: ParsedLocation) => string | undefined) | undefined;
-  private readonly redirectLimit: number;
+  private readonly resolver: RouteResolver;
   private readonly onException: ((error: NavigationError, navigator: StackNavigator) => void) | undefined;
   private readonly fallbackLocation: string | undefined;
   private readonly stackSubject = new BehaviorSubject<readonly StackEntry[]>([]);
@@ -77,9 +51,7 @@ export class StackNavigator {
   private handlingFailure = false;
 
   constructor(options: StackNavigatorOptions) {
-    this.routes = options.routes;
-    this.redirect = options.redirect;
-    this.redirectLimit = options.redirectLimit ?? 5;
+    this.resolver = new RouteResolver(options.routes, options.redirect, options.redirectLimit ?? 5);
     this.onException = options.onException;
     this.fallbackLocation = options.fallbackLocation;
   }
@@ -191,17 +163,16 @@ export class StackNavigator {
 
   /** Whether a location matches a route of the table. */
   matches(location: string): boolean {
-    return matchRoutes(this.routes, parseLocation(location).path) !== undefined;
+    return this.resolver.matches(location);
   }
 
   hasNamedRoute(name: string): boolean {
-    return findNamedPath(this.routes, name) !== undefined;
+    return this.resolver.hasNamedRoute(name);
   }
 
   /** Answers whether a location matches a route and every route of its chain may be linked to. */
   isLinkable(location: string): boolean {
-    const chain = matchRoutes(this.routes, parseLocation(location).path);
-    return chain !== undefined && chain.every((match) => match.route.linkable !== false);
+    return this.resolver.isLinkable(location);
   }
 
   /**
@@ -293,13 +264,7 @@ export class StackNavigator {
 
   /** Like `locationOfNamed`, without reporting: undefined for an unknown name or a missing parameter. */
   tryLocationOfNamed(name: string, named: NamedLocation = {}): string | undefined {
-    const pattern = findNamedPath(this.routes, name);
-    if (pattern === undefined) return undefined;
-    try {
-      return joinLocation(`/${fillPath(pattern, named.pathParameters ?? {})}`, named.queryParameters ?? {});
-    } catch {
-      return undefined;
-    }
+    return this.resolver.locationOfNamed(name, named);
   }
 
   private pushResolved<T>(location: string, extra: unknown, replaceTop: boolean): Promise<T | undefined> {
@@ -324,7 +289,7 @@ export class StackNavigator {
 
   private resolveOrReport(location: string, extra: unknown): Resolution | undefined {
     try {
-      return this.resolve(location, extra);
+      return this.resolver.resolve(location, extra);
     } catch (error) {
       if (!(error instanceof NavigationError)) throw error;
       this.report(error);
@@ -332,62 +297,8 @@ export class StackNavigator {
     }
   }
 
-  private resolve(location: string, extra: unknown): Resolution {
-    const visited: string[] = [];
-    let current = location;
-    for (;;) {
-      const parsed = parseLocation(current);
-      const next = this.redirectTarget(parsed, extra);
-      if (next === undefined)
-        return { parsed, chain: this.chainOf(parsed), extra, redirected: visited.length > 0 };
-      visited.push(parsed.location);
-      const target = parseLocation(next).location;
-      if (visited.includes(target)) throw new NavigationError('redirectLoop', location, [...visited, target]);
-      if (visited.length > this.redirectLimit)
-        throw new NavigationError('tooManyRedirects', location, visited);
-      current = next;
-    }
-  }
-
-  /** The location the global redirect or the first failing guard sends to, if it differs from this one. */
-  private redirectTarget(parsed: ParsedLocation, extra: unknown): string | undefined {
-    const global = this.redirect?.(parsed);
-    if (global !== undefined && parseLocation(global).location !== parsed.location) return global;
-    const chain = this.chainOf(parsed);
-    for (let i = 0; i < chain.length; i++) {
-      const match = chain[i]!;
-      const target = match.route.guard?.(this.stateFor(parsed, chain, i, extra));
-      if (target !== undefined && parseLocation(target).location !== parsed.location) return target;
-    }
-    return undefined;
-  }
-
-  private chainOf(parsed: ParsedLocation): RouteMatch[] {
-    const chain = matchRoutes(this.routes, parsed.path);
-    if (!chain) throw new NavigationError('noMatch', parsed.location);
-    return chain;
-  }
-
-  private stateFor(
-    parsed: ParsedLocation,
-    chain: readonly RouteMatch[],
-    index: number,
-    extra: unknown,
-  ): RouteState {
-    const match = chain[index]!;
-    const isLeaf = index === chain.length - 1;
-    return {
-      location: isLeaf ? parsed.location : match.matchedPath,
-      path: match.matchedPath,
-      name: match.route.name,
-      pathParameters: match.pathParameters,
-      queryParameters: parsed.queryParameters,
-      extra,
-    };
-  }
-
   private entryFor(resolution: Resolution, index: number, pushed: boolean): StackEntry {
-    const state = this.stateFor(resolution.parsed, resolution.chain, index, resolution.extra);
+    const state = this.resolver.stateFor(resolution, index);
     const route = resolution.chain[index]!.route;
     return {
       key: this.newKey(),
