@@ -158,7 +158,7 @@ export function walkerParts(): WalkerPart[] {
       name: 'hanging hand',
       color: SKIN,
       path: f(
-        'M 115 40.4 L 120 41.5 S 119.6 47 S 117.5 53 S 114.5 58 S 111 57 S 109 52 S 110.5 46 K ~',
+        'M 116 40.4 L 120 41.5 S 118 48 S 115.5 53 S 113.5 58 S 110.5 57.5 S 109 54 S 112 49 K ~',
         [109.0, 40.4, 120.0, 58.0],
       ),
       extent: [109.0, 40.4, 120.0, 58.0],
