@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { registerFirebaseServices, registerServices } from '../locator';
+import { registerFirebaseServices, registerServices, serviceRows } from '../locator';
 import { createTestBackend } from '../platform/local/local_test_backend';
 import { ServiceRegistry } from '../utils/service_registry';
 import { AccountService } from './account_service';
@@ -15,7 +15,11 @@ function registry(): ServiceRegistry {
   r.override(AccountService, {
     korvalenDistinctUidStream: new BehaviorSubject<string | null>(null),
   } as unknown as AccountService);
-  registerServices(r);
+  // Only the lazy rows: the eager services start the whole app, which this test does not need.
+  registerServices(
+    r,
+    serviceRows.filter((row) => row.kind === 'lazy'),
+  );
   return r;
 }
 
