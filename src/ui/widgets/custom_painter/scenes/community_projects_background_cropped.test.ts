@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
+import { layerCovers } from '../engine/picture_geometry';
 import {
   communityProjectsBackgroundCroppedPainter,
   communityProjectsBackgroundCroppedPicture as p,
@@ -98,5 +99,29 @@ describe('community-projects backdrop', () => {
 
   test('at two thirds of its width in height it scales evenly', () => {
     expectExtent(pictureExtent(p, { width: 240, height: 160 }), [-214.4, -36.6, 454.4, 174.3], 'half', 0.1);
+  });
+
+  // Where each outline's upper edge runs inside the box, as the landscape is described.
+  test.each([
+    ['left ridge meets the left edge', 1, 0.5, 130],
+    ['left ridge dips', 1, 70, 169],
+    ['left ridge rises to its second hump', 1, 140, 153],
+    ['left lower slopes meet the left edge', 2, 0.5, 167],
+    ['left lower slopes sink', 2, 160, 204],
+    ['right ridge has a small hump', 3, 425, 174],
+    ['right ridge dips', 3, 450, 182],
+    ['right ridge climbs to the right edge', 3, 479.5, 160],
+    ['right lower slopes reach the right edge', 4, 479.5, 190],
+    ['meadow at the left edge', 5, 0.5, 181],
+    ['meadow lowest', 5, 320, 215],
+    ['meadow at the right edge', 5, 479.5, 202],
+    ['sand at the left edge', 9, 0.5, 270],
+    ['sand at its highest', 9, 340, 238.6],
+    ['sand right of its tip', 9, 440, 268],
+  ] as const)('%s: upper edge at about y %f', (_, layer, x, y) => {
+    let top = -1;
+    for (let v = 0; v < 320 && top < 0; v += 0.5)
+      if (layerCovers(p.layers[layer]!, p.designSize, { x, y: v })) top = v;
+    expect(Math.abs(top - y)).toBeLessThanOrEqual(4);
   });
 });
