@@ -1,4 +1,4 @@
-/** Writes an SVG per authored scene and a page showing them all, for a look while drawing. */
+/** Writes an SVG per authored scene and a page showing them all, for a look while drawing (preview_scenes.mjs). */
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { previewSvg } from './preview.ts';
