@@ -52,6 +52,15 @@ describe('ServiceRegistry', () => {
     expect(() => registry.get(a)).toThrow('circular service lookup: A -> B -> A');
   });
 
+  it('tells services apart by class, not by name (a minified build gives many classes one name)', () => {
+    const registry = new ServiceRegistry();
+    const First = class e {};
+    const Second = class e {};
+    registry.registerLazySingleton(First, () => new First());
+    registry.registerLazySingleton(Second, () => registry.get(First) && new Second());
+    expect(registry.get(Second)).toBeInstanceOf(Second);
+  });
+
   it('lets a factory failure reach the caller and tries again on the next lookup', () => {
     const registry = new ServiceRegistry();
     let fail = true;

@@ -36,7 +36,8 @@ function describe(key: ServiceKey<unknown>, instanceName: string): string {
 export class ServiceRegistry {
   private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry<unknown>>>();
   private readonly overrides = new Map<ServiceKey<unknown>, Map<string, unknown>>();
-  private readonly resolving: string[] = [];
+  /** The entries being created, by identity: minified class names are not unique. */
+  private readonly resolving: { entry: Entry<unknown>; name: string }[] = [];
   private readonly order: string[] = [];
 
   /** The services in the order they were created, with their instance names. */
@@ -85,10 +86,11 @@ export class ServiceRegistry {
     const name = describe(key, instanceName);
     if (!entry) throw new Error(`${name} is not registered in the service registry`);
     if (entry.created) return entry.instance as T;
-    if (this.resolving.includes(name)) {
-      throw new Error(`circular service lookup: ${[...this.resolving, name].join(' -> ')}`);
+    if (this.resolving.some((resolving) => resolving.entry === entry)) {
+      const chain = [...this.resolving.map((resolving) => resolving.name), name];
+      throw new Error(`circular service lookup: ${chain.join(' -> ')}`);
     }
-    this.resolving.push(name);
+    this.resolving.push({ entry: entry as Entry<unknown>, name });
     try {
       entry.instance = entry.factory();
       entry.created = true;
