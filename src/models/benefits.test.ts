@@ -13,6 +13,7 @@ import {
   OfferzCoupon,
   OfferzCouponMeta,
   UserOfferzCoupon,
+  UserOfferzCouponSummary,
 } from './offerz_coupon';
 import { PremiumDiscount, PremiumDiscountMeta, UserPremiumDiscountSummary } from './premium_discount';
 import { RemoteConfigData } from './remote_config_data';
@@ -185,6 +186,22 @@ describe('coupons', () => {
     expect(String(coupon.giftCardData)).not.toContain('ABC-123');
   });
 
+  it('reports a bought coupon that does not read without its gift-card secrets', () => {
+    const summary = UserOfferzCouponSummary.fromDynamic(
+      'u1',
+      {
+        coupons: [
+          { ...bought, title: undefined, giftcarddata: { secretcode: 'S3CR3T', pincode: '4711' } },
+          bought,
+        ],
+      },
+      false,
+    );
+    expect(summary.coupons.map((c) => c.referenceId)).toEqual(['r1']);
+    expect(reports).toHaveLength(1);
+    expect(JSON.stringify(reports)).not.toMatch(/S3CR3T|4711/);
+  });
+
   it('orders bought coupons by status change, then by purchase', () => {
     const a = UserOfferzCoupon.fromDynamic({ ...bought, referenceid: 'a', createdat: '2024-05-01T09:00:00' });
     const b = UserOfferzCoupon.fromDynamic({ ...bought, referenceid: 'b' });
@@ -247,6 +264,8 @@ describe('premium discounts', () => {
     expect([bought.isBought, bought.canBeBought]).toEqual([true, true]);
     const pending = meta(1, orders([1, 'pending']));
     expect([pending.isBought, pending.canBeBought]).toEqual([false, false]);
+    // A retry after a failed order is still being carried out: no second request.
+    expect(meta(1, orders([1, 'failed'], [1, 'created'])).canBeBought).toBe(false);
   });
 
   it('sorts failed orders before tiers without one and formats percentages', () => {
@@ -278,12 +297,12 @@ describe('community projects', () => {
       projectupdatestext: 'Updates',
       ...extra,
     });
-  const meta = (p: CommunityProject, given = 0, level = 1, diamonds = 5000) =>
+  const meta = (p: CommunityProject, given = 0, userStatus = status(1), diamonds = 5000) =>
     new CommunityProjectMeta(
       p,
       new CommunityProjectUserDonation('u1', false, given),
       undefined,
-      status(level),
+      userStatus,
       ledger(0, diamonds),
       config,
     );
@@ -304,21 +323,31 @@ describe('community projects', () => {
     expect(
       project({ donationstarttime: new Date(now.getTime() + 73 * 3_600_000) }).daysUntilDonationTimeStarts,
     ).toBe(3);
+    expect(project({ donationstarttime: '2024-06-01T00:00:00Z' }).daysUntilDonationTimeStarts).toBe(1);
   });
 
   it.each([
-    ['within every period', {}, 1, true],
-    ['at the exact start of the donation period', { donationstarttime: now }, 1, true],
-    ['before publication', { publishedfrom: '2024-06-11T00:00:00Z' }, 1, false],
-    ['after the donation period', { donationendtime: '2024-06-09T00:00:00Z' }, 1, false],
-    ['with the goal reached', { donationstotal: 1000 }, 1, false],
-    ['at discount level 0', {}, 0, false],
-  ])('donations %s: %s', (_name, extra, level, canDonate) => {
-    expect(meta(project(extra), 0, level).canDonate).toBe(canDonate);
+    ['within every period', {}, status(1), true],
+    ['at the exact start of the donation period', { donationstarttime: now }, status(1), true],
+    ['at the exact end of the donation period', { donationendtime: now }, status(1), true],
+    ['before publication', { publishedfrom: '2024-06-11T00:00:00Z' }, status(1), false],
+    [
+      'after publication, within the donation dates',
+      { publishedto: '2024-06-09T00:00:00Z' },
+      status(1),
+      false,
+    ],
+    ['before the donation period', { donationstarttime: '2024-06-11T00:00:00Z' }, status(1), false],
+    ['after the donation period', { donationendtime: '2024-06-09T00:00:00Z' }, status(1), false],
+    ['with the goal reached', { donationstotal: 1000 }, status(1), false],
+    ['at discount level 0', {}, status(0), false],
+    ['blocked by the introduction discount', {}, status(1, 2025), false],
+  ])('donations %s: %s', (_name, extra, userStatus, canDonate) => {
+    expect(meta(project(extra), 0, userStatus).canDonate).toBe(canDonate);
   });
 
   it('keeps each user within the limit and the balance', () => {
-    const m = meta(project(), 800, 1, 200);
+    const m = meta(project(), 800, status(1), 200);
     expect([m.canUserSpend(200), m.canUserSpend(201), m.canUserSpend(0), m.canUserSpend(-50)]).toEqual([
       true,
       false,

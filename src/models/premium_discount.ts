@@ -153,10 +153,12 @@ export class PremiumDiscountMeta {
     this.hasPreviousTiersUnlocked = previousTiersOrdered(premiumDiscount, orders);
     this.isBlockedByIntroductionDiscount = isBlockedByIntroductionDiscount(userStatus, remoteConfig);
     this.isBought = this.userPremiumDiscount?.status === OrderStatus.accepted;
-    // A pending order of this tier is being carried out: a second request would pay twice.
-    const isPending =
-      this.userPremiumDiscount?.status === OrderStatus.created ||
-      this.userPremiumDiscount?.status === OrderStatus.pending;
+    // An order of this discount that is still being carried out: a second request would pay twice.
+    const isPending = orders.some(
+      (order) =>
+        order.premiumDiscountId === premiumDiscount.id &&
+        (order.status === OrderStatus.created || order.status === OrderStatus.pending),
+    );
     this.canBeBought =
       this.hasAppropriateDiscountLevel && this.hasPreviousTiersUnlocked && this.hasEnoughPoints && !isPending;
     this.canBuyOrBoughtAlready = this.canBeBought || this.isBought;

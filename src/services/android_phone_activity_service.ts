@@ -110,9 +110,9 @@ export class AndroidPhoneActivityService extends PhoneActivityService {
     if (granted !== true) return PhoneActivityPermissionStatus.indistinct;
     const now = clock.now();
     try {
-      const total = await this.health.getTotalSteps(
-        DateTimeExtension.weekStartTime(new Date(now.getTime() - 7 * dayMs)),
-        now,
+      // A client that never answers must not hold the synchronisation or the connect flow forever.
+      const total = await withReadTimeout(
+        this.health.getTotalSteps(DateTimeExtension.weekStartTime(new Date(now.getTime() - 7 * dayMs)), now),
       );
       return (total ?? 0) < 1
         ? PhoneActivityPermissionStatus.noData

@@ -4,7 +4,7 @@ import { TagType } from '../models/enums/tag_type';
 import { TaskType } from '../models/enums/task_type';
 import { DocumentReference, Timestamp } from '../platform/document_database';
 import { ArgumentError, stackTraceOf } from './app_exceptions';
-import { printedForm } from './printed_form';
+import { printedForm, printedRedacted } from './printed_form';
 
 /** A converter of one loosely typed backend value, as handed to `parseList` or `tryParseSafely`. */
 export type Converter<T> = (data: unknown) => T;
@@ -214,7 +214,8 @@ function parseList<T>(data: unknown, converter: Converter<T | null | undefined>,
     } catch (error) {
       let elementText: string | undefined;
       try {
-        elementText = isAbsent(element) ? undefined : printedForm(element);
+        // Printed before it reaches the log, so redact here: a bought coupon carries gift-card secrets.
+        elementText = isAbsent(element) ? undefined : printedRedacted(element);
       } catch {
         continue;
       }

@@ -55,9 +55,9 @@ function premiumDiscountDocuments(year: number): [string, DocumentData][] {
       {
         type: 'textcontent',
         content: t(
-          `Mit dieser Stufe sparen Sie im Jahr ${year + 1} ${tier.tarvina} % auf Tarvina und ${tier.ostrel} % auf Ostrel TOP.`,
-          `Avec ce niveau, vous économisez en ${year + 1} ${tier.tarvina} % sur Tarvina et ${tier.ostrel} % sur Ostrel TOP.`,
-          `Con questo livello nel ${year + 1} risparmiate il ${tier.tarvina} % su Tarvina e il ${tier.ostrel} % su Ostrel TOP.`,
+          `Mit dieser Stufe sparst du im Jahr ${year + 1} ${tier.tarvina} % auf Tarvina und ${tier.ostrel} % auf Ostrel TOP.`,
+          `Avec ce niveau, tu économises en ${year + 1} ${tier.tarvina} % sur Tarvina et ${tier.ostrel} % sur Ostrel TOP.`,
+          `Con questo livello nel ${year + 1} risparmi il ${tier.tarvina} % su Tarvina e il ${tier.ostrel} % su Ostrel TOP.`,
           `With this tier you save ${tier.tarvina}% on Tarvina and ${tier.ostrel}% on Ostrel TOP in ${year + 1}.`,
         ),
       },
@@ -172,9 +172,9 @@ const projectSamples: readonly ProjectSample[] = [
     id: 'cp-seeufer',
     title: t('Sauberes Seeufer', 'Des rives propres', 'Rive pulite', 'Clean lake shores'),
     text: t(
-      'Freiwillige haben 3 Tonnen Abfall an den Ufern des Lago Maggiore gesammelt. Danke für Ihre Unterstützung!',
-      'Des bénévoles ont ramassé 3 tonnes de déchets sur les rives du lac Majeur. Merci de votre soutien !',
-      'I volontari hanno raccolto 3 tonnellate di rifiuti sulle rive del Lago Maggiore. Grazie per il vostro sostegno!',
+      'Freiwillige haben 3 Tonnen Abfall an den Ufern des Lago Maggiore gesammelt. Danke für deine Unterstützung!',
+      'Des bénévoles ont ramassé 3 tonnes de déchets sur les rives du lac Majeur. Merci pour ton soutien !',
+      'I volontari hanno raccolto 3 tonnellate di rifiuti sulle rive del Lago Maggiore. Grazie per il tuo sostegno!',
       'Volunteers collected 3 tonnes of litter along the shores of Lake Maggiore. Thank you for your support!',
     ),
     partner: t('Seeufer Ticino', 'Seeufer Ticino', 'Seeufer Ticino', 'Seeufer Ticino'),
@@ -255,9 +255,9 @@ const promotionSamples: readonly PromotionSample[] = [
     hue: 190,
     title: t('Gratis-Trinkflasche', 'Gourde offerte', 'Borraccia in regalo', 'Free water bottle'),
     text: t(
-      'Holen Sie sich Ihre Trinkflasche aus Glas kostenlos in einer Grünkorb-Filiale ab.',
-      'Retirez gratuitement votre gourde en verre dans une succursale Grünkorb.',
-      'Ritirate gratuitamente la vostra borraccia in vetro in una filiale Grünkorb.',
+      'Hol dir deine Trinkflasche aus Glas kostenlos in einer Grünkorb-Filiale ab.',
+      'Retire gratuitement ta gourde en verre dans une succursale Grünkorb.',
+      'Ritira gratuitamente la tua borraccia in vetro in una filiale Grünkorb.',
       'Pick up your glass water bottle free of charge at any Grünkorb shop.',
     ),
     link: t(
@@ -278,9 +278,9 @@ const promotionSamples: readonly PromotionSample[] = [
       '20% off running shoes',
     ),
     text: t(
-      'Im Frühling erhalten Sie bei Alpenlauf Sport 20 % Rabatt auf alle Laufschuhe.',
-      'Au printemps, Alpenlauf Sport vous offre 20 % de rabais sur toutes les chaussures de course.',
-      'In primavera Alpenlauf Sport vi offre il 20% di sconto su tutte le scarpe da corsa.',
+      'Im Frühling erhältst du bei Alpenlauf Sport 20 % Rabatt auf alle Laufschuhe.',
+      'Au printemps, Alpenlauf Sport t’offre 20 % de rabais sur toutes les chaussures de course.',
+      'In primavera Alpenlauf Sport ti offre il 20% di sconto su tutte le scarpe da corsa.',
       'This spring, Alpenlauf Sport gives you 20% off all running shoes.',
     ),
     link: t(
@@ -342,9 +342,9 @@ function releaseNotesDocument(): DocumentData {
   return {
     '3.1.0': {
       releasenotes: t(
-        'Neu: Verbinden Sie Ihr Polar-Konto und sammeln Sie Punkte mit jedem Training.',
-        'Nouveau : connectez votre compte Polar et gagnez des points à chaque entraînement.',
-        'Novità: collegate il vostro account Polar e raccogliete punti a ogni allenamento.',
+        'Neu: Verbinde dein Polar-Konto und sammle mit jedem Training Punkte.',
+        'Nouveau : connecte ton compte Polar et gagne des points à chaque entraînement.',
+        'Novità: collega il tuo account Polar e raccogli punti a ogni allenamento.',
         'New: connect your Polar account and collect points with every workout.',
       ),
     },
