@@ -354,7 +354,7 @@ export class AnalyticsService {
   // Category filter
 
   /** The filter services' listener for a switched-on option. */
-  logFilterOptionApplied(screenName: string, option: FilterOption<unknown>): void {
+  logFilterOptionApplied(screenName: string, option: Pick<FilterOption<unknown>, 'key'>): void {
     this._tryLogEvent(
       `filter in ${screenName}`,
       EventCategory.filter,
