@@ -11,10 +11,15 @@ import {
   RemoteConfigToken,
 } from './locator';
 import { createPlatform } from './platform/local/local_adapters';
+import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { InAppNotificationService } from './services/in_app_notification_service';
+import { NewsRequestService } from './services/news_request_service';
+import { NotificationBubbleService } from './services/notification_bubble_service';
 import { RemoteConfigService } from './services/remote_config_service';
+import { RemoteNotificationService } from './services/remote_notification_service';
 import { VersionManagementService } from './services/version_management_service';
 import { ServiceRegistry } from './utils/service_registry';
 
@@ -37,5 +42,16 @@ describe('locator', () => {
     expect(registry.get(RemoteConfigToken)).toBe(adapters.remoteConfig);
     expect(registry.get(PlatformToken)).toBe(adapters);
     expect(registry.get(NavigatorKeyToken).isMounted).toBe(false);
+  });
+
+  it('runs the news queue, in-app notifications and push topics from registration; analytics and bubbles wait', async () => {
+    const registry = new ServiceRegistry();
+    registerFirebaseServices(await createPlatform(), registry);
+    registerServices(registry);
+    expect(registry.isCreated(RemoteNotificationService)).toBe(true);
+    expect(registry.isCreated(NewsRequestService)).toBe(true);
+    expect(registry.isCreated(InAppNotificationService)).toBe(true);
+    expect(registry.isCreated(AnalyticsService)).toBe(false);
+    expect(registry.isCreated(NotificationBubbleService)).toBe(false);
   });
 });
