@@ -30,10 +30,20 @@ async function waitForUser(page: Page, anonymous: boolean | null): Promise<strin
   return (await state(page).getAttribute('data-uid')) ?? '';
 }
 
-/** The member picks a sample member on the local identity provider's sign-in page. */
-async function signInAtIdentityProvider(page: Page, name: string): Promise<void> {
-  const frame = page.getByTestId('local-web-auth-session').locator('iframe').contentFrame();
-  await frame.getByRole('button', { name: new RegExp(name) }).click();
+/** Presses a login button of the panel; the identity provider's sign-in page opens in its own window. */
+async function openSignInWindow(page: Page, button: string): Promise<Page> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: button }).click(),
+  ]);
+  return popup;
+}
+
+/** The member picks a sample member in the sign-in window, which closes once the app has the callback. */
+async function signInAtIdentityProvider(popup: Page, name: string): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: new RegExp(name) }).click();
+  await closed;
 }
 
 test('a first start signs in anonymously, and the new user gets its status document', async () => {
@@ -56,24 +66,56 @@ test('a first start signs in anonymously, and the new user gets its status docum
 test('a member logs in through the local identity provider and lands signed in as the member', async () => {
   const app = await openWithPanel();
   const { page } = app;
-  await page.getByRole('button', { name: 'Als Mitglied anmelden' }).click();
-  await signInAtIdentityProvider(page, 'Anna Meier');
+  const popup = await openSignInWindow(page, 'Als Mitglied anmelden');
+  const popupErrors: string[] = [];
+  popup.on('pageerror', (error) => popupErrors.push(error.message));
+  await popup.getByRole('heading', { name: 'Anmelden bei Mirel' }).waitFor();
+  expect(new URL(popup.url()).pathname).toBe('/__local/idp/authorize');
+  // The window draws the page its opener sends: it runs neither the app nor a backend of its own.
+  expect(
+    await popup.evaluate(() => [window.korvalenLocal === undefined, window.korvalenApp === undefined]),
+  ).toEqual([true, true]);
+  await signInAtIdentityProvider(popup, 'Anna Meier');
   const uid = await waitForUser(page, false);
   expect(uid).toBe('mirel-member-anna-meier');
   await expect.poll(() => page.getByTestId('accounts-debug-result').getAttribute('data-result')).toBe('200');
   const calls = await page.evaluate(() => window.korvalenLocal?.functions.calls().map((c) => c.name));
   expect(calls).toEqual(expect.arrayContaining(['getLoginRequest', 'loginForToken', 'postLogin']));
   expect(app.errors).toEqual([]);
+  expect(popupErrors).toEqual([]);
   await app.close();
 });
 
 test('closing the sign-in page cancels the login and leaves nobody signed in', async () => {
   const app = await openWithPanel();
   const { page } = app;
+  const popup = await openSignInWindow(page, 'Als Mitglied anmelden');
+  await popup.getByRole('heading', { name: 'Anmelden bei Mirel' }).waitFor();
+  await popup.close();
+  await expect.poll(() => page.getByTestId('accounts-debug-result').getAttribute('data-result')).toBe('210');
+  expect(await currentUser(page)).toBeNull();
+  await app.close();
+});
+
+test('where the browser blocks the sign-in window, the sign-in page is drawn over the app', async () => {
+  const app = await openWithPanel();
+  const { page } = app;
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  await page.getByRole('button', { name: 'Als Mitglied anmelden' }).click();
+  const frame = page.getByTestId('local-web-auth-session').locator('iframe').contentFrame();
+  await frame.getByRole('button', { name: /Luca Bernasconi/ }).click();
+  expect(await waitForUser(page, false)).toBe('mirel-member-luca-bernasconi');
+  await expect.poll(() => page.getByTestId('local-web-auth-session').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await waitForUser(page, null);
   await page.getByRole('button', { name: 'Als Mitglied anmelden' }).click();
   await page.getByTestId('local-web-auth-session').getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => page.getByTestId('accounts-debug-result').getAttribute('data-result')).toBe('210');
   expect(await currentUser(page)).toBeNull();
+  expect(app.errors).toEqual([]);
   await app.close();
 });
 
@@ -89,8 +131,7 @@ test('an anonymous user with points upgrades to a member and keeps them', async 
       }),
     anonymousUid,
   );
-  await page.getByRole('button', { name: 'Mit Mirel-Konto verknüpfen' }).click();
-  await signInAtIdentityProvider(page, 'Claire Rochat');
+  await signInAtIdentityProvider(await openSignInWindow(page, 'Mit Mirel-Konto verknüpfen'), 'Claire Rochat');
   const memberUid = await waitForUser(page, false);
   await expect.poll(() => page.getByTestId('accounts-debug-result').getAttribute('data-result')).toBe('200');
   const ledger = await page.evaluate(
@@ -134,8 +175,7 @@ test('logout and account deletion end every per-user subscription', async () => 
 test('a resume after the validation interval re-validates the member; offline does not log out', async () => {
   const app = await openWithPanel();
   const { page } = app;
-  await page.getByRole('button', { name: 'Als Mitglied anmelden' }).click();
-  await signInAtIdentityProvider(page, 'Sam Keller');
+  await signInAtIdentityProvider(await openSignInWindow(page, 'Als Mitglied anmelden'), 'Sam Keller');
   await waitForUser(page, false);
   const validations = () =>
     page.evaluate(

@@ -236,6 +236,17 @@ function installDeveloperHook(registry: ServiceRegistry): void {
 }
 
 const container = typeof document === 'undefined' ? null : document.getElementById('root');
+/** A window opened at a local stand-in page ("/__local/...") belongs to its opener's backend. */
+const isLocalPageWindow =
+  __KORVALEN_BACKEND__ === 'local' &&
+  typeof window !== 'undefined' &&
+  window.location.pathname.startsWith('/__local/');
+
 if (container && !import.meta.env.VITEST) {
-  void main({ container, onStep: (done) => startupSteps.push(done) });
+  if (isLocalPageWindow) {
+    // A second app or backend here would write the same browser storage as the opener's.
+    void import('./platform/local/local_page_window').then((page) => page.showLocalPageWindow(container));
+  } else {
+    void main({ container, onStep: (done) => startupSteps.push(done) });
+  }
 }

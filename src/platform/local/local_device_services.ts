@@ -150,4 +150,4 @@ export class LocalAnalyticsTracker implements AnalyticsTracker {
 }
 
 /** The sign-in window's message to its opener (see `LocalWebAuthSession`). */
-export { WEB_AUTH_CALLBACK_MESSAGE } from './local_page_host';
+export { WEB_AUTH_CALLBACK_MESSAGE } from './local_page_window_messages';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformException } from '../platform_error';
 import type { LocalPage, LocalPageTable } from './local_pages';
@@ -22,6 +22,8 @@ const loginPage: LocalPageTable = {
     ],
   }),
 };
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('local pages', () => {
   it('escapes every text of a page', () => {
@@ -54,7 +56,9 @@ describe('local pages', () => {
     expect(backend.store.read('logins/member-42')).toHaveProperty('at');
   });
 
-  it('cancels the login session when the page is closed', async () => {
+  it('cancels the login session when the page drawn over the app is closed', async () => {
+    // The browser blocked the login window, so the page is drawn over the app.
+    vi.spyOn(globalThis, 'open').mockReturnValue(null);
     const backend = createTestBackend({ pages: [loginPage] });
     const session = backend.platform.webAuthSession;
     const outcome = session.authenticate('/__local/login?state=s', 'korvalen');

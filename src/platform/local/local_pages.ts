@@ -17,6 +17,12 @@ export interface LocalPageContext {
 /** A button's action: returns the address to navigate to next, or nothing to stay. */
 export type LocalPageAction = (context: LocalPageContext) => string | void | Promise<string | void>;
 
+export interface LocalPageInput {
+  readonly name: string;
+  readonly label: string;
+  readonly value: string;
+}
+
 /**
  * A stand-in web page, described as data and drawn by the local web view (every text is escaped,
  * so nothing from an address can become markup).
@@ -24,8 +30,16 @@ export type LocalPageAction = (context: LocalPageContext) => string | void | Pro
 export interface LocalPage {
   readonly title: string;
   readonly text: string;
-  readonly inputs?: readonly { readonly name: string; readonly label: string; readonly value: string }[];
+  readonly inputs?: readonly LocalPageInput[];
   readonly buttons: readonly { readonly label: string; readonly action: LocalPageAction }[];
+}
+
+/** What a page shows, without its actions: the part that may travel to a window of its own. */
+export interface LocalPageView {
+  readonly title: string;
+  readonly text: string;
+  readonly inputs: readonly LocalPageInput[];
+  readonly buttons: readonly { readonly label: string }[];
 }
 
 /** Pages by path below the prefix ("/__local/consent/fitbit"); the longest matching path wins. */
@@ -55,12 +69,45 @@ export function findLocalPage(
   return best === null ? null : (pages.get(best) as (url: URL) => LocalPage)(url);
 }
 
+export function localPageView(page: LocalPage): LocalPageView {
+  return {
+    title: page.title,
+    text: page.text,
+    inputs: (page.inputs ?? []).map(({ name, label, value }) => ({ name, label, value })),
+    buttons: page.buttons.map(({ label }) => ({ label })),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A page view received from another window, or null when it is not one. */
+export function parseLocalPageView(value: unknown): LocalPageView | null {
+  if (!isRecord(value) || typeof value.title !== 'string' || typeof value.text !== 'string') return null;
+  const { inputs, buttons } = value;
+  if (!Array.isArray(inputs) || !Array.isArray(buttons)) return null;
+  const parsedInputs: LocalPageInput[] = [];
+  for (const input of inputs as unknown[]) {
+    if (!isRecord(input)) return null;
+    const { name, label, value: text } = input;
+    if (typeof name !== 'string' || typeof label !== 'string' || typeof text !== 'string') return null;
+    parsedInputs.push({ name, label, value: text });
+  }
+  const parsedButtons: { label: string }[] = [];
+  for (const button of buttons as unknown[]) {
+    if (!isRecord(button) || typeof button.label !== 'string') return null;
+    parsedButtons.push({ label: button.label });
+  }
+  return { title: value.title, text: value.text, inputs: parsedInputs, buttons: parsedButtons };
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The page as a small self-contained document; buttons carry their index, inputs their name. */
-export function renderLocalPage(page: LocalPage): string {
+export function renderLocalPage(page: LocalPage | LocalPageView): string {
   const inputs = (page.inputs ?? [])
     .map(
       (input) =>
@@ -81,21 +128,18 @@ export function renderLocalPage(page: LocalPage): string {
   );
 }
 
-/** Wires the buttons of a drawn page to their actions. */
+/** Wires the buttons of a drawn page to its runner, by the button's index. */
 export function bindLocalPage(
   doc: Document,
-  page: LocalPage,
-  run: (action: LocalPageAction, inputs: Record<string, string>) => void,
+  run: (index: number, inputs: Record<string, string>) => void,
 ): void {
   doc.querySelectorAll<HTMLButtonElement>('button[data-local-action]').forEach((button) => {
     button.addEventListener('click', () => {
-      const action = page.buttons[Number(button.dataset.localAction)]?.action;
-      if (!action) return;
       const inputs: Record<string, string> = {};
       doc
         .querySelectorAll<HTMLInputElement>('input[name]')
         .forEach((input) => (inputs[input.name] = input.value));
-      run(action, inputs);
+      run(Number(button.dataset.localAction), inputs);
     });
   });
 }
