@@ -1,8 +1,7 @@
 import type { DocumentReference, DocumentSnapshot } from '../platform/document_database';
 import { ArgumentError } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
-import type {
-  InAppNotificationBackgroundStyle} from './enums/in_app_notification_background_style';
+import type { InAppNotificationBackgroundStyle } from './enums/in_app_notification_background_style';
 import {
   inAppNotificationBackgroundStyleToString,
   inAppNotificationBackgroundStyleValues,
