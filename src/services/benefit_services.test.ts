@@ -2,16 +2,26 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCrashReporter } from '../extensions/crash_logging';
+import type { CommunityProjectMeta } from '../models/community_project';
 import { Feed } from '../models/feed';
+import { OfferzCoupon } from '../models/offerz_coupon';
+import { PremiumDiscount, UserPremiumDiscountSummary } from '../models/premium_discount';
 import { PromotionPreview } from '../models/promotion';
 import { ReleaseNotes } from '../models/release_notes';
+import { RemoteConfigData } from '../models/remote_config_data';
+import { UserLedgerSummary } from '../models/user_ledger_summary';
 import { UserPreferences } from '../models/user_preferences';
-import { documentRef } from '../platform/document_database';
+import { UserStatus } from '../models/user_status';
+import { documentRef, Timestamp } from '../platform/document_database';
 import { LocalTextFiles } from '../platform/local/local_device_storage';
 import { createTestBackend, settle } from '../platform/local/local_test_backend';
 import { memoryStorageArea } from '../platform/local/storage_area';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
+import { ReplayValueSubject } from '../utils/replay_value_subject';
+import { OfferzCouponMetaService, PremiumDiscountMetaService } from './benefit_meta_services';
+import type { CommunityProjectMetaEvent } from './community_projects_service';
+import { CommunityProjectMissing, CommunityProjectsService } from './community_projects_service';
 import { decodeUnlockRecords, encodeUnlockRecord, PromotionsService } from './promotions_service';
 import { ReleaseNotesService } from './release_notes_service';
 import { UserLedgerService } from './user_ledger_service';
@@ -50,6 +60,170 @@ describe('UserLedgerService', () => {
     expect(service.weekSubject.value?.id).toBe('202501');
     uid.next(null);
     expect([service.summarySubject.value?.id, service.weekSubject.value?.id]).toEqual(['_', 'defaultWeek']);
+  });
+
+  it('gives a user without a ledger a zero summary of their own, and publishes nothing at an early sign-out', async () => {
+    const backend = createTestBackend();
+    const uid = new BehaviorSubject<string | null>(null);
+    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u2'));
+    uid.next('u2');
+    uid.next(null);
+    await settle();
+    expect(service.summarySubject.hasValue).toBe(false);
+    uid.next('u2');
+    await settle();
+    expect(service.summarySubject.value).toMatchObject({ id: 'u2', isFromCache: true });
+    expect(service.summarySubject.value?.balance.points).toBe(0);
+  });
+});
+
+describe('benefit meta services', () => {
+  const config = RemoteConfigData.fromDefault().copyWith({ currentValidMirelYear: 2024 });
+  const ledger = UserLedgerSummary.fromDefault(documentRef('userledgers', 'u1'));
+  const status = UserStatus.fromDefault().copyWith({ discountLevel: 3 });
+  const coupon = (productid: string) =>
+    OfferzCoupon.fromDynamic({
+      productid,
+      points: 100,
+      couponvalue: 5,
+      title: 'T',
+      description: 'D',
+      producttc: '',
+      brand: 'B',
+      brandid: 1,
+      imageurl: 'https://example.com/c.png',
+    });
+
+  it('joins the coupons only once the ledger has arrived, in feed order', () => {
+    const summary = new ReplayValueSubject<UserLedgerSummary>();
+    const feed = new BehaviorSubject(new Feed('offerzcoupon_feed', false, [coupon('b'), coupon('a')]));
+    const service = new OfferzCouponMetaService(
+      { summarySubject: summary },
+      { documentSubject: new BehaviorSubject(status) },
+      { documentSubject: feed },
+      { remoteConfigSubject: new BehaviorSubject(config) },
+    );
+    expect(service.subject.value).toEqual([]);
+    summary.next(ledger);
+    expect(service.subject.value.map((meta) => meta.heroTag)).toEqual(['ozc b', 'ozc a']);
+    feed.next(new Feed('offerzcoupon_feed', false, []));
+    expect(service.subject.value).toEqual([]);
+  });
+
+  it('keeps the premium discounts of the current year only, sorted by tier', () => {
+    const discount = (year: number, tier: number) =>
+      PremiumDiscount.fromDynamic({
+        ref: documentRef('premiumdiscounts', `pd-${year}-${tier}`),
+        title: 'T',
+        tier,
+        validmirelyear: year,
+        points: 1000,
+        discountyear: year + 1,
+        tarvinapercentage: 5,
+        ostrelpercentage: 3,
+      });
+    const summary = new ReplayValueSubject<UserLedgerSummary>();
+    summary.next(ledger);
+    const service = new PremiumDiscountMetaService(
+      { documentSubject: new BehaviorSubject(status) },
+      { documentSubject: new BehaviorSubject(UserPremiumDiscountSummary.fromDefault()) },
+      {
+        documentSubject: new BehaviorSubject(
+          new Feed('premiumdiscount_feed', false, [
+            discount(2024, 3),
+            discount(2023, 1),
+            discount(2024, 1),
+            discount(2024, 2),
+          ]),
+        ),
+      },
+      { summarySubject: summary },
+      { remoteConfigSubject: new BehaviorSubject(config) },
+    );
+    expect(service.subject.value.map((meta) => meta.premiumDiscount.id)).toEqual([
+      'pd-2024-1',
+      'pd-2024-2',
+      'pd-2024-3',
+    ]);
+    expect(service.subject.value.map((meta) => meta.hasPreviousTiersUnlocked)).toEqual([true, false, false]);
+  });
+
+  it('follows the signed-in user’s donation and reports a missing project as a value', async () => {
+    const backend = createTestBackend();
+    const at = (days: number) => Timestamp.fromDate(new Date(Date.now() + days * 86_400_000));
+    backend.store.transaction((d) => {
+      d.set('communityprojects/cp1/donations/u1', { amount: 300 });
+      d.set('communityprojects/cp1/donations/u2', { amount: 50 });
+    });
+    const uid = new BehaviorSubject<string | null>(null);
+    const summary = new ReplayValueSubject<UserLedgerSummary>();
+    summary.next(ledger);
+    const service = new CommunityProjectsService(
+      { korvalenDistinctUidStream: uid, korvalenUserSubject: new BehaviorSubject(undefined) },
+      { summarySubject: summary },
+      { documentSubject: new BehaviorSubject(status) },
+      { remoteConfigSubject: new BehaviorSubject(config) },
+      backend.database,
+    );
+    const events: CommunityProjectMetaEvent[] = [];
+    const subscription = service.getStreamForCommunityProjectMeta('cp1').subscribe((e) => events.push(e));
+    const latest = () => events.at(-1);
+    const donated = () => (latest() as CommunityProjectMeta).userDonation.amount;
+    await settle();
+    expect(latest()).toBeInstanceOf(CommunityProjectMissing);
+    backend.store.transaction((d) =>
+      d.set('communityprojects/cp1', {
+        title: 'Forest',
+        heroimage: [],
+        donationstarttime: at(-1),
+        donationendtime: at(1),
+        publishedfrom: at(-2),
+        publishedto: at(2),
+        donationsgoal: 1000,
+        chftotalvalue: 100,
+        partnerlogourl: 'https://example.com/logo.png',
+        partnertext: 'P',
+        projectupdatesurl: 'https://example.com',
+        projectupdatestext: 'U',
+      }),
+    );
+    await settle();
+    expect(donated()).toBe(0);
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
+    uid.next('u1');
+    await settle();
+    expect(donated()).toBe(300);
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u2'));
+    uid.next('u2');
+    await settle();
+    expect(donated()).toBe(50);
+    // The previous user's document no longer feeds the stream.
+    backend.store.transaction((d) => d.set('communityprojects/cp1/donations/u1', { amount: 900 }));
+    await settle();
+    expect(donated()).toBe(50);
+    await backend.auth.signOut();
+    uid.next(null);
+    await settle();
+    expect(donated()).toBe(0);
+    expect(events.some((e) => e instanceof Error && !(e instanceof CommunityProjectMissing))).toBe(false);
+    subscription.unsubscribe();
+  });
+
+  it('refuses a project id that is no single path segment', async () => {
+    const service = new CommunityProjectsService(
+      {
+        korvalenDistinctUidStream: new BehaviorSubject(null),
+        korvalenUserSubject: new BehaviorSubject(null),
+      },
+      { summarySubject: new ReplayValueSubject() },
+      { documentSubject: new BehaviorSubject(status) },
+      { remoteConfigSubject: new BehaviorSubject(config) },
+      createTestBackend().database,
+    );
+    const events: CommunityProjectMetaEvent[] = [];
+    service.getStreamForCommunityProjectMeta('cp1/donations/u1').subscribe((e) => events.push(e));
+    expect(events).toEqual([new CommunityProjectMissing()]);
   });
 });
 
@@ -122,7 +296,7 @@ describe('ReleaseNotesService', () => {
       false,
     );
 
-  function service(accepted: string) {
+  function service(accepted: string, uid = new BehaviorSubject<string | null>(null)) {
     const stored: string[] = [];
     const prefs = {
       current: UserPreferences.fromDefault().copyWith({ releaseNotesAcceptedVersion: accepted }),
@@ -130,7 +304,7 @@ describe('ReleaseNotesService', () => {
     };
     const releaseNotes = new ReleaseNotesService(
       createTestBackend().database,
-      { korvalenDistinctUidStream: new BehaviorSubject(null) },
+      { korvalenDistinctUidStream: uid },
       prefs,
     );
     return { releaseNotes, stored };
@@ -147,6 +321,15 @@ describe('ReleaseNotesService', () => {
     const value = releaseNotes.latestUnacceptedNote.value;
     expect(value ? value.version.versionNumberString : null).toBe(published);
     expect(saved).toEqual(stored);
+  });
+
+  it('publishes none when the user signs out while a note is shown', () => {
+    const uid = new BehaviorSubject<string | null>('u1');
+    const { releaseNotes } = service('3.1.0', uid);
+    releaseNotes._onLatestReleaseNotesChanged(notes('3.2.0'));
+    expect(releaseNotes.latestUnacceptedNote.value?.version.versionNumberString).toBe('3.2.0');
+    uid.next(null);
+    expect(releaseNotes.latestUnacceptedNote.value).toBeNull();
   });
 
   it('publishes nothing for a document without entries', () => {

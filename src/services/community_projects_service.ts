@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
-import { combineLatest, map, of, switchMap } from 'rxjs';
+import { catchError, combineLatest, map, of, switchMap } from 'rxjs';
 
+import { logException } from '../extensions/crash_logging';
 import {
   CommunityProject,
   CommunityProjectMeta,
@@ -11,6 +12,7 @@ import type { KorvalenUser } from '../models/korvalen_user';
 import type { UserStatus } from '../models/user_status';
 import type { DocumentDatabase } from '../platform/document_database';
 import { collectionRef, isValidPathSegment } from '../platform/document_database';
+import { stackTraceOf } from '../utils/app_exceptions';
 import type { DocumentSource, LedgerSource, RemoteConfigSource } from './benefit_meta_services';
 
 export interface CommunityProjectAccountSource {
@@ -56,19 +58,22 @@ export class CommunityProjectsService {
       switchMap((uid) =>
         uid === null
           ? of(CommunityProjectUserDonation.fromDefault())
-          : this.database
-              .documentSnapshots(reference.collection('donations').doc(uid))
-              .pipe(
-                map(
-                  (snapshot) =>
-                    FirestoreModel.tryConvertSnapshotSafely(
-                      snapshot,
-                      CommunityProjectUserDonation.fromSnapshot,
-                      CommunityProjectUserDonation.fromDefault(),
-                      CommunityProjectUserDonation.fromDefault(),
-                    ) ?? CommunityProjectUserDonation.fromDefault(),
-                ),
+          : this.database.documentSnapshots(reference.collection('donations').doc(uid)).pipe(
+              map(
+                (snapshot) =>
+                  FirestoreModel.tryConvertSnapshotSafely(
+                    snapshot,
+                    CommunityProjectUserDonation.fromSnapshot,
+                    CommunityProjectUserDonation.fromDefault(),
+                    CommunityProjectUserDonation.fromDefault(),
+                  ) ?? CommunityProjectUserDonation.fromDefault(),
               ),
+              // A refused or failed read counts as no donation, so that the detail page's stream goes on.
+              catchError((error: unknown) => {
+                logException(stackTraceOf(error), { error, reason: 'donation listener error' });
+                return of(CommunityProjectUserDonation.fromDefault());
+              }),
+            ),
       ),
     );
     return combineLatest([

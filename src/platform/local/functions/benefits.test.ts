@@ -23,7 +23,14 @@ const income = (points: number, diamonds: number) => ({
 });
 
 async function backendFor(
-  options: { level?: number; points?: number; diamonds?: number; premiumSpent?: number } = {},
+  options: {
+    level?: number;
+    introYear?: number;
+    points?: number;
+    diamonds?: number;
+    premiumSpent?: number;
+    project?: Record<string, unknown>;
+  } = {},
 ) {
   const backend = createTestBackend({ functions: [localFunctions] });
   backend.remoteConfig.setTemplateValues(
@@ -34,7 +41,10 @@ async function backendFor(
   const uid = user.uid;
   const at = (iso: string) => Timestamp.fromDate(new Date(iso));
   backend.store.transaction((d) => {
-    d.set(`userstatuses/${uid}`, { discountlevel: options.level ?? 3 });
+    d.set(`userstatuses/${uid}`, {
+      discountlevel: options.level ?? 3,
+      ...(options.introYear === undefined ? {} : { introductiondiscountyear: options.introYear }),
+    });
     d.set(`userledgers/${uid}`, {
       income: income(options.points ?? 5000, options.diamonds ?? 500),
       expenditure: { premiumdiscounts: { points: options.premiumSpent ?? 0 } },
@@ -61,6 +71,7 @@ async function backendFor(
       donationsgoal: 1000,
       donationstotal: 0,
       donationsuserlimit: 300,
+      ...options.project,
     });
   });
   const run = (name: string, params: Record<string, unknown>) => backend.functions.call(name, params, call);
@@ -107,10 +118,43 @@ describe('buying and deleting coupons', () => {
     ['at the stock limit', { premiumSpent: 1000 }, 'c2', 302],
     ['an unknown product', { premiumSpent: 1000 }, 'nope', 302],
     ['too few points', { points: 1500, premiumSpent: 1000 }, 'c1', 310],
+    ['the introduction discount', { introYear: 2026, premiumSpent: 1000 }, 'c1', 301],
   ])('refuses a purchase with %s', async (_name, options, productId, code) => {
     const { backend, uid, run } = await backendFor(options);
     expect(await run('buyOfferzCoupon', { productId })).toMatchObject({ success: false, error: { code } });
     expect(backend.store.read(`userofferzcoupons/${uid}`)).toBeUndefined();
+  });
+
+  it('deletes only a redeemed or failed coupon, and a second delete changes nothing', async () => {
+    const { backend, uid, run } = await backendFor();
+    const entry = (referenceid: string, status: string) => ({
+      productid: 'c1',
+      referenceid,
+      status,
+      statuschangedat: Timestamp.fromDate(now),
+      createdat: Timestamp.fromDate(now),
+    });
+    backend.store.transaction((d) =>
+      d.set(`userofferzcoupons/${uid}`, {
+        coupons: [entry('r1', 'redeemed'), entry('r2', 'pending'), entry('r3', 'failed')],
+      }),
+    );
+    const statuses = () =>
+      (backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as { status: string }[]).map(
+        (c) => c.status,
+      );
+    const results: unknown[] = [];
+    for (const reference of ['r1', 'r1', 'r2', 'r3', 'r9']) {
+      results.push(await run('deleteOfferzCoupon', { reference_id: reference }));
+    }
+    expect(results).toMatchObject([
+      { success: true },
+      { success: true },
+      { success: false, error: { code: 1 } },
+      { success: true },
+      { success: false, error: { code: 1 } },
+    ]);
+    expect(statuses()).toEqual(['deleted', 'pending', 'deleted']);
   });
 });
 
@@ -151,6 +195,7 @@ describe('requesting premium discounts', () => {
     ['a tier above the level', { level: 1 }, 'pd2', 300],
     ['too few points', { points: 500 }, 'pd1', 310],
     ['a tier not on offer', {}, 'pd9', 320],
+    ['the introduction discount', { introYear: 2026 }, 'pd1', 300],
     ['an id that is a path', {}, 'a/b', 1],
   ])('refuses %s', async (_name, options, id, code) => {
     const { run } = await backendFor(options);
@@ -185,13 +230,37 @@ describe('donating diamonds', () => {
   });
 
   it.each([
-    ['too few diamonds', { diamonds: 100 }, 200, 402],
-    ['discount level 0', { level: 0 }, 100, 400],
-    ['a negative amount', {}, -5, 1],
-  ])('refuses %s', async (_name, options, diamonds, code) => {
-    const { run } = await backendFor(options);
-    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds })).toMatchObject({
+    ['too few diamonds', { diamonds: 100 }, 'cp1', 200, 402],
+    ['discount level 0', { level: 0 }, 'cp1', 100, 400],
+    ['the introduction discount', { introYear: 2026 }, 'cp1', 100, 400],
+    ['a negative amount', {}, 'cp1', -5, 1],
+    ['an unknown project', {}, 'cp9', 100, 401],
+    ['a reached goal', { project: { donationstotal: 1000 } }, 'cp1', 100, 401],
+    [
+      'an ended donation period',
+      { project: { donationendtime: Timestamp.fromDate(new Date('2024-06-09T00:00:00Z')) } },
+      'cp1',
+      100,
+      401,
+    ],
+    [
+      'an ended publication',
+      { project: { publishedto: Timestamp.fromDate(new Date('2024-06-09T00:00:00Z')) } },
+      'cp1',
+      100,
+      401,
+    ],
+  ])('refuses %s', async (_name, options, projectid, diamonds, code) => {
+    const { backend, uid, run } = await backendFor(options);
+    expect(await run('donateToCommunityProject', { projectid, diamonds })).toMatchObject({
       error: { code },
     });
+    const held = 'diamonds' in options ? options.diamonds : 500;
+    expect(
+      balanceOf(
+        backend.store.transaction((d) => d),
+        uid,
+      ).diamonds,
+    ).toBe(held);
   });
 });
