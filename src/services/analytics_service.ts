@@ -27,6 +27,7 @@ import {
   homeScreenNameOf,
   shortUserIdentifier,
 } from './analytics_event_names';
+import { Flavor, flavorSettings } from './app_info_service';
 
 /** The programme's Matomo site. */
 export const matomoSiteId = '7';
@@ -74,11 +75,15 @@ export class AnalyticsService {
   }): Promise<void> {
     try {
       AnalyticsService._matomo ??= platform.analyticsTracker;
-      const packageInfo = await platform.appInfo.packageInfo();
+      // Without the package information the page addresses carry the build's application id.
+      const applicationId = await platform.appInfo.packageInfo().then(
+        (info) => info.packageName,
+        () => import.meta.env.VITE_APPLICATION_ID || flavorSettings[Flavor.prod].androidPackageName,
+      );
       await AnalyticsService._matomo.initialize({
         siteId: matomoSiteId,
         endpoint: matomoTrackingEndpoint,
-        applicationId: packageInfo.packageName,
+        applicationId,
       });
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'initialising the analytics tracker failed' });
