@@ -66,6 +66,19 @@ test('a first start signs in anonymously, and the new user gets its status docum
 test('a member logs in through the local identity provider and lands signed in as the member', async () => {
   const app = await openWithPanel();
   const { page } = app;
+  // Counts what the sign-in window writes to the browser storage it shares with the app (the
+  // window's page keeps the global of its first blank document, where this runs).
+  await app.context.addInitScript(() => {
+    const counted = window as unknown as { storageWrites: number };
+    counted.storageWrites = 0;
+    for (const name of ['setItem', 'removeItem', 'clear'] as const) {
+      const original = Storage.prototype[name] as (...args: unknown[]) => unknown;
+      Storage.prototype[name] = function (this: Storage, ...args: unknown[]) {
+        counted.storageWrites += 1;
+        return original.apply(this, args);
+      } as never;
+    }
+  });
   const popup = await openSignInWindow(page, 'Als Mitglied anmelden');
   const popupErrors: string[] = [];
   popup.on('pageerror', (error) => popupErrors.push(error.message));
@@ -73,8 +86,12 @@ test('a member logs in through the local identity provider and lands signed in a
   expect(new URL(popup.url()).pathname).toBe('/__local/idp/authorize');
   // The window draws the page its opener sends: it runs neither the app nor a backend of its own.
   expect(
-    await popup.evaluate(() => [window.korvalenLocal === undefined, window.korvalenApp === undefined]),
-  ).toEqual([true, true]);
+    await popup.evaluate(() => [
+      window.korvalenLocal === undefined,
+      window.korvalenApp === undefined,
+      (window as unknown as { storageWrites: number }).storageWrites,
+    ]),
+  ).toEqual([true, true, 0]);
   await signInAtIdentityProvider(popup, 'Anna Meier');
   const uid = await waitForUser(page, false);
   expect(uid).toBe('mirel-member-anna-meier');
