@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeExtension } from '../extensions/date_time_extension';
 import { TrackerStatus } from '../models/enums/tracker_status';
 import { TrackerType } from '../models/enums/tracker_type';
-import type { PlatformTrackingWeek} from '../models/platform_tracking_week';
+import type { PlatformTrackingWeek } from '../models/platform_tracking_week';
 import { PlatformTrackingWeekSet } from '../models/platform_tracking_week';
 import { UserActivity } from '../models/user_activity';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
@@ -211,6 +211,20 @@ describe('Health Connect synchronisation', () => {
     await h.service.updateActivityDataIf(activity(TrackerType.healthconnect, TrackerStatus.connected, now));
     expect(h.calls.set).toEqual([[TrackerType.healthconnect, TrackerStatus.error]]);
   });
+});
+
+describe('hanging reads', () => {
+  it.each([TrackerType.googlefit, TrackerType.healthconnect])(
+    'a %s synchronisation whose reads never answer ends at the time-outs with a tracker error',
+    async (type) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const h = harness(activity(TrackerType.none, TrackerStatus.none, now), { hangReads: true });
+      const sync = h.service.updateActivityDataIf(activity(type, TrackerStatus.connected, now));
+      await vi.advanceTimersByTimeAsync(20_000);
+      await sync;
+      expect(h.calls).toEqual({ set: [[type, TrackerStatus.error]], weeks: [] });
+    },
+  );
 });
 
 describe('connect and repair flows', () => {
