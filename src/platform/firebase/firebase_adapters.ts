@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+
+import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
   CapacitorAppInfo,
@@ -74,7 +77,8 @@ export async function createPlatform(): Promise<Platform> {
     webAuthSession: new CapacitorWebAuthSession(),
     webView: new IframeWebView(),
     videoPlayer: new YoutubeVideoPlayer(),
-    healthBridge: new UnavailableHealthBridge(),
+    // Only the Android app has the host's health plug-in; a browser build reports it as not available.
+    healthBridge: Capacitor.isNativePlatform() ? new CapacitorHealthBridge() : new UnavailableHealthBridge(),
     healthConnect: new UnavailableHealthConnect(),
   };
 }
