@@ -184,6 +184,11 @@ describe('coupons', () => {
     expect(coupon.giftCardData?.balance).toBeUndefined();
     expect(coupon.brandImageUrl).toBe(bought.imageurl);
     expect(String(coupon.giftCardData)).not.toContain('ABC-123');
+    expect(reports.map((r) => r.reason)).toEqual([
+      'gift card field could not be parsed: expirydate',
+      'gift card field could not be parsed: balance',
+    ]);
+    expect(JSON.stringify(reports)).not.toContain('ABC-123');
   });
 
   it('reports a bought coupon that does not read without its gift-card secrets', () => {

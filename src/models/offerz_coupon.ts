@@ -1,6 +1,8 @@
+import { logException } from '../extensions/crash_logging';
 import type { DocumentSnapshot } from '../platform/document_database';
+import { stackTraceOf } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
-import type { OrderStatus} from './enums/order_status';
+import type { OrderStatus } from './enums/order_status';
 import { parseOrderStatus } from './enums/order_status';
 import { defaultModelId, FirestoreModel } from './firestore_model';
 import { LocalizedText } from './localized_text';
@@ -81,6 +83,22 @@ export class OfferzCouponMeta {
   }
 }
 
+/** An optional gift-card value; one that does not read is reported by its key and left out. */
+function optionalField<T>(
+  map: Record<string, unknown>,
+  key: string,
+  parse: (value: unknown) => T,
+): T | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  try {
+    return parse(value);
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: `gift card field could not be parsed: ${key}` });
+    return undefined;
+  }
+}
+
 function optionalText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : ParserUtils.parseString(value);
 }
@@ -102,19 +120,13 @@ export class GiftCardData {
    */
   static fromDynamic(data: unknown): GiftCardData {
     const map = ParserUtils.parseDataToMap(data);
-    const present = (value: unknown) => value !== null && value !== undefined;
     return new GiftCardData(
       optionalText(map['secretcode']),
       optionalText(map['serialnumber']),
       optionalText(map['pincode']),
-      present(map['expirydate'])
-        ? (ParserUtils.tryParseSafely((value) => ParserUtils.parseDateTime(value), map['expirydate']) ??
-            undefined)
-        : undefined,
+      optionalField(map, 'expirydate', (value) => ParserUtils.parseDateTime(value)),
       optionalText(map['cardlinkurl']),
-      present(map['balance'])
-        ? (ParserUtils.tryParseSafely((value) => ParserUtils.parseInt(value), map['balance']) ?? undefined)
-        : undefined,
+      optionalField(map, 'balance', (value) => ParserUtils.parseInt(value)),
     );
   }
 
@@ -145,7 +157,6 @@ export class UserOfferzCoupon {
     const map = ParserUtils.parseDataToMap(data);
     ParserUtils.parseString(map['productid']);
     const imageUrl = ParserUtils.parseString(map['imageurl']);
-    const giftCard = map['giftcarddata'];
     const productTc = map['producttc'];
     return new UserOfferzCoupon(
       ParserUtils.parseString(map['referenceid']),
@@ -158,9 +169,7 @@ export class UserOfferzCoupon {
       ParserUtils.parseInt(map['couponvalue']),
       imageUrl,
       ParserUtils.parseString(map['brandimageurl'], imageUrl),
-      giftCard === null || giftCard === undefined
-        ? undefined
-        : (ParserUtils.tryParseSafely(GiftCardData.fromDynamic, giftCard) ?? undefined),
+      optionalField(map, 'giftcarddata', GiftCardData.fromDynamic),
       productTc === null || productTc === undefined ? undefined : LocalizedText.fromDynamic(productTc),
     );
   }

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { logException } from '../extensions/crash_logging';
 import { FirestoreModel } from '../models/firestore_model';
 import type { ReleaseNote } from '../models/release_notes';
 import { ReleaseNotes } from '../models/release_notes';
@@ -7,6 +8,7 @@ import type { UserPreferences } from '../models/user_preferences';
 import { Version } from '../models/version';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
+import { stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 
 export interface ReleaseNotePreferences {
@@ -44,11 +46,15 @@ export class ReleaseNotesService {
     }
     this.subscription = this.database
       .documentSnapshots(documentRef('releasenotes', 'releasenotes'))
-      .subscribe((snapshot) =>
-        this._onLatestReleaseNotesChanged(
-          FirestoreModel.tryConvertSnapshotSafely(snapshot, ReleaseNotes.fromSnapshot),
-        ),
-      );
+      .subscribe({
+        next: (snapshot) =>
+          this._onLatestReleaseNotesChanged(
+            FirestoreModel.tryConvertSnapshotSafely(snapshot, ReleaseNotes.fromSnapshot),
+          ),
+        // A refused read leaves the note as it is; the next sign-in listens again.
+        error: (error: unknown) =>
+          logException(stackTraceOf(error), { error, reason: 'release notes listener error' }),
+      });
   }
 
   _onLatestReleaseNotesChanged(notes: ReleaseNotes | undefined): void {
