@@ -58,6 +58,15 @@ describe('UserLedgerService', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     await settle();
     expect(service.weekSubject.value?.id).toBe('202501');
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u3'));
+    uid.next('u3');
+    await settle();
+    expect([service.summarySubject.value?.id, service.weekSubject.value?.id]).toEqual(['u3', '202501']);
+    expect(service.weekSubject.value?.income.total.points).toBe(0);
+    freezeClockAt(new Date(2025, 0, 6, 0, 0, 1)); // the next Monday
+    await vi.advanceTimersByTimeAsync(5_000);
+    await settle();
+    expect(service.weekSubject.value?.id).toBe('202502');
     uid.next(null);
     expect([service.summarySubject.value?.id, service.weekSubject.value?.id]).toEqual(['_', 'defaultWeek']);
   });
