@@ -39,7 +39,9 @@ export class OfferzCouponMetaService {
       offerzCouponFeedService.documentSubject,
       remoteConfigService.remoteConfigSubject,
     ]).subscribe(([ledger, status, feed, config]) => {
-      this.subject.next(feed.feed.map((coupon) => new OfferzCouponMeta(status, ledger, coupon, config)));
+      this.subject.next(
+        Object.freeze(feed.feed.map((coupon) => new OfferzCouponMeta(status, ledger, coupon, config))),
+      );
     });
   }
 }
@@ -66,7 +68,7 @@ export class PremiumDiscountMetaService {
         .filter((discount) => discount.validMirelYear === config.currentValidMirelYear)
         .map((discount) => new PremiumDiscountMeta(discount, status, ledger, orders, config));
       metas.sort(PremiumDiscountMeta.compareByYearTierStatusChangeAt);
-      this.subject.next(metas);
+      this.subject.next(Object.freeze(metas));
     });
   }
 }

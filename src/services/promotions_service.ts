@@ -185,8 +185,10 @@ export class PromotionsService {
       if (!unlockedAt.has(record.promotionId))
         unlockedAt.set(record.promotionId, record.unlockDate.getTime());
     }
-    return feed
-      .filter((promotion) => unlockedAt.has(promotion.id))
-      .sort((a, b) => (unlockedAt.get(a.id) ?? 0) - (unlockedAt.get(b.id) ?? 0));
+    return Object.freeze(
+      feed
+        .filter((promotion) => unlockedAt.has(promotion.id))
+        .sort((a, b) => (unlockedAt.get(a.id) ?? 0) - (unlockedAt.get(b.id) ?? 0)),
+    );
   }
 }
