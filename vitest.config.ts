@@ -26,6 +26,8 @@ export default defineConfig((env) =>
             hookTimeout: 120_000,
             fileParallelism: true,
             maxWorkers: 4,
+            // Browser flows run after the unit tests, with fewer workers (each drives a browser).
+            sequence: { groupOrder: 1 },
           },
         },
       ],
