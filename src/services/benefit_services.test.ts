@@ -294,6 +294,9 @@ describe('PromotionsService', () => {
     expect(
       decodeUnlockRecords(encodeUnlockRecord(record) + encodeUnlockRecord({ ...record, promotionId: 'x' })),
     ).toEqual([record, { ...record, promotionId: 'x' }]);
+    expect(decodeUnlockRecords('50%off,2024-05-02T10:00:00.000;')).toEqual([
+      { promotionId: '50%off', unlockDate: record.unlockDate },
+    ]);
   });
 });
 

@@ -67,11 +67,12 @@ export function decodeUnlockRecords(text: string): UnlockRecord[] {
     const parts = piece.split(',');
     const rawId = parts[0] ?? '';
     const unlockDate = parseLocalIso(parts[parts.length - 1] ?? '');
-    let promotionId: string | undefined;
+    let promotionId: string;
     try {
       promotionId = decodeURIComponent(rawId);
     } catch {
-      promotionId = undefined;
+      // A record written before ids were encoded may hold a bare "%".
+      promotionId = rawId;
     }
     if (!promotionId || !unlockDate || parts.length < 2) {
       logException(undefined, { reason: 'unreadable record in the promotion unlock file', data: piece });
