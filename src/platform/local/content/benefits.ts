@@ -55,10 +55,10 @@ function premiumDiscountDocuments(year: number): [string, DocumentData][] {
       {
         type: 'textcontent',
         content: t(
-          `Mit dieser Stufe sparst du im Jahr ${year + 1} ${tier.tarvina} % auf Tarvina und ${tier.ostrel} % auf Ostrel TOP.`,
-          `Avec ce niveau, tu économises en ${year + 1} ${tier.tarvina} % sur Tarvina et ${tier.ostrel} % sur Ostrel TOP.`,
-          `Con questo livello nel ${year + 1} risparmi il ${tier.tarvina} % su Tarvina e il ${tier.ostrel} % su Ostrel TOP.`,
-          `With this tier you save ${tier.tarvina}% on Tarvina and ${tier.ostrel}% on Ostrel TOP in ${year + 1}.`,
+          `Mit dieser Stufe sparst du im Jahr ${year + 1} bei Tarvina ${tier.tarvina} % und bei Ostrel TOP ${tier.ostrel} % deiner Prämie.`,
+          `Avec ce niveau, tu économises ${tier.tarvina} % de ta prime Tarvina et ${tier.ostrel} % de ta prime Ostrel TOP pour l’année ${year + 1}.`,
+          `Con questo livello risparmi il ${tier.tarvina}% del premio Tarvina e il ${tier.ostrel}% del premio Ostrel TOP per l’anno ${year + 1}.`,
+          `With this tier you save ${tier.tarvina}% on your Tarvina premium and ${tier.ostrel}% on your Ostrel TOP premium for ${year + 1}.`,
         ),
       },
       {
