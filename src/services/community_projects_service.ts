@@ -49,11 +49,14 @@ export class CommunityProjectsService {
     // An id from a link or the backend names one document, never a path.
     if (!isValidPathSegment(projectId)) return of(new CommunityProjectMissing());
     const reference = this.projects.doc(projectId);
-    const project$ = this.database
-      .documentSnapshots(reference)
-      .pipe(
-        map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, CommunityProject.fromSnapshot)),
-      );
+    const project$ = this.database.documentSnapshots(reference).pipe(
+      map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, CommunityProject.fromSnapshot)),
+      // A refused read is a project that cannot be read, which the detail page already handles.
+      catchError((error: unknown) => {
+        logException(stackTraceOf(error), { error, reason: 'community project listener error' });
+        return of(undefined);
+      }),
+    );
     const donation$ = this.accountService.korvalenDistinctUidStream.pipe(
       switchMap((uid) =>
         uid === null
