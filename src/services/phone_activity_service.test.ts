@@ -229,7 +229,16 @@ describe('hanging reads', () => {
 
 describe('connect and repair flows', () => {
   const noSteps = { stepsOnDay: () => 0, minutesOnDay: () => 0 };
-  it.each([
+  interface FlowCase {
+    name: string;
+    /** The tracker document before the flow; none and none unless given. */
+    current?: readonly [TrackerType, TrackerStatus];
+    type: TrackerType;
+    script: Partial<HealthScript>;
+    answer: boolean | null;
+    expected: { result: TrackerStatus; set: [TrackerType, TrackerStatus][]; dialogs: string[] };
+  }
+  it.each<FlowCase>([
     {
       name: 'Google Fit not installed: the unavailable dialog, nothing reported',
       type: TrackerType.googlefit,
@@ -295,10 +304,36 @@ describe('connect and repair flows', () => {
         dialogs: ['healthConnectUnavailable'],
       },
     },
-  ])('$name', async ({ type, script, answer, expected }) => {
-    const h = harness(activity(TrackerType.none, TrackerStatus.none, now), script);
-    h.dialogs.permissionAnswer = answer;
-    const result = await h.service.requestOrUpdateConnectionWithAwareness(type);
-    expect({ result, set: h.calls.set, dialogs: h.dialogs.shown }).toEqual(expected);
-  });
+    {
+      name: 'repairing Google Fit in error once data is there again',
+      current: [TrackerType.googlefit, TrackerStatus.error],
+      type: TrackerType.googlefit,
+      script: {},
+      answer: true,
+      expected: {
+        result: TrackerStatus.connected,
+        set: [[TrackerType.googlefit, TrackerStatus.connected]],
+        dialogs: [],
+      },
+    },
+    {
+      name: 'repairing a connected Health Connect that still works: nothing to report',
+      current: [TrackerType.healthconnect, TrackerStatus.connected],
+      type: TrackerType.healthconnect,
+      script: {},
+      answer: true,
+      expected: { result: TrackerStatus.connected, set: [], dialogs: [] },
+    },
+  ])(
+    '$name',
+    async ({ current = [TrackerType.none, TrackerStatus.none], type, script, answer, expected }) => {
+      const h = harness(activity(current[0], current[1], now), script);
+      // The start-up synchronisation of the document is not part of the flow.
+      await flush();
+      h.calls.set.length = 0;
+      h.dialogs.permissionAnswer = answer;
+      const result = await h.service.requestOrUpdateConnectionWithAwareness(type);
+      expect({ result, set: h.calls.set, dialogs: h.dialogs.shown }).toEqual(expected);
+    },
+  );
 });
