@@ -1,12 +1,21 @@
-import { firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { Challenge, ChallengeCategory } from '../models/challenge';
 import type { ChallengeMeta } from '../models/challenge_meta';
+import { CardStyle } from '../models/enums/card_style';
+import { CategoryType } from '../models/enums/category_type';
+import { TaskType } from '../models/enums/task_type';
+import { Feed } from '../models/feed';
+import { ImageProfileDescriptor } from '../models/image_profile';
+import { LocalizedText } from '../models/localized_text';
+import { ChallengeFinishSummary, UserChallengesSummary } from '../models/user_challenges_summary';
 import { settle } from '../platform/local/local_test_backend';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { ChallengeService } from './challenge_service';
 import { challengeFixture } from './challenge_service_fixture';
+import type { ConsumedChallengeService } from './consumed_challenge_service';
 import { consumedIdsFileName, decodeConsumedIds, encodeConsumedId } from './consumed_challenge_service';
 
 let restorePrinter: () => void;
@@ -105,6 +114,20 @@ describe('ChallengeService', () => {
     await expect(challenges.getChallengeMetaFromCacheOrFirestore('')).rejects.toThrow();
   });
 
+  it('a screen that listens again after its last listener left still hears of changes', async () => {
+    const { challenges, functions } = await challengeFixture();
+    const stream = challenges.getFullChallengeMetaStream('wb-sleep-3');
+    stream.subscribe(() => {}).unsubscribe();
+    const flags: (boolean | undefined)[] = [];
+    const subscription = stream.subscribe((meta) => flags.push(meta?.isFavorite));
+    await settle(30);
+    await functions.toggleFavoriteChallenge({ challenge: { id: 'wb-sleep-3' } });
+    await settle(30);
+    expect(flags.at(-1)).toBe(true);
+    expect(stream.value?.isFavorite).toBe(true);
+    subscription.unsubscribe();
+  });
+
   it('empties the cache at sign-out while open challenge screens keep their meta', async () => {
     const { challenges, uid$ } = await challengeFixture();
     const stream = challenges.getFullChallengeMetaStream('ex-stairs-01');
@@ -141,6 +164,95 @@ describe('ChallengeService', () => {
     expect(meta.copyWith({ lastFinishedAt: new Date(2026, 2, 8, 22) }).wasFinishedThisWeek).toBe(false);
     expect(meta.copyWith({ lastFinishedAt: new Date(2026, 2, 9, 0, 1) }).wasFinishedThisWeek).toBe(true);
     expect(meta.wasFinishedThisWeek).toBe(false);
+  });
+});
+
+describe('combination of summary, feed and opened ids', () => {
+  const challenge = (id: string) =>
+    new Challenge(
+      id,
+      false,
+      new ChallengeCategory('exercise', false, LocalizedText.fromString('Exercise'), CategoryType.exercise),
+      LocalizedText.fromString(id),
+      undefined,
+      ImageProfileDescriptor.empty,
+      CardStyle.plain,
+      [],
+      TaskType.video,
+      undefined,
+      30,
+      undefined,
+      [],
+    );
+  const feedOf = (...ids: string[]) => new Feed('today', false, ids.map(challenge));
+  const finish = (id: string, day: number, count: number) =>
+    new ChallengeFinishSummary(id, new Date(2026, 1, day), count);
+
+  function combine(
+    steps: { feed: Feed<Challenge>; finished?: ChallengeFinishSummary[]; consumed?: string[] }[],
+  ) {
+    const summary = new BehaviorSubject(UserChallengesSummary.fromDefault());
+    const feed = new BehaviorSubject(steps[0]!.feed);
+    const consumed = new BehaviorSubject<ReadonlySet<string>>(new Set());
+    const service = new ChallengeService(
+      new BehaviorSubject<string | null>('u1'),
+      { documentSubject: summary },
+      { subject: consumed, currentIds: undefined } as unknown as ConsumedChallengeService,
+      { documentSubject: feed },
+      () => {
+        throw new Error('no single reads here');
+      },
+      () => {
+        throw new Error('no finishes here');
+      },
+    );
+    for (const step of steps) {
+      consumed.next(new Set(step.consumed ?? []));
+      summary.next(new UserChallengesSummary('u1', false, [], step.finished ?? []));
+      feed.next(step.feed);
+    }
+    return (id: string) => service.currentMetas().find((meta) => meta.challenge.id === id)!;
+  }
+
+  it.each([
+    [
+      'a challenge dropped from the feed keeps its meta outside it',
+      [{ feed: feedOf('a', 'b') }, { feed: feedOf('b') }],
+      'a',
+      { feedPosition: 65536, isNew: true },
+    ],
+    [
+      'the first challenge of the feed is at position 0',
+      [{ feed: feedOf('a', 'b') }],
+      'a',
+      { feedPosition: 0, isNew: true },
+    ],
+    [
+      'an opened feed challenge without finish record is not new',
+      [{ feed: feedOf('a'), consumed: ['a'] }],
+      'a',
+      { isNew: false, finishCount: 0 },
+    ],
+    [
+      'a finished feed challenge never opened here is not new',
+      [{ feed: feedOf('a'), finished: [finish('a', 2, 1)] }],
+      'a',
+      { isNew: false, finishCount: 1 },
+    ],
+    [
+      'opened ids count only for challenges of the feed',
+      [{ feed: feedOf('a', 'b') }, { feed: feedOf('b'), consumed: ['a'] }],
+      'a',
+      { isNew: true },
+    ],
+    [
+      'of two entries of one id the later count and the later time count',
+      [{ feed: feedOf('a'), finished: [finish('a', 9, 1), finish('a', 3, 2)] }],
+      'a',
+      { finishCount: 2, lastFinishedAt: new Date(2026, 1, 9) },
+    ],
+  ])('%s', (_name, steps, id, expected) => {
+    expect(combine(steps)(id)).toMatchObject(expected);
   });
 });
 

@@ -33,6 +33,7 @@ export interface ChallengeFinishDependencies {
 interface MetaStream {
   readonly subject: BehaviorSubject<ChallengeMeta | undefined>;
   listeners: number;
+  closed: boolean;
 }
 
 /**
@@ -69,27 +70,47 @@ export class ChallengeService {
 
   /** The meta of one challenge as it changes; starts with the cached meta or undefined. */
   getFullChallengeMetaStream(challengeId: string): ChallengeMetaStream {
-    let entry = this.metaSubjects.get(challengeId);
-    if (!entry) {
-      entry = { subject: new BehaviorSubject(this.metas.get(challengeId)), listeners: 0 };
-      this.metaSubjects.set(challengeId, entry);
+    let current = this._openMetaStream(challengeId, undefined);
+    const observable = new Observable<ChallengeMeta | undefined>((subscriber) => {
+      // A view that listens again after its last listener left (a re-render) must not find it closed.
+      if (current.closed) current = this._openMetaStream(challengeId, current.subject.value);
+      const stream = current;
+      stream.listeners += 1;
+      const inner = stream.subject.subscribe(subscriber);
+      return () => {
+        inner.unsubscribe();
+        stream.listeners -= 1;
+        if (stream.listeners === 0 && this.metaSubjects.get(challengeId) === stream) {
+          this.metaSubjects.delete(challengeId);
+          stream.closed = true;
+          stream.subject.complete();
+        }
+      };
+    });
+    Object.defineProperty(observable, 'value', { get: () => current.subject.value });
+    Object.defineProperty(observable, 'hasValue', { value: true });
+    return observable as ChallengeMetaStream;
+  }
+
+  /** The shared stream of a challenge, created when none is open, and a fresh cache-or-read for it. */
+  private _openMetaStream(challengeId: string, lastKnown: ChallengeMeta | undefined): MetaStream {
+    let stream = this.metaSubjects.get(challengeId);
+    if (!stream) {
+      const initial = this.metas.get(challengeId) ?? lastKnown;
+      stream = { subject: new BehaviorSubject(initial), listeners: 0, closed: false };
+      this.metaSubjects.set(challengeId, stream);
     }
-    const stream = entry;
+    const opened = stream;
     this.getChallengeMetaFromCacheOrFirestore(challengeId).then(
       (meta) => {
         // A stream whose last listener has left is closed; its late meta has no receiver.
-        if (this.metaSubjects.get(challengeId) === stream) stream.subject.next(meta);
+        if (!opened.closed) opened.subject.next(meta);
       },
       (error: unknown) => {
         logException(stackTraceOf(error), { error, reason: `challenge ${challengeId} could not be read` });
       },
     );
-    return countedStream(stream, () => {
-      if (this.metaSubjects.get(challengeId) === stream) {
-        this.metaSubjects.delete(challengeId);
-        stream.subject.complete();
-      }
-    });
+    return opened;
   }
 
   /** The cached meta when it has its task, else the meta of one read of the challenge document. */
@@ -257,19 +278,3 @@ export type ChallengeMetaStream = Observable<ChallengeMeta | undefined> & {
 
 /** A stream that replays its latest value and says whether it has one yet. */
 export type ValueStream<T> = Observable<T> & { readonly hasValue: boolean; readonly value: T | undefined };
-
-/** A per-challenge stream that counts its listeners and closes when the last one leaves. */
-function countedStream(stream: MetaStream, onLastListenerLeft: () => void): ChallengeMetaStream {
-  const observable = new Observable<ChallengeMeta | undefined>((subscriber) => {
-    stream.listeners += 1;
-    const inner = stream.subject.subscribe(subscriber);
-    return () => {
-      inner.unsubscribe();
-      stream.listeners -= 1;
-      if (stream.listeners === 0) onLastListenerLeft();
-    };
-  });
-  Object.defineProperty(observable, 'value', { get: () => stream.subject.value });
-  Object.defineProperty(observable, 'hasValue', { value: true });
-  return observable as ChallengeMetaStream;
-}
