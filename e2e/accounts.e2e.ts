@@ -239,7 +239,12 @@ test('switching the language changes every visible text at once; texts the docum
     .toBe('Comptes (développement, depuis la base de données)');
   const texts = await panel.locator('button, p, h3').allTextContents();
   expect(texts).toEqual(
-    expect.arrayContaining(['Connexion anonyme', 'Se déconnecter', 'Personne n’est connecté', 'Langue']),
+    expect.arrayContaining([
+      'Se connecter anonymement',
+      'Se déconnecter',
+      'Personne n’est connecté',
+      'Langue',
+    ]),
   );
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
   await page.getByRole('button', { name: 'Italiano' }).click();
@@ -249,6 +254,6 @@ test('switching the language changes every visible text at once; texts the docum
   await page.evaluate(() => window.korvalenAccounts?.showPanel());
   await expect
     .poll(() => page.getByTestId('accounts-debug-title').textContent())
-    .toBe('Conti (sviluppo, dalla banca dati)');
+    .toBe('Account (sviluppo, dalla banca dati)');
   await app.close();
 });

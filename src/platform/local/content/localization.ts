@@ -8,7 +8,7 @@ export const localizationDocument: Readonly<Record<string, Readonly<Record<strin
   DEBUG_ACCOUNTS_TITLE: {
     de: 'Konten (Entwicklung, aus der Datenbank)',
     fr: 'Comptes (développement, depuis la base de données)',
-    it: 'Conti (sviluppo, dalla banca dati)',
+    it: 'Account (sviluppo, dalla banca dati)',
     en: 'Accounts (development, from the database)',
   },
   ERROR_GENERAL_TEXT: {
