@@ -241,13 +241,18 @@ describe('links and push routes', () => {
     expect(router.currentLocation).toBe('/home/challenge/c9');
   });
 
-  it('pushNamedSafe shows the generic error for a route that does not exist', async () => {
+  it('pushNamedSafe shows the generic error for a route that does not exist or a push that fails', async () => {
     const restore = setDebugPrinter(() => undefined);
-    const { showGenericError } = start('/home', {});
+    const { router, showGenericError } = start('/home', {});
     await KorvalenRouter.pushNamedSafe('nothing');
     await KorvalenRouter.pushNamedSafe('community_project_detail_page');
+    const push = vi.spyOn(router, 'push').mockImplementationOnce(() => {
+      throw new Error('push failed');
+    });
+    await KorvalenRouter.pushNamedSafe('community_project_detail_page', { pathParameters: { id: 'p0' } });
+    push.mockRestore();
     restore();
-    expect(showGenericError).toHaveBeenCalledTimes(2);
+    expect(showGenericError).toHaveBeenCalledTimes(3);
     void KorvalenRouter.pushNamedSafe('community_project_detail_page', { pathParameters: { id: 'p1' } });
     expect(KorvalenRouter.getCurrentLocation()).toBe('/home/communityprojectdetail/p1');
   });

@@ -141,13 +141,19 @@ export class KorvalenRouter {
   /** Pushes a named route; a route that cannot be pushed shows the generic error dialog instead. */
   static pushNamedSafe<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
     const router = KorvalenRouter.router;
-    const location = router.tryLocationOfNamed(name, named);
-    if (location === undefined) {
-      debugPrint(`pushNamedSafe failed: no location for ${name}`);
+    const failed = (reason: string): Promise<undefined> => {
+      debugPrint(`pushNamedSafe failed: ${reason}`);
       KorvalenRouter.dependencies?.showGenericError?.();
       return Promise.resolve(undefined);
+    };
+    const location = router.tryLocationOfNamed(name, named);
+    if (location === undefined) return failed(`no location for ${name}`);
+    try {
+      return router.push<T>(location, { extra: named.extra });
+    } catch (error) {
+      // A guard or an observer that throws must end in the dialog, not in the tap that pushed.
+      return failed(error instanceof Error ? error.message : String(error));
     }
-    return router.push<T>(location, { extra: named.extra });
   }
 
   /**
