@@ -133,6 +133,45 @@ describe('the local backend account functions', () => {
     expect(backend.auth.userExists(anonymous.uid)).toBe(false);
   });
 
+  it('joins what the anonymous user did with a member’s own documents, keeping the member’s settings', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    const anonymous = await backend.auth.signInAnonymously();
+    const member = sampleMembers[2]?.uid as string;
+    backend.store.transaction((d) => {
+      d.set(`userchallenges/${anonymous.uid}`, {
+        favorites: ['c1', 'c2'],
+        finished: [
+          { id: 'c1', finishcount: 1 },
+          { id: 'c3', finishcount: 1 },
+        ],
+      });
+      d.set(`userofferzcoupons/${anonymous.uid}`, { coupons: [{ referenceid: 'r2', status: 'accepted' }] });
+      d.set(`userstatuses/${anonymous.uid}`, { discountlevel: 0 });
+      d.set(`userchallenges/${member}`, { favorites: ['c2'], finished: [{ id: 'c1', finishcount: 4 }] });
+      d.set(`userofferzcoupons/${member}`, { coupons: [{ referenceid: 'r1', status: 'redeemed' }] });
+      d.set(`userstatuses/${member}`, { discountlevel: 3 });
+    });
+    const { token } = await memberLogin(backend, 'luca.bernasconi');
+    await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
+    expect((await call(backend, 'upgradeAccount', { oldUid: anonymous.uid })).success).toBe(true);
+    await settle();
+    expect(backend.store.read(`userchallenges/${member}`)).toEqual({
+      favorites: ['c2', 'c1'],
+      finished: [
+        { id: 'c1', finishcount: 4 },
+        { id: 'c3', finishcount: 1 },
+      ],
+    });
+    expect(backend.store.read(`userofferzcoupons/${member}`)).toEqual({
+      coupons: [
+        { referenceid: 'r1', status: 'redeemed' },
+        { referenceid: 'r2', status: 'accepted' },
+      ],
+    });
+    expect(backend.store.read(`userstatuses/${member}`)).toEqual({ discountlevel: 3 });
+    expect(backend.store.read(`userchallenges/${anonymous.uid}`)).toBeUndefined();
+  });
+
   it('never lets a member take over another member’s data', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });
     const first = await memberLogin(backend, 'anna.meier');

@@ -18,8 +18,20 @@ export const perUserCollections = [
   'userledgers',
 ] as const;
 
-/** Collections whose numbers add up when two accounts are joined (points and diamonds). */
-const summedCollections = new Set(['userledgers']);
+/** How a document is joined with the member's own: numbers added up, lists joined, or the member's kept. */
+type JoinRule = 'sum' | 'lists' | 'keep';
+
+/** Points and diamonds add up; what the user did (challenges, declarations, orders) is kept from both. */
+const joinRules: Readonly<Record<(typeof perUserCollections)[number], JoinRule>> = {
+  userstatuses: 'keep',
+  userchallenges: 'lists',
+  userdeclarations: 'lists',
+  userofferzcoupons: 'lists',
+  userpremiumdiscounts: 'lists',
+  useractivity: 'keep',
+  usertags: 'keep',
+  userledgers: 'sum',
+};
 
 /** The status a new user starts with: no data version yet, no terms accepted. */
 export function newUserStatus(): DocumentData {
@@ -47,13 +59,35 @@ export function sumDocuments(member: DocumentData, anonymous: DocumentData): Doc
   return out;
 }
 
-/** Moves one document to the member: taken whole when the member has none, else joined. */
-function moveDocument(documents: LocalDocumentAccess, from: string, to: string, sum: boolean): void {
+/** The key that names an entry of a per-user list (a finished challenge, a bought coupon, an order). */
+function entryKey(entry: unknown): string {
+  if (isMap(entry)) {
+    for (const field of ['id', 'referenceid', 'premiumdiscountid'])
+      if (typeof entry[field] === 'string') return `${field}:${entry[field] as string}`;
+  }
+  return JSON.stringify(entry) ?? String(entry);
+}
+
+/** The member's document with the anonymous one's list entries added that the member does not have yet. */
+export function joinLists(member: DocumentData, anonymous: DocumentData): DocumentData {
+  const out: DocumentData = { ...anonymous, ...member };
+  for (const [key, value] of Object.entries(anonymous)) {
+    const mine = member[key];
+    if (!Array.isArray(mine) || !Array.isArray(value)) continue;
+    const present = new Set(mine.map(entryKey));
+    out[key] = [...mine, ...value.filter((entry) => !present.has(entryKey(entry)))];
+  }
+  return out;
+}
+
+/** Moves one document to the member: taken whole when the member has none, else joined by its rule. */
+function moveDocument(documents: LocalDocumentAccess, from: string, to: string, rule: JoinRule): void {
   const data = documents.get(from);
   if (data === undefined) return;
   const existing = documents.get(to);
   if (existing === undefined) documents.set(to, data);
-  else if (sum) documents.set(to, sumDocuments(existing, data));
+  else if (rule === 'sum') documents.set(to, sumDocuments(existing, data));
+  else if (rule === 'lists') documents.set(to, joinLists(existing, data));
   documents.delete(from);
 }
 
@@ -61,14 +95,17 @@ function moveDocument(documents: LocalDocumentAccess, from: string, to: string, 
 function userDocumentPaths(
   documents: LocalDocumentAccess,
   uid: string,
-): { path: string; target: (newUid: string) => string; sum: boolean }[] {
-  const paths: { path: string; target: (newUid: string) => string; sum: boolean }[] = [];
+): { path: string; target: (newUid: string) => string; rule: JoinRule }[] {
+  const paths: { path: string; target: (newUid: string) => string; rule: JoinRule }[] = [];
   for (const collection of perUserCollections) {
-    const sum = summedCollections.has(collection);
-    paths.push({ path: `${collection}/${uid}`, target: (n) => `${collection}/${n}`, sum });
+    paths.push({
+      path: `${collection}/${uid}`,
+      target: (n) => `${collection}/${n}`,
+      rule: joinRules[collection],
+    });
   }
   for (const week of documents.list(`userledgers/${uid}/weeks`)) {
-    paths.push({ path: week.path, target: (n) => `userledgers/${n}/weeks/${week.id}`, sum: true });
+    paths.push({ path: week.path, target: (n) => `userledgers/${n}/weeks/${week.id}`, rule: 'sum' });
   }
   for (const project of documents.list('communityprojects')) {
     const donation = `communityprojects/${project.id}/donations/${uid}`;
@@ -76,7 +113,7 @@ function userDocumentPaths(
       paths.push({
         path: donation,
         target: (n) => `communityprojects/${project.id}/donations/${n}`,
-        sum: true,
+        rule: 'sum',
       });
   }
   return paths;
@@ -139,7 +176,7 @@ export const localFunctions: LocalFunctionTable = {
     if (!context.auth.isAnonymousUser(oldUid))
       return fail(WireErrorCode.invalidParameters, 'oldUid is not an anonymous account.');
     for (const entry of userDocumentPaths(context.documents, oldUid)) {
-      moveDocument(context.documents, entry.path, entry.target(uid), entry.sum);
+      moveDocument(context.documents, entry.path, entry.target(uid), entry.rule);
     }
     context.auth.deleteAccount(oldUid);
     return ok();
