@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter } from './korvalen_router';
+import { ButtonDescriptor } from './models/descriptors/button_descriptor';
 import { KorvalenUser } from './models/korvalen_user';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { RemoteConfigData } from './models/remote_config_data';
@@ -180,6 +181,13 @@ describe('route table', () => {
     expect(locations()).toEqual(['/home']);
     expect(selectHomeTab).toHaveBeenCalledWith(tab);
     expect(router.canPop()).toBe(false);
+  });
+
+  it("a dialog's closing button pops what the router shows on top", () => {
+    const { router, locations } = start('/home', {});
+    void router.push('/home/settings');
+    ButtonDescriptor.okClose().tryExecute();
+    expect(locations()).toEqual(['/home']);
   });
 
   it('has no developer pages outside development and acceptance', () => {

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { buildKorvalenRoutes } from './korvalen_routes';
+import { setButtonRoutePopper } from './models/descriptors/button_descriptor';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import type { ParsedLocation } from './ui/navigation/location';
@@ -208,6 +209,7 @@ export class KorvalenRouter {
     KorvalenRouter.refreshSubscription?.unsubscribe();
     KorvalenRouter.refreshSubscription = undefined;
     KorvalenRouter.instance = undefined;
+    setButtonRoutePopper(() => {});
     KorvalenRouter.dependencies = undefined;
     KorvalenRouter.pendingLocation = undefined;
     KorvalenRouter.dependencyFactory = undefined;
@@ -244,6 +246,8 @@ export class KorvalenRouter {
       },
     });
     for (const observer of dependencies.observers ?? []) navigator.addObserver(observer);
+    // The closing button of dialogs and overlays pops whatever this router shows on top.
+    setButtonRoutePopper(() => void navigator.pop());
     const browserLocation =
       typeof window === 'undefined' ? '/' : `${window.location.pathname}${window.location.search}`;
     navigator.go(
