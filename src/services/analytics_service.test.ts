@@ -243,12 +243,16 @@ describe('AnalyticsService page views', () => {
     service.didPop(page('x'), page());
     service.didPop({ kind: 'dialog', pageName: undefined }, page('other'));
     service.didPop(page('x'), { kind: 'dialog', pageName: 'youtube_player_page' });
+    service.didPop({ kind: 'dialog', pageName: undefined }, page('task_page'));
+    const player = { kind: 'dialog', pageName: 'youtube_player_page', dialog: { fullScreen: true } } as const;
+    service.didPop(player, page('task_page'));
     expect(screens()).toEqual([
       'home_feed',
       'home_for_you',
       'taskoverview',
       'home_for_you',
       '/home/settings/info',
+      'task_page',
     ]);
   });
 

@@ -38,6 +38,12 @@ export const matomoTrackingEndpoint = import.meta.env.VITE_MATOMO_URL || 'https:
 export interface ObservedRoute {
   readonly kind: 'page' | 'dialog';
   readonly pageName: string | undefined;
+  readonly dialog?: { readonly fullScreen?: boolean } | undefined;
+}
+
+/** A full-screen dialog route (the video player) is a page the user returns from like any other. */
+function isPageRoute(route: ObservedRoute | undefined): boolean {
+  return route?.kind === 'page' || route?.dialog?.fullScreen === true;
 }
 
 export interface AnalyticsDependencies {
@@ -115,12 +121,12 @@ export class AnalyticsService {
 
   /** The router popped `route` and shows `previousRoute` again; forward navigation sends nothing. */
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
-    if (route.kind !== 'page' || previousRoute?.kind !== 'page') return;
-    if (previousRoute.pageName === 'home') {
+    if (!isPageRoute(route) || !isPageRoute(previousRoute)) return;
+    if (previousRoute?.pageName === 'home') {
       this._trySendCurrentScreen(this.currentHomeScreen ?? 'home_feed');
       return;
     }
-    const name = previousRoute.pageName ?? this._safeCurrentLocation();
+    const name = previousRoute?.pageName ?? this._safeCurrentLocation();
     this._trySendCurrentScreen(name?.toLowerCase());
   }
 
