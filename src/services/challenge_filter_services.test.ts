@@ -52,7 +52,7 @@ describe('challenge filter services', () => {
     expect(ids(completed)).toHaveLength(2);
   });
 
-  it('disables the quiz option when the chosen topic has no quiz', async () => {
+  it('keeps the quiz option selectable while the chosen topic has quizzes; done is disabled on the main feed', async () => {
     const f = await challengeFixture();
     const main = _createMainFeedChallengeFilterService(f.challenges);
     main.toggleFilterOption('CHALLENGE_FILTER_TOPIC_EXERCISE');
@@ -68,10 +68,19 @@ describe('challenge filter services', () => {
       f.userChallenges.documentSubject,
       f.challenges,
     );
+    f.backend.store.transaction((documents) => {
+      const feed = documents.get('feeds/today') as { feed: Record<string, unknown>[] };
+      const { ref: _ref, ...data } = feed.feed[0] as Record<string, unknown>;
+      documents.set('challenges/old-one-1', data);
+    });
     await f.functions.toggleFavoriteChallenge({ challenge: { id: 'wb-sleep-3' } });
+    await f.functions.toggleFavoriteChallenge({ challenge: { id: 'old-one-1' } });
     await f.functions.toggleFavoriteChallenge({ challenge: { id: 'ex-stairs-01' } });
     await settle(30);
+    // A favourite outside the feed shows only once its challenge was read on its own.
     expect(ids(favorites)).toEqual(['wb-sleep-3', 'ex-stairs-01']);
+    await f.challenges.getChallengeMetaFromCacheOrFirestore('old-one-1');
+    expect(ids(favorites)).toEqual(['wb-sleep-3', 'old-one-1', 'ex-stairs-01']);
   });
 
   it('personalises by interest tags and leaves out challenges with a chosen no-go', async () => {
