@@ -20,8 +20,8 @@ export class PendingAccountUpgrade {
   }
 
   oldUid(): string | undefined {
-    const store = this.store();
-    const value = store ? store.getString(pendingUpgradeKey) : this.unstored;
+    // The copy in memory covers a write to the device store that failed.
+    const value = this.store()?.getString(pendingUpgradeKey) ?? this.unstored;
     return value === undefined || value === '' ? undefined : value;
   }
 

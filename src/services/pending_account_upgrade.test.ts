@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setCrashReporter } from '../extensions/crash_logging';
+import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { PendingAccountUpgrade, pendingUpgradeKey } from './pending_account_upgrade';
+import { MemoryKeyValueStore } from './user_preferences_service';
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setCrashReporter(new ConsoleCrashReporter());
+});
+afterEach(() => {
+  setCrashReporter(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('PendingAccountUpgrade', () => {
+  it('remembers the old account across runs, and for this run when the device store refuses the write', async () => {
+    const store = new MemoryKeyValueStore();
+    await new PendingAccountUpgrade(() => store).remember('anon-1');
+    const nextRun = new PendingAccountUpgrade(() => store);
+    expect([nextRun.oldUid(), nextRun.subject.value]).toEqual(['anon-1', true]);
+    await nextRun.clear();
+    expect([store.getString(pendingUpgradeKey), nextRun.subject.value]).toEqual([undefined, false]);
+
+    const refusing = new MemoryKeyValueStore();
+    vi.spyOn(refusing, 'setString').mockRejectedValue(new Error('disk full'));
+    const pending = new PendingAccountUpgrade(() => refusing);
+    await pending.remember('anon-2');
+    expect(pending.oldUid()).toBe('anon-2');
+  });
+});
