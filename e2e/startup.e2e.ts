@@ -11,8 +11,8 @@ test('the app runs the whole start-up sequence and its backend calls carry the a
   await app.page.locator('#root > *').first().waitFor({ state: 'attached' });
   const steps = await app.page.evaluate(() => window.korvalenApp?.startupSteps ?? []);
   expect(steps).toEqual([
-    'backendApp',
     'orientation',
+    'backendApp',
     'errorHandling',
     'backendClients',
     'staticInitializations',

@@ -61,8 +61,8 @@ describe('start-up', () => {
   it('runs the whole sequence on the local backend and shows the root view', async () => {
     const { steps, registry } = await start();
     expect(steps).toEqual([
-      'backendApp',
       'orientation',
+      'backendApp',
       'errorHandling',
       'backendClients',
       'staticInitializations',
@@ -107,9 +107,34 @@ describe('start-up', () => {
     ]);
   });
 
+  it('styles the status bar before the backend app exists, and goes on when that fails', async () => {
+    const order: string[] = [];
+    const styled = await start({
+      createStatusBar: () => ({
+        setStyle: async (style) => void order.push(`style ${style.iconBrightness}`),
+      }),
+      createPlatform: async () => {
+        order.push('backend app');
+        return createPlatform();
+      },
+    });
+    expect(order).toEqual(['style dark', 'backend app']);
+    expect(styled.steps.at(-1)).toBe('rootView');
+    act(() => result?.root.unmount());
+    // Before the backend app exists there is no crash reporter yet: the failure is printed.
+    setCrashReporter(undefined);
+    const failing = await start({
+      createStatusBar: () => {
+        throw new Error('no status bar');
+      },
+    });
+    expect(failing.steps.at(-1)).toBe('rootView');
+    expect(printed.join('\n')).toContain('setting the status bar style failed');
+  });
+
   it('shows the general error screen when the backend app cannot be initialised', async () => {
     const { steps } = await start({ createPlatform: () => Promise.reject(new Error('no backend')) });
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['orientation']);
     expect(result?.failed).toBe(true);
     expect(await screen.findByTestId('general-error')).toBeTruthy();
     expect(screen.getByRole('button')).toBeTruthy();

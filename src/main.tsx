@@ -2,7 +2,7 @@ import type { ErrorInfo } from 'react';
 import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
-import { createPlatform } from '#platform-adapters';
+import { createPlatform, createStatusBar } from '#platform-adapters';
 
 import {
   FrameworkErrorDetails,
@@ -39,8 +39,8 @@ import type { ServiceRegistry } from './utils/service_registry';
 
 /** The steps of start-up, in order, as they complete. */
 export type StartupStep =
-  | 'backendApp'
   | 'orientation'
+  | 'backendApp'
   | 'errorHandling'
   | 'backendClients'
   | 'staticInitializations'
@@ -62,6 +62,7 @@ export const staticInitializations: readonly StaticInitialization[] = [
 export interface StartupOptions {
   readonly container: HTMLElement;
   readonly createPlatform?: () => Promise<Platform>;
+  readonly createStatusBar?: () => StatusBar;
   readonly registry?: ServiceRegistry;
   readonly staticInitializations?: readonly StaticInitialization[];
   /** Told about every step as it completes (the developer hook and tests). */
@@ -75,9 +76,9 @@ export interface StartupResult {
 }
 
 /** Only sets the status-bar style; the app draws under a transparent bar with dark icons. */
-async function setupOrientation(statusBar: StatusBar): Promise<void> {
+async function setupOrientation(statusBar: () => StatusBar): Promise<void> {
   try {
-    await statusBar.setStyle({ transparent: true, iconBrightness: 'dark' });
+    await statusBar().setStyle({ transparent: true, iconBrightness: 'dark' });
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'setting the status bar style failed' });
   }
@@ -149,6 +150,9 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     return { root, failed: true };
   };
 
+  // The status bar needs no backend, so it is styled before the backend app is initialised.
+  await setupOrientation(options.createStatusBar ?? createStatusBar);
+  step('orientation');
   let platform: Platform;
   try {
     platform = await (options.createPlatform ?? createPlatform)();
@@ -159,9 +163,6 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   }
   step('backendApp');
   setCrashReporter(platform.crashReporter);
-  // The status bar is one of the platform's services, so it is styled once the platform exists.
-  await setupOrientation(platform.statusBar);
-  step('orientation');
   void setupGlobalErrorHandling(platform.crashReporter, window);
   step('errorHandling');
 

@@ -16,7 +16,9 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('No Chromium found on PATH; install it (Debian: apt-get install -y chromium) or set KORVALEN_CHROMIUM');
+  throw new Error(
+    'No Chromium found on PATH; install it (Debian: apt-get install -y chromium) or set KORVALEN_CHROMIUM',
+  );
 }
 
 /** Flags that keep the browser off the network; the sandbox is dropped only for root. */
@@ -29,6 +31,8 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Every host name but the loopback fails to resolve, so no test can reach the network.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import type { PreviewServer } from 'vite';
 import { build, preview } from 'vite';
@@ -11,25 +13,36 @@ declare module 'vitest' {
 }
 
 let server: PreviewServer | undefined;
+let outDir: string | undefined;
 
-/** Builds the app on the local backend once and serves it on a free loopback port. */
+/**
+ * Builds the app on the local backend once and serves it on a free loopback port. The build goes
+ * to a directory of this run's own, so that two runs in one checkout never serve each other's files.
+ */
 export async function setup(project: TestProject): Promise<void> {
   const root = resolve(import.meta.dirname, '../..');
-  const outDir = resolve(root, 'dist-e2e');
-  await build({ root, mode: 'localbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    root,
-    mode: 'localbackend',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server reported no address');
-  project.provide('baseUrl', url);
+  outDir = mkdtempSync(join(tmpdir(), 'korvalen-e2e-'));
+  try {
+    await build({ root, mode: 'localbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await preview({
+      root,
+      mode: 'localbackend',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the preview server reported no address');
+    project.provide('baseUrl', url);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
   server = undefined;
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  outDir = undefined;
 }

@@ -92,6 +92,9 @@ describe('logException', () => {
     logException('t');
     expect(crash.reports).toHaveLength(1);
     expect(crash.reports[0]).toMatchObject({ error: '', reason: undefined, information: ['-\n'] });
+    // Without a trace of its own the report carries the current one.
+    logException(undefined);
+    expect(crash.reports[1]?.stackTrace).toMatch(/crash_logging/);
   });
 
   it('never lets a secret reach a report or the console', () => {

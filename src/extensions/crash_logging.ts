@@ -65,7 +65,8 @@ export function logException(stackTrace: string | undefined, options: LogExcepti
     const error = options.error ?? '';
     const type = options.errorType ?? evaluateErrorType(error);
     const reportable = isReportableErrorType(type);
-    const trace = stackTrace ?? (options.error === undefined ? '' : stackTraceOf(options.error));
+    // Without a trace of the failure, the current one shows at least where it was logged.
+    const trace = stackTrace ?? stackTraceOf(options.error);
     const dataText = redactText(dataToText(options.data));
     const reason = options.reason === undefined ? undefined : redactText(options.reason);
     if (reportable && !options.mute && reporter) {

@@ -226,7 +226,12 @@ describe('secrets', () => {
             data: { secretcode: 'GIFT-SECRET', pincode: '4321' },
           }
         : { success: false, error: { code: 1, message: 'bad' }, data: { firebaseToken: 'TOKEN-XYZ' } };
-    await service.loginForToken('AUTH-CODE', 'PKCE-VERIFIER');
+    // Two overlapping logins share one call, and the shared call's key is printed.
+    await Promise.all([
+      service.loginForToken('AUTH-CODE', 'PKCE-VERIFIER'),
+      service.loginForToken('AUTH-CODE', 'PKCE-VERIFIER'),
+    ]);
+    expect(printed.some((text) => text.startsWith('returning already started future for key: '))).toBe(true);
     await service.upgradeAccount('OLD-UID');
     await service.makeDeclaration(CategoryType.exercise, ['SECRET-HEALTH-ANSWER']);
     await service.buyOfferzCoupon('p1');

@@ -24,7 +24,7 @@ import {
 import type { AuthUser } from '../platform/authentication';
 import type { CallableFunctions } from '../platform/callable_functions';
 import { currentStackTrace, stackTraceOf, TimeoutException } from '../utils/app_exceptions';
-import { callKey } from '../utils/call_key';
+import { callKey, printedCallKey } from '../utils/call_key';
 import { debugPrint } from '../utils/debug_print';
 import { printedRedacted } from '../utils/printed_form';
 import { uniqueFuture } from '../utils/unique_future';
@@ -85,7 +85,11 @@ export class CloudFunctionsService {
       debugPrint(`call cloud function: ${name} with: ${parameters ? printedRedacted(parameters) : 'null'}`);
       sent = { ...(parameters ?? {}), ...this.commonParameters() };
       const call = sent;
-      const result = await uniqueFuture(callKey(name, call), () => this.call(name, call, timeoutMs));
+      const result = await uniqueFuture(
+        callKey(name, call),
+        () => this.call(name, call, timeoutMs),
+        printedCallKey(name, call),
+      );
       const response = converter(result);
       if (response.error) logBasicResponseError(currentStackTrace(), name, response, mutedErrorCodes, sent);
       return response;

@@ -1,3 +1,5 @@
+import { isSecretField, redactedText } from './redaction';
+
 /**
  * The key under which identical running backend calls share one result: the function name and
  * every parameter's name and value, in name order. Texts, numbers, flags and absent values count by
@@ -5,9 +7,24 @@
  * share a result.
  */
 export function callKey(name: string, parameters: Readonly<Record<string, unknown>>): string {
+  return keyText(name, parameters, valueKey);
+}
+
+/** The key as the debug console may show it: the values of secret fields (login codes) hidden. */
+export function printedCallKey(name: string, parameters: Readonly<Record<string, unknown>>): string {
+  return keyText(name, parameters, (value, key) =>
+    isSecretField(key, value) ? redactedText : valueKey(value),
+  );
+}
+
+function keyText(
+  name: string,
+  parameters: Readonly<Record<string, unknown>>,
+  value: (value: unknown, key: string) => string,
+): string {
   const parts = Object.keys(parameters)
     .sort()
-    .map((key) => `${JSON.stringify(key)}=${valueKey(parameters[key])}`);
+    .map((key) => `${JSON.stringify(key)}=${value(parameters[key], key)}`);
   return `${JSON.stringify(name)}(${parts.join(',')})`;
 }
 

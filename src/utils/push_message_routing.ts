@@ -38,7 +38,11 @@ export function handlePushMessage(message: PushMessage): void {
 
 /** Handles the message that launched the app, then every message opened later. */
 export async function setupInteractedMessage(messaging: Messaging): Promise<void> {
-  messaging.openedMessages().subscribe({ next: handlePushMessage, error: () => undefined });
+  messaging.openedMessages().subscribe({
+    next: handlePushMessage,
+    error: (error: unknown) =>
+      logException(stackTraceOf(error), { error, reason: 'the stream of opened messages failed' }),
+  });
   try {
     const initial = await messaging.getInitialMessage();
     if (initial) handlePushMessage(initial);

@@ -4,12 +4,13 @@ const running = new Map<string, Promise<unknown>>();
 
 /**
  * Shares one running asynchronous action per key: a second start while the first runs gets the
- * first one's promise instead of running again.
+ * first one's promise instead of running again. `printedKey` stands in for a key that must not
+ * reach the console (one built from a login code).
  */
-export function uniqueFuture<T>(key: string, create: () => Promise<T>): Promise<T> {
+export function uniqueFuture<T>(key: string, create: () => Promise<T>, printedKey = key): Promise<T> {
   const existing = running.get(key);
   if (existing) {
-    debugPrint(`returning already started future for key: ${key}`);
+    debugPrint(`returning already started future for key: ${printedKey}`);
     return existing as Promise<T>;
   }
   let future: Promise<T>;

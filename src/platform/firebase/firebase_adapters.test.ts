@@ -3,6 +3,7 @@ import * as firestoreSdk from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 
 import { documentRef, DocumentReference, Timestamp } from '../document_database';
+import { callErrorCode } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { PlatformConfigurationError, readFirebaseSettings, toBackendError } from './firebase_settings';
 
@@ -36,6 +37,17 @@ describe('Firebase settings', () => {
     ['remote-config', new Error('plain'), 'unknown'],
   ] as const)('turns a %s SDK error into ours', (service, error, code) => {
     expect(toBackendError(service, error)).toMatchObject({ service, code });
+  });
+});
+
+describe('Functions boundary', () => {
+  it.each([
+    ['internal', 'internal [0]', false, 'unavailable'],
+    ['internal', 'internal [0]', true, 'internal'],
+    ['internal', 'INTERNAL [500]', false, 'internal'],
+    ['deadline-exceeded', 'deadline-exceeded', false, 'deadline-exceeded'],
+  ] as const)('a %s failure "%s" with online %s has the code %s', (code, message, online, expected) => {
+    expect(callErrorCode(code, message, online)).toBe(expected);
   });
 });
 

@@ -13,6 +13,7 @@ import { CapacitorKeyValueStorage, CapacitorTextFiles } from '../capacitor/capac
 import { CapacitorWebAuthSession } from '../capacitor/capacitor_web_auth_session';
 import { MatomoTracker } from '../matomo/matomo_tracker';
 import type { Platform } from '../platform';
+import type { StatusBar } from '../status_bar';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { IframeWebView } from '../web/iframe_web_view';
 import { UnavailableHealthBridge, UnavailableHealthConnect } from '../web/unavailable_health';
@@ -25,6 +26,11 @@ import { FirebaseRemoteConfig } from './firebase_remote_config';
 import { FUNCTIONS_REGION, readFirebaseSettings } from './firebase_settings';
 
 export { PlatformConfigurationError } from './firebase_settings';
+
+/** The status bar, which start-up styles before the backend app exists; a no-op in a browser. */
+export function createStatusBar(): StatusBar {
+  return new CapacitorStatusBarStyle();
+}
 
 /**
  * The production platform: the Firebase SDK (loaded in its own chunks) and the Capacitor plug-ins.

@@ -25,7 +25,23 @@ export class FirebaseCallableFunctions implements CallableFunctions {
       return (await callable(parameters)).data;
     } catch (error) {
       const converted = toBackendError('functions', error);
-      throw new FunctionsError(converted.code, converted.message, converted.details);
+      throw new FunctionsError(
+        callErrorCode(converted.code, converted.message),
+        converted.message,
+        converted.details,
+      );
     }
   }
+}
+
+/**
+ * The SDK reports a request that got no answer at all (HTTP status 0) as "internal"; while the
+ * browser says it is offline that is a missing connection, which the app treats as such.
+ */
+export function callErrorCode(
+  code: string,
+  message: string,
+  online = typeof navigator === 'undefined' || navigator.onLine !== false,
+): string {
+  return code === 'internal' && /\[0\]$/.test(message) && !online ? 'unavailable' : code;
 }

@@ -74,12 +74,14 @@ export class FirebaseMessaging implements Messaging {
       if (!container) return undefined;
       const onMessage = (event: MessageEvent): void => {
         const payload = event.data as {
+          isFirebaseMessaging?: boolean;
           messageType?: string;
           data?: Record<string, string>;
-          messageId?: string;
+          fcmMessageId?: string;
         } | null;
-        if (payload?.messageType !== 'notification-clicked') return;
-        subscriber.next({ messageId: payload.messageId ?? '', data: { ...(payload.data ?? {}) } });
+        // The messaging service worker posts the opened notification's payload to the page.
+        if (payload?.isFirebaseMessaging !== true || payload.messageType !== 'notification-clicked') return;
+        subscriber.next({ messageId: payload.fcmMessageId ?? '', data: { ...(payload.data ?? {}) } });
       };
       container.addEventListener('message', onMessage);
       return () => container.removeEventListener('message', onMessage);

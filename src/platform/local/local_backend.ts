@@ -38,6 +38,8 @@ import { clearLocalStorageKeys, memoryStorageArea, storageKey, StoredValue } fro
 export interface LocalBackendOptions {
   /** Where state persists: the browser's localStorage in the app, memory in tests. */
   readonly storage: StorageArea;
+  /** The device record of services used before the backend exists (the status bar at start-up). */
+  readonly device?: LocalDeviceRecord;
   /** The features' functions, content and channel methods (the app collects them from their folders). */
   readonly registrations: LocalRegistrations;
 }
@@ -56,7 +58,7 @@ export class LocalBackend {
   readonly remoteConfig: LocalRemoteConfig;
   readonly messaging: LocalMessaging;
   readonly lifecycle: BrowserLifecycle;
-  readonly device = new LocalDeviceRecord();
+  readonly device: LocalDeviceRecord;
   readonly crashReporter = new ConsoleCrashReporter();
   readonly analytics = new LocalAnalyticsTracker();
   /** What the local phone's health data and permissions look like (the control surface changes it). */
@@ -72,6 +74,7 @@ export class LocalBackend {
 
   constructor(options: LocalBackendOptions) {
     this.storage = options.storage;
+    this.device = options.device ?? new LocalDeviceRecord();
     this.auth = new LocalAuthentication(this.storage);
     this.store = new LocalDocumentStore(this.storage);
     this.database = new LocalDocumentDatabase(this.store, this.auth, this.storage);
