@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCrashReporter } from '../extensions/crash_logging';
 import { CategoryType } from '../models/enums/category_type';
 import { ResponseErrorCode } from '../models/enums/response_error_code';
+import { TrackerStatus } from '../models/enums/tracker_status';
+import { TrackerType } from '../models/enums/tracker_type';
 import { Version } from '../models/version';
 import type { AuthUser } from '../platform/authentication';
 import type { CallableFunctions, CallableOptions } from '../platform/callable_functions';
@@ -213,6 +215,54 @@ describe('responses and errors', () => {
     expect(reports[0]?.information[0]).toContain(
       'BasicResponse.response.error.code: ResponseErrorCode.insufficientPointsForBenefit',
     );
+  });
+});
+
+describe('muted codes of the catalogue', () => {
+  const basic = [1, 2];
+  // Each call with the wire codes whose failures it only prints; every other code is reported.
+  const catalogue: [string, (service: CloudFunctionsService) => Promise<unknown>, number[]][] = [
+    ['signOutUser', (s) => s.signOutUser('r'), []],
+    ['ensureValidIdentity', (s) => s.ensureValidIdentity(), []],
+    ['postLogin', (s) => s.postLogin(), basic],
+    ['getLoginRequest', (s) => s.getLoginRequest('c'), []],
+    ['loginForToken', (s) => s.loginForToken('c', 'v'), []],
+    ['upgradeAccount', (s) => s.upgradeAccount('u'), []],
+    ['deleteUser', (s) => s.deleteUser(), []],
+    ['acceptLatestAgbForUser', (s) => s.acceptLatestAgbForUser(), []],
+    ['migrateUserData', (s) => s.migrateUserData(), []],
+    ['finishChallengeForPoints', (s) => s.finishChallengeForPoints('c', 0), [...basic, 102]],
+    ['toggleFavoriteChallenge', (s) => s.toggleFavoriteChallenge({ challenge: { id: 'c' } }), basic],
+    ['makeDeclarationForPoints', (s) => s.makeDeclaration(CategoryType.nutrition, []), [...basic, 104]],
+    ['selectTags', (s) => s.selectTags(['t']), [2]],
+    ['donateToCommunityProject', (s) => s.donateToCommunityProject('p', 1), [...basic, 400, 401, 402]],
+    ['buyOfferzCoupon', (s) => s.buyOfferzCoupon('p'), [...basic, 301, 302, 310]],
+    ['deleteOfferzCoupon', (s) => s.deleteOfferzCoupon('r'), basic],
+    ['requestPremiumDiscount', (s) => s.requestPremiumDiscount('d'), [...basic, 200, 300, 310, 320]],
+    [
+      'setPhoneActivityTracker',
+      (s) => s.setPhoneActivityTracker(TrackerType.healthconnect, TrackerStatus.none),
+      basic,
+    ],
+    ['updatePhoneActivityData', (s) => s.updatePhoneActivityData([]), basic],
+    ['removeActivityTracker', (s) => s.removeActivityTracker(), basic],
+    ['garminGetAuthorizationRequest', (s) => s.garminGetAuthorizationRequest(), []],
+    ['fitbitGetAuthorizationRequest', (s) => s.fitbitGetAuthorizationRequest(), []],
+    ['polarGetAuthorizationRequest', (s) => s.polarGetAuthorizationRequest(), []],
+    ['polarUpdateActivityData', (s) => s.polarUpdateActivityData('p'), basic],
+  ];
+  const wireCodes = [1, 2, 102, 104, 200, 300, 301, 302, 310, 320, 330, 400, 401, 402];
+
+  it.each(catalogue)('"%s" prints only its muted codes', async (name, invoke, mutedCodes) => {
+    const reported: number[] = [];
+    for (const code of wireCodes) {
+      functions.answer = async () => ({ success: false, error: { code, message: 'refused' } });
+      reports.length = 0;
+      await invoke(service);
+      if (reports.length > 0) reported.push(code);
+    }
+    expect(functions.calls.every((call) => call.name === name)).toBe(true);
+    expect(reported).toEqual(wireCodes.filter((code) => !mutedCodes.includes(code)));
   });
 });
 
