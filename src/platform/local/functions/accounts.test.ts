@@ -88,6 +88,9 @@ describe('the local backend account functions', () => {
     const forged = new URL(url);
     forged.searchParams.set('state', 'forged');
     expect(identityProviderPage(forged).buttons).toEqual([]);
+    // The used request gives no second code: the page reloads and explains instead.
+    expect(await page.buttons[1]?.action(context)).toBe(url.toString());
+    expect(identityProviderPage(url).buttons).toEqual([]);
   });
 
   it('gives no token for a wrong verifier, a used code or a forged state', async () => {

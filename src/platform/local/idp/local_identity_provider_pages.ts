@@ -62,8 +62,10 @@ export function identityProviderPage(url: URL): LocalPage {
     text: t.text,
     buttons: sampleMembers.map((member) => ({
       label: `${t.signIn} ${member.name}`,
+      // A request that expired while the page was open reloads the page, which then says why.
       action: ({ url: pageUrl, now }) =>
-        localIdentityProvider().authorize(authorizationParametersOf(pageUrl), member.memberId, now),
+        localIdentityProvider().authorize(authorizationParametersOf(pageUrl), member.memberId, now) ??
+        pageUrl.toString(),
     })),
   };
 }
