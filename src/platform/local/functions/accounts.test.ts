@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { base64UrlEncode, createCodeChallengeAndVerifier } from '../../../utils/pkce';
+import { Timestamp } from '../../document_database';
 import type { LocalIdentityProvider } from '../idp/local_identity_provider';
 import { sampleMembers, setLocalIdentityProviderStorage } from '../idp/local_identity_provider';
 import { identityProviderPage } from '../idp/local_identity_provider_pages';
@@ -153,6 +154,8 @@ describe('the local backend account functions', () => {
       d.set(`userchallenges/${member}`, { favorites: ['c2'], finished: [{ id: 'c1', finishcount: 4 }] });
       d.set(`userofferzcoupons/${member}`, { coupons: [{ referenceid: 'r1', status: 'redeemed' }] });
       d.set(`userstatuses/${member}`, { discountlevel: 3 });
+      d.set(`userdeclarations/${anonymous.uid}`, { lastexercise: Timestamp.fromMillis(2000) });
+      d.set(`userdeclarations/${member}`, { lastexercise: Timestamp.fromMillis(1000) });
     });
     const { token } = await memberLogin(backend, 'luca.bernasconi');
     await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
@@ -172,6 +175,9 @@ describe('the local backend account functions', () => {
       ],
     });
     expect(backend.store.read(`userstatuses/${member}`)).toEqual({ discountlevel: 3 });
+    expect(backend.store.read(`userdeclarations/${member}`)).toEqual({
+      lastexercise: Timestamp.fromMillis(2000),
+    });
     expect(backend.store.read(`userchallenges/${anonymous.uid}`)).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../document_database';
-import { isValidPathSegment } from '../../document_database';
+import { isValidPathSegment, Timestamp } from '../../document_database';
 import { localIdentityProvider } from '../idp/local_identity_provider';
 import { identityProviderPages } from '../idp/local_identity_provider_pages';
 import type { LocalDocumentAccess } from '../local_document_store';
@@ -68,11 +68,18 @@ function entryKey(entry: unknown): string {
   return JSON.stringify(entry) ?? String(entry);
 }
 
-/** The member's document with the anonymous one's list entries added that the member does not have yet. */
+/**
+ * The member's document with the anonymous one's list entries added that the member does not have
+ * yet; of two moments the later stays, so that a day's declaration is not made twice.
+ */
 export function joinLists(member: DocumentData, anonymous: DocumentData): DocumentData {
   const out: DocumentData = { ...anonymous, ...member };
   for (const [key, value] of Object.entries(anonymous)) {
     const mine = member[key];
+    if (mine instanceof Timestamp && value instanceof Timestamp) {
+      if (value.toMillis() > mine.toMillis()) out[key] = value;
+      continue;
+    }
     if (!Array.isArray(mine) || !Array.isArray(value)) continue;
     const present = new Set(mine.map(entryKey));
     out[key] = [...mine, ...value.filter((entry) => !present.has(entryKey(entry)))];
