@@ -166,7 +166,8 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   void setupGlobalErrorHandling(platform.crashReporter, window);
   step('errorHandling');
 
-  if (platform.kind === 'local') installDeveloperHook(registry);
+  // The build setting first, so that a production bundle does not even carry the developer hook.
+  if (__KORVALEN_BACKEND__ === 'local' && platform.kind === 'local') installDeveloperHook(registry);
   try {
     registerFirebaseServices(platform, registry);
     step('backendClients');

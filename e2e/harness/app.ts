@@ -19,10 +19,16 @@ export interface OpenAppOptions {
   readonly allowPageErrors?: boolean;
 }
 
-let browser: Browser | undefined;
+/** One browser per test file, launched on first use; sessions opened at once share the one launch. */
+let browser: Promise<Browser> | undefined;
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium
+    .launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true })
+    .catch((error: unknown) => {
+      browser = undefined;
+      throw error;
+    });
   return browser;
 }
 
@@ -68,6 +74,7 @@ export async function openApp(
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched?.catch(() => undefined))?.close();
 }

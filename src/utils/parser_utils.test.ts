@@ -47,6 +47,8 @@ describe('parseInt', () => {
     ['4.0', 0, 0],
     ['12abc', 5, 5],
     [true, 9, 9],
+    [-0.4, undefined, 0],
+    ['-0', undefined, 0],
   ] as const)('%j with default %j gives %j', (data, defaultValue, expected) => {
     expect(ParserUtils.parseInt(data, defaultValue)).toBe(expected);
   });

@@ -81,16 +81,16 @@ function parseIntText(text: string): number | undefined {
   const magnitude = /^0x/i.test(unsigned)
     ? Number.parseInt(unsigned.slice(2), 16)
     : Number.parseInt(unsigned, 10);
-  const value = negative ? -magnitude : magnitude;
+  const value = (negative ? -magnitude : magnitude) + 0;
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
 function parseInt(data: unknown, defaultValue?: number): number {
   if (typeof data === 'number') {
     if (!Number.isFinite(data)) throw unsupported('parseInt', data);
-    if (Number.isInteger(data)) return data;
-    // Halves round away from zero.
-    return Math.sign(data) * Math.round(Math.abs(data));
+    if (Number.isInteger(data)) return data + 0;
+    // Halves round away from zero; adding 0 turns a negative zero into the integer 0.
+    return Math.sign(data) * Math.round(Math.abs(data)) + 0;
   }
   if (typeof data === 'string' && data !== '') {
     const parsed = parseIntText(data);
