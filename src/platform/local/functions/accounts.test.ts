@@ -110,6 +110,10 @@ describe('the local backend account functions', () => {
     const other = await createCodeChallengeAndVerifier();
     expect((await call(backend, 'loginForToken', { code, verifier: other.verifier })).success).toBe(false);
     expect((await call(backend, 'loginForToken', { code, verifier: pkce.verifier })).success).toBe(false);
+    for (const key of ['__proto__', 'constructor']) {
+      expect(provider.check({ ...parameters, state: key }, new Date()).ok).toBe(false);
+      expect(await provider.redeem(key, pkce.verifier, new Date())).toBeUndefined();
+    }
     expect((await call(backend, 'getLoginRequest', { codechallenge: 'short' })).error?.code).toBe(1);
   });
 

@@ -44,6 +44,11 @@ export interface AuthorizationParameters {
 
 export type AuthorizationCheck = { ok: true } | { ok: false; reason: string };
 
+/** A record's entry by a key from outside; a key such as "__proto__" names no entry. */
+function ownEntry<T>(record: Record<string, T>, key: string | null): T | undefined {
+  return key !== null && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 async function s256(verifier: string): Promise<string> {
   const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier));
   let binary = '';
@@ -92,7 +97,7 @@ export class LocalIdentityProvider {
     if (parameters.redirectUri !== localRedirectUri) return { ok: false, reason: 'unknown redirect address' };
     if (parameters.codeChallengeMethod !== 'S256')
       return { ok: false, reason: 'only the S256 challenge method is supported' };
-    const request = parameters.state ? this.read().requests[parameters.state] : undefined;
+    const request = ownEntry(this.read().requests, parameters.state);
     if (!request || request.expiresAt < now.getTime())
       return { ok: false, reason: 'unknown or expired login request' };
     if (request.challenge !== parameters.codeChallenge)
@@ -121,7 +126,7 @@ export class LocalIdentityProvider {
 
   /** The member's user id for a code and its verifier; the code is used up either way. */
   async redeem(code: string, verifier: string, now: Date): Promise<string | undefined> {
-    const issued = this.read().codes[code];
+    const issued = ownEntry(this.read().codes, code);
     if (!issued) return undefined;
     this.update(now, (s) => {
       delete s.codes[code];
