@@ -22,6 +22,8 @@ let outDir: string | undefined;
 export async function setup(project: TestProject): Promise<void> {
   const root = resolve(import.meta.dirname, '../..');
   outDir = mkdtempSync(join(tmpdir(), 'korvalen-e2e-'));
+  // The flows drive the local backend, whatever backend the surrounding shell asks builds for.
+  process.env.KORVALEN_BACKEND = 'local';
   try {
     await build({ root, mode: 'localbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     server = await preview({
