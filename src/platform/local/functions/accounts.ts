@@ -3,8 +3,9 @@ import { isValidPathSegment, Timestamp } from '../../document_database';
 import { localIdentityProvider } from '../idp/local_identity_provider';
 import { identityProviderPages } from '../idp/local_identity_provider_pages';
 import type { LocalDocumentAccess } from '../local_document_store';
-import type { LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
+import type { LocalFunctionTable } from '../local_function_types';
+import { fail, ok, WireErrorCode } from '../local_function_types';
+import { requireUid } from './document_values';
 
 /** The documents a user owns, each keyed by the user id. */
 export const perUserCollections = [
@@ -36,12 +37,6 @@ const joinRules: Readonly<Record<(typeof perUserCollections)[number], JoinRule>>
 /** The status a new user starts with: no data version yet, no terms accepted. */
 export function newUserStatus(): DocumentData {
   return { appversion: '0.0.0', agbversionlatestaccepted: 0, discountlevel: 0 };
-}
-
-function requireUid(context: LocalFunctionContext): string {
-  if (!context.uid)
-    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
-  return context.uid;
 }
 
 function isMap(value: unknown): value is DocumentData {

@@ -4,7 +4,7 @@ import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { DocumentReference, Timestamp } from '../../document_database';
 import { createTestBackend } from '../local_test_backend';
 import { issueDelayMs, localFunctions } from './benefits';
-import { balanceOf } from './ledger_spend';
+import { balanceOf } from './ledger_book';
 
 const call = { timeoutMs: 10_000 };
 const now = new Date('2024-06-10T12:00:00Z');

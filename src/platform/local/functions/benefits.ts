@@ -2,40 +2,17 @@ import type { DocumentData } from '../../document_database';
 import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
 import type { LocalDocumentAccess } from '../local_document_store';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
-import { balanceOf, bookExpenditure } from './ledger_spend';
+import { fail, ok, WireErrorCode } from '../local_function_types';
+import { asMap, instantOf, listOf, requireUid, wholeNumber as whole } from './document_values';
+import { balanceOf, bookExpenditure } from './ledger_book';
 
 /** A repeated call within this time is the same request again (a retry or a double tap). */
 const replayWindowMs = 10_000;
 /** How long the partner takes to issue a voucher or carry out a discount order. */
 export const issueDelayMs = 4_000;
 
-function requireUid(context: LocalFunctionContext): string {
-  if (!context.uid)
-    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
-  return context.uid;
-}
-
-function asMap(value: unknown): DocumentData | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : undefined;
-}
-
-function listOf(value: unknown): DocumentData[] {
-  return Array.isArray(value) ? value.flatMap((entry) => (asMap(entry) ? [entry as DocumentData] : [])) : [];
-}
-
 function instant(value: unknown): number | undefined {
-  if (value instanceof Timestamp) return value.toMillis();
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'string') {
-    const ms = Date.parse(value);
-    return Number.isNaN(ms) ? undefined : ms;
-  }
-  return undefined;
-}
-
-function whole(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+  return instantOf(value)?.getTime();
 }
 
 function currentYear(context: LocalFunctionContext): number {

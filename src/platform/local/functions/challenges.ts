@@ -2,35 +2,12 @@ import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import type { DocumentData } from '../../document_database';
 import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
+import { fail, ok, WireErrorCode } from '../local_function_types';
+import { asMap, instantOf, requireUid, wholeNumber } from './document_values';
 import type { LedgerCategory } from './ledger_book';
 import { bookIncome } from './ledger_book';
 
 const categories: readonly LedgerCategory[] = ['exercise', 'nutrition', 'wellbeing'];
-
-function requireUid(context: LocalFunctionContext): string {
-  if (!context.uid)
-    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
-  return context.uid;
-}
-
-function asMap(value: unknown): DocumentData | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : undefined;
-}
-
-function instantOf(value: unknown): Date | undefined {
-  if (value instanceof Timestamp) return value.toDate();
-  if (value instanceof Date) return value;
-  if (typeof value === 'string') {
-    const parsed = new Date(value);
-    return Number.isNaN(parsed.getTime()) ? undefined : parsed;
-  }
-  return undefined;
-}
-
-function wholeNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
 
 /** The calendar day of an instant in the device's zone, as "yyyy-m-d". */
 function localDayKey(instant: Date): string {

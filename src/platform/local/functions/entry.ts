@@ -1,14 +1,9 @@
 import type { DocumentData } from '../../document_database';
 import type { LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
+import { fail, ok, WireErrorCode } from '../local_function_types';
+import { requireUid } from './document_values';
 
 const versionPattern = /^\d{1,4}\.\d{1,4}\.\d{1,4}$/;
-
-function requireUid(context: LocalFunctionContext): string {
-  if (!context.uid)
-    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
-  return context.uid;
-}
 
 function versionParts(text: string): number[] {
   return text.split('.').map((part) => Number.parseInt(part, 10) || 0);

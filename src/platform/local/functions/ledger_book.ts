@@ -1,6 +1,7 @@
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import type { DocumentData } from '../../document_database';
 import type { LocalDocumentAccess } from '../local_document_store';
+import { amountOf, asMap } from './document_values';
 
 /** Where earned currency is booked in a ledger's income. */
 export type IncomeSource = 'trackers' | 'challenges' | 'declarations';
@@ -27,12 +28,13 @@ function emptyExpenditure(): DocumentData {
   return { premiumdiscounts: currencies(), offerzcoupons: currencies(), communityprojects: currencies() };
 }
 
-function asMap(value: unknown): DocumentData {
-  return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as DocumentData) } : {};
+function mapOrEmpty(value: unknown): DocumentData {
+  return { ...(asMap(value) ?? {}) };
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/** The income with every source map the app requires, filled in where a document lacks it. */
+function completeIncome(income: unknown): DocumentData {
+  return { ...emptyIncome(), ...mapOrEmpty(income) };
 }
 
 /** The income with the amounts added under source and category; missing maps are filled in. */
@@ -43,12 +45,12 @@ function addToIncome(
   points: number,
   diamonds: number,
 ): DocumentData {
-  const filled = { ...emptyIncome(), ...asMap(income) };
-  const sourceMap = { ...perCategory(), ...asMap(filled[source]) };
-  const current = asMap(sourceMap[category]);
+  const filled = completeIncome(income);
+  const sourceMap = { ...perCategory(), ...mapOrEmpty(filled[source]) };
+  const current = mapOrEmpty(sourceMap[category]);
   sourceMap[category] = {
-    points: count(current['points']) + points,
-    diamonds: count(current['diamonds']) + diamonds,
+    points: amountOf(current['points']) + points,
+    diamonds: amountOf(current['diamonds']) + diamonds,
   };
   filled[source] = sourceMap;
   return filled;
@@ -78,11 +80,69 @@ export function bookIncome(
   documents.set(paths.summary, {
     ...summary,
     income: addToIncome(summary['income'], source, category, points, diamonds),
-    expenditure: { ...emptyExpenditure(), ...asMap(summary['expenditure']) },
+    expenditure: { ...emptyExpenditure(), ...mapOrEmpty(summary['expenditure']) },
   });
   const week = documents.get(paths.week) ?? {};
   documents.set(paths.week, {
     ...week,
     income: addToIncome(week['income'], source, category, points, diamonds),
   });
+}
+
+export type ExpenditureKind = 'premiumdiscounts' | 'offerzcoupons' | 'communityprojects';
+const expenditureKinds: readonly ExpenditureKind[] = [
+  'premiumdiscounts',
+  'offerzcoupons',
+  'communityprojects',
+];
+
+function currenciesOf(value: unknown): { points: number; diamonds: number } {
+  const map = mapOrEmpty(value);
+  return { points: amountOf(map['points']), diamonds: amountOf(map['diamonds']) };
+}
+
+function sum(parts: { points: number; diamonds: number }[]): { points: number; diamonds: number } {
+  return parts.reduce((a, b) => ({ points: a.points + b.points, diamonds: a.diamonds + b.diamonds }), {
+    points: 0,
+    diamonds: 0,
+  });
+}
+
+/** What the user can spend: income (bonus points included) minus what was spent, as the app computes it. */
+export function balanceOf(documents: LocalDocumentAccess, uid: string): { points: number; diamonds: number } {
+  const ledger = documents.get(ledgerPaths(uid, new Date()).summary) ?? {};
+  const income = mapOrEmpty(ledger['income']);
+  const expenditure = mapOrEmpty(ledger['expenditure']);
+  const earned = sum(
+    (['trackers', 'challenges', 'declarations'] as const).flatMap((source) => {
+      const perSource = mapOrEmpty(income[source]);
+      return (['exercise', 'wellbeing', 'nutrition'] as const).map((category) =>
+        currenciesOf(perSource[category]),
+      );
+    }),
+  );
+  const bonus = mapOrEmpty(income['bonus']);
+  earned.points += amountOf(bonus['loyalty']) + amountOf(bonus['weekly']) + amountOf(bonus['balance']);
+  const spent = sum(expenditureKinds.map((kind) => currenciesOf(expenditure[kind])));
+  return { points: earned.points - spent.points, diamonds: earned.diamonds - spent.diamonds };
+}
+
+/** Books spent points or diamonds under the kind of benefit, in the same write as the purchase. */
+export function bookExpenditure(
+  documents: LocalDocumentAccess,
+  uid: string,
+  kind: ExpenditureKind,
+  points: number,
+  diamonds: number,
+): void {
+  const path = ledgerPaths(uid, new Date()).summary;
+  const ledger = documents.get(path) ?? {};
+  const expenditure = mapOrEmpty(ledger['expenditure']);
+  const next: DocumentData = {};
+  for (const key of expenditureKinds) {
+    const current = currenciesOf(expenditure[key]);
+    next[key] =
+      key === kind ? { points: current.points + points, diamonds: current.diamonds + diamonds } : current;
+  }
+  documents.set(path, { ...ledger, income: completeIncome(ledger['income']), expenditure: next });
 }

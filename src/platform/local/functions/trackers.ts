@@ -2,7 +2,8 @@ import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import type { DocumentData } from '../../document_database';
 import { Timestamp } from '../../document_database';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, LocalFunctionError, ok, WireErrorCode } from '../local_function_types';
+import { fail, ok, WireErrorCode } from '../local_function_types';
+import { requireUid } from './document_values';
 import { bookIncome } from './ledger_book';
 
 const trackerTypes = ['none', 'googlefit', 'applehealth', 'garmin', 'fitbit', 'polar', 'healthconnect'];
@@ -16,12 +17,6 @@ export type ConsentVendor = (typeof consentVendors)[number];
 
 /** The path of the local build's consent page of a vendor, on the app's own origin. */
 export const consentPagePath = '/__local/consent';
-
-function requireUid(context: LocalFunctionContext): string {
-  if (!context.uid)
-    throw new LocalFunctionError('unauthenticated', 'The function must be called while signed in.');
-  return context.uid;
-}
 
 function activityPath(uid: string): string {
   return `useractivity/${uid}`;
