@@ -1,10 +1,15 @@
 import { initializeApp } from 'firebase/app';
 import * as firestoreSdk from 'firebase/firestore';
+import type * as RemoteConfigSdk from 'firebase/remote-config';
+import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
 import { describe, expect, it } from 'vitest';
 
+import { evaluateErrorType } from '../../extensions/crash_logging';
+import { ErrorType } from '../../models/enums/error_type';
 import { documentRef, DocumentReference, Timestamp } from '../document_database';
 import { callErrorCode } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
+import { FirebaseRemoteConfig } from './firebase_remote_config';
 import { PlatformConfigurationError, readFirebaseSettings, toBackendError } from './firebase_settings';
 
 const complete = {
@@ -48,6 +53,23 @@ describe('Functions boundary', () => {
     ['deadline-exceeded', 'deadline-exceeded', false, 'deadline-exceeded'],
   ] as const)('a %s failure "%s" with online %s has the code %s', (code, message, online, expected) => {
     expect(callErrorCode(code, message, online)).toBe(expected);
+  });
+});
+
+describe('Remote Config boundary', () => {
+  it.each([
+    ['remoteconfig/fetch-client-network', 'unavailable', ErrorType.noNetwork],
+    ['remoteconfig/fetch-timeout', 'deadline-exceeded', ErrorType.noNetwork],
+    ['remoteconfig/fetch-status', 'fetch-status', ErrorType.undefined],
+  ])('a fetch failing with %s fails with %s', async (sdkCode, code, type) => {
+    const sdk = {
+      fetchAndActivate: () => Promise.reject(Object.assign(new Error('fetch failed'), { code: sdkCode })),
+    } as unknown as typeof RemoteConfigSdk;
+    const failure = await new FirebaseRemoteConfig(sdk, {} as SdkRemoteConfig)
+      .fetchAndActivate()
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ service: 'remote-config', code });
+    expect(evaluateErrorType(failure)).toBe(type);
   });
 });
 

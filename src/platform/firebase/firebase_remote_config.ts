@@ -2,8 +2,16 @@ import type * as RemoteConfigSdk from 'firebase/remote-config';
 import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
 import { Observable } from 'rxjs';
 
+import { BackendError } from '../platform_error';
 import type { RemoteConfig, RemoteConfigUpdate, RemoteConfigValue } from '../remote_config';
 import { toBackendError } from './firebase_settings';
+
+/** The web SDK's codes for a fetch without connection or out of time, in the other services' terms. */
+const connectionCodes: Readonly<Record<string, string>> = {
+  'fetch-client-network': 'unavailable',
+  'fetch-timeout': 'deadline-exceeded',
+  'fetch-throttle': 'deadline-exceeded',
+};
 
 /** Firebase Remote Config behind our interface; the client's own fetch settings apply. */
 export class FirebaseRemoteConfig implements RemoteConfig {
@@ -44,7 +52,9 @@ export class FirebaseRemoteConfig implements RemoteConfig {
     try {
       return await run();
     } catch (error) {
-      throw toBackendError('remote-config', error);
+      const converted = toBackendError('remote-config', error);
+      const code = connectionCodes[converted.code];
+      throw code ? new BackendError('remote-config', code, converted.message, converted.details) : converted;
     }
   }
 }
