@@ -4,30 +4,19 @@ import { logException } from '../extensions/crash_logging';
 import type { ChallengeMeta } from '../models/challenge_meta';
 import type { TextFiles } from '../platform/text_files';
 import { stackTraceOf } from '../utils/app_exceptions';
+import { decodeIdRecords, encodeIdRecord } from '../utils/id_list_file';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 
 export const consumedIdsFileName = 'consumed_ids.data';
 
-/**
- * Each id is percent-encoded before it is written, so that a comma in an id cannot split it;
- * ids written before the encoding contain no "%" and read back unchanged.
- */
+/** One record of the opened-challenge file. */
 export function encodeConsumedId(id: string): string {
-  return `${encodeURIComponent(id)},`;
+  return encodeIdRecord(id);
 }
 
-/** The ids of the file's text; a record that does not decode drops itself, not the file. */
+/** The ids of the file's text; a torn or foreign record drops itself, not the file. */
 export function decodeConsumedIds(text: string): string[] {
-  const ids: string[] = [];
-  for (const piece of text.split(',')) {
-    if (piece.length === 0) continue;
-    try {
-      ids.push(decodeURIComponent(piece));
-    } catch {
-      // A torn or foreign record: the rest of the file still counts.
-    }
-  }
-  return ids;
+  return decodeIdRecords(text);
 }
 
 /** The challenges opened on this device, kept in a small file that only grows. */

@@ -9,6 +9,7 @@ import { collectionRef } from '../platform/document_database';
 import type { TextFiles } from '../platform/text_files';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
+import { decodeIdRecords, encodeIdRecord } from '../utils/id_list_file';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { UidSource } from './user_preferences_service';
 
@@ -16,30 +17,20 @@ export const consumedInAppNotificationIdsFileName = 'consumed_in_app_notificatio
 /** A notification may still pop up for one day after the end of its publication window. */
 const showableAfterWindowMs = 86_400 * 1000;
 
-/**
- * One record of the read list: the percent-encoded id and a comma, so that no id can break the
- * file; ids written before the encoding contain no "%" and read back unchanged.
- */
+/** One record of the read list. */
 export function encodeConsumedNotificationId(id: string): string {
-  return `${encodeURIComponent(id)},`;
+  return encodeIdRecord(id);
 }
 
 /** The ids of the read list; a record that does not decode is reported and drops itself. */
 export function decodeConsumedNotificationIds(text: string): string[] {
-  const ids: string[] = [];
-  for (const piece of text.split(',')) {
-    if (piece.length === 0) continue;
-    try {
-      ids.push(decodeURIComponent(piece));
-    } catch (error) {
-      logException(stackTraceOf(error), {
-        error,
-        reason: `unreadable record in ${consumedInAppNotificationIdsFileName}`,
-        data: piece,
-      });
-    }
-  }
-  return ids;
+  return decodeIdRecords(text, (record, error) =>
+    logException(stackTraceOf(error), {
+      error,
+      reason: `unreadable record in ${consumedInAppNotificationIdsFileName}`,
+      data: record,
+    }),
+  );
 }
 
 /** The notifications of one result in the query's order; a document that does not parse is reported and dropped. */
