@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { Authentication, AuthUser } from '../authentication';
 import { BackendError } from '../platform_error';
@@ -51,6 +51,10 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   private state: AuthState;
   private readonly stored: StoredValue<AuthState>;
   private readonly user$: BehaviorSubject<AuthUser | null>;
+
+  private readonly deletions = new Subject<string>();
+  /** The id of every account deleted, by the user or by the backend, as the backend's deletion trigger sees it. */
+  readonly accountDeletions$: Observable<string> = this.deletions.asObservable();
 
   constructor(area: StorageArea) {
     this.stored = new StoredValue(area, storageKey('auth'));
@@ -151,6 +155,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
       if (owner === uid) delete this.state.customTokens[token];
     if (this.state.current?.uid === uid) this.setCurrent(null);
     else this.persist();
+    this.deletions.next(uid);
   }
 
   private signInAs(uid: string): AuthUser {

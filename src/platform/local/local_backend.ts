@@ -112,6 +112,13 @@ export class LocalBackend {
       () => this.pages,
       (action, url, inputs) => this.runPageAction(action, url, inputs),
     );
+    const triggers = options.registrations.accountDeletionTriggers;
+    // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
+    this.auth.accountDeletions$.subscribe((uid) =>
+      queueMicrotask(() => {
+        for (const trigger of triggers) this.store.transaction((documents) => trigger(documents, uid));
+      }),
+    );
     this.content = [...options.registrations.content];
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
     if (this.seeded.read() !== true) this.seed();

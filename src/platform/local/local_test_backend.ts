@@ -18,6 +18,7 @@ export function createTestBackend(
       content: registrations.content ?? [],
       channelMethods: registrations.channelMethods ?? [],
       pages: registrations.pages ?? [],
+      accountDeletionTriggers: registrations.accountDeletionTriggers ?? [],
     },
   });
 }

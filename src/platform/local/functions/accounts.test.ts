@@ -7,7 +7,7 @@ import { sampleMembers, setLocalIdentityProviderStorage } from '../idp/local_ide
 import { identityProviderPage } from '../idp/local_identity_provider_pages';
 import { createTestBackend, settle } from '../local_test_backend';
 import { memoryStorageArea } from '../storage_area';
-import { localFunctions } from './accounts';
+import { localAccountDeletionTrigger, localFunctions } from './accounts';
 
 const call = (
   backend: ReturnType<typeof createTestBackend>,
@@ -210,5 +210,25 @@ describe('the local backend account functions', () => {
     expect(backend.store.read(`userstatuses/${again.uid}`)).toBeUndefined();
     expect(backend.auth.currentUser).toBeNull();
     expect(user.uid).not.toBe(again.uid);
+  });
+});
+
+describe('account deletion in the client', () => {
+  it('takes the user’s documents with it, as the backend’s deletion trigger does', async () => {
+    const backend = createTestBackend({
+      functions: [localFunctions],
+      accountDeletionTriggers: [localAccountDeletionTrigger],
+    });
+    const { uid } = await backend.auth.signInAnonymously();
+    backend.store.transaction((documents) => {
+      documents.set(`userstatuses/${uid}`, { discountlevel: 1 });
+      documents.set(`userledgers/${uid}/weeks/202410`, { income: {} });
+      documents.set('userstatuses/someone-else', { discountlevel: 2 });
+    });
+    await backend.auth.deleteUser();
+    await settle();
+    expect(backend.store.read(`userstatuses/${uid}`)).toBeUndefined();
+    expect(backend.store.read(`userledgers/${uid}/weeks/202410`)).toBeUndefined();
+    expect(backend.store.read('userstatuses/someone-else')).toEqual({ discountlevel: 2 });
   });
 });

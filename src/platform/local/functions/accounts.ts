@@ -207,3 +207,6 @@ export const localFunctions: LocalFunctionTable = {
 
 /** The identity provider's sign-in page of the member login. */
 export const localPages = identityProviderPages;
+
+/** A deleted account takes its documents with it, whoever deleted it. */
+export const localAccountDeletionTrigger = deleteUserDocuments;
