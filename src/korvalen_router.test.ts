@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter } from './korvalen_router';
@@ -41,7 +42,7 @@ function state({
   );
 }
 
-function start(initialLocation: string, first?: StateOptions) {
+function start(initialLocation: string, first?: StateOptions, appLinks?: Subject<string>) {
   const userState = new ReplayValueSubject<AppUserStateMeta>();
   if (first) userState.next(state(first));
   const selectHomeTab = vi.fn();
@@ -53,6 +54,7 @@ function start(initialLocation: string, first?: StateOptions) {
     initialLocation,
     selectHomeTab,
     showGenericError,
+    appLinks,
   }));
   const router = KorvalenRouter.router;
   const locations = () => router.stack.map((entry) => entry.state.location);
@@ -239,6 +241,21 @@ describe('links and push routes', () => {
     expect(KorvalenRouter.goToPushRoute(route)).toBe(went);
     restore();
     expect(router.currentLocation).toBe(location);
+  });
+
+  it('follows the app links the platform delivers while it runs, and only its own', () => {
+    const restore = setDebugPrinter(() => undefined);
+    const links = new Subject<string>();
+    const { router } = start('/home', {}, links);
+    const detach = KorvalenRouter.followAppLinks();
+    links.next('https://korvalen.example/home/settings');
+    expect(router.currentLocation).toBe('/home/settings');
+    links.next('https://elsewhere.example/home/ledger');
+    expect(router.currentLocation).toBe('/home/settings');
+    detach();
+    links.next('https://korvalen.example/home');
+    expect(router.currentLocation).toBe('/home/settings');
+    restore();
   });
 
   it('a secure link replaces the remembered location', () => {

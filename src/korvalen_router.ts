@@ -99,6 +99,8 @@ export interface KorvalenRouterDependencies {
   readonly initialLocation?: string;
   /** The generic error dialog of a failed guarded push. */
   readonly showGenericError?: () => void;
+  /** App links that open the app while it runs (the Android host's). */
+  readonly appLinks?: Observable<string>;
 }
 
 /** Owns the app's one router: every location, the entry gates, links and push routes. */
@@ -161,6 +163,14 @@ export class KorvalenRouter {
    * Opens an app link: only a secure link to the app's own host, to a location a user could reach
    * by tapping; the gates then apply as to any location, and it is remembered until they pass.
    */
+  /** Opens every app link the platform delivers, as `openAppLink` decides; returns the detach. */
+  static followAppLinks(): () => void {
+    const subscription = KorvalenRouter.requireDependencies().appLinks?.subscribe((url) => {
+      KorvalenRouter.openAppLink(url);
+    });
+    return () => subscription?.unsubscribe();
+  }
+
   static openAppLink(url: string): boolean {
     const parsed = parseLocation(url);
     const dependencies = KorvalenRouter.requireDependencies();

@@ -7,4 +7,9 @@ export interface AppLifecycle {
   readonly currentState: AppLifecycleState;
   /** Every change of the state from now on (not the current one); observers act on "resumed". */
   states(): Observable<AppLifecycleState>;
+  /**
+   * App links that opened the app (the Android host's app links, the one that launched it first);
+   * in a browser a link is the page's own address, so nothing arrives here.
+   */
+  openedAppLinks(): Observable<string>;
 }

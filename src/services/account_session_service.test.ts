@@ -6,6 +6,7 @@ import { KorvalenUser } from '../models/korvalen_user';
 import { NoDataResponse, ResponseError } from '../models/responses/basic_response';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { FunctionsError } from '../platform/platform_error';
+import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import { TimeoutException } from '../utils/app_exceptions';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { AccountSessionService } from './account_session_service';
@@ -30,7 +31,7 @@ function setUp(isAnonymous = false, minutes: number | undefined = 15) {
       },
     },
     () => functions,
-    { currentState: 'resumed', states: () => states },
+    scriptedLifecycle(states),
   );
   const resumeAt = (minute: number) => {
     freezeClockAt(at(minute));

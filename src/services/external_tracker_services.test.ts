@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { TrackerStatus } from '../models/enums/tracker_status';
 import { TrackerType } from '../models/enums/tracker_type';
 import { PolarData, UserActivity, UserActivityWeek } from '../models/user_activity';
-import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { settle } from '../platform/local/local_test_backend';
+import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import type { ExternalTrackerBackend } from './external_tracker_services';
 import { PolarActivityService } from './external_tracker_services';
 import { vendorAuthorizationPolicy } from './tracker_authorization';
@@ -30,7 +31,7 @@ function harness(initial: UserActivity) {
     backend,
     { documentSubject: subject },
     vendorAuthorizationPolicy(),
-    { currentState: 'resumed', states: () => lifecycle } as AppLifecycle,
+    scriptedLifecycle(lifecycle),
   );
   const resume = async () => {
     lifecycle.next('paused');

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { LifecycleService } from './lifecycle_service';
@@ -18,7 +19,7 @@ function setUp() {
   const restore = setDebugPrinter(() => undefined);
   freezeClockAt(start);
   const states = new Subject<AppLifecycleState>();
-  const service = new LifecycleService({ currentState: 'resumed', states: () => states });
+  const service = new LifecycleService(scriptedLifecycle(states));
   const valid: Date[] = [];
   service.validResumeTimes.subscribe((t) => valid.push(t));
   const resumeAt = (time: Date, state: AppLifecycleState = 'resumed') => {

@@ -7,7 +7,7 @@ import { TrackerType } from '../models/enums/tracker_type';
 import type { PlatformTrackingWeek } from '../models/platform_tracking_week';
 import { PlatformTrackingWeekSet } from '../models/platform_tracking_week';
 import { UserActivity } from '../models/user_activity';
-import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { Launcher } from '../platform/launcher';
 import type { HealthScript } from '../platform/local/scripted_health';
 import {
@@ -16,6 +16,7 @@ import {
   ScriptedHealthConnect,
 } from '../platform/local/scripted_health';
 import { HealthHub } from '../plugins/health_hub';
+import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { AndroidPhoneActivityService } from './android_phone_activity_service';
 import type { PhoneActivityDialogs } from './phone_activity_service';
@@ -68,7 +69,7 @@ function harness(initial: UserActivity, script: Partial<HealthScript> = {}): Har
     },
     new HealthHub(new ScriptedHealthBridge(fullScript), launcher),
     dialogs,
-    { currentState: 'resumed', states: () => lifecycle } as AppLifecycle,
+    scriptedLifecycle(lifecycle),
     new ScriptedHealthConnect(fullScript),
   );
   return { service, subject, script: fullScript, calls, dialogs: dialogState, lifecycle };

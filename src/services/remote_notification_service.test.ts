@@ -5,6 +5,7 @@ import { Locale } from '../models/locale';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { createTestBackend, settle } from '../platform/local/local_test_backend';
 import type { NotificationAuthorizationStatus } from '../platform/messaging';
+import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import { allRemotePushTopics, RemoteNotificationService } from './remote_notification_service';
 import { MemoryKeyValueStore, PreferenceKeys, UserPreferencesService } from './user_preferences_service';
 
@@ -47,7 +48,7 @@ async function setUp(options: Options = {}) {
     localizationService: { localeStream: locale },
     userPreferencesService: preferences,
     accountService: { korvalenUserSubject: user },
-    lifecycle: { currentState: 'resumed', states: () => lifecycle },
+    lifecycle: scriptedLifecycle(lifecycle),
     dialogs: () => dialogs,
   });
   await settle(40);

@@ -6,7 +6,7 @@ import { Device } from '@capacitor/device';
 import { Share as CapacitorShare } from '@capacitor/share';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import type { Observable } from 'rxjs';
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
@@ -39,12 +39,25 @@ export class CapacitorLifecycle implements AppLifecycle {
   private state: AppLifecycleState = 'resumed';
   private readonly changes = new Subject<AppLifecycleState>();
 
+  private readonly appLinks = new ReplaySubject<string>(1);
+
   constructor() {
     void App.addListener('appStateChange', ({ isActive }) => {
       if (isActive) return this.emit('resumed');
       this.emit('inactive');
       this.emit('paused');
     });
+    void App.addListener('appUrlOpen', ({ url }) => this.appLinks.next(url));
+    // The link that launched the app may come before anyone listens; the replay keeps it.
+    void App.getLaunchUrl()
+      .then((launch) => {
+        if (launch?.url) this.appLinks.next(launch.url);
+      })
+      .catch(() => undefined);
+  }
+
+  openedAppLinks(): Observable<string> {
+    return this.appLinks.asObservable();
   }
 
   get currentState(): AppLifecycleState {

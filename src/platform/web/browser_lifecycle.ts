@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Subject } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
 
 import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 
@@ -21,6 +21,10 @@ export class BrowserLifecycle implements AppLifecycle {
 
   states(): Observable<AppLifecycleState> {
     return this.changes.asObservable();
+  }
+
+  openedAppLinks(): Observable<string> {
+    return EMPTY;
   }
 
   goToBackground(): void {

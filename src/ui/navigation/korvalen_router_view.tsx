@@ -27,12 +27,14 @@ export function KorvalenRouterView({
   useEffect(() => {
     const detachKey = navigatorKey?.attach(router);
     const detachPush = attachPushRouteTarget({ go: (route) => void KorvalenRouter.goToPushRoute(route) });
+    const detachLinks = KorvalenRouter.followAppLinks();
     const history = syncBrowserHistory ? new BrowserHistorySync(router) : undefined;
     history?.start();
     if (__KORVALEN_BACKEND__ === 'local') installNavigationControl();
     return () => {
       history?.stop();
       detachPush();
+      detachLinks();
       detachKey?.();
     };
   }, [router, navigatorKey, syncBrowserHistory]);

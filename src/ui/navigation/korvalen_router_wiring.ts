@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import type { KorvalenRouterDependencies } from '../../korvalen_router';
 import { KorvalenRouter } from '../../korvalen_router';
-import { locator } from '../../locator';
+import { locator, PlatformToken } from '../../locator';
 import { AccountService } from '../../services/account_service';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService, Flavor } from '../../services/app_info_service';
@@ -21,6 +21,9 @@ export function routerDependenciesFrom(registry: ServiceRegistry = locator): Kor
     userState: registry.get(AppUserStateMetaService).metaSubject,
     withDeveloperPages: appInfo.flavor !== Flavor.prod,
     deepLinkDomain: appInfo.deepLinkDomain,
+    appLinks: registry.isRegistered(PlatformToken)
+      ? registry.get(PlatformToken).lifecycle.openedAppLinks()
+      : undefined,
     selectHomeTab: (parameter) => {
       // The tab service joins the registry with the analytics it reports to.
       if (registry.isRegistered(BottomNavbarIndexService))
