@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setCrashReporter } from '../extensions/crash_logging';
-import type { CrashReporter, NonFatalReport } from '../platform/crash_reporter';
+import type { NonFatalReport } from '../platform/crash_reporter';
 import { documentRef } from '../platform/document_database';
+import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { CommunityProject, CommunityProjectMeta, CommunityProjectUserDonation } from './community_project';
@@ -24,14 +25,9 @@ let reports: NonFatalReport[];
 beforeEach(() => {
   reports = [];
   setDebugPrinter(() => undefined);
-  setCrashReporter({
-    isCollectionEnabled: () => true,
-    setCollectionEnabled: async () => undefined,
-    recordError: async (report: NonFatalReport) => void reports.push(report),
-    recordFrameworkError: async () => undefined,
-    setUserIdentifier: async () => undefined,
-    setCustomKey: async () => undefined,
-  } as CrashReporter);
+  const crash = new RecordingCrashReporter();
+  reports = crash.reports;
+  setCrashReporter(crash);
 });
 afterEach(() => {
   setCrashReporter(undefined);

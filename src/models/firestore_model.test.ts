@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setCrashReporter } from '../extensions/crash_logging';
-import type { CrashReporter, NonFatalReport } from '../platform/crash_reporter';
+import type { NonFatalReport } from '../platform/crash_reporter';
 import type { DocumentSnapshot } from '../platform/document_database';
 import { DocumentReference } from '../platform/document_database';
+import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { ParserUtils } from '../utils/parser_utils';
 import { FirestoreModel } from './firestore_model';
 
@@ -40,16 +41,9 @@ function snapshot(path: string, data: Record<string, unknown> | undefined): Docu
 let reports: NonFatalReport[];
 beforeEach(() => {
   reports = [];
-  setCrashReporter({
-    recordError: async (report: NonFatalReport) => {
-      reports.push(report);
-    },
-    recordFrameworkError: vi.fn(),
-    isCollectionEnabled: () => true,
-    setCollectionEnabled: vi.fn(),
-    setUserIdentifier: vi.fn(),
-    setCustomKey: vi.fn(),
-  } as unknown as CrashReporter);
+  const crash = new RecordingCrashReporter();
+  reports = crash.reports;
+  setCrashReporter(crash);
 });
 afterEach(() => setCrashReporter(undefined));
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCrashReporter } from '../extensions/crash_logging';
-import type { CrashReporter, NonFatalReport } from '../platform/crash_reporter';
+import type { NonFatalReport } from '../platform/crash_reporter';
+import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
 import { TrackerStatus } from './enums/tracker_status';
 import { deliversActiveMinutes, TrackerType } from './enums/tracker_type';
@@ -13,14 +14,9 @@ let reports: NonFatalReport[];
 beforeEach(() => {
   reports = [];
   setDebugPrinter(() => undefined);
-  setCrashReporter({
-    isCollectionEnabled: () => true,
-    setCollectionEnabled: async () => undefined,
-    recordError: async (report: NonFatalReport) => void reports.push(report),
-    recordFrameworkError: async () => undefined,
-    setUserIdentifier: async () => undefined,
-    setCustomKey: async () => undefined,
-  } as CrashReporter);
+  const crash = new RecordingCrashReporter();
+  reports = crash.reports;
+  setCrashReporter(crash);
 });
 afterEach(() => {
   setCrashReporter(undefined);

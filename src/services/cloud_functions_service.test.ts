@@ -8,8 +8,9 @@ import { TrackerType } from '../models/enums/tracker_type';
 import { Version } from '../models/version';
 import type { AuthUser } from '../platform/authentication';
 import type { CallableFunctions, CallableOptions } from '../platform/callable_functions';
-import type { CrashReporter, NonFatalReport } from '../platform/crash_reporter';
+import type { NonFatalReport } from '../platform/crash_reporter';
 import { FunctionsError } from '../platform/platform_error';
+import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { callKey } from '../utils/call_key';
 import { setDebugPrinter } from '../utils/debug_print';
 import { CloudFunctionsService } from './cloud_functions_service';
@@ -53,14 +54,9 @@ beforeEach(() => {
   printed = [];
   reports = [];
   restorePrinter = setDebugPrinter((text) => printed.push(text));
-  setCrashReporter({
-    recordError: async (report: NonFatalReport) => void reports.push(report),
-    recordFrameworkError: vi.fn(),
-    isCollectionEnabled: () => true,
-    setCollectionEnabled: vi.fn(),
-    setUserIdentifier: vi.fn(),
-    setCustomKey: vi.fn(),
-  } as unknown as CrashReporter);
+  const crash = new RecordingCrashReporter();
+  reports = crash.reports;
+  setCrashReporter(crash);
 });
 afterEach(() => {
   restorePrinter();

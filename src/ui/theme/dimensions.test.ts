@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setCrashReporter } from '../../extensions/crash_logging';
-import type { CrashReporter, NonFatalReport } from '../../platform/crash_reporter';
+import type { NonFatalReport } from '../../platform/crash_reporter';
+import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../../utils/debug_print';
 import { Dimensions } from './dimensions';
 
@@ -15,14 +16,10 @@ beforeEach(() => {
   reports = [];
   customKeys = [];
   restore = setDebugPrinter((text) => printed.push(text));
-  setCrashReporter({
-    recordError: async (report: NonFatalReport) => void reports.push(report),
-    setCustomKey: async (key: string, value: unknown) => void customKeys.push([key, value]),
-    recordFrameworkError: vi.fn(),
-    isCollectionEnabled: () => true,
-    setCollectionEnabled: vi.fn(),
-    setUserIdentifier: vi.fn(),
-  } as unknown as CrashReporter);
+  const crash = new RecordingCrashReporter();
+  reports = crash.reports;
+  customKeys = crash.customKeys;
+  setCrashReporter(crash);
 });
 afterEach(() => {
   restore();
