@@ -4,56 +4,24 @@ import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStorage, KeyValueStore } from '../key_value_store';
 import type { AppDirectory, TextFiles } from '../text_files';
 import { isValidFileName } from '../text_files';
-
-type Stored =
-  | { t: 'string'; v: string }
-  | { t: 'bool'; v: boolean }
-  | { t: 'int'; v: number }
-  | { t: 'list'; v: string[] };
+import type { StoredPreference } from '../typed_value_store';
+import { decodeStoredPreference, typedValueStore } from '../typed_value_store';
 
 /** The device preferences (Capacitor Preferences; localStorage on the web), typed by a small JSON wrapper. */
 export class CapacitorKeyValueStorage implements KeyValueStorage {
   async open(): Promise<KeyValueStore> {
-    const values = new Map<string, Stored>();
+    const values = new Map<string, StoredPreference>();
     const { keys } = await Preferences.keys();
     await Promise.all(
       keys.map(async (key) => {
         const { value } = await Preferences.get({ key });
-        if (value === null) return;
-        try {
-          values.set(key, JSON.parse(value) as Stored);
-        } catch {
-          // A value another writer left as plain text still reads as a string.
-          values.set(key, { t: 'string', v: value });
-        }
+        if (value !== null) values.set(key, decodeStoredPreference(value));
       }),
     );
-    const write = async (key: string, value: Stored): Promise<void> => {
-      values.set(key, value);
-      await Preferences.set({ key, value: JSON.stringify(value) });
-    };
-    const read = (key: string, t: Stored['t']): unknown => {
-      const value = values.get(key);
-      return value?.t === t ? value.v : undefined;
-    };
-    return {
-      getString: (key) => read(key, 'string') as string | undefined,
-      getBool: (key) => read(key, 'bool') as boolean | undefined,
-      getInt: (key) => read(key, 'int') as number | undefined,
-      getStringList: (key) => {
-        const list = read(key, 'list') as string[] | undefined;
-        return list ? [...list] : undefined;
-      },
-      keys: () => [...values.keys()],
-      setString: (key, v) => write(key, { t: 'string', v }),
-      setBool: (key, v) => write(key, { t: 'bool', v }),
-      setInt: (key, v) => write(key, { t: 'int', v: Math.trunc(v) }),
-      setStringList: (key, v) => write(key, { t: 'list', v: [...v] }),
-      remove: async (key) => {
-        values.delete(key);
-        await Preferences.remove({ key });
-      },
-    };
+    return typedValueStore(values, {
+      set: (key, value) => Preferences.set({ key, value }),
+      remove: (key) => Preferences.remove({ key }),
+    });
   }
 }
 
