@@ -189,7 +189,31 @@ export const serviceRows: readonly ServiceRow[] = [
         callerInfo: () => r.get(AppInfoService),
       }),
   ),
+  lazy(
+    CommunityProjectsService,
+    (r) =>
+      new CommunityProjectsService(
+        r.get(AccountService),
+        r.get(UserLedgerService),
+        r.get(UserStatusService),
+        r.get(RemoteConfigService),
+        r.get(DocumentDatabaseToken),
+      ),
+  ),
   lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
+  lazy(
+    FitbitActivityService,
+    (r) => new FitbitActivityService(r.get(CloudFunctionsService), trackerPolicy(r)),
+  ),
+  lazy(
+    GarminActivityService,
+    (r) =>
+      new GarminActivityService(
+        r.get(CloudFunctionsService),
+        trackerPolicy(r),
+        r.get(PlatformToken).launcher,
+      ),
+  ),
   lazy(LocalizationService, (r) => new LocalizationService(r.get(UserPreferencesService))),
   lazy(
     NewsRequestService,
@@ -213,75 +237,6 @@ export const serviceRows: readonly ServiceRow[] = [
       }),
   ),
   lazy(NotificationBubbleService, () => new NotificationBubbleService()),
-  lazy(
-    RemoteConfigService,
-    (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
-  ),
-  lazy(
-    UserChallengeService,
-    (r) => new UserChallengeService(r.get(AccountService), r.get(DocumentDatabaseToken)),
-  ),
-  lazy(
-    UserDeclarationService,
-    (r) => new UserDeclarationService(r.get(AccountService), r.get(DocumentDatabaseToken)),
-  ),
-  lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService))),
-  lazy(UserStatusService, (r) => new UserStatusService(r.get(AccountService), r.get(DocumentDatabaseToken))),
-  lazy(TagService, (r) => new TagService(r.get(AccountService), r.get(DocumentDatabaseToken))),
-  lazy(
-    ChallengeFilterServiceKey,
-    (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService), filterAnalytics(r)),
-    mainChallengeFeedFilterServiceName,
-  ),
-  lazy(
-    ChallengeFilterServiceKey,
-    (r) =>
-      _createFavoriteChallengesFeedFilterService(
-        r.get(UserChallengeService).documentSubject,
-        r.get(ChallengeService),
-        filterAnalytics(r),
-      ),
-    favoriteChallengeFeedFilterServiceName,
-  ),
-  lazy(
-    ChallengeFilterServiceKey,
-    (r) => _createCompletedChallengesFeedFilterService(r.get(ChallengeService), filterAnalytics(r)),
-    completedChallengeFeedFilterServiceName,
-  ),
-  lazy(
-    ChallengeFilterServiceKey,
-    (r) =>
-      _createForYouChallengesFeedFilterService(
-        r.get(ChallengeService),
-        r.get(TagService).selectedTags,
-        filterAnalytics(r),
-      ),
-    forYouChallengeFeedFilterServiceName,
-  ),
-  lazy(
-    CommunityProjectsService,
-    (r) =>
-      new CommunityProjectsService(
-        r.get(AccountService),
-        r.get(UserLedgerService),
-        r.get(UserStatusService),
-        r.get(RemoteConfigService),
-        r.get(DocumentDatabaseToken),
-      ),
-  ),
-  lazy(
-    FitbitActivityService,
-    (r) => new FitbitActivityService(r.get(CloudFunctionsService), trackerPolicy(r)),
-  ),
-  lazy(
-    GarminActivityService,
-    (r) =>
-      new GarminActivityService(
-        r.get(CloudFunctionsService),
-        trackerPolicy(r),
-        r.get(PlatformToken).launcher,
-      ),
-  ),
   lazy(
     OfferzCouponFeedService,
     (r) => new OfferzCouponFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
@@ -317,13 +272,58 @@ export const serviceRows: readonly ServiceRow[] = [
       ),
   ),
   lazy(
+    RemoteConfigService,
+    (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
+  ),
+  lazy(
     UserActivityService,
     (r) => new UserActivityService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    UserChallengeService,
+    (r) => new UserChallengeService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(
+    UserDeclarationService,
+    (r) => new UserDeclarationService(r.get(AccountService), r.get(DocumentDatabaseToken)),
   ),
   lazy(UserLedgerService, (r) => new UserLedgerService(r.get(DocumentDatabaseToken), r.get(AccountService))),
   lazy(
     UserOfferzCouponService,
     (r) => new UserOfferzCouponService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+  ),
+  lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService))),
+  lazy(UserStatusService, (r) => new UserStatusService(r.get(AccountService), r.get(DocumentDatabaseToken))),
+  lazy(TagService, (r) => new TagService(r.get(AccountService), r.get(DocumentDatabaseToken))),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService), filterAnalytics(r)),
+    mainChallengeFeedFilterServiceName,
+  ),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) =>
+      _createFavoriteChallengesFeedFilterService(
+        r.get(UserChallengeService).documentSubject,
+        r.get(ChallengeService),
+        filterAnalytics(r),
+      ),
+    favoriteChallengeFeedFilterServiceName,
+  ),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) => _createCompletedChallengesFeedFilterService(r.get(ChallengeService), filterAnalytics(r)),
+    completedChallengeFeedFilterServiceName,
+  ),
+  lazy(
+    ChallengeFilterServiceKey,
+    (r) =>
+      _createForYouChallengesFeedFilterService(
+        r.get(ChallengeService),
+        r.get(TagService).selectedTags,
+        filterAnalytics(r),
+      ),
+    forYouChallengeFeedFilterServiceName,
   ),
   lazy(
     ActiveCommunityProjectsFeedService,
