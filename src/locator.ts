@@ -472,13 +472,6 @@ function newsRequestIntake(queue: NewsRequestService): {
   };
 }
 
-/** Until the analytics service is registered, logins send no usage events. */
-const noAccountAnalytics = {
-  logMirelMemberLoggedIn: () => {},
-  logAnonymousLoggedIn: () => {},
-  logUserUpgraded: () => {},
-};
-
 /** What the account service needs; the services that look it up themselves are reached on first use. */
 function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
   const adapters = r.get(PlatformToken);
@@ -487,7 +480,7 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
     webAuthSession: adapters.webAuthSession,
     authorizationUrlPolicy: authorizationUrlPolicyFor(adapters.kind),
     cloudFunctionsService: () => r.get(CloudFunctionsService),
-    analyticsService: () => (r.isRegistered(AnalyticsService) ? r.get(AnalyticsService) : noAccountAnalytics),
+    analyticsService: () => r.get(AnalyticsService),
     setLoggedInBefore: () => r.get(UserPreferencesService).setLoggedInBefore(),
     // A filter that was never created has nothing to clear, and creating it here would be a cycle.
     clearMainFeedFilter: () => {
