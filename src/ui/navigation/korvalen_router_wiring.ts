@@ -21,16 +21,10 @@ export function routerDependenciesFrom(registry: ServiceRegistry = locator): Kor
     userState: registry.get(AppUserStateMetaService).metaSubject,
     withDeveloperPages: appInfo.flavor !== Flavor.prod,
     deepLinkDomain: appInfo.deepLinkDomain,
-    appLinks: registry.isRegistered(PlatformToken)
-      ? registry.get(PlatformToken).lifecycle.openedAppLinks()
-      : undefined,
-    selectHomeTab: (parameter) => {
-      // The tab service joins the registry with the analytics it reports to.
-      if (registry.isRegistered(BottomNavbarIndexService))
-        registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter);
-    },
+    appLinks: registry.get(PlatformToken).lifecycle.openedAppLinks(),
+    selectHomeTab: (parameter) => registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter),
     // Going back to a screen is a page view.
-    observers: registry.isRegistered(AnalyticsService) ? [registry.get(AnalyticsService)] : [],
+    observers: [registry.get(AnalyticsService)],
   };
 }
 
