@@ -25,7 +25,6 @@ import type { Platform } from './platform/platform';
 import type { StatusBar } from './platform/status_bar';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
-import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
@@ -178,15 +177,12 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     registerGlobalKeys(registry);
     step('globalKeys');
     void setupInteractedMessage(registry.get(MessagingToken));
-    const withRouter = configureRouter(registry, platform);
-    const localizationService = registry.isRegistered(LocalizationService)
-      ? registry.get(LocalizationService)
-      : undefined;
+    configureRouter(registry, platform);
     root.render(
       <KorvalenApp
         navigatorKey={registry.get(NavigatorKeyToken)}
-        withRouter={withRouter}
-        localizationService={localizationService}
+        withRouter
+        localizationService={registry.get(LocalizationService)}
       />,
     );
   } catch (error) {
@@ -200,16 +196,13 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
 
 /**
  * Tells the router where it finds the combined user state and the app's origins; the router
- * itself is created on its first use. Without the combined user state there are no entry gates
- * to run, and the root view shows its first screen.
+ * itself is created on its first use.
  */
-function configureRouter(registry: ServiceRegistry, platform: Platform): boolean {
-  if (!registry.isRegistered(AppUserStateMetaService)) return false;
+function configureRouter(registry: ServiceRegistry, platform: Platform): void {
   KorvalenRouter.configure(() => ({
     ...routerDependenciesFrom(registry),
     ownOrigins: platform.kind === 'local' ? [window.location.origin] : [],
   }));
-  return true;
 }
 
 /** What the local build offers the browser tests and the developer pages. */
