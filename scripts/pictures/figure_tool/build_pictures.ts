@@ -1,19 +1,27 @@
 /**
  * Writes the picture modules of the tier pictures and the logo from their drawings in design units:
  * `node scripts/pictures/figure_tool/run.mjs scripts/pictures/figure_tool/build_pictures.ts`, then commit the
- * modules with the drawing (a test fails while they disagree). `sheet.ts` screenshots them for a look.
+ * modules with the drawing (a test fails while they disagree). Per tier only the green picture with the bean is
+ * written; the other three are made from it by `premium_discount_tier_variants.ts` when their modules load.
+ * `sheet.ts` screenshots them all for a look.
  */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Picture } from '../../../src/ui/widgets/custom_painter/engine/picture';
+import { definePicture, fill, roundedRect } from '../../../src/ui/widgets/custom_painter/engine/picture';
+import {
+  tierVariant,
+  tierVariantSources,
+} from '../../../src/ui/widgets/custom_painter/premium_discount_tier_variants';
 import { logoPicture } from '../logo/logo_picture';
 import { tierOneArtwork } from '../tier_one/tier_one_artwork';
 import { tierThreeArtwork } from '../tier_three/tier_three_artwork';
 import { tierTwoArtwork } from '../tier_two/tier_two_artwork';
 import { boxMisses, resolveArtwork } from './resolve_artwork';
 import type { GeneratedPicture } from './tier_pictures';
-import { tierOnePictures, tierThreePictures, tierTwoPictures } from './tier_pictures';
+import { tierOnePicture, tierThreePicture, tierTwoPicture } from './tier_pictures';
 
 const OUT_DIR = 'src/ui/widgets/custom_painter';
 
@@ -69,14 +77,36 @@ ${factory}
 
 export function allGeneratedPictures(): { pic: GeneratedPicture; source: string }[] {
   return [
-    ...tierOnePictures().map((pic) => ({ pic, source: 'scripts/pictures/tier_one/tier_one_artwork.ts' })),
-    ...tierTwoPictures().map((pic) => ({ pic, source: 'scripts/pictures/tier_two/tier_two_artwork.ts' })),
-    ...tierThreePictures().map((pic) => ({
-      pic,
-      source: 'scripts/pictures/tier_three/tier_three_artwork.ts',
-    })),
+    { pic: tierOnePicture(), source: 'scripts/pictures/tier_one/tier_one_artwork.ts' },
+    { pic: tierTwoPicture(), source: 'scripts/pictures/tier_two/tier_two_artwork.ts' },
+    { pic: tierThreePicture(), source: 'scripts/pictures/tier_three/tier_three_artwork.ts' },
     { pic: logoPicture(), source: 'scripts/pictures/logo/logo_artwork.ts' },
   ];
+}
+
+/** A generated picture as the engine holds it, as its module would define it. */
+export function pictureOf(pic: GeneratedPicture): Picture {
+  return definePicture(
+    pic.file,
+    { width: pic.width, height: pic.height },
+    pic.layers.map((l) => {
+      const nums = (l.shape ?? '').match(/-?[\d.]+/g)?.map(Number) ?? [];
+      const shape = l.notation ?? roundedRect(nums[0]!, nums[1]!, nums[2]!, nums[3]!, nums[4]!);
+      return fill(l.color, shape, { opacity: l.opacity });
+    }),
+  );
+}
+
+/** The tier variants made from the generated pictures, by the rules their modules load with. */
+export function variantPictures(generated: readonly Picture[]): Picture[] {
+  const byName = new Map(generated.map((p) => [p.name, p]));
+  return tierVariantSources.map(({ name, from }) => {
+    const source = byName.get(from);
+    if (!source) throw new Error(`${name}: its source ${from} is not generated`);
+    const made = tierVariant(name, source);
+    byName.set(name, made);
+    return made;
+  });
 }
 
 export function main(): void {

@@ -2,12 +2,11 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../../e2e/harness/chromium';
 import { PicturePainter } from '../../../src/ui/widgets/custom_painter/engine/custom_painter';
-import { definePicture, fill, roundedRect } from '../../../src/ui/widgets/custom_painter/engine/picture';
 import { svgMarkupOf } from '../../../src/ui/widgets/custom_painter/engine/svg_canvas';
-import { allGeneratedPictures } from './build_pictures';
+import { allGeneratedPictures, pictureOf, variantPictures } from './build_pictures';
 
 /**
- * Screenshots the generated pictures through the engine, at a scale, for the author to look at:
+ * Screenshots the generated pictures and the tier variants made from them through the engine, at a scale, for the author to look at:
  * `run.mjs sheet.ts <scale> [name part] [x,y,w,h]` writes e2e/artifacts/tier_sheet*.png.
  */
 export async function main(args: string[]): Promise<void> {
@@ -15,18 +14,11 @@ export async function main(args: string[]): Promise<void> {
   const only = args[1];
   let html =
     '<body style="margin:0"><div id="sheet" style="background:#bbb;display:inline-flex;flex-wrap:wrap;gap:6px;padding:6px;max-width:3980px">';
-  for (const { pic } of allGeneratedPictures()) {
-    if (only && !pic.file.includes(only)) continue;
-    const picture = definePicture(
-      pic.file,
-      { width: pic.width, height: pic.height },
-      pic.layers.map((l) => {
-        const nums = (l.shape ?? '').match(/-?[\d.]+/g)?.map(Number) ?? [];
-        const shape = l.notation ?? roundedRect(nums[0]!, nums[1]!, nums[2]!, nums[3]!, nums[4]!);
-        return fill(l.color, shape, { opacity: l.opacity });
-      }),
-    );
-    const size = { width: pic.width * scale, height: pic.height * scale };
+  const generated = allGeneratedPictures().map(({ pic }) => pictureOf(pic));
+  for (const picture of [...generated, ...variantPictures(generated)]) {
+    if (only && !picture.name.includes(only)) continue;
+    const { width, height } = picture.designSize;
+    const size = { width: width * scale, height: height * scale };
     html += `<div style="background:#f4f4f4">${svgMarkupOf(new PicturePainter(picture), size)}</div>`;
   }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

@@ -1,11 +1,13 @@
+import { round7 } from '../../../src/ui/widgets/custom_painter/premium_discount_tier_variants';
 import { tierOneArtwork } from '../tier_one/tier_one_artwork';
 import { tierThreeArtwork } from '../tier_three/tier_three_artwork';
 import { tierTwoArtwork } from '../tier_two/tier_two_artwork';
-import type { Role } from './artwork';
+import type { Artwork, Role } from './artwork';
 import type { Cmd } from './outline_geometry';
-import { mapPoints } from './outline_geometry';
-import type { ResolvedLayer } from './resolve_artwork';
 import { resolveArtwork } from './resolve_artwork';
+
+// The pictures store seven significant digits, by the same rounding as the variants made at run time.
+export { round7 };
 
 /** A layer as a picture stores it: one path in the fraction notation, its colour and opacity. */
 export interface GeneratedLayer {
@@ -42,25 +44,6 @@ export const greenColouring: Colouring = {
   frontTrousers: 0xff45b2ab,
   hair: 0xff000000,
 };
-
-export const greyColouring: Colouring = {
-  bean: 0xffd6d6d6,
-  sparkles: 0xffffffff,
-  skin: 0xffd4a181,
-  white: 0xffffffff,
-  jacket: 0xffadadad,
-  fold: 0xff858585,
-  trousers: 0xff333333,
-  frontTrousers: 0xff333333,
-  hair: 0xff333333,
-};
-
-/** Rounds to the seven significant digits the pictures store. */
-export function round7(v: number): number {
-  if (v === 0) return 0;
-  const r = Number(v.toPrecision(7));
-  return Object.is(r, -0) ? 0 : r;
-}
 
 /** Fractions of a frame, as commands of the engine's notation. */
 interface FracCmdList {
@@ -102,174 +85,56 @@ export function notationOf(cmds: readonly Cmd[]): string {
     .join(' ');
 }
 
-function layerOf(what: string, color: number, list: FracCmdList, opacity = 1): GeneratedLayer {
-  return { what, color, opacity, notation: notationOf(list.cmds) };
+function layerOf(what: string, color: number, list: FracCmdList): GeneratedLayer {
+  return { what, color, opacity: 1, notation: notationOf(list.cmds) };
 }
 
-/**
- * Tier one's grey pictures place the 238 x 179 artwork 11 right and 7 down in a 275 x 200 frame (from the design
- * units, so a green fraction x becomes (238 x + 11) / 275 before rounding), and close a sub-path directly where
- * the green one draws a line back to its start first.
- */
-export function placeTierOneInGreyFrame(green: readonly Cmd[], dropClosingLines: boolean): Cmd[] {
-  const out: Cmd[] = [];
-  let start: readonly [number, number] = [0, 0];
-  green.forEach((c, i) => {
-    if (c.k === 'M') start = c.p;
-    const next = green[i + 1];
-    if (dropClosingLines && c.k === 'L' && next?.k === 'Z' && c.p[0] === start[0] && c.p[1] === start[1])
-      return;
-    out.push(c.k === 'Z' ? c : mapPoints([c], ([x, y]) => [x + 11, y + 7])[0]!);
-  });
-  return toFractions(out, 275, 200);
-}
-
-function fractionLayers(art: { frame: readonly [number, number] }, resolved: readonly ResolvedLayer[]) {
-  return resolved.map((l) => ({ ...l, frac: toFractions(l.cmds, art.frame[0], art.frame[1]) }));
-}
-
-const TIER_ONE_GREEN_HEIGHT = (179 * 235) / 238;
-
-export function tierOnePictures(): GeneratedPicture[] {
-  const layers = fractionLayers(tierOneArtwork, resolveArtwork(tierOneArtwork));
-  const green = layers.map((l) => layerOf(l.id, greenColouring[l.role], { cmds: l.frac }));
-  const grey = layers.map((l) =>
-    layerOf(l.id, greyColouring[l.role], {
-      cmds: placeTierOneInGreyFrame(l.cmds, l.role !== 'sparkles' && l.role !== 'bean'),
-    }),
+/** The green layers of a drawing, as fractions of its frame. */
+function greenLayers(art: Artwork): GeneratedLayer[] {
+  return resolveArtwork(art).map((l) =>
+    layerOf(l.id, greenColouring[l.role], { cmds: toFractions(l.cmds, art.frame[0], art.frame[1]) }),
   );
-  const summary = (colour: string, bean: boolean): string =>
-    `The tier-one woman in a wide stride, one hand on the hip, among four white sparkles, in ${colour}` +
-    (bean ? ', in front of the pale bean.' : ', without the bean.');
-  return [
-    {
-      file: 'premium_discount_tier_one_green',
-      factory: 'premiumDiscountTierOneGreenPainter',
-      width: 235,
-      height: TIER_ONE_GREEN_HEIGHT,
-      heightSource: '(179 * 235) / 238',
-      summary: summary('greens', true),
-      layers: green,
-    },
-    {
-      file: 'premium_discount_tier_one_green_no_bean',
-      factory: 'premiumDiscountTierOneGreenNoBeanPainter',
-      width: 238,
-      height: 179,
-      summary: summary('greens', false),
-      layers: green.slice(1),
-    },
-    {
-      file: 'premium_discount_tier_one_grey',
-      factory: 'premiumDiscountTierOneGreyPainter',
-      width: 275,
-      height: 200,
-      summary: summary('greys', true),
-      layers: grey,
-    },
-    {
-      file: 'premium_discount_tier_one_grey_no_bean',
-      factory: 'premiumDiscountTierOneGreyNoBeanPainter',
-      width: 275,
-      height: 200,
-      summary: summary('greys', false),
-      layers: grey.slice(1),
-    },
-  ];
 }
 
-export function tierTwoPictures(): GeneratedPicture[] {
-  const layers = fractionLayers(tierTwoArtwork, resolveArtwork(tierTwoArtwork));
-  const colour = (c: Colouring) => layers.map((l) => layerOf(l.id, c[l.role], { cmds: l.frac }));
-  const green = colour(greenColouring);
-  const grey = colour(greyColouring);
-  const summary = (colour: string, bean: boolean): string =>
-    `The tier-two woman in a running leap, one open hand raised, among four white sparkles, in ${colour}` +
-    (bean ? ', in front of the pale bean.' : ', without the bean.');
-  const pic = (file: string, factory: string, text: string, ls: GeneratedLayer[]): GeneratedPicture => ({
-    file,
-    factory,
-    width: 275,
-    height: 200,
-    summary: text,
-    layers: ls,
-  });
-  return [
-    pic(
-      'premium_discount_tier_two_green',
-      'premiumDiscountTierTwoGreenPainter',
-      summary('greens', true),
-      green,
-    ),
-    // The green no-bean picture is the green drawing itself, bean included, as the benefits card shows it.
-    pic(
-      'premium_discount_tier_two_green_no_bean',
-      'premiumDiscountTierTwoGreenNoBeanPainter',
-      summary('greens', true),
-      green,
-    ),
-    pic('premium_discount_tier_two_grey', 'premiumDiscountTierTwoGreyPainter', summary('greys', true), grey),
-    pic(
-      'premium_discount_tier_two_grey_no_bean',
-      'premiumDiscountTierTwoGreyNoBeanPainter',
-      summary('greys', false),
-      grey.slice(1),
-    ),
-  ];
+const summary = (figure: string): string =>
+  `The ${figure}, among four white sparkles, in greens, in front of the pale bean.`;
+
+/*
+ * Only the green picture with the bean is stored per tier: the modules of the other three pictures make theirs
+ * from it with the variant rules of the picture folder.
+ */
+
+export function tierOnePicture(): GeneratedPicture {
+  return {
+    file: 'premium_discount_tier_one_green',
+    factory: 'premiumDiscountTierOneGreenPainter',
+    // The fractions are of the 238 x 179 frame; this picture asks for 235/238 of it.
+    width: 235,
+    height: (179 * 235) / 238,
+    heightSource: '(179 * 235) / 238',
+    summary: summary('tier-one woman in a wide stride, one hand on the hip'),
+    layers: greenLayers(tierOneArtwork),
+  };
 }
 
-export function tierThreePictures(): GeneratedPicture[] {
-  const layers = fractionLayers(tierThreeArtwork, resolveArtwork(tierThreeArtwork));
-  const green = layers.map((l) => layerOf(l.id, greenColouring[l.role], { cmds: l.frac }));
-  const grey: GeneratedLayer[] = [];
-  for (const l of layers) {
-    if (l.role === 'trousers') continue; // drawn with the hair below
-    if (l.role === 'hair') {
-      const rear = layers.find((x) => x.role === 'trousers')!;
-      grey.push(
-        layerOf('hair and rear trouser leg', greyColouring.hair, { cmds: [...l.frac, ...rear.frac] }),
-      );
-    } else if (l.role === 'frontTrousers') {
-      grey.push(layerOf(l.id, greyColouring.frontTrousers, { cmds: l.frac }));
-      // A white veil lifts the front leg off the rear one, which shares its grey.
-      grey.push(layerOf(`${l.id}, veil`, 0xffffffff, { cmds: l.frac }, 0.21));
-    } else grey.push(layerOf(l.id, greyColouring[l.role], { cmds: l.frac }));
-  }
-  const summary = (colour: string, bean: boolean): string =>
-    `The tier-three woman flying in a leap with a raised fist, among four white sparkles, in ${colour}` +
-    (bean ? ', in front of the pale bean.' : ', without the bean.');
-  const pic = (file: string, factory: string, text: string, ls: GeneratedLayer[]): GeneratedPicture => ({
-    file,
-    factory,
+export function tierTwoPicture(): GeneratedPicture {
+  return {
+    file: 'premium_discount_tier_two_green',
+    factory: 'premiumDiscountTierTwoGreenPainter',
     width: 275,
     height: 200,
-    summary: text,
-    layers: ls,
-  });
-  return [
-    pic(
-      'premium_discount_tier_three_green',
-      'premiumDiscountTierThreeGreenPainter',
-      summary('greens', true),
-      green,
-    ),
-    pic(
-      'premium_discount_tier_three_green_no_bean',
-      'premiumDiscountTierThreeGreenNoBeanPainter',
-      summary('greens', false),
-      green.slice(1),
-    ),
-    pic(
-      'premium_discount_tier_three_grey',
-      'premiumDiscountTierThreeGreyPainter',
-      summary('greys', true),
-      grey,
-    ),
-    pic(
-      'premium_discount_tier_three_grey_no_bean',
-      'premiumDiscountTierThreeGreyNoBeanPainter',
-      summary('greys', false),
-      grey.slice(1),
-    ),
-  ];
+    summary: summary('tier-two woman in a running leap, one open hand raised'),
+    layers: greenLayers(tierTwoArtwork),
+  };
+}
+
+export function tierThreePicture(): GeneratedPicture {
+  return {
+    file: 'premium_discount_tier_three_green',
+    factory: 'premiumDiscountTierThreeGreenPainter',
+    width: 275,
+    height: 200,
+    summary: summary('tier-three woman flying in a leap with a raised fist'),
+    layers: greenLayers(tierThreeArtwork),
+  };
 }
