@@ -16,4 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_MATOMO_URL?: string;
   readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_IDENTITY_PROVIDER_HOST?: string;
+  readonly VITE_PUBLIC_STORAGE_URL?: string;
+  readonly VITE_VIDEO_EMBED_ORIGIN?: string;
 }
