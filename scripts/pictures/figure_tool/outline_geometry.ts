@@ -4,6 +4,8 @@
  * winding test that tells which layer covers a sample point.
  */
 
+import { arcCentreForm } from '../../../src/ui/widgets/custom_painter/engine/picture_geometry';
+
 export type Pt = readonly [number, number];
 
 export type Cmd =
@@ -112,31 +114,15 @@ export interface ArcCentre {
 
 /** Endpoint-to-centre conversion of an arc without rotation; radii too small to reach are scaled up. */
 export function arcCentre(from: Pt, arc: Extract<Cmd, { k: 'A' }>): ArcCentre {
-  const [x1, y1] = from;
-  const [x2, y2] = arc.p;
-  let rx = Math.abs(arc.rx);
-  let ry = Math.abs(arc.ry);
-  const dx = (x1 - x2) / 2;
-  const dy = (y1 - y2) / 2;
-  const lambda = (dx * dx) / (rx * rx) + (dy * dy) / (ry * ry);
-  if (lambda > 1) {
-    rx *= Math.sqrt(lambda);
-    ry *= Math.sqrt(lambda);
-  }
-  const num = rx * rx * ry * ry - rx * rx * dy * dy - ry * ry * dx * dx;
-  const den = rx * rx * dy * dy + ry * ry * dx * dx;
-  let coef = den === 0 ? 0 : Math.sqrt(Math.max(0, num / den));
-  if (arc.large === arc.cw) coef = -coef;
-  const cxp = (coef * rx * dy) / ry;
-  const cyp = (-coef * ry * dx) / rx;
-  const cx = cxp + (x1 + x2) / 2;
-  const cy = cyp + (y1 + y2) / 2;
-  const start = Math.atan2((dy - cyp) / ry, (dx - cxp) / rx);
-  const end = Math.atan2((-dy - cyp) / ry, (-dx - cxp) / rx);
-  let sweep = end - start;
-  if (arc.cw && sweep < 0) sweep += 2 * Math.PI;
-  if (!arc.cw && sweep > 0) sweep -= 2 * Math.PI;
-  return { cx, cy, rx, ry, start, sweep };
+  const c = arcCentreForm(
+    { x: from[0], y: from[1] },
+    { x: arc.p[0], y: arc.p[1] },
+    arc.rx,
+    arc.ry,
+    arc.large,
+    arc.cw,
+  );
+  return { cx: c.cx, cy: c.cy, rx: c.rx, ry: c.ry, start: c.startAngle, sweep: c.sweep };
 }
 
 function cubicAt(a: number, b: number, c: number, d: number, t: number): number {

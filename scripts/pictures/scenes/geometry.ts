@@ -3,6 +3,8 @@
  * axis-aligned transforms, extent fitting and conversion to the fraction notation the pictures store.
  */
 
+import { arcCentreForm } from '../../../src/ui/widgets/custom_painter/engine/picture_geometry';
+
 export type Pt = readonly [number, number];
 
 export type Seg =
@@ -201,33 +203,8 @@ interface ArcCentre {
 
 /** Endpoint-to-centre conversion of an arc with rotation 0; a radius too small for its chord is scaled up. */
 export function arcCentre(a: Pt, s: Extract<Seg, { k: 'A' }>): ArcCentre {
-  let { rx, ry } = s;
-  const [x1, y1] = a;
-  const [x2, y2] = s.p;
-  const dx = (x1 - x2) / 2;
-  const dy = (y1 - y2) / 2;
-  const lambda = (dx * dx) / (rx * rx) + (dy * dy) / (ry * ry);
-  if (lambda > 1) {
-    rx *= Math.sqrt(lambda);
-    ry *= Math.sqrt(lambda);
-  }
-  const num = rx * rx * ry * ry - rx * rx * dy * dy - ry * ry * dx * dx;
-  const den = rx * rx * dy * dy + ry * ry * dx * dx;
-  let coef = den === 0 ? 0 : Math.sqrt(Math.max(0, num / den));
-  if (s.large === s.cw) coef = -coef;
-  const cxp = (coef * rx * dy) / ry;
-  const cyp = (-coef * ry * dx) / rx;
-  const cx = cxp + (x1 + x2) / 2;
-  const cy = cyp + (y1 + y2) / 2;
-  const ang = (ux: number, uy: number, vx: number, vy: number): number => {
-    const d = Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
-    return d;
-  };
-  const t1 = ang(1, 0, (dx - cxp) / rx, (dy - cyp) / ry);
-  let dt = ang((dx - cxp) / rx, (dy - cyp) / ry, (-dx - cxp) / rx, (-dy - cyp) / ry);
-  if (!s.cw && dt > 0) dt -= 2 * Math.PI;
-  if (s.cw && dt < 0) dt += 2 * Math.PI;
-  return { cx, cy, rx, ry, t1, dt };
+  const c = arcCentreForm({ x: a[0], y: a[1] }, { x: s.p[0], y: s.p[1] }, s.rx, s.ry, s.large, s.cw);
+  return { cx: c.cx, cy: c.cy, rx: c.rx, ry: c.ry, t1: c.startAngle, dt: c.sweep };
 }
 
 /** Whether an arc's radius already reaches its end point, so no scaling up takes place. */

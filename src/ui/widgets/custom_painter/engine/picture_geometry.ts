@@ -41,17 +41,35 @@ function cubicPoints(from: Point, c: Extract<PathCommand, { kind: 'cubicTo' }>):
 }
 
 function vectorAngle(ux: number, uy: number, vx: number, vy: number): number {
-  const angle = Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
-  return angle;
+  return Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
 }
 
-/** An arc to a point (rotation 0) as points, by the endpoint-to-centre conversion with radii grown to reach. */
-function arcPoints(from: Point, c: Extract<PathCommand, { kind: 'arcToPoint' }>): Point[] {
-  let rx = Math.abs(c.rx);
-  let ry = Math.abs(c.ry);
-  if ((from.x === c.x && from.y === c.y) || rx === 0 || ry === 0) return [{ x: c.x, y: c.y }];
-  const x1p = (from.x - c.x) / 2;
-  const y1p = (from.y - c.y) / 2;
+/** An arc's centre form: centre, radii (grown where the given ones cannot reach), start angle and signed sweep. */
+export interface ArcCentreForm {
+  readonly cx: number;
+  readonly cy: number;
+  readonly rx: number;
+  readonly ry: number;
+  readonly startAngle: number;
+  readonly sweep: number;
+}
+
+/**
+ * The endpoint-to-centre conversion of an arc without rotation, shared by the painter and the
+ * authoring tools so that every one of them draws the same arc.
+ */
+export function arcCentreForm(
+  from: Point,
+  to: Point,
+  radiusX: number,
+  radiusY: number,
+  largeArc: boolean,
+  clockwise: boolean,
+): ArcCentreForm {
+  let rx = Math.abs(radiusX);
+  let ry = Math.abs(radiusY);
+  const x1p = (from.x - to.x) / 2;
+  const y1p = (from.y - to.y) / 2;
   const lambda = (x1p * x1p) / (rx * rx) + (y1p * y1p) / (ry * ry);
   if (lambda > 1) {
     rx *= Math.sqrt(lambda);
@@ -59,16 +77,21 @@ function arcPoints(from: Point, c: Extract<PathCommand, { kind: 'arcToPoint' }>)
   }
   const numerator = rx * rx * ry * ry - rx * rx * y1p * y1p - ry * ry * x1p * x1p;
   const denominator = rx * rx * y1p * y1p + ry * ry * x1p * x1p;
-  const sign = c.largeArc !== c.clockwise ? 1 : -1;
-  const coefficient = sign * Math.sqrt(Math.max(0, numerator / denominator));
+  const sign = largeArc !== clockwise ? 1 : -1;
+  const coefficient = denominator === 0 ? 0 : sign * Math.sqrt(Math.max(0, numerator / denominator));
   const cxp = (coefficient * rx * y1p) / ry;
   const cyp = (-coefficient * ry * x1p) / rx;
-  const cx = cxp + (from.x + c.x) / 2;
-  const cy = cyp + (from.y + c.y) / 2;
   const startAngle = vectorAngle(1, 0, (x1p - cxp) / rx, (y1p - cyp) / ry);
   let sweep = vectorAngle((x1p - cxp) / rx, (y1p - cyp) / ry, (-x1p - cxp) / rx, (-y1p - cyp) / ry);
-  if (!c.clockwise && sweep > 0) sweep -= 2 * Math.PI;
-  if (c.clockwise && sweep < 0) sweep += 2 * Math.PI;
+  if (!clockwise && sweep > 0) sweep -= 2 * Math.PI;
+  if (clockwise && sweep < 0) sweep += 2 * Math.PI;
+  return { cx: cxp + (from.x + to.x) / 2, cy: cyp + (from.y + to.y) / 2, rx, ry, startAngle, sweep };
+}
+
+/** An arc to a point (rotation 0) as points, by the endpoint-to-centre conversion with radii grown to reach. */
+function arcPoints(from: Point, c: Extract<PathCommand, { kind: 'arcToPoint' }>): Point[] {
+  if ((from.x === c.x && from.y === c.y) || c.rx === 0 || c.ry === 0) return [{ x: c.x, y: c.y }];
+  const { cx, cy, rx, ry, startAngle, sweep } = arcCentreForm(from, c, c.rx, c.ry, c.largeArc, c.clockwise);
   const steps = Math.max(8, Math.ceil((Math.abs(sweep) / (2 * Math.PI)) * 128));
   const points: Point[] = [];
   for (let i = 1; i < steps; i++) {
