@@ -1,5 +1,5 @@
 /** Collections whose documents belong to the user whose id is the document id. */
-const PER_USER_COLLECTIONS = new Set([
+export const perUserCollections = [
   'userstatuses',
   'userchallenges',
   'userdeclarations',
@@ -8,7 +8,9 @@ const PER_USER_COLLECTIONS = new Set([
   'useractivity',
   'usertags',
   'userledgers',
-]);
+] as const;
+
+const PER_USER_COLLECTIONS: ReadonlySet<string> = new Set(perUserCollections);
 
 /**
  * The database's read rules: a user's own documents (and what lies under them) only for that user,

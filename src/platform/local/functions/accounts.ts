@@ -2,22 +2,11 @@ import type { DocumentData } from '../../document_database';
 import { isValidPathSegment, Timestamp } from '../../document_database';
 import { localIdentityProvider } from '../idp/local_identity_provider';
 import { identityProviderPages } from '../idp/local_identity_provider_pages';
+import { perUserCollections } from '../local_access_rules';
 import type { LocalDocumentAccess } from '../local_document_store';
 import type { LocalFunctionTable } from '../local_function_types';
 import { fail, ok, WireErrorCode } from '../local_function_types';
 import { requireUid } from './document_values';
-
-/** The documents a user owns, each keyed by the user id. */
-export const perUserCollections = [
-  'userstatuses',
-  'userchallenges',
-  'userdeclarations',
-  'userofferzcoupons',
-  'userpremiumdiscounts',
-  'useractivity',
-  'usertags',
-  'userledgers',
-] as const;
 
 /** How a document is joined with the member's own: numbers added up, lists joined, or the member's kept. */
 type JoinRule = 'sum' | 'lists' | 'keep';
