@@ -1,5 +1,7 @@
 import { ArgumentError } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
+import type { QuizAnswerEntry } from '../utils/quiz_answers';
+import { readFirstQuizQuestion, readQuizAnswer } from '../utils/quiz_answers';
 import { LocalizedText } from './localized_text';
 
 /** A title with its text, as on the intro and outro cards of a task. */
@@ -22,11 +24,11 @@ export class QuizTaskAnswer {
   ) {}
 
   static fromDynamic(data: unknown): QuizTaskAnswer {
-    const map = ParserUtils.parseDataToMap(data);
-    return new QuizTaskAnswer(
-      LocalizedText.fromDynamic(map['answer']),
-      ParserUtils.parseBool(map['iscorrect']),
-    );
+    return QuizTaskAnswer.fromEntry(readQuizAnswer(data));
+  }
+
+  static fromEntry(entry: QuizAnswerEntry): QuizTaskAnswer {
+    return new QuizTaskAnswer(LocalizedText.fromDynamic(entry.answer), entry.isCorrect);
   }
 }
 
@@ -85,13 +87,9 @@ export class QuizTask extends Task {
     failed: TitleTextPair,
     quiz: Record<string, unknown>,
   ): QuizTask {
-    const questions = quiz['questions'];
-    if (!Array.isArray(questions)) {
-      throw new TypeError('questions of QuizTask is not a list');
-    }
-    const first = ParserUtils.parseDataToMap(questions[0]);
-    const question = LocalizedText.fromDynamic(first['question']);
-    const answers = ParserUtils.parseList(first['answers'], QuizTaskAnswer.fromDynamic);
+    const first = readFirstQuizQuestion(quiz);
+    const question = LocalizedText.fromDynamic(first.question);
+    const answers = first.answers.map(QuizTaskAnswer.fromEntry);
     if (!answers.some((a) => a.isCorrect)) {
       throw new ArgumentError(quiz, 'dataMap', 'dataMap for QuizTask is faulty.');
     }

@@ -122,6 +122,38 @@ describe('finishChallengeForPoints', () => {
     expect(backend.store.read(`userchallenges/${uid}`)?.['finished']).toHaveLength(1);
   });
 
+  it('judges the index among the answers the app shows, which leave out an unreadable one', async () => {
+    const { backend, run } = await signedIn();
+    backend.store.transaction((documents) => {
+      const challenge = documents.get('challenges/ex-stairs-01') ?? {};
+      const task = challenge['task'] as Record<string, unknown>;
+      documents.set('challenges/ex-stairs-01', {
+        ...challenge,
+        task: {
+          ...task,
+          quiztask: {
+            questions: [
+              {
+                question: 'Which is right?',
+                // The app drops the first (no text): it shows "wrong" at 0 and "right" at 1.
+                answers: [
+                  { iscorrect: true },
+                  { answer: 'wrong', iscorrect: false },
+                  { answer: 'right', iscorrect: 'true' },
+                ],
+              },
+            ],
+          },
+        },
+      });
+    });
+    const answer = (index: number) =>
+      run('finishChallengeForPoints', { challengeid: 'ex-stairs-01', answerindex: index });
+    expect(await answer(0)).toMatchObject({ success: true, data: { challengecompleted: false } });
+    expect(await answer(1)).toMatchObject({ success: true, data: { challengecompleted: true } });
+    expect(await answer(2)).toMatchObject({ success: false, error: { code: 1 } });
+  });
+
   it.each([
     ['an id that is no single segment', { challengeid: 'ex-stairs-01/../x', answerindex: 0 }, 1],
     ['an unknown challenge', { challengeid: 'nope', answerindex: 0 }, 1],

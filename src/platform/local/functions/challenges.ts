@@ -1,4 +1,6 @@
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
+import type { QuizAnswerEntry } from '../../../utils/quiz_answers';
+import { readFirstQuizQuestion } from '../../../utils/quiz_answers';
 import type { DocumentData } from '../../document_database';
 import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
@@ -68,14 +70,15 @@ function canEarn(rules: EarningRules): boolean {
   return !rules.blockedByIntroductionDiscount && rules.isAllowedToEarnPoints;
 }
 
-/** The quiz's answers as the app reads them: the first question only. */
-function quizAnswers(challenge: DocumentData): { isCorrect: boolean }[] | undefined {
+/** The quiz's answers read as the app reads them, so that an index names the answer the user saw. */
+function quizAnswers(challenge: DocumentData): QuizAnswerEntry[] | undefined {
   const quiz = asMap(asMap(challenge['task'])?.['quiztask']);
-  const questions = quiz?.['questions'];
-  if (!Array.isArray(questions)) return undefined;
-  const answers = asMap(questions[0])?.['answers'];
-  if (!Array.isArray(answers)) return undefined;
-  return answers.map((answer) => ({ isCorrect: asMap(answer)?.['iscorrect'] === true }));
+  if (!quiz) return undefined;
+  try {
+    return readFirstQuizQuestion(quiz).answers;
+  } catch {
+    return undefined;
+  }
 }
 
 function taskTypeOf(challenge: DocumentData): 'quiz' | 'video' | undefined {

@@ -1,6 +1,6 @@
 import type { LocalPage, LocalPageTable } from '../local_pages';
-import type { ConsentVendor } from './trackers';
-import { completeConsent, consentPagePath, consentVendors } from './trackers';
+import type { ConsentVendor } from './tracker_links';
+import { completeConsent, consentPagePath, consentVendors } from './tracker_links';
 
 const vendorNames: Readonly<Record<ConsentVendor, string>> = {
   fitbit: 'Fitbit',
@@ -69,6 +69,6 @@ function consentPage(vendor: ConsentVendor): (url: URL) => LocalPage {
 }
 
 /** The consent page of each tracker vendor the local backend hands out as the authorization address. */
-export const trackerConsentPages: LocalPageTable = Object.fromEntries(
+export const localPages: LocalPageTable = Object.fromEntries(
   consentVendors.map((vendor) => [`${consentPagePath}/${vendor}`, consentPage(vendor)]),
 );

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { Timestamp } from '../../document_database';
 import { createTestBackend } from '../local_test_backend';
-import { trackerConsentPages } from './tracker_consent_pages';
-import { completeConsent, localFunctions } from './trackers';
+import { localPages as trackerConsentPages } from './tracker_consent_pages';
+import { completeConsent } from './tracker_links';
+import { localFunctions, pointsFor } from './trackers';
 
 const call = { timeoutMs: 10_000 };
 const now = new Date(2024, 2, 6, 12); // Wednesday of week 10
@@ -85,6 +86,28 @@ describe('phone tracker functions', () => {
     expect(await backend.functions.call('updatePhoneActivityData', { weeks: [] }, call)).toMatchObject({
       success: false,
     });
+  });
+});
+
+describe('points of an amount', () => {
+  it.each([
+    ['7000 steps at the configured 350 steps a point', 7000, 0.00285714, 20],
+    ['one step short of a point', 349, 0.00285714, 0],
+    ['a week of steps', 70_000, 0.00285714, 200],
+    ['one point a minute', 30, 1, 30],
+    ['a point every hundred steps', 9000, 0.01, 90],
+    ['a factor that is no inverse of a whole amount', 10, 0.15, 1],
+    ['two points a minute', 7, 2, 14],
+  ])('%s', (_name, amount, factor, points) => {
+    expect(pointsFor(amount, factor)).toBe(points);
+  });
+});
+
+describe('module loading', () => {
+  it('loads the tracker functions on their own, before their consent pages', async () => {
+    vi.resetModules();
+    const trackers = await import('./trackers');
+    expect(Object.keys(trackers.localFunctions)).toContain('updatePhoneActivityData');
   });
 });
 

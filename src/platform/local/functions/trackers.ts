@@ -5,26 +5,30 @@ import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from 
 import { fail, ok, WireErrorCode } from '../local_function_types';
 import { requireUid } from './document_values';
 import { bookIncome } from './ledger_book';
+import type { ConsentVendor } from './tracker_links';
+import { activityPath, consentPagePath } from './tracker_links';
 
 const trackerTypes = ['none', 'googlefit', 'applehealth', 'garmin', 'fitbit', 'polar', 'healthconnect'];
 const trackerStatuses = ['none', 'connected', 'error'];
 const phoneTrackers = ['googlefit', 'healthconnect', 'applehealth'];
 const weekIdPattern = /^[0-9]{4}(0[1-9]|[1-4][0-9]|5[0-3])$/;
 
-/** The vendors whose linking runs through a consent page; the page ends at the product host's "/reopen". */
-export const consentVendors = ['fitbit', 'garmin', 'polar'] as const;
-export type ConsentVendor = (typeof consentVendors)[number];
-
-/** The path of the local build's consent page of a vendor, on the app's own origin. */
-export const consentPagePath = '/__local/consent';
-
-function activityPath(uid: string): string {
-  return `useractivity/${uid}`;
-}
-
 function factor(context: LocalFunctionContext, key: string, fallback: number): number {
   const value = Number.parseFloat(context.remoteConfig[key] ?? '');
   return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+/**
+ * The points an amount earns at a factor. A factor below one is the rounded inverse of a whole
+ * amount per point (0.00285714 is 350 steps a point), so the amount is divided by that whole
+ * amount: multiplying by the rounded factor would give 7000 steps 19 points instead of 20.
+ */
+export function pointsFor(amount: number, pointsPerUnit: number): number {
+  if (pointsPerUnit > 0 && pointsPerUnit < 1) {
+    const unitsPerPoint = Math.round(1 / pointsPerUnit);
+    if (Math.abs(unitsPerPoint * pointsPerUnit - 1) < 1e-5) return Math.floor(amount / unitsPerPoint);
+  }
+  return Math.floor(amount * pointsPerUnit);
 }
 
 function count(value: unknown): number {
@@ -91,8 +95,8 @@ function bookWeeks(
       id: week.id,
       steps,
       minutes,
-      steppoints: Math.floor(steps * stepsFactor),
-      minutespoints: Math.floor(minutes * minutesFactor),
+      steppoints: pointsFor(steps, stepsFactor),
+      minutespoints: pointsFor(minutes, minutesFactor),
     };
     const delta =
       next.steppoints + next.minutespoints - ((before?.steppoints ?? 0) + (before?.minutespoints ?? 0));
@@ -214,26 +218,3 @@ export function sampleVendorWeek(now: Date): { id: string; steps: number; minute
   const days = ((now.getDay() + 6) % 7) + 1;
   return { id: String(DateTimeExtension.weekId(now)), steps: days * 6000, minutes: days * 30 };
 }
-
-/**
- * Completes a vendor's consent in the local build: the backend links the account as the vendor's
- * own callback would, and the page then goes on to the product host's "/reopen".
- */
-export function completeConsent(
-  documents: LocalFunctionContext['documents'],
-  uid: string,
-  vendor: ConsentVendor,
-  now: Date,
-): void {
-  const path = activityPath(uid);
-  const activity = documents.get(path) ?? { weeks: [] };
-  documents.set(path, {
-    ...activity,
-    trackertype: vendor,
-    status: 'connected',
-    firstsetupdate: Timestamp.fromDate(now),
-    ...(vendor === 'polar' ? { polar: { userId: `polar-${uid.slice(0, 8)}` } } : {}),
-  });
-}
-
-export { trackerConsentPages as localPages } from './tracker_consent_pages';
