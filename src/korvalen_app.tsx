@@ -1,13 +1,15 @@
+import './ui/theme/fonts.css';
+
 import type { ErrorInfo, ReactNode } from 'react';
-import { Component, useEffect } from 'react';
+import { Component } from 'react';
 
 import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
 import { KorvalenRouterView } from './ui/navigation/korvalen_router_view';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
-import { publishDimensionProperties } from './ui/theme/dimension_properties';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
+import { publishThemeProperties } from './ui/theme/theme_properties';
 import type { NavigatorKey } from './utils/navigator_key';
 
 /** Keeps a failing view from leaving a blank page; the failure itself is logged by the root's hooks. */
@@ -58,9 +60,8 @@ export function KorvalenApp({
   children,
 }: KorvalenAppProps): ReactNode {
   Dimensions.init(displayMetricsOf(window));
-  useEffect(() => {
-    publishDimensionProperties(document.documentElement);
-  }, []);
+  // Before any child renders, so the first paint already has the measured tokens.
+  publishThemeProperties(document.documentElement);
   const content =
     children ?? (withRouter ? <KorvalenRouterView navigatorKey={navigatorKey} /> : <FirstScreen />);
   return (

@@ -39,6 +39,13 @@ const published = [
   'headline2LineHeight',
   'headline1FontSize',
   'headline1LineHeight',
+  'magicHeaderDistanceFixer',
+  'challengeCardHeight',
+  'categoryCardHeight',
+  'upsaleImageHeight',
+  'mirelLogoWidth',
+  'screenWidth',
+  'screenHeight',
 ] as const;
 
 /** "headline3FontSize" → "--korvalen-headline3-font-size". */
@@ -51,5 +58,6 @@ export function publishDimensionProperties(root: HTMLElement): void {
   for (const name of published) {
     root.style.setProperty(dimensionPropertyName(name), `${Dimensions[name]}px`);
   }
+  root.style.setProperty('--korvalen-bottom-safe-area-padding', Dimensions.bottomSafeAreaPaddingCss);
   root.dataset.smallDisplay = String(Dimensions.useSmallSize);
 }

@@ -68,13 +68,20 @@ describe('Dimensions', () => {
     );
   });
 
-  it('keeps a size from its first read and derives widths from the measurement', () => {
+  it('keeps a size from its first read after the measurement and derives widths from it', () => {
+    expect(Dimensions.thickness30).toBe(30);
+    Dimensions.init(display(1080, 1920, 3));
+    expect(Dimensions.thickness30).toBe(27);
+    Dimensions.resetForTests();
+    Dimensions.init(display(1500, 3000, 4));
     expect(Dimensions.thickness25).toBe(25);
     expect([
       Dimensions.challengeCardHeight,
       Dimensions.categoryCardHeight,
       Dimensions.upsaleImageHeight,
     ]).toEqual([480, 140, 150]);
+    Dimensions.useSmallSize = true;
+    expect([Dimensions.thickness25, Dimensions.challengeCardHeight]).toEqual([25, 480]);
     Dimensions.resetForTests();
     Dimensions.init(display(1080, 1920, 3));
     expect(Dimensions.thickness30).toBe(27);
@@ -82,5 +89,41 @@ describe('Dimensions', () => {
     expect(Dimensions.getBottomSafeAreaPadding(34)).toBe(34);
     expect(Dimensions.getBottomSafeAreaPadding(0)).toBe(27);
     expect(Dimensions.mirelLogoWidth).toBeCloseTo(151.68, 2);
+  });
+
+  it.each([
+    ['thickness3', 3, 2],
+    ['thickness5', 5, 4],
+    ['thickness7', 7, 5.6],
+    ['thickness9', 9, 5.85],
+    ['thickness15', 15, 14],
+    ['thickness16', 16, 15],
+    ['thickness20', 20, 15],
+    ['thickness25', 25, 20],
+    ['thickness28', 28, 25],
+    ['thickness30', 30, 27],
+    ['thickness35', 35, 30],
+    ['thickness40', 40, 32],
+    ['thickness45', 45, 36],
+    ['thickness55', 55, 44],
+    ['thickness70', 70, 56],
+    ['magicHeaderDistanceFixer', 20, 15],
+    ['cellImage80', 80, 60],
+    ['cellWidth127', 127, 95],
+    ['roundedAllThickness25', 25, 20],
+    ['challengeCardAspectRatio', 65 / 96, 28 / 39],
+  ] as const)('%s is %d normally and %d on a small display', (name, normal, small) => {
+    Dimensions.init(display(1170, 2532, 3));
+    expect(Dimensions[name]).toBe(normal);
+    Dimensions.resetForTests();
+    Dimensions.init(display(1080, 1920, 3));
+    expect(Dimensions[name]).toBe(small);
+  });
+
+  it('makes the insets from the sizes of the display', () => {
+    Dimensions.init(display(1080, 1920, 3));
+    expect(Dimensions.edgeInsetsLR25TB30).toEqual({ left: 20, top: 27, right: 20, bottom: 27 });
+    expect(Dimensions.edgeInsetsLRT25).toEqual({ left: 20, top: 20, right: 20, bottom: 0 });
+    expect(Dimensions.edgeInsetsTB9).toEqual({ left: 0, top: 5.85, right: 0, bottom: 5.85 });
   });
 });

@@ -36,11 +36,19 @@ function decimal(value: number): string {
 
 const cache = new Map<string, unknown>();
 
-/** A size computed on first read from the small-display flag of that moment, then kept. */
-function kept<T>(name: string, compute: () => T): T {
-  if (!cache.has(name)) cache.set(name, compute());
-  return cache.get(name) as T;
+/**
+ * A size or style computed on its first read after the display was measured, then kept for the process.
+ * Before the measurement it is computed from the initial values on every read and not kept, so a read
+ * that comes too early can never freeze the normal sizes on a small display.
+ */
+export function keptAfterMeasurement<T>(name: string, compute: () => T): T {
+  if (cache.has(name)) return cache.get(name) as T;
+  const value = compute();
+  if (Dimensions.isInitialized) cache.set(name, value);
+  return value;
 }
+
+const kept = keptAfterMeasurement;
 
 function size(name: string, normal: number, small: number): number {
   return kept(name, () => (Dimensions.useSmallSize ? small : normal));
@@ -102,7 +110,12 @@ export class Dimensions {
     return Math.max(bottomInset, Dimensions.thickness30);
   }
 
-  /** Forgets the measurement and every kept size (tests only). */
+  /** The same in CSS, for style sheets that read the inset from the environment. */
+  static get bottomSafeAreaPaddingCss(): string {
+    return `max(env(safe-area-inset-bottom, 0px), ${Dimensions.thickness30}px)`;
+  }
+
+  /** Forgets the measurement and every kept size and style (tests only). */
   static resetForTests(): void {
     Dimensions.isInitialized = false;
     Dimensions.initializationCount = 0;
