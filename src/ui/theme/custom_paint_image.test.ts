@@ -4,9 +4,11 @@ import { CategoryType } from '../../models/enums/category_type';
 import { CustomPaintImage } from './custom_paint_image';
 
 describe('CustomPaintImage', () => {
-  test('two reads of one field give the identical view', () => {
+  test('two reads of one field give the identical view, and its module gives one view and painter', async () => {
     expect(CustomPaintImage.checkmark).toBe(CustomPaintImage.checkmark);
-    expect(CustomPaintImage.info.painter).toBe(CustomPaintImage.info.painter);
+    const first = await CustomPaintImage.info.ready();
+    expect(await CustomPaintImage.info.ready()).toBe(first);
+    expect(CustomPaintImage.info.current?.painter).toBe(first.painter);
   });
 
   test.each([
@@ -43,6 +45,11 @@ describe('CustomPaintImage', () => {
     expect(made).toEqual([]);
     const first = fresh.checkmark;
     expect(fresh.checkmark).toBe(first);
+    // Reading a field fetches nothing; its first use fetches its module and runs its factory once.
+    expect(made).toEqual([]);
+    const views = await Promise.all([first.ready(), fresh.checkmark.ready()]);
+    expect(views[1]).toBe(views[0]);
+    expect(await fresh.checkmark.ready()).toBe(views[0]);
     expect(made).toEqual(['checkmarkPainter']);
     vi.doUnmock('../widgets/custom_painter/checkmark');
     vi.doUnmock('../widgets/custom_painter/info');

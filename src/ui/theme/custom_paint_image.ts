@@ -1,59 +1,275 @@
 import { CategoryType } from '../../models/enums/category_type';
-import { checkmarkPainter } from '../widgets/custom_painter/checkmark';
-import { checkmarkGreenPainter } from '../widgets/custom_painter/checkmark_green';
-import { checkmarkGreyBackgroundPainter } from '../widgets/custom_painter/checkmark_grey_background';
-import { checkmarkRingMirelgreenPainter } from '../widgets/custom_painter/checkmark_ring_mirelgreen';
-import { coachmarkArrowPainter } from '../widgets/custom_painter/coachmark_arrow';
-import { copyPastePainter } from '../widgets/custom_painter/copy_paste';
-import { currencyBackgroundPainter } from '../widgets/custom_painter/currency_background';
-import { cycleArrowMirelgreenPainter } from '../widgets/custom_painter/cycle_arrow_mirelgreen';
-import { diamondsPatternPainter } from '../widgets/custom_painter/diamonds_pattern';
 import type { CustomPaintView } from '../widgets/custom_painter/engine/custom_painter';
-import { errorPainter } from '../widgets/custom_painter/error';
-import { exclamationMarkPainter } from '../widgets/custom_painter/exclamation_mark';
-import { infoPainter } from '../widgets/custom_painter/info';
-import { infoPointsDiamondsPainter } from '../widgets/custom_painter/info_points_diamonds';
-import { mirelKorvalenPainter } from '../widgets/custom_painter/mirel_korvalen';
-import { pointsPatternPainter } from '../widgets/custom_painter/points_pattern';
-import { premiumDiscountTierOneGreenPainter } from '../widgets/custom_painter/premium_discount_tier_one_green';
-import { premiumDiscountTierOneGreenNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_one_green_no_bean';
-import { premiumDiscountTierOneGreyPainter } from '../widgets/custom_painter/premium_discount_tier_one_grey';
-import { premiumDiscountTierOneGreyNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_one_grey_no_bean';
-import { premiumDiscountTierThreeGreenPainter } from '../widgets/custom_painter/premium_discount_tier_three_green';
-import { premiumDiscountTierThreeGreenNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_three_green_no_bean';
-import { premiumDiscountTierThreeGreyPainter } from '../widgets/custom_painter/premium_discount_tier_three_grey';
-import { premiumDiscountTierThreeGreyNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_three_grey_no_bean';
-import { premiumDiscountTierTwoGreenPainter } from '../widgets/custom_painter/premium_discount_tier_two_green';
-import { premiumDiscountTierTwoGreenNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_two_green_no_bean';
-import { premiumDiscountTierTwoGreyPainter } from '../widgets/custom_painter/premium_discount_tier_two_grey';
-import { premiumDiscountTierTwoGreyNoBeanPainter } from '../widgets/custom_painter/premium_discount_tier_two_grey_no_bean';
-import { radioButtonActivePainter } from '../widgets/custom_painter/radio_button_active';
-import { radioButtonInactivePainter } from '../widgets/custom_painter/radio_button_inactive';
-import { reloadPainter } from '../widgets/custom_painter/reload';
-import { activityTrackingVisualPainter } from '../widgets/custom_painter/scenes/activity_tracking_visual';
-import { communityProjectsBackgroundCroppedPainter } from '../widgets/custom_painter/scenes/community_projects_background_cropped';
-import { declarationCardHumansPainter } from '../widgets/custom_painter/scenes/declaration_card_humans';
-import { emptyStatePainter } from '../widgets/custom_painter/scenes/empty_state';
-import { exerciseBPainter } from '../widgets/custom_painter/scenes/exercise_b';
-import { infoBalanceBonusPainter } from '../widgets/custom_painter/scenes/info_balance_bonus';
-import { infoMirelYearPainter } from '../widgets/custom_painter/scenes/info_mirel_year';
-import { infoTrackerPainter } from '../widgets/custom_painter/scenes/info_tracker';
-import { maintenancePersonPainter } from '../widgets/custom_painter/scenes/maintenance_person';
-import { nutritionBPainter } from '../widgets/custom_painter/scenes/nutrition_b';
-import { personalisePainter } from '../widgets/custom_painter/scenes/personalise';
-import { upsaleHintPainter } from '../widgets/custom_painter/scenes/upsale_hint';
-import { wellbeingBPainter } from '../widgets/custom_painter/scenes/wellbeing_b';
-import { warningBluePainter } from '../widgets/custom_painter/warning_blue';
-import { warningGreenPainter } from '../widgets/custom_painter/warning_green';
-import { warningPurplePainter } from '../widgets/custom_painter/warning_purple';
+import { DeferredPaintView } from '../widgets/custom_painter/engine/deferred_paint_view';
+import type { Size } from '../widgets/custom_painter/engine/picture';
 
-const views = new Map<string, CustomPaintView>();
+interface RegisteredPicture {
+  /** The design size, known before the module arrives so that a layout keeps the picture's place. */
+  readonly size: Size;
+  /** Fetches the picture's module and calls its factory (the logo's at its default width). */
+  readonly load: () => Promise<CustomPaintView>;
+}
 
-/** The field's shared view: made by one factory call at its first read, then kept for the process. */
-function kept(field: string, factory: () => CustomPaintView): CustomPaintView {
+/**
+ * Every picture of the app, by field name (its file's name in lower camel case): a module is fetched only when
+ * its picture is first shown, so no picture weighs on the start.
+ */
+export const registeredPictures = {
+  activityTrackingVisual: {
+    size: { width: 275, height: 163 },
+    load: () =>
+      import('../widgets/custom_painter/scenes/activity_tracking_visual').then((m) =>
+        m.activityTrackingVisualPainter(),
+      ),
+  },
+  checkmarkGreen: {
+    size: { width: 60, height: 60 },
+    load: () => import('../widgets/custom_painter/checkmark_green').then((m) => m.checkmarkGreenPainter()),
+  },
+  checkmarkGreyBackground: {
+    size: { width: 25, height: 25 },
+    load: () =>
+      import('../widgets/custom_painter/checkmark_grey_background').then((m) =>
+        m.checkmarkGreyBackgroundPainter(),
+      ),
+  },
+  checkmark: {
+    size: { width: 25, height: 19 },
+    load: () => import('../widgets/custom_painter/checkmark').then((m) => m.checkmarkPainter()),
+  },
+  checkmarkRingMirelgreen: {
+    size: { width: 24, height: 24 },
+    load: () =>
+      import('../widgets/custom_painter/checkmark_ring_mirelgreen').then((m) =>
+        m.checkmarkRingMirelgreenPainter(),
+      ),
+  },
+  coachmarkArrow: {
+    size: { width: 126, height: 91 },
+    load: () => import('../widgets/custom_painter/coachmark_arrow').then((m) => m.coachmarkArrowPainter()),
+  },
+  communityProjectsBackgroundCropped: {
+    size: { width: 480, height: 320 },
+    load: () =>
+      import('../widgets/custom_painter/scenes/community_projects_background_cropped').then((m) =>
+        m.communityProjectsBackgroundCroppedPainter(),
+      ),
+  },
+  copyPaste: {
+    size: { width: 32, height: 33 },
+    load: () => import('../widgets/custom_painter/copy_paste').then((m) => m.copyPastePainter()),
+  },
+  currencyBackground: {
+    size: { width: 375, height: 510.00000000000006 },
+    load: () =>
+      import('../widgets/custom_painter/currency_background').then((m) => m.currencyBackgroundPainter()),
+  },
+  cycleArrowMirelgreen: {
+    size: { width: 24, height: 24 },
+    load: () =>
+      import('../widgets/custom_painter/cycle_arrow_mirelgreen').then((m) => m.cycleArrowMirelgreenPainter()),
+  },
+  declarationCardHumans: {
+    size: { width: 274, height: 100 },
+    load: () =>
+      import('../widgets/custom_painter/scenes/declaration_card_humans').then((m) =>
+        m.declarationCardHumansPainter(),
+      ),
+  },
+  diamondsPattern: {
+    size: { width: 325, height: 299 },
+    load: () => import('../widgets/custom_painter/diamonds_pattern').then((m) => m.diamondsPatternPainter()),
+  },
+  emptyState: {
+    size: { width: 375, height: 220 },
+    load: () => import('../widgets/custom_painter/scenes/empty_state').then((m) => m.emptyStatePainter()),
+  },
+  error: {
+    size: { width: 23.47, height: 20.81 },
+    load: () => import('../widgets/custom_painter/error').then((m) => m.errorPainter()),
+  },
+  exclamationMark: {
+    size: { width: 24, height: 24 },
+    load: () => import('../widgets/custom_painter/exclamation_mark').then((m) => m.exclamationMarkPainter()),
+  },
+  exerciseB: {
+    size: { width: 117, height: 90 },
+    load: () => import('../widgets/custom_painter/scenes/exercise_b').then((m) => m.exerciseBPainter()),
+  },
+  infoBalanceBonus: {
+    size: { width: 207, height: 191 },
+    load: () =>
+      import('../widgets/custom_painter/scenes/info_balance_bonus').then((m) => m.infoBalanceBonusPainter()),
+  },
+  infoMirelYear: {
+    size: { width: 203, height: 191 },
+    load: () =>
+      import('../widgets/custom_painter/scenes/info_mirel_year').then((m) => m.infoMirelYearPainter()),
+  },
+  info: {
+    size: { width: 35, height: 35 },
+    load: () => import('../widgets/custom_painter/info').then((m) => m.infoPainter()),
+  },
+  infoPointsDiamonds: {
+    size: { width: 259, height: 125 },
+    load: () =>
+      import('../widgets/custom_painter/info_points_diamonds').then((m) => m.infoPointsDiamondsPainter()),
+  },
+  infoTracker: {
+    size: { width: 116, height: 180 },
+    load: () => import('../widgets/custom_painter/scenes/info_tracker').then((m) => m.infoTrackerPainter()),
+  },
+  maintenancePerson: {
+    size: { width: 193, height: 253 },
+    load: () =>
+      import('../widgets/custom_painter/scenes/maintenance_person').then((m) => m.maintenancePersonPainter()),
+  },
+  mirelKorvalen: {
+    size: { width: 83.89, height: 83.89 * 0.12 },
+    load: () => import('../widgets/custom_painter/mirel_korvalen').then((m) => m.mirelKorvalenPainter()),
+  },
+  nutritionB: {
+    size: { width: 121, height: 97 },
+    load: () => import('../widgets/custom_painter/scenes/nutrition_b').then((m) => m.nutritionBPainter()),
+  },
+  personalise: {
+    size: { width: 219, height: 162 },
+    load: () => import('../widgets/custom_painter/scenes/personalise').then((m) => m.personalisePainter()),
+  },
+  pointsPattern: {
+    size: { width: 325, height: 299 },
+    load: () => import('../widgets/custom_painter/points_pattern').then((m) => m.pointsPatternPainter()),
+  },
+  premiumDiscountTierOneGreenNoBean: {
+    size: { width: 238, height: 179 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_one_green_no_bean').then((m) =>
+        m.premiumDiscountTierOneGreenNoBeanPainter(),
+      ),
+  },
+  premiumDiscountTierOneGreen: {
+    size: { width: 235, height: 176.7436974789916 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_one_green').then((m) =>
+        m.premiumDiscountTierOneGreenPainter(),
+      ),
+  },
+  premiumDiscountTierOneGreyNoBean: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_one_grey_no_bean').then((m) =>
+        m.premiumDiscountTierOneGreyNoBeanPainter(),
+      ),
+  },
+  premiumDiscountTierOneGrey: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_one_grey').then((m) =>
+        m.premiumDiscountTierOneGreyPainter(),
+      ),
+  },
+  premiumDiscountTierThreeGreenNoBean: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_three_green_no_bean').then((m) =>
+        m.premiumDiscountTierThreeGreenNoBeanPainter(),
+      ),
+  },
+  premiumDiscountTierThreeGreen: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_three_green').then((m) =>
+        m.premiumDiscountTierThreeGreenPainter(),
+      ),
+  },
+  premiumDiscountTierThreeGreyNoBean: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_three_grey_no_bean').then((m) =>
+        m.premiumDiscountTierThreeGreyNoBeanPainter(),
+      ),
+  },
+  premiumDiscountTierThreeGrey: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_three_grey').then((m) =>
+        m.premiumDiscountTierThreeGreyPainter(),
+      ),
+  },
+  premiumDiscountTierTwoGreenNoBean: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_two_green_no_bean').then((m) =>
+        m.premiumDiscountTierTwoGreenNoBeanPainter(),
+      ),
+  },
+  premiumDiscountTierTwoGreen: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_two_green').then((m) =>
+        m.premiumDiscountTierTwoGreenPainter(),
+      ),
+  },
+  premiumDiscountTierTwoGreyNoBean: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_two_grey_no_bean').then((m) =>
+        m.premiumDiscountTierTwoGreyNoBeanPainter(),
+      ),
+  },
+  premiumDiscountTierTwoGrey: {
+    size: { width: 275, height: 200 },
+    load: () =>
+      import('../widgets/custom_painter/premium_discount_tier_two_grey').then((m) =>
+        m.premiumDiscountTierTwoGreyPainter(),
+      ),
+  },
+  radioButtonActive: {
+    size: { width: 26, height: 26 },
+    load: () =>
+      import('../widgets/custom_painter/radio_button_active').then((m) => m.radioButtonActivePainter()),
+  },
+  radioButtonInactive: {
+    size: { width: 26, height: 26 },
+    load: () =>
+      import('../widgets/custom_painter/radio_button_inactive').then((m) => m.radioButtonInactivePainter()),
+  },
+  reload: {
+    size: { width: 25, height: 25 },
+    load: () => import('../widgets/custom_painter/reload').then((m) => m.reloadPainter()),
+  },
+  upsaleHint: {
+    size: { width: 325, height: 150 },
+    load: () => import('../widgets/custom_painter/scenes/upsale_hint').then((m) => m.upsaleHintPainter()),
+  },
+  warningBlue: {
+    size: { width: 86, height: 86 },
+    load: () => import('../widgets/custom_painter/warning_blue').then((m) => m.warningBluePainter()),
+  },
+  warningGreen: {
+    size: { width: 86, height: 86 },
+    load: () => import('../widgets/custom_painter/warning_green').then((m) => m.warningGreenPainter()),
+  },
+  warningPurple: {
+    size: { width: 86, height: 86 },
+    load: () => import('../widgets/custom_painter/warning_purple').then((m) => m.warningPurplePainter()),
+  },
+  wellbeingB: {
+    size: { width: 116, height: 103 },
+    load: () => import('../widgets/custom_painter/scenes/wellbeing_b').then((m) => m.wellbeingBPainter()),
+  },
+} satisfies Record<string, RegisteredPicture>;
+
+export type PictureField = keyof typeof registeredPictures;
+
+const views = new Map<PictureField, DeferredPaintView>();
+
+/** The field's shared view: made at its first read, then kept for the process; its module comes at first use. */
+function kept(field: PictureField): DeferredPaintView {
   let view = views.get(field);
   if (!view) {
-    view = factory();
+    const { size, load }: RegisteredPicture = registeredPictures[field];
+    view = new DeferredPaintView(field, size, load);
     views.set(field, view);
   }
   return view;
@@ -66,193 +282,192 @@ function kept(field: string, factory: () => CustomPaintView): CustomPaintView {
 export class CustomPaintImage {
   private constructor() {}
 
-  static get activityTrackingVisual(): CustomPaintView {
-    return kept('activityTrackingVisual', activityTrackingVisualPainter);
+  static get activityTrackingVisual(): DeferredPaintView {
+    return kept('activityTrackingVisual');
   }
 
-  static get checkmark(): CustomPaintView {
-    return kept('checkmark', checkmarkPainter);
+  static get checkmarkGreen(): DeferredPaintView {
+    return kept('checkmarkGreen');
   }
 
-  static get checkmarkGreen(): CustomPaintView {
-    return kept('checkmarkGreen', checkmarkGreenPainter);
+  static get checkmarkGreyBackground(): DeferredPaintView {
+    return kept('checkmarkGreyBackground');
   }
 
-  static get checkmarkGreyBackground(): CustomPaintView {
-    return kept('checkmarkGreyBackground', checkmarkGreyBackgroundPainter);
+  static get checkmark(): DeferredPaintView {
+    return kept('checkmark');
   }
 
-  static get checkmarkRingMirelgreen(): CustomPaintView {
-    return kept('checkmarkRingMirelgreen', checkmarkRingMirelgreenPainter);
+  static get checkmarkRingMirelgreen(): DeferredPaintView {
+    return kept('checkmarkRingMirelgreen');
   }
 
-  static get coachmarkArrow(): CustomPaintView {
-    return kept('coachmarkArrow', coachmarkArrowPainter);
+  static get coachmarkArrow(): DeferredPaintView {
+    return kept('coachmarkArrow');
   }
 
-  static get communityProjectsBackgroundCropped(): CustomPaintView {
-    return kept('communityProjectsBackgroundCropped', communityProjectsBackgroundCroppedPainter);
+  static get communityProjectsBackgroundCropped(): DeferredPaintView {
+    return kept('communityProjectsBackgroundCropped');
   }
 
-  static get copyPaste(): CustomPaintView {
-    return kept('copyPaste', copyPastePainter);
+  static get copyPaste(): DeferredPaintView {
+    return kept('copyPaste');
   }
 
-  static get currencyBackground(): CustomPaintView {
-    return kept('currencyBackground', currencyBackgroundPainter);
+  static get currencyBackground(): DeferredPaintView {
+    return kept('currencyBackground');
   }
 
-  static get cycleArrowMirelgreen(): CustomPaintView {
-    return kept('cycleArrowMirelgreen', cycleArrowMirelgreenPainter);
+  static get cycleArrowMirelgreen(): DeferredPaintView {
+    return kept('cycleArrowMirelgreen');
   }
 
-  static get declarationCardHumans(): CustomPaintView {
-    return kept('declarationCardHumans', declarationCardHumansPainter);
+  static get declarationCardHumans(): DeferredPaintView {
+    return kept('declarationCardHumans');
   }
 
-  static get diamondsPattern(): CustomPaintView {
-    return kept('diamondsPattern', diamondsPatternPainter);
+  static get diamondsPattern(): DeferredPaintView {
+    return kept('diamondsPattern');
   }
 
-  static get emptyState(): CustomPaintView {
-    return kept('emptyState', emptyStatePainter);
+  static get emptyState(): DeferredPaintView {
+    return kept('emptyState');
   }
 
-  static get error(): CustomPaintView {
-    return kept('error', errorPainter);
+  static get error(): DeferredPaintView {
+    return kept('error');
   }
 
-  static get exclamationMark(): CustomPaintView {
-    return kept('exclamationMark', exclamationMarkPainter);
+  static get exclamationMark(): DeferredPaintView {
+    return kept('exclamationMark');
   }
 
-  static get exerciseB(): CustomPaintView {
-    return kept('exerciseB', exerciseBPainter);
+  static get exerciseB(): DeferredPaintView {
+    return kept('exerciseB');
   }
 
-  static get info(): CustomPaintView {
-    return kept('info', infoPainter);
+  static get infoBalanceBonus(): DeferredPaintView {
+    return kept('infoBalanceBonus');
   }
 
-  static get infoBalanceBonus(): CustomPaintView {
-    return kept('infoBalanceBonus', infoBalanceBonusPainter);
+  static get infoMirelYear(): DeferredPaintView {
+    return kept('infoMirelYear');
   }
 
-  static get infoMirelYear(): CustomPaintView {
-    return kept('infoMirelYear', infoMirelYearPainter);
+  static get info(): DeferredPaintView {
+    return kept('info');
   }
 
-  static get infoPointsDiamonds(): CustomPaintView {
-    return kept('infoPointsDiamonds', infoPointsDiamondsPainter);
+  static get infoPointsDiamonds(): DeferredPaintView {
+    return kept('infoPointsDiamonds');
   }
 
-  /** The logo at its default width; a screen that needs another width calls the logo factory itself. */
-  static get infoTracker(): CustomPaintView {
-    return kept('infoTracker', infoTrackerPainter);
+  static get infoTracker(): DeferredPaintView {
+    return kept('infoTracker');
   }
 
-  static get maintenancePerson(): CustomPaintView {
-    return kept('maintenancePerson', maintenancePersonPainter);
+  static get maintenancePerson(): DeferredPaintView {
+    return kept('maintenancePerson');
   }
 
-  static get mirelKorvalen(): CustomPaintView {
-    return kept('mirelKorvalen', () => mirelKorvalenPainter());
+  static get mirelKorvalen(): DeferredPaintView {
+    return kept('mirelKorvalen');
   }
 
-  static get nutritionB(): CustomPaintView {
-    return kept('nutritionB', nutritionBPainter);
+  static get nutritionB(): DeferredPaintView {
+    return kept('nutritionB');
   }
 
-  static get personalise(): CustomPaintView {
-    return kept('personalise', personalisePainter);
+  static get personalise(): DeferredPaintView {
+    return kept('personalise');
   }
 
-  static get pointsPattern(): CustomPaintView {
-    return kept('pointsPattern', pointsPatternPainter);
+  static get pointsPattern(): DeferredPaintView {
+    return kept('pointsPattern');
   }
 
-  static get premiumDiscountTierOneGreen(): CustomPaintView {
-    return kept('premiumDiscountTierOneGreen', premiumDiscountTierOneGreenPainter);
+  static get premiumDiscountTierOneGreenNoBean(): DeferredPaintView {
+    return kept('premiumDiscountTierOneGreenNoBean');
   }
 
-  static get premiumDiscountTierOneGreenNoBean(): CustomPaintView {
-    return kept('premiumDiscountTierOneGreenNoBean', premiumDiscountTierOneGreenNoBeanPainter);
+  static get premiumDiscountTierOneGreen(): DeferredPaintView {
+    return kept('premiumDiscountTierOneGreen');
   }
 
-  static get premiumDiscountTierOneGrey(): CustomPaintView {
-    return kept('premiumDiscountTierOneGrey', premiumDiscountTierOneGreyPainter);
+  static get premiumDiscountTierOneGreyNoBean(): DeferredPaintView {
+    return kept('premiumDiscountTierOneGreyNoBean');
   }
 
-  static get premiumDiscountTierOneGreyNoBean(): CustomPaintView {
-    return kept('premiumDiscountTierOneGreyNoBean', premiumDiscountTierOneGreyNoBeanPainter);
+  static get premiumDiscountTierOneGrey(): DeferredPaintView {
+    return kept('premiumDiscountTierOneGrey');
   }
 
-  static get premiumDiscountTierThreeGreen(): CustomPaintView {
-    return kept('premiumDiscountTierThreeGreen', premiumDiscountTierThreeGreenPainter);
+  static get premiumDiscountTierThreeGreenNoBean(): DeferredPaintView {
+    return kept('premiumDiscountTierThreeGreenNoBean');
   }
 
-  static get premiumDiscountTierThreeGreenNoBean(): CustomPaintView {
-    return kept('premiumDiscountTierThreeGreenNoBean', premiumDiscountTierThreeGreenNoBeanPainter);
+  static get premiumDiscountTierThreeGreen(): DeferredPaintView {
+    return kept('premiumDiscountTierThreeGreen');
   }
 
-  static get premiumDiscountTierThreeGrey(): CustomPaintView {
-    return kept('premiumDiscountTierThreeGrey', premiumDiscountTierThreeGreyPainter);
+  static get premiumDiscountTierThreeGreyNoBean(): DeferredPaintView {
+    return kept('premiumDiscountTierThreeGreyNoBean');
   }
 
-  static get premiumDiscountTierThreeGreyNoBean(): CustomPaintView {
-    return kept('premiumDiscountTierThreeGreyNoBean', premiumDiscountTierThreeGreyNoBeanPainter);
+  static get premiumDiscountTierThreeGrey(): DeferredPaintView {
+    return kept('premiumDiscountTierThreeGrey');
   }
 
-  static get premiumDiscountTierTwoGreen(): CustomPaintView {
-    return kept('premiumDiscountTierTwoGreen', premiumDiscountTierTwoGreenPainter);
+  static get premiumDiscountTierTwoGreenNoBean(): DeferredPaintView {
+    return kept('premiumDiscountTierTwoGreenNoBean');
   }
 
-  static get premiumDiscountTierTwoGreenNoBean(): CustomPaintView {
-    return kept('premiumDiscountTierTwoGreenNoBean', premiumDiscountTierTwoGreenNoBeanPainter);
+  static get premiumDiscountTierTwoGreen(): DeferredPaintView {
+    return kept('premiumDiscountTierTwoGreen');
   }
 
-  static get premiumDiscountTierTwoGrey(): CustomPaintView {
-    return kept('premiumDiscountTierTwoGrey', premiumDiscountTierTwoGreyPainter);
+  static get premiumDiscountTierTwoGreyNoBean(): DeferredPaintView {
+    return kept('premiumDiscountTierTwoGreyNoBean');
   }
 
-  static get premiumDiscountTierTwoGreyNoBean(): CustomPaintView {
-    return kept('premiumDiscountTierTwoGreyNoBean', premiumDiscountTierTwoGreyNoBeanPainter);
+  static get premiumDiscountTierTwoGrey(): DeferredPaintView {
+    return kept('premiumDiscountTierTwoGrey');
   }
 
-  static get radioButtonActive(): CustomPaintView {
-    return kept('radioButtonActive', radioButtonActivePainter);
+  static get radioButtonActive(): DeferredPaintView {
+    return kept('radioButtonActive');
   }
 
-  static get radioButtonInactive(): CustomPaintView {
-    return kept('radioButtonInactive', radioButtonInactivePainter);
+  static get radioButtonInactive(): DeferredPaintView {
+    return kept('radioButtonInactive');
   }
 
-  static get reload(): CustomPaintView {
-    return kept('reload', reloadPainter);
+  static get reload(): DeferredPaintView {
+    return kept('reload');
   }
 
-  static get upsaleHint(): CustomPaintView {
-    return kept('upsaleHint', upsaleHintPainter);
+  static get upsaleHint(): DeferredPaintView {
+    return kept('upsaleHint');
   }
 
-  static get warningBlue(): CustomPaintView {
-    return kept('warningBlue', warningBluePainter);
+  static get warningBlue(): DeferredPaintView {
+    return kept('warningBlue');
   }
 
-  static get warningGreen(): CustomPaintView {
-    return kept('warningGreen', warningGreenPainter);
+  static get warningGreen(): DeferredPaintView {
+    return kept('warningGreen');
   }
 
-  static get warningPurple(): CustomPaintView {
-    return kept('warningPurple', warningPurplePainter);
+  static get warningPurple(): DeferredPaintView {
+    return kept('warningPurple');
   }
 
-  static get wellbeingB(): CustomPaintView {
-    return kept('wellbeingB', wellbeingBPainter);
+  static get wellbeingB(): DeferredPaintView {
+    return kept('wellbeingB');
   }
 
   /** The category picture; exercise and any other value share the exercise picture. */
-  static getCategorySvgForCategoryOfType(category: CategoryType): CustomPaintView {
+  static getCategorySvgForCategoryOfType(category: CategoryType): DeferredPaintView {
     switch (category) {
       case CategoryType.nutrition:
         return CustomPaintImage.nutritionB;
@@ -263,7 +478,7 @@ export class CustomPaintImage {
     }
   }
 
-  static getWarningSvgForCategoryOfType(category: CategoryType): CustomPaintView {
+  static getWarningSvgForCategoryOfType(category: CategoryType): DeferredPaintView {
     switch (category) {
       case CategoryType.nutrition:
         return CustomPaintImage.warningGreen;
@@ -275,7 +490,7 @@ export class CustomPaintImage {
   }
 
   /** The tier picture of a discount that can be bought or was bought; any tier but 2 and 3 gets tier one. */
-  static getGreenPremiumDiscountPainterForTier(tier: number): CustomPaintView {
+  static getGreenPremiumDiscountPainterForTier(tier: number): DeferredPaintView {
     switch (tier) {
       case 3:
         return CustomPaintImage.premiumDiscountTierThreeGreen;
@@ -287,7 +502,7 @@ export class CustomPaintImage {
   }
 
   /** The tier picture of a discount that cannot be bought and was not. */
-  static getGreyPremiumDiscountPainterForTier(tier: number): CustomPaintView {
+  static getGreyPremiumDiscountPainterForTier(tier: number): DeferredPaintView {
     switch (tier) {
       case 3:
         return CustomPaintImage.premiumDiscountTierThreeGrey;
@@ -299,7 +514,7 @@ export class CustomPaintImage {
   }
 
   /** The green tier picture as the tier card shows it. */
-  static getGreenPremiumDiscountNoBeanPainterForTier(tier: number): CustomPaintView {
+  static getGreenPremiumDiscountNoBeanPainterForTier(tier: number): DeferredPaintView {
     switch (tier) {
       case 3:
         return CustomPaintImage.premiumDiscountTierThreeGreenNoBean;
@@ -311,7 +526,7 @@ export class CustomPaintImage {
   }
 
   /** The grey tier picture as the tier card shows it, without the bean. */
-  static getGreyPremiumDiscountNoBeanPainterForTier(tier: number): CustomPaintView {
+  static getGreyPremiumDiscountNoBeanPainterForTier(tier: number): DeferredPaintView {
     switch (tier) {
       case 3:
         return CustomPaintImage.premiumDiscountTierThreeGreyNoBean;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
+import type { DeferredPaintView } from '../widgets/custom_painter/engine/deferred_paint_view';
 import { RPSCustomPainter as LogoPainter } from '../widgets/custom_painter/mirel_korvalen';
 import { RPSCustomPainter as TierOneGreen } from '../widgets/custom_painter/premium_discount_tier_one_green';
 import { RPSCustomPainter as TierOneGreenNoBean } from '../widgets/custom_painter/premium_discount_tier_one_green_no_bean';
@@ -17,7 +18,7 @@ import { CustomPaintImage } from './custom_paint_image';
 
 type Painter = abstract new () => unknown;
 
-const selectors: [string, (tier: number) => unknown, Painter, Painter, Painter][] = [
+const selectors: [string, (tier: number) => DeferredPaintView, Painter, Painter, Painter][] = [
   [
     'green',
     (t) => CustomPaintImage.getGreenPremiumDiscountPainterForTier(t),
@@ -51,11 +52,11 @@ const selectors: [string, (tier: number) => unknown, Painter, Painter, Painter][
 describe('the tier pictures and the logo in the registry', () => {
   test.each(selectors)(
     'the %s selector gives tier two and three their pictures and every other tier tier one',
-    (_, select, one, two, three) => {
-      const painterOf = (tier: number): unknown => (select(tier) as { painter: unknown }).painter;
-      expect(painterOf(3)).toBeInstanceOf(three);
-      expect(painterOf(2)).toBeInstanceOf(two);
-      for (const tier of [1, 0, -1, 4, 99]) expect(painterOf(tier)).toBeInstanceOf(one);
+    async (_, select, one, two, three) => {
+      const painterOf = async (tier: number): Promise<unknown> => (await select(tier).ready()).painter;
+      expect(await painterOf(3)).toBeInstanceOf(three);
+      expect(await painterOf(2)).toBeInstanceOf(two);
+      for (const tier of [1, 0, -1, 4, 99]) expect(await painterOf(tier)).toBeInstanceOf(one);
       // One shared view per picture, whichever selector or tier reaches it.
       expect(select(7)).toBe(select(1));
     },
@@ -73,10 +74,11 @@ describe('the tier pictures and the logo in the registry', () => {
     );
   });
 
-  test('the logo field is the logo at its default width, read once and kept', () => {
+  test('the logo field is the logo at its default width, read once and kept', async () => {
     const logo = CustomPaintImage.mirelKorvalen;
-    expect(logo.painter).toBeInstanceOf(LogoPainter);
+    expect((await logo.ready()).painter).toBeInstanceOf(LogoPainter);
     expect(logo.preferredSize).toEqual({ width: 83.89, height: 10.066799999999999 });
+    expect(logo.current?.preferredSize).toEqual({ width: 83.89, height: 10.066799999999999 });
     expect(CustomPaintImage.mirelKorvalen).toBe(logo);
   });
 });

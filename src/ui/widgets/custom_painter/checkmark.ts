@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill } from './engine/picture';
 
 /** A white check mark of two rounded bars, the short one first, on whatever the host paints behind it. */
@@ -13,12 +13,4 @@ export const checkmarkPicture = definePicture('checkmark', { width: 25, height: 
   ),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(checkmarkPicture);
-  }
-}
-
-export function checkmarkPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), checkmarkPicture.designSize);
-}
+export const { RPSCustomPainter, painter: checkmarkPainter } = picturePainters(checkmarkPicture);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill } from './engine/picture';
 
 /** A white check mark on a teal disc that fills the box. */
@@ -17,12 +17,4 @@ export const checkmarkGreenPicture = definePicture('checkmark_green', { width: 6
   ),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(checkmarkGreenPicture);
-  }
-}
-
-export function checkmarkGreenPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), checkmarkGreenPicture.designSize);
-}
+export const { RPSCustomPainter, painter: checkmarkGreenPainter } = picturePainters(checkmarkGreenPicture);

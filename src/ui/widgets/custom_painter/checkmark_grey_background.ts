@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill } from './engine/picture';
 
 /** A white check mark on a grey disc. */
@@ -21,12 +21,6 @@ export const checkmarkGreyBackgroundPicture = definePicture(
   ],
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(checkmarkGreyBackgroundPicture);
-  }
-}
-
-export function checkmarkGreyBackgroundPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), checkmarkGreyBackgroundPicture.designSize);
-}
+export const { RPSCustomPainter, painter: checkmarkGreyBackgroundPainter } = picturePainters(
+  checkmarkGreyBackgroundPicture,
+);

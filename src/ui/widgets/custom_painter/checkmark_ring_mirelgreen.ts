@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill, stroke } from './engine/picture';
 
 /** A green check mark inside a green ring, an ellipse that sits slightly below the middle of the box. */
@@ -22,12 +22,6 @@ export const checkmarkRingMirelgreenPicture = definePicture(
   ],
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(checkmarkRingMirelgreenPicture);
-  }
-}
-
-export function checkmarkRingMirelgreenPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), checkmarkRingMirelgreenPicture.designSize);
-}
+export const { RPSCustomPainter, painter: checkmarkRingMirelgreenPainter } = picturePainters(
+  checkmarkRingMirelgreenPicture,
+);

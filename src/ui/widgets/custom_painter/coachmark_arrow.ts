@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill } from './engine/picture';
 
 /** A white arrow curving from the top right corner down to an arrowhead at the bottom left, one path of three subpaths. */
@@ -9,12 +9,4 @@ export const coachmarkArrowPicture = definePicture('coachmark_arrow', { width: 1
   ),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(coachmarkArrowPicture);
-  }
-}
-
-export function coachmarkArrowPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), coachmarkArrowPicture.designSize);
-}
+export const { RPSCustomPainter, painter: coachmarkArrowPainter } = picturePainters(coachmarkArrowPicture);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill, roundedRect, stroke } from './engine/picture';
 
 /** Two overlapping rounded squares outlined in green on a pale disc; the back square stays an open outline. */
@@ -16,12 +16,4 @@ export const copyPastePicture = definePicture('copy_paste', { width: 32, height:
   ),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(copyPastePicture);
-  }
-}
-
-export function copyPastePainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), copyPastePicture.designSize);
-}
+export const { RPSCustomPainter, painter: copyPastePainter } = picturePainters(copyPastePicture);

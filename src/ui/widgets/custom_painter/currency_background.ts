@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill } from './engine/picture';
 
 /** A pale teal backdrop with two darker discs that run over its edges. */
@@ -12,12 +12,5 @@ export const currencyBackgroundPicture = definePicture(
   ],
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(currencyBackgroundPicture);
-  }
-}
-
-export function currencyBackgroundPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), currencyBackgroundPicture.designSize);
-}
+export const { RPSCustomPainter, painter: currencyBackgroundPainter } =
+  picturePainters(currencyBackgroundPicture);

@@ -1,19 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
-import {
-  diamondsPatternPainter,
-  diamondsPatternPicture,
-  RPSCustomPainter as DiamondsPainter,
-} from './diamonds_pattern';
-import { formatPathNotation, parsePathNotation } from './engine/path_notation';
+import { diamondsPatternPicture } from './diamonds_pattern';
+import { formatPathNotation } from './engine/path_notation';
 import type { PathCommand } from './engine/picture';
 import { colourAt, extentOfLayer, layerSignature } from './engine/picture_test_support';
-import {
-  pointsPatternPainter,
-  pointsPatternPicture,
-  RPSCustomPainter as PointsPainter,
-} from './points_pattern';
-import { currencyPatternElements } from './shared/currency_pattern';
+import { pointsPatternPicture } from './points_pattern';
+import { currencyPatternElements, dotShape } from './shared/currency_pattern';
 
 // Centre and sizes in design pixels, as the layout's own table lists them next to the fractions.
 const inPixels: readonly [number, number, number, number][] = [
@@ -54,13 +46,6 @@ function maxDeviationInPixels(actual: readonly PathCommand[], expected: readonly
 }
 
 describe('currency patterns', () => {
-  test('both factories make 325 x 299 views of their own painters', () => {
-    expect(diamondsPatternPainter().preferredSize).toEqual({ width: 325, height: 299 });
-    expect(pointsPatternPainter().preferredSize).toEqual({ width: 325, height: 299 });
-    expect(diamondsPatternPainter().painter).toBeInstanceOf(DiamondsPainter);
-    expect(pointsPatternPainter().painter).toBeInstanceOf(PointsPainter);
-  });
-
   test('the layout table agrees with its pixel column, and every diamond is 17/14 of its dot', () => {
     expect(currencyPatternElements).toHaveLength(18);
     currencyPatternElements.forEach((e, i) => {
@@ -90,10 +75,23 @@ describe('currency patterns', () => {
     expect(formatPathNotation(diamond.commands)).toBe(
       'M 0.5876923,0.5418027 L 0.5353846,0.5986589 L 0.5876923,0.6555151 L 0.64,0.5986589 L 0.5876923,0.5418027 Z',
     );
-    const storedDot = parsePathNotation(
+    expect(formatPathNotation(dot.commands)).toBe(
       'M 0.5876923,0.6454816 C 0.6114831,0.6454816 0.6307692,0.6245184 0.6307692,0.5986589 C 0.6307692,0.5727993 0.6114831,0.5518361 0.5876923,0.5518361 C 0.5639015,0.5518361 0.5446154,0.5727993 0.5446154,0.5986589 C 0.5446154,0.6245184 0.5639015,0.6454816 0.5876923,0.6454816 Z',
     );
-    expect(maxDeviationInPixels(dot.commands, storedDot)).toBeLessThan(0.005);
+  });
+
+  test('every other element follows the construction from its centre and size to within 0.005 pixels', () => {
+    currencyPatternElements.slice(1).forEach((e, i) => {
+      const dot = pointsPatternPicture.layers[i + 1]?.shape;
+      const built = dotShape({ ...e, storedDot: undefined });
+      if (dot?.kind !== 'path' || built.kind !== 'path') throw new Error(`element ${i + 2} is not a path`);
+      expect(maxDeviationInPixels(dot.commands, built.commands)).toBeLessThan(0.005);
+    });
+    // The stored row of element 1 is the same disc as the construction gives.
+    const first = pointsPatternPicture.layers[0]?.shape;
+    const built = dotShape({ ...currencyPatternElements[0]!, storedDot: undefined });
+    if (first?.kind !== 'path' || built.kind !== 'path') throw new Error('element 1 is not a path');
+    expect(maxDeviationInPixels(first.commands, built.commands)).toBeLessThan(0.005);
   });
 
   test('at the design size element 1 has its corners and its radius where the layout puts them', () => {

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, stroke } from './engine/picture';
 
 /** A green ring around a green circular arrow that is open at the top left. */
@@ -20,12 +20,5 @@ export const cycleArrowMirelgreenPicture = definePicture(
   ],
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(cycleArrowMirelgreenPicture);
-  }
-}
-
-export function cycleArrowMirelgreenPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), cycleArrowMirelgreenPicture.designSize);
-}
+export const { RPSCustomPainter, painter: cycleArrowMirelgreenPainter } =
+  picturePainters(cycleArrowMirelgreenPicture);

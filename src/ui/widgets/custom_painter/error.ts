@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill, roundedRect } from './engine/picture';
 
 /** A red warning triangle with rounded corners and a white exclamation mark. */
@@ -11,12 +11,4 @@ export const errorPicture = definePicture('error', { width: 23.47, height: 20.81
   fill(0xffffffff, circle(0.499787, 0.8270062, 0.0511291)),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(errorPicture);
-  }
-}
-
-export function errorPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), errorPicture.designSize);
-}
+export const { RPSCustomPainter, painter: errorPainter } = picturePainters(errorPicture);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill, roundedRect } from './engine/picture';
 
 /** A red disc with a white exclamation mark. */
@@ -8,12 +8,4 @@ export const exclamationMarkPicture = definePicture('exclamation_mark', { width:
   fill(0xffffffff, circle(0.4916917, 0.7, 0.05)),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(exclamationMarkPicture);
-  }
-}
-
-export function exclamationMarkPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), exclamationMarkPicture.designSize);
-}
+export const { RPSCustomPainter, painter: exclamationMarkPainter } = picturePainters(exclamationMarkPicture);

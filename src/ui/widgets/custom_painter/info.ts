@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill, roundedRect } from './engine/picture';
 
 /** A dark grey letter i, stem and dot only: the button around it supplies its own background. */
@@ -7,12 +7,4 @@ export const infoPicture = definePicture('info', { width: 35, height: 35 }, [
   fill(0xff333333, circle(0.5, 0.3571429, 0.04285714)),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(infoPicture);
-  }
-}
-
-export function infoPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), infoPicture.designSize);
-}
+export const { RPSCustomPainter, painter: infoPainter } = picturePainters(infoPicture);

@@ -1,18 +1,12 @@
 import { describe, expect, test } from 'vitest';
 
 import { colourAt, extentOfLayer, extentOfPicture, layerSignature } from './engine/picture_test_support';
-import {
-  infoPointsDiamondsPainter,
-  infoPointsDiamondsPicture,
-  RPSCustomPainter,
-} from './info_points_diamonds';
+import { infoPointsDiamondsPicture } from './info_points_diamonds';
 
 const p = infoPointsDiamondsPicture;
 
 describe('points-and-diamonds info picture', () => {
-  test('a 259 x 125 view of four filled paths: disc, inner disc, diamond, inner diamond', () => {
-    expect(infoPointsDiamondsPainter().preferredSize).toEqual({ width: 259, height: 125 });
-    expect(infoPointsDiamondsPainter().painter).toBeInstanceOf(RPSCustomPainter);
+  test('four filled paths: disc, inner disc, diamond, inner diamond', () => {
     expect(p.layers.map((l) => [l.style, l.color, layerSignature(l)])).toEqual([
       ['fill', 0xff6bc026, 'MCCCCZ'],
       ['fill', 0xff6bc026, 'MCCCCZ'],

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill } from './engine/picture';
 
 /** A green disc beside an amber diamond, each with a same-coloured inner shape that changes no pixel. */
@@ -21,12 +21,5 @@ export const infoPointsDiamondsPicture = definePicture('info_points_diamonds', {
   ),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(infoPointsDiamondsPicture);
-  }
-}
-
-export function infoPointsDiamondsPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), infoPointsDiamondsPicture.designSize);
-}
+export const { RPSCustomPainter, painter: infoPointsDiamondsPainter } =
+  picturePainters(infoPointsDiamondsPicture);

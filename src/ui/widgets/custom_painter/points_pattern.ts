@@ -1,20 +1,10 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture, fill } from './engine/picture';
 import { currencyPatternElements, currencyPatternSize, dotShape } from './shared/currency_pattern';
 
 /** A scatter of green dots, built from the shared currency-pattern layout. */
-export const pointsPatternPicture = definePicture(
-  'points_pattern',
-  currencyPatternSize,
+export const pointsPatternPicture = definePicture('points_pattern', currencyPatternSize, () =>
   currencyPatternElements.map((e) => fill(e.dotColor, dotShape(e))),
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(pointsPatternPicture);
-  }
-}
-
-export function pointsPatternPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), pointsPatternPicture.designSize);
-}
+export const { RPSCustomPainter, painter: pointsPatternPainter } = picturePainters(pointsPatternPicture);

@@ -11,23 +11,13 @@ import { svgElementsOf } from './engine/svg_canvas';
 import {
   premiumDiscountTierOneGreenPainter,
   premiumDiscountTierOneGreenPicture,
-  RPSCustomPainter as GreenPainter,
 } from './premium_discount_tier_one_green';
 import {
   premiumDiscountTierOneGreenNoBeanPainter,
   premiumDiscountTierOneGreenNoBeanPicture,
-  RPSCustomPainter as GreenNoBeanPainter,
 } from './premium_discount_tier_one_green_no_bean';
-import {
-  premiumDiscountTierOneGreyPainter,
-  premiumDiscountTierOneGreyPicture,
-  RPSCustomPainter as GreyPainter,
-} from './premium_discount_tier_one_grey';
-import {
-  premiumDiscountTierOneGreyNoBeanPainter,
-  premiumDiscountTierOneGreyNoBeanPicture,
-  RPSCustomPainter as GreyNoBeanPainter,
-} from './premium_discount_tier_one_grey_no_bean';
+import { premiumDiscountTierOneGreyPicture } from './premium_discount_tier_one_grey';
+import { premiumDiscountTierOneGreyNoBeanPicture } from './premium_discount_tier_one_grey_no_bean';
 
 const green = premiumDiscountTierOneGreenPicture;
 const greenNoBean = premiumDiscountTierOneGreenNoBeanPicture;
@@ -125,27 +115,6 @@ function greyFromGreen(commands: readonly PathCommand[], dropClosingLines: boole
 }
 
 describe('tier-one pictures', () => {
-  test.each([
-    ['green', premiumDiscountTierOneGreenPainter, GreenPainter, { width: 235, height: 176.7436974789916 }],
-    [
-      'green no-bean',
-      premiumDiscountTierOneGreenNoBeanPainter,
-      GreenNoBeanPainter,
-      { width: 238, height: 179 },
-    ],
-    ['grey', premiumDiscountTierOneGreyPainter, GreyPainter, { width: 275, height: 200 }],
-    ['grey no-bean', premiumDiscountTierOneGreyNoBeanPainter, GreyNoBeanPainter, { width: 275, height: 200 }],
-  ] as const)(
-    'the %s factory makes a new view of its own painter at its design size',
-    (_, factory, Painter, size) => {
-      const view = factory();
-      expect(view.preferredSize).toEqual(size);
-      expect(view.painter).toBeInstanceOf(Painter);
-      expect(factory().painter).not.toBe(view.painter);
-      expect(view.painter.shouldRepaint(factory().painter)).toBe(true);
-    },
-  );
-
   test('the green picture asks for 235/238 of the frame, 179 x 235 / 238 high', () => {
     expect(green.designSize.height).toBe((179 * 235) / 238);
   });

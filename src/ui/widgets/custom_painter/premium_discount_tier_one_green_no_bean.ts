@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierOneGreenPicture } from './premium_discount_tier_one_green';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierOneGreenNoBeanPicture = tierVariant(
   premiumDiscountTierOneGreenPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierOneGreenNoBeanPicture);
-  }
-}
-
-export function premiumDiscountTierOneGreenNoBeanPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierOneGreenNoBeanPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierOneGreenNoBeanPainter } = picturePainters(
+  premiumDiscountTierOneGreenNoBeanPicture,
+);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierOneGreenPicture } from './premium_discount_tier_one_green';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierOneGreyPicture = tierVariant(
   premiumDiscountTierOneGreenPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierOneGreyPicture);
-  }
-}
-
-export function premiumDiscountTierOneGreyPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierOneGreyPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierOneGreyPainter } = picturePainters(
+  premiumDiscountTierOneGreyPicture,
+);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierOneGreyPicture } from './premium_discount_tier_one_grey';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierOneGreyNoBeanPicture = tierVariant(
   premiumDiscountTierOneGreyPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierOneGreyNoBeanPicture);
-  }
-}
-
-export function premiumDiscountTierOneGreyNoBeanPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierOneGreyNoBeanPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierOneGreyNoBeanPainter } = picturePainters(
+  premiumDiscountTierOneGreyNoBeanPicture,
+);

@@ -13,26 +13,10 @@ import {
 import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
 import { formatPathNotation } from './engine/path_notation';
 import type { Picture } from './engine/picture';
-import {
-  premiumDiscountTierThreeGreenPainter,
-  premiumDiscountTierThreeGreenPicture,
-  RPSCustomPainter as GreenPainter,
-} from './premium_discount_tier_three_green';
-import {
-  premiumDiscountTierThreeGreenNoBeanPainter,
-  premiumDiscountTierThreeGreenNoBeanPicture,
-  RPSCustomPainter as GreenNoBeanPainter,
-} from './premium_discount_tier_three_green_no_bean';
-import {
-  premiumDiscountTierThreeGreyPainter,
-  premiumDiscountTierThreeGreyPicture,
-  RPSCustomPainter as GreyPainter,
-} from './premium_discount_tier_three_grey';
-import {
-  premiumDiscountTierThreeGreyNoBeanPainter,
-  premiumDiscountTierThreeGreyNoBeanPicture,
-  RPSCustomPainter as GreyNoBeanPainter,
-} from './premium_discount_tier_three_grey_no_bean';
+import { premiumDiscountTierThreeGreenPicture } from './premium_discount_tier_three_green';
+import { premiumDiscountTierThreeGreenNoBeanPicture } from './premium_discount_tier_three_green_no_bean';
+import { premiumDiscountTierThreeGreyPicture } from './premium_discount_tier_three_grey';
+import { premiumDiscountTierThreeGreyNoBeanPicture } from './premium_discount_tier_three_grey_no_bean';
 
 const green = premiumDiscountTierThreeGreenPicture;
 const greenNoBean = premiumDiscountTierThreeGreenNoBeanPicture;
@@ -207,24 +191,6 @@ function notations(picture: Picture): string[] {
 }
 
 describe('tier-three pictures', () => {
-  test.each([
-    ['green', premiumDiscountTierThreeGreenPainter, GreenPainter],
-    ['green no-bean', premiumDiscountTierThreeGreenNoBeanPainter, GreenNoBeanPainter],
-    ['grey', premiumDiscountTierThreeGreyPainter, GreyPainter],
-    ['grey no-bean', premiumDiscountTierThreeGreyNoBeanPainter, GreyNoBeanPainter],
-  ] as const)(
-    'the %s factory makes a new 275 x 200 view of its own painter on every call',
-    (_, factory, Painter) => {
-      const a = factory();
-      const b = factory();
-      expect(a.preferredSize).toEqual({ width: 275, height: 200 });
-      expect(a.painter).toBeInstanceOf(Painter);
-      expect(a).not.toBe(b);
-      expect(a.painter).not.toBe(b.painter);
-      expect(a.painter.shouldRepaint(a.painter)).toBe(true);
-    },
-  );
-
   test('the green no-bean drawing has its objects in order, with their commands, colours and arcs', () => {
     const layers = probe(greenNoBean);
     expect(layers).toHaveLength(16);

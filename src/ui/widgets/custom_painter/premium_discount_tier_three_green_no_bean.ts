@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierThreeGreenPicture } from './premium_discount_tier_three_green';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierThreeGreenNoBeanPicture = tierVariant(
   premiumDiscountTierThreeGreenPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierThreeGreenNoBeanPicture);
-  }
-}
-
-export function premiumDiscountTierThreeGreenNoBeanPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierThreeGreenNoBeanPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierThreeGreenNoBeanPainter } = picturePainters(
+  premiumDiscountTierThreeGreenNoBeanPicture,
+);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierThreeGreenPicture } from './premium_discount_tier_three_green';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierThreeGreyPicture = tierVariant(
   premiumDiscountTierThreeGreenPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierThreeGreyPicture);
-  }
-}
-
-export function premiumDiscountTierThreeGreyPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierThreeGreyPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierThreeGreyPainter } = picturePainters(
+  premiumDiscountTierThreeGreyPicture,
+);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierThreeGreyPicture } from './premium_discount_tier_three_grey';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierThreeGreyNoBeanPicture = tierVariant(
   premiumDiscountTierThreeGreyPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierThreeGreyNoBeanPicture);
-  }
-}
-
-export function premiumDiscountTierThreeGreyNoBeanPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierThreeGreyNoBeanPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierThreeGreyNoBeanPainter } = picturePainters(
+  premiumDiscountTierThreeGreyNoBeanPicture,
+);

@@ -17,23 +17,13 @@ import { svgElementsOf } from './engine/svg_canvas';
 import {
   premiumDiscountTierTwoGreenPainter,
   premiumDiscountTierTwoGreenPicture,
-  RPSCustomPainter as GreenPainter,
 } from './premium_discount_tier_two_green';
 import {
   premiumDiscountTierTwoGreenNoBeanPainter,
   premiumDiscountTierTwoGreenNoBeanPicture,
-  RPSCustomPainter as GreenNoBeanPainter,
 } from './premium_discount_tier_two_green_no_bean';
-import {
-  premiumDiscountTierTwoGreyPainter,
-  premiumDiscountTierTwoGreyPicture,
-  RPSCustomPainter as GreyPainter,
-} from './premium_discount_tier_two_grey';
-import {
-  premiumDiscountTierTwoGreyNoBeanPainter,
-  premiumDiscountTierTwoGreyNoBeanPicture,
-  RPSCustomPainter as GreyNoBeanPainter,
-} from './premium_discount_tier_two_grey_no_bean';
+import { premiumDiscountTierTwoGreyPicture } from './premium_discount_tier_two_grey';
+import { premiumDiscountTierTwoGreyNoBeanPicture } from './premium_discount_tier_two_grey_no_bean';
 
 const green = premiumDiscountTierTwoGreenPicture;
 const greenNoBean = premiumDiscountTierTwoGreenNoBeanPicture;
@@ -242,22 +232,6 @@ function notations(picture: Picture): string[] {
 }
 
 describe('tier-two pictures', () => {
-  test.each([
-    ['green', premiumDiscountTierTwoGreenPainter, GreenPainter],
-    ['green no-bean', premiumDiscountTierTwoGreenNoBeanPainter, GreenNoBeanPainter],
-    ['grey', premiumDiscountTierTwoGreyPainter, GreyPainter],
-    ['grey no-bean', premiumDiscountTierTwoGreyNoBeanPainter, GreyNoBeanPainter],
-  ] as const)(
-    'the %s factory makes a new 275 x 200 view of its own painter on every call',
-    (_, factory, Painter) => {
-      const a = factory();
-      expect(a.preferredSize).toEqual({ width: 275, height: 200 });
-      expect(a.painter).toBeInstanceOf(Painter);
-      expect(factory().painter).not.toBe(a.painter);
-      expect(a.painter.shouldRepaint(a.painter)).toBe(true);
-    },
-  );
-
   test('the drawing has its objects in order, with their commands, colours, arcs and extents', () => {
     const layers = probe(green);
     expect(layers).toHaveLength(19);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierTwoGreenPicture } from './premium_discount_tier_two_green';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierTwoGreenNoBeanPicture = tierVariant(
   premiumDiscountTierTwoGreenPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierTwoGreenNoBeanPicture);
-  }
-}
-
-export function premiumDiscountTierTwoGreenNoBeanPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierTwoGreenNoBeanPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierTwoGreenNoBeanPainter } = picturePainters(
+  premiumDiscountTierTwoGreenNoBeanPicture,
+);

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierTwoGreenPicture } from './premium_discount_tier_two_green';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierTwoGreyPicture = tierVariant(
   premiumDiscountTierTwoGreenPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierTwoGreyPicture);
-  }
-}
-
-export function premiumDiscountTierTwoGreyPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierTwoGreyPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierTwoGreyPainter } = picturePainters(
+  premiumDiscountTierTwoGreyPicture,
+);

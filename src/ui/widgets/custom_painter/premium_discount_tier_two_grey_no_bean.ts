@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { premiumDiscountTierTwoGreyPicture } from './premium_discount_tier_two_grey';
 import { tierVariant } from './premium_discount_tier_variants';
 
@@ -8,12 +8,6 @@ export const premiumDiscountTierTwoGreyNoBeanPicture = tierVariant(
   premiumDiscountTierTwoGreyPicture,
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(premiumDiscountTierTwoGreyNoBeanPicture);
-  }
-}
-
-export function premiumDiscountTierTwoGreyNoBeanPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), premiumDiscountTierTwoGreyNoBeanPicture.designSize);
-}
+export const { RPSCustomPainter, painter: premiumDiscountTierTwoGreyNoBeanPainter } = picturePainters(
+  premiumDiscountTierTwoGreyNoBeanPicture,
+);

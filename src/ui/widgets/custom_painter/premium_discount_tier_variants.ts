@@ -1,6 +1,6 @@
 /**
  * The premium-discount tier pictures keep one drawing per tier, the green picture with its bean; the other three
- * pictures of a tier are made from it here when their modules load, so the four can never drift apart.
+ * pictures of a tier are made from it here when they are first painted, so the four can never drift apart.
  */
 import type { Layer, PathCommand, Picture, Size } from './engine/picture';
 import { definePicture, fill, pathOf } from './engine/picture';
@@ -150,17 +150,21 @@ const TIER_ONE_IN_GREY_FRAME: FramePlacement = {
 interface Variant {
   /** The picture the variant is made from. */
   readonly from: string;
+  /** The variant's design size, when it is not its source's. */
+  readonly size?: Size;
   readonly make: (source: Picture, name: string) => Picture;
 }
 
 const variants = {
   premium_discount_tier_one_green_no_bean: {
     from: 'premium_discount_tier_one_green',
+    size: TIER_ONE_FRAME,
     // The green picture asks for 235/238 of the frame; without the bean the same fractions fill the frame.
     make: (green, name) => withoutBean(green, name, TIER_ONE_FRAME),
   },
   premium_discount_tier_one_grey: {
     from: 'premium_discount_tier_one_green',
+    size: TIER_ONE_IN_GREY_FRAME.to,
     make: (green, name) => greyed(placed(green, name, TIER_ONE_IN_GREY_FRAME), name),
   },
   premium_discount_tier_one_grey_no_bean: { from: 'premium_discount_tier_one_grey', make: withoutBean },
@@ -185,10 +189,13 @@ export type TierVariantName = keyof typeof variants;
 export const tierVariantSources: readonly { readonly name: TierVariantName; readonly from: string }[] =
   Object.entries(variants).map(([name, v]) => ({ name: name as TierVariantName, from: v.from }));
 
-/** The variant `name` made from its source picture; a wrong source is a wiring fault and throws. */
+/**
+ * The variant `name` made from its source picture, its layers at their first use; a wrong source is a wiring
+ * fault and throws at once.
+ */
 export function tierVariant(name: TierVariantName, source: Picture): Picture {
   const variant: Variant = variants[name];
   if (source.name !== variant.from)
     throw new Error(`${name} is made from ${variant.from}, not ${source.name}`);
-  return variant.make(source, name);
+  return definePicture(name, variant.size ?? source.designSize, () => variant.make(source, name).layers);
 }

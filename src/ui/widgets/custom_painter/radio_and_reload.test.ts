@@ -9,15 +9,6 @@ const green = '#00857c';
 const white = '#ffffff';
 
 describe('radio marks and reload icon', () => {
-  test.each([
-    [active.radioButtonActivePainter, active.RPSCustomPainter, 26, 26],
-    [inactive.radioButtonInactivePainter, inactive.RPSCustomPainter, 26, 26],
-    [reload.reloadPainter, reload.RPSCustomPainter, 25, 25],
-  ])('%o makes a view of its own painter at the design size', (factory, Painter, width, height) => {
-    expect(factory().painter).toBeInstanceOf(Painter);
-    expect(factory().preferredSize).toEqual({ width, height });
-  });
-
   test('layers in drawing order', () => {
     expect(layerSummary(active.radioButtonActivePicture)).toEqual([
       'stroke 0xff00857c circle',

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill, stroke } from './engine/picture';
 
 /** A thick dark-green ring round a white centre: the selected mark of a picture radio button. */
@@ -7,12 +7,5 @@ export const radioButtonActivePicture = definePicture('radio_button_active', { w
   fill(0xffffffff, circle(0.5, 0.5, 0.2)),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(radioButtonActivePicture);
-  }
-}
-
-export function radioButtonActivePainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), radioButtonActivePicture.designSize);
-}
+export const { RPSCustomPainter, painter: radioButtonActivePainter } =
+  picturePainters(radioButtonActivePicture);

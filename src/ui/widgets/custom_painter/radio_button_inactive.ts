@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill, stroke } from './engine/picture';
 
 /** A white disc with a thin dark-green rim that stays 1 pixel wide at every size: the unselected mark. */
@@ -7,12 +7,5 @@ export const radioButtonInactivePicture = definePicture('radio_button_inactive',
   fill(0xffffffff, circle(0.5, 0.5, 0.4807692)),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(radioButtonInactivePicture);
-  }
-}
-
-export function radioButtonInactivePainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), radioButtonInactivePicture.designSize);
-}
+export const { RPSCustomPainter, painter: radioButtonInactivePainter } =
+  picturePainters(radioButtonInactivePicture);

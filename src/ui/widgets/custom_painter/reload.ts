@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { circle, definePicture, fill, stroke } from './engine/picture';
 
 /** A white circular arrow turning clockwise on a dark-green disc. */
@@ -16,12 +16,4 @@ export const reloadPicture = definePicture('reload', { width: 25, height: 25 }, 
   }),
 ]);
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(reloadPicture);
-  }
-}
-
-export function reloadPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), reloadPicture.designSize);
-}
+export const { RPSCustomPainter, painter: reloadPainter } = picturePainters(reloadPicture);

@@ -8,7 +8,6 @@ import * as coachmarkArrow from './coachmark_arrow';
 import * as copyPaste from './copy_paste';
 import * as currencyBackground from './currency_background';
 import * as cycleArrow from './cycle_arrow_mirelgreen';
-import { CustomPaintView } from './engine/custom_painter';
 import type { Picture } from './engine/picture';
 import { colourAt, extentOfLayer, extentOfPicture, layerSummary } from './engine/picture_test_support';
 import * as error from './error';
@@ -19,38 +18,6 @@ const teal = '#00857c';
 const white = '#ffffff';
 
 describe('factories', () => {
-  test.each([
-    [checkmark.checkmarkPainter, checkmark.RPSCustomPainter, 25, 19],
-    [checkmarkGreen.checkmarkGreenPainter, checkmarkGreen.RPSCustomPainter, 60, 60],
-    [
-      checkmarkGreyBackground.checkmarkGreyBackgroundPainter,
-      checkmarkGreyBackground.RPSCustomPainter,
-      25,
-      25,
-    ],
-    [checkmarkRing.checkmarkRingMirelgreenPainter, checkmarkRing.RPSCustomPainter, 24, 24],
-    [coachmarkArrow.coachmarkArrowPainter, coachmarkArrow.RPSCustomPainter, 126, 91],
-    [copyPaste.copyPastePainter, copyPaste.RPSCustomPainter, 32, 33],
-    [
-      currencyBackground.currencyBackgroundPainter,
-      currencyBackground.RPSCustomPainter,
-      375,
-      510.00000000000006,
-    ],
-    [cycleArrow.cycleArrowMirelgreenPainter, cycleArrow.RPSCustomPainter, 24, 24],
-    [error.errorPainter, error.RPSCustomPainter, 23.47, 20.81],
-    [exclamationMark.exclamationMarkPainter, exclamationMark.RPSCustomPainter, 24, 24],
-    [info.infoPainter, info.RPSCustomPainter, 35, 35],
-  ])('%o makes a new view of its own painter at the design size', (factory, Painter, width, height) => {
-    const first = factory();
-    const second = factory();
-    expect(first).toBeInstanceOf(CustomPaintView);
-    expect(first.painter).toBeInstanceOf(Painter);
-    expect(first.preferredSize).toEqual({ width, height });
-    expect(second).not.toBe(first);
-    expect(second.painter).not.toBe(first.painter);
-  });
-
   test('the ledger backdrop is one unit in the last place taller than 510', () => {
     expect(currencyBackground.currencyBackgroundPainter().preferredSize.height).not.toBe(510);
   });

@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture } from './engine/picture';
 import { warningSignLayers } from './shared/warning_sign';
 
@@ -9,12 +9,4 @@ export const warningBluePicture = definePicture(
   warningSignLayers(0xff4d9acc),
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(warningBluePicture);
-  }
-}
-
-export function warningBluePainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), warningBluePicture.designSize);
-}
+export const { RPSCustomPainter, painter: warningBluePainter } = picturePainters(warningBluePicture);

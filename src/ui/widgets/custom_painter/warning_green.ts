@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture } from './engine/picture';
 import { warningSignLayers } from './shared/warning_sign';
 
@@ -9,12 +9,4 @@ export const warningGreenPicture = definePicture(
   warningSignLayers(0xff74c5c0),
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(warningGreenPicture);
-  }
-}
-
-export function warningGreenPainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), warningGreenPicture.designSize);
-}
+export const { RPSCustomPainter, painter: warningGreenPainter } = picturePainters(warningGreenPicture);

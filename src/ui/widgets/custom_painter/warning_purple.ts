@@ -1,4 +1,4 @@
-import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+import { picturePainters } from './engine/custom_painter';
 import { definePicture } from './engine/picture';
 import { warningSignLayers } from './shared/warning_sign';
 
@@ -9,12 +9,4 @@ export const warningPurplePicture = definePicture(
   warningSignLayers(0xff9879a3),
 );
 
-export class RPSCustomPainter extends PicturePainter {
-  constructor() {
-    super(warningPurplePicture);
-  }
-}
-
-export function warningPurplePainter(): CustomPaintView {
-  return new CustomPaintView(new RPSCustomPainter(), warningPurplePicture.designSize);
-}
+export const { RPSCustomPainter, painter: warningPurplePainter } = picturePainters(warningPurplePicture);

@@ -28,8 +28,6 @@ describe('warning signs', () => {
     '%s: a disc of four curves and a white mark of two subpaths, 86 x 86',
     (name, picture, factory, Painter, colour) => {
       expect(picture.name).toBe(name);
-      expect(factory().preferredSize).toEqual({ width: 86, height: 86 });
-      expect(factory().painter).toBeInstanceOf(Painter);
       expect(layerSummary(picture)).toEqual([
         `fill 0x${colour.toString(16)} MCCCCZ`,
         'fill 0xffffffff MCLALCZMAAZ',

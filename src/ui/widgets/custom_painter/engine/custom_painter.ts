@@ -23,6 +23,36 @@ export class PicturePainter extends CustomPainter {
   }
 }
 
+/** The names every picture module exports: its own painter class and its factory. */
+export interface PicturePainters<Args extends readonly unknown[]> {
+  readonly RPSCustomPainter: new () => PicturePainter;
+  readonly painter: (...args: Args) => CustomPaintView;
+}
+
+/**
+ * Makes a picture module's painter class, a class of its own for each picture, and its factory, which returns a
+ * new view of a new painter at the design size (or at the size `sizeFor` gives for the factory's arguments).
+ */
+export function picturePainters(picture: Picture): PicturePainters<[]>;
+export function picturePainters<Args extends readonly unknown[]>(
+  picture: Picture,
+  sizeFor: (...args: Args) => Size,
+): PicturePainters<Args>;
+export function picturePainters(
+  picture: Picture,
+  sizeFor: (...args: unknown[]) => Size = () => picture.designSize,
+): PicturePainters<unknown[]> {
+  class RPSCustomPainter extends PicturePainter {
+    constructor() {
+      super(picture);
+    }
+  }
+  return {
+    RPSCustomPainter,
+    painter: (...args) => new CustomPaintView(new RPSCustomPainter(), sizeFor(...args)),
+  };
+}
+
 /**
  * What a picture factory returns: an immutable description (painter and preferred size) that any number of
  * places may show at once; `CustomPaint` turns it into SVG at the size it is granted.

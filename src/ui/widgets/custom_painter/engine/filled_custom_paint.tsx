@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { CustomPaintView } from './custom_painter';
 import styles from './filled_custom_paint.module.css';
 import type { Size } from './picture';
+import type { PaintViewSource } from './picture_view';
 import { CustomPaint } from './picture_view';
 
 export interface FilledCustomPaintProps {
-  readonly view: CustomPaintView;
+  readonly view: PaintViewSource;
   /** A fixed height; without it the picture takes its parent's height as well as its width. */
   readonly height?: number;
   readonly label?: string;

@@ -5,7 +5,7 @@
  * Authoring a picture module (one file per picture in `ui/widgets/custom_painter/`, named after the picture):
  *
  * ```ts
- * import { CustomPaintView, PicturePainter } from './engine/custom_painter';
+ * import { picturePainters } from './engine/custom_painter';
  * import { circle, definePicture, fill, roundedRect, stroke } from './engine/picture';
  *
  * export const infoPicture = definePicture('info', { width: 35, height: 35 }, [
@@ -17,15 +17,7 @@
  *   // a translucent layer: fill(0xff000000, rect(0, 0, 1, 1), { opacity: 0.1 }),
  * ]);
  *
- * export class RPSCustomPainter extends PicturePainter {
- *   constructor() {
- *     super(infoPicture);
- *   }
- * }
- *
- * export function infoPainter(): CustomPaintView {
- *   return new CustomPaintView(new RPSCustomPainter(), infoPicture.designSize);
- * }
+ * export const { RPSCustomPainter, painter: infoPainter } = picturePainters(infoPicture);
  * ```
  *
  * Units: every x and width is a fraction of the painted width W, every y and height a fraction of the painted
@@ -131,9 +123,16 @@ export interface Picture {
   readonly layers: readonly Layer[];
 }
 
-/** A path shape from the notation (parsed once, when the picture module loads). */
+/** A path shape from the notation, parsed at its first use (a picture costs nothing until it is painted). */
 export function path(notation: string): Shape {
-  return Object.freeze({ kind: 'path', commands: Object.freeze(parsePathNotation(notation)) });
+  let commands: readonly PathCommand[] | undefined;
+  return Object.freeze({
+    kind: 'path',
+    get commands(): readonly PathCommand[] {
+      commands ??= Object.freeze(parsePathNotation(notation));
+      return commands;
+    },
+  });
 }
 
 /** A path shape from commands built in code (generated pictures). */
@@ -204,11 +203,21 @@ export function stroke(color: number, shape: ShapeInput, options: StrokeOptions)
   });
 }
 
-export function definePicture(name: string, designSize: Size, layers: readonly Layer[]): Picture {
+/** A picture; layers given as a function are made at their first use, once. */
+export function definePicture(
+  name: string,
+  designSize: Size,
+  layers: readonly Layer[] | (() => readonly Layer[]),
+): Picture {
+  let made: readonly Layer[] | undefined =
+    typeof layers === 'function' ? undefined : Object.freeze([...layers]);
   return Object.freeze({
     name,
     designSize: Object.freeze({ width: designSize.width, height: designSize.height }),
-    layers: Object.freeze([...layers]),
+    get layers(): readonly Layer[] {
+      made ??= Object.freeze([...(layers as () => readonly Layer[])()]);
+      return made;
+    },
   });
 }
 

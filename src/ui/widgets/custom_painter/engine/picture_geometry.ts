@@ -288,7 +288,25 @@ function preparedCovers(prepared: PreparedLayer, p: Point): boolean {
  * outline for a stroke (caps treated as round, which only matters at the very ends of open strokes).
  */
 export function layerCovers(layer: Layer, size: Size, p: Point): boolean {
-  return preparedCovers(prepare(layer, size), p);
+  return preparedCovers(preparedAt(layer, size), p);
+}
+
+const preparedLayers = new WeakMap<Layer, Map<string, PreparedLayer>>();
+
+/** A layer flattened once per size, since a check asks the same layer about many points. */
+function preparedAt(layer: Layer, size: Size): PreparedLayer {
+  let bySize = preparedLayers.get(layer);
+  if (!bySize) {
+    bySize = new Map();
+    preparedLayers.set(layer, bySize);
+  }
+  const key = `${size.width}x${size.height}`;
+  let prepared = bySize.get(key);
+  if (!prepared) {
+    prepared = prepare(layer, size);
+    bySize.set(key, prepared);
+  }
+  return prepared;
 }
 
 /** A colour with straight alpha, channels 0..255. */

@@ -1,7 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 
+import { setDebugPrinter } from '../../../../utils/debug_print';
 import { infoPainter } from '../info';
+import type { CustomPaintView } from './custom_painter';
+import { DeferredPaintView } from './deferred_paint_view';
 import { FilledCustomPaint } from './filled_custom_paint';
 import { circle, definePicture, fill, roundedRect, stroke } from './picture';
 import { CustomPaint, PictureView } from './picture_view';
@@ -81,5 +84,43 @@ describe('fit contain', () => {
     expect(svg?.getAttribute('width')).toBeNull();
     expect(svg?.getAttribute('viewBox')).toBe('0 0 35 35');
     expect(svg?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
+  });
+});
+
+describe('a picture whose module comes at its first use', () => {
+  test('holds its place empty, keeps its label, and paints when the module arrives', async () => {
+    let arrive: (view: CustomPaintView) => void = () => undefined;
+    const load = vi.fn(() => new Promise<CustomPaintView>((resolve) => (arrive = resolve)));
+    const view = new DeferredPaintView('info', { width: 35, height: 35 }, load);
+    const { getByRole } = render(<CustomPaint view={view} label="Info" />);
+    const svg = getByRole('img', { name: 'Info' });
+    expect([svg.getAttribute('width'), svg.children.length]).toEqual(['35', 0]);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => arrive(infoPainter()));
+    expect(getByRole('img', { name: 'Info' }).children).toHaveLength(2);
+    // A second place shows the arrived view at once, fetching nothing more.
+    const second = render(<CustomPaint view={view} />).container.querySelector('svg');
+    expect(second?.children).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a module that fails to arrive leaves the place empty, is printed, and is fetched again at the next use', async () => {
+    const printed: string[] = [];
+    const restore = setDebugPrinter((text) => printed.push(text));
+    const load = vi
+      .fn<() => Promise<CustomPaintView>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(infoPainter());
+    const view = new DeferredPaintView('info', { width: 35, height: 35 }, load);
+    const first = render(<CustomPaint view={view} />);
+    await act(async () => undefined);
+    expect(first.container.querySelector('svg')?.children).toHaveLength(0);
+    expect(printed).toEqual(['picture info could not be loaded: Error: chunk lost']);
+    first.unmount();
+    const second = render(<CustomPaint view={view} />);
+    await act(async () => undefined);
+    expect(second.container.querySelector('svg')?.children).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    restore();
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactElement, SVGProps } from 'react';
-import { createElement, useMemo } from 'react';
+import { createElement, useMemo, useSyncExternalStore } from 'react';
 
 import type { CustomPainter, CustomPaintView } from './custom_painter';
 import { PicturePainter } from './custom_painter';
+import { DeferredPaintView } from './deferred_paint_view';
 import type { Picture, Size } from './picture';
 import styles from './picture_view.module.css';
 import type { SvgElement } from './svg_canvas';
@@ -39,7 +40,10 @@ export function renderPainter(
   size: Size,
   options: PictureRenderOptions = {},
 ): ReactElement {
-  const elements = svgElementsOf(painter, size);
+  return svgOf(svgElementsOf(painter, size), size, options);
+}
+
+function svgOf(elements: readonly SvgElement[], size: Size, options: PictureRenderOptions): ReactElement {
   const w = svgNumber(size.width);
   const h = svgNumber(size.height);
   const contain = options.fit === 'contain';
@@ -93,9 +97,12 @@ export function PictureView({ picture, width, height, ...options }: PictureViewP
   );
 }
 
+/** What a picture is shown from: a factory's view, or a registry view whose module comes at its first use. */
+export type PaintViewSource = CustomPaintView | DeferredPaintView;
+
 export interface CustomPaintProps extends PictureRenderOptions {
   /** A view from a picture factory or from `CustomPaintImage`. */
-  readonly view: CustomPaintView;
+  readonly view: PaintViewSource;
   /** The granted width; defaults to the preferred width. */
   readonly width?: number;
   /** The granted height; defaults to the preferred height. */
@@ -133,13 +140,30 @@ function sharedRendering(painter: CustomPainter, size: Size, options: PictureRen
   return element;
 }
 
-/** Shows a picture view: its painter is called with the granted size, or the preferred size by default. */
+const noSubscription = (): (() => void) => () => undefined;
+
+/** The view to paint now: a factory's view as it is, a registry view once its module has arrived. */
+function usePaintView(source: PaintViewSource): CustomPaintView | undefined {
+  const deferred = source instanceof DeferredPaintView ? source : undefined;
+  return useSyncExternalStore(deferred?.subscribe ?? noSubscription, () =>
+    deferred ? deferred.snapshot() : (source as CustomPaintView),
+  );
+}
+
+/**
+ * Shows a picture view: its painter is called with the granted size, or the preferred size by default. A registry
+ * picture whose module is still on its way takes its place empty and is painted when it arrives.
+ */
 export function CustomPaint({ view, width, height, ...options }: CustomPaintProps): ReactElement {
+  const shown = usePaintView(view);
   const w = width ?? view.preferredSize.width;
   const h = height ?? view.preferredSize.height;
   const { label, className, fit, testId } = options;
   return useMemo(
-    () => sharedRendering(view.painter, { width: w, height: h }, { label, className, fit, testId }),
-    [view, w, h, label, className, fit, testId],
+    () =>
+      shown
+        ? sharedRendering(shown.painter, { width: w, height: h }, { label, className, fit, testId })
+        : svgOf([], { width: w, height: h }, { label, className, fit, testId }),
+    [shown, w, h, label, className, fit, testId],
   );
 }

@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
-import {
-  activityTrackingVisualPainter,
-  activityTrackingVisualPicture as p,
-  RPSCustomPainter,
-} from './activity_tracking_visual';
+import { activityTrackingVisualPicture as p } from './activity_tracking_visual';
 import {
   arcsOf,
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   nearColour,
   notationOf,
   pictureExtent,
@@ -22,10 +17,6 @@ const NEAR_TROUSER =
   'M 0.3950909,0.9272393 L 0.4303636,0.9384049 C 0.4576727,0.8706748 0.5718545,0.5930061 0.5844,0.463681 L 0.5058545,0.463681 C 0.4640364,0.5571166 0.4211273,0.8583436 0.3950909,0.9272393 Z';
 
 describe('activity-tracking scene', () => {
-  test('a 275 x 163 view with a new painter of its own on every call', () => {
-    expectSceneView(activityTrackingVisualPainter, RPSCustomPainter, { width: 275, height: 163 });
-  });
-
   test('thirteen filled paths in the order, colours, commands and extents of the drawing', () => {
     expectLayers(p, [
       { colour: 0xffcce2f0, commands: '1/0/4/0', extent: [27.0, 38.0, 249.0, 128.0] },

@@ -2,18 +2,17 @@ import { describe, expect, test } from 'vitest';
 
 import type { Picture } from '../engine/picture';
 import { declarationCardHumansPicture } from './declaration_card_humans';
-import { nutritionBPainter, nutritionBPicture, RPSCustomPainter as NutritionPainter } from './nutrition_b';
+import { nutritionBPicture } from './nutrition_b';
 import {
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   type LayerRow,
   pictureExtent,
   sampler,
 } from './scene_test_support';
 import { countsOf } from './scene_test_support';
-import { RPSCustomPainter as WellbeingPainter, wellbeingBPainter, wellbeingBPicture } from './wellbeing_b';
+import { wellbeingBPicture } from './wellbeing_b';
 
 const SKIN = 0xffb28b67;
 const BLACK = 0xff000000;
@@ -23,10 +22,6 @@ const paint = (picture: Picture): [number, number][] => picture.layers.map((l) =
 
 describe('nutrition category picture', () => {
   const p = nutritionBPicture;
-
-  test('a 121 x 97 view with a new painter of its own on every call', () => {
-    expectSceneView(nutritionBPainter, NutritionPainter, { width: 121, height: 97 });
-  });
 
   test('twenty filled paths: the ground shape, then the walker with the apple in the given colours', () => {
     const rows: LayerRow[] = [
@@ -74,10 +69,6 @@ describe('nutrition category picture', () => {
 
 describe('wellbeing category picture', () => {
   const p = wellbeingBPicture;
-
-  test('a 116 x 103 view with a new painter of its own on every call', () => {
-    expectSceneView(wellbeingBPainter, WellbeingPainter, { width: 116, height: 103 });
-  });
 
   test('fourteen filled paths with sixteen outlines: the ground shape, then the woman on the ball', () => {
     const rows: LayerRow[] = [

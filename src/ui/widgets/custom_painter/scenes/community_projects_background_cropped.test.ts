@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
 import { layerCovers } from '../engine/picture_geometry';
-import {
-  communityProjectsBackgroundCroppedPainter,
-  communityProjectsBackgroundCroppedPicture as p,
-  RPSCustomPainter,
-} from './community_projects_background_cropped';
+import { communityProjectsBackgroundCroppedPicture as p } from './community_projects_background_cropped';
 import {
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   notationOf,
   pictureExtent,
   sampler,
@@ -20,10 +15,6 @@ const RIGHT_CLOUD =
   'M 0.7813333,0.3273198 C 0.7813333,0.3273198 0.805088,0.2955233 0.8618907,0.2990523 C 0.8618907,0.2990523 0.9443573,0.2460523 1.032304,0.2919884 C 1.032304,0.2919884 1.125784,0.2806085 1.195013,0.3018411 C 1.241173,0.316 1.256421,0.3308527 1.256421,0.3308527 L 0.7813333,0.3273198 Z';
 
 describe('community-projects backdrop', () => {
-  test('a 480 x 320 view with a new painter of its own on every call', () => {
-    expectSceneView(communityProjectsBackgroundCroppedPainter, RPSCustomPainter, { width: 480, height: 320 });
-  });
-
   test('fourteen filled paths in the order, colours, commands and extents given', () => {
     expectLayers(p, [
       { colour: 0xffe8f5f5, commands: '1/17/32/0', extent: [-428.8, -73.2, 908.8, 304.5] },

@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
 import type { PathCommand } from '../engine/picture';
-import {
-  declarationCardHumansPainter,
-  declarationCardHumansPicture as p,
-  RPSCustomPainter,
-} from './declaration_card_humans';
+import { declarationCardHumansPicture as p } from './declaration_card_humans';
 import {
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   type LayerRow,
   nearColour,
@@ -93,10 +88,6 @@ const unionOf = (from: number, to: number): number[] => {
 };
 
 describe('declaration-card figures', () => {
-  test('a 274 x 100 view with a new painter of its own on every call', () => {
-    expectSceneView(declarationCardHumansPainter, RPSCustomPainter, { width: 274, height: 100 });
-  });
-
   test('44 filled paths: runner, walker and sitter in the order, colours, commands and extents given', () => {
     expectLayers(p, [...runner, ...walker, ...sitter]);
     expect(countsOf(p.layers)).toEqual({ moves: 47, lines: 96, cubics: 294, arcs: 0, closes: 47 });

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 
-import { emptyStatePainter, emptyStatePicture as p, RPSCustomPainter } from './empty_state';
+import { emptyStatePicture as p } from './empty_state';
 import {
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   notationOf,
   pictureExtent,
@@ -15,10 +14,6 @@ import {
 const SKIN = 0xffd4a181;
 
 describe('empty-state scene', () => {
-  test('a 375 x 220 view with a new painter of its own on every call', () => {
-    expectSceneView(emptyStatePainter, RPSCustomPainter, { width: 375, height: 220 });
-  });
-
   test('two rectangles and sixteen filled paths in the order, colours, commands and extents given', () => {
     expectLayers(p, [
       { colour: 0xffd9d9d9, kind: 'rect', extent: [0, 0, 375, 220] },

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 
-import { exerciseBPainter, exerciseBPicture as p, RPSCustomPainter } from './exercise_b';
+import { exerciseBPicture as p } from './exercise_b';
 import {
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   nearColour,
   notationOf,
@@ -18,10 +17,6 @@ const NEAR_TROUSER =
   'M 0.4476248,0.9257667 L 0.4920026,0.9367811 C 0.5263154,0.8700167 0.6699171,0.59626 0.6856624,0.46882 L 0.5868658,0.46882 C 0.5342872,0.5609467 0.4803316,0.8578978 0.4476248,0.9257667 Z';
 
 describe('exercise category picture', () => {
-  test('a 117 x 90 view with a new painter of its own on every call', () => {
-    expectSceneView(exerciseBPainter, RPSCustomPainter, { width: 117, height: 90 });
-  });
-
   test('fourteen filled paths in the order, colours, commands and extents of the drawing', () => {
     expectLayers(p, [
       { colour: 0xffb3d4e9, commands: '1/0/4/0', extent: [0.0, 21.3, 117.0, 68.7] },

@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 
-import {
-  infoBalanceBonusPainter,
-  infoBalanceBonusPicture as p,
-  RPSCustomPainter,
-} from './info_balance_bonus';
+import { infoBalanceBonusPicture as p } from './info_balance_bonus';
 import {
   arcsOf,
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   notationOf,
   numbersOf,
@@ -25,10 +20,6 @@ const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
 describe('balance-bonus info picture', () => {
-  test('a 207 x 191 view with a new painter of its own on every call', () => {
-    expectSceneView(infoBalanceBonusPainter, RPSCustomPainter, { width: 207, height: 191 });
-  });
-
   test('eighteen filled paths in the order, colours, commands and extents given', () => {
     expectLayers(p, [
       { colour: GREEN, commands: '1/0/0/4', extent: [98.8, 124.6, 110.6, 136.3] },

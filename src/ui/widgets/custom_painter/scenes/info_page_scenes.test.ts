@@ -2,22 +2,13 @@ import { describe, expect, test } from 'vitest';
 
 import type { Picture } from '../engine/picture';
 import { resolvePaint } from '../engine/picture_canvas';
-import {
-  infoMirelYearPainter,
-  infoMirelYearPicture,
-  RPSCustomPainter as MirelYearPainter,
-} from './info_mirel_year';
-import { infoTrackerPainter, infoTrackerPicture, RPSCustomPainter as TrackerPainter } from './info_tracker';
-import {
-  maintenancePersonPainter,
-  maintenancePersonPicture,
-  RPSCustomPainter as MaintenancePainter,
-} from './maintenance_person';
+import { infoMirelYearPicture } from './info_mirel_year';
+import { infoTrackerPicture } from './info_tracker';
+import { maintenancePersonPicture } from './maintenance_person';
 import {
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   type LayerRow,
   notationOf,
@@ -35,10 +26,6 @@ const distinctPaths = (picture: Picture) =>
 
 describe('insurer-year scene', () => {
   const p = infoMirelYearPicture;
-
-  test('a 203 x 191 view with a new painter of its own on every call', () => {
-    expectSceneView(infoMirelYearPainter, MirelYearPainter, { width: 203, height: 191 });
-  });
 
   test('seventeen paths in eighteen drawings: the pole stroked, the ball stroked and filled, the hair last', () => {
     const TEAL = 0xff45b2ab;
@@ -93,10 +80,6 @@ describe('insurer-year scene', () => {
 describe('tracker info scene', () => {
   const p = infoTrackerPicture;
 
-  test('a 116 x 180 view with a new painter of its own on every call', () => {
-    expectSceneView(infoTrackerPainter, TrackerPainter, { width: 116, height: 180 });
-  });
-
   test('the runner without her ground shape, in the order and colours given, her leg tinted once more', () => {
     const BLUE = 0xff006eb6;
     expectLayers(p, [
@@ -122,10 +105,6 @@ describe('tracker info scene', () => {
 
 describe('maintenance scene', () => {
   const p = maintenancePersonPicture;
-
-  test('a 193 x 253 view with a new painter of its own on every call', () => {
-    expectSceneView(maintenancePersonPainter, MaintenancePainter, { width: 193, height: 253 });
-  });
 
   test('nineteen paths and the clock face circle in the order and colours given', () => {
     const TEAL = 0xff45b2ab;

@@ -1,22 +1,17 @@
 import { describe, expect, test } from 'vitest';
 
 import { layerCovers } from '../engine/picture_geometry';
-import {
-  personalisePainter,
-  personalisePicture,
-  RPSCustomPainter as PersonalisePainter,
-} from './personalise';
+import { personalisePicture } from './personalise';
 import {
   countsOf,
   expectExtent,
   expectLayers,
-  expectSceneView,
   extentOf,
   type LayerRow,
   pictureExtent,
   sampler,
 } from './scene_test_support';
-import { RPSCustomPainter as UpsalePainter, upsaleHintPainter, upsaleHintPicture } from './upsale_hint';
+import { upsaleHintPicture } from './upsale_hint';
 
 const SKIN = 0xffd4a181;
 const WHITE = 0xffffffff;
@@ -27,10 +22,6 @@ describe('personalisation scene', () => {
   const p = personalisePicture;
   const W = 219;
   const H = 162;
-
-  test('a 219 x 162 view with a new painter of its own on every call', () => {
-    expectSceneView(personalisePainter, PersonalisePainter, { width: W, height: H });
-  });
 
   test('the walker in her coat, then the disc, the heart and the apple, in the colours given', () => {
     const B = 0xffb28b67;
@@ -78,10 +69,6 @@ describe('upsell scene', () => {
   const p = upsaleHintPicture;
   const W = 325;
   const H = 150;
-
-  test('a 325 x 150 view with a new painter of its own on every call', () => {
-    expectSceneView(upsaleHintPainter, UpsalePainter, { width: W, height: H });
-  });
 
   test('the card, fifty confetti strips and the sixteen shapes of the leaping woman', () => {
     const TEAL = 0xff179f96;

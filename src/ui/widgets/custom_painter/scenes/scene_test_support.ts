@@ -1,7 +1,5 @@
 import { expect } from 'vitest';
 
-import type { CustomPaintView } from '../engine/custom_painter';
-import type { PicturePainter } from '../engine/custom_painter';
 import { formatPathNotation } from '../engine/path_notation';
 import type { Layer, PathCommand, Picture, Size } from '../engine/picture';
 import { alphaForOpacity } from '../engine/picture';
@@ -43,22 +41,6 @@ export function countsOf(layers: readonly Layer[]): Counts {
 }
 
 const countText = (c: Counts): string => `${c.moves}/${c.lines}/${c.cubics}/${c.arcs}`;
-
-/** Checks a view made by a scene factory: its size, a new painter of the scene's own class, repaint always. */
-export function expectSceneView(
-  factory: () => CustomPaintView,
-  painterClass: new () => PicturePainter,
-  size: Size,
-): void {
-  const a = factory();
-  const b = factory();
-  expect(a.preferredSize).toEqual(size);
-  expect(a).not.toBe(b);
-  expect(a.painter).not.toBe(b.painter);
-  expect(a.painter).toBeInstanceOf(painterClass);
-  expect(a.painter.shouldRepaint(a.painter)).toBe(true);
-  expect(a.painter.shouldRepaint(b.painter)).toBe(true);
-}
 
 /** Checks every layer against its row of the element table, in drawing order. */
 export function expectLayers(picture: Picture, rows: readonly LayerRow[]): void {

@@ -1,5 +1,5 @@
 import type { PathCommand, Shape, Size } from '../engine/picture';
-import { pathOf } from '../engine/picture';
+import { path, pathOf } from '../engine/picture';
 
 /** Both currency patterns share one layout: the same elements, centres and drawing order. */
 export const currencyPatternSize: Size = { width: 325, height: 299 };
@@ -12,6 +12,8 @@ export interface CurrencyPatternElement {
   readonly diamondColor: number;
   readonly dotRadius: number;
   readonly dotColor: number;
+  /** The dot's outline as the layout stores it, where it gives one: drawn number for number. */
+  readonly storedDot?: string;
 }
 
 const element = (
@@ -21,12 +23,30 @@ const element = (
   diamondColor: number,
   dotRadius: number,
   dotColor: number,
+  storedDot?: string,
 ): CurrencyPatternElement =>
-  Object.freeze({ cx, cy, diamondHalfDiagonal, diamondColor, dotRadius, dotColor });
+  Object.freeze({
+    cx,
+    cy,
+    diamondHalfDiagonal,
+    diamondColor,
+    dotRadius,
+    dotColor,
+    ...(storedDot ? { storedDot } : {}),
+  });
 
 /** In drawing order; a diamond's half-diagonal is 17/14 of its dot's radius, the tones chosen per element. */
 export const currencyPatternElements: readonly CurrencyPatternElement[] = Object.freeze([
-  element(0.5876923, 0.5986589, 17.0, 0xffffb800, 14.0, 0xff6bc026),
+  element(
+    0.5876923,
+    0.5986589,
+    17.0,
+    0xffffb800,
+    14.0,
+    0xff6bc026,
+    // Its control points sit at the exact quarter-circle distance, a few ten-thousandths of a pixel off 0.5523.
+    'M 0.5876923,0.6454816 C 0.6114831,0.6454816 0.6307692,0.6245184 0.6307692,0.5986589 C 0.6307692,0.5727993 0.6114831,0.5518361 0.5876923,0.5518361 C 0.5639015,0.5518361 0.5446154,0.5727993 0.5446154,0.5986589 C 0.5446154,0.6245184 0.5639015,0.6454816 0.5876923,0.6454816 Z',
+  ),
   element(0.7501723, 0.5043612, 32.983, 0xffffb800, 27.163, 0xff6bc026),
   element(0.004612985, 0.8979933, 25.075, 0xffffb800, 20.65, 0xffc4e6a8),
   element(1.027095, 0.4307826, 32.983, 0xffffb800, 27.163, 0xff6bc026),
@@ -71,8 +91,9 @@ export function diamondShape(e: CurrencyPatternElement): Shape {
   return pathOf(commands);
 }
 
-/** A dot of four cubic quarters: bottom, right, top, left and back to the bottom. */
+/** A dot of four cubic quarters: bottom, right, top, left and back to the bottom (or as the layout stores it). */
 export function dotShape(e: CurrencyPatternElement): Shape {
+  if (e.storedDot) return path(e.storedDot);
   const rx = e.dotRadius / currencyPatternSize.width;
   const ry = e.dotRadius / currencyPatternSize.height;
   const kx = dotControlFactor * rx;

@@ -1,0 +1,60 @@
+import { debugPrint } from '../../../../utils/debug_print';
+import type { CustomPaintView } from './custom_painter';
+import type { Size } from './picture';
+
+/**
+ * A picture view whose module is fetched at its first use: its preferred size is known at once (so a layout
+ * keeps its place), its painter once the module has arrived. `CustomPaint` shows it empty until then.
+ */
+export class DeferredPaintView {
+  readonly preferredSize: Size;
+  private view: CustomPaintView | undefined;
+  private pending: Promise<CustomPaintView> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly name: string,
+    preferredSize: Size,
+    private readonly load: () => Promise<CustomPaintView>,
+  ) {
+    this.preferredSize = Object.freeze({ width: preferredSize.width, height: preferredSize.height });
+  }
+
+  /** The view, once its module has arrived. */
+  get current(): CustomPaintView | undefined {
+    return this.view;
+  }
+
+  /**
+   * Fetches the module once and makes the view by one call of its factory. A failed fetch (a lost connection
+   * while a chunk loads) is printed and tried again at the next use, never shown.
+   */
+  ready(): Promise<CustomPaintView> {
+    if (this.view) return Promise.resolve(this.view);
+    this.pending ??= this.load().then(
+      (view) => {
+        this.view = view;
+        this.pending = undefined;
+        for (const listener of [...this.listeners]) listener();
+        return view;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        debugPrint(`picture ${this.name} could not be loaded: ${String(error)}`);
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  /** Subscribes to the view's arrival and asks for it; the shape `useSyncExternalStore` takes. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (!this.view) this.ready().catch(() => undefined);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = (): CustomPaintView | undefined => this.view;
+}
