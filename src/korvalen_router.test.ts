@@ -243,6 +243,19 @@ describe('links and push routes', () => {
     expect(router.currentLocation).toBe(location);
   });
 
+  it.each([
+    ['an app link', (link: string) => KorvalenRouter.openAppLink(link)],
+    ['a push route', (link: string) => KorvalenRouter.goToPushRoute(link)],
+  ])('prints a refused %s without its query and fragment', (_name, open) => {
+    const printed: string[] = [];
+    const restore = setDebugPrinter((text) => printed.push(text));
+    start('/home', {});
+    expect(open('korvalen://login/callback?code=AUTH-1&state=ST-1#access=TOKEN-1')).toBe(false);
+    restore();
+    expect(printed.join('\n')).toContain('korvalen://login/callback?<redacted>#<redacted>');
+    for (const secret of ['AUTH-1', 'ST-1', 'TOKEN-1']) expect(printed.join('\n')).not.toContain(secret);
+  });
+
   it('follows the app links the platform delivers while it runs, and only its own', () => {
     const restore = setDebugPrinter(() => undefined);
     const links = new Subject<string>();

@@ -10,6 +10,7 @@ import { parseLocation, splitSegments } from './ui/navigation/location';
 import type { NamedLocation, NavigatorObserver } from './ui/navigation/stack_navigator';
 import { StackNavigator } from './ui/navigation/stack_navigator';
 import { debugPrint } from './utils/debug_print';
+import { redactedLink, redactText } from './utils/redaction';
 import type { TabNavParameter } from './utils/route_parameters';
 
 /** The entry screens that the user leaves for the remembered location once every gate passes. */
@@ -177,7 +178,7 @@ export class KorvalenRouter {
     const origins = [dependencies.deepLinkDomain, ...(dependencies.ownOrigins ?? [])].map(originOf);
     const own = parsed.scheme === 'https' && origins.includes(`https://${parsed.host ?? ''}`);
     if (!own || !KorvalenRouter.router.isLinkable(parsed.location)) {
-      debugPrint(`app link ignored: ${url}`);
+      debugPrint(`app link ignored: ${redactedLink(url)}`);
       return false;
     }
     KorvalenRouter.router.go(url);
@@ -194,7 +195,7 @@ export class KorvalenRouter {
     const router = KorvalenRouter.router;
     const fullLink = parsed.scheme !== undefined || parsed.host !== undefined;
     if (fullLink || (router.matches(parsed.location) && !router.isLinkable(parsed.location))) {
-      debugPrint(`push route ignored: ${route}`);
+      debugPrint(`push route ignored: ${redactedLink(route)}`);
       return false;
     }
     router.go(parsed.location);
@@ -251,7 +252,7 @@ export class KorvalenRouter {
         return result.redirect;
       },
       onException: (error, router) => {
-        debugPrint(`navigation failed: ${error.message}`);
+        debugPrint(`navigation failed: ${redactText(error.message)}`);
         while (router.canPop()) router.pop();
       },
     });

@@ -12,6 +12,7 @@ import { QuizTask, Task, VideoTask } from './task';
 
 /** The category of a challenge, named by the last segment of its category document's path. */
 export class ChallengeCategory extends FirestoreModel {
+  static readonly modelName = 'ChallengeCategory';
   constructor(
     id: string,
     isFromCache: boolean,
@@ -56,6 +57,7 @@ export class ChallengeCategory extends FirestoreModel {
 
 /** A weekly challenge with its task and content, as the backend delivers it. */
 export class Challenge extends FirestoreModel {
+  static readonly modelName = 'Challenge';
   constructor(
     id: string,
     isFromCache: boolean,

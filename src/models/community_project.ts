@@ -22,6 +22,7 @@ function daysUntil(instant: Date): number {
 
 /** A community project that collects diamonds, document "communityprojects"/<project id>. */
 export class CommunityProject extends FirestoreModel {
+  static readonly modelName = 'CommunityProject';
   readonly heroTag: string;
   /** The francs the diamonds given so far are worth; 0 for a project without a goal. */
   readonly donationsTotalChfValue: number;
@@ -121,6 +122,7 @@ export class CommunityProject extends FirestoreModel {
 
 /** What the user gave to one project, document "communityprojects"/<id>/"donations"/<user id>. */
 export class CommunityProjectUserDonation extends FirestoreModel {
+  static readonly modelName = 'CommunityProjectUserDonation';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -4,6 +4,7 @@ import { FirestoreModel } from './firestore_model';
 
 /** An ordered feed document: its "feed" list converted element by element; broken elements drop out. */
 export class Feed<T> extends FirestoreModel {
+  static readonly modelName = 'Feed';
   constructor(
     id: string,
     isFromCache: boolean,

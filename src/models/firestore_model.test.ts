@@ -79,6 +79,17 @@ describe('FirestoreModel', () => {
     expect(reports[0]?.information[0]).not.toContain('secret-1');
   });
 
+  it('names the model by its declared name where the build has renamed its class', () => {
+    // What the minifier leaves of a model class: a one-letter name.
+    const t = class extends Sample {
+      static readonly modelName = 'UserStatus';
+    };
+    const fallback = new t('_', true, 0);
+    FirestoreModel.parse(snapshot('userstatuses/u1', { count: 'many' }), Sample.fromSnapshot, fallback);
+    expect(reports[0]?.reason).toBe('Parsing of UserStatus could not be parsed failed');
+    expect(String(fallback)).toBe('UserStatus{id: _, isFromCache: true}');
+  });
+
   it('tryConvertSnapshotSafely gives the chosen defaults', () => {
     const onError = Sample.fromDefault();
     expect(

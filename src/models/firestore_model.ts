@@ -2,13 +2,15 @@ import { logModelParsingFailed } from '../extensions/crash_logging';
 import type { DocumentReference, DocumentSnapshot } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { printedRedacted } from '../utils/printed_form';
+import { printedTypeName } from '../utils/redaction';
 
 /** The id of a model that the app built itself as a default; no document backs it. */
 export const defaultModelId = '_';
 
 /**
  * Base of every model read from a database document: its document id and whether the snapshot
- * came from the local cache.
+ * came from the local cache. Each model declares `static readonly modelName`, the name logs and
+ * crash reports give it, as the production build's minifier renames classes.
  */
 export abstract class FirestoreModel {
   constructor(
@@ -21,7 +23,7 @@ export abstract class FirestoreModel {
   }
 
   toString(): string {
-    return `${this.constructor.name}{id: ${this.id}, isFromCache: ${this.isFromCache}}`;
+    return `${printedTypeName(this) ?? 'FirestoreModel'}{id: ${this.id}, isFromCache: ${this.isFromCache}}`;
   }
 
   /** The parsed document, or the default when it does not exist or fails to parse (logged). */
@@ -91,7 +93,7 @@ export abstract class FirestoreModel {
 }
 
 function typeNameOf(model: unknown, converter: { name: string }): string {
-  const name = (model as object | null | undefined)?.constructor?.name;
+  const name = model !== null && typeof model === 'object' ? printedTypeName(model) : undefined;
   if (name && name !== 'Object') return name;
   return converter.name || 'model';
 }

@@ -19,6 +19,7 @@ function backgroundStyleOf(value: unknown): InAppNotificationBackgroundStyle {
 
 /** A message the programme's editors publish for everyone, document "inappnotifications"/<id>. */
 export class InAppNotification extends FirestoreModel {
+  static readonly modelName = 'InAppNotification';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -188,6 +188,7 @@ export function newestStatusChangedAt(a: UserOfferzCoupon, b: UserOfferzCoupon):
 
 /** The user's bought coupons, document "userofferzcoupons"/<user id>. */
 export class UserOfferzCouponSummary extends FirestoreModel {
+  static readonly modelName = 'UserOfferzCouponSummary';
   constructor(
     id: string,
     isFromCache: boolean,

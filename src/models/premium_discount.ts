@@ -19,6 +19,7 @@ export function referenceOf(map: Record<string, unknown>): DocumentReference {
 
 /** One tier of one insurer year, an element of the premium-discount feed. */
 export class PremiumDiscount extends FirestoreModel {
+  static readonly modelName = 'PremiumDiscount';
   constructor(
     id: string,
     isFromCache: boolean,
@@ -94,6 +95,7 @@ export class UserPremiumDiscount {
 
 /** The user's orders, document "userpremiumdiscounts"/<user id>. */
 export class UserPremiumDiscountSummary extends FirestoreModel {
+  static readonly modelName = 'UserPremiumDiscountSummary';
   constructor(
     id: string,
     isFromCache: boolean,

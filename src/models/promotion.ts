@@ -16,6 +16,7 @@ function heroImageOf(value: unknown): ImageProfileDescriptor {
 
 /** A promotion as the promotions feed lists it. */
 export class PromotionPreview extends FirestoreModel {
+  static readonly modelName = 'PromotionPreview';
   constructor(
     id: string,
     isFromCache: boolean,

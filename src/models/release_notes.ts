@@ -19,6 +19,7 @@ export class ReleaseNote {
 
 /** The shared release-notes document: one note per version, oldest first. */
 export class ReleaseNotes extends FirestoreModel {
+  static readonly modelName = 'ReleaseNotes';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -7,6 +7,7 @@ import { LocalizedText } from './localized_text';
 
 /** A personalisation tag of the collection "tags": an interest or a no-go within one category. */
 export class Tag extends FirestoreModel {
+  static readonly modelName = 'Tag';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -39,6 +39,7 @@ export class PolarData {
 
 /** The user's tracker document "useractivity"/<user id>: linked source, its state and booked weeks. */
 export class UserActivity extends FirestoreModel {
+  static readonly modelName = 'UserActivity';
   constructor(
     id: string,
     isFromCache: boolean,

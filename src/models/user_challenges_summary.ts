@@ -30,6 +30,7 @@ export class ChallengeFinishSummary {
 
 /** The user's favourites and finish records, document "userchallenges"/<user id>. */
 export class UserChallengesSummary extends FirestoreModel {
+  static readonly modelName = 'UserChallengesSummary';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -20,6 +20,7 @@ export class UserDeclaration {
 
 /** The user's declarations, document "userdeclarations"/<user id>, with the last date per category. */
 export class UserDeclarationsSummary extends FirestoreModel {
+  static readonly modelName = 'UserDeclarationsSummary';
   constructor(
     id: string,
     isFromCache: boolean,

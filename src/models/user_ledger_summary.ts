@@ -151,6 +151,7 @@ export class Expenditure {
 
 /** The whole-programme ledger, document "userledgers"/<user id>. */
 export class UserLedgerSummary extends FirestoreModel {
+  static readonly modelName = 'UserLedgerSummary';
   /** Earned minus spent; negative when more was spent than earned. */
   readonly balance: Currencies;
 
@@ -190,6 +191,7 @@ export class UserLedgerSummary extends FirestoreModel {
 
 /** The ledger of one ISO week, document "userledgers"/<user id>/"weeks"/<week id>. */
 export class UserLedgerWeek extends FirestoreModel {
+  static readonly modelName = 'UserLedgerWeek';
   constructor(
     id: string,
     isFromCache: boolean,

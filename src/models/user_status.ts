@@ -5,6 +5,7 @@ import { Version } from './version';
 
 /** The user's programme status, document "userstatuses"/<user id>, written by the backend. */
 export class UserStatus extends FirestoreModel {
+  static readonly modelName = 'UserStatus';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -4,6 +4,7 @@ import { FirestoreModel } from './firestore_model';
 
 /** The tag ids a user selected, document "usertags"/<user id>, written by the backend. */
 export class UserTags extends FirestoreModel {
+  static readonly modelName = 'UserTags';
   constructor(
     id: string,
     isFromCache: boolean,

@@ -1,4 +1,4 @@
-import { printedTypeNameKey, redactSecrets } from './redaction';
+import { printedTypeName, printedTypeNameKey, redactSecrets } from './redaction';
 
 /**
  * The text form of any value for logs and the debug console: maps as "{key: value, ...}", lists
@@ -39,7 +39,7 @@ function print(value: unknown, seen: WeakSet<object>): string {
     }
     if (object instanceof Set) return `{${[...object].map((element) => print(element, seen)).join(', ')}}`;
     const ownName = (object as Record<string, unknown>)[printedTypeNameKey];
-    const typeName = typeof ownName === 'string' ? ownName : object.constructor?.name;
+    const typeName = printedTypeName(object);
     const entries = Object.entries(object).map(([key, element]) => `${key}: ${print(element, seen)}`);
     if (!typeName || typeName === 'Object') return `{${entries.join(', ')}}`;
     if (typeof ownName !== 'string' && hasOwnDescription(object)) return String(object);
