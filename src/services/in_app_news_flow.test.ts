@@ -10,7 +10,7 @@ import { NewsType } from '../models/enums/news_type';
 import type { InAppNotification } from '../models/in_app_notification';
 import { Locale } from '../models/locale';
 import { LocalBackend } from '../platform/local/local_backend';
-import { collectRegistrations } from '../platform/local/local_registrations';
+import { registrationLoaders } from '../platform/local/local_registrations';
 import { memoryStorageArea } from '../platform/local/storage_area';
 import { ServiceRegistry } from '../utils/service_registry';
 import { AccountService } from './account_service';
@@ -26,7 +26,8 @@ afterEach(() => {
 });
 
 async function startApp() {
-  const backend = new LocalBackend({ storage: memoryStorageArea(), registrations: collectRegistrations() });
+  const backend = new LocalBackend({ storage: memoryStorageArea(), registrations: registrationLoaders() });
+  await backend.ready;
   backend.messaging.setPermission('authorized');
   const registry = new ServiceRegistry();
   registerFirebaseServices(backend.platform, registry);

@@ -3,7 +3,7 @@ import type { StatusBar } from '../status_bar';
 import { LocalBackend } from './local_backend';
 import { createControlSurface } from './local_control_surface';
 import { LocalDeviceRecord, LocalStatusBar } from './local_device_services';
-import { collectRegistrations } from './local_registrations';
+import { registrationLoaders } from './local_registrations';
 import { browserStorageArea } from './storage_area';
 
 /** The device record of a status bar styled before the backend started; the next backend adopts it. */
@@ -21,9 +21,11 @@ export async function createPlatform(): Promise<Platform> {
   earlyDevice = undefined;
   const backend = new LocalBackend({
     storage: browserStorageArea(),
-    registrations: collectRegistrations(),
+    registrations: registrationLoaders(),
     device,
   });
+  // Waits only on a first start (or after lost values), while the sample content is written.
+  await backend.ready;
   if (typeof window !== 'undefined') window.korvalenLocal = createControlSurface(backend);
   return backend.platform;
 }

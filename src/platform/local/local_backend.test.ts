@@ -7,7 +7,7 @@ import { documentRef } from '../document_database';
 import type { RemoteConfigUpdate } from '../remote_config';
 import { createControlSurface } from './local_control_surface';
 import type { LocalContentSeed } from './local_function_types';
-import { collectRegistrations } from './local_registrations';
+import { registrationLoaders } from './local_registrations';
 import { createTestBackend, settle } from './local_test_backend';
 import { memoryStorageArea } from './storage_area';
 
@@ -57,10 +57,10 @@ describe('persistence and reset', () => {
     expect(seededAt.toDate().toISOString()).toBe('2031-02-03T04:05:06.000Z');
   });
 
-  it('collects the features registered in their folders', () => {
-    const registrations = collectRegistrations();
-    expect(Array.isArray(registrations.functions)).toBe(true);
-    expect(Array.isArray(registrations.content)).toBe(true);
+  it('collects the features and the sample content registered in their folders', async () => {
+    const loaders = registrationLoaders();
+    expect((await loaders.loadFeatures()).functions.length).toBeGreaterThan(0);
+    expect((await loaders.loadContent()).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import { clock } from '../../utils/clock';
+import type { DocumentData } from '../document_database';
 import type { Platform } from '../platform';
 import { BrowserLifecycle } from '../web/browser_lifecycle';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
-import { IframeWebView } from '../web/iframe_web_view';
 import { LocalAuthentication } from './local_authentication';
 import {
   LocalAnalyticsTracker,
@@ -15,33 +15,48 @@ import {
 } from './local_device_services';
 import { LocalKeyValueStorage, LocalTextFiles } from './local_device_storage';
 import { LocalDocumentDatabase } from './local_document_database';
+import type { LocalDocumentAccess } from './local_document_store';
 import { LocalDocumentStore } from './local_document_store';
 import type {
   LocalChannelHandler,
   LocalContentSeed,
+  LocalFunctionContext,
   LocalFunctionHandler,
   LocalFunctionTable,
 } from './local_function_types';
 import { LocalFunctions } from './local_functions';
 import { LocalHealthBridge } from './local_health_bridge';
 import { LocalMessaging } from './local_messaging';
-import { LocalPageHost, LocalWebAuthSession } from './local_page_host';
+import { LocalPageHost, LocalWebAuthSession, LocalWebView } from './local_page_host';
 import type { LocalPage, LocalPageAction } from './local_pages';
-import type { LocalRegistrations } from './local_registrations';
+import type {
+  LocalAccountDeletionTrigger,
+  LocalFeatures,
+  LocalRegistrationLoaders,
+  LocalRegistrations,
+} from './local_registrations';
 import { LocalRemoteConfig } from './local_remote_config';
 import { LocalVideoPlayer } from './local_video_player';
 import type { HealthScript } from './scripted_health';
 import { defaultHealthScript, ScriptedHealthBridge, ScriptedHealthConnect } from './scripted_health';
 import type { StorageArea } from './storage_area';
 import { clearLocalStorageKeys, memoryStorageArea, storageKey, StoredValue } from './storage_area';
+import { decodeValue } from './value_codec';
 
 export interface LocalBackendOptions {
   /** Where state persists: the browser's localStorage in the app, memory in tests. */
   readonly storage: StorageArea;
   /** The device record of services used before the backend exists (the status bar at start-up). */
   readonly device?: LocalDeviceRecord;
-  /** The features' functions, content and channel methods (the app collects them from their folders). */
-  readonly registrations: LocalRegistrations;
+  /**
+   * The features' functions, content and channel methods: given at once (tests), or loaded when
+   * first needed (the app collects them from their folders).
+   */
+  readonly registrations: LocalRegistrations | LocalRegistrationLoaders;
+}
+
+function isLoaders(value: LocalRegistrations | LocalRegistrationLoaders): value is LocalRegistrationLoaders {
+  return 'loadFeatures' in value;
 }
 
 /**
@@ -64,12 +79,18 @@ export class LocalBackend {
   /** What the local phone's health data and permissions look like (the control surface changes it). */
   readonly healthScript: HealthScript = defaultHealthScript();
   readonly platform: Platform;
+  /** Draws the stand-in web pages (login, vendors) for the web view and the login session. */
+  readonly pageHost: LocalPageHost;
+  /** Settles once the sample content is in place (at once, unless it had to be loaded first). */
+  readonly ready: Promise<void>;
+  private readonly registered = new Map<string, LocalFunctionHandler>();
   private readonly handlers = new Map<string, LocalFunctionHandler>();
   private readonly channelMethods = new Map<string, LocalChannelHandler>();
   private readonly pages = new Map<string, (url: URL) => LocalPage>();
-  /** Draws the stand-in web pages (login, vendors) for the web view and the login session. */
-  readonly pageHost: LocalPageHost;
-  private readonly content: LocalContentSeed[];
+  private readonly accountDeletionTriggers: LocalAccountDeletionTrigger[] = [];
+  /** Loads the functions, pages and channel methods on first use; null once they are there. */
+  private readonly loadFeatures: () => Promise<void> | null;
+  private readonly loadContent: () => LocalContentSeed[] | Promise<LocalContentSeed[]>;
   private readonly seeded: StoredValue<boolean>;
 
   constructor(options: LocalBackendOptions) {
@@ -82,46 +103,45 @@ export class LocalBackend {
     this.messaging = new LocalMessaging(this.storage);
     this.lifecycle = new BrowserLifecycle();
     this.functions = new LocalFunctions(
-      () => this.handlers,
-      (params, run) => {
-        const batch = this.store.openBatch();
-        return run({
-          uid: this.auth.currentUser?.uid ?? null,
-          params,
-          now: clock.now(),
-          documents: batch.access,
-          auth: this.auth,
-          remoteConfig: { ...this.remoteConfig.template },
-          schedule: (delayMs, write) => {
-            setTimeout(() => this.store.transaction((documents) => write(documents, clock.now())), delayMs);
-          },
-        }).then((result) => {
-          batch.commit();
-          return result;
-        });
+      async (name) => {
+        await this.loadFeatures();
+        return this.registered.get(name) ?? this.handlers.get(name);
       },
+      (params, run) => this.runCall(params, run),
     );
-    options.registrations.functions.forEach((table) => this.registerFunctions(table));
-    options.registrations.channelMethods.forEach((table) => {
-      for (const [name, handler] of Object.entries(table)) this.channelMethods.set(name, handler);
-    });
-    for (const table of options.registrations.pages) {
-      for (const [path, page] of Object.entries(table)) this.pages.set(path, page);
+    const registrations = options.registrations;
+    if (isLoaders(registrations)) {
+      let loading: Promise<void> | undefined;
+      let loaded = false;
+      this.loadFeatures = () =>
+        loaded
+          ? null
+          : (loading ??= registrations.loadFeatures().then(
+              (features) => {
+                this.addFeatures(features);
+                loaded = true;
+              },
+              (error: unknown) => {
+                // A chunk that failed to load is tried again at the next use.
+                loading = undefined;
+                throw error;
+              },
+            ));
+      this.loadContent = () => registrations.loadContent();
+    } else {
+      this.addFeatures(registrations);
+      this.loadFeatures = () => null;
+      this.loadContent = () => registrations.content;
     }
     this.pageHost = new LocalPageHost(
       () => this.pages,
       (action, url, inputs) => this.runPageAction(action, url, inputs),
+      () => this.loadFeatures(),
     );
-    const triggers = options.registrations.accountDeletionTriggers;
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
-    this.auth.accountDeletions$.subscribe((uid) =>
-      queueMicrotask(() => {
-        for (const trigger of triggers) this.store.transaction((documents) => trigger(documents, uid));
-      }),
-    );
-    this.content = [...options.registrations.content];
+    this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
-    if (this.seeded.read() !== true) this.seed();
+    this.ready = this.needsContent() ? this.seed(false) : Promise.resolve();
     this.platform = {
       kind: 'local',
       authentication: this.auth,
@@ -140,10 +160,13 @@ export class LocalBackend {
       clipboard: new LocalClipboard(this.device),
       statusBar: new LocalStatusBar(this.device),
       webAuthSession: new LocalWebAuthSession(this.pageHost),
-      webView: new IframeWebView(this.pageHost),
+      webView: new LocalWebView(this.pageHost),
       videoPlayer: new LocalVideoPlayer(),
       healthBridge: new LocalHealthBridge(
-        () => this.channelMethods,
+        async () => {
+          await this.loadFeatures();
+          return this.channelMethods;
+        },
         () => clock.now(),
         new ScriptedHealthBridge(this.healthScript),
       ),
@@ -153,7 +176,7 @@ export class LocalBackend {
 
   /** Adds or replaces backend functions (tests register their own this way). */
   registerFunctions(table: LocalFunctionTable): void {
-    for (const [name, handler] of Object.entries(table)) this.handlers.set(name, handler);
+    for (const [name, handler] of Object.entries(table)) this.registered.set(name, handler);
   }
 
   /**
@@ -161,39 +184,117 @@ export class LocalBackend {
    * local device's preferences and files, then writes the sample content again. The app's own
    * in-memory state stays, so reload the page afterwards for a fresh start.
    */
-  reset(): void {
+  reset(): Promise<void> {
     clearLocalStorageKeys(this.storage);
     this.functions.clearMisbehaviours();
     this.database.clearCache();
     this.remoteConfig.reset();
     this.messaging.reset();
     this.auth.reset();
-    this.seed();
+    return this.seed(true);
   }
 
-  private async runPageAction(
+  /**
+   * A call's reads and writes, as one transaction of the real backend: calls run one at a time and
+   * their changes apply only once stored; the background work a call schedules starts only then.
+   */
+  private async runCall<T>(
+    params: Record<string, unknown>,
+    run: (context: LocalFunctionContext) => Promise<T>,
+  ): Promise<T> {
+    const { result, scheduled } = await this.store.exclusive(async (documents) => {
+      const scheduled: [number, (documents: LocalDocumentAccess, now: Date) => void][] = [];
+      const result = await run({
+        uid: this.auth.currentUser?.uid ?? null,
+        params,
+        now: clock.now(),
+        documents,
+        auth: this.auth,
+        remoteConfig: { ...this.remoteConfig.template },
+        schedule: (delayMs, write) => void scheduled.push([delayMs, write]),
+      });
+      return { result, scheduled };
+    });
+    for (const [delayMs, write] of scheduled) {
+      setTimeout(() => void this.backgroundWrite((documents) => write(documents, clock.now())), delayMs);
+    }
+    return result;
+  }
+
+  private runPageAction(
     action: LocalPageAction,
     url: URL,
     inputs: Record<string, string>,
   ): Promise<string | void> {
-    const batch = this.store.openBatch();
-    const next = await action({
-      url,
-      inputs,
-      uid: this.auth.currentUser?.uid ?? null,
-      now: clock.now(),
-      documents: batch.access,
-      auth: this.auth,
-    });
-    batch.commit();
-    return next;
+    return this.store.exclusive((documents) =>
+      action({
+        url,
+        inputs,
+        uid: this.auth.currentUser?.uid ?? null,
+        now: clock.now(),
+        documents,
+        auth: this.auth,
+      }),
+    );
   }
 
-  private seed(): void {
+  private async runAccountDeletionTriggers(uid: string): Promise<void> {
+    try {
+      await this.loadFeatures();
+    } catch (error) {
+      console.error('local backend: the account deletion triggers could not be loaded', error);
+      return;
+    }
+    for (const trigger of this.accountDeletionTriggers)
+      await this.backgroundWrite((documents) => trigger(documents, uid));
+  }
+
+  /** A write of the backend's own; nobody waits for it, so a failure is reported here. */
+  private async backgroundWrite(write: (documents: LocalDocumentAccess) => void): Promise<void> {
+    try {
+      await this.store.exclusive(write);
+    } catch (error) {
+      console.error('local backend: a background write failed', error);
+    }
+  }
+
+  private addFeatures(features: LocalFeatures): void {
+    for (const table of features.functions)
+      for (const [name, handler] of Object.entries(table)) this.handlers.set(name, handler);
+    for (const table of features.channelMethods)
+      for (const [name, handler] of Object.entries(table)) this.channelMethods.set(name, handler);
+    for (const table of features.pages)
+      for (const [path, page] of Object.entries(table)) this.pages.set(path, page);
+    this.accountDeletionTriggers.push(...features.accountDeletionTriggers);
+  }
+
+  /** A first start, or sample content or its configuration lost to unreadable stored values. */
+  private needsContent(): boolean {
+    return (
+      this.seeded.read() !== true ||
+      this.store.droppedOnLoad > 0 ||
+      Object.keys(this.remoteConfig.template).length === 0
+    );
+  }
+
+  /**
+   * Writes the sample content: all of it, replacing every document (a fresh start), or only what is
+   * missing, so that a member's own data and changes stay. Sync when the content is at hand.
+   */
+  private seed(fresh: boolean): Promise<void> {
+    const content = this.loadContent();
+    if (Array.isArray(content)) {
+      this.writeContent(content, fresh);
+      return Promise.resolve();
+    }
+    return content.then((seeds) => this.writeContent(seeds, fresh));
+  }
+
+  private writeContent(seeds: readonly LocalContentSeed[], fresh: boolean): void {
     const scratch = new LocalDocumentStore(memoryStorageArea());
     const remoteValues: Record<string, string> = {};
     const now = clock.now();
-    for (const seed of this.content) {
+    for (const seed of seeds) {
       try {
         scratch.transaction((documents) =>
           seed({ documents, now, setRemoteConfig: (key, value) => void (remoteValues[key] = value) }),
@@ -203,8 +304,20 @@ export class LocalBackend {
         console.error('local backend: a content seed failed and was skipped', error);
       }
     }
-    this.store.replaceAll(scratch.snapshotAll());
-    this.remoteConfig.setTemplateValues(remoteValues, false);
+    const samples = scratch.snapshotAll();
+    this.store.transaction((documents) => {
+      if (fresh)
+        for (const path of this.store.snapshotAll().keys()) if (!samples.has(path)) documents.delete(path);
+      for (const [path, value] of samples)
+        if (fresh || !this.store.has(path)) documents.set(path, decodeValue(value) as DocumentData);
+    });
+    const template = this.remoteConfig.template;
+    this.remoteConfig.setTemplateValues(
+      fresh
+        ? remoteValues
+        : Object.fromEntries(Object.entries(remoteValues).filter(([key]) => !(key in template))),
+      false,
+    );
     this.seeded.write(true);
   }
 }

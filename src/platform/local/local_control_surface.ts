@@ -12,7 +12,7 @@ import { decodeValue, encodeValue } from './value_codec';
  */
 export interface KorvalenLocalControl {
   /** Starts the backend fresh (accounts, documents, config, push, device storage); reload afterwards. */
-  reset(): void;
+  reset(): Promise<void>;
   /** Sets a remote-config value on the backend (null removes it) and announces the update. */
   setRemoteConfig(key: string, value: string | number | boolean | null): void;
   /**

@@ -18,7 +18,7 @@ import { canRead } from './local_access_rules';
 import type { LocalAuthentication } from './local_authentication';
 import type { LocalDocumentStore } from './local_document_store';
 import type { StorageArea } from './storage_area';
-import { storageKey, StoredValue } from './storage_area';
+import { storageKey } from './storage_area';
 import type { EncodedValue } from './value_codec';
 import { decodeValue } from './value_codec';
 
@@ -34,6 +34,11 @@ interface Target {
   readable(uid: string | null): boolean;
   evaluate(): TargetResult;
 }
+
+/** Each cached result is stored under its own key, so that a change rewrites only its own. */
+const CACHE_PREFIX = storageKey('cache/');
+/** Where earlier versions kept the whole cache in one value; a cache may simply start over. */
+const LEGACY_CACHE_KEY = storageKey('client-cache');
 
 function deny(path: string): BackendError {
   return new BackendError('firestore', 'permission-denied', `Missing or insufficient permissions (${path}).`);
@@ -91,24 +96,23 @@ function signature(result: TargetResult): string {
  * ends with "permission-denied" shortly after the user change.
  */
 export class LocalDocumentDatabase implements DocumentDatabase {
-  private readonly cache: StoredValue<Record<string, TargetResult>>;
-  private cacheEntries: Record<string, TargetResult>;
-  private cacheDirty = false;
+  private cacheEntries = new Map<string, TargetResult>();
+  /** The targets whose cached result changed since the cache was last written. */
+  private readonly unsaved = new Set<string>();
 
   constructor(
     private readonly store: LocalDocumentStore,
     private readonly auth: LocalAuthentication,
-    area: StorageArea,
+    private readonly area: StorageArea,
   ) {
-    this.cache = new StoredValue(area, storageKey('client-cache'));
-    this.cacheEntries = this.cache.read() ?? {};
+    this.loadCache();
   }
 
   /** Forgets what the client has cached (a reset). */
   clearCache(): void {
-    this.cacheEntries = {};
-    this.cacheDirty = false;
-    this.cache.clear();
+    this.cacheEntries = new Map();
+    this.unsaved.clear();
+    for (const key of this.area.keys()) if (key.startsWith(CACHE_PREFIX)) this.area.removeItem(key);
   }
 
   async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -189,14 +193,41 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   private remember(target: Target, result: TargetResult): void {
-    this.cacheEntries[target.cacheKey] = result;
-    if (this.cacheDirty) return;
-    // Many listeners sync at start-up; the cache is written once after them, not once per listener.
-    this.cacheDirty = true;
-    queueMicrotask(() => {
-      this.cacheDirty = false;
-      this.cache.write(this.cacheEntries);
-    });
+    const before = this.cacheEntries.get(target.cacheKey);
+    if (before && signature(before) === signature(result)) return;
+    this.cacheEntries.set(target.cacheKey, result);
+    if (this.unsaved.size === 0) queueMicrotask(() => this.saveCache());
+    // Many listeners sync at start-up; their results are written once after them, each on its own.
+    this.unsaved.add(target.cacheKey);
+  }
+
+  private saveCache(): void {
+    for (const cacheKey of this.unsaved) {
+      const result = this.cacheEntries.get(cacheKey);
+      try {
+        if (result) this.area.setItem(CACHE_PREFIX + cacheKey, JSON.stringify(result));
+      } catch (error) {
+        // A cache that cannot be written is only slower on the next start.
+        console.warn('local backend: the client cache could not be written', error);
+      }
+    }
+    this.unsaved.clear();
+  }
+
+  /** Reads the cached results; one that cannot be read is dropped alone. */
+  private loadCache(): void {
+    this.area.removeItem(LEGACY_CACHE_KEY);
+    for (const key of this.area.keys()) {
+      if (!key.startsWith(CACHE_PREFIX)) continue;
+      try {
+        const result = JSON.parse(this.area.getItem(key) ?? '') as TargetResult;
+        if (result.kind === 'doc' || (result.kind === 'query' && Array.isArray(result.docs)))
+          this.cacheEntries.set(key.slice(CACHE_PREFIX.length), result);
+        else this.area.removeItem(key);
+      } catch {
+        this.area.removeItem(key);
+      }
+    }
   }
 
   private listen<S>(
@@ -237,7 +268,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       queueMicrotask(() => {
         if (!active) return;
         if (!target.readable(this.uid)) return end(deny(target.cacheKey));
-        const cached = this.cacheEntries[target.cacheKey];
+        const cached = this.cacheEntries.get(target.cacheKey);
         if (cached) deliver(cached, true);
         queueMicrotask(syncWithServer);
       });

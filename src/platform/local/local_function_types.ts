@@ -20,6 +20,13 @@ export const WireErrorCode = {
   insufficientDiamonds: 402,
 } as const;
 
+/**
+ * A call repeated by the same user within this time is the same request again (a retry or a double
+ * tap) and gets the first answer: clearly longer than the client's time-out, so that a retry after
+ * a time-out books nothing more.
+ */
+export const repeatWindowMs = 60_000;
+
 /** The result every backend function answers with. */
 export interface FunctionEnvelope {
   readonly success: boolean;

@@ -39,7 +39,8 @@ export class LocalFunctions implements CallableFunctions {
   readonly calls: { name: string; parameters: Record<string, unknown> }[] = [];
 
   constructor(
-    private readonly handlers: () => ReadonlyMap<string, LocalFunctionHandler>,
+    /** The handler of a callable name, once the functions are loaded. */
+    private readonly handlerOf: (name: string) => Promise<LocalFunctionHandler | undefined>,
     private readonly runInContext: RunInContext,
   ) {}
 
@@ -97,8 +98,13 @@ export class LocalFunctions implements CallableFunctions {
   }
 
   private async dispatch(name: string, params: Record<string, unknown>): Promise<unknown> {
-    await Promise.resolve();
-    const handler = this.handlers().get(name);
+    let handler: LocalFunctionHandler | undefined;
+    try {
+      handler = await this.handlerOf(name);
+    } catch (error) {
+      console.error('local backend: the functions could not be loaded', error);
+      throw new FunctionsError('unavailable', 'UNAVAILABLE');
+    }
     if (!handler) {
       const answer: FunctionEnvelope = {
         success: false,

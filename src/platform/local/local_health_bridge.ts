@@ -8,13 +8,13 @@ import type { LocalChannelHandler } from './local_function_types';
  */
 export class LocalHealthBridge implements HealthBridge {
   constructor(
-    private readonly methods: () => ReadonlyMap<string, LocalChannelHandler>,
+    private readonly methods: () => Promise<ReadonlyMap<string, LocalChannelHandler>>,
     private readonly now: () => Date,
     private readonly fallback?: HealthBridge,
   ) {}
 
   async invokeMethod(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
-    const handler = this.methods().get(method);
+    const handler = (await this.methods()).get(method);
     if (handler) return handler(args, this.now());
     if (this.fallback) return this.fallback.invokeMethod(method, args);
     throw new NotAvailableException(`the health bridge method ${method}`);

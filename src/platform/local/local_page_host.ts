@@ -1,6 +1,8 @@
 import { PlatformException } from '../platform_error';
 import type { PageInterceptor } from '../web/iframe_web_view';
+import { IframeWebView } from '../web/iframe_web_view';
 import type { WebAuthSession } from '../web_auth_session';
+import type { WebView, WebViewController, WebViewOptions } from '../web_view';
 import { parseLocalPageWindowMessage, showMessage } from './local_page_window_messages';
 import type { LocalPage, LocalPageAction, LocalPageView } from './local_pages';
 import { bindLocalPage, findLocalPage, isLocalPageUrl, localPageView, renderLocalPage } from './local_pages';
@@ -31,6 +33,8 @@ export class LocalPageHost implements PageInterceptor {
   constructor(
     private readonly pages: () => ReadonlyMap<string, (url: URL) => LocalPage>,
     private readonly runAction: RunPageAction,
+    /** Loads the pages' features on first use; null once they are there. */
+    readonly prepare: () => Promise<void> | null = () => null,
   ) {}
 
   open(url: string): LocalPageVisit | null {
@@ -104,6 +108,13 @@ export class LocalWebAuthSession implements WebAuthSession {
       );
     }
     this.cancelActive?.();
+    // The window opens in the same turn as the tap where it can, so that no popup blocker stops it.
+    const loading = this.host.prepare();
+    if (!loading) return this.openSession(url, origin, callbackScheme);
+    return loading.then(() => this.openSession(url, origin, callbackScheme));
+  }
+
+  private openSession(url: URL, origin: string, callbackScheme: string): Promise<string> {
     const popup = globalThis.open(url.toString(), windowName, windowFeatures);
     if (popup) return this.inWindow(popup, url.toString(), origin, callbackScheme);
     const drawn = this.host.render(url.toString());
@@ -216,5 +227,30 @@ export class LocalWebAuthSession implements WebAuthSession {
       doc.body.appendChild(overlay);
       this.cancelActive = cancel;
     });
+  }
+}
+
+/** The in-app web view of the local build; a page is shown once the stand-in pages are loaded. */
+export class LocalWebView implements WebView {
+  private readonly frames: IframeWebView;
+
+  constructor(private readonly host: LocalPageHost) {
+    this.frames = new IframeWebView(host);
+  }
+
+  create(options: WebViewOptions): WebViewController {
+    const inner = this.frames.create(options);
+    const host = this.host;
+    return {
+      attach: (container) => inner.attach(container),
+      loadUrl: async (url) => {
+        await host.prepare();
+        await inner.loadUrl(url);
+      },
+      get currentUrl() {
+        return inner.currentUrl;
+      },
+      dispose: () => inner.dispose(),
+    };
   }
 }

@@ -13,12 +13,24 @@ import type { LocalPageTable } from './local_pages';
  * The files are found by their folder; seeds run in file-name order, a later function of the same
  * name replaces an earlier one.
  */
-export interface LocalRegistrations {
+export interface LocalFeatures {
   readonly functions: LocalFunctionTable[];
-  readonly content: LocalContentSeed[];
   readonly channelMethods: Readonly<Record<string, LocalChannelHandler>>[];
   readonly pages: LocalPageTable[];
   readonly accountDeletionTriggers: LocalAccountDeletionTrigger[];
+}
+
+export interface LocalRegistrations extends LocalFeatures {
+  readonly content: LocalContentSeed[];
+}
+
+/**
+ * The registrations as the app has them: loaded when first needed, so that neither the functions
+ * nor the sample content are on the way to the first screen.
+ */
+export interface LocalRegistrationLoaders {
+  loadFeatures(): Promise<LocalFeatures>;
+  loadContent(): Promise<LocalContentSeed[]>;
 }
 
 /** Runs after an account was deleted, as the backend's deletion trigger would, in a write of its own. */
@@ -35,19 +47,15 @@ interface ContentModule {
   localContent?: LocalContentSeed;
 }
 
-function inNameOrder<T>(modules: Record<string, T>): T[] {
-  return Object.keys(modules)
-    .sort()
-    .map((name) => modules[name] as T);
+async function loadInNameOrder<T>(modules: Record<string, () => Promise<T>>): Promise<T[]> {
+  return Promise.all(
+    Object.keys(modules)
+      .sort()
+      .map((name) => (modules[name] as () => Promise<T>)()),
+  );
 }
 
-export function collectRegistrations(): LocalRegistrations {
-  const functionModules = inNameOrder(
-    import.meta.glob<FunctionModule>(['./functions/*.ts', '!./functions/*.test.ts'], { eager: true }),
-  );
-  const contentModules = inNameOrder(
-    import.meta.glob<ContentModule>(['./content/*.ts', '!./content/*.test.ts'], { eager: true }),
-  );
+function featuresOf(functionModules: readonly FunctionModule[]): LocalFeatures {
   return {
     functions: functionModules.flatMap((m) => (m.localFunctions ? [m.localFunctions] : [])),
     channelMethods: functionModules.flatMap((m) => (m.localChannelMethods ? [m.localChannelMethods] : [])),
@@ -55,6 +63,16 @@ export function collectRegistrations(): LocalRegistrations {
     accountDeletionTriggers: functionModules.flatMap((m) =>
       m.localAccountDeletionTrigger ? [m.localAccountDeletionTrigger] : [],
     ),
-    content: contentModules.flatMap((m) => (m.localContent ? [m.localContent] : [])),
+  };
+}
+
+/** The features and content found in their folders, each loaded on first use. */
+export function registrationLoaders(): LocalRegistrationLoaders {
+  const functionModules = import.meta.glob<FunctionModule>(['./functions/*.ts', '!./functions/*.test.ts']);
+  const contentModules = import.meta.glob<ContentModule>(['./content/*.ts', '!./content/*.test.ts']);
+  return {
+    loadFeatures: async () => featuresOf(await loadInNameOrder(functionModules)),
+    loadContent: async () =>
+      (await loadInNameOrder(contentModules)).flatMap((m) => (m.localContent ? [m.localContent] : [])),
   };
 }

@@ -2,12 +2,10 @@ import type { DocumentData } from '../../document_database';
 import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
 import type { LocalDocumentAccess } from '../local_document_store';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, ok, WireErrorCode } from '../local_function_types';
+import { fail, ok, repeatWindowMs, WireErrorCode } from '../local_function_types';
 import { asMap, instantOf, listOf, requireUid, wholeNumber as whole } from './document_values';
 import { balanceOf, bookExpenditure } from './ledger_book';
 
-/** A repeated call within this time is the same request again (a retry or a double tap). */
-const replayWindowMs = 10_000;
 /** How long the partner takes to issue a voucher or carry out a discount order. */
 export const issueDelayMs = 4_000;
 
@@ -69,7 +67,7 @@ function buyOfferzCoupon(context: LocalFunctionContext): FunctionEnvelope {
   const bought = listOf(context.documents.get(summaryPath)?.['coupons']);
   const now = context.now.getTime();
   const replay = bought.find(
-    (entry) => entry['productid'] === productId && now - (instant(entry['createdat']) ?? 0) < replayWindowMs,
+    (entry) => entry['productid'] === productId && now - (instant(entry['createdat']) ?? 0) < repeatWindowMs,
   );
   if (replay) return ok({ referenceId: replay['referenceid'] });
   if (
@@ -254,7 +252,7 @@ function donateToCommunityProject(context: LocalFunctionContext): FunctionEnvelo
   if (
     donation &&
     whole(donation['lastamount']) === diamonds &&
-    now - (instant(donation['lastdonatedat']) ?? 0) < replayWindowMs
+    now - (instant(donation['lastdonatedat']) ?? 0) < repeatWindowMs
   ) {
     return ok();
   }

@@ -1,0 +1,259 @@
+// Loaded before the tracker functions, which read its pages as they load.
+import './functions/tracker_consent_pages';
+
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { freezeClockAt, resetClock } from '../../utils/clock';
+import { DocumentReference, Timestamp } from '../document_database';
+import { FunctionsError } from '../platform_error';
+import { localContent as remoteConfigContent } from './content/remote_config';
+import { localFunctions as benefitFunctions } from './functions/benefits';
+import { localFunctions as challengeFunctions } from './functions/challenges';
+import { balanceOf } from './functions/ledger_book';
+import { localFunctions as trackerFunctions } from './functions/trackers';
+import { createTestBackend } from './local_test_backend';
+import type { StorageArea } from './storage_area';
+import { memoryStorageArea } from './storage_area';
+
+// Declarations are per calendar day in the member's zone.
+const previousZone = process.env.TZ;
+process.env.TZ = 'Europe/Zurich';
+afterAll(() => {
+  process.env.TZ = previousZone;
+});
+
+const call = { timeoutMs: 10_000 };
+const now = new Date(2026, 2, 4, 12); // Wednesday of week 10, 2026
+
+beforeEach(() => freezeClockAt(now));
+afterEach(() => {
+  resetClock();
+  vi.useRealTimers();
+});
+
+const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+
+/** A member with 1500 points and 500 diamonds who may buy coupons, order tier 1 and donate. */
+async function member(storage: StorageArea = memoryStorageArea()) {
+  const backend = createTestBackend(
+    { functions: [benefitFunctions, challengeFunctions, trackerFunctions], content: [remoteConfigContent] },
+    storage,
+  );
+  backend.remoteConfig.setTemplateValues(
+    { currentvalidmirelyear: '2026', offerzstockexclusionlimit: '5', stepstopointsfactor: '0.01' },
+    false,
+  );
+  const uid = (await backend.auth.signInAnonymously()).uid;
+  backend.store.transaction((d) => {
+    d.set(`userstatuses/${uid}`, { discountlevel: 3 });
+    d.set(`userledgers/${uid}`, {
+      income: { trackers: { exercise: { points: 2500, diamonds: 500 } } },
+      expenditure: { premiumdiscounts: { points: 1000 } },
+    });
+    d.set('feeds/offerzcoupon_feed', {
+      feed: ['c1', 'c2'].map((productid) => ({
+        productid,
+        points: 1000,
+        couponvalue: 20,
+        title: productid,
+        imageurl: 'x',
+        stock: 50,
+      })),
+    });
+    d.set('feeds/premiumdiscount_feed', {
+      feed: [
+        { ref: new DocumentReference('premiumdiscounts/pd1'), tier: 1, validmirelyear: 2026, points: 200 },
+      ],
+    });
+    d.set('communityprojects/cp1', {
+      publishedfrom: at('2026-01-01T00:00:00Z'),
+      publishedto: at('2026-12-31T00:00:00Z'),
+      donationstarttime: at('2026-01-01T00:00:00Z'),
+      donationendtime: at('2026-12-31T00:00:00Z'),
+      donationsgoal: 1000,
+      donationstotal: 0,
+      donationsuserlimit: 300,
+    });
+  });
+  await backend.functions.call(
+    'setPhoneActivityTracker',
+    { trackertype: 'googlefit', status: 'connected' },
+    call,
+  );
+  const run = (name: string, params: Record<string, unknown>) => backend.functions.call(name, params, call);
+  const ledger = () => backend.store.read(`userledgers/${uid}`) as Record<string, Record<string, unknown>>;
+  const balance = () =>
+    balanceOf(
+      backend.store.transaction((d) => d),
+      uid,
+    );
+  const coupons = () => (backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as unknown[]) ?? [];
+  return { backend, uid, run, ledger, balance, coupons };
+}
+
+type Member = Awaited<ReturnType<typeof member>>;
+
+describe('calls at the same moment', () => {
+  it.each<
+    [string, (m: Member) => Promise<unknown>, (m: Member) => void, { points: number; diamonds: number }]
+  >([
+    [
+      'a donation',
+      (m) => m.run('donateToCommunityProject', { projectid: 'cp1', diamonds: 200 }),
+      (m) =>
+        expect(m.backend.store.read(`communityprojects/cp1/donations/${m.uid}`)).toMatchObject({
+          amount: 200,
+        }),
+      { points: 500, diamonds: 300 },
+    ],
+    [
+      'a premium discount',
+      (m) => m.run('requestPremiumDiscount', { premiumDiscountId: 'pd1' }),
+      (m) => expect(m.backend.store.read(`userpremiumdiscounts/${m.uid}`)?.['discounts']).toHaveLength(1),
+      { points: 300, diamonds: 500 },
+    ],
+    [
+      'another coupon',
+      (m) => m.run('buyOfferzCoupon', { productId: 'c2' }),
+      (m) => expect(m.coupons()).toHaveLength(2),
+      { points: -500, diamonds: 500 },
+    ],
+    [
+      'the tracker upload',
+      (m) => m.run('updatePhoneActivityData', { weeks: [{ id: '202610', steps: 10_000, minutes: 0 }] }),
+      (m) => expect(m.backend.store.read(`useractivity/${m.uid}`)?.['weeks']).toHaveLength(1),
+      { points: 600, diamonds: 500 },
+    ],
+    [
+      'a declaration',
+      (m) => m.run('makeDeclarationForPoints', { categorytype: 'exercise', details: ['Moderat'] }),
+      (m) => expect(m.backend.store.read(`userdeclarations/${m.uid}`)?.['declarations']).toHaveLength(1),
+      { points: 530, diamonds: 500 },
+    ],
+  ])('a coupon bought with %s keeps both, each paid for', async (_name, other, kept, balance) => {
+    const m = await member();
+    if (balance.points < 0) {
+      // Two coupons cost more than the member has: exactly one of them is sold.
+      const answers = await Promise.all([m.run('buyOfferzCoupon', { productId: 'c1' }), other(m)]);
+      expect(answers.filter((a) => (a as { success: boolean }).success)).toHaveLength(1);
+      expect(answers).toContainEqual(
+        expect.objectContaining({ error: expect.objectContaining({ code: 310 }) }),
+      );
+      expect(m.coupons()).toHaveLength(1);
+      expect(m.balance()).toEqual({ points: 500, diamonds: 500 });
+      return;
+    }
+    const answers = await Promise.all([m.run('buyOfferzCoupon', { productId: 'c1' }), other(m)]);
+    expect(answers.every((a) => (a as { success: boolean }).success)).toBe(true);
+    expect(m.coupons()).toHaveLength(1);
+    expect(m.ledger()['expenditure']?.['offerzcoupons']).toEqual({ points: 1000, diamonds: 0 });
+    kept(m);
+    expect(m.balance()).toEqual(balance);
+  });
+
+  it('keeps every confirmed declaration of calls made at once', async () => {
+    const m = await member();
+    const declare = (categorytype: string) =>
+      m.run('makeDeclarationForPoints', { categorytype, details: ['Moderat'] });
+    const answers = await Promise.all([
+      declare('exercise'),
+      declare('nutrition'),
+      declare('wellbeing'),
+      m.run('buyOfferzCoupon', { productId: 'c1' }),
+    ]);
+    const confirmed = answers.slice(0, 3).filter((a) => (a as { success: boolean }).success).length;
+    expect(confirmed).toBe(3);
+    expect(m.backend.store.read(`userdeclarations/${m.uid}`)?.['declarations']).toHaveLength(confirmed);
+    expect(m.coupons()).toHaveLength(1);
+  });
+
+  it('runs a call again from the start when a direct write changed what it read meanwhile', async () => {
+    const backend = createTestBackend();
+    let attempts = 0;
+    let release = (): void => undefined;
+    backend.registerFunctions({
+      addOne: async ({ documents }) => {
+        attempts += 1;
+        const count = Number(documents.get('counters/c')?.['n'] ?? 0);
+        if (attempts === 1) await new Promise<void>((resolve) => (release = resolve));
+        documents.set('counters/c', { n: count + 1 });
+        return undefined;
+      },
+    });
+    const pending = backend.functions.call('addOne', {}, call);
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    backend.store.transaction((d) => d.set('counters/c', { n: 10 }));
+    release();
+    await pending;
+    expect(attempts).toBe(2);
+    expect(backend.store.read('counters/c')).toEqual({ n: 11 });
+  });
+});
+
+describe('a retry after the client timed out', () => {
+  it.each([
+    ['a coupon', 'buyOfferzCoupon', { productId: 'c1' }, { points: 500, diamonds: 500 }],
+    [
+      'a donation',
+      'donateToCommunityProject',
+      { projectid: 'cp1', diamonds: 200 },
+      { points: 1500, diamonds: 300 },
+    ],
+  ])('gets the first answer for %s and books nothing more', async (_name, name, params, balance) => {
+    const m = await member();
+    const first = await m.run(name, params);
+    freezeClockAt(new Date(now.getTime() + 30_000));
+    expect(await m.run(name, params)).toEqual(first);
+    expect(m.balance()).toEqual(balance);
+  });
+});
+
+/** Memory storage whose writes the test can make the browser refuse, as a full storage would. */
+function refusingStorage() {
+  const area = memoryStorageArea();
+  const control = { refuse: (_key: string) => false };
+  const storage: StorageArea = {
+    ...area,
+    setItem: (key, value) => {
+      if (control.refuse(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+      area.setItem(key, value);
+    },
+  };
+  return { storage, control, area };
+}
+
+describe('a save the browser refuses', () => {
+  it('fails the call and changes nothing, in memory or in storage', async () => {
+    const { storage, control, area } = refusingStorage();
+    const m = await member(storage);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stored = () => Object.fromEntries(area.keys().map((k) => [k, area.getItem(k)]));
+    const before = stored();
+    // The coupon list is written before the ledger: the ledger's refusal must take the list back too.
+    control.refuse = (key) => key.endsWith(`userledgers/${m.uid}`);
+    const changes: unknown[] = [];
+    m.backend.store.changes$.subscribe((paths) => changes.push(paths));
+
+    await expect(m.run('buyOfferzCoupon', { productId: 'c1' })).rejects.toBeInstanceOf(FunctionsError);
+    expect(m.coupons()).toEqual([]);
+    expect(m.balance()).toEqual({ points: 1500, diamonds: 500 });
+    expect(stored()).toEqual(before);
+    expect(changes).toEqual([]);
+
+    control.refuse = () => false;
+    expect(await m.run('buyOfferzCoupon', { productId: 'c1' })).toMatchObject({ success: true });
+    expect(m.balance()).toEqual({ points: 500, diamonds: 500 });
+  });
+
+  it('starts no background work of a call that was not stored', async () => {
+    const { storage, control } = refusingStorage();
+    const m = await member(storage);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    control.refuse = (key) => key.includes('userofferzcoupons');
+    await expect(m.run('buyOfferzCoupon', { productId: 'c1' })).rejects.toBeInstanceOf(FunctionsError);
+    control.refuse = () => false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(m.coupons()).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { LocalDocumentStore, LocalStorageRefusedError } from './local_document_store';
+import type { LocalContentSeed } from './local_function_types';
+import { createTestBackend } from './local_test_backend';
+import type { StorageArea } from './storage_area';
+import { memoryStorageArea } from './storage_area';
+
+const docKey = (path: string) => `korvalen-local-backend/doc/${path}`;
+
+/** Memory storage that records its writes and refuses the keys the test names. */
+function watchedStorage(initial: Record<string, string> = {}) {
+  const area = memoryStorageArea(initial);
+  const written: string[] = [];
+  const refused = new Set<string>();
+  const storage: StorageArea = {
+    ...area,
+    setItem: (key, value) => {
+      if (refused.has(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+      written.push(key);
+      area.setItem(key, value);
+    },
+  };
+  return { storage, area, written, refused };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('documents in the browser storage', () => {
+  it('stores each document under its own key, and a write stores only what it changed', () => {
+    const { storage, written } = watchedStorage();
+    const store = new LocalDocumentStore(storage);
+    store.transaction((d) => {
+      for (let i = 0; i < 50; i++) d.set(`challenges/c${i}`, { n: i });
+    });
+    written.length = 0;
+    store.transaction((d) => {
+      d.update('challenges/c7', { n: 70 });
+      d.set('challenges/c8', { n: 8 });
+      d.delete('challenges/c9');
+    });
+    expect(written).toEqual([docKey('challenges/c7')]);
+    const reloaded = new LocalDocumentStore(storage);
+    expect(reloaded.read('challenges/c7')).toEqual({ n: 70 });
+    expect(reloaded.read('challenges/c9')).toBeUndefined();
+    expect(reloaded.children('challenges')).toHaveLength(49);
+  });
+
+  it('takes back what a refused write had stored already, so nothing of it takes effect', () => {
+    const { storage, area, refused } = watchedStorage();
+    const store = new LocalDocumentStore(storage);
+    store.transaction((d) => {
+      d.set('a/1', { v: 'old' });
+      d.set('b/1', { v: 'old' });
+    });
+    const changes: unknown[] = [];
+    store.changes$.subscribe((paths) => changes.push(paths));
+    refused.add(docKey('b/1'));
+    expect(() =>
+      store.transaction((d) => {
+        d.set('a/1', { v: 'new' });
+        d.delete('c/1');
+        d.set('a/2', { v: 'new' });
+        d.set('b/1', { v: 'new' });
+      }),
+    ).toThrow(LocalStorageRefusedError);
+    expect([store.read('a/1'), store.read('a/2'), store.read('b/1')]).toEqual([
+      { v: 'old' },
+      undefined,
+      { v: 'old' },
+    ]);
+    expect(area.getItem(docKey('a/1'))).toBe('{"v":"old"}');
+    expect(area.getItem(docKey('a/2'))).toBeNull();
+    expect(changes).toEqual([]);
+  });
+
+  it('drops only the entries that cannot be read', () => {
+    const { storage, area } = watchedStorage({
+      [docKey('feeds/good')]: '{"feed":[1]}',
+      [docKey('feeds/truncated')]: '{"feed":[1',
+      [docKey('feeds/list')]: '[1,2]',
+      [docKey('feeds/baddate')]: '{"at":{"$timestamp":"yesterday"}}',
+      [docKey('no-collection')]: '{}',
+    });
+    const store = new LocalDocumentStore(storage);
+    expect(store.droppedOnLoad).toBe(4);
+    expect(store.snapshotAll()).toEqual(new Map([['feeds/good', { feed: [1] }]]));
+    expect(area.keys()).toEqual([docKey('feeds/good')]);
+  });
+
+  it.each([
+    [
+      'readable',
+      JSON.stringify({ 'feeds/a': { n: 1 }, 'feeds/b': 'not a document', 'users/u1': { name: 'x' } }),
+      { 'feeds/a': { n: 1 }, 'users/u1': { name: 'x' } },
+      1,
+    ],
+    ['unreadable', '{"feeds/a":', {}, 1],
+    ['empty', '{}', {}, 0],
+  ])(
+    'moves a %s single-value store of earlier versions to one key per document',
+    (_name, text, kept, dropped) => {
+      const { storage, area } = watchedStorage({ 'korvalen-local-backend/documents': text });
+      const store = new LocalDocumentStore(storage);
+      expect(Object.fromEntries(store.snapshotAll())).toEqual(kept);
+      expect(store.droppedOnLoad).toBe(dropped);
+      expect(area.getItem('korvalen-local-backend/documents')).toBeNull();
+      expect(Object.fromEntries(new LocalDocumentStore(storage).snapshotAll())).toEqual(kept);
+    },
+  );
+});
+
+describe('sample content after unreadable stored values', () => {
+  const samples: LocalContentSeed = ({ documents, setRemoteConfig }) => {
+    documents.set('feeds/today', { feed: ['sample'] });
+    documents.set('feeds/week', { feed: ['sample'] });
+    setRemoteConfig('weeklypointsgoal', '250');
+  };
+
+  async function startedOnce() {
+    const storage = memoryStorageArea();
+    const backend = createTestBackend({ content: [samples] }, storage);
+    const uid = (await backend.auth.signInAnonymously()).uid;
+    backend.store.transaction((d) => {
+      d.set(`userstatuses/${uid}`, { appversion: '3.2.3' });
+      d.set('feeds/week', { feed: ['changed by the member'] });
+    });
+    return { storage, uid };
+  }
+
+  it.each([
+    ['an unreadable sample document', docKey('feeds/today')],
+    ['an unreadable seeded flag', 'korvalen-local-backend/seeded'],
+    ['an unreadable remote config', 'korvalen-local-backend/remote-config'],
+  ])(
+    're-seeds only what is missing after %s, and keeps the member signed in with their data',
+    async (_name, key) => {
+      const { storage, uid } = await startedOnce();
+      storage.setItem(key, '{"broken');
+      const reloaded = createTestBackend({ content: [samples] }, storage);
+      expect(reloaded.auth.currentUser?.uid).toBe(uid);
+      expect(reloaded.store.read(`userstatuses/${uid}`)).toEqual({ appversion: '3.2.3' });
+      expect(reloaded.store.read('feeds/today')).toEqual({ feed: ['sample'] });
+      expect(reloaded.store.read('feeds/week')).toEqual({ feed: ['changed by the member'] });
+      expect(reloaded.remoteConfig.template).toEqual({ weeklypointsgoal: '250' });
+    },
+  );
+
+  it('loses only the unreadable document of a member, not the others', async () => {
+    const { storage, uid } = await startedOnce();
+    storage.setItem(docKey(`userstatuses/${uid}`), 'not json');
+    const reloaded = createTestBackend({ content: [samples] }, storage);
+    expect(reloaded.store.read(`userstatuses/${uid}`)).toBeUndefined();
+    expect(reloaded.store.read('feeds/week')).toEqual({ feed: ['changed by the member'] });
+  });
+});
