@@ -55,12 +55,11 @@ import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
 import { NewsRequestService } from './services/news_request_service';
 import { NotificationBubbleService } from './services/notification_bubble_service';
-import type { PhoneActivityDialogs } from './services/phone_activity_service';
+import { NotificationPortToken } from './services/notification_port';
 import { PhoneActivityService } from './services/phone_activity_service';
 import { PromotionsService } from './services/promotions_service';
 import { ReleaseNotesService } from './services/release_notes_service';
 import { RemoteConfigService } from './services/remote_config_service';
-import type { RemoteNotificationDialogs } from './services/remote_notification_service';
 import { RemoteNotificationService } from './services/remote_notification_service';
 import { TagService } from './services/tag_service';
 import { vendorAuthorizationPolicy } from './services/tracker_authorization';
@@ -71,6 +70,7 @@ import { UserLedgerService } from './services/user_ledger_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
+import { notificationBuilderPort } from './ui/helper/notification_builder';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { currentStackTrace } from './utils/app_exceptions';
 import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
@@ -237,6 +237,8 @@ export const serviceRows: readonly ServiceRow[] = [
       }),
   ),
   lazy(NotificationBubbleService, () => new NotificationBubbleService()),
+  // Services raise their dialogs through the builder's port; a service test registers a fake.
+  lazy(NotificationPortToken, () => notificationBuilderPort),
   lazy(
     OfferzCouponFeedService,
     (r) => new OfferzCouponFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
@@ -353,7 +355,7 @@ export const serviceRows: readonly ServiceRow[] = [
         userPreferencesService: r.get(UserPreferencesService),
         accountService: r.get(AccountService),
         lifecycle: r.get(PlatformToken).lifecycle,
-        dialogs: () => pushPermissionDialogs,
+        dialogs: () => r.get(NotificationPortToken),
       }),
   ),
   eager(
@@ -385,7 +387,7 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(UserActivityService),
         r.get(CloudFunctionsService),
         new HealthHub(r.get(PlatformToken).healthBridge, r.get(PlatformToken).launcher),
-        phoneActivityDialogs,
+        r.get(NotificationPortToken),
         r.get(PlatformToken).lifecycle,
         r.get(PlatformToken).healthConnect,
       ),
@@ -425,25 +427,11 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
 ];
 
-/** Until the notification builder exists, the connect flows' dialogs behave as with no navigator mounted. */
-const phoneActivityDialogs: PhoneActivityDialogs = {
-  showGoogleFitUnavailable: () => Promise.resolve(),
-  showHealthConnectUnavailable: () => Promise.resolve(),
-  showHealthServicePermissionRequired: () => Promise.resolve(null),
-  showHealthServiceNotSetUp: () => Promise.resolve(),
-};
-
 /** The vendors' hosts; the local build's consent pages live on the app's own origin. */
 function trackerPolicy(r: ServiceRegistry) {
   const origin = globalThis.location?.origin;
   return vendorAuthorizationPolicy(r.get(PlatformToken).kind === 'local' && origin ? [origin] : []);
 }
-
-/** Until the notification builder exists, the push dialogs behave as with no navigator mounted. */
-const pushPermissionDialogs: RemoteNotificationDialogs = {
-  showNotificationsNotAllowed: () => Promise.resolve(),
-  showPushServicePermissionRequired: () => Promise.resolve(undefined),
-};
 
 /** The location the root navigator shows, or "" before it is mounted. */
 function currentRouterLocation(r: ServiceRegistry): string {
@@ -487,8 +475,7 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
       if (r.isCreated(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName))
         r.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName).clearFilter();
     },
-    // The general error dialog joins when the notification builder does.
-    showGeneralError: () => Promise.resolve(),
+    showGeneralError: () => r.get(NotificationPortToken).showError(),
     keyValueStore: () => UserPreferencesService.sharedPreferences,
   };
 }

@@ -322,4 +322,20 @@ describe('AccountService upgrade, logout and deletion', () => {
     expect(await service.deleteAccount()).toBe(true);
     expect(functions.deleteUser).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['answers with a failure', async () => new NoDataResponse(false, undefined)],
+    ['throws', async (): Promise<NoDataResponse> => Promise.reject(new Error('unavailable'))],
+  ])(
+    'is a failure when the client may not delete and the backend deletion %s, though the user is signed out',
+    async (_, deleteUser) => {
+      const { service, functions, auth } = setUp();
+      await service.logIn(false);
+      await flush();
+      vi.spyOn(auth, 'deleteUser').mockRejectedValueOnce(new Error('requires-recent-login'));
+      functions.deleteUser.mockImplementationOnce(deleteUser);
+      expect(await service.deleteAccount()).toBe(false);
+      expect(service.currentUser).toBeNull();
+    },
+  );
 });

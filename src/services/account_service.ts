@@ -178,7 +178,10 @@ export class AccountService {
     return this.signOut(reason, false);
   }
 
-  /** True when nobody is signed in afterwards. */
+  /**
+   * True only when the account is gone and nobody is signed in afterwards. When the backend could
+   * not delete it either, the user is still signed out here, but the answer is false.
+   */
   async deleteAccount(): Promise<boolean> {
     if (!this.currentUser) return true;
     try {
@@ -188,8 +191,9 @@ export class AccountService {
     } catch {
       // The backend deletes the account itself when the client may not (e.g. an old session).
     }
+    let deletedAtBackend = false;
     try {
-      await this.functions().deleteUser();
+      deletedAtBackend = (await this.functions().deleteUser()).success;
     } catch (error) {
       logException(stackTraceOf(error), { error });
     }
@@ -198,7 +202,7 @@ export class AccountService {
     } catch (error) {
       logException(stackTraceOf(error), { error });
     }
-    return this.currentUser === null;
+    return deletedAtBackend && this.currentUser === null;
   }
 
   /** Retries a failed upgrade once a member is signed in; runs once at a time. */

@@ -171,7 +171,8 @@ export class AndroidPhoneActivityService extends PhoneActivityService {
       permission = await this._determineHealthConnectPermissionStatus();
       if (permission === PhoneActivityPermissionStatus.indistinct) {
         const answer = await this.dialogs.showHealthServicePermissionRequired();
-        if (answer !== false) {
+        // Only a yes is consent: a dismissed dialog, or one never shown, asks the system for nothing.
+        if (answer === true) {
           await this.health.requestActivityRecognitionPermission().catch((error: unknown) => {
             logException(stackTraceOf(error), { error });
           });

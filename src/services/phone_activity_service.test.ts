@@ -255,6 +255,24 @@ describe('connect and repair flows', () => {
       expected: { result: TrackerStatus.none, set: [], dialogs: ['permissionRequired'] },
     },
     {
+      name: 'Google Fit, the permission dialog closed without an answer: no consent, no request',
+      type: TrackerType.googlefit,
+      script: { stepPermission: false },
+      answer: null,
+      expected: { result: TrackerStatus.none, set: [], dialogs: ['permissionRequired'] },
+    },
+    {
+      name: 'Health Connect, the permission dialog never shown: no consent, no request',
+      type: TrackerType.healthconnect,
+      script: { healthConnectPermission: false },
+      answer: null,
+      expected: {
+        result: TrackerStatus.none,
+        set: [[TrackerType.healthconnect, TrackerStatus.none]],
+        dialogs: ['permissionRequired'],
+      },
+    },
+    {
       name: 'Google Fit, permission granted on request and data there',
       type: TrackerType.googlefit,
       script: { stepPermission: false },

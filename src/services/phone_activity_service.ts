@@ -242,7 +242,8 @@ export class PhoneActivityService {
       permission = await this._determinePermissionStatus();
       if (permission === PhoneActivityPermissionStatus.indistinct) {
         const answer = await this.dialogs.showHealthServicePermissionRequired();
-        if (answer !== false) {
+        // Only a yes is consent: a dismissed dialog, or one never shown, asks the system for nothing.
+        if (answer === true) {
           try {
             await this.healthHub.requestStepAndExercisePermission();
           } catch (error) {

@@ -39,7 +39,7 @@ async function setUp(options: Options = {}) {
   const lifecycle = new Subject<AppLifecycleState>();
   const dialogs = {
     showNotificationsNotAllowed: vi.fn(async () => undefined),
-    showPushServicePermissionRequired: vi.fn(async () => options.permissionAnswer),
+    showPushServicePermissionRequired: vi.fn(async () => options.permissionAnswer ?? null),
   };
   const subscribe = vi.spyOn(messaging, 'subscribeToTopic');
   const unsubscribe = vi.spyOn(messaging, 'unsubscribeFromTopic');

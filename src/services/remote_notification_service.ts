@@ -44,8 +44,8 @@ export interface RemoteNotificationPreferences {
 /** The two dialogs of switching push messages on (the notification builder's). */
 export interface RemoteNotificationDialogs {
   showNotificationsNotAllowed(): Promise<void>;
-  /** True for yes, false for no, undefined when closed otherwise. */
-  showPushServicePermissionRequired(): Promise<boolean | undefined>;
+  /** True for yes, false for no, null when closed otherwise or never shown. */
+  showPushServicePermissionRequired(): Promise<boolean | null>;
 }
 
 export interface RemoteNotificationDependencies {

@@ -5,11 +5,10 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Share as CapacitorShare } from '@capacitor/share';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
-import type { Observable } from 'rxjs';
-import { ReplaySubject, Subject } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
-import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
+import type { AppLifecycle, AppLifecycleState, SystemBackButton } from '../app_lifecycle';
 import type { Clipboard } from '../clipboard';
 import type { Launcher } from '../launcher';
 import type { Share, ShareContent } from '../share';
@@ -40,6 +39,8 @@ export class CapacitorLifecycle implements AppLifecycle {
   private readonly changes = new Subject<AppLifecycleState>();
 
   private readonly appLinks = new ReplaySubject<string>(1);
+
+  readonly backButton: SystemBackButton | undefined = isNative() ? new CapacitorBackButton() : undefined;
 
   constructor() {
     void App.addListener('appStateChange', ({ isActive }) => {
@@ -75,6 +76,20 @@ export class CapacitorLifecycle implements AppLifecycle {
   }
 }
 
+/** The Android back button; the plug-in hands a press to the app only once somebody listens. */
+class CapacitorBackButton implements SystemBackButton {
+  presses(): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const handle = App.addListener('backButton', () => subscriber.next());
+      return () => void handle.then((listener) => listener.remove()).catch(() => undefined);
+    });
+  }
+
+  exitApp(): void {
+    void App.exitApp().catch(() => undefined);
+  }
+}
+
 /** Only https addresses and the store's "market:" links leave the app. */
 export function isLaunchableUrl(url: string): boolean {
   try {
@@ -102,8 +117,15 @@ export class CapacitorLauncher implements Launcher {
   }
 
   async openAppSettings(): Promise<boolean> {
-    // No plug-in for the system's app settings is part of this app; the caller's dialog closes all the same.
-    return false;
+    // Only the Android host has a settings screen of the app; the caller's dialog closes all the same.
+    if (!isNative() || Capacitor.getPlatform() !== 'android') return false;
+    try {
+      // Loaded on first use: the settings screen is rare and stays out of the first screen's bundle.
+      const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+      return (await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })).status;
+    } catch {
+      return false;
+    }
   }
 
   async isReviewAvailable(): Promise<boolean> {
@@ -125,9 +147,21 @@ export class CapacitorLauncher implements Launcher {
   }
 }
 
+/** The plug-in (and the browser's share) rejects when the user closes the sheet without sharing. */
+export function isCancelledShare(error: unknown): boolean {
+  if (error instanceof Error && error.name === 'AbortError') return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
 export class CapacitorShareSheet implements Share {
   async share(content: ShareContent): Promise<void> {
-    await CapacitorShare.share({ title: content.title, text: content.text, url: content.url });
+    try {
+      await CapacitorShare.share({ title: content.title, text: content.text, url: content.url });
+    } catch (error) {
+      // Closing the sheet is the user's choice, not a failure.
+      if (!isCancelledShare(error)) throw error;
+    }
   }
 }
 

@@ -53,6 +53,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   private readonly user$: BehaviorSubject<AuthUser | null>;
 
   private readonly deletions = new Subject<string>();
+  private refuseDeletion = false;
   /** The id of every account deleted, by the user or by the backend, as the backend's deletion trigger sees it. */
   readonly accountDeletions$: Observable<string> = this.deletions.asObservable();
 
@@ -112,7 +113,16 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   async deleteUser(): Promise<void> {
     const current = this.state.current;
     if (!current) throw authError('no-current-user', 'No user is signed in.');
+    if (this.refuseDeletion) {
+      this.refuseDeletion = false;
+      throw authError('requires-recent-login', 'This operation requires a recent sign-in.');
+    }
     this.deleteUserRecord(current.uid);
+  }
+
+  /** The next deletion in the client is refused, as for a sign-in too long ago (the backend must delete). */
+  refuseNextClientDeletion(): void {
+    this.refuseDeletion = true;
   }
 
   createCustomToken(uid: string): string {

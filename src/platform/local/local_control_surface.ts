@@ -39,14 +39,23 @@ export interface KorvalenLocalControl {
     calls(): { name: string; parameters: EncodedValue }[];
   };
   readonly clock: { set(isoDateTime: string): void; reset(): void };
-  readonly auth: { currentUser(): { uid: string; isAnonymous: boolean } | null };
+  readonly auth: {
+    currentUser(): { uid: string; isAnonymous: boolean } | null;
+    /** The app's next deletion of the account in the client is refused, so the backend must delete it. */
+    refuseNextClientDeletion(): void;
+  };
   readonly messaging: {
     setPermission(status: NotificationAuthorizationStatus, promptAnswer?: 'authorized' | 'denied'): void;
     topics(): string[];
   };
   readonly device: {
     openedUrls(): string[];
+    /** What the app shared, in order; a share that the user cancelled is recorded too. */
     shared(): unknown[];
+    /** The next share sheet is closed without sharing ("cancel") or cannot be shown ("fail"). */
+    scriptNextShare(outcome: 'cancel' | 'fail'): void;
+    /** How often the app opened its system settings screen. */
+    appSettingsOpened(): number;
     clipboard(): string | null;
     setInstalledApps(packageIds: string[]): void;
   };
@@ -87,7 +96,10 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
       },
       reset: () => resetClock(),
     },
-    auth: { currentUser: () => backend.auth.currentUser },
+    auth: {
+      currentUser: () => backend.auth.currentUser,
+      refuseNextClientDeletion: () => backend.auth.refuseNextClientDeletion(),
+    },
     messaging: {
       setPermission: (status, promptAnswer) => backend.messaging.setPermission(status, promptAnswer),
       topics: () => [...backend.messaging.subscribedTopics],
@@ -95,6 +107,8 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
     device: {
       openedUrls: () => [...backend.device.openedUrls],
       shared: () => [...backend.device.shared],
+      scriptNextShare: (outcome) => void (backend.device.nextShareOutcome = outcome),
+      appSettingsOpened: () => backend.device.appSettingsOpened,
       clipboard: () => backend.device.clipboardText,
       setInstalledApps: (ids) => {
         backend.device.installedApps.clear();

@@ -2,7 +2,7 @@ import type { AnalyticsTracker, AnalyticsTrackerSettings } from '../analytics_tr
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { Clipboard } from '../clipboard';
 import type { Launcher } from '../launcher';
-import type { Share, ShareContent } from '../share';
+import type { Share, ShareAnchor, ShareContent } from '../share';
 import type { StatusBar, StatusBarStyle } from '../status_bar';
 
 /** The local build runs as the development flavour unless the build names another application id. */
@@ -18,11 +18,19 @@ export class LocalAppInfo implements AppInfoProvider {
   }
 }
 
+/** One share sheet the app opened: its content, where it was anchored, and whether the user shared. */
+export interface LocalShareRecord extends ShareContent {
+  readonly anchor?: ShareAnchor;
+  readonly cancelled: boolean;
+}
+
 /** What the app asked of the device, for the developer pages and tests. */
 export class LocalDeviceRecord {
   readonly openedUrls: string[] = [];
   readonly launchedApps: string[] = [];
-  readonly shared: ShareContent[] = [];
+  readonly shared: LocalShareRecord[] = [];
+  /** How the next share sheet ends, when a test scripted it; it is shown and shared otherwise. */
+  nextShareOutcome: 'cancel' | 'fail' | undefined = undefined;
   readonly statusBarStyles: StatusBarStyle[] = [];
   readonly reviewRequests: number[] = [];
   appSettingsOpened = 0;
@@ -88,8 +96,15 @@ export class LocalLauncher implements Launcher {
 export class LocalShare implements Share {
   constructor(private readonly record: LocalDeviceRecord) {}
 
-  async share(content: ShareContent): Promise<void> {
-    this.record.shared.push({ ...content });
+  async share(content: ShareContent, anchor?: ShareAnchor): Promise<void> {
+    const outcome = this.record.nextShareOutcome;
+    this.record.nextShareOutcome = undefined;
+    if (outcome === 'fail') throw new Error('the share sheet could not be shown');
+    this.record.shared.push({
+      ...content,
+      ...(anchor ? { anchor: { ...anchor } } : {}),
+      cancelled: outcome === 'cancel',
+    });
   }
 }
 

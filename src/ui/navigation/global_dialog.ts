@@ -1,6 +1,6 @@
 import { locator, NavigatorKeyToken } from '../../locator';
 import type { NavigatorKey } from '../../utils/navigator_key';
-import type { DialogRequest } from './stack_entry';
+import type { DialogHandle, DialogRequest } from './stack_entry';
 import type { StackNavigator } from './stack_navigator';
 
 /**
@@ -11,6 +11,13 @@ export function showGlobalDialog<T>(
   request: DialogRequest<T>,
   navigatorKey: NavigatorKey<StackNavigator> = locator.get(NavigatorKeyToken),
 ): Promise<T | undefined> {
-  const navigator = navigatorKey.currentNavigator;
-  return navigator ? navigator.showDialog(request) : Promise.resolve(undefined);
+  return openGlobalDialog(request, navigatorKey)?.result ?? Promise.resolve(undefined);
+}
+
+/** Like `showGlobalDialog`, with the handle that closes this dialog; undefined when nothing could show it. */
+export function openGlobalDialog<T>(
+  request: DialogRequest<T>,
+  navigatorKey: NavigatorKey<StackNavigator> = locator.get(NavigatorKeyToken),
+): DialogHandle<T> | undefined {
+  return navigatorKey.currentNavigator?.openDialog(request);
 }

@@ -5,9 +5,10 @@ import { KorvalenRouter } from '../../korvalen_router';
 import type { NavigatorKey } from '../../utils/navigator_key';
 import { attachPushRouteTarget } from '../../utils/push_message_routing';
 import { BrowserHistorySync } from './browser_history_sync';
-import { installNavigationControl, routerDependenciesFrom } from './korvalen_router_wiring';
+import { installNavigationControl, routerDependenciesFrom, systemBackButton } from './korvalen_router_wiring';
 import { NavigatorHost } from './navigator_host';
 import type { StackNavigator } from './stack_navigator';
+import { followSystemBack } from './system_back';
 
 export interface KorvalenRouterViewProps {
   /** The registry's navigator key: global dialogs reach the mounted navigator through it. */
@@ -30,9 +31,11 @@ export function KorvalenRouterView({
     const detachLinks = KorvalenRouter.followAppLinks();
     const history = syncBrowserHistory ? new BrowserHistorySync(router) : undefined;
     history?.start();
+    const detachBack = followSystemBack(systemBackButton(), router);
     if (__KORVALEN_BACKEND__ === 'local') installNavigationControl();
     return () => {
       history?.stop();
+      detachBack();
       detachPush();
       detachLinks();
       detachKey?.();

@@ -3,11 +3,13 @@ import { createElement } from 'react';
 import type { KorvalenRouterDependencies } from '../../korvalen_router';
 import { KorvalenRouter } from '../../korvalen_router';
 import { locator, PlatformToken } from '../../locator';
+import type { SystemBackButton } from '../../platform/app_lifecycle';
 import { AccountService } from '../../services/account_service';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService, Flavor } from '../../services/app_info_service';
 import { AppUserStateMetaService } from '../../services/app_user_state_meta_service';
 import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
+import { NotificationPortToken } from '../../services/notification_port';
 import { UserPreferencesService } from '../../services/user_preferences_service';
 import { VersionManagementService } from '../../services/version_management_service';
 import type { ServiceRegistry } from '../../utils/service_registry';
@@ -25,7 +27,13 @@ export function routerDependenciesFrom(registry: ServiceRegistry = locator): Kor
     selectHomeTab: (parameter) => registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter),
     // Going back to a screen is a page view.
     observers: [registry.get(AnalyticsService)],
+    showGenericError: () => void registry.get(NotificationPortToken).showError(),
   };
+}
+
+/** The platform's own back button (the Android host's), when the platform is registered and has one. */
+export function systemBackButton(registry: ServiceRegistry = locator): SystemBackButton | undefined {
+  return registry.isRegistered(PlatformToken) ? registry.get(PlatformToken).lifecycle.backButton : undefined;
 }
 
 /** The local build's navigation controls, with the entry screens' actions until those screens exist. */

@@ -8,6 +8,14 @@ export const NavigatorContext = createContext<StackNavigator | undefined>(undefi
 
 export const StackEntryContext = createContext<StackEntry | undefined>(undefined);
 
+/** The id a dialog's title takes, so that the modal host can name the dialog by it. */
+export const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id for the title of the dialog the view is drawn in (undefined outside a dialog). */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
+}
+
 /** The navigator the view is shown in. */
 export function useNavigator(): StackNavigator {
   const navigator = useContext(NavigatorContext);

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useCallback, useEffect, useId, useMemo, useRef } from 'react';
 
 import { useValueStream } from '../extensions/use_value_stream';
-import { NavigatorContext, StackEntryContext } from './navigation_context';
+import { DialogTitleIdContext, NavigatorContext, StackEntryContext } from './navigation_context';
 import styles from './navigator_host.module.css';
 import type { StackEntry } from './stack_entry';
 import type { StackNavigator } from './stack_navigator';
@@ -115,6 +115,7 @@ const focusableSelector =
 const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: DialogLayerProps): ReactNode {
   const request = entry.dialog!;
   const boxRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const close = useCallback(
     (value?: unknown) => void navigator.remove(entry.key, value),
     [navigator, entry.key],
@@ -160,6 +161,7 @@ const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: Dial
       role="dialog"
       aria-modal="true"
       aria-label={request.label}
+      aria-labelledby={request.label === undefined ? titleId : undefined}
       tabIndex={-1}
       className={request.fullScreen ? styles.fullScreenDialog : styles.dialog}
       onKeyDown={onKeyDown}
@@ -167,8 +169,10 @@ const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: Dial
       data-route-name={request.name}
     >
       <StackEntryContext.Provider value={entry}>
-        {/* Screens away from the main road load as their own chunks (React.lazy). */}
-        <Suspense fallback={null}>{content}</Suspense>
+        <DialogTitleIdContext.Provider value={titleId}>
+          {/* Screens away from the main road load as their own chunks (React.lazy). */}
+          <Suspense fallback={null}>{content}</Suspense>
+        </DialogTitleIdContext.Provider>
       </StackEntryContext.Provider>
     </div>
   );
@@ -181,7 +185,7 @@ const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: Dial
   }
   return (
     <div
-      className={styles.barrier}
+      className={request.barrier === 'white' ? `${styles.barrier} ${styles.whiteBarrier}` : styles.barrier}
       inert={!active}
       aria-hidden={active ? undefined : true}
       data-testid="navigator-barrier"

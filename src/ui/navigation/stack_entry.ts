@@ -16,6 +16,17 @@ export interface DialogRequest<T> {
   readonly arguments?: unknown;
   /** Accessible name of the dialog. */
   readonly label?: string;
+  /** The back action does nothing while this dialog is on top (a blocking loader). */
+  readonly refusesBack?: boolean;
+  /** The ground around the dialog: the standard dimmed barrier, or opaque white (a blocking loader). */
+  readonly barrier?: 'dimmed' | 'white';
+}
+
+/** A shown dialog: its answer, and a way to close exactly this dialog wherever it lies in the stack. */
+export interface DialogHandle<T> {
+  readonly result: Promise<T | undefined>;
+  /** Closes this dialog with the value; false when it was already gone. */
+  close(value?: T): boolean;
 }
 
 /** One entry of the navigator's stack: a page built from a route, or a dialog drawn by the modal host. */

@@ -185,6 +185,32 @@ describe('StackNavigator stack operations', () => {
     expect(nav.hasModalHost).toBe(false);
   });
 
+  it("a dialog's handle closes that dialog even when another one lies above it", async () => {
+    const { nav } = navigator();
+    nav.go('/home');
+    nav.attachModalHost();
+    const loader = nav.openDialog<string>({ build: () => null, refusesBack: true })!;
+    const above = nav.showDialog({ build: () => null });
+    expect(loader.close('done')).toBe(true);
+    await expect(loader.result).resolves.toBe('done');
+    expect(nav.stack.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+    expect(loader.close()).toBe(false);
+    nav.pop();
+    await expect(above).resolves.toBeUndefined();
+  });
+
+  it('a dialog that refuses back stays on top through the back action; its page pops after it closed', () => {
+    const { nav } = navigator();
+    nav.go('/home/settings');
+    nav.attachModalHost();
+    const loader = nav.openDialog({ build: () => null, refusesBack: true })!;
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.top!.kind).toBe('dialog');
+    loader.close();
+    expect(nav.handleBack()).toBe(true);
+    expect(locations(nav)).toEqual(['/home']);
+  });
+
   it('back handlers take the back action before the stack pops', () => {
     const { nav } = navigator();
     nav.go('/home/settings');

@@ -7,7 +7,7 @@ import type { RouteDefinition } from './route_definition';
 import { pageKindOf, pageNameOf } from './route_definition';
 import type { NamedLocation, Resolution } from './route_resolver';
 import { NavigationError, RouteResolver } from './route_resolver';
-import type { DialogRequest, StackEntry } from './stack_entry';
+import type { DialogHandle, DialogRequest, StackEntry } from './stack_entry';
 import { isPageEntry } from './stack_entry';
 
 export type { NamedLocation, NavigationErrorKind } from './route_resolver';
@@ -180,6 +180,7 @@ export class StackNavigator {
    * dialog above it), else the top entry pops. False when nothing took it.
    */
   handleBack(): boolean {
+    if (this.top?.dialog?.refusesBack) return true;
     const topKey = this.top?.key;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       const registration = this.backHandlers[i]!;
@@ -228,7 +229,15 @@ export class StackNavigator {
 
   /** Shows a dialog as an entry of the stack; answers with the value it is closed with. */
   showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
-    if (!this.hasModalHost) return Promise.resolve(undefined);
+    return this.openDialog(request)?.result ?? Promise.resolve(undefined);
+  }
+
+  /**
+   * Shows a dialog and hands back its handle, so that its opener can close this very dialog
+   * later (never whatever lies on top by then); undefined, showing nothing, without a modal host.
+   */
+  openDialog<T>(request: DialogRequest<T>): DialogHandle<T> | undefined {
+    if (!this.hasModalHost) return undefined;
     const below = this.top;
     const location = below?.state.location ?? '/';
     const parsed = parseLocation(location);
@@ -252,7 +261,7 @@ export class StackNavigator {
     const result = this.completion<T>(entry);
     this.setStack([...this.stack, entry]);
     this.notifyPush(entry, below);
-    return result;
+    return { result, close: (value) => this.remove(entry.key, value) };
   }
 
   /** The full location of a named route with its parameters, or undefined (reported) when there is none. */

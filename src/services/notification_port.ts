@@ -1,0 +1,16 @@
+import type { ErrorType } from '../models/enums/error_type';
+import { ServiceToken } from '../utils/service_registry';
+import type { PhoneActivityDialogs } from './phone_activity_service';
+import type { RemoteNotificationDialogs } from './remote_notification_service';
+
+/**
+ * The dialogs services raise, as the services layer sees the notification builder: services never
+ * import a view, the locator binds this to the real builder, and a service test gets a fake. Every
+ * dialog answers when it is closed, and at once, showing nothing, while no navigator is mounted.
+ */
+export interface NotificationPort extends PhoneActivityDialogs, RemoteNotificationDialogs {
+  /** The common error dialog, its variant chosen by the error's type (by `errorType` when given). */
+  showError(options?: { readonly error?: unknown; readonly errorType?: ErrorType }): Promise<void>;
+}
+
+export const NotificationPortToken = new ServiceToken<NotificationPort>('NotificationPort');

@@ -1,0 +1,95 @@
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+
+import { locator, NavigatorKeyToken, PlatformToken } from '../locator';
+import { setButtonRoutePopper } from '../models/descriptors/button_descriptor';
+import { Locale } from '../models/locale';
+import type { Platform } from '../platform/platform';
+import { AnalyticsService } from '../services/analytics_service';
+import { NavigatorHost } from '../ui/navigation/navigator_host';
+import { StackNavigator } from '../ui/navigation/stack_navigator';
+import { AppLocalizations, AppLocalizationsContext } from '../utils/app_localizations';
+import { NavigatorKey } from '../utils/navigator_key';
+
+/** What the dialogs asked of the device and of analytics. */
+export interface DialogTestRecord {
+  readonly calls: string[];
+}
+
+/**
+ * A mounted root navigator with its modal host, registered in the locator as the app registers
+ * it, with translations that show each key itself (or the text given for it), a device that
+ * records what the dialogs start, and analytics that record their events.
+ */
+export function mountDialogWorld(texts: Readonly<Record<string, string>> = {}) {
+  locator.reset();
+  const calls: string[] = [];
+  const key = new NavigatorKey<StackNavigator>();
+  const navigator = new StackNavigator({
+    routes: [
+      { path: '/home', name: 'home', build: () => null, routes: [{ path: 'flow', build: () => null }] },
+    ],
+  });
+  navigator.go('/home');
+  const routerPop = vi.fn(() => void navigator.pop());
+  setButtonRoutePopper(routerPop);
+  const recordCall =
+    (name: string, answer: unknown = true) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args.map(String)].join(':'));
+      return answer;
+    };
+  const platform = {
+    launcher: {
+      openAppSettings: recordCall('openAppSettings'),
+      openUrl: recordCall('openUrl'),
+      launchApp: recordCall('launchApp'),
+      isAppInstalled: recordCall('isAppInstalled'),
+    },
+    healthConnect: { installHealthConnect: recordCall('installHealthConnect', undefined) },
+    healthBridge: { invokeMethod: recordCall('invokeMethod') },
+  } as unknown as Platform;
+  const analytics = new Proxy(
+    {},
+    {
+      get:
+        (_, name) =>
+        (...args: unknown[]) =>
+          void calls.push([`analytics.${String(name)}`, ...args.map(String)].join(':')),
+    },
+  ) as AnalyticsService;
+  locator.registerInstance(NavigatorKeyToken, key);
+  locator.registerInstance(PlatformToken, platform);
+  locator.registerInstance(AnalyticsService, analytics);
+  const localizations = new AppLocalizations(
+    new Locale('de'),
+    (_, textKey) => texts[textKey] ?? textKey,
+    () => '',
+    () => ({ de: '', fr: '', it: '', en: '' }),
+  );
+  const view = render(
+    <AppLocalizationsContext.Provider value={localizations}>
+      <NavigatorHost navigator={navigator} />
+    </AppLocalizationsContext.Provider>,
+  );
+  const detach = key.attach(navigator);
+  return {
+    navigator,
+    routerPop,
+    calls,
+    view,
+    /** Unmounts the host: dialogs asked for afterwards find no navigator. */
+    unmount: () => {
+      detach();
+      view.unmount();
+    },
+    /** Runs something that shows a dialog and lets the host draw it. */
+    show: <T,>(open: () => T): T => {
+      let result: T | undefined;
+      act(() => {
+        result = open();
+      });
+      return result as T;
+    },
+  };
+}
