@@ -8,8 +8,12 @@ afterAll(closeBrowser);
 /** Opens the app fresh with the accounts panel shown (the account screens do not exist yet). */
 async function openWithPanel(): Promise<Awaited<ReturnType<typeof openApp>>> {
   const app = await openApp('/');
+  // The accounts hook may come before the services it reaches; the navigation controls come after them.
   await app.page.waitForFunction(
-    () => window.korvalenLocal !== undefined && window.korvalenAccounts !== undefined,
+    () =>
+      window.korvalenLocal !== undefined &&
+      window.korvalenAccounts !== undefined &&
+      window.korvalenNavigation !== undefined,
   );
   await app.page.evaluate(() => window.korvalenAccounts?.showPanel());
   await app.page.getByTestId('accounts-debug-panel').waitFor();
