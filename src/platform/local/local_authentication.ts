@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { Authentication, AuthUser } from '../authentication';
 import { BackendError } from '../platform_error';
 import type { StorageArea } from './storage_area';
-import { storageKey, StoredValue } from './storage_area';
+import { isRecord, isTextRecord, storageKey, StoredValue } from './storage_area';
 
 interface UserRecord {
   isAnonymous: boolean;
@@ -18,6 +18,21 @@ interface AuthState {
   /** Custom tokens minted by the backend functions, by token. */
   customTokens: Record<string, string>;
   tokenCounter: number;
+}
+
+const isUserRecord = (u: unknown): boolean =>
+  isRecord(u) && typeof u.isAnonymous === 'boolean' && typeof u.sessionVersion === 'number';
+
+/** A stored state of the shape this class writes; anything else starts signed out. */
+function isAuthState(value: unknown): boolean {
+  if (!isRecord(value) || typeof value.tokenCounter !== 'number') return false;
+  if (!isRecord(value.users) || !Object.values(value.users).every(isUserRecord)) return false;
+  const current = value.current;
+  return (
+    isTextRecord(value.customTokens) &&
+    (current === null ||
+      (isRecord(current) && typeof current.uid === 'string' && typeof current.sessionVersion === 'number'))
+  );
 }
 
 const emptyState = (): AuthState => ({ current: null, users: {}, customTokens: {}, tokenCounter: 0 });
@@ -58,7 +73,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   readonly accountDeletions$: Observable<string> = this.deletions.asObservable();
 
   constructor(area: StorageArea) {
-    this.stored = new StoredValue(area, storageKey('auth'));
+    this.stored = new StoredValue(area, storageKey('auth'), isAuthState);
     this.state = this.stored.read() ?? emptyState();
     this.user$ = new BehaviorSubject(this.userOf(this.state.current?.uid));
   }

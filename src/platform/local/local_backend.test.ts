@@ -5,8 +5,11 @@ import { clock, freezeClockAt, resetClock } from '../../utils/clock';
 import type { Timestamp } from '../document_database';
 import { documentRef } from '../document_database';
 import type { RemoteConfigUpdate } from '../remote_config';
+import { LocalBackend } from './local_backend';
 import { createControlSurface } from './local_control_surface';
 import type { LocalContentSeed } from './local_function_types';
+import { ok } from './local_function_types';
+import type { LocalRegistrationLoaders } from './local_registrations';
 import { registrationLoaders } from './local_registrations';
 import { createTestBackend, settle } from './local_test_backend';
 import { memoryStorageArea } from './storage_area';
@@ -55,6 +58,35 @@ describe('persistence and reset', () => {
     const backend = createTestBackend({ content: [broken, seedFeed] });
     const seededAt = backend.store.read('feeds/today')?.seededat as Timestamp;
     expect(seededAt.toDate().toISOString()).toBe('2031-02-03T04:05:06.000Z');
+  });
+
+  it('loads the functions at the first call and the sample content only when it seeds', async () => {
+    const storage = memoryStorageArea();
+    const loadFeatures = vi
+      .fn<LocalRegistrationLoaders['loadFeatures']>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({
+        functions: [{ ping: () => ok() }],
+        channelMethods: [],
+        pages: [],
+        accountDeletionTriggers: [],
+      });
+    const loadContent = vi.fn(async () => [seedFeed]);
+    const start = () => new LocalBackend({ storage, registrations: { loadFeatures, loadContent } });
+    const backend = start();
+    await backend.ready;
+    expect(backend.store.read('feeds/today')).toMatchObject({ feed: [] });
+    expect(loadFeatures).not.toHaveBeenCalled();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(backend.functions.call('ping', {}, { timeoutMs: 1000 })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    expect(await backend.functions.call('ping', {}, { timeoutMs: 1000 })).toEqual({ success: true });
+    await backend.functions.call('ping', {}, { timeoutMs: 1000 });
+    expect(loadFeatures).toHaveBeenCalledTimes(2);
+
+    await start().ready;
+    expect(loadContent).toHaveBeenCalledTimes(1);
   });
 
   it('collects the features and the sample content registered in their folders', async () => {

@@ -142,6 +142,12 @@ export class LocalBackend {
     this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
     this.ready = this.needsContent() ? this.seed(false) : Promise.resolve();
+    // Without its status document the signed-in user would wait on the splash screen for ever.
+    const uid = this.auth.currentUser?.uid;
+    if (uid && this.store.droppedOnLoad > 0 && !this.store.has(`userstatuses/${uid}`)) {
+      console.warn('local backend: the signed-in user lost their status document and signs in afresh');
+      void this.auth.signOut();
+    }
     this.platform = {
       kind: 'local',
       authentication: this.auth,

@@ -150,11 +150,28 @@ describe('sample content after unreadable stored values', () => {
     },
   );
 
-  it('loses only the unreadable document of a member, not the others', async () => {
+  it('loses only the unreadable status document, and its user signs in afresh instead of waiting for it', async () => {
     const { storage, uid } = await startedOnce();
     storage.setItem(docKey(`userstatuses/${uid}`), 'not json');
     const reloaded = createTestBackend({ content: [samples] }, storage);
     expect(reloaded.store.read(`userstatuses/${uid}`)).toBeUndefined();
     expect(reloaded.store.read('feeds/week')).toEqual({ feed: ['changed by the member'] });
+    expect(reloaded.auth.currentUser).toBeNull();
   });
+
+  it.each([
+    ['auth', { current: { uid: 'u1' }, users: [] }, false],
+    ['remote-config', { template: { goal: 250 }, active: null }, true],
+    ['messaging', { permission: 'authorized', topics: 'all' }, true],
+  ])(
+    'starts with the defaults of %s when its stored value has another shape',
+    async (name, value, signedIn) => {
+      const { storage } = await startedOnce();
+      storage.setItem(`korvalen-local-backend/${name}`, JSON.stringify(value));
+      const reloaded = createTestBackend({ content: [samples] }, storage);
+      expect(reloaded.remoteConfig.template).toEqual({ weeklypointsgoal: '250' });
+      expect(reloaded.messaging.subscribedTopics).toEqual([]);
+      expect(reloaded.auth.currentUser !== null).toBe(signedIn);
+    },
+  );
 });

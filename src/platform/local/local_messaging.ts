@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import type { Messaging, NotificationAuthorizationStatus, PushMessage } from '../messaging';
 import { randomId } from './local_authentication';
 import type { StorageArea } from './storage_area';
-import { storageKey, StoredValue } from './storage_area';
+import { isRecord, storageKey, StoredValue } from './storage_area';
 
 interface MessagingState {
   permission: NotificationAuthorizationStatus;
@@ -32,7 +32,15 @@ export class LocalMessaging implements Messaging {
   readonly received: PushMessage[] = [];
 
   constructor(area: StorageArea) {
-    this.stored = new StoredValue(area, storageKey('messaging'));
+    this.stored = new StoredValue(
+      area,
+      storageKey('messaging'),
+      (value) =>
+        isRecord(value) &&
+        typeof value.permission === 'string' &&
+        Array.isArray(value.topics) &&
+        value.topics.every((topic) => typeof topic === 'string'),
+    );
     this.state = { ...initialState(), ...this.stored.read() };
   }
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import type { RemoteConfig, RemoteConfigUpdate, RemoteConfigValue } from '../remote_config';
 import type { StorageArea } from './storage_area';
-import { storageKey, StoredValue } from './storage_area';
+import { isRecord, isTextRecord, storageKey, StoredValue } from './storage_area';
 
 interface RemoteConfigState {
   /** The values the backend serves. */
@@ -23,7 +23,15 @@ export class LocalRemoteConfig implements RemoteConfig {
   private readonly updates = new Subject<RemoteConfigUpdate>();
 
   constructor(area: StorageArea) {
-    this.stored = new StoredValue(area, storageKey('remote-config'));
+    this.stored = new StoredValue(
+      area,
+      storageKey('remote-config'),
+      (value) =>
+        isRecord(value) &&
+        isTextRecord(value.template) &&
+        isTextRecord(value.active) &&
+        (value.fetched === null || isTextRecord(value.fetched)),
+    );
     this.state = this.stored.read() ?? { template: {}, fetched: null, active: {} };
   }
 

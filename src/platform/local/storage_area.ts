@@ -36,22 +36,38 @@ export function browserStorageArea(): StorageArea {
   }
 }
 
-/** One JSON value under one key; a value that cannot be read back counts as absent. */
+/** A plain JSON object (no list, no null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object whose values are all texts. */
+export function isTextRecord(value: unknown): value is Record<string, string> {
+  return isRecord(value) && Object.values(value).every((v) => typeof v === 'string');
+}
+
+/**
+ * One JSON value under one key; a value that cannot be read back, or is not of the expected
+ * shape, counts as absent.
+ */
 export class StoredValue<T> {
   constructor(
     private readonly area: StorageArea,
     readonly key: string,
+    private readonly isValid: (value: unknown) => boolean = () => true,
   ) {}
 
   read(): T | undefined {
     const text = this.area.getItem(this.key);
     if (text === null) return undefined;
     try {
-      return JSON.parse(text) as T;
+      const value: unknown = JSON.parse(text);
+      if (this.isValid(value)) return value as T;
     } catch {
-      console.warn(`local backend: dropping unreadable stored value ${this.key}`);
-      return undefined;
+      // Reported below, as a value of the wrong shape is.
     }
+    console.warn(`local backend: dropping unreadable stored value ${this.key}`);
+    return undefined;
   }
 
   write(value: T): void {
