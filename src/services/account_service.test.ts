@@ -39,7 +39,7 @@ function setUp(
       async () =>
         new BasicResponse(true, undefined, new LoginForTokenResponseData(auth.createCustomToken(memberUid))),
     ),
-    upgradeAccount: vi.fn(async () => ok()),
+    upgradeAccount: vi.fn(async (_oldUid: string, _oldUserToken: string) => ok()),
     deleteUser: vi.fn(async () => ok()),
   } satisfies AccountFunctions;
   const analytics = {
@@ -241,7 +241,10 @@ describe('AccountService upgrade, logout and deletion', () => {
     const result = await service.loginAndUpgradeAnonymousToMirel();
     await flush();
     expect(result.alertNumber).toBe(260);
-    expect(functions.upgradeAccount).toHaveBeenCalledWith(oldUid);
+    // The anonymous account's own sign-in token goes with its id, as the proof that it is the caller's.
+    const [sentUid, proof] = functions.upgradeAccount.mock.calls[0] ?? [];
+    expect(sentUid).toBe(oldUid);
+    expect(auth.verifyIdToken(proof)).toBe(oldUid);
     expect(functions.signOutUser).toHaveBeenCalledWith('upgradeAccountFailed');
     expect(auth.currentUser).toBeNull();
     expect(store.getString(pendingUpgradeKey)).toBe(oldUid);
@@ -249,7 +252,7 @@ describe('AccountService upgrade, logout and deletion', () => {
 
     expect((await service.logIn(true)).alertNumber).toBe(200);
     await vi.waitFor(() => expect(store.getString(pendingUpgradeKey)).toBeUndefined());
-    expect(functions.upgradeAccount).toHaveBeenLastCalledWith(oldUid);
+    expect(functions.upgradeAccount).toHaveBeenLastCalledWith(oldUid, proof);
     expect(service.pendingUpgradeSubject.value).toBe(false);
   });
 
@@ -263,7 +266,7 @@ describe('AccountService upgrade, logout and deletion', () => {
     const second = setUp({ authStorage: storage, store });
     second.functions.upgradeAccount.mockResolvedValueOnce(failed(ResponseErrorCode.internalError));
     await flush();
-    expect(second.functions.upgradeAccount).toHaveBeenCalledWith('anonymous-old');
+    expect(second.functions.upgradeAccount).toHaveBeenCalledWith('anonymous-old', '');
     expect(store.getString(pendingUpgradeKey)).toBe('anonymous-old');
     second.functions.upgradeAccount.mockResolvedValueOnce(failed(ResponseErrorCode.invalidParameters));
     await second.service.retryPendingUpgrade();

@@ -23,13 +23,14 @@ import { authenticateAndGetToken } from './member_authentication';
 import { PendingAccountUpgrade } from './pending_account_upgrade';
 
 export { browserSessionCallName, callbackScheme } from './member_authentication';
-export { pendingUpgradeKey } from './pending_account_upgrade';
+export { pendingUpgradeKey, pendingUpgradeProofKey } from './pending_account_upgrade';
 
 /** The backend functions the account service calls (a part of `CloudFunctionsService`). */
 export interface AccountFunctions extends LoginFunctions {
   signOutUser(reason: string): Promise<NoDataResponse>;
   postLogin(): Promise<NoDataResponse>;
-  upgradeAccount(oldUid: string): Promise<NoDataResponse>;
+  /** `oldUserToken` is the anonymous account's sign-in token: the backend moves only an account proven to be the caller's. */
+  upgradeAccount(oldUid: string, oldUserToken: string): Promise<NoDataResponse>;
   deleteUser(): Promise<NoDataResponse>;
 }
 
@@ -154,12 +155,24 @@ export class AccountService {
       return LoginResult.success(LoginType.mirelSSO);
     }
     const oldUid = present.uid;
+    let oldUserToken: string;
+    try {
+      // Taken while the anonymous user is still signed in: afterwards nothing proves the account is ours.
+      oldUserToken = await this.deps.authentication.getIdToken(true);
+    } catch (error) {
+      return LoginResult.exception(
+        LoginType.mirelSSO,
+        LoginResultType.errorFirebaseLoginFailed,
+        error,
+        stackTraceOf(error),
+      );
+    }
     const result = await this._loginAsMirel();
     if (!result.isSuccess) return result;
-    const upgrade = await this.functions().upgradeAccount(oldUid);
+    const upgrade = await this.functions().upgradeAccount(oldUid, oldUserToken);
     if (!upgrade.success) {
-      // Keeps the anonymous account's id, so that its points are moved at the member's next sign-in.
-      await this.pendingUpgrade.remember(oldUid);
+      // Keeps the anonymous account's id and proof, so that its points are moved at the member's next sign-in.
+      await this.pendingUpgrade.remember(oldUid, oldUserToken);
       await this.logout('upgradeAccountFailed');
       return LoginResult.failed(LoginType.mirelSSO, LoginResultType.errorCloudFunctionFailed);
     }
@@ -212,9 +225,9 @@ export class AccountService {
     if (oldUid === undefined || !user?.isMirel || this.upgradeRetryRunning) return false;
     this.upgradeRetryRunning = true;
     try {
-      const upgrade = await this.functions().upgradeAccount(oldUid);
+      const upgrade = await this.functions().upgradeAccount(oldUid, this.pendingUpgrade.proof());
       if (!upgrade.success) {
-        // The backend refuses the old account for good (gone, or not anonymous): retrying cannot help.
+        // The backend refuses the old account for good (gone, not anonymous, or its proof expired): retrying cannot help.
         if (upgrade.error?.code === ResponseErrorCode.invalidParameters) await this.pendingUpgrade.clear();
         return false;
       }

@@ -84,7 +84,7 @@ describe('common parameters', () => {
     await service.finishChallengeForPoints('c1', null);
     await service.makeDeclaration(CategoryType.wellbeing, ['walked']);
     await service.migrateUserData();
-    await service.upgradeAccount('anon');
+    await service.upgradeAccount('anon', 'anon-token');
     const [finish, declare, migrate, upgrade] = functions.calls;
     expect(finish?.name).toBe('finishChallengeForPoints');
     expect(finish?.parameters).toHaveProperty('answerindex', null);
@@ -92,6 +92,7 @@ describe('common parameters', () => {
     expect(declare?.name).toBe('makeDeclarationForPoints');
     expect(declare?.parameters).toMatchObject({ categorytype: 'wellbeing', details: ['walked'] });
     expect(migrate?.parameters).toMatchObject({ appVersion: '3.2.3' });
+    expect(upgrade?.parameters).toMatchObject({ oldUid: 'anon', oldUserToken: 'anon-token' });
     expect([finish, declare, migrate, upgrade].map((c) => c?.options.timeoutMs)).toEqual([
       10_000, 10_000, 60_000, 30_000,
     ]);
@@ -223,7 +224,7 @@ describe('muted codes of the catalogue', () => {
     ['postLogin', (s) => s.postLogin(), basic],
     ['getLoginRequest', (s) => s.getLoginRequest('c'), []],
     ['loginForToken', (s) => s.loginForToken('c', 'v'), []],
-    ['upgradeAccount', (s) => s.upgradeAccount('u'), []],
+    ['upgradeAccount', (s) => s.upgradeAccount('u', 't'), []],
     ['deleteUser', (s) => s.deleteUser(), []],
     ['acceptLatestAgbForUser', (s) => s.acceptLatestAgbForUser(), []],
     ['migrateUserData', (s) => s.migrateUserData(), []],
@@ -278,7 +279,7 @@ describe('secrets', () => {
       service.loginForToken('AUTH-CODE', 'PKCE-VERIFIER'),
     ]);
     expect(printed.some((text) => text.startsWith('returning already started future for key: '))).toBe(true);
-    await service.upgradeAccount('OLD-UID');
+    await service.upgradeAccount('OLD-UID', 'OLD-USER-TOKEN');
     await service.makeDeclaration(CategoryType.exercise, ['SECRET-HEALTH-ANSWER']);
     await service.buyOfferzCoupon('p1');
     const everything = printed.join('\n') + JSON.stringify(reports);
@@ -287,6 +288,7 @@ describe('secrets', () => {
       'PKCE-VERIFIER',
       'TOKEN-XYZ',
       'OLD-UID',
+      'OLD-USER-TOKEN',
       'SECRET-HEALTH-ANSWER',
       'GIFT-SECRET',
       '4321',

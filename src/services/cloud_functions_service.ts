@@ -168,8 +168,8 @@ export class CloudFunctionsService {
     });
   }
 
-  upgradeAccount(oldUid: string): Promise<NoDataResponse> {
-    return this.noData('upgradeAccount', { parameters: { oldUid }, timeoutMs: 30_000 });
+  upgradeAccount(oldUid: string, oldUserToken: string): Promise<NoDataResponse> {
+    return this.noData('upgradeAccount', { parameters: { oldUid, oldUserToken }, timeoutMs: 30_000 });
   }
 
   deleteUser(): Promise<NoDataResponse> {

@@ -17,16 +17,16 @@ afterEach(() => {
 describe('PendingAccountUpgrade', () => {
   it('remembers the old account across runs, and for this run when the device store refuses the write', async () => {
     const store = new MemoryKeyValueStore();
-    await new PendingAccountUpgrade(() => store).remember('anon-1');
+    await new PendingAccountUpgrade(() => store).remember('anon-1', 'proof-1');
     const nextRun = new PendingAccountUpgrade(() => store);
-    expect([nextRun.oldUid(), nextRun.subject.value]).toEqual(['anon-1', true]);
+    expect([nextRun.oldUid(), nextRun.proof(), nextRun.subject.value]).toEqual(['anon-1', 'proof-1', true]);
     await nextRun.clear();
     expect([store.getString(pendingUpgradeKey), nextRun.subject.value]).toEqual([undefined, false]);
 
     const refusing = new MemoryKeyValueStore();
     vi.spyOn(refusing, 'setString').mockRejectedValue(new Error('disk full'));
     const pending = new PendingAccountUpgrade(() => refusing);
-    await pending.remember('anon-2');
-    expect(pending.oldUid()).toBe('anon-2');
+    await pending.remember('anon-2', 'proof-2');
+    expect([pending.oldUid(), pending.proof()]).toEqual(['anon-2', 'proof-2']);
   });
 });

@@ -5,6 +5,8 @@ import { ReplayValueSubject } from '../utils/replay_value_subject';
 
 /** Remembers the replaced anonymous account until its data has reached the member. */
 export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
+/** The replaced anonymous account's last sign-in token, its proof that the data is the member's own. */
+export const pendingUpgradeProofKey = `${pendingUpgradeKey}_PROOF`;
 
 /**
  * The anonymous account whose upgrade failed, kept on the device so that its points are moved at
@@ -14,6 +16,7 @@ export class PendingAccountUpgrade {
   /** True while an anonymous account's data still waits to be moved to the member. */
   readonly subject = new ReplayValueSubject<boolean>();
   private unstored: string | undefined;
+  private unstoredProof: string | undefined;
 
   constructor(private readonly store: () => KeyValueStore | undefined = () => undefined) {
     this.subject.next(this.oldUid() !== undefined);
@@ -25,10 +28,17 @@ export class PendingAccountUpgrade {
     return value === undefined || value === '' ? undefined : value;
   }
 
-  async remember(oldUid: string): Promise<void> {
+  /** The anonymous account's sign-in token kept with it; empty when none was kept. */
+  proof(): string {
+    return this.store()?.getString(pendingUpgradeProofKey) ?? this.unstoredProof ?? '';
+  }
+
+  async remember(oldUid: string, proof: string): Promise<void> {
     this.unstored = oldUid;
+    this.unstoredProof = proof;
     this.subject.next(true);
     try {
+      await this.store()?.setString(pendingUpgradeProofKey, proof);
       await this.store()?.setString(pendingUpgradeKey, oldUid);
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not remember the pending account upgrade' });
@@ -37,9 +47,11 @@ export class PendingAccountUpgrade {
 
   async clear(): Promise<void> {
     this.unstored = undefined;
+    this.unstoredProof = undefined;
     this.subject.next(false);
     try {
       await this.store()?.remove(pendingUpgradeKey);
+      await this.store()?.remove(pendingUpgradeProofKey);
     } catch (error) {
       logException(stackTraceOf(error), { error });
     }

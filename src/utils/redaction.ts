@@ -9,6 +9,7 @@ export const secretFieldNames: ReadonlySet<string> = new Set(
     'firebaseToken',
     'details',
     'oldUid',
+    'oldUserToken',
     'secretcode',
     'pincode',
     'serialnumber',

@@ -1,10 +1,42 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import { clock, freezeClockAt, resetClock } from '../../utils/clock';
 import type { AuthUser } from '../authentication';
+import { tokenLifetimeMs } from './local_authentication';
 import { createTestBackend } from './local_test_backend';
 import { memoryStorageArea } from './storage_area';
 
+afterEach(() => resetClock());
+
+const passHour = (extraMs = 1) => freezeClockAt(new Date(clock.now().getTime() + tokenLifetimeMs + extraMs));
+
 describe('local authentication', () => {
+  it('lets tokens expire after an hour as the real ones do', async () => {
+    freezeClockAt(new Date());
+    const backend = createTestBackend();
+    const customToken = backend.auth.createCustomToken('member-uid-0000000000000001');
+    const anonymous = await backend.auth.signInAnonymously();
+    const idToken = await backend.auth.getIdToken();
+    expect(await backend.auth.getIdToken()).toBe(idToken);
+    expect(backend.auth.verifyIdToken(idToken)).toBe(anonymous.uid);
+
+    passHour();
+    expect(backend.auth.verifyIdToken(idToken)).toBeUndefined();
+    await expect(backend.auth.signInWithCustomToken(customToken)).rejects.toMatchObject({
+      code: 'invalid-custom-token',
+    });
+    // A live session renews its expired token on the next read ...
+    const renewed = await backend.auth.getIdToken();
+    expect(renewed).not.toBe(idToken);
+    expect(backend.auth.verifyIdToken(renewed)).toBe(anonymous.uid);
+    // ... an ended one does not, and its tokens no longer hold.
+    backend.auth.revokeSessions(anonymous.uid);
+    expect(backend.auth.verifyIdToken(renewed)).toBeUndefined();
+    passHour();
+    await expect(backend.auth.getIdToken()).rejects.toMatchObject({ code: 'user-token-expired' });
+    expect(backend.auth.currentUser).toBeNull();
+  });
+
   it('signs in anonymously and with a custom token, streaming each user and restoring it after a reload', async () => {
     const storage = memoryStorageArea();
     const backend = createTestBackend({}, storage);

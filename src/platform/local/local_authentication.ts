@@ -1,10 +1,11 @@
 import type { Observable } from 'rxjs';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { clock } from '../../utils/clock';
 import type { Authentication, AuthUser } from '../authentication';
 import { BackendError } from '../platform_error';
 import type { StorageArea } from './storage_area';
-import { isRecord, isTextRecord, storageKey, StoredValue } from './storage_area';
+import { isRecord, storageKey, StoredValue } from './storage_area';
 
 interface UserRecord {
   isAnonymous: boolean;
@@ -12,30 +13,66 @@ interface UserRecord {
   sessionVersion: number;
 }
 
-interface AuthState {
-  current: { uid: string; sessionVersion: number } | null;
-  users: Record<string, UserRecord>;
-  /** Custom tokens minted by the backend functions, by token. */
-  customTokens: Record<string, string>;
-  tokenCounter: number;
+/** A sign-in token: whose it is and until when it holds, as the real service's tokens do. */
+interface IssuedToken {
+  uid: string;
+  expiresAtMs: number;
+  /** An ID token holds only while the session it was issued to has not been ended. */
+  sessionVersion?: number;
 }
 
 const isUserRecord = (u: unknown): boolean =>
   isRecord(u) && typeof u.isAnonymous === 'boolean' && typeof u.sessionVersion === 'number';
 
-/** A stored state of the shape this class writes; anything else starts signed out. */
+/** A stored state of the shape this class writes; anything else starts signed out. Tokens are checked one by one. */
 function isAuthState(value: unknown): boolean {
-  if (!isRecord(value) || typeof value.tokenCounter !== 'number') return false;
+  if (!isRecord(value)) return false;
   if (!isRecord(value.users) || !Object.values(value.users).every(isUserRecord)) return false;
   const current = value.current;
   return (
-    isTextRecord(value.customTokens) &&
-    (current === null ||
-      (isRecord(current) && typeof current.uid === 'string' && typeof current.sessionVersion === 'number'))
+    current === null ||
+    (isRecord(current) && typeof current.uid === 'string' && typeof current.sessionVersion === 'number')
   );
 }
 
-const emptyState = (): AuthState => ({ current: null, users: {}, customTokens: {}, tokenCounter: 0 });
+interface AuthState {
+  current: { uid: string; sessionVersion: number; idToken?: string } | null;
+  users: Record<string, UserRecord>;
+  /** Custom tokens minted by the backend functions, by token. */
+  customTokens: Record<string, IssuedToken>;
+  /** The ID tokens handed to the signed-in users, by token. */
+  idTokens: Record<string, IssuedToken>;
+}
+
+/** Custom and ID tokens of the real service hold for an hour. */
+export const tokenLifetimeMs = 60 * 60 * 1000;
+
+const emptyState = (): AuthState => ({ current: null, users: {}, customTokens: {}, idTokens: {} });
+
+function isIssuedToken(value: unknown): value is IssuedToken {
+  const token = value as Partial<IssuedToken> | null;
+  return typeof token?.uid === 'string' && typeof token.expiresAtMs === 'number';
+}
+
+/** Tokens of an earlier format or past their hour are dropped when the state is read. */
+function liveTokens(tokens: unknown, nowMs: number): Record<string, IssuedToken> {
+  const live: Record<string, IssuedToken> = {};
+  if (tokens && typeof tokens === 'object')
+    for (const [token, issued] of Object.entries(tokens))
+      if (isIssuedToken(issued) && issued.expiresAtMs > nowMs) live[token] = issued;
+  return live;
+}
+
+function restoredState(stored: AuthState | undefined): AuthState {
+  if (!stored) return emptyState();
+  const nowMs = clock.now().getTime();
+  return {
+    current: stored.current ?? null,
+    users: stored.users ?? {},
+    customTokens: liveTokens(stored.customTokens, nowMs),
+    idTokens: liveTokens(stored.idTokens, nowMs),
+  };
+}
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -59,6 +96,8 @@ export interface LocalAuthAdmin {
   userExists(uid: string): boolean;
   /** Whether the account exists and signed in anonymously (an upgrade may only take such an account's data). */
   isAnonymousUser(uid: string): boolean;
+  /** The user whose ID token this is, while it holds (unexpired, its session not ended); else undefined. */
+  verifyIdToken(token: unknown): string | undefined;
 }
 
 /** The local backend's authentication: accounts and the signed-in user, persisted in the browser. */
@@ -74,7 +113,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
 
   constructor(area: StorageArea) {
     this.stored = new StoredValue(area, storageKey('auth'), isAuthState);
-    this.state = this.stored.read() ?? emptyState();
+    this.state = restoredState(this.stored.read());
     this.user$ = new BehaviorSubject(this.userOf(this.state.current?.uid));
   }
 
@@ -95,8 +134,15 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   }
 
   async signInWithCustomToken(token: string): Promise<AuthUser> {
-    const uid = this.state.customTokens[token];
-    if (uid === undefined) throw authError('invalid-custom-token', 'The custom token format is incorrect.');
+    const issued = Object.hasOwn(this.state.customTokens, token) ? this.state.customTokens[token] : undefined;
+    if (issued === undefined)
+      throw authError('invalid-custom-token', 'The custom token format is incorrect.');
+    if (issued.expiresAtMs <= clock.now().getTime()) {
+      delete this.state.customTokens[token];
+      this.persist();
+      throw authError('invalid-custom-token', 'The custom token has expired.');
+    }
+    const uid = issued.uid;
     this.state.users[uid] ??= { isAnonymous: false, sessionVersion: 0 };
     (this.state.users[uid] as UserRecord).isAnonymous = false;
     return this.signInAs(uid);
@@ -106,19 +152,38 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
     const current = this.state.current;
     if (!current) throw authError('no-current-user', 'No user is signed in.');
     const record = this.state.users[current.uid];
-    if (forceRefresh) {
-      if (!record || record.sessionVersion !== current.sessionVersion) {
-        this.setCurrent(null);
-        throw authError(
-          'user-token-expired',
-          "The user's credential is no longer valid. The user must sign in again.",
-        );
-      }
-      this.state.tokenCounter += 1;
-      this.persist();
-      this.user$.next(this.userOf(current.uid));
+    const nowMs = clock.now().getTime();
+    const held = current.idToken === undefined ? undefined : this.state.idTokens[current.idToken];
+    // Like the real client, an expired token is renewed on the next read, which an ended session refuses.
+    if (!forceRefresh && current.idToken !== undefined && held && held.expiresAtMs > nowMs)
+      return current.idToken;
+    if (!record || record.sessionVersion !== current.sessionVersion) {
+      this.setCurrent(null);
+      throw authError(
+        'user-token-expired',
+        "The user's credential is no longer valid. The user must sign in again.",
+      );
     }
-    return `local-id-token.${current.uid}.${this.state.tokenCounter}`;
+    const token = `local-id-token.${randomId(32)}`;
+    this.state.idTokens = liveTokens(this.state.idTokens, nowMs);
+    this.state.idTokens[token] = {
+      uid: current.uid,
+      expiresAtMs: nowMs + tokenLifetimeMs,
+      sessionVersion: current.sessionVersion,
+    };
+    current.idToken = token;
+    this.persist();
+    if (forceRefresh) this.user$.next(this.userOf(current.uid));
+    return token;
+  }
+
+  verifyIdToken(token: unknown): string | undefined {
+    if (typeof token !== 'string' || !Object.hasOwn(this.state.idTokens, token)) return undefined;
+    const issued = this.state.idTokens[token] as IssuedToken;
+    const record = this.state.users[issued.uid];
+    if (issued.expiresAtMs <= clock.now().getTime() || record?.sessionVersion !== issued.sessionVersion)
+      return undefined;
+    return issued.uid;
   }
 
   async signOut(): Promise<void> {
@@ -142,7 +207,9 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
 
   createCustomToken(uid: string): string {
     const token = `local-custom-token.${randomId(32)}`;
-    this.state.customTokens[token] = uid;
+    const nowMs = clock.now().getTime();
+    this.state.customTokens = liveTokens(this.state.customTokens, nowMs);
+    this.state.customTokens[token] = { uid, expiresAtMs: nowMs + tokenLifetimeMs };
     this.persist();
     return token;
   }
@@ -176,8 +243,8 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
 
   private deleteUserRecord(uid: string): void {
     delete this.state.users[uid];
-    for (const [token, owner] of Object.entries(this.state.customTokens))
-      if (owner === uid) delete this.state.customTokens[token];
+    for (const tokens of [this.state.customTokens, this.state.idTokens])
+      for (const [token, issued] of Object.entries(tokens)) if (issued.uid === uid) delete tokens[token];
     if (this.state.current?.uid === uid) this.setCurrent(null);
     else this.persist();
     this.deletions.next(uid);

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { clock, freezeClockAt, resetClock } from '../../../utils/clock';
 import { base64UrlEncode, createCodeChallengeAndVerifier } from '../../../utils/pkce';
 import { Timestamp } from '../../document_database';
 import type { LocalIdentityProvider } from '../idp/local_identity_provider';
 import { sampleMembers, setLocalIdentityProviderStorage } from '../idp/local_identity_provider';
 import { identityProviderPage } from '../idp/local_identity_provider_pages';
+import { tokenLifetimeMs } from '../local_authentication';
 import { createTestBackend, settle } from '../local_test_backend';
 import { memoryStorageArea } from '../storage_area';
 import { localAccountDeletionTrigger, localFunctions } from './accounts';
@@ -19,6 +21,10 @@ const call = (
     error?: { code: number; message: string };
     data?: Record<string, string>;
   }>;
+
+type Tokens = { anonymous: string; stranger: string; member: string };
+
+afterEach(() => resetClock());
 
 let provider: LocalIdentityProvider;
 beforeEach(() => {
@@ -120,6 +126,7 @@ describe('the local backend account functions', () => {
   it('moves an anonymous user’s documents to the member on upgrade, adding up the ledger', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });
     const anonymous = await backend.auth.signInAnonymously();
+    const oldUserToken = await backend.auth.getIdToken();
     const member = sampleMembers[1]?.uid as string;
     backend.store.transaction((d) => {
       d.set(`userledgers/${anonymous.uid}`, { income: { bonus: { weekly: 15 } }, balance: 120 });
@@ -129,7 +136,9 @@ describe('the local backend account functions', () => {
     });
     const { token } = await memberLogin(backend, 'claire.rochat');
     await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
-    expect((await call(backend, 'upgradeAccount', { oldUid: anonymous.uid })).success).toBe(true);
+    expect((await call(backend, 'upgradeAccount', { oldUid: anonymous.uid, oldUserToken })).success).toBe(
+      true,
+    );
     await settle();
     expect(backend.store.read(`userledgers/${member}`)).toEqual({
       income: { bonus: { weekly: 15 } },
@@ -144,6 +153,7 @@ describe('the local backend account functions', () => {
   it('joins what the anonymous user did with a member’s own documents, keeping the member’s settings', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });
     const anonymous = await backend.auth.signInAnonymously();
+    const oldUserToken = await backend.auth.getIdToken();
     const member = sampleMembers[2]?.uid as string;
     backend.store.transaction((d) => {
       d.set(`userchallenges/${anonymous.uid}`, {
@@ -163,7 +173,9 @@ describe('the local backend account functions', () => {
     });
     const { token } = await memberLogin(backend, 'luca.bernasconi');
     await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
-    expect((await call(backend, 'upgradeAccount', { oldUid: anonymous.uid })).success).toBe(true);
+    expect((await call(backend, 'upgradeAccount', { oldUid: anonymous.uid, oldUserToken })).success).toBe(
+      true,
+    );
     await settle();
     expect(backend.store.read(`userchallenges/${member}`)).toEqual({
       favorites: ['c2', 'c1'],
@@ -183,6 +195,34 @@ describe('the local backend account functions', () => {
       lastexercise: Timestamp.fromMillis(2000),
     });
     expect(backend.store.read(`userchallenges/${anonymous.uid}`)).toBeUndefined();
+  });
+
+  it.each([
+    ['no proof', () => undefined],
+    ['a made-up proof', () => 'local-id-token.forged'],
+    ['the member’s own token', (tokens: Tokens) => tokens.member],
+    ['another anonymous account’s token', (tokens: Tokens) => tokens.stranger],
+    ['a proof past its hour', (tokens: Tokens) => tokens.anonymous, tokenLifetimeMs + 1],
+  ])('refuses to move an anonymous account’s data on %s', async (_name, proof, laterMs = 0) => {
+    freezeClockAt(new Date());
+    const backend = createTestBackend({ functions: [localFunctions] });
+    await backend.auth.signInAnonymously();
+    const stranger = await backend.auth.getIdToken();
+    await backend.auth.signOut();
+    const anonymous = await backend.auth.signInAnonymously();
+    const tokens: Tokens = { anonymous: await backend.auth.getIdToken(), stranger, member: '' };
+    backend.store.transaction((d) => d.set(`userledgers/${anonymous.uid}`, { balance: 120 }));
+    const { token } = await memberLogin(backend, 'claire.rochat');
+    await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
+    tokens.member = await backend.auth.getIdToken();
+    freezeClockAt(new Date(clock.now().getTime() + laterMs));
+    const answer = await call(backend, 'upgradeAccount', {
+      oldUid: anonymous.uid,
+      oldUserToken: proof(tokens),
+    });
+    expect(answer).toMatchObject({ success: false, error: { code: 1 } });
+    expect(backend.store.read(`userledgers/${anonymous.uid}`)).toEqual({ balance: 120 });
+    expect(backend.auth.userExists(anonymous.uid)).toBe(true);
   });
 
   it('never lets a member take over another member’s data', async () => {

@@ -166,6 +166,9 @@ export const localFunctions: LocalFunctionTable = {
     // Only an anonymous account's data may be taken over, never another member's.
     if (!context.auth.isAnonymousUser(oldUid))
       return fail(WireErrorCode.invalidParameters, 'oldUid is not an anonymous account.');
+    // The id alone proves nothing: the caller shows the anonymous account's own sign-in token.
+    if (context.auth.verifyIdToken(context.params.oldUserToken) !== oldUid)
+      return fail(WireErrorCode.invalidParameters, 'oldUserToken is no valid sign-in token of that account.');
     for (const entry of userDocumentPaths(context.documents, oldUid)) {
       moveDocument(context.documents, entry.path, entry.target(uid), entry.rule);
     }
