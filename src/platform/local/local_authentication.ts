@@ -87,6 +87,10 @@ function authError(code: string, message: string): BackendError {
   return new BackendError('auth', code, message);
 }
 
+function customTokenText(): string {
+  return `local-custom-token.${randomId(32)}`;
+}
+
 /** What backend functions may do with accounts (mint sign-in tokens, end sessions, delete users). */
 export interface LocalAuthAdmin {
   createCustomToken(uid: string): string;
@@ -103,6 +107,8 @@ export interface LocalAuthAdmin {
 /** The local backend's authentication: accounts and the signed-in user, persisted in the browser. */
 export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   private state: AuthState;
+  /** The state as last stored; a write the browser refuses takes the state back to it. */
+  private saved: AuthState;
   private readonly stored: StoredValue<AuthState>;
   private readonly user$: BehaviorSubject<AuthUser | null>;
 
@@ -114,6 +120,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   constructor(area: StorageArea) {
     this.stored = new StoredValue(area, storageKey('auth'), isAuthState);
     this.state = restoredState(this.stored.read());
+    this.saved = structuredClone(this.state);
     this.user$ = new BehaviorSubject(this.userOf(this.state.current?.uid));
   }
 
@@ -205,8 +212,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
     this.refuseDeletion = true;
   }
 
-  createCustomToken(uid: string): string {
-    const token = `local-custom-token.${randomId(32)}`;
+  createCustomToken(uid: string, token = customTokenText()): string {
     const nowMs = clock.now().getTime();
     this.state.customTokens = liveTokens(this.state.customTokens, nowMs);
     this.state.customTokens[token] = { uid, expiresAtMs: nowMs + tokenLifetimeMs };
@@ -237,6 +243,7 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
   reset(): void {
     const wasSignedIn = this.state.current !== null;
     this.state = emptyState();
+    this.saved = emptyState();
     this.stored.clear();
     if (wasSignedIn) this.user$.next(null);
   }
@@ -268,7 +275,33 @@ export class LocalAuthentication implements Authentication, LocalAuthAdmin {
     return record ? { uid, isAnonymous: record.isAnonymous } : null;
   }
 
+  /** Keeps the changes made since the last write only once they are stored, so that none takes effect unstored. */
   private persist(): void {
-    this.stored.write(this.state);
+    try {
+      this.stored.write(this.state);
+    } catch (error) {
+      this.state = structuredClone(this.saved);
+      throw new BackendError('auth', 'internal-error', 'The accounts could not be stored.', error);
+    }
+    this.saved = structuredClone(this.state);
   }
+}
+
+/**
+ * The account changes of one backend call, made only after its documents were stored, so that a
+ * call that fails leaves the accounts as they were too. Reads see the accounts as they are.
+ */
+export function deferredAuthAdmin(auth: LocalAuthentication, later: (() => void)[]): LocalAuthAdmin {
+  return {
+    createCustomToken: (uid) => {
+      const token = customTokenText();
+      later.push(() => auth.createCustomToken(uid, token));
+      return token;
+    },
+    revokeSessions: (uid) => void later.push(() => auth.revokeSessions(uid)),
+    deleteAccount: (uid) => void later.push(() => auth.deleteAccount(uid)),
+    userExists: (uid) => auth.userExists(uid),
+    isAnonymousUser: (uid) => auth.isAnonymousUser(uid),
+    verifyIdToken: (token) => auth.verifyIdToken(token),
+  };
 }

@@ -3,7 +3,7 @@ import type { DocumentData } from '../document_database';
 import type { Platform } from '../platform';
 import { BrowserLifecycle } from '../web/browser_lifecycle';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
-import { LocalAuthentication } from './local_authentication';
+import { deferredAuthAdmin, LocalAuthentication } from './local_authentication';
 import {
   LocalAnalyticsTracker,
   LocalAppInfo,
@@ -202,29 +202,27 @@ export class LocalBackend {
 
   /**
    * A call's reads and writes, as one transaction of the real backend: calls run one at a time and
-   * their changes apply only once stored; the background work a call schedules starts only then.
+   * their changes apply only once stored; the account changes and the background work a call asks
+   * for follow only then.
    */
   private async runCall<T>(
     params: Record<string, unknown>,
     run: (context: LocalFunctionContext) => Promise<T>,
   ): Promise<T> {
-    const { result, scheduled } = await this.store.exclusive(async (documents) => {
-      const scheduled: [number, (documents: LocalDocumentAccess, now: Date) => void][] = [];
-      const result = await run({
+    return this.afterCommit((documents, later) =>
+      run({
         uid: this.auth.currentUser?.uid ?? null,
         params,
         now: clock.now(),
         documents,
-        auth: this.auth,
+        auth: deferredAuthAdmin(this.auth, later),
         remoteConfig: { ...this.remoteConfig.template },
-        schedule: (delayMs, write) => void scheduled.push([delayMs, write]),
-      });
-      return { result, scheduled };
-    });
-    for (const [delayMs, write] of scheduled) {
-      setTimeout(() => void this.backgroundWrite((documents) => write(documents, clock.now())), delayMs);
-    }
-    return result;
+        schedule: (delayMs, write) =>
+          void later.push(() =>
+            setTimeout(() => void this.backgroundWrite((d) => write(d, clock.now())), delayMs),
+          ),
+      }),
+    );
   }
 
   private runPageAction(
@@ -232,16 +230,29 @@ export class LocalBackend {
     url: URL,
     inputs: Record<string, string>,
   ): Promise<string | void> {
-    return this.store.exclusive((documents) =>
+    return this.afterCommit((documents, later) =>
       action({
         url,
         inputs,
         uid: this.auth.currentUser?.uid ?? null,
         now: clock.now(),
         documents,
-        auth: this.auth,
+        auth: deferredAuthAdmin(this.auth, later),
       }),
     );
+  }
+
+  /** Runs a write exclusively; what it put off runs once the attempt that was stored is done. */
+  private async afterCommit<T>(
+    write: (documents: LocalDocumentAccess, later: (() => void)[]) => T | Promise<T>,
+  ): Promise<T> {
+    const { result, later } = await this.store.exclusive(async (documents) => {
+      // Each attempt collects its own, so that a write run again does not ask twice.
+      const later: (() => void)[] = [];
+      return { result: await write(documents, later), later };
+    });
+    later.forEach((step) => step());
+    return result;
   }
 
   private async runAccountDeletionTriggers(uid: string): Promise<void> {

@@ -257,3 +257,37 @@ describe('a save the browser refuses', () => {
     expect(m.coupons()).toEqual([]);
   });
 });
+
+describe('account changes the browser refuses to store', () => {
+  it('leaves the user signed out and tells the caller', async () => {
+    const { storage, control } = refusingStorage();
+    const backend = createTestBackend({}, storage);
+    control.refuse = (key) => key.endsWith('/auth');
+    await expect(backend.auth.signInAnonymously()).rejects.toMatchObject({ code: 'internal-error' });
+    expect(backend.auth.currentUser).toBeNull();
+    control.refuse = () => false;
+    expect(await backend.auth.signInAnonymously()).toMatchObject({ isAnonymous: true });
+  });
+
+  it('makes no account change of a call whose documents were not stored', async () => {
+    const { storage, control } = refusingStorage();
+    const backend = createTestBackend({}, storage);
+    const other = (await backend.auth.signInAnonymously()).uid;
+    await backend.auth.signOut();
+    await backend.auth.signInAnonymously();
+    backend.registerFunctions({
+      takeOver: ({ documents, auth }) => {
+        documents.set(`userstatuses/${other}`, { movedto: 'me' });
+        auth.deleteAccount(other);
+        return undefined;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    control.refuse = (key) => key.includes('/doc/');
+    await expect(backend.functions.call('takeOver', {}, call)).rejects.toBeInstanceOf(FunctionsError);
+    expect(backend.auth.userExists(other)).toBe(true);
+    control.refuse = () => false;
+    await backend.functions.call('takeOver', {}, call);
+    expect(backend.auth.userExists(other)).toBe(false);
+  });
+});
