@@ -3,9 +3,9 @@ import './ui/theme/fonts.css';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
+import { KorvalenRouterView } from './korvalen_router_view';
 import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
-import { KorvalenRouterView } from './ui/navigation/korvalen_router_view';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 
-import { ActionCardDescriptor } from './models/descriptors/action_card_descriptor';
-import { categoryTypeValues } from './models/enums/category_type';
-import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
-import { PremiumDiscountMeta } from './models/premium_discount';
-import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
-import { PlaceholderPage } from './ui/pages/placeholder_page';
 import {
   PremiumDiscountMetaParameter,
   PromotionNavParameter,
   TaskNavParameter,
-} from './utils/route_parameters';
+} from './models/descriptors/route_parameters';
+import { categoryTypeValues } from './models/enums/category_type';
+import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
+import { PremiumDiscountMeta } from './models/premium_discount';
+import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
+import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
+import { PlaceholderPage } from './ui/pages/placeholder_page';
 
 const home = '/home';
 

@@ -75,11 +75,10 @@ import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { currentStackTrace } from './utils/app_exceptions';
 import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
 import { NavigatorKey } from './utils/navigator_key';
-import type { ServiceKey } from './utils/service_registry';
-import { ServiceRegistry, ServiceToken } from './utils/service_registry';
+import type { ServiceKey, ServiceRegistry } from './utils/service_registry';
+import { locator, ServiceToken } from './utils/service_registry';
 
-/** The one process-wide service registry. */
-export const locator = new ServiceRegistry();
+export { locator };
 
 /** The platform adapters the app runs on (the default backend app and the device's services). */
 export const PlatformToken = new ServiceToken<Platform>('Platform');

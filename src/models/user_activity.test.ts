@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { NonFatalReport } from '../platform/crash_reporter';
-import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
 import { TrackerStatus } from './enums/tracker_status';
 import { deliversActiveMinutes, TrackerType } from './enums/tracker_type';
@@ -16,10 +15,10 @@ beforeEach(() => {
   setDebugPrinter(() => undefined);
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   vi.restoreAllMocks();
 });
 

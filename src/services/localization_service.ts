@@ -8,10 +8,10 @@ import type { UserPreferences } from '../models/user_preferences';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
-import { AppLocalizations } from '../utils/app_localizations';
 import { debugPrint } from '../utils/debug_print';
 import { ParserUtils } from '../utils/parser_utils';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import { AppLocalizations } from './app_localizations';
 
 /** The supported display languages, in the toolkit's order; German is the default and first fallback. */
 export const supportedLocales: readonly Locale[] = ['en', 'de', 'fr', 'it'].map((code) => new Locale(code));

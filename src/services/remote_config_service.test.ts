@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigData } from '../models/remote_config_data';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
 import { programmeYearOf } from '../platform/local/content/remote_config';
-import { BackendError } from '../platform/platform_error';
 import type { RemoteConfig, RemoteConfigUpdate, RemoteConfigValue } from '../platform/remote_config';
 import { setDebugPrinter } from '../utils/debug_print';
+import { BackendError } from '../utils/platform_error';
 import { RemoteConfigService } from './remote_config_service';
 
 const remote = (value: string): RemoteConfigValue => ({ source: 'remote', asString: () => value });

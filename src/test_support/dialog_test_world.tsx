@@ -8,7 +8,7 @@ import type { Platform } from '../platform/platform';
 import { AnalyticsService } from '../services/analytics_service';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
-import { AppLocalizations, AppLocalizationsContext } from '../utils/app_localizations';
+import { AppLocalizations, AppLocalizationsContext } from '../ui/extensions/app_localizations';
 import { NavigatorKey } from '../utils/navigator_key';
 
 /** What the dialogs asked of the device and of analytics. */

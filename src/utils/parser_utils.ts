@@ -1,18 +1,10 @@
 import { logException } from '../extensions/crash_logging';
-import { CategoryType } from '../models/enums/category_type';
-import { TagType } from '../models/enums/tag_type';
-import { TaskType } from '../models/enums/task_type';
-import { DocumentReference, Timestamp } from '../platform/document_database';
 import { ArgumentError, stackTraceOf } from './app_exceptions';
+import { DocumentReference, Timestamp } from './document_values';
 import { printedForm, printedRedacted } from './printed_form';
 
 /** A converter of one loosely typed backend value, as handed to `parseList` or `tryParseSafely`. */
 export type Converter<T> = (data: unknown) => T;
-
-/** A multilingual text that can be searched (the shape of `LocalizedText`). */
-interface SearchableText {
-  contains(query: string): boolean;
-}
 
 /** The name of a value's runtime type as the error messages show it; "unknown" for none. */
 export function runtimeTypeName(value: unknown): string {
@@ -39,7 +31,8 @@ export function runtimeTypeName(value: unknown): string {
   return (value as object).constructor?.name ?? 'Object';
 }
 
-function unsupported(operation: string, data: unknown): ArgumentError {
+/** The error of a parser that cannot read the value it was given. */
+export function unsupported(operation: string, data: unknown): ArgumentError {
   return new ArgumentError(
     data,
     'data',
@@ -56,12 +49,6 @@ function isMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const prototype = Object.getPrototypeOf(value) as unknown;
   return prototype === Object.prototype || prototype === null;
-}
-
-function isSearchableText(value: unknown): value is SearchableText {
-  return (
-    value !== null && typeof value === 'object' && typeof (value as SearchableText).contains === 'function'
-  );
 }
 
 function parseBool(data: unknown, defaultValue?: boolean): boolean {
@@ -240,44 +227,6 @@ function parseDataToDocumentReference(data: unknown): DocumentReference {
   throw unsupported('parseDataToDocumentReference', data);
 }
 
-function parseTaskType(data: unknown): TaskType {
-  if (data === TaskType.quiz || data === TaskType.video) return data;
-  if (typeof data === 'string' && data !== '') {
-    const lower = data.toLowerCase();
-    if (lower.includes('quiz')) return TaskType.quiz;
-    if (lower.includes('video')) return TaskType.video;
-  }
-  throw unsupported('parseTaskType', data);
-}
-
-function parseCategoryType(data: unknown, defaultValue?: CategoryType): CategoryType {
-  if (typeof data === 'string' && data !== '') {
-    switch (data.toLowerCase()) {
-      case 'nutrition':
-        return CategoryType.nutrition;
-      case 'exercise':
-        return CategoryType.exercise;
-      case 'wellbeing':
-        return CategoryType.wellbeing;
-    }
-  } else if (isSearchableText(data)) {
-    if (data.contains('nutrition')) return CategoryType.nutrition;
-    if (data.contains('exercise')) return CategoryType.exercise;
-    if (data.contains('wellbeing')) return CategoryType.wellbeing;
-  }
-  if (defaultValue !== undefined) return defaultValue;
-  throw unsupported('parseCategoryType', data);
-}
-
-function parseTagType(data: unknown): TagType {
-  if (typeof data === 'string' && data !== '') {
-    const lower = data.toLowerCase();
-    if (lower === 'interests') return TagType.interest;
-    if (lower === 'nogos') return TagType.nogo;
-  }
-  throw unsupported('parseTagType', data);
-}
-
 /** The converter's result, or null when it throws anything; nothing is logged. */
 function tryParseSafely<T>(converter: Converter<T>, data: unknown): T | null {
   try {
@@ -299,9 +248,6 @@ export const ParserUtils = {
   parseList,
   parseDataToMap,
   parseDataToDocumentReference,
-  parseTaskType,
-  parseCategoryType,
-  parseTagType,
   tryParseSafely,
   isMap,
   /** `parseBool` as a converter value with a fixed default. */

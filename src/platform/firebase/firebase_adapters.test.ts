@@ -5,7 +5,7 @@ import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
 import { describe, expect, it } from 'vitest';
 
 import { evaluateErrorType } from '../../extensions/crash_logging';
-import { ErrorType } from '../../models/enums/error_type';
+import { ErrorType } from '../../utils/error_type';
 import { documentRef, DocumentReference, Timestamp } from '../document_database';
 import { callErrorCode } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';

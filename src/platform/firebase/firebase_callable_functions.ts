@@ -1,8 +1,8 @@
 import type * as FunctionsSdk from 'firebase/functions';
 import type { Functions } from 'firebase/functions';
 
+import { FunctionsError } from '../../utils/platform_error';
 import type { CallableFunctions, CallableOptions } from '../callable_functions';
-import { FunctionsError } from '../platform_error';
 import { toBackendError } from './firebase_settings';
 
 /** Cloud Functions callables of the region the functions client was made for; no limited-use App Check tokens. */

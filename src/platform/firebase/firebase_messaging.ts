@@ -1,8 +1,8 @@
 import type * as MessagingSdk from 'firebase/messaging';
 import { Observable } from 'rxjs';
 
+import { BackendError } from '../../utils/platform_error';
 import type { Messaging, NotificationAuthorizationStatus, PushMessage } from '../messaging';
-import { BackendError } from '../platform_error';
 import { toBackendError } from './firebase_settings';
 
 function permissionStatus(): NotificationAuthorizationStatus {

@@ -2,7 +2,7 @@ import type * as RemoteConfigSdk from 'firebase/remote-config';
 import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
 import { Observable } from 'rxjs';
 
-import { BackendError } from '../platform_error';
+import { BackendError } from '../../utils/platform_error';
 import type { RemoteConfig, RemoteConfigUpdate, RemoteConfigValue } from '../remote_config';
 import { toBackendError } from './firebase_settings';
 

@@ -3,7 +3,6 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { clock } from '../../utils/clock';
 import type { Authentication, AuthUser } from '../authentication';
-import { BackendError } from '../platform_error';
 import type { StorageArea } from './storage_area';
 import { isRecord, storageKey, StoredValue } from './storage_area';
 

@@ -5,7 +5,7 @@ import { locator, NavigatorKeyToken, PlatformToken } from '../../locator';
 import { ButtonDescriptor } from '../../models/descriptors/button_descriptor';
 import type { CardColor } from '../../models/descriptors/card_color';
 import { black, swatchShade } from '../../models/descriptors/card_color';
-import { ErrorType } from '../../models/enums/error_type';
+import { ErrorType } from '../../utils/error_type';
 import type { TrackerType } from '../../models/enums/tracker_type';
 import { HealthHub } from '../../plugins/health_hub';
 import { AnalyticsService } from '../../services/analytics_service';

@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { KorvalenRouter } from '../../korvalen_router';
-import { KorvalenUser } from '../../models/korvalen_user';
-import { RemoteConfigData } from '../../models/remote_config_data';
-import { UserPreferences } from '../../models/user_preferences';
-import { UserStatus } from '../../models/user_status';
-import { Version } from '../../models/version';
-import { AppUserStateMeta } from '../../services/app_user_state_meta_service';
-import { VersionCheckStatus } from '../../services/version_management_service';
-import { NavigatorKey } from '../../utils/navigator_key';
-import { resetPushRouting } from '../../utils/push_message_routing';
-import { ReplayValueSubject } from '../../utils/replay_value_subject';
+import { KorvalenRouter } from './korvalen_router';
 import { KorvalenRouterView } from './korvalen_router_view';
-import type { StackNavigator } from './stack_navigator';
+import { KorvalenUser } from './models/korvalen_user';
+import { RemoteConfigData } from './models/remote_config_data';
+import { UserPreferences } from './models/user_preferences';
+import { UserStatus } from './models/user_status';
+import { Version } from './models/version';
+import { resetPushRouting } from './push_message_routing';
+import { AppUserStateMeta } from './services/app_user_state_meta_service';
+import { VersionCheckStatus } from './services/version_management_service';
+import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { NavigatorKey } from './utils/navigator_key';
+import { ReplayValueSubject } from './utils/replay_value_subject';
 
 afterEach(() => {
   KorvalenRouter.reset();

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import { KorvalenRouter } from '../../korvalen_router';
-import type { NavigatorKey } from '../../utils/navigator_key';
-import { attachPushRouteTarget } from '../../utils/push_message_routing';
-import { BrowserHistorySync } from './browser_history_sync';
+import { KorvalenRouter } from './korvalen_router';
 import { installNavigationControl, routerDependenciesFrom, systemBackButton } from './korvalen_router_wiring';
-import { NavigatorHost } from './navigator_host';
-import type { StackNavigator } from './stack_navigator';
-import { followSystemBack } from './system_back';
+import { attachPushRouteTarget } from './push_message_routing';
+import { BrowserHistorySync } from './ui/navigation/browser_history_sync';
+import { NavigatorHost } from './ui/navigation/navigator_host';
+import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { followSystemBack } from './ui/navigation/system_back';
+import type { NavigatorKey } from './utils/navigator_key';
 
 export interface KorvalenRouterViewProps {
   /** The registry's navigator key: global dialogs reach the mounted navigator through it. */
