@@ -2,8 +2,9 @@ import { createElement } from 'react';
 
 import type { KorvalenRouterDependencies } from './korvalen_router';
 import { KorvalenRouter } from './korvalen_router';
-import { locator, PlatformToken } from './locator';
+import { locator } from './locator';
 import type { SystemBackButton } from './platform/app_lifecycle';
+import { PlatformToken } from './platform/platform_tokens';
 import { AccountService } from './services/account_service';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService, Flavor } from './services/app_info_service';

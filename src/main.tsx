@@ -13,16 +13,10 @@ import {
 import { KorvalenApp } from './korvalen_app';
 import { KorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
-import {
-  locator,
-  MessagingToken,
-  NavigatorKeyToken,
-  registerFirebaseServices,
-  registerGlobalKeys,
-  registerServices,
-} from './locator';
+import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { Platform } from './platform/platform';
+import { MessagingToken } from './platform/platform_tokens';
 import type { StatusBar } from './platform/status_bar';
 import { setupInteractedMessage } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
@@ -30,6 +24,7 @@ import { AppInfoService } from './services/app_info_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
+import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
 import { errorText } from './utils/printed_form';

@@ -17,7 +17,7 @@ export function showGlobalDialog<T>(
 /** Like `showGlobalDialog`, with the handle that closes this dialog; undefined when nothing could show it. */
 export function openGlobalDialog<T>(
   request: DialogRequest<T>,
-  navigatorKey: NavigatorKey<StackNavigator> = locator.get(NavigatorKeyToken),
+  navigatorKey: NavigatorKey<StackNavigator>,
 ): DialogHandle<T> | undefined {
   return navigatorKey.currentNavigator?.openDialog(request);
 }
