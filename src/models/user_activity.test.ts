@@ -78,6 +78,8 @@ describe('PlatformTrackingWeek', () => {
     const week = PlatformTrackingWeek.fromMap({ weekStartDateSeconds: start, minutesSum: 120 });
     expect([week?.id, week?.steps, week?.minutes]).toEqual([202410, 0, 120]);
     expect(PlatformTrackingWeek.fromMap({ stepsSum: 5 })).toBeUndefined();
+    for (const seconds of [1e300, -1e17, NaN])
+      expect(PlatformTrackingWeek.fromMap({ weekStartDateSeconds: seconds, stepsSum: 5 })).toBeUndefined();
   });
 
   it('treats two records of one week as the same week; a set keeps the first', () => {

@@ -58,6 +58,10 @@ describe('RemoteConfigData', () => {
     ['weeklypointsgoal', '250', 'weeklyPointsGoal', 250],
     ['activeminutestopointsfactor', '0.5', 'activeMinutesToPointsFactor', 0.5],
     ['activeminutestopointsfactor', 'x', 'activeMinutesToPointsFactor', 0],
+    // Numbers no value can hold are parse failures: the built-in default, never Infinity.
+    ['stepstopointsfactor', '1e400', 'stepsToPointsFactor', 0.00285714],
+    ['activeminutestopointsfactor', '-1e400', 'activeMinutesToPointsFactor', 1],
+    ['weeklypointsgoal', '99999999999999999999', 'weeklyPointsGoal', 200],
   ] as const)('%s = %j gives %s %j', (key, value, field, expected) => {
     expect(RemoteConfigData.fromRemoteConfigData({ [key]: remote(value) })[field]).toBe(expected);
   });

@@ -49,7 +49,7 @@ describe('parseInt', () => {
     expect(ParserUtils.parseInt(data, defaultValue)).toBe(expected);
   });
 
-  it.each([Infinity, -Infinity, NaN])('%j is an error even with a default', (value) => {
+  it.each([Infinity, -Infinity, NaN, 1e300, -(2 ** 53)])('%j is an error even with a default', (value) => {
     expect(() => ParserUtils.parseInt(value, 0)).toThrow(ArgumentError);
   });
 
@@ -116,6 +116,16 @@ describe('parseDateTime', () => {
     expect(printed.join()).toContain(
       'Tried to parse String to DateTime, but String was not formatted correctly.',
     );
+  });
+
+  it.each([
+    ['a timestamp past the year 9999', new Timestamp(253_402_300_800, 0)],
+    ['a timestamp before the year 1', new Timestamp(-62_135_596_801, 0)],
+    ['a timestamp no date can hold', new Timestamp(1e15, 0)],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('reads %s as a failure: the default, or an error without one', (_name, value) => {
+    expect(ParserUtils.parseDateTime(value, fallback)).toBe(fallback);
+    expect(() => ParserUtils.parseDateTime(value)).toThrow(ArgumentError);
   });
 
   it('raises a range error past the representable range, whatever the default', () => {

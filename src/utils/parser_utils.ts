@@ -74,7 +74,9 @@ function parseIntText(text: string): number | undefined {
 
 function parseInt(data: unknown, defaultValue?: number): number {
   if (typeof data === 'number') {
-    if (!Number.isFinite(data)) throw unsupported('parseInt', data);
+    // Past the exact integers an amount is no longer the one stored (1e300 points, a 17-digit balance).
+    if (!Number.isFinite(data) || Math.abs(data) > Number.MAX_SAFE_INTEGER)
+      throw unsupported('parseInt', data);
     if (Number.isInteger(data)) return data + 0;
     // Halves round away from zero; adding 0 turns a negative zero into the integer 0.
     return Math.sign(data) * Math.round(Math.abs(data)) + 0;
@@ -102,9 +104,23 @@ const maxEpochMs = 8_640_000_000_000_000;
 const minSeconds = -62_135_596_800;
 const maxSecondsExclusive = 253_402_300_800;
 
+/** Whether an instant lies in the database's range of timestamps (years 1 to 9999). */
+export function isInTimestampRange(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= minSeconds * 1000 && ms < maxSecondsExclusive * 1000;
+}
+
 function parseDateTime(data: unknown, defaultValue?: Date): Date {
-  if (data instanceof Date) return data;
-  if (data instanceof Timestamp) return data.toDate();
+  if (data instanceof Date && !Number.isNaN(data.getTime())) return data;
+  if (data instanceof Timestamp && isInTimestampRange(data.toMillis())) return data.toDate();
+  if (data instanceof Date || data instanceof Timestamp) {
+    logException(undefined, {
+      error: new RangeError(`instant out of range: ${String(data)}`),
+      reason: 'Tried to parse an instant outside the date range',
+      mute: true,
+    });
+    if (defaultValue !== undefined) return defaultValue;
+    throw unsupported('parseDateTime', data);
+  }
   if (typeof data === 'number' && Number.isInteger(data)) {
     if (Math.abs(data) > maxEpochMs) throw new RangeError(`milliseconds since epoch out of range: ${data}`);
     return new Date(data);
