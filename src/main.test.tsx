@@ -1,21 +1,19 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { setCrashReporter } from './extensions/crash_logging';
 import { KorvalenRouter } from './korvalen_router';
-import { locator } from './locator';
+import { CallableFunctionsToken, NavigatorKeyToken } from './locator';
 import type { StartupResult, StartupStep } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
-import { CallableFunctionsToken } from './platform/platform_tokens';
-import { resetPushRouting } from './push_message_routing';
 import { AppInfoService } from './services/app_info_service';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
-import { connectCrashReporter } from './test_support/recording_crash_reporter';
-import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { Dimensions } from './ui/theme/dimensions';
 import { setDebugPrinter } from './utils/debug_print';
+import { resetPushRouting } from './utils/push_message_routing';
 import { ReplayValueSubject } from './utils/replay_value_subject';
 import type { ServiceKey } from './utils/service_registry';
 import { ServiceRegistry } from './utils/service_registry';
@@ -37,22 +35,16 @@ afterEach(() => {
   result = undefined;
   container.remove();
   restorePrinter();
-  locator.reset();
+  setCrashReporter(undefined);
   AppInfoService.resetStatic();
   Dimensions.resetForTests();
   resetPushRouting();
   KorvalenRouter.reset();
 });
 
-/** The process registry, emptied: crash logging reads the reporter that start-up registers there. */
-function freshLocator(): ServiceRegistry {
-  locator.reset();
-  return locator;
-}
-
 async function start(overrides: Partial<Parameters<typeof main>[0]> = {}) {
   const steps: StartupStep[] = [];
-  const registry = overrides.registry ?? freshLocator();
+  const registry = overrides.registry ?? new ServiceRegistry();
   await act(async () => {
     result = await main({ container, registry, onStep: (step) => steps.push(step), ...overrides });
   });
@@ -84,7 +76,7 @@ describe('start-up', () => {
   });
 
   it('shows the router, starting at the splash screen until the user state is known, once the combined user state exists', async () => {
-    const registry = freshLocator();
+    const registry = new ServiceRegistry();
     registry.override(AppUserStateMetaService, {
       metaSubject: new ReplayValueSubject<AppUserStateMeta>(),
     } as unknown as AppUserStateMetaService);
@@ -130,7 +122,7 @@ describe('start-up', () => {
     expect(styled.steps.at(-1)).toBe('rootView');
     act(() => result?.root.unmount());
     // Before the backend app exists there is no crash reporter yet: the failure is printed.
-    connectCrashReporter(undefined);
+    setCrashReporter(undefined);
     const failing = await start({
       createStatusBar: () => {
         throw new Error('no status bar');
@@ -149,7 +141,7 @@ describe('start-up', () => {
   });
 
   it('shows the general error screen when registering the services fails', async () => {
-    const registry = freshLocator();
+    const registry = new ServiceRegistry();
     registry.registerLazySingleton(AppInfoService, () => new AppInfoService());
     const { steps } = await start({ registry });
     expect(steps).not.toContain('services');

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ErrorType } from '../models/enums/error_type';
 import type { CrashReporter, NonFatalReport } from '../platform/crash_reporter';
-import { connectCrashReporter } from '../test_support/recording_crash_reporter';
+import { BackendError, FunctionsError, PlatformException } from '../platform/platform_error';
 import {
   ArgumentError,
   FormatException,
@@ -11,14 +12,13 @@ import {
   TlsHandshakeException,
 } from '../utils/app_exceptions';
 import { setDebugPrinter } from '../utils/debug_print';
-import { ErrorType } from '../utils/error_type';
-import { BackendError, FunctionsError, PlatformException } from '../utils/platform_error';
 import {
   evaluateErrorType,
   FrameworkErrorDetails,
   logException,
   logFrameworkErrorDetails,
   logModelParsingFailed,
+  setCrashReporter,
 } from './crash_logging';
 
 function fakeReporter() {
@@ -46,11 +46,11 @@ beforeEach(() => {
   printed = [];
   restore = setDebugPrinter((text) => printed.push(text));
   crash = fakeReporter();
-  connectCrashReporter(crash.reporter);
+  setCrashReporter(crash.reporter);
 });
 afterEach(() => {
   restore();
-  connectCrashReporter(undefined);
+  setCrashReporter(undefined);
 });
 
 describe('logException', () => {

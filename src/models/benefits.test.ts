@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { setCrashReporter } from '../extensions/crash_logging';
 import type { NonFatalReport } from '../platform/crash_reporter';
 import { documentRef } from '../platform/document_database';
-import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { CommunityProject, CommunityProjectMeta, CommunityProjectUserDonation } from './community_project';
@@ -26,10 +27,10 @@ beforeEach(() => {
   setDebugPrinter(() => undefined);
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  connectCrashReporter(crash);
+  setCrashReporter(crash);
 });
 afterEach(() => {
-  connectCrashReporter(undefined);
+  setCrashReporter(undefined);
   resetClock();
 });
 

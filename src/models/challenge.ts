@@ -2,7 +2,6 @@ import type { DocumentReference, DocumentSnapshot } from '../platform/document_d
 import { ArgumentError, FormatException } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
 import { ContentBlock } from './content_block';
-import { parseCategoryType, parseTaskType } from './enum_parsers';
 import { CardStyle } from './enums/card_style';
 import { CategoryType } from './enums/category_type';
 import { TaskType } from './enums/task_type';
@@ -47,7 +46,7 @@ export class ChallengeCategory extends FirestoreModel {
       id,
       isFromCache,
       LocalizedText.fromDynamic(map['name']),
-      parseCategoryType(id, CategoryType.wellbeing),
+      ParserUtils.parseCategoryType(id, CategoryType.wellbeing),
     );
   }
 
@@ -144,7 +143,7 @@ export class Challenge extends FirestoreModel {
 function taskTypeOf(task: Task | undefined | null, rawTaskType: unknown): TaskType {
   if (task instanceof VideoTask) return TaskType.video;
   if (task instanceof QuizTask) return TaskType.quiz;
-  return parseTaskType(rawTaskType);
+  return ParserUtils.parseTaskType(rawTaskType);
 }
 
 /** A hero image makes a photo card; otherwise the id's last character fixes plain or illustration. */

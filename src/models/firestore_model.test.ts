@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { setCrashReporter } from '../extensions/crash_logging';
 import type { NonFatalReport } from '../platform/crash_reporter';
 import type { DocumentSnapshot } from '../platform/document_database';
 import { DocumentReference } from '../platform/document_database';
-import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { ParserUtils } from '../utils/parser_utils';
 import { FirestoreModel } from './firestore_model';
 
@@ -42,9 +43,9 @@ beforeEach(() => {
   reports = [];
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  connectCrashReporter(crash);
+  setCrashReporter(crash);
 });
-afterEach(() => connectCrashReporter(undefined));
+afterEach(() => setCrashReporter(undefined));
 
 describe('FirestoreModel', () => {
   it('marks only the built-in default as default', () => {

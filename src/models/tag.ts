@@ -1,6 +1,5 @@
 import type { DocumentSnapshot } from '../platform/document_database';
 import { ParserUtils } from '../utils/parser_utils';
-import { parseCategoryType, parseTagType } from './enum_parsers';
 import type { CategoryType } from './enums/category_type';
 import type { TagType } from './enums/tag_type';
 import { FirestoreModel } from './firestore_model';
@@ -28,8 +27,8 @@ export class Tag extends FirestoreModel {
     return new Tag(
       id,
       isFromCache,
-      parseCategoryType(map['category']),
-      parseTagType(map['selectiongroup']),
+      ParserUtils.parseCategoryType(map['category']),
+      ParserUtils.parseTagType(map['selectiongroup']),
       LocalizedText.fromDynamic(map['name']),
     );
   }

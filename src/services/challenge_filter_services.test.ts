@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ChallengeMeta } from '../models/challenge_meta';
 import { FilterOptionState } from '../models/enums/filter_option_state';
 import type { FilterResultSet } from '../models/filter_result_set';
-import { challengeFixture } from '../test_support/challenge_service_fixture';
-import { settle } from '../test_support/local_test_backend';
+import { settle } from '../platform/local/local_test_backend';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import {
@@ -13,6 +12,7 @@ import {
   _createForYouChallengesFeedFilterService,
   _createMainFeedChallengeFilterService,
 } from './challenge_filter_services';
+import { challengeFixture } from './challenge_service_fixture';
 import type { FilterService } from './filter_service';
 
 let restorePrinter: () => void;

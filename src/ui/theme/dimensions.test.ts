@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { setCrashReporter } from '../../extensions/crash_logging';
 import type { NonFatalReport } from '../../platform/crash_reporter';
-import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
+import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../../utils/debug_print';
 import { Dimensions } from './dimensions';
 
@@ -18,11 +19,11 @@ beforeEach(() => {
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
   customKeys = crash.customKeys;
-  connectCrashReporter(crash);
+  setCrashReporter(crash);
 });
 afterEach(() => {
   restore();
-  connectCrashReporter(undefined);
+  setCrashReporter(undefined);
   Dimensions.resetForTests();
 });
 

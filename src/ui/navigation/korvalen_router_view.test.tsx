@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { KorvalenRouter } from '../../korvalen_router';
+import { KorvalenUser } from '../../models/korvalen_user';
+import { RemoteConfigData } from '../../models/remote_config_data';
+import { UserPreferences } from '../../models/user_preferences';
+import { UserStatus } from '../../models/user_status';
+import { Version } from '../../models/version';
+import { AppUserStateMeta } from '../../services/app_user_state_meta_service';
+import { VersionCheckStatus } from '../../services/version_management_service';
+import { NavigatorKey } from '../../utils/navigator_key';
+import { resetPushRouting } from '../../utils/push_message_routing';
+import { ReplayValueSubject } from '../../utils/replay_value_subject';
+import { KorvalenRouterView } from './korvalen_router_view';
+import type { StackNavigator } from './stack_navigator';
+
+afterEach(() => {
+  KorvalenRouter.reset();
+  resetPushRouting();
+});
+
+function returningUser(): AppUserStateMeta {
+  return new AppUserStateMeta(
+    new UserStatus('u1', false, 0, Version.fromString('3.2.3'), 202307, undefined),
+    KorvalenUser.fromFirebaseUser({ uid: 'u1', isAnonymous: false }),
+    UserPreferences.fromDefault().copyWith({ showedOnboarding: true }),
+    VersionCheckStatus.upToDate,
+    RemoteConfigData.fromDefault(),
+  );
+}
+
+describe('KorvalenRouterView', () => {
+  it('shows the splash placeholder until the user state is known, then the location with its arguments', async () => {
+    const userState = new ReplayValueSubject<AppUserStateMeta>();
+    KorvalenRouter.configure(() => ({
+      userState,
+      withDeveloperPages: false,
+      deepLinkDomain: 'https://korvalen.example',
+      initialLocation: '/home/infobenefits/true',
+    }));
+    const key = new NavigatorKey<StackNavigator>();
+    render(<KorvalenRouterView navigatorKey={key} syncBrowserHistory={false} />);
+    expect(screen.getByTestId('placeholder-route-name').textContent).toBe('splash');
+    expect(key.currentNavigator).toBe(KorvalenRouter.router);
+
+    act(() => userState.next(returningUser()));
+    // A screen away from the main road arrives as its own chunk, with the loading view meanwhile.
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    const top = await screen.findByText('InfoBenefitsPage');
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(top.closest('[data-testid="placeholder-page"]')).toBeTruthy();
+    const shown = JSON.parse(
+      top.parentElement!.querySelector('[data-testid="placeholder-arguments"]')!.textContent!,
+    );
+    expect(shown.arguments).toEqual({ showIntroDiscountVariant: true });
+  });
+});
