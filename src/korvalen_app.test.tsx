@@ -6,8 +6,8 @@ import { KorvalenApp } from './korvalen_app';
 import { Locale } from './models/locale';
 import { UserPreferences } from './models/user_preferences';
 import { LocalizationService } from './services/localization_service';
+import { useAppLocalizations } from './ui/extensions/app_localizations';
 import { Dimensions } from './ui/theme/dimensions';
-import { useAppLocalizations } from './utils/app_localizations';
 import { setDebugPrinter } from './utils/debug_print';
 
 const restorePrinter = setDebugPrinter(() => undefined);

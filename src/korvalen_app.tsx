@@ -3,9 +3,9 @@ import './ui/theme/fonts.css';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
+import { KorvalenRouterView } from './korvalen_router_view';
 import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
-import { KorvalenRouterView } from './ui/navigation/korvalen_router_view';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
@@ -45,8 +45,6 @@ export interface KorvalenAppProps {
   readonly withRouter?: boolean;
   /** The translations; the app is re-rendered in a new language whenever the locale changes. */
   readonly localizationService?: LocalizationService;
-  /** Told once the router's first screen has been painted. */
-  readonly onFirstScreenPainted?: () => void;
   readonly children?: ReactNode;
 }
 
@@ -59,19 +57,13 @@ export function KorvalenApp({
   navigatorKey,
   withRouter = false,
   localizationService,
-  onFirstScreenPainted,
   children,
 }: KorvalenAppProps): ReactNode {
   Dimensions.init(displayMetricsOf(window));
   // Before any child renders, so the first paint already has the measured tokens.
   publishThemeProperties(document.documentElement);
   const content =
-    children ??
-    (withRouter ? (
-      <KorvalenRouterView navigatorKey={navigatorKey} onFirstScreenPainted={onFirstScreenPainted} />
-    ) : (
-      <FirstScreen />
-    ));
+    children ?? (withRouter ? <KorvalenRouterView navigatorKey={navigatorKey} /> : <FirstScreen />);
   return (
     <RootErrorBoundary>
       {localizationService ? (

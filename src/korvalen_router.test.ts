@@ -3,6 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter } from './korvalen_router';
 import { ButtonDescriptor } from './models/descriptors/button_descriptor';
+import {
+  PremiumDiscountMetaParameter,
+  PromotionNavParameter,
+  TabNavParameter,
+  TaskNavParameter,
+} from './models/descriptors/route_parameters';
 import { KorvalenUser } from './models/korvalen_user';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { RemoteConfigData } from './models/remote_config_data';
@@ -13,12 +19,6 @@ import { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import { setDebugPrinter } from './utils/debug_print';
 import { ReplayValueSubject } from './utils/replay_value_subject';
-import {
-  PremiumDiscountMetaParameter,
-  PromotionNavParameter,
-  TabNavParameter,
-  TaskNavParameter,
-} from './utils/route_parameters';
 
 interface StateOptions {
   user?: boolean;

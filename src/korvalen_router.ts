@@ -3,6 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 
 import { buildKorvalenRoutes } from './korvalen_routes';
 import { setButtonRoutePopper } from './models/descriptors/button_descriptor';
+import type { TabNavParameter } from './models/descriptors/route_parameters';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import type { ParsedLocation } from './ui/navigation/location';
@@ -11,7 +12,6 @@ import type { NamedLocation, NavigatorObserver } from './ui/navigation/stack_nav
 import { StackNavigator } from './ui/navigation/stack_navigator';
 import { debugPrint } from './utils/debug_print';
 import { redactedLink, redactText } from './utils/redaction';
-import type { TabNavParameter } from './utils/route_parameters';
 
 /** The entry screens that the user leaves for the remembered location once every gate passes. */
 export const entryScreenSegments: readonly string[] = [

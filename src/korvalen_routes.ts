@@ -1,55 +1,25 @@
-import type { ComponentType } from 'react';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 
-import { ActionCardDescriptor } from './models/descriptors/action_card_descriptor';
-import { categoryTypeValues } from './models/enums/category_type';
-import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
-import { PremiumDiscountMeta } from './models/premium_discount';
-import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
-import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
-import { PlaceholderPage } from './ui/pages/placeholder_page';
 import {
   PremiumDiscountMetaParameter,
   PromotionNavParameter,
   TaskNavParameter,
-} from './utils/route_parameters';
+} from './models/descriptors/route_parameters';
+import { categoryTypeValues } from './models/enums/category_type';
+import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
+import { PremiumDiscountMeta } from './models/premium_discount';
+import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
+import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
+import { PlaceholderPage } from './ui/pages/placeholder_page';
 
 const home = '/home';
 
-/** The screen on which the entry gates wait for the user's state; the first screen follows it. */
-const waitingScreenName = 'splash';
-export const waitingScreens: readonly string[] = [waitingScreenName];
-
-type ScreenArguments = (state: RouteState) => Record<string, unknown>;
-type PageBuilder = (state: RouteState) => ReturnType<typeof createElement>;
-
-/**
- * A screen on the main road (home, feed, challenge, task) or one a start ends on: part of the
- * entry chunk. Until a later change builds it, its route shows what the screen would be given.
- */
-function screen(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
+/** A screen that a later change builds; until then its route shows what it would be given. */
+function screen(
+  name: string,
+  screenArguments: (state: RouteState) => Record<string, unknown> = () => ({}),
+): (state: RouteState) => ReturnType<typeof createElement> {
   return (state) => createElement(PlaceholderPage, { screen: name, screenArguments: screenArguments(state) });
-}
-
-/**
- * A screen away from the main road: its module is a chunk of its own, fetched the first time the
- * route is shown, while the navigator shows its loading view. Made once per route table, so that
- * each screen's chunk is fetched once.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: (state: RouteState) => P,
-): PageBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (state) => createElement(Screen, props(state));
-}
-
-const loadPlaceholder = (): Promise<ComponentType<PlaceholderPageProps>> =>
-  import('./ui/pages/off_road_placeholder_page').then((module) => module.PlaceholderPage);
-
-/** A screen away from the main road that a later change builds: the stand-in, as its own chunk. */
-function offRoad(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
-  return lazyScreen(loadPlaceholder, (state) => ({ screen: name, screenArguments: screenArguments(state) }));
 }
 
 function guardExtra(test: (extra: unknown) => boolean): (state: RouteState) => string | undefined {
@@ -79,29 +49,29 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'debug',
           name: 'debug_page',
-          build: offRoad('DebugMainPage'),
+          build: screen('DebugMainPage'),
           pageKind: 'slide',
           linkable: false,
           routes: [
             {
               path: 'lottiedebug',
               name: 'lottie_preview_page',
-              build: offRoad('LottieDebugPage'),
+              build: screen('LottieDebugPage'),
               pageKind: 'slide',
             },
             {
               path: 'eventdebug',
               name: 'event_debug_page',
-              build: offRoad('EventDebugPage'),
+              build: screen('EventDebugPage'),
               pageKind: 'slide',
             },
             {
               path: 'datavisualization',
               name: 'data_visualization',
-              build: offRoad('DataVisualizationPage'),
+              build: screen('DataVisualizationPage'),
               pageKind: 'slide',
             },
-            { path: 'healthconnectplayground', build: offRoad('HealthConnectPlayground'), pageKind: 'slide' },
+            { path: 'healthconnectplayground', build: screen('HealthConnectPlayground'), pageKind: 'slide' },
           ],
         },
       ]
@@ -110,44 +80,41 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
   const entry = (
     path: string,
     name: string,
-    build: (state: RouteState) => ReturnType<typeof createElement>,
-  ): RouteDefinition => ({ path, name, build, linkable: false });
+    page: string,
+    args?: Record<string, unknown>,
+  ): RouteDefinition => ({
+    path,
+    name,
+    build: screen(page, () => args ?? {}),
+    linkable: false,
+  });
 
   return [
-    // The screens a start can end on stay in the entry chunk; the rare ones load as their own.
-    entry('/splash', waitingScreenName, screen('SplashPage')),
-    entry('/onboarding', 'onboarding', screen('OnboardingPage')),
-    entry('/login', 'login', screen('LoginPage')),
-    entry('/maintenance', 'maintenance', offRoad('MaintenancePage')),
-    entry('/systemmigration', 'systemmigration', offRoad('SystemMigrationPage')),
-    entry('/applockout', 'applockout', offRoad('AppLockoutPage')),
-    entry(
-      '/agbconfirmation',
-      'agb_confirmation_page',
-      offRoad('AgbConfirmationPage', () => ({
-        popOnDecline: false,
-        callAcceptFunction: true,
-        isInitialConfirmation: false,
-      })),
-    ),
+    entry('/splash', 'splash', 'SplashPage'),
+    entry('/onboarding', 'onboarding', 'OnboardingPage'),
+    entry('/login', 'login', 'LoginPage'),
+    entry('/maintenance', 'maintenance', 'MaintenancePage'),
+    entry('/systemmigration', 'systemmigration', 'SystemMigrationPage'),
+    entry('/applockout', 'applockout', 'AppLockoutPage'),
+    entry('/agbconfirmation', 'agb_confirmation_page', 'AgbConfirmationPage', {
+      popOnDecline: false,
+      callAcceptFunction: true,
+      isInitialConfirmation: false,
+    }),
     {
       path: home,
       name: 'home',
       build: screen('HomePage'),
       routes: [
-        {
-          path: 'infopointsdiamonds',
-          name: 'info_points_diamonds',
-          build: offRoad('InfoPointsDiamondsPage'),
-        },
-        { path: 'infobalancebonus', name: 'info_balance_bonus', build: offRoad('InfoBalanceBonusPage') },
-        { path: 'infotracker', name: 'info_tracker_bonus', build: offRoad('InfoTrackerPage') },
-        { path: 'infoforyou', name: 'info_for_you', build: offRoad('InfoForYouPage') },
-        { path: 'infomirelyear', name: 'info_mirel_year', build: offRoad('InfoMirelYear') },
+        { path: 'infopointsdiamonds', name: 'info_points_diamonds', build: screen('InfoPointsDiamondsPage') },
+        { path: 'infobalancebonus', name: 'info_balance_bonus', build: screen('InfoBalanceBonusPage') },
+        { path: 'infotracker', name: 'info_tracker_bonus', build: screen('InfoTrackerPage') },
+        { path: 'infoforyou', name: 'info_for_you', build: screen('InfoForYouPage') },
+        { path: 'infomirelyear', name: 'info_mirel_year', build: screen('InfoMirelYear') },
         {
           path: 'infobenefits/:showIntroDiscountVariant',
           name: 'info_benefits',
-          build: offRoad('InfoBenefitsPage', (s) => ({
+          build: screen('InfoBenefitsPage', (s) => ({
             showIntroDiscountVariant: s.pathParameters.showIntroDiscountVariant === 'true',
           })),
         },
@@ -159,7 +126,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'actioncards',
           name: 'action_cards_page',
-          build: offRoad('ActionCardsPage'),
+          build: screen('ActionCardsPage'),
           guard: guardExtra(isActionCardList),
         },
         {
@@ -171,49 +138,49 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'taskcancel',
           name: 'task_cancel_page',
-          build: offRoad('TaskCancelPage'),
+          build: screen('TaskCancelPage'),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
         },
-        { path: 'youtubeplayer', name: 'youtube_player_page', build: offRoad('YoutubePage') },
+        { path: 'youtubeplayer', name: 'youtube_player_page', build: screen('YoutubePage') },
         {
           path: 'declarationcategories',
           name: 'declaration_categories_page',
-          build: offRoad('DeclarationCategoriesPage'),
+          build: screen('DeclarationCategoriesPage'),
         },
         {
           path: 'declarationdetail/:category',
           name: 'declaration_detail',
-          build: offRoad('DeclarationDetailPage', (s) => ({ category: s.pathParameters.category })),
+          build: screen('DeclarationDetailPage', (s) => ({ category: s.pathParameters.category })),
           guard: (s) =>
             categoryTypeValues.some((category) => category === s.pathParameters.category) ? undefined : home,
         },
         {
           path: 'promotiondetail',
           name: 'promotion_detail_page',
-          build: offRoad('PromotionDetailPage'),
+          build: screen('PromotionDetailPage'),
           guard: guardExtra((extra) => extra instanceof PromotionNavParameter),
         },
         {
           path: 'offerzcoupondetail/:id',
           name: 'offerz_coupon_detail_page',
-          build: offRoad('OfferzCouponDetailPage', (s) => ({ productId: s.pathParameters.id ?? '' })),
+          build: screen('OfferzCouponDetailPage', (s) => ({ productId: s.pathParameters.id ?? '' })),
         },
         {
           path: 'premiumdiscountdetail',
           name: 'premium_discount_detail_page',
-          build: offRoad('PremiumDiscountDetailPage'),
+          build: screen('PremiumDiscountDetailPage'),
           guard: guardExtra((extra) => extra instanceof PremiumDiscountMetaParameter),
         },
         {
           path: 'premiumDiscountFlowPage',
           name: 'premium_discount_flow_page',
-          build: offRoad('PremiumDiscountFlowPage'),
+          build: screen('PremiumDiscountFlowPage'),
           guard: guardExtra((extra) => extra instanceof PremiumDiscountMeta),
         },
         {
           path: 'personalisationflow',
           name: 'personalisation_flow_page',
-          build: offRoad('PersonalisationFlowPage', (s) => ({
+          build: screen('PersonalisationFlowPage', (s) => ({
             initialTags:
               s.queryParameters.initial_tags === undefined ? [] : s.queryParameters.initial_tags.split(','),
           })),
@@ -227,12 +194,12 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'userofferzcoupon/:id',
           name: 'user_offerz_coupon_detail_page',
-          build: offRoad('UserOfferzCouponDetailPage', (s) => ({ id: s.pathParameters.id })),
+          build: screen('UserOfferzCouponDetailPage', (s) => ({ id: s.pathParameters.id })),
           routes: [
             {
               path: 'termsandconditions',
               name: 'user_offerz_coupon_terms_and_conditions_page',
-              build: offRoad('UserOfferzTermsAndConditionsPage', (s) => ({ id: s.pathParameters.id })),
+              build: screen('UserOfferzTermsAndConditionsPage', (s) => ({ id: s.pathParameters.id })),
               pageKind: 'slide',
             },
           ],
@@ -240,7 +207,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'communityprojectsurvey',
           name: 'community_project_survey_page',
-          build: offRoad('InAppWebViewPage', () => ({
+          build: screen('InAppWebViewPage', () => ({
             urlKey: 'SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK',
             allowedUrlPart: '',
           })),
@@ -249,24 +216,24 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'communityprojectdetail/:id',
           name: 'community_project_detail_page',
-          build: offRoad('CommunityProjectDetailPage', (s) => ({ id: s.pathParameters.id })),
+          build: screen('CommunityProjectDetailPage', (s) => ({ id: s.pathParameters.id })),
         },
         {
           path: 'settings',
           name: 'settings_page',
-          build: offRoad('SettingsPage'),
+          build: screen('SettingsPage'),
           pageKind: 'slide',
           routes: [
             {
               path: 'remotenotifications',
               name: 'notification_page',
-              build: offRoad('NotificationPage'),
+              build: screen('NotificationPage'),
               pageKind: 'slide',
             },
             {
               path: 'inappnotifications',
               name: 'notification_inbox_page',
-              build: offRoad('NotificationInboxPage', () => ({
+              build: screen('NotificationInboxPage', () => ({
                 inAppNotificationService: 'InAppNotificationService',
               })),
               pageKind: 'slide',
@@ -274,15 +241,15 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             {
               path: 'faq',
               name: 'faq_page',
-              build: offRoad('InAppWebViewPage', () => ({ urlKey: 'FAQ_URL', allowedUrlPart: 'faq' })),
+              build: screen('InAppWebViewPage', () => ({ urlKey: 'FAQ_URL', allowedUrlPart: 'faq' })),
               pageKind: 'slide',
             },
-            { path: 'appinfo', name: 'app_info_page', build: offRoad('AppInfoPage'), pageKind: 'slide' },
-            { path: 'apphints', name: 'app_hints_page', build: offRoad('AppHintsPage'), pageKind: 'slide' },
+            { path: 'appinfo', name: 'app_info_page', build: screen('AppInfoPage'), pageKind: 'slide' },
+            { path: 'apphints', name: 'app_hints_page', build: screen('AppHintsPage'), pageKind: 'slide' },
             {
               path: 'agbwebview',
               name: 'agb_webview_page',
-              build: offRoad('InAppWebViewPage', () => ({
+              build: screen('InAppWebViewPage', () => ({
                 urlKey: 'CONDITIONS_URL',
                 allowedUrlPart: 'korvalen',
               })),
@@ -294,13 +261,13 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersettings/:trackertype',
           name: 'tracker_settings_page',
-          build: offRoad('TrackerSettingsPage', (s) => ({ trackerType: trackerType(s) })),
+          build: screen('TrackerSettingsPage', (s) => ({ trackerType: trackerType(s) })),
           pageKind: 'none',
           routes: [
             {
               path: 'information',
               name: 'tracker_information_page',
-              build: offRoad('TrackerInformationPage', (s) => ({
+              build: screen('TrackerInformationPage', (s) => ({
                 trackerType: trackerType(s),
                 isConnectMode: false,
               })),
@@ -311,12 +278,12 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupintro',
           name: 'tracker_setup_intro_page',
-          build: offRoad('TrackerSetupIntroPage'),
+          build: screen('TrackerSetupIntroPage'),
         },
         {
           path: 'trackersetupselection',
           name: 'tracker_setup_selection_page',
-          build: offRoad('TrackerSetupSelectionPage', (s) => ({
+          build: screen('TrackerSetupSelectionPage', (s) => ({
             selectedTracker: s.queryParameters.selectedTracker
               ? parseTrackerType(s.queryParameters.selectedTracker)
               : TrackerType.none,
@@ -326,7 +293,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupconnectphone/:trackertype',
           name: 'tracker_setup_connect_page',
-          build: offRoad('TrackerSetupConnectPage', (s) => ({
+          build: screen('TrackerSetupConnectPage', (s) => ({
             trackerType: trackerType(s),
             fadeInCloseButton: s.queryParameters.notransition !== 'true',
           })),
@@ -336,7 +303,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupoutro/:trackertype',
           name: 'tracker_setup_outro_page',
-          build: offRoad('TrackerSetupOutroPage', (s) => ({ trackerType: trackerType(s) })),
+          build: screen('TrackerSetupOutroPage', (s) => ({ trackerType: trackerType(s) })),
           pageKind: 'none',
         },
       ],

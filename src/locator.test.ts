@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
+import { createPlatform } from './platform/local/local_adapters';
 import {
   AuthenticationToken,
   CallableFunctionsToken,
-  NavigatorKeyToken,
   PlatformToken,
-  registerFirebaseServices,
-  registerGlobalKeys,
-  registerServices,
   RemoteConfigToken,
-} from './locator';
-import { createPlatform } from './platform/local/local_adapters';
+} from './platform/platform_tokens';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
@@ -21,6 +18,7 @@ import { NotificationBubbleService } from './services/notification_bubble_servic
 import { RemoteConfigService } from './services/remote_config_service';
 import { RemoteNotificationService } from './services/remote_notification_service';
 import { VersionManagementService } from './services/version_management_service';
+import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { ServiceRegistry } from './utils/service_registry';
 
 describe('locator', () => {

@@ -2,12 +2,15 @@ import { logException } from './extensions/crash_logging';
 import type { ChallengeMeta } from './models/challenge_meta';
 import { newsTypeFromName } from './models/enums/news_type';
 import { NewsRequest } from './models/news_request';
-import type { Authentication } from './platform/authentication';
-import type { CallableFunctions } from './platform/callable_functions';
-import type { DocumentDatabase } from './platform/document_database';
-import type { Messaging } from './platform/messaging';
 import type { Platform } from './platform/platform';
-import type { RemoteConfig } from './platform/remote_config';
+import {
+  AuthenticationToken,
+  CallableFunctionsToken,
+  DocumentDatabaseToken,
+  MessagingToken,
+  PlatformToken,
+  RemoteConfigToken,
+} from './platform/platform_tokens';
 import { HealthHub } from './plugins/health_hub';
 import type { AccountServiceDependencies } from './services/account_service';
 import { AccountService } from './services/account_service';
@@ -71,25 +74,15 @@ import { UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
 import { notificationBuilderPort } from './ui/helper/notification_builder';
+import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { currentStackTrace } from './utils/app_exceptions';
 import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
 import { NavigatorKey } from './utils/navigator_key';
-import type { ServiceKey } from './utils/service_registry';
-import { ServiceRegistry, ServiceToken } from './utils/service_registry';
+import type { ServiceKey, ServiceRegistry } from './utils/service_registry';
+import { locator } from './utils/service_registry';
 
-/** The one process-wide service registry. */
-export const locator = new ServiceRegistry();
-
-/** The platform adapters the app runs on (the default backend app and the device's services). */
-export const PlatformToken = new ServiceToken<Platform>('Platform');
-export const DocumentDatabaseToken = new ServiceToken<DocumentDatabase>('DocumentDatabase');
-export const CallableFunctionsToken = new ServiceToken<CallableFunctions>('CallableFunctions');
-export const MessagingToken = new ServiceToken<Messaging>('Messaging');
-export const AuthenticationToken = new ServiceToken<Authentication>('Authentication');
-export const RemoteConfigToken = new ServiceToken<RemoteConfig>('RemoteConfig');
-/** The root navigator, for code outside the view tree. */
-export const NavigatorKeyToken = new ServiceToken<NavigatorKey<StackNavigator>>('NavigatorKey');
+export { locator };
 
 /** The platform the app runs on; every service reaches the device's services through it. */
 export function platform(): Platform {

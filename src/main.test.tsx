@@ -1,19 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from './extensions/crash_logging';
 import { KorvalenRouter } from './korvalen_router';
-import { CallableFunctionsToken, NavigatorKeyToken } from './locator';
+import { locator } from './locator';
 import type { StartupResult, StartupStep } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
+import { CallableFunctionsToken } from './platform/platform_tokens';
+import { resetPushRouting } from './push_message_routing';
 import { AppInfoService } from './services/app_info_service';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { connectCrashReporter } from './test_support/recording_crash_reporter';
+import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { Dimensions } from './ui/theme/dimensions';
 import { setDebugPrinter } from './utils/debug_print';
-import { resetPushRouting } from './utils/push_message_routing';
 import { ReplayValueSubject } from './utils/replay_value_subject';
 import type { ServiceKey } from './utils/service_registry';
 import { ServiceRegistry } from './utils/service_registry';
@@ -35,16 +37,22 @@ afterEach(() => {
   result = undefined;
   container.remove();
   restorePrinter();
-  setCrashReporter(undefined);
+  locator.reset();
   AppInfoService.resetStatic();
   Dimensions.resetForTests();
   resetPushRouting();
   KorvalenRouter.reset();
 });
 
+/** The process registry, emptied: crash logging reads the reporter that start-up registers there. */
+function freshLocator(): ServiceRegistry {
+  locator.reset();
+  return locator;
+}
+
 async function start(overrides: Partial<Parameters<typeof main>[0]> = {}) {
   const steps: StartupStep[] = [];
-  const registry = overrides.registry ?? new ServiceRegistry();
+  const registry = overrides.registry ?? freshLocator();
   await act(async () => {
     result = await main({ container, registry, onStep: (step) => steps.push(step), ...overrides });
   });
@@ -76,7 +84,7 @@ describe('start-up', () => {
   });
 
   it('shows the router, starting at the splash screen until the user state is known, once the combined user state exists', async () => {
-    const registry = new ServiceRegistry();
+    const registry = freshLocator();
     registry.override(AppUserStateMetaService, {
       metaSubject: new ReplayValueSubject<AppUserStateMeta>(),
     } as unknown as AppUserStateMetaService);
@@ -122,7 +130,7 @@ describe('start-up', () => {
     expect(styled.steps.at(-1)).toBe('rootView');
     act(() => result?.root.unmount());
     // Before the backend app exists there is no crash reporter yet: the failure is printed.
-    setCrashReporter(undefined);
+    connectCrashReporter(undefined);
     const failing = await start({
       createStatusBar: () => {
         throw new Error('no status bar');
@@ -141,7 +149,7 @@ describe('start-up', () => {
   });
 
   it('shows the general error screen when registering the services fails', async () => {
-    const registry = new ServiceRegistry();
+    const registry = freshLocator();
     registry.registerLazySingleton(AppInfoService, () => new AppInfoService());
     const { steps } = await start({ registry });
     expect(steps).not.toContain('services');

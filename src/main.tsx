@@ -5,35 +5,29 @@ import { createRoot } from 'react-dom/client';
 import { createPlatform, createStatusBar } from '#platform-adapters';
 
 import {
+  CrashReporterToken,
   FrameworkErrorDetails,
   logException,
   logFrameworkErrorDetails,
-  setCrashReporter,
 } from './extensions/crash_logging';
 import { KorvalenApp } from './korvalen_app';
 import { KorvalenRouter } from './korvalen_router';
-import {
-  locator,
-  MessagingToken,
-  NavigatorKeyToken,
-  registerFirebaseServices,
-  registerGlobalKeys,
-  registerServices,
-} from './locator';
+import { routerDependenciesFrom } from './korvalen_router_wiring';
+import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import type { CrashReporter } from './platform/crash_reporter';
-import { markFirstScreenPainted } from './platform/first_screen';
 import type { Platform } from './platform/platform';
+import { MessagingToken } from './platform/platform_tokens';
 import type { StatusBar } from './platform/status_bar';
+import { setupInteractedMessage } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
-import { routerDependenciesFrom } from './ui/navigation/korvalen_router_wiring';
+import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
 import { errorText } from './utils/printed_form';
-import { setupInteractedMessage } from './utils/push_message_routing';
 import { redactText } from './utils/redaction';
 import type { ServiceRegistry } from './utils/service_registry';
 
@@ -162,7 +156,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     return showGeneralError();
   }
   step('backendApp');
-  setCrashReporter(platform.crashReporter);
+  registry.registerInstance(CrashReporterToken, platform.crashReporter);
   void setupGlobalErrorHandling(platform.crashReporter, window);
   step('errorHandling');
 
@@ -184,7 +178,6 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
         navigatorKey={registry.get(NavigatorKeyToken)}
         withRouter
         localizationService={registry.get(LocalizationService)}
-        onFirstScreenPainted={markFirstScreenPainted}
       />,
     );
   } catch (error) {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ErrorType } from '../models/enums/error_type';
 import type { CrashReporter, NonFatalReport } from '../platform/crash_reporter';
-import { BackendError, FunctionsError, PlatformException } from '../platform/platform_error';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import {
   ArgumentError,
   FormatException,
@@ -12,13 +11,14 @@ import {
   TlsHandshakeException,
 } from '../utils/app_exceptions';
 import { setDebugPrinter } from '../utils/debug_print';
+import { ErrorType } from '../utils/error_type';
+import { BackendError, FunctionsError, PlatformException } from '../utils/platform_error';
 import {
   evaluateErrorType,
   FrameworkErrorDetails,
   logException,
   logFrameworkErrorDetails,
   logModelParsingFailed,
-  setCrashReporter,
 } from './crash_logging';
 
 function fakeReporter() {
@@ -46,11 +46,11 @@ beforeEach(() => {
   printed = [];
   restore = setDebugPrinter((text) => printed.push(text));
   crash = fakeReporter();
-  setCrashReporter(crash.reporter);
+  connectCrashReporter(crash.reporter);
 });
 afterEach(() => {
   restore();
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
 });
 
 describe('logException', () => {

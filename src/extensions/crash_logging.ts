@@ -1,6 +1,3 @@
-import { ErrorType, errorTypeName, isReportableErrorType } from '../models/enums/error_type';
-import type { CrashReporter } from '../platform/crash_reporter';
-import { BackendError, PlatformException } from '../platform/platform_error';
 import {
   AppException,
   FormatException,
@@ -10,28 +7,25 @@ import {
   TimeoutException,
   TlsHandshakeException,
 } from '../utils/app_exceptions';
+import type { CrashReportSink } from '../utils/crash_report';
 import { debugPrint } from '../utils/debug_print';
+import { ErrorType, errorTypeName, isReportableErrorType } from '../utils/error_type';
+import { BackendError, PlatformException } from '../utils/platform_error';
 import { errorText, printedRedacted } from '../utils/printed_form';
 import { isSecretField, redactedText, redactText } from '../utils/redaction';
+import type { ServiceRegistry } from '../utils/service_registry';
+import { locator, ServiceToken } from '../utils/service_registry';
 
-let reporter: CrashReporter | undefined;
+/** The crash reporter that reports are handed to; start-up registers the platform's. */
+export const CrashReporterToken = new ServiceToken<CrashReportSink>('CrashReporter');
 
-/** Connects (or, with nothing, disconnects) the crash reporter that reports are handed to. */
-export function setCrashReporter(next: CrashReporter | undefined): void {
-  reporter = next;
-}
-
-/** The connected crash reporter, for the few callers that set keys or the user identifier. */
-export function connectedCrashReporter(): CrashReporter | undefined {
-  return reporter;
+/** The registered crash reporter, or none before start-up has registered it. */
+export function registeredCrashReporter(registry: ServiceRegistry = locator): CrashReportSink | undefined {
+  return registry.isRegistered(CrashReporterToken) ? registry.get(CrashReporterToken) : undefined;
 }
 
 /** Host of the partner's voucher images and pages; their absence is not a defect of the app. */
-let partnerVoucherHost = 'offerz.ch';
-
-export function setPartnerVoucherHost(host: string): void {
-  partnerVoucherHost = host;
-}
+const partnerVoucherHost = 'offerz.ch';
 
 /** An error report of the view layer (render, effect or event-handler failure). */
 export class FrameworkErrorDetails {
@@ -69,7 +63,8 @@ export function logException(stackTrace: string | undefined, options: LogExcepti
     const trace = stackTrace ?? stackTraceOf(options.error);
     const dataText = redactText(dataToText(options.data));
     const reason = options.reason === undefined ? undefined : redactText(options.reason);
-    if (reportable && !options.mute && reporter) {
+    const reporter = reportable && !options.mute ? registeredCrashReporter() : undefined;
+    if (reporter) {
       void reporter
         .recordError({
           error: redactText(errorText(error)),
@@ -279,7 +274,8 @@ function referenceText(reference: unknown): string {
 export function logFrameworkErrorDetails(details: FrameworkErrorDetails): void {
   try {
     const type = evaluateErrorType(details);
-    if (isReportableErrorType(type) && reporter) {
+    const reporter = isReportableErrorType(type) ? registeredCrashReporter() : undefined;
+    if (reporter) {
       debugPrint(details.toString());
       void reporter
         .recordFrameworkError({

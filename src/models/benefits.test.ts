@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { NonFatalReport } from '../platform/crash_reporter';
 import { documentRef } from '../platform/document_database';
-import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { CommunityProject, CommunityProjectMeta, CommunityProjectUserDonation } from './community_project';
@@ -27,10 +26,10 @@ beforeEach(() => {
   setDebugPrinter(() => undefined);
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   resetClock();
 });
 

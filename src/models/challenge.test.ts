@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { CrashReporter } from '../platform/crash_reporter';
 import { DocumentReference } from '../platform/document_database';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
 import { Challenge, parseCardStyle } from './challenge';
 import { CardStyle } from './enums/card_style';
@@ -20,12 +20,12 @@ let restorePrinter: () => void;
 beforeEach(() => {
   reports = 0;
   restorePrinter = setDebugPrinter(() => {});
-  setCrashReporter({ recordError: async () => void reports++ } as unknown as CrashReporter);
+  connectCrashReporter({ recordError: async () => void reports++ } as unknown as CrashReporter);
 });
 
 afterEach(() => {
   restorePrinter();
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
 });
 
 const text = (en: string) => ({ de: `${en} (de)`, fr: `${en} (fr)`, it: `${en} (it)`, en });

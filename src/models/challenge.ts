@@ -2,6 +2,7 @@ import type { DocumentReference, DocumentSnapshot } from '../platform/document_d
 import { ArgumentError, FormatException } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
 import { ContentBlock } from './content_block';
+import { parseCategoryType, parseTaskType } from './enum_parsers';
 import { CardStyle } from './enums/card_style';
 import { CategoryType } from './enums/category_type';
 import { TaskType } from './enums/task_type';
@@ -46,7 +47,7 @@ export class ChallengeCategory extends FirestoreModel {
       id,
       isFromCache,
       LocalizedText.fromDynamic(map['name']),
-      ParserUtils.parseCategoryType(id, CategoryType.wellbeing),
+      parseCategoryType(id, CategoryType.wellbeing),
     );
   }
 
@@ -143,7 +144,7 @@ export class Challenge extends FirestoreModel {
 function taskTypeOf(task: Task | undefined | null, rawTaskType: unknown): TaskType {
   if (task instanceof VideoTask) return TaskType.video;
   if (task instanceof QuizTask) return TaskType.quiz;
-  return ParserUtils.parseTaskType(rawTaskType);
+  return parseTaskType(rawTaskType);
 }
 
 /** A hero image makes a photo card; otherwise the id's last character fixes plain or illustration. */

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { NonFatalReport } from '../platform/crash_reporter';
 import type { DocumentSnapshot } from '../platform/document_database';
 import { DocumentReference } from '../platform/document_database';
-import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { ParserUtils } from '../utils/parser_utils';
 import { FirestoreModel } from './firestore_model';
 
@@ -43,9 +42,9 @@ beforeEach(() => {
   reports = [];
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
-afterEach(() => setCrashReporter(undefined));
+afterEach(() => connectCrashReporter(undefined));
 
 describe('FirestoreModel', () => {
   it('marks only the built-in default as default', () => {

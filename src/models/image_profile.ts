@@ -1,4 +1,3 @@
-import { Dimensions } from '../ui/theme/dimensions';
 import { ArgumentError } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
 
@@ -37,8 +36,8 @@ export class ImageProfileDescriptor {
     return new ImageProfileDescriptor(ParserUtils.parseList(data, ImageProfile.fromDynamic));
   }
 
-  /** The URL of the profile closest to the given logical width on this device, or "" when none fits. */
-  getImageUrlForWidth(width: number, pixelRatio: number = Dimensions.pixelRatio): string {
+  /** The URL of the profile closest to the given logical width at the display's pixel ratio, or "" when none fits. */
+  getImageUrlForWidth(width: number, pixelRatio: number): string {
     const target = width * pixelRatio;
     let best: ImageProfile | undefined;
     let bestDistance = Number.POSITIVE_INFINITY;

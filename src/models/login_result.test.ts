@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
-import { BackendError, PlatformException } from '../platform/platform_error';
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
+import { BackendError, PlatformException } from '../utils/platform_error';
 import { LoginResultType } from './enums/login_result_type';
 import { LoginType } from './enums/login_type';
 import { LoginResult } from './login_result';
@@ -13,11 +13,11 @@ let restore: () => void;
 beforeEach(() => {
   reporter = new ConsoleCrashReporter();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setCrashReporter(reporter);
+  connectCrashReporter(reporter);
   restore = setDebugPrinter(() => undefined);
 });
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   restore();
   vi.restoreAllMocks();
 });

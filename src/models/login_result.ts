@@ -1,5 +1,5 @@
 import { evaluateErrorType, logException } from '../extensions/crash_logging';
-import { ErrorType } from './enums/error_type';
+import { ErrorType } from '../utils/error_type';
 import { LoginResultType } from './enums/login_result_type';
 import { LoginType } from './enums/login_type';
 

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { DocumentSnapshot } from '../platform/document_database';
 import { DocumentReference, Timestamp } from '../platform/document_database';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { ArgumentError, FormatException } from '../utils/app_exceptions';
 import { setDebugPrinter } from '../utils/debug_print';
 import { Challenge, ChallengeCategory } from './challenge';
@@ -143,7 +143,7 @@ function isDocumentedFailure(error: unknown): boolean {
 let restore: () => void;
 beforeEach(() => {
   restore = setDebugPrinter(() => undefined);
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
 });
 afterEach(() => restore());
 

@@ -1,5 +1,6 @@
 import { DateTimeExtension } from '../extensions/date_time_extension';
 import { debugPrint } from '../utils/debug_print';
+import { isInTimestampRange } from '../utils/parser_utils';
 
 /**
  * One ISO week of phone activity as the app sends it to the backend. Two weeks are the same week
@@ -24,6 +25,11 @@ export class PlatformTrackingWeek {
     const minutesSum = map['minutesSum'];
     if (seconds === undefined || (stepsSum === undefined && minutesSum === undefined)) return undefined;
     const weekStart = new Date(seconds * 1000);
+    // A start the calendar cannot hold would give a week id of NaN, and printing it would throw.
+    if (!isInTimestampRange(weekStart.getTime())) {
+      debugPrint(`week start out of range: ${seconds}`);
+      return undefined;
+    }
     const week = PlatformTrackingWeek.ofWeekStart(weekStart, minutesSum ?? 0, stepsSum ?? 0);
     debugPrint(
       `parse week start from ts ${seconds} to ${weekStart.toISOString()} in ${week.id}, containing steps: ${stepsSum ?? null} and minutes: ${minutesSum ?? null}`,

@@ -1,3 +1,4 @@
+import { logException } from '../extensions/crash_logging';
 import type { RemoteConfigValue } from '../platform/remote_config';
 import { ParserUtils } from '../utils/parser_utils';
 import { Version } from './version';
@@ -36,14 +37,40 @@ export const remoteConfigKeys: readonly string[] = Object.values(schema).map(([k
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
-function convert(type: Field, text: string): number | boolean | string | Version {
+const wholeNumberText = /^[+-]?\d+$/;
+
+/** A number written out that no number of the app can hold (1e400, 20 digits): logged, the default used. */
+function outOfRange(
+  key: string,
+  text: string,
+  fallback: number | boolean | string,
+): number | boolean | string {
+  logException(undefined, {
+    error: new RangeError(`remote config value out of range: ${key} = ${text}`),
+    reason: 'Tried to parse a remote config number outside the range of numbers',
+  });
+  return fallback;
+}
+
+function convert(
+  key: string,
+  type: Field,
+  text: string,
+  fallback: number | boolean | string,
+): number | boolean | string | Version {
   switch (type) {
-    case 'integer':
+    case 'integer': {
+      const trimmed = text.trim();
+      if (wholeNumberText.test(trimmed) && !Number.isSafeInteger(Number(trimmed)))
+        return outOfRange(key, text, fallback);
       // Text that is no whole number gives 0, not the default.
       return ParserUtils.parseInt(text === '' ? '0' : text, 0);
+    }
     case 'decimal': {
       const trimmed = text.trim();
-      return decimalText.test(trimmed) ? Number(trimmed) : 0;
+      if (!decimalText.test(trimmed)) return 0;
+      const value = Number(trimmed);
+      return Number.isFinite(value) ? value : outOfRange(key, text, fallback);
     }
     case 'bool':
       return ['true', '1'].includes(text.trim().toLowerCase());
@@ -109,7 +136,9 @@ export class RemoteConfigData {
     ][]) {
       const value = values[key];
       result[field] =
-        value && value.source === 'remote' ? convert(type, value.asString()) : builtIn(type, fallback);
+        value && value.source === 'remote'
+          ? convert(key, type, value.asString(), fallback)
+          : builtIn(type, fallback);
     }
     return new RemoteConfigData(result as Values);
   }

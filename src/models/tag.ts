@@ -1,5 +1,6 @@
 import type { DocumentSnapshot } from '../platform/document_database';
 import { ParserUtils } from '../utils/parser_utils';
+import { parseCategoryType, parseTagType } from './enum_parsers';
 import type { CategoryType } from './enums/category_type';
 import type { TagType } from './enums/tag_type';
 import { FirestoreModel } from './firestore_model';
@@ -27,8 +28,8 @@ export class Tag extends FirestoreModel {
     return new Tag(
       id,
       isFromCache,
-      ParserUtils.parseCategoryType(map['category']),
-      ParserUtils.parseTagType(map['selectiongroup']),
+      parseCategoryType(map['category']),
+      parseTagType(map['selectiongroup']),
       LocalizedText.fromDynamic(map['name']),
     );
   }

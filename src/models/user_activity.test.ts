@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { NonFatalReport } from '../platform/crash_reporter';
-import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
 import { TrackerStatus } from './enums/tracker_status';
 import { deliversActiveMinutes, TrackerType } from './enums/tracker_type';
@@ -16,10 +15,10 @@ beforeEach(() => {
   setDebugPrinter(() => undefined);
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   vi.restoreAllMocks();
 });
 
@@ -79,6 +78,8 @@ describe('PlatformTrackingWeek', () => {
     const week = PlatformTrackingWeek.fromMap({ weekStartDateSeconds: start, minutesSum: 120 });
     expect([week?.id, week?.steps, week?.minutes]).toEqual([202410, 0, 120]);
     expect(PlatformTrackingWeek.fromMap({ stepsSum: 5 })).toBeUndefined();
+    for (const seconds of [1e300, -1e17, NaN])
+      expect(PlatformTrackingWeek.fromMap({ weekStartDateSeconds: seconds, stepsSum: 5 })).toBeUndefined();
   });
 
   it('treats two records of one week as the same week; a set keeps the first', () => {

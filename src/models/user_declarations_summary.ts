@@ -1,5 +1,6 @@
 import type { DocumentSnapshot } from '../platform/document_database';
 import { ParserUtils } from '../utils/parser_utils';
+import { parseCategoryType } from './enum_parsers';
 import { CategoryType } from './enums/category_type';
 import { FirestoreModel } from './firestore_model';
 
@@ -8,7 +9,7 @@ export class UserDeclaration {
   static fromDynamic(data: unknown): UserDeclaration {
     const map = ParserUtils.parseDataToMap(data);
     ParserUtils.parseDateTime(map['declaredat']);
-    ParserUtils.parseCategoryType(map['category'], CategoryType.wellbeing);
+    parseCategoryType(map['category'], CategoryType.wellbeing);
     ParserUtils.parseList(map['details'], (v) => ParserUtils.parseString(v));
     return new UserDeclaration();
   }

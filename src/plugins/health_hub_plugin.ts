@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 
 import type { HealthBridge } from '../platform/health_bridge';
-import { PlatformException } from '../platform/platform_error';
+import { PlatformException } from '../utils/platform_error';
 import { healthHubChannel } from './health_hub';
 
 /**

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import { ResponseErrorCode } from '../models/enums/response_error_code';
 import { AuthorizationUrlResponseData } from '../models/responses/authorization_url_response_data';
 import { BasicResponse, NoDataResponse, ResponseError } from '../models/responses/basic_response';
 import { LoginForTokenResponseData } from '../models/responses/login_for_token_response_data';
 import { LocalAuthentication } from '../platform/local/local_authentication';
 import { memoryStorageArea } from '../platform/local/storage_area';
-import { PlatformException } from '../platform/platform_error';
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
+import { PlatformException } from '../utils/platform_error';
 import type { AccountFunctions } from './account_service';
 import { AccountService, pendingUpgradeKey } from './account_service';
 import { MemoryKeyValueStore } from './user_preferences_service';
@@ -73,13 +73,13 @@ let restorePrinter: () => void;
 beforeEach(() => {
   reporter = new ConsoleCrashReporter();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setCrashReporter(reporter);
+  connectCrashReporter(reporter);
   printed = [];
   restorePrinter = setDebugPrinter((text) => printed.push(text));
 });
 
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   restorePrinter();
   vi.restoreAllMocks();
 });

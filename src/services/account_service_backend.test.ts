@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import { localFunctions } from '../platform/local/functions/accounts';
 import { setLocalIdentityProviderStorage } from '../platform/local/idp/local_identity_provider';
 import { identityProviderPage } from '../platform/local/idp/local_identity_provider_pages';
 import type { LocalBackend } from '../platform/local/local_backend';
-import { createTestBackend, settle } from '../platform/local/local_test_backend';
 import { memoryStorageArea } from '../platform/local/storage_area';
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { createTestBackend, settle } from '../test_support/local_test_backend';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
 import { AccountService } from './account_service';
 import { CloudFunctionsService } from './cloud_functions_service';
@@ -23,12 +23,12 @@ beforeEach(() => {
   restore = setDebugPrinter((text) => printed.push(text));
   reporter = new ConsoleCrashReporter();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setCrashReporter(reporter);
+  connectCrashReporter(reporter);
 });
 
 afterEach(() => {
   restore();
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   vi.restoreAllMocks();
 });
 

@@ -5,10 +5,10 @@ import { ResponseErrorCode } from '../models/enums/response_error_code';
 import { KorvalenUser } from '../models/korvalen_user';
 import { NoDataResponse, ResponseError } from '../models/responses/basic_response';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
-import { FunctionsError } from '../platform/platform_error';
 import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import { TimeoutException } from '../utils/app_exceptions';
 import { freezeClockAt, resetClock } from '../utils/clock';
+import { FunctionsError } from '../utils/platform_error';
 import { AccountSessionService } from './account_session_service';
 
 const start = new Date('2026-03-02T08:00:00.000Z');

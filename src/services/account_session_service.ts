@@ -2,9 +2,9 @@ import { logException } from '../extensions/crash_logging';
 import type { KorvalenUser } from '../models/korvalen_user';
 import type { NoDataResponse } from '../models/responses/basic_response';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
-import { BackendError } from '../platform/platform_error';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
+import { BackendError } from '../utils/platform_error';
 
 /** What the session validation needs of the account service. */
 export interface SessionAccount {

@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { Challenge } from '../models/challenge';
 import type { CommunityProject } from '../models/community_project';
 import { CategoryType } from '../models/enums/category_type';
@@ -17,7 +16,8 @@ import type { Promotion } from '../models/promotion';
 import type { AnalyticsTracker } from '../platform/analytics_tracker';
 import type { CrashReporter } from '../platform/crash_reporter';
 import { LocalAnalyticsTracker } from '../platform/local/local_device_services';
-import { settle } from '../platform/local/local_test_backend';
+import { settle } from '../test_support/local_test_backend';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import type { ObservedRoute } from './analytics_service';
 import { AnalyticsService, matomoSiteId } from './analytics_service';
 
@@ -67,11 +67,11 @@ let crash: RecordingCrashReporter;
 
 beforeEach(() => {
   crash = new RecordingCrashReporter();
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
 
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   AnalyticsService.resetStatic();
 });
 

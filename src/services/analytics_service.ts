@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { connectedCrashReporter, logException } from '../extensions/crash_logging';
+import { logException, registeredCrashReporter } from '../extensions/crash_logging';
 import type { Challenge } from '../models/challenge';
 import type { CommunityProject } from '../models/community_project';
 import type { CategoryType } from '../models/enums/category_type';
@@ -14,8 +14,8 @@ import type { PremiumDiscountMeta } from '../models/premium_discount';
 import type { Promotion, PromotionPreview } from '../models/promotion';
 import type { AnalyticsTracker } from '../platform/analytics_tracker';
 import type { AppInfoProvider } from '../platform/app_info_provider';
-import type { CrashReporter } from '../platform/crash_reporter';
 import { stackTraceOf } from '../utils/app_exceptions';
+import type { CrashReportSink } from '../utils/crash_report';
 import {
   _challengeEventName,
   _communityProjectEventName,
@@ -52,7 +52,7 @@ export interface AnalyticsDependencies {
   readonly currentLocation: () => string;
   /** The tracker; by default the one `initializeStatic` initialised. */
   readonly tracker?: AnalyticsTracker;
-  readonly crashReporter?: () => CrashReporter | undefined;
+  readonly crashReporter?: () => CrashReportSink | undefined;
 }
 
 const challengeShareActions: Readonly<Record<ShareOrigin, string>> = {
@@ -69,7 +69,7 @@ const challengeShareActions: Readonly<Record<ShareOrigin, string>> = {
 export class AnalyticsService {
   private static _matomo: AnalyticsTracker | undefined;
   private readonly tracker: AnalyticsTracker | undefined;
-  private readonly crashReporter: () => CrashReporter | undefined;
+  private readonly crashReporter: () => CrashReportSink | undefined;
   private readonly currentLocation: () => string;
   currentHomeScreen: string | undefined;
   lastScreen: string | undefined;
@@ -103,7 +103,7 @@ export class AnalyticsService {
 
   constructor(dependencies: AnalyticsDependencies) {
     this.tracker = dependencies.tracker ?? AnalyticsService._matomo;
-    this.crashReporter = dependencies.crashReporter ?? connectedCrashReporter;
+    this.crashReporter = dependencies.crashReporter ?? (() => registeredCrashReporter());
     this.currentLocation = dependencies.currentLocation;
     dependencies.accountService.korvalenDistinctUidStream.subscribe((uid) => void this._uidChanged(uid));
   }

@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { CommunityProjectMeta } from '../models/community_project';
 import { Feed } from '../models/feed';
 import { OfferzCoupon } from '../models/offerz_coupon';
@@ -14,8 +13,9 @@ import { UserPreferences } from '../models/user_preferences';
 import { UserStatus } from '../models/user_status';
 import { documentRef, Timestamp } from '../platform/document_database';
 import { LocalTextFiles } from '../platform/local/local_device_storage';
-import { createTestBackend, settle } from '../platform/local/local_test_backend';
 import { memoryStorageArea } from '../platform/local/storage_area';
+import { createTestBackend, settle } from '../test_support/local_test_backend';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
@@ -28,7 +28,7 @@ import { UserLedgerService } from './user_ledger_service';
 
 beforeEach(() => {
   setDebugPrinter(() => undefined);
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
 });
 afterEach(() => {
   resetClock();

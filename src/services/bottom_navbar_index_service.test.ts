@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { TabNavParameter } from '../utils/route_parameters';
+import { TabNavParameter } from '../models/descriptors/route_parameters';
 import { BottomNavbarIndexService } from './bottom_navbar_index_service';
 
 function setUp() {

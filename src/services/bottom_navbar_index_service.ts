@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
-import { homeTabKeys, TabNavParameter } from '../utils/route_parameters';
+import { homeTabKeys, TabNavParameter } from '../models/descriptors/route_parameters';
 
 /** What the tab service needs of the account service: the distinct user id, none at sign-out. */
 export interface TabIndexAccountSource {

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ChallengeMeta } from '../models/challenge_meta';
 import { FilterOptionState } from '../models/enums/filter_option_state';
 import type { FilterResultSet } from '../models/filter_result_set';
-import { settle } from '../platform/local/local_test_backend';
+import { challengeFixture } from '../test_support/challenge_service_fixture';
+import { settle } from '../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import {
@@ -12,7 +13,6 @@ import {
   _createForYouChallengesFeedFilterService,
   _createMainFeedChallengeFilterService,
 } from './challenge_filter_services';
-import { challengeFixture } from './challenge_service_fixture';
 import type { FilterService } from './filter_service';
 
 let restorePrinter: () => void;

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { registerFirebaseServices, registerServices, serviceRows } from '../locator';
-import { createTestBackend } from '../platform/local/local_test_backend';
+import { createTestBackend } from '../test_support/local_test_backend';
 import { ServiceRegistry } from '../utils/service_registry';
 import { AccountService } from './account_service';
 import { ChallengeFilterServiceKey } from './challenge_filter_services';

@@ -10,11 +10,11 @@ import { Feed } from '../models/feed';
 import { ImageProfileDescriptor } from '../models/image_profile';
 import { LocalizedText } from '../models/localized_text';
 import { ChallengeFinishSummary, UserChallengesSummary } from '../models/user_challenges_summary';
-import { settle } from '../platform/local/local_test_backend';
+import { challengeFixture } from '../test_support/challenge_service_fixture';
+import { settle } from '../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { ChallengeService } from './challenge_service';
-import { challengeFixture } from './challenge_service_fixture';
 import type { ConsumedChallengeService } from './consumed_challenge_service';
 import { consumedIdsFileName, decodeConsumedIds, encodeConsumedId } from './consumed_challenge_service';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import { CategoryType } from '../models/enums/category_type';
 import { ResponseErrorCode } from '../models/enums/response_error_code';
 import { TrackerStatus } from '../models/enums/tracker_status';
@@ -9,10 +8,10 @@ import { Version } from '../models/version';
 import type { AuthUser } from '../platform/authentication';
 import type { CallableFunctions, CallableOptions } from '../platform/callable_functions';
 import type { NonFatalReport } from '../platform/crash_reporter';
-import { FunctionsError } from '../platform/platform_error';
-import { RecordingCrashReporter } from '../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../test_support/recording_crash_reporter';
 import { callKey } from '../utils/call_key';
 import { setDebugPrinter } from '../utils/debug_print';
+import { FunctionsError } from '../utils/platform_error';
 import { CloudFunctionsService } from './cloud_functions_service';
 
 interface Call {
@@ -56,11 +55,11 @@ beforeEach(() => {
   restorePrinter = setDebugPrinter((text) => printed.push(text));
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
 afterEach(() => {
   restorePrinter();
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   vi.useRealTimers();
 });
 

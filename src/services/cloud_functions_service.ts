@@ -1,4 +1,3 @@
-import { logBasicResponseError } from '../extensions/basic_response_logging';
 import type { CategoryType } from '../models/enums/category_type';
 import { ResponseErrorCode } from '../models/enums/response_error_code';
 import type { TrackerStatus } from '../models/enums/tracker_status';
@@ -13,6 +12,7 @@ import type {
   ResponseConverter,
 } from '../models/responses/basic_response';
 import { BasicResponse } from '../models/responses/basic_response';
+import { logBasicResponseError } from '../models/responses/basic_response_logging';
 import { ChallengeFinishedPointsResponseData } from '../models/responses/challenge_finished_points_response_data';
 import { DeclarationFinishedPointsResponseData } from '../models/responses/declaration_finished_points_response_data';
 import { LoginForTokenResponseData } from '../models/responses/login_for_token_response_data';

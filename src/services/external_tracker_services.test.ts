@@ -5,7 +5,7 @@ import { TrackerStatus } from '../models/enums/tracker_status';
 import { TrackerType } from '../models/enums/tracker_type';
 import { PolarData, UserActivity, UserActivityWeek } from '../models/user_activity';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
-import { settle } from '../platform/local/local_test_backend';
+import { settle } from '../test_support/local_test_backend';
 import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import type { ExternalTrackerBackend } from './external_tracker_services';
 import { PolarActivityService } from './external_tracker_services';

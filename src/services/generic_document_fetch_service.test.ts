@@ -1,12 +1,12 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import type { DocumentData, DocumentDatabase, DocumentSnapshot } from '../platform/document_database';
 import { DocumentReference } from '../platform/document_database';
-import { BackendError } from '../platform/platform_error';
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
+import { BackendError } from '../utils/platform_error';
 import { ChallengeFeedService, UserStatusService } from './feed_document_services';
 
 /** Live documents by path: each subscription gets its own subject, so cancels can be checked. */
@@ -43,13 +43,13 @@ let restore: () => void;
 beforeEach(() => {
   reporter = new ConsoleCrashReporter();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setCrashReporter(reporter);
+  connectCrashReporter(reporter);
   printed = [];
   restore = setDebugPrinter((text) => printed.push(text));
 });
 
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   restore();
   vi.restoreAllMocks();
 });

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  DocumentDatabaseToken,
-  MessagingToken,
-  registerFirebaseServices,
-  registerServices,
-} from '../locator';
+import { registerFirebaseServices, registerServices } from '../locator';
 import { NewsType } from '../models/enums/news_type';
 import type { InAppNotification } from '../models/in_app_notification';
 import { Locale } from '../models/locale';
 import { LocalBackend } from '../platform/local/local_backend';
 import { registrationLoaders } from '../platform/local/local_registrations';
 import { memoryStorageArea } from '../platform/local/storage_area';
+import { DocumentDatabaseToken, MessagingToken } from '../platform/platform_tokens';
 import { ServiceRegistry } from '../utils/service_registry';
 import { AccountService } from './account_service';
 import { AnalyticsService } from './analytics_service';

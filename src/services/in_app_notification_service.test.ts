@@ -1,13 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import { InAppNotificationBackgroundStyle } from '../models/enums/in_app_notification_background_style';
 import type { DocumentData } from '../platform/document_database';
 import { Timestamp } from '../platform/document_database';
 import { localContent } from '../platform/local/content/in_app_notifications';
 import type { LocalBackend } from '../platform/local/local_backend';
-import { createTestBackend, settle } from '../platform/local/local_test_backend';
+import { createTestBackend, settle } from '../test_support/local_test_backend';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import {
   consumedInAppNotificationIdsFileName,
@@ -40,7 +40,7 @@ const crash = { recordError: vi.fn(async () => undefined) };
 beforeEach(() => {
   freezeClockAt(now);
   crash.recordError.mockClear();
-  setCrashReporter({
+  connectCrashReporter({
     isCollectionEnabled: () => true,
     setCollectionEnabled: async () => undefined,
     recordError: crash.recordError,
@@ -52,7 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetClock();
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
 });
 
 function setUp(documents: Record<string, DocumentData>, backend: LocalBackend = createTestBackend()) {

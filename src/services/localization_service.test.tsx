@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import { Locale } from '../models/locale';
 import { LocalizedText } from '../models/localized_text';
 import { UserPreferences } from '../models/user_preferences';
 import type { DocumentDatabase, DocumentSnapshot } from '../platform/document_database';
 import { DocumentReference } from '../platform/document_database';
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
+import { useAppLocalizations } from '../ui/extensions/app_localizations';
 import { AppLocalizationsScope } from '../ui/extensions/app_localizations_scope';
-import { useAppLocalizations } from '../utils/app_localizations';
 import { setDebugPrinter } from '../utils/debug_print';
 import { LocalizationService } from './localization_service';
 
@@ -49,11 +49,11 @@ beforeEach(() => {
   LocalizationService.clearTable();
   reporter = new ConsoleCrashReporter();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setCrashReporter(reporter);
+  connectCrashReporter(reporter);
   restore = setDebugPrinter(() => undefined);
 });
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   restore();
   vi.restoreAllMocks();
 });

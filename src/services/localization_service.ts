@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { combineLatest } from 'rxjs';
 
-import bundledTranslations from '../assets/i18n/language.json?raw';
 import { logException } from '../extensions/crash_logging';
 import { Locale } from '../models/locale';
 import type { LocalizedText } from '../models/localized_text';
@@ -9,10 +8,10 @@ import type { UserPreferences } from '../models/user_preferences';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
-import { AppLocalizations } from '../utils/app_localizations';
 import { debugPrint } from '../utils/debug_print';
 import { ParserUtils } from '../utils/parser_utils';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import { AppLocalizations } from './app_localizations';
 
 /** The supported display languages, in the toolkit's order; German is the default and first fallback. */
 export const supportedLocales: readonly Locale[] = ['en', 'de', 'fr', 'it'].map((code) => new Locale(code));
@@ -24,9 +23,8 @@ export type LanguageMap = Readonly<Record<string, string>>;
 /** Loads the translation asset as text. */
 export type AssetLoader = () => Promise<string>;
 
-// Part of the entry chunk as plain text: the first screen needs it, and JSON.parse reads a text
-// faster than the engine parses the same table as code.
-const loadBundledAsset: AssetLoader = () => Promise.resolve(bundledTranslations);
+const loadBundledAsset: AssetLoader = () =>
+  import('../assets/i18n/language.json?raw').then((module) => module.default);
 
 /** What the localisation reads of the preferences. */
 export interface LocalePreferences {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { homeTabKeys } from '../utils/route_parameters';
+import { homeTabKeys } from '../models/descriptors/route_parameters';
 import type { BubbleFlags } from './notification_bubble_service';
 import { NotificationBubbleService } from './notification_bubble_service';
 

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import { distinctUntilChanged, shareReplay } from 'rxjs';
 
+import { homeTabKeys } from '../models/descriptors/route_parameters';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import { homeTabKeys } from '../utils/route_parameters';
 
 export const ledgerSubTabKeys: readonly string[] = ['LEDGER_TAB_CURRENT_WEEK', 'LEDGER_TAB_TOTAL'];
 export const benefitSubTabKeys: readonly string[] = [

@@ -1,4 +1,4 @@
-import type { ErrorType } from '../models/enums/error_type';
+import type { ErrorType } from '../utils/error_type';
 import { ServiceToken } from '../utils/service_registry';
 import type { PhoneActivityDialogs } from './phone_activity_service';
 import type { RemoteNotificationDialogs } from './remote_notification_service';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../extensions/crash_logging';
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
+import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { PendingAccountUpgrade, pendingUpgradeKey } from './pending_account_upgrade';
 import { MemoryKeyValueStore } from './user_preferences_service';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setCrashReporter(new ConsoleCrashReporter());
+  connectCrashReporter(new ConsoleCrashReporter());
 });
 afterEach(() => {
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   vi.restoreAllMocks();
 });
 

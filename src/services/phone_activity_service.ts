@@ -8,11 +8,11 @@ import { TrackerType } from '../models/enums/tracker_type';
 import { PlatformTrackingWeek, PlatformTrackingWeekSet } from '../models/platform_tracking_week';
 import type { UserActivity } from '../models/user_activity';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
-import { PlatformException } from '../platform/platform_error';
 import type { HealthHub, WeeklyStatsMap } from '../plugins/health_hub';
 import { stackTraceOf, TimeoutException } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { debugPrint } from '../utils/debug_print';
+import { PlatformException } from '../utils/platform_error';
 
 /** What the synchronisation found out about the source's permission and data. */
 export enum PhoneActivityPermissionStatus {

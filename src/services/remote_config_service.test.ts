@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigData } from '../models/remote_config_data';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle';
 import { programmeYearOf } from '../platform/local/content/remote_config';
-import { BackendError } from '../platform/platform_error';
 import type { RemoteConfig, RemoteConfigUpdate, RemoteConfigValue } from '../platform/remote_config';
 import { setDebugPrinter } from '../utils/debug_print';
+import { BackendError } from '../utils/platform_error';
 import { RemoteConfigService } from './remote_config_service';
 
 const remote = (value: string): RemoteConfigValue => ({ source: 'remote', asString: () => value });
@@ -58,6 +58,10 @@ describe('RemoteConfigData', () => {
     ['weeklypointsgoal', '250', 'weeklyPointsGoal', 250],
     ['activeminutestopointsfactor', '0.5', 'activeMinutesToPointsFactor', 0.5],
     ['activeminutestopointsfactor', 'x', 'activeMinutesToPointsFactor', 0],
+    // Numbers no value can hold are parse failures: the built-in default, never Infinity.
+    ['stepstopointsfactor', '1e400', 'stepsToPointsFactor', 0.00285714],
+    ['activeminutestopointsfactor', '-1e400', 'activeMinutesToPointsFactor', 1],
+    ['weeklypointsgoal', '99999999999999999999', 'weeklyPointsGoal', 200],
   ] as const)('%s = %j gives %s %j', (key, value, field, expected) => {
     expect(RemoteConfigData.fromRemoteConfigData({ [key]: remote(value) })[field]).toBe(expected);
   });

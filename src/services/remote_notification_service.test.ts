@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Locale } from '../models/locale';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
-import { createTestBackend, settle } from '../platform/local/local_test_backend';
 import type { NotificationAuthorizationStatus } from '../platform/messaging';
+import { createTestBackend, settle } from '../test_support/local_test_backend';
 import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
 import { allRemotePushTopics, RemoteNotificationService } from './remote_notification_service';
 import { MemoryKeyValueStore, PreferenceKeys, UserPreferencesService } from './user_preferences_service';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { settle } from '../platform/local/local_test_backend';
+import { challengeFixture } from '../test_support/challenge_service_fixture';
+import { settle } from '../test_support/local_test_backend';
 import { setDebugPrinter } from '../utils/debug_print';
-import { challengeFixture } from './challenge_service_fixture';
 
 let restorePrinter: () => void;
 beforeEach(() => (restorePrinter = setDebugPrinter(() => {})));

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { CategoryType } from '../models/enums/category_type';
-import { createTestBackend, settle } from '../platform/local/local_test_backend';
+import { createTestBackend, settle } from '../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../utils/clock';
 import { setDebugPrinter } from '../utils/debug_print';
 import { UserDeclarationService } from './user_declaration_service';

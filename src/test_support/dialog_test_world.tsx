@@ -1,14 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 
-import { locator, NavigatorKeyToken, PlatformToken } from '../locator';
+import { locator } from '../locator';
 import { setButtonRoutePopper } from '../models/descriptors/button_descriptor';
 import { Locale } from '../models/locale';
 import type { Platform } from '../platform/platform';
+import { PlatformToken } from '../platform/platform_tokens';
 import { AnalyticsService } from '../services/analytics_service';
+import { AppLocalizations } from '../services/app_localizations';
+import { AppLocalizationsContext } from '../ui/extensions/app_localizations';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
+import { NavigatorKeyToken } from '../ui/navigation/root_navigator_key';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
-import { AppLocalizations, AppLocalizationsContext } from '../utils/app_localizations';
 import { NavigatorKey } from '../utils/navigator_key';
 
 /** What the dialogs asked of the device and of analytics. */

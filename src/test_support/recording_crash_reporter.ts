@@ -1,4 +1,7 @@
+import { CrashReporterToken } from '../extensions/crash_logging';
 import type { CrashReporter, FrameworkErrorReport, NonFatalReport } from '../platform/crash_reporter';
+import type { CrashReportSink } from '../utils/crash_report';
+import { locator } from '../utils/service_registry';
 
 /** A crash reporter that keeps what it was sent, for tests to read. */
 export class RecordingCrashReporter implements CrashReporter {
@@ -31,4 +34,13 @@ export class RecordingCrashReporter implements CrashReporter {
   async setCustomKey(key: string, value: string | number | boolean): Promise<void> {
     this.customKeys.push([key, value]);
   }
+}
+
+/** Hands crash reports to the given reporter, as start-up does with the platform's; none disconnects. */
+export function connectCrashReporter(
+  reporter: CrashReporter | CrashReportSink | undefined,
+  registry = locator,
+): void {
+  registry.unregister(CrashReporterToken);
+  if (reporter) registry.registerInstance(CrashReporterToken, reporter);
 }

@@ -4,7 +4,7 @@
  * the backend might hand out is refused before a browser opens it.
  */
 export interface AuthorizationUrlPolicy {
-  /** The identity provider's host, exactly (no substring match). */
+  /** The identity provider's host, exactly (no substring match), with its port where it is not 443. */
   readonly identityProviderHost?: string;
   /** The app's origin, allowed only in the local build. */
   readonly localOrigin?: string;
@@ -29,12 +29,19 @@ export function isAllowedAuthorizationUrl(url: string, policy: AuthorizationUrlP
   }
   if (parsed.username !== '' || parsed.password !== '') return false;
   if (policy.localOrigin !== undefined && parsed.origin === policy.localOrigin) return true;
-  return (
-    parsed.protocol === 'https:' &&
-    policy.identityProviderHost !== undefined &&
-    policy.identityProviderHost !== '' &&
-    parsed.hostname.toLowerCase() === policy.identityProviderHost.toLowerCase()
-  );
+  const allowed = httpsHost(policy.identityProviderHost);
+  // The host with its port: the same name on another port may be another program.
+  return parsed.protocol === 'https:' && allowed !== undefined && parsed.host === allowed;
+}
+
+/** The host (and a port other than 443) of an https address on the given host; undefined when it is none. */
+function httpsHost(host: string | undefined): string | undefined {
+  if (host === undefined || host === '' || /[/?#@\\]/.test(host)) return undefined;
+  try {
+    return new URL(`https://${host}`).host;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The query parameters of the callback address the browser session returned with. */

@@ -1,13 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { CategoryType } from '../models/enums/category_type';
-import { TagType } from '../models/enums/tag_type';
-import { TaskType } from '../models/enums/task_type';
-import { LocalizedText } from '../models/localized_text';
-import { DocumentReference, Timestamp } from '../platform/document_database';
 import { ArgumentError } from './app_exceptions';
 import { setDebugPrinter } from './debug_print';
+import { DocumentReference, Timestamp } from './document_values';
 import { ParserUtils } from './parser_utils';
 
 let printed: string[];
@@ -53,7 +49,7 @@ describe('parseInt', () => {
     expect(ParserUtils.parseInt(data, defaultValue)).toBe(expected);
   });
 
-  it.each([Infinity, -Infinity, NaN])('%j is an error even with a default', (value) => {
+  it.each([Infinity, -Infinity, NaN, 1e300, -(2 ** 53)])('%j is an error even with a default', (value) => {
     expect(() => ParserUtils.parseInt(value, 0)).toThrow(ArgumentError);
   });
 
@@ -122,6 +118,16 @@ describe('parseDateTime', () => {
     );
   });
 
+  it.each([
+    ['a timestamp past the year 9999', new Timestamp(253_402_300_800, 0)],
+    ['a timestamp before the year 1', new Timestamp(-62_135_596_801, 0)],
+    ['a timestamp no date can hold', new Timestamp(1e15, 0)],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('reads %s as a failure: the default, or an error without one', (_name, value) => {
+    expect(ParserUtils.parseDateTime(value, fallback)).toBe(fallback);
+    expect(() => ParserUtils.parseDateTime(value)).toThrow(ArgumentError);
+  });
+
   it('raises a range error past the representable range, whatever the default', () => {
     expect(() => ParserUtils.parseDateTime(8_640_000_000_000_001, fallback)).toThrow(RangeError);
   });
@@ -152,27 +158,6 @@ describe('maps, references and enumerations', () => {
     expect(() => ParserUtils.parseDataToDocumentReference('challenges/c1')).toThrow(ArgumentError);
   });
 
-  it.each([
-    ['QuizTask', TaskType.quiz],
-    ['video', TaskType.video],
-  ] as const)('task type %j', (data, expected) => {
-    expect(ParserUtils.parseTaskType(data)).toBe(expected);
-  });
-
-  it('reads categories by whole name or inside a localized text', () => {
-    expect(ParserUtils.parseCategoryType('Exercise')).toBe(CategoryType.exercise);
-    expect(ParserUtils.parseCategoryType('exercises', CategoryType.wellbeing)).toBe(CategoryType.wellbeing);
-    const name = LocalizedText.fromMap({ de: 'Ernährung (nutrition)', fr: 'Alimentation' });
-    expect(ParserUtils.parseCategoryType(name)).toBe(CategoryType.nutrition);
-    expect(() => ParserUtils.parseCategoryType('')).toThrow(ArgumentError);
-  });
-
-  it('reads tag groups', () => {
-    expect(ParserUtils.parseTagType('Interests')).toBe(TagType.interest);
-    expect(ParserUtils.parseTagType('nogos')).toBe(TagType.nogo);
-    expect(() => ParserUtils.parseTagType('interest')).toThrow(ArgumentError);
-  });
-
   it('tryParseSafely turns any failure into null', () => {
     expect(ParserUtils.tryParseSafely(ParserUtils.intConverter(), 'x')).toBeNull();
     expect(ParserUtils.tryParseSafely(ParserUtils.intConverter(), '5')).toBe(5);
@@ -194,10 +179,6 @@ describe('random backend data', () => {
       (d) => ParserUtils.parseList(d, ParserUtils.intConverter()),
       (d) => ParserUtils.parseDataToMap(d),
       (d) => ParserUtils.parseDataToDocumentReference(d),
-      (d) => ParserUtils.parseTaskType(d),
-      (d) => ParserUtils.parseCategoryType(d),
-      (d) => ParserUtils.parseTagType(d),
-      (d) => LocalizedText.fromDynamic(d),
     ];
     fc.assert(
       fc.property(json, fc.integer({ min: 0, max: operations.length - 1 }), (data, index) => {
@@ -218,7 +199,6 @@ describe('random backend data', () => {
         ParserUtils.parseString(data, '');
         if (!(typeof data === 'number' && Math.abs(data) > 8.64e15))
           ParserUtils.parseDateTime(data, new Date(0));
-        ParserUtils.parseCategoryType(data, CategoryType.exercise);
         if (typeof data !== 'number') ParserUtils.parseInt(data, 0);
         ParserUtils.tryParseSafely((d) => ParserUtils.parseList(d, ParserUtils.intConverter()), data);
       }),

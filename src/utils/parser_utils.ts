@@ -1,18 +1,10 @@
 import { logException } from '../extensions/crash_logging';
-import { CategoryType } from '../models/enums/category_type';
-import { TagType } from '../models/enums/tag_type';
-import { TaskType } from '../models/enums/task_type';
-import { DocumentReference, Timestamp } from '../platform/document_database';
 import { ArgumentError, stackTraceOf } from './app_exceptions';
+import { DocumentReference, Timestamp } from './document_values';
 import { printedForm, printedRedacted } from './printed_form';
 
 /** A converter of one loosely typed backend value, as handed to `parseList` or `tryParseSafely`. */
 export type Converter<T> = (data: unknown) => T;
-
-/** A multilingual text that can be searched (the shape of `LocalizedText`). */
-interface SearchableText {
-  contains(query: string): boolean;
-}
 
 /** The name of a value's runtime type as the error messages show it; "unknown" for none. */
 export function runtimeTypeName(value: unknown): string {
@@ -39,7 +31,8 @@ export function runtimeTypeName(value: unknown): string {
   return (value as object).constructor?.name ?? 'Object';
 }
 
-function unsupported(operation: string, data: unknown): ArgumentError {
+/** The error of a parser that cannot read the value it was given. */
+export function unsupported(operation: string, data: unknown): ArgumentError {
   return new ArgumentError(
     data,
     'data',
@@ -56,12 +49,6 @@ function isMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const prototype = Object.getPrototypeOf(value) as unknown;
   return prototype === Object.prototype || prototype === null;
-}
-
-function isSearchableText(value: unknown): value is SearchableText {
-  return (
-    value !== null && typeof value === 'object' && typeof (value as SearchableText).contains === 'function'
-  );
 }
 
 function parseBool(data: unknown, defaultValue?: boolean): boolean {
@@ -87,7 +74,9 @@ function parseIntText(text: string): number | undefined {
 
 function parseInt(data: unknown, defaultValue?: number): number {
   if (typeof data === 'number') {
-    if (!Number.isFinite(data)) throw unsupported('parseInt', data);
+    // Past the exact integers an amount is no longer the one stored (1e300 points, a 17-digit balance).
+    if (!Number.isFinite(data) || Math.abs(data) > Number.MAX_SAFE_INTEGER)
+      throw unsupported('parseInt', data);
     if (Number.isInteger(data)) return data + 0;
     // Halves round away from zero; adding 0 turns a negative zero into the integer 0.
     return Math.sign(data) * Math.round(Math.abs(data)) + 0;
@@ -115,9 +104,23 @@ const maxEpochMs = 8_640_000_000_000_000;
 const minSeconds = -62_135_596_800;
 const maxSecondsExclusive = 253_402_300_800;
 
+/** Whether an instant lies in the database's range of timestamps (years 1 to 9999). */
+export function isInTimestampRange(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= minSeconds * 1000 && ms < maxSecondsExclusive * 1000;
+}
+
 function parseDateTime(data: unknown, defaultValue?: Date): Date {
-  if (data instanceof Date) return data;
-  if (data instanceof Timestamp) return data.toDate();
+  if (data instanceof Date && !Number.isNaN(data.getTime())) return data;
+  if (data instanceof Timestamp && isInTimestampRange(data.toMillis())) return data.toDate();
+  if (data instanceof Date || data instanceof Timestamp) {
+    logException(undefined, {
+      error: new RangeError(`instant out of range: ${String(data)}`),
+      reason: 'Tried to parse an instant outside the date range',
+      mute: true,
+    });
+    if (defaultValue !== undefined) return defaultValue;
+    throw unsupported('parseDateTime', data);
+  }
   if (typeof data === 'number' && Number.isInteger(data)) {
     if (Math.abs(data) > maxEpochMs) throw new RangeError(`milliseconds since epoch out of range: ${data}`);
     return new Date(data);
@@ -240,44 +243,6 @@ function parseDataToDocumentReference(data: unknown): DocumentReference {
   throw unsupported('parseDataToDocumentReference', data);
 }
 
-function parseTaskType(data: unknown): TaskType {
-  if (data === TaskType.quiz || data === TaskType.video) return data;
-  if (typeof data === 'string' && data !== '') {
-    const lower = data.toLowerCase();
-    if (lower.includes('quiz')) return TaskType.quiz;
-    if (lower.includes('video')) return TaskType.video;
-  }
-  throw unsupported('parseTaskType', data);
-}
-
-function parseCategoryType(data: unknown, defaultValue?: CategoryType): CategoryType {
-  if (typeof data === 'string' && data !== '') {
-    switch (data.toLowerCase()) {
-      case 'nutrition':
-        return CategoryType.nutrition;
-      case 'exercise':
-        return CategoryType.exercise;
-      case 'wellbeing':
-        return CategoryType.wellbeing;
-    }
-  } else if (isSearchableText(data)) {
-    if (data.contains('nutrition')) return CategoryType.nutrition;
-    if (data.contains('exercise')) return CategoryType.exercise;
-    if (data.contains('wellbeing')) return CategoryType.wellbeing;
-  }
-  if (defaultValue !== undefined) return defaultValue;
-  throw unsupported('parseCategoryType', data);
-}
-
-function parseTagType(data: unknown): TagType {
-  if (typeof data === 'string' && data !== '') {
-    const lower = data.toLowerCase();
-    if (lower === 'interests') return TagType.interest;
-    if (lower === 'nogos') return TagType.nogo;
-  }
-  throw unsupported('parseTagType', data);
-}
-
 /** The converter's result, or null when it throws anything; nothing is logged. */
 function tryParseSafely<T>(converter: Converter<T>, data: unknown): T | null {
   try {
@@ -299,9 +264,6 @@ export const ParserUtils = {
   parseList,
   parseDataToMap,
   parseDataToDocumentReference,
-  parseTaskType,
-  parseCategoryType,
-  parseTagType,
   tryParseSafely,
   isMap,
   /** `parseBool` as a converter value with a fixed default. */

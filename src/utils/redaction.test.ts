@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FunctionsError, PlatformException } from '../platform/platform_error';
+import { FunctionsError, PlatformException } from './platform_error';
 import { printedRedacted } from './printed_form';
 import { redactedLink, redactSecrets } from './redaction';
 

@@ -101,6 +101,12 @@ export class ServiceRegistry {
     }
   }
 
+  /** Forgets one entry and its override (tests). */
+  unregister<T>(key: ServiceKey<T>, instanceName = noName): void {
+    this.overrides.get(key)?.delete(instanceName);
+    this.entries.get(key)?.delete(instanceName);
+  }
+
   /** Forgets every entry and override (tests). */
   reset(): void {
     this.entries.clear();
@@ -118,3 +124,6 @@ export class ServiceRegistry {
     return true;
   }
 }
+
+/** The one process-wide service registry; `locator.ts` holds its rows. */
+export const locator = new ServiceRegistry();

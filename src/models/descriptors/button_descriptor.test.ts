@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../../extensions/crash_logging';
 import type { CrashReporter } from '../../platform/crash_reporter';
+import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
 import { ButtonDescriptor, setButtonRoutePopper } from './button_descriptor';
 
-afterEach(() => setCrashReporter(undefined));
+afterEach(() => connectCrashReporter(undefined));
 
 describe('ButtonDescriptor', () => {
   it('logs one report when tried without an action, and nothing escapes', () => {
     const recordError = vi.fn(async () => {});
-    setCrashReporter({ recordError } as unknown as CrashReporter);
+    connectCrashReporter({ recordError } as unknown as CrashReporter);
     expect(() => new ButtonDescriptor('OK').tryExecute()).not.toThrow();
     expect(recordError).toHaveBeenCalledTimes(1);
   });
 
   it('swallows and logs a failing action', () => {
     const recordError = vi.fn(async () => {});
-    setCrashReporter({ recordError } as unknown as CrashReporter);
+    connectCrashReporter({ recordError } as unknown as CrashReporter);
     new ButtonDescriptor('OK', () => {
       throw new Error('boom');
     }).tryExecute();

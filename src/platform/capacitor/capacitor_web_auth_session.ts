@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-import { NotAvailableException, PlatformException } from '../platform_error';
+import { NotAvailableException, PlatformException } from '../../utils/platform_error';
 import type { WebAuthSession } from '../web_auth_session';
 
 /**

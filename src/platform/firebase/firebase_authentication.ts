@@ -3,8 +3,8 @@ import type { Auth, User } from 'firebase/auth';
 import type { Observable } from 'rxjs';
 import { ReplaySubject } from 'rxjs';
 
+import { BackendError } from '../../utils/platform_error';
 import type { Authentication, AuthUser } from '../authentication';
-import { BackendError } from '../platform_error';
 import { toBackendError } from './firebase_settings';
 
 type AuthSdk = typeof AuthModule;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { createTestBackend } from '../../test_support/local_test_backend';
 import { clock, freezeClockAt, resetClock } from '../../utils/clock';
 import type { AuthUser } from '../authentication';
 import { tokenLifetimeMs } from './local_authentication';
-import { createTestBackend } from './local_test_backend';
 import { memoryStorageArea } from './storage_area';
 
 afterEach(() => resetClock());

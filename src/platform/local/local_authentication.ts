@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { clock } from '../../utils/clock';
+import { BackendError } from '../../utils/platform_error';
 import type { Authentication, AuthUser } from '../authentication';
-import { BackendError } from '../platform_error';
 import type { StorageArea } from './storage_area';
 import { isRecord, storageKey, StoredValue } from './storage_area';
 

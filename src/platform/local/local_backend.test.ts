@@ -1,6 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend, settle } from '../../test_support/local_test_backend';
 import { clock, freezeClockAt, resetClock } from '../../utils/clock';
 import type { Timestamp } from '../document_database';
 import { documentRef } from '../document_database';
@@ -11,7 +12,6 @@ import type { LocalContentSeed } from './local_function_types';
 import { ok } from './local_function_types';
 import type { LocalRegistrationLoaders } from './local_registrations';
 import { registrationLoaders } from './local_registrations';
-import { createTestBackend, settle } from './local_test_backend';
 import { memoryStorageArea } from './storage_area';
 
 const seedFeed: LocalContentSeed = ({ documents, now, setRemoteConfig }) => {

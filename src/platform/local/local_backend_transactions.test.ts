@@ -3,15 +3,15 @@ import './functions/tracker_consent_pages';
 
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend } from '../../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../../utils/clock';
+import { FunctionsError } from '../../utils/platform_error';
 import { DocumentReference, Timestamp } from '../document_database';
-import { FunctionsError } from '../platform_error';
 import { localContent as remoteConfigContent } from './content/remote_config';
 import { localFunctions as benefitFunctions } from './functions/benefits';
 import { localFunctions as challengeFunctions } from './functions/challenges';
 import { balanceOf } from './functions/ledger_book';
 import { localFunctions as trackerFunctions } from './functions/trackers';
-import { createTestBackend } from './local_test_backend';
 import type { StorageArea } from './storage_area';
 import { memoryStorageArea } from './storage_area';
 

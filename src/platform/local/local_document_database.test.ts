@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend, settle } from '../../test_support/local_test_backend';
+import { BackendError } from '../../utils/platform_error';
 import type { DocumentSnapshot, QuerySnapshot } from '../document_database';
 import { collectionRef, documentRef, Timestamp } from '../document_database';
-import { BackendError } from '../platform_error';
-import { createTestBackend, settle } from './local_test_backend';
 import { memoryStorageArea } from './storage_area';
 
 function record<T>(): {

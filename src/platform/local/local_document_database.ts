@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Observable as RxObservable } from 'rxjs';
 
+import { BackendError } from '../../utils/platform_error';
 import type {
   CollectionReference,
   DocumentData,
@@ -13,7 +14,6 @@ import type {
   SnapshotMetadata,
 } from '../document_database';
 import { asQuery, DocumentReference as DocRef } from '../document_database';
-import { BackendError } from '../platform_error';
 import { canRead } from './local_access_rules';
 import type { LocalAuthentication } from './local_authentication';
 import type { LocalDocumentStore } from './local_document_store';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend } from '../../test_support/local_test_backend';
 import { LocalDocumentStore, LocalStorageRefusedError } from './local_document_store';
 import type { LocalContentSeed } from './local_function_types';
-import { createTestBackend } from './local_test_backend';
 import type { StorageArea } from './storage_area';
 import { memoryStorageArea } from './storage_area';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend, settle } from '../../test_support/local_test_backend';
+import { FunctionsError } from '../../utils/platform_error';
 import { Timestamp } from '../document_database';
-import { FunctionsError } from '../platform_error';
 import { fail, LocalFunctionError, ok, WireErrorCode } from './local_function_types';
-import { createTestBackend, settle } from './local_test_backend';
 
 const call = { timeoutMs: 10_000 };
 

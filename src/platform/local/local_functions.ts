@@ -1,6 +1,6 @@
+import { FunctionsError } from '../../utils/platform_error';
 import type { CallableFunctions, CallableOptions } from '../callable_functions';
 import { DocumentReference, Timestamp } from '../document_database';
-import { FunctionsError } from '../platform_error';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionHandler } from './local_function_types';
 import { LocalFunctionError, WireErrorCode } from './local_function_types';
 import { copyValue } from './value_codec';

@@ -1,5 +1,5 @@
+import { NotAvailableException } from '../../utils/platform_error';
 import type { HealthBridge } from '../health_bridge';
-import { NotAvailableException } from '../platform_error';
 import type { LocalChannelHandler } from './local_function_types';
 
 /**

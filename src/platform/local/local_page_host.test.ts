@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend, settle } from '../../test_support/local_test_backend';
 import {
   LOCAL_PAGE_WINDOW_ACTION,
   LOCAL_PAGE_WINDOW_READY,
@@ -7,7 +8,6 @@ import {
   WEB_AUTH_CALLBACK_MESSAGE,
 } from './local_page_window_messages';
 import type { LocalPageTable } from './local_pages';
-import { createTestBackend, settle } from './local_test_backend';
 
 /** The inputs each sign-in received, to see that only the page's own inputs reach its action. */
 let received: Record<string, string>[] = [];

@@ -1,4 +1,4 @@
-import { PlatformException } from '../platform_error';
+import { PlatformException } from '../../utils/platform_error';
 import type { PageInterceptor } from '../web/iframe_web_view';
 import { IframeWebView } from '../web/iframe_web_view';
 import type { WebAuthSession } from '../web_auth_session';

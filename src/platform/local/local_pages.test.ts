@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PlatformException } from '../platform_error';
+import { createTestBackend } from '../../test_support/local_test_backend';
+import { PlatformException } from '../../utils/platform_error';
 import type { LocalPage, LocalPageTable } from './local_pages';
 import { renderLocalPage } from './local_pages';
-import { createTestBackend } from './local_test_backend';
 
 /** A stand-in login page whose button records the sign-in and returns to the app. */
 const loginPage: LocalPageTable = {

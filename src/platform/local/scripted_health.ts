@@ -1,8 +1,8 @@
 import { DateTimeExtension } from '../../extensions/date_time_extension';
 import { clock } from '../../utils/clock';
+import { PlatformException } from '../../utils/platform_error';
 import type { HealthBridge } from '../health_bridge';
 import type { HealthConnect, HealthDataPoint, HealthDataType } from '../health_connect';
-import { PlatformException } from '../platform_error';
 
 /**
  * What the phone's health data looks like to the scripted stand-ins: which permissions are

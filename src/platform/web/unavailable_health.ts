@@ -1,6 +1,6 @@
+import { NotAvailableException } from '../../utils/platform_error';
 import type { HealthBridge } from '../health_bridge';
 import type { HealthConnect, HealthDataPoint } from '../health_connect';
-import { NotAvailableException } from '../platform_error';
 
 /** The native health bridge where there is no Android host: every method is refused. */
 export class UnavailableHealthBridge implements HealthBridge {

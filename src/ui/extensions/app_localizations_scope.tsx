@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import { Locale } from '../../models/locale';
 import type { LocalizationService } from '../../services/localization_service';
-import { AppLocalizationsContext } from '../../utils/app_localizations';
+import { AppLocalizationsContext } from './app_localizations';
 import { useValueStream } from './use_value_stream';
 
 /** The device's language as the browser reports it. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { ErrorType } from '../../models/enums/error_type';
 import { TrackerType } from '../../models/enums/tracker_type';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
 import { TimeoutException } from '../../utils/app_exceptions';
+import { ErrorType } from '../../utils/error_type';
 import { NotificationBuilder } from './notification_builder';
 
 const green = 'var(--korvalen-mirel-green)';

@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 
 import { evaluateErrorType, logException } from '../../extensions/crash_logging';
-import { locator, NavigatorKeyToken, PlatformToken } from '../../locator';
 import { ButtonDescriptor } from '../../models/descriptors/button_descriptor';
 import type { CardColor } from '../../models/descriptors/card_color';
 import { black, swatchShade } from '../../models/descriptors/card_color';
-import { ErrorType } from '../../models/enums/error_type';
 import type { TrackerType } from '../../models/enums/tracker_type';
+import { PlatformToken } from '../../platform/platform_tokens';
 import { HealthHub } from '../../plugins/health_hub';
 import { AnalyticsService } from '../../services/analytics_service';
 import type { NotificationPort } from '../../services/notification_port';
 import { stackTraceOf } from '../../utils/app_exceptions';
+import { ErrorType } from '../../utils/error_type';
+import { locator } from '../../utils/service_registry';
 import { openGlobalDialog } from '../navigation/global_dialog';
+import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogHandle, DialogRequest } from '../navigation/stack_entry';
 import { SafetyDialog } from '../widgets/notifications/safety_dialog';
 import type { ActionDialog, Confirmation, DialogAction, InformationDialog } from './notification_dialogs';

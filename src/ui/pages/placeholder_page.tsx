@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAppLocalizations } from '../../utils/app_localizations';
+import { useAppLocalizations } from '../extensions/app_localizations';
 import { useNavigator, useRouteState } from '../navigation/navigation_context';
 import styles from './placeholder_page.module.css';
 

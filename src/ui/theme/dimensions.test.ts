@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setCrashReporter } from '../../extensions/crash_logging';
 import type { NonFatalReport } from '../../platform/crash_reporter';
-import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../../utils/debug_print';
 import { Dimensions } from './dimensions';
 
@@ -19,11 +18,11 @@ beforeEach(() => {
   const crash = new RecordingCrashReporter();
   reports = crash.reports;
   customKeys = crash.customKeys;
-  setCrashReporter(crash);
+  connectCrashReporter(crash);
 });
 afterEach(() => {
   restore();
-  setCrashReporter(undefined);
+  connectCrashReporter(undefined);
   Dimensions.resetForTests();
 });
 

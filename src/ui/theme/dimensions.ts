@@ -1,4 +1,4 @@
-import { connectedCrashReporter, logException } from '../../extensions/crash_logging';
+import { logException, registeredCrashReporter } from '../../extensions/crash_logging';
 import { currentStackTrace } from '../../utils/app_exceptions';
 import { debugPrint } from '../../utils/debug_print';
 
@@ -94,7 +94,7 @@ export class Dimensions {
     Dimensions.screenHeight = longSide / ratio;
     Dimensions.useSmallSize =
       Dimensions.screenWidth < 375 || Dimensions.screenHeight / Dimensions.screenWidth < 1.8;
-    void connectedCrashReporter()
+    void registeredCrashReporter()
       ?.setCustomKey('isSmallDisplaySize', String(Dimensions.useSmallSize))
       .catch(() => undefined);
     Dimensions.isInitialized = true;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { createTestBackend, settle } from '../../../test_support/local_test_backend';
 import { clock, freezeClockAt, resetClock } from '../../../utils/clock';
 import { base64UrlEncode, createCodeChallengeAndVerifier } from '../../../utils/pkce';
 import { Timestamp } from '../../document_database';
@@ -7,7 +8,6 @@ import type { LocalIdentityProvider } from '../idp/local_identity_provider';
 import { sampleMembers, setLocalIdentityProviderStorage } from '../idp/local_identity_provider';
 import { identityProviderPage } from '../idp/local_identity_provider_pages';
 import { tokenLifetimeMs } from '../local_authentication';
-import { createTestBackend, settle } from '../local_test_backend';
 import { memoryStorageArea } from '../storage_area';
 import { localAccountDeletionTrigger, localFunctions } from './accounts';
 

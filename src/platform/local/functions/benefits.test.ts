@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend } from '../../../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { DocumentReference, Timestamp } from '../../document_database';
-import { createTestBackend } from '../local_test_backend';
 import { issueDelayMs, localFunctions } from './benefits';
 import { balanceOf } from './ledger_book';
 

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { createTestBackend } from '../../../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { Timestamp } from '../../document_database';
 import { localContent as challengeContent } from '../content/challenges';
 import { localContent as remoteConfigContent } from '../content/remote_config';
-import { createTestBackend } from '../local_test_backend';
 import { localFunctions } from './challenges';
 
 // Declarations are per calendar day in the member's zone, daylight saving included.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createTestBackend } from '../local_test_backend';
+import { createTestBackend } from '../../../test_support/local_test_backend';
 import { localFunctions } from './entry';
 
 const call = { timeoutMs: 10_000 };

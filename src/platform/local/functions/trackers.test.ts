@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createTestBackend } from '../../../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { Timestamp } from '../../document_database';
-import { createTestBackend } from '../local_test_backend';
 import { localPages as trackerConsentPages } from './tracker_consent_pages';
 import { completeConsent } from './tracker_links';
 import { localFunctions, pointsFor } from './trackers';

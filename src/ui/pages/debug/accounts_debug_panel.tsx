@@ -6,7 +6,7 @@ import type { KorvalenUser } from '../../../models/korvalen_user';
 import { Locale } from '../../../models/locale';
 import type { AccountService } from '../../../services/account_service';
 import type { UserPreferencesService } from '../../../services/user_preferences_service';
-import { useAppLocalizations } from '../../../utils/app_localizations';
+import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import styles from './accounts_debug_panel.module.css';
 

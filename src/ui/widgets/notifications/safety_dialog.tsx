@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { StringExtension } from '../../../extensions/string_extension';
 import type { ButtonDescriptor } from '../../../models/descriptors/button_descriptor';
-import { useAppLocalizations } from '../../../utils/app_localizations';
+import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useDialogTitleId } from '../../navigation/navigation_context';
 import { cardColorCss } from './card_color_css';
 import styles from './safety_dialog.module.css';

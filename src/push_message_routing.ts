@@ -1,6 +1,6 @@
-import { logException } from '../extensions/crash_logging';
-import type { Messaging, PushMessage } from '../platform/messaging';
-import { stackTraceOf } from './app_exceptions';
+import { logException } from './extensions/crash_logging';
+import type { Messaging, PushMessage } from './platform/messaging';
+import { stackTraceOf } from './utils/app_exceptions';
 
 /** Where an opened push message's location goes: the root navigator once it exists. */
 export interface PushRouteTarget {

@@ -4,14 +4,14 @@ import { localContent as challengeContent } from '../platform/local/content/chal
 import { localContent as remoteConfigContent } from '../platform/local/content/remote_config';
 import { localFunctions } from '../platform/local/functions/challenges';
 import type { LocalBackend } from '../platform/local/local_backend';
-import { createTestBackend, settle } from '../platform/local/local_test_backend';
-import { AppInfoService } from './app_info_service';
-import { ChallengeService } from './challenge_service';
-import { CloudFunctionsService } from './cloud_functions_service';
-import { ConsumedChallengeService } from './consumed_challenge_service';
-import { ChallengeFeedService } from './feed_document_services';
-import { TagService } from './tag_service';
-import { UserChallengeService } from './user_challenge_service';
+import { AppInfoService } from '../services/app_info_service';
+import { ChallengeService } from '../services/challenge_service';
+import { CloudFunctionsService } from '../services/cloud_functions_service';
+import { ConsumedChallengeService } from '../services/consumed_challenge_service';
+import { ChallengeFeedService } from '../services/feed_document_services';
+import { TagService } from '../services/tag_service';
+import { UserChallengeService } from '../services/user_challenge_service';
+import { createTestBackend, settle } from './local_test_backend';
 
 /** The challenge services wired to a local backend with the sample content, signed in anonymously. */
 export interface ChallengeFixture {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ChallengeMeta } from '../challenge_meta';
-import type { CategoryType } from '../enums/category_type';
+import type { ChallengeMeta } from '../../models/challenge_meta';
+import type { CategoryType } from '../../models/enums/category_type';
 
 /**
  * The card views of the task screens. The screens register their views here at start, so that the

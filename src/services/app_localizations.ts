@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { Locale } from '../models/locale';
 import type { LocalizedText } from '../models/localized_text';
 
@@ -34,10 +32,3 @@ export const emptyAppLocalizations = new AppLocalizations(
   () => '',
   () => ({ de: '', fr: '', it: '', en: '' }),
 );
-
-export const AppLocalizationsContext = createContext<AppLocalizations>(emptyAppLocalizations);
-
-/** `AppLocalizations.of(context)`: the localizations of the locale in force; the root view provides them. */
-export function useAppLocalizations(): AppLocalizations {
-  return useContext(AppLocalizationsContext);
-}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import type { ChallengeMeta } from '../challenge_meta';
-import { ActionCardType } from '../enums/action_card_type';
-import type { CategoryType } from '../enums/category_type';
-import { TaskType } from '../enums/task_type';
-import type { CardColor, SwatchName } from './card_color';
-import { black, categorySwatch, swatchShade, white } from './card_color';
+import type { ChallengeMeta } from '../../models/challenge_meta';
+import type { CardColor, SwatchName } from '../../models/descriptors/card_color';
+import { black, categorySwatch, swatchShade, white } from '../../models/descriptors/card_color';
+import { ActionCardType } from '../../models/enums/action_card_type';
+import type { CategoryType } from '../../models/enums/category_type';
+import { TaskType } from '../../models/enums/task_type';
 import { taskCardViews } from './task_card_views';
 
 export interface ActionCardFields {

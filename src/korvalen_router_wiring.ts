@@ -1,20 +1,21 @@
 import { createElement } from 'react';
 
-import type { KorvalenRouterDependencies } from '../../korvalen_router';
-import { KorvalenRouter } from '../../korvalen_router';
-import { locator, PlatformToken } from '../../locator';
-import type { SystemBackButton } from '../../platform/app_lifecycle';
-import { AccountService } from '../../services/account_service';
-import { AnalyticsService } from '../../services/analytics_service';
-import { AppInfoService, Flavor } from '../../services/app_info_service';
-import { AppUserStateMetaService } from '../../services/app_user_state_meta_service';
-import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
-import { NotificationPortToken } from '../../services/notification_port';
-import { UserPreferencesService } from '../../services/user_preferences_service';
-import { VersionManagementService } from '../../services/version_management_service';
-import type { ServiceRegistry } from '../../utils/service_registry';
-import type { KorvalenNavigationControl } from './navigation_control_surface';
-import { createNavigationControl } from './navigation_control_surface';
+import type { KorvalenRouterDependencies } from './korvalen_router';
+import { KorvalenRouter } from './korvalen_router';
+import { locator } from './locator';
+import type { SystemBackButton } from './platform/app_lifecycle';
+import { PlatformToken } from './platform/platform_tokens';
+import { AccountService } from './services/account_service';
+import { AnalyticsService } from './services/analytics_service';
+import { AppInfoService, Flavor } from './services/app_info_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
+import { BottomNavbarIndexService } from './services/bottom_navbar_index_service';
+import { NotificationPortToken } from './services/notification_port';
+import { UserPreferencesService } from './services/user_preferences_service';
+import { VersionManagementService } from './services/version_management_service';
+import type { KorvalenNavigationControl } from './ui/navigation/navigation_control_surface';
+import { createNavigationControl } from './ui/navigation/navigation_control_surface';
+import type { ServiceRegistry } from './utils/service_registry';
 
 /** What the router reads, looked up in the registry when the router is first used. */
 export function routerDependenciesFrom(registry: ServiceRegistry = locator): KorvalenRouterDependencies {

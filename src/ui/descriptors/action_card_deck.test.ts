@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { Challenge } from '../../models/challenge';
+import { ChallengeMeta } from '../../models/challenge_meta';
+import { swatchShade } from '../../models/descriptors/card_color';
+import { ActionCardType } from '../../models/enums/action_card_type';
+import { CategoryType } from '../../models/enums/category_type';
+import { ChallengeFinishedPointsResponseData } from '../../models/responses/challenge_finished_points_response_data';
+import { DeclarationFinishedPointsResponseData } from '../../models/responses/declaration_finished_points_response_data';
 import { DocumentReference } from '../../platform/document_database';
-import { Challenge } from '../challenge';
-import { ChallengeMeta } from '../challenge_meta';
-import { ActionCardType } from '../enums/action_card_type';
-import { CategoryType } from '../enums/category_type';
-import { ChallengeFinishedPointsResponseData } from '../responses/challenge_finished_points_response_data';
-import { DeclarationFinishedPointsResponseData } from '../responses/declaration_finished_points_response_data';
 import {
   declarationAlreadyDoneDeck,
   declarationDeck,
@@ -14,7 +15,6 @@ import {
   taskDeckWithAnswer,
 } from './action_card_deck';
 import { ActionCardDescriptor } from './action_card_descriptor';
-import { swatchShade } from './card_color';
 
 function meta(kind: 'quiz' | 'video', category = 'nutrition'): ChallengeMeta {
   const pair = { title: 't', text: 'x' };

@@ -1,8 +1,8 @@
-import type { ChallengeMeta } from '../challenge_meta';
-import { ActionCardType } from '../enums/action_card_type';
-import type { CategoryType } from '../enums/category_type';
-import type { ChallengeFinishedPointsResponseData } from '../responses/challenge_finished_points_response_data';
-import type { DeclarationFinishedPointsResponseData } from '../responses/declaration_finished_points_response_data';
+import type { ChallengeMeta } from '../../models/challenge_meta';
+import { ActionCardType } from '../../models/enums/action_card_type';
+import type { CategoryType } from '../../models/enums/category_type';
+import type { ChallengeFinishedPointsResponseData } from '../../models/responses/challenge_finished_points_response_data';
+import type { DeclarationFinishedPointsResponseData } from '../../models/responses/declaration_finished_points_response_data';
 import { ActionCardDescriptor } from './action_card_descriptor';
 
 /** What the task screen's cards do: start the task, finish it, move on, or close the screen. */

@@ -1,7 +1,7 @@
-import { LocalBackend } from './local_backend';
-import type { LocalRegistrations } from './local_registrations';
-import type { StorageArea } from './storage_area';
-import { memoryStorageArea } from './storage_area';
+import { LocalBackend } from '../platform/local/local_backend';
+import type { LocalRegistrations } from '../platform/local/local_registrations';
+import type { StorageArea } from '../platform/local/storage_area';
+import { memoryStorageArea } from '../platform/local/storage_area';
 
 /**
  * A local backend for unit tests: memory storage (pass the same area again to simulate a reload) and

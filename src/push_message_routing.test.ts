@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { Messaging, PushMessage } from '../platform/messaging';
+import type { Messaging, PushMessage } from './platform/messaging';
 import {
   attachPushRouteTarget,
   handlePushMessage,

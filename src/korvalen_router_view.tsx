@@ -1,34 +1,26 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import { KorvalenRouter } from '../../korvalen_router';
-import { waitingScreens } from '../../korvalen_routes';
-import type { NavigatorKey } from '../../utils/navigator_key';
-import { attachPushRouteTarget } from '../../utils/push_message_routing';
-import { LoadingAnimation } from '../widgets/loading_animation';
-import { BrowserHistorySync } from './browser_history_sync';
+import { KorvalenRouter } from './korvalen_router';
 import { installNavigationControl, routerDependenciesFrom, systemBackButton } from './korvalen_router_wiring';
-import { NavigatorHost } from './navigator_host';
-import type { StackNavigator } from './stack_navigator';
-import { followSystemBack } from './system_back';
-
-/** One element for every render, so that the memoised pages keep theirs. */
-const screenLoadingView = <LoadingAnimation />;
+import { attachPushRouteTarget } from './push_message_routing';
+import { BrowserHistorySync } from './ui/navigation/browser_history_sync';
+import { NavigatorHost } from './ui/navigation/navigator_host';
+import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { followSystemBack } from './ui/navigation/system_back';
+import type { NavigatorKey } from './utils/navigator_key';
 
 export interface KorvalenRouterViewProps {
   /** The registry's navigator key: global dialogs reach the mounted navigator through it. */
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
   /** Mirror the stack into the browser's address and history (off in view tests). */
   readonly syncBrowserHistory?: boolean;
-  /** Told once the first screen after the entry gates' waiting screen has been painted. */
-  readonly onFirstScreenPainted?: () => void;
 }
 
 /** The app's navigation and modal host at the root; the router starts at the platform's location. */
 export function KorvalenRouterView({
   navigatorKey,
   syncBrowserHistory = true,
-  onFirstScreenPainted,
 }: KorvalenRouterViewProps): ReactNode {
   if (!KorvalenRouter.isConfigured) KorvalenRouter.configure(() => routerDependenciesFrom());
   const router = KorvalenRouter.router;
@@ -50,12 +42,5 @@ export function KorvalenRouterView({
     };
   }, [router, navigatorKey, syncBrowserHistory]);
 
-  return (
-    <NavigatorHost
-      navigator={router}
-      waitingScreens={waitingScreens}
-      loadingView={screenLoadingView}
-      onFirstScreenPainted={onFirstScreenPainted}
-    />
-  );
+  return <NavigatorHost navigator={router} />;
 }

@@ -1,7 +1,7 @@
-import type { ResponseErrorCode } from '../models/enums/response_error_code';
-import type { BasicResponse, BasicResponseData } from '../models/responses/basic_response';
-import { printedRedacted } from '../utils/printed_form';
-import { logException } from './crash_logging';
+import { logException } from '../../extensions/crash_logging';
+import { printedRedacted } from '../../utils/printed_form';
+import type { ResponseErrorCode } from '../enums/response_error_code';
+import type { BasicResponse, BasicResponseData } from './basic_response';
 
 /**
  * Logs a failed backend call with the response, its error and the parameters; secrets in

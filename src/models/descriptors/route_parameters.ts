@@ -1,7 +1,7 @@
-import type { ChallengeMeta } from '../models/challenge_meta';
-import type { LocalizedText } from '../models/localized_text';
-import type { PremiumDiscountMeta } from '../models/premium_discount';
-import type { PromotionPreview } from '../models/promotion';
+import type { ChallengeMeta } from '../challenge_meta';
+import type { LocalizedText } from '../localized_text';
+import type { PremiumDiscountMeta } from '../premium_discount';
+import type { PromotionPreview } from '../promotion';
 
 /** The home tab (0 to 4) and, for the benefits tab, its sub-tab; compared field by field, not as a whole. */
 export class TabNavParameter {

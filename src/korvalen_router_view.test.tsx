@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { KorvalenRouter } from './korvalen_router';
+import { KorvalenRouterView } from './korvalen_router_view';
+import { KorvalenUser } from './models/korvalen_user';
+import { RemoteConfigData } from './models/remote_config_data';
+import { UserPreferences } from './models/user_preferences';
+import { UserStatus } from './models/user_status';
+import { Version } from './models/version';
+import { resetPushRouting } from './push_message_routing';
+import { AppUserStateMeta } from './services/app_user_state_meta_service';
+import { VersionCheckStatus } from './services/version_management_service';
+import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { NavigatorKey } from './utils/navigator_key';
+import { ReplayValueSubject } from './utils/replay_value_subject';
+
+afterEach(() => {
+  KorvalenRouter.reset();
+  resetPushRouting();
+});
+
+function returningUser(): AppUserStateMeta {
+  return new AppUserStateMeta(
+    new UserStatus('u1', false, 0, Version.fromString('3.2.3'), 202307, undefined),
+    KorvalenUser.fromFirebaseUser({ uid: 'u1', isAnonymous: false }),
+    UserPreferences.fromDefault().copyWith({ showedOnboarding: true }),
+    VersionCheckStatus.upToDate,
+    RemoteConfigData.fromDefault(),
+  );
+}
+
+describe('KorvalenRouterView', () => {
+  it('shows the splash placeholder until the user state is known, then the location with its arguments', () => {
+    const userState = new ReplayValueSubject<AppUserStateMeta>();
+    KorvalenRouter.configure(() => ({
+      userState,
+      withDeveloperPages: false,
+      deepLinkDomain: 'https://korvalen.example',
+      initialLocation: '/home/infobenefits/true',
+    }));
+    const key = new NavigatorKey<StackNavigator>();
+    render(<KorvalenRouterView navigatorKey={key} syncBrowserHistory={false} />);
+    expect(screen.getByTestId('placeholder-route-name').textContent).toBe('splash');
+    expect(key.currentNavigator).toBe(KorvalenRouter.router);
+
+    act(() => userState.next(returningUser()));
+    const top = screen.getAllByTestId('placeholder-page').at(-1)!;
+    expect(top.getAttribute('data-screen')).toBe('InfoBenefitsPage');
+    const shown = JSON.parse(top.querySelector('[data-testid="placeholder-arguments"]')!.textContent!);
+    expect(shown.arguments).toEqual({ showIntroDiscountVariant: true });
+  });
+});
