@@ -588,3 +588,54 @@ export function clampControls(c: Contour, box: Box): Contour {
   ];
   return { start: c.start, segs: c.segs.map((s) => (s.k === 'C' ? { ...s, c1: k(s.c1), c2: k(s.c2) } : s)) };
 }
+
+/** Direction of travel of an arc at its start or its end. */
+function arcTangent(from: Pt, s: Extract<Seg, { k: 'A' }>, atEnd: boolean): Pt {
+  const a = arcCentre(from, s);
+  const t = atEnd ? a.t1 + a.dt : a.t1;
+  const sign = Math.sign(a.dt) || 1;
+  return [-sign * a.rx * Math.sin(t), sign * a.ry * Math.cos(t)];
+}
+
+/**
+ * Where a curve meets a curve or an arc at a slight bend, turns the curve's handles onto the tangent through the
+ * meeting point (each handle keeps its length; an arc keeps its course), so the outline runs on without a kink;
+ * sharper corners stay as drawn.
+ */
+export function smoothJoins(c: Contour, maxBendDegrees = 60): Contour {
+  const segs = [...c.segs];
+  const n = segs.length;
+  const limit = (maxBendDegrees * Math.PI) / 180;
+  const unit = ([x, y]: Pt): Pt | undefined => {
+    const l = Math.hypot(x, y);
+    return l === 0 ? undefined : [x / l, y / l];
+  };
+  const startOf = (i: number): Pt => (i === 0 ? c.start : segs[i - 1]!.p);
+  for (let i = 0; i < n; i++) {
+    const j = (i + 1) % n;
+    const a = segs[i]!;
+    const b = segs[j]!;
+    if (a.k === 'L' || b.k === 'L' || (a.k !== 'C' && b.k !== 'C')) continue;
+    const join = a.p;
+    const inDir =
+      a.k === 'C' ? unit([join[0] - a.c2[0], join[1] - a.c2[1]]) : unit(arcTangent(startOf(i), a, true));
+    const outDir =
+      b.k === 'C' ? unit([b.c1[0] - join[0], b.c1[1] - join[1]]) : unit(arcTangent(join, b, false));
+    if (!inDir || !outDir) continue;
+    const bend = Math.acos(Math.max(-1, Math.min(1, inDir[0] * outDir[0] + inDir[1] * outDir[1])));
+    if (bend === 0 || bend > limit) continue;
+    // An arc fixes the direction; between two curves both handles turn to their mean.
+    const dir: Pt =
+      a.k === 'A' ? inDir : b.k === 'A' ? outDir : unit([inDir[0] + outDir[0], inDir[1] + outDir[1]])!;
+    if (a.k === 'C') {
+      const len = Math.hypot(join[0] - a.c2[0], join[1] - a.c2[1]);
+      segs[i] = { ...a, c2: [join[0] - dir[0] * len, join[1] - dir[1] * len] };
+    }
+    const bj = segs[j]!;
+    if (bj.k === 'C') {
+      const len = Math.hypot(bj.c1[0] - join[0], bj.c1[1] - join[1]);
+      segs[j] = { ...bj, c1: [join[0] + dir[0] * len, join[1] + dir[1] * len] };
+    }
+  }
+  return { start: c.start, segs };
+}

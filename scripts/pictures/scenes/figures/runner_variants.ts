@@ -43,7 +43,8 @@ export function fittedActivityRunner(): FittedRunner {
   const r = runnerParts();
   return {
     face: one(r.face, [146.5, 15.2, 163.1, 44.1]),
-    hair: one(r.hair, [97.8, 0.3, 161.8, 29.4]),
+    // Drawn at its extent: a fit would drag the free handles between the fixed arcs into notches.
+    hair: r.hair,
     farLeg: one(r.farLeg, [139.5, 75.6, 192.6, 144.3]),
     farTrouser: one(r.farTrouser, [139.0, 75.6, 193.4, 140.5]),
     farShoe: one(r.farShoe, [166.2, 141.9, 186.3, 153.9]),

@@ -21,7 +21,7 @@ export function maintenancePerson(): SceneSpec {
       {
         name: 'right leg',
         color: 0xffba8b72,
-        shape: { path: o('M 88 140 L 102 140 S 112 185 K 128 236 L 121 238 S 100 190 K ~') },
+        shape: { path: o('M 90 140 L 102 140 S 112 185 K 128 236 L 121 238 S 106.5 197 K ~') },
       },
       {
         name: 'left leg',

@@ -13,6 +13,7 @@ import {
 import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
 import { formatPathNotation } from './engine/path_notation';
 import type { Picture } from './engine/picture';
+import { layerCovers } from './engine/picture_geometry';
 import { premiumDiscountTierThreeGreenPicture } from './premium_discount_tier_three_green';
 import { premiumDiscountTierThreeGreenNoBeanPicture } from './premium_discount_tier_three_green_no_bean';
 import { premiumDiscountTierThreeGreyPicture } from './premium_discount_tier_three_grey';
@@ -268,6 +269,18 @@ describe('tier-three pictures', () => {
     expect(greyNoBean.layers.map((l) => [l.color, l.opacity])).toEqual(
       grey.layers.slice(1).map((l) => [l.color, l.opacity]),
     );
+  });
+
+  test('the raised fist is a block of folded fingers with a thumb, not a ball: it fills the corners of its knuckle row', () => {
+    const fist = green.layers[2]!;
+    expect(fist.color).toBe(0xffd4a181);
+    const [left, top, right] = [176.6, 2.4, 200.9];
+    // A disc of the fist's size leaves both upper corners of its box empty, 3.5 units in from each side.
+    for (const point of [
+      { x: left + 3.5, y: top + 3.5 },
+      { x: right - 3.5, y: top + 3.5 },
+    ])
+      expect(layerCovers(fist, green.designSize, point), `${point.x},${point.y}`).toBe(true);
   });
 
   test('colours appear in their order of first use', () => {

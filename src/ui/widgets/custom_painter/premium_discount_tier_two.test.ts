@@ -13,6 +13,8 @@ import {
 import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
 import { formatPathNotation } from './engine/path_notation';
 import type { Picture } from './engine/picture';
+import { layerCovers } from './engine/picture_geometry';
+import { extentOfLayer } from './engine/picture_test_support';
 import { svgElementsOf } from './engine/svg_canvas';
 import {
   premiumDiscountTierTwoGreenPainter,
@@ -288,6 +290,19 @@ describe('tier-two pictures', () => {
     ]);
     expect(firstUse(grey)).toEqual([0xffd6d6d6, 0xffffffff, 0xffd4a181, 0xffadadad, 0xff333333, 0xff858585]);
     expect(firstUse(greyNoBean)).toEqual([0xffffffff, 0xffd4a181, 0xffadadad, 0xff333333, 0xff858585]);
+  });
+
+  test('the top falls from the chest to its hem, widest at the hem, instead of bulging out at the chest', () => {
+    const top = green.layers.find(
+      (l, i) => l.color === 0xffffffff && i > 2 && extentOfLayer(green, i)?.[1] === 37,
+    );
+    if (!top) throw new Error('no top');
+    const frontAt = (y: number): number => {
+      for (let x = 190; x > 140; x -= 0.1) if (layerCovers(top, green.designSize, { x, y })) return x;
+      return -Infinity;
+    };
+    expect(frontAt(86)).toBeGreaterThan(frontAt(57));
+    expect(frontAt(86)).toBeGreaterThan(frontAt(70));
   });
 
   test('the two green pictures draw the same SVG at any size', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
+import { layerCovers } from '../engine/picture_geometry';
 import { activityTrackingVisualPicture as p } from './activity_tracking_visual';
 import {
   arcsOf,
@@ -17,6 +18,19 @@ const NEAR_TROUSER =
   'M 0.3950909,0.9272393 L 0.4303636,0.9384049 C 0.4576727,0.8706748 0.5718545,0.5930061 0.5844,0.463681 L 0.5058545,0.463681 C 0.4640364,0.5571166 0.4211273,0.8583436 0.3950909,0.9272393 Z';
 
 describe('activity-tracking scene', () => {
+  test('the top of the ponytail runs in smooth waves from the crown to the tip, without notches', () => {
+    const hair = p.layers[2]!;
+    // The highest point the hair covers in each column, to a twentieth of a unit.
+    const topAt = (x: number): number => {
+      for (let y = 0; y < 30; y += 0.05) if (layerCovers(hair, p.designSize, { x, y })) return y;
+      return Infinity;
+    };
+    const xs = Array.from({ length: 46 }, (_, i) => 100 + i);
+    const tops = xs.map(topAt);
+    const bends = tops.slice(1, -1).map((y, i) => Math.abs(tops[i]! - 2 * y + tops[i + 2]!));
+    expect(Math.max(...bends)).toBeLessThan(0.8);
+  });
+
   test('thirteen filled paths in the order, colours, commands and extents of the drawing', () => {
     expectLayers(p, [
       { colour: 0xffcce2f0, commands: '1/0/4/0', extent: [27.0, 38.0, 249.0, 128.0] },

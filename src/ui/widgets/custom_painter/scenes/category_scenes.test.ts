@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
 import type { Picture } from '../engine/picture';
+import { topLayerAt } from '../engine/picture_geometry';
 import { declarationCardHumansPicture } from './declaration_card_humans';
 import { nutritionBPicture } from './nutrition_b';
 import {
@@ -99,6 +100,19 @@ describe('wellbeing category picture', () => {
     expect([l >= 0, t >= 0, r <= 116]).toEqual([true, true, true]);
     const at = sampler(p);
     for (let x = 0.5; x < 116; x += 2) expect(at(x, 90)).toBe('transparent');
+  });
+
+  test('the near thigh, in the colour of the ground, is set off from the ground along its upper edge', () => {
+    const thigh = 6;
+    let columns = 0;
+    for (let x = 50.25; x < 76; x += 0.5) {
+      let y = 40;
+      while (y < 70 && topLayerAt(p, p.designSize, { x, y }) !== thigh) y += 0.25;
+      if (y >= 70) continue;
+      columns++;
+      expect(topLayerAt(p, p.designSize, { x, y: y - 0.75 }), `above ${x},${y}`).not.toBe(0);
+    }
+    expect(columns).toBeGreaterThan(10);
   });
 
   test('the sitter is the declaration card figure in the same colours and order', () => {

@@ -144,6 +144,16 @@ describe('maintenance scene', () => {
     expect(hand[1]).toBeGreaterThan(60 + 22);
   });
 
+  test('the darker skin of the right leg shows at the ankle only, never beside the trouser leg', () => {
+    const at = sampler(p);
+    const rightLeg = '#ba8b72';
+    const seen: string[] = [];
+    for (let y = 140.5; y < 224; y += 1)
+      for (let x = 80.25; x < 135; x += 0.5) if (at(x, y) === rightLeg) seen.push(`${x},${y}`);
+    expect(seen).toEqual([]);
+    expect(at(124.5, 233)).toBe(rightLeg);
+  });
+
   test('stretched, the clock face stays a circle: its radius follows the width only', () => {
     const [l, t, r, b] = extentOf(p.layers[17]!, { width: 193, height: 506 });
     expect(r - l).toBeCloseTo(44, 3);
