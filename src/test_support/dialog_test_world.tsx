@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 
-import { locator } from '../locator';
 import { setButtonRoutePopper } from '../models/descriptors/button_descriptor';
 import { Locale } from '../models/locale';
 import type { Platform } from '../platform/platform';
@@ -13,6 +12,7 @@ import { NavigatorHost } from '../ui/navigation/navigator_host';
 import { NavigatorKeyToken } from '../ui/navigation/root_navigator_key';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
 import { NavigatorKey } from '../utils/navigator_key';
+import { locator } from '../utils/service_registry';
 
 /** What the dialogs asked of the device and of analytics. */
 export interface DialogTestRecord {

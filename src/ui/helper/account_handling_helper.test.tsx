@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../../extensions/crash_logging';
-import { locator } from '../../locator';
 import { LoginResultType } from '../../models/enums/login_result_type';
 import { LoginType } from '../../models/enums/login_type';
 import { KorvalenUser } from '../../models/korvalen_user';
 import { LoginResult } from '../../models/login_result';
 import { AccountService } from '../../services/account_service';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
+import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
 import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { TimeoutException } from '../../utils/app_exceptions';
 import { ReplayValueSubject } from '../../utils/replay_value_subject';
+import { locator } from '../../utils/service_registry';
 import {
   deleteAccountWithConfirmation,
   handleAccountUpgrade,
@@ -53,7 +53,7 @@ function tap(option: string): void {
   act(() => fireEvent.click(within(dialogs[dialogs.length - 1]!).getByText(option)));
 }
 
-afterEach(() => setCrashReporter(undefined));
+afterEach(() => connectCrashReporter(undefined));
 
 describe('deleting the account and logging out', () => {
   const flows = [
@@ -236,7 +236,7 @@ describe('the account upgrade', () => {
 
   it('an exception closes the loader, shows the dialog of its type and is reported with its addresses redacted', async () => {
     const reporter = new RecordingCrashReporter();
-    setCrashReporter(reporter);
+    connectCrashReporter(reporter);
     const world = setUp();
     const done = world.show(() => handleAccountUpgrade());
     await flush();

@@ -1,11 +1,12 @@
 import { evaluateErrorType, logException } from '../../extensions/crash_logging';
-import { locator, NavigatorKeyToken } from '../../locator';
-import { ErrorType } from '../../models/enums/error_type';
 import { LoginResultType } from '../../models/enums/login_result_type';
 import { AccountService } from '../../services/account_service';
 import { AnalyticsService } from '../../services/analytics_service';
 import { stackTraceOf } from '../../utils/app_exceptions';
+import { ErrorType } from '../../utils/error_type';
 import { redactedLink, redactText } from '../../utils/redaction';
+import { locator } from '../../utils/service_registry';
+import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogRequest } from '../navigation/stack_entry';
 import { BlockingLoader } from '../widgets/notifications/blocking_loader';
 import { NotificationBuilder } from './notification_builder';

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setCrashReporter } from '../../extensions/crash_logging';
-import { locator, PlatformToken } from '../../locator';
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CommunityProject } from '../../models/community_project';
 import { ShareOrigin } from '../../models/enums/share_origin';
 import type { Platform } from '../../platform/platform';
+import { PlatformToken } from '../../platform/platform_tokens';
 import type { ShareAnchor, ShareContent } from '../../platform/share';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService } from '../../services/app_info_service';
+import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
 import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
+import { locator } from '../../utils/service_registry';
 import { ShareHelper } from './share_helper';
 
 const anchor: ShareAnchor = { x: 10, y: 20, width: 44, height: 44 };
@@ -35,9 +36,9 @@ const challenge = (id: string) => ({ challenge: { id } }) as unknown as Challeng
 
 beforeEach(() => {
   reporter = new RecordingCrashReporter();
-  setCrashReporter(reporter);
+  connectCrashReporter(reporter);
 });
-afterEach(() => setCrashReporter(undefined));
+afterEach(() => connectCrashReporter(undefined));
 
 describe('sharing', () => {
   it.each([

@@ -1,12 +1,13 @@
 import { logException } from '../../extensions/crash_logging';
-import { locator, PlatformToken } from '../../locator';
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CommunityProject } from '../../models/community_project';
 import type { ShareOrigin } from '../../models/enums/share_origin';
+import { PlatformToken } from '../../platform/platform_tokens';
 import type { ShareAnchor } from '../../platform/share';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService } from '../../services/app_info_service';
 import { ArgumentError, stackTraceOf } from '../../utils/app_exceptions';
+import { locator } from '../../utils/service_registry';
 
 /**
  * A document id as one segment of a shared link's path: escaped, so that no id (one holding "/",

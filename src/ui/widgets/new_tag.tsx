@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 
-import { useAppLocalizations } from '../../utils/app_localizations';
+import { useAppLocalizations } from '../extensions/app_localizations';
 import type { EdgeInsets } from '../theme/dimensions';
 import { cssColor, KorvalenColors } from '../theme/korvalen_colors';
 import styles from './small_views.module.css';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useAppLocalizations } from '../../../utils/app_localizations';
+import { useAppLocalizations } from '../../extensions/app_localizations';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import styles from './icon_buttons.module.css';

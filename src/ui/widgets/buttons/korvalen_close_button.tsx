@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useContext } from 'react';
 
-import { useAppLocalizations } from '../../../utils/app_localizations';
+import { useAppLocalizations } from '../../extensions/app_localizations';
 import { NavigatorContext } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
 import { KorvalenColors } from '../../theme/korvalen_colors';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { locator } from '../../../locator';
 import type { Locale } from '../../../models/locale';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
+import { locator } from '../../../utils/service_registry';
 import { imageAssetUrl } from '../../theme/asset_files';
 import { Assets } from '../../theme/assets';
 import styles from './icon_buttons.module.css';
