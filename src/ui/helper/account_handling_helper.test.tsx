@@ -236,8 +236,8 @@ describe('the account upgrade', () => {
 
   it('an exception closes the loader, shows the dialog of its type and is reported with its addresses redacted', async () => {
     const reporter = new RecordingCrashReporter();
-    connectCrashReporter(reporter);
     const world = setUp();
+    connectCrashReporter(reporter);
     const done = world.show(() => handleAccountUpgrade());
     await flush();
     const callback = 'korvalen://callback?code=the-secret-code&state=s1';

@@ -24,6 +24,7 @@ let reporter: RecordingCrashReporter;
 
 function setUp(deepLinkDomain = 'https://dev.korvalen.ch'): void {
   locator.reset();
+  connectCrashReporter(reporter);
   shared = [];
   share = vi.fn(async (content: ShareContent, at?: ShareAnchor) => void shared.push([content, at]));
   analytics = { logChallengeShared: vi.fn(), logCommunityProjectShared: vi.fn() };
