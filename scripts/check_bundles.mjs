@@ -1,42 +1,77 @@
-// Checks that each bundle carries only its own backend: no Firebase SDK in the local build,
-// no local backend in the production build.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Checks the local and the production bundle: each carries only its own backend (no Firebase SDK
+// in the local build, no local backend in the production build), the entry chunk stays within its
+// compressed budget, the packages of later views stay out of it, and the translation asset is in
+// it once. Builds both flavours into dist-local and dist.
+import { resolve } from 'node:path';
 
-function readAll(dir) {
-  let text = '';
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) text += readAll(path);
-    else if (name.endsWith('.js')) text += readFileSync(path, 'utf8');
+import { build } from 'vite';
+
+import { bundleFailures } from './bundle_rules.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Builds one flavour and answers its chunks as the rules read them. */
+async function chunksOf(mode, backend, outDir) {
+  const chunks = [];
+  const saved = process.env.KORVALEN_BACKEND;
+  process.env.KORVALEN_BACKEND = backend;
+  try {
+    await build({
+      root,
+      mode,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      plugins: [
+        {
+          name: 'korvalen-chunk-record',
+          generateBundle(_options, bundle) {
+            for (const output of Object.values(bundle)) {
+              if (output.type !== 'chunk') continue;
+              chunks.push({
+                fileName: output.fileName,
+                isEntry: output.isEntry,
+                imports: output.imports,
+                moduleIds: Object.keys(output.modules),
+                code: output.code,
+              });
+            }
+          },
+        },
+      ],
+    });
+  } finally {
+    if (saved === undefined) delete process.env.KORVALEN_BACKEND;
+    else process.env.KORVALEN_BACKEND = saved;
   }
-  return text;
+  return chunks;
 }
 
-execFileSync(
-  'npx',
-  ['vite', 'build', '--mode', 'localbackend', '--outDir', 'dist-local', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-// Run on its own (not after `npm run build`), it builds the production bundle too.
-if (!existsSync('dist')) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit' });
-}
-const local = readAll('dist-local');
-const production = readAll('dist');
+const local = await chunksOf('localbackend', 'local', 'dist-local');
+const production = await chunksOf('production', 'firebase', 'dist');
 const failures = [];
+const code = (chunks) => chunks.map((c) => c.code).join('\n');
 // Strings only the Firebase SDK carries.
 for (const marker of ['firebaseio.com', 'firestore.googleapis.com', '@firebase/']) {
-  if (local.includes(marker)) failures.push(`the local build carries Firebase SDK code (${marker})`);
+  if (code(local).includes(marker)) failures.push(`the local build carries Firebase SDK code (${marker})`);
 }
 // The local backend's storage prefix stands in every one of its modules that persists state.
-if (production.includes('korvalen-local-backend'))
+if (code(production).includes('korvalen-local-backend'))
   failures.push('the production build carries the local backend');
+// The local entry still carries the local backend's start-up; its budget holds once that is gone.
+const budgetsEnforced = new Set(['production']);
+const sizes = [];
+for (const [flavour, chunks] of [
+  ['local', local],
+  ['production', production],
+]) {
+  const result = bundleFailures(flavour, chunks, { enforceBudget: budgetsEnforced.has(flavour) });
+  failures.push(...result.failures);
+  sizes.push(
+    `${flavour} ${result.entryKb.toFixed(1)} KB${budgetsEnforced.has(flavour) ? '' : ' (budget not yet enforced)'}`,
+  );
+}
 if (failures.length > 0) {
-  console.error(failures.join('\n'));
+  console.error([...failures, `entry chunks: ${sizes.join(', ')} compressed`].join('\n'));
   process.exit(1);
 }
-console.log('bundles: the local build has no Firebase SDK, the production build no local backend');
+console.log(`bundles: each carries only its own backend; entry chunks: ${sizes.join(', ')} compressed`);

@@ -45,6 +45,8 @@ export interface KorvalenAppProps {
   readonly withRouter?: boolean;
   /** The translations; the app is re-rendered in a new language whenever the locale changes. */
   readonly localizationService?: LocalizationService;
+  /** Told once the router's first screen has been painted. */
+  readonly onFirstScreenPainted?: () => void;
   readonly children?: ReactNode;
 }
 
@@ -57,13 +59,19 @@ export function KorvalenApp({
   navigatorKey,
   withRouter = false,
   localizationService,
+  onFirstScreenPainted,
   children,
 }: KorvalenAppProps): ReactNode {
   Dimensions.init(displayMetricsOf(window));
   // Before any child renders, so the first paint already has the measured tokens.
   publishThemeProperties(document.documentElement);
   const content =
-    children ?? (withRouter ? <KorvalenRouterView navigatorKey={navigatorKey} /> : <FirstScreen />);
+    children ??
+    (withRouter ? (
+      <KorvalenRouterView navigatorKey={navigatorKey} onFirstScreenPainted={onFirstScreenPainted} />
+    ) : (
+      <FirstScreen />
+    ));
   return (
     <RootErrorBoundary>
       {localizationService ? (

@@ -31,7 +31,7 @@ function returningUser(): AppUserStateMeta {
 }
 
 describe('KorvalenRouterView', () => {
-  it('shows the splash placeholder until the user state is known, then the location with its arguments', () => {
+  it('shows the splash placeholder until the user state is known, then the location with its arguments', async () => {
     const userState = new ReplayValueSubject<AppUserStateMeta>();
     KorvalenRouter.configure(() => ({
       userState,
@@ -45,9 +45,14 @@ describe('KorvalenRouterView', () => {
     expect(key.currentNavigator).toBe(KorvalenRouter.router);
 
     act(() => userState.next(returningUser()));
-    const top = screen.getAllByTestId('placeholder-page').at(-1)!;
-    expect(top.getAttribute('data-screen')).toBe('InfoBenefitsPage');
-    const shown = JSON.parse(top.querySelector('[data-testid="placeholder-arguments"]')!.textContent!);
+    // A screen away from the main road arrives as its own chunk, with the loading view meanwhile.
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    const top = await screen.findByText('InfoBenefitsPage');
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(top.closest('[data-testid="placeholder-page"]')).toBeTruthy();
+    const shown = JSON.parse(
+      top.parentElement!.querySelector('[data-testid="placeholder-arguments"]')!.textContent!,
+    );
     expect(shown.arguments).toEqual({ showIntroDiscountVariant: true });
   });
 });

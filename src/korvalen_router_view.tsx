@@ -3,24 +3,32 @@ import { useEffect } from 'react';
 
 import { KorvalenRouter } from './korvalen_router';
 import { installNavigationControl, routerDependenciesFrom, systemBackButton } from './korvalen_router_wiring';
+import { waitingScreens } from './korvalen_routes';
 import { attachPushRouteTarget } from './push_message_routing';
 import { BrowserHistorySync } from './ui/navigation/browser_history_sync';
 import { NavigatorHost } from './ui/navigation/navigator_host';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { followSystemBack } from './ui/navigation/system_back';
+import { LoadingAnimation } from './ui/widgets/loading_animation';
 import type { NavigatorKey } from './utils/navigator_key';
+
+/** One element for every render, so that the memoised pages keep theirs. */
+const screenLoadingView = <LoadingAnimation />;
 
 export interface KorvalenRouterViewProps {
   /** The registry's navigator key: global dialogs reach the mounted navigator through it. */
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
   /** Mirror the stack into the browser's address and history (off in view tests). */
   readonly syncBrowserHistory?: boolean;
+  /** Told once the first screen after the entry gates' waiting screen has been painted. */
+  readonly onFirstScreenPainted?: () => void;
 }
 
 /** The app's navigation and modal host at the root; the router starts at the platform's location. */
 export function KorvalenRouterView({
   navigatorKey,
   syncBrowserHistory = true,
+  onFirstScreenPainted,
 }: KorvalenRouterViewProps): ReactNode {
   if (!KorvalenRouter.isConfigured) KorvalenRouter.configure(() => routerDependenciesFrom());
   const router = KorvalenRouter.router;
@@ -42,5 +50,12 @@ export function KorvalenRouterView({
     };
   }, [router, navigatorKey, syncBrowserHistory]);
 
-  return <NavigatorHost navigator={router} />;
+  return (
+    <NavigatorHost
+      navigator={router}
+      waitingScreens={waitingScreens}
+      loadingView={screenLoadingView}
+      onFirstScreenPainted={onFirstScreenPainted}
+    />
+  );
 }

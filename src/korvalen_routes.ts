@@ -1,4 +1,5 @@
-import { createElement } from 'react';
+import type { ComponentType } from 'react';
+import { createElement, lazy } from 'react';
 
 import {
   PremiumDiscountMetaParameter,
@@ -10,16 +11,45 @@ import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
+import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
 
 const home = '/home';
 
-/** A screen that a later change builds; until then its route shows what it would be given. */
-function screen(
-  name: string,
-  screenArguments: (state: RouteState) => Record<string, unknown> = () => ({}),
-): (state: RouteState) => ReturnType<typeof createElement> {
+/** The screen on which the entry gates wait for the user's state; the first screen follows it. */
+const waitingScreenName = 'splash';
+export const waitingScreens: readonly string[] = [waitingScreenName];
+
+type ScreenArguments = (state: RouteState) => Record<string, unknown>;
+type PageBuilder = (state: RouteState) => ReturnType<typeof createElement>;
+
+/**
+ * A screen on the main road (home, feed, challenge, task) or one a start ends on: part of the
+ * entry chunk. Until a later change builds it, its route shows what the screen would be given.
+ */
+function screen(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
   return (state) => createElement(PlaceholderPage, { screen: name, screenArguments: screenArguments(state) });
+}
+
+/**
+ * A screen away from the main road: its module is a chunk of its own, fetched the first time the
+ * route is shown, while the navigator shows its loading view. Made once per route table, so that
+ * each screen's chunk is fetched once.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (state: RouteState) => P,
+): PageBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (state) => createElement(Screen, props(state));
+}
+
+const loadPlaceholder = (): Promise<ComponentType<PlaceholderPageProps>> =>
+  import('./ui/pages/off_road_placeholder_page').then((module) => module.PlaceholderPage);
+
+/** A screen away from the main road that a later change builds: the stand-in, as its own chunk. */
+function offRoad(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
+  return lazyScreen(loadPlaceholder, (state) => ({ screen: name, screenArguments: screenArguments(state) }));
 }
 
 function guardExtra(test: (extra: unknown) => boolean): (state: RouteState) => string | undefined {
@@ -49,29 +79,29 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'debug',
           name: 'debug_page',
-          build: screen('DebugMainPage'),
+          build: offRoad('DebugMainPage'),
           pageKind: 'slide',
           linkable: false,
           routes: [
             {
               path: 'lottiedebug',
               name: 'lottie_preview_page',
-              build: screen('LottieDebugPage'),
+              build: offRoad('LottieDebugPage'),
               pageKind: 'slide',
             },
             {
               path: 'eventdebug',
               name: 'event_debug_page',
-              build: screen('EventDebugPage'),
+              build: offRoad('EventDebugPage'),
               pageKind: 'slide',
             },
             {
               path: 'datavisualization',
               name: 'data_visualization',
-              build: screen('DataVisualizationPage'),
+              build: offRoad('DataVisualizationPage'),
               pageKind: 'slide',
             },
-            { path: 'healthconnectplayground', build: screen('HealthConnectPlayground'), pageKind: 'slide' },
+            { path: 'healthconnectplayground', build: offRoad('HealthConnectPlayground'), pageKind: 'slide' },
           ],
         },
       ]
@@ -80,41 +110,44 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
   const entry = (
     path: string,
     name: string,
-    page: string,
-    args?: Record<string, unknown>,
-  ): RouteDefinition => ({
-    path,
-    name,
-    build: screen(page, () => args ?? {}),
-    linkable: false,
-  });
+    build: (state: RouteState) => ReturnType<typeof createElement>,
+  ): RouteDefinition => ({ path, name, build, linkable: false });
 
   return [
-    entry('/splash', 'splash', 'SplashPage'),
-    entry('/onboarding', 'onboarding', 'OnboardingPage'),
-    entry('/login', 'login', 'LoginPage'),
-    entry('/maintenance', 'maintenance', 'MaintenancePage'),
-    entry('/systemmigration', 'systemmigration', 'SystemMigrationPage'),
-    entry('/applockout', 'applockout', 'AppLockoutPage'),
-    entry('/agbconfirmation', 'agb_confirmation_page', 'AgbConfirmationPage', {
-      popOnDecline: false,
-      callAcceptFunction: true,
-      isInitialConfirmation: false,
-    }),
+    // The screens a start can end on stay in the entry chunk; the rare ones load as their own.
+    entry('/splash', waitingScreenName, screen('SplashPage')),
+    entry('/onboarding', 'onboarding', screen('OnboardingPage')),
+    entry('/login', 'login', screen('LoginPage')),
+    entry('/maintenance', 'maintenance', offRoad('MaintenancePage')),
+    entry('/systemmigration', 'systemmigration', offRoad('SystemMigrationPage')),
+    entry('/applockout', 'applockout', offRoad('AppLockoutPage')),
+    entry(
+      '/agbconfirmation',
+      'agb_confirmation_page',
+      offRoad('AgbConfirmationPage', () => ({
+        popOnDecline: false,
+        callAcceptFunction: true,
+        isInitialConfirmation: false,
+      })),
+    ),
     {
       path: home,
       name: 'home',
       build: screen('HomePage'),
       routes: [
-        { path: 'infopointsdiamonds', name: 'info_points_diamonds', build: screen('InfoPointsDiamondsPage') },
-        { path: 'infobalancebonus', name: 'info_balance_bonus', build: screen('InfoBalanceBonusPage') },
-        { path: 'infotracker', name: 'info_tracker_bonus', build: screen('InfoTrackerPage') },
-        { path: 'infoforyou', name: 'info_for_you', build: screen('InfoForYouPage') },
-        { path: 'infomirelyear', name: 'info_mirel_year', build: screen('InfoMirelYear') },
+        {
+          path: 'infopointsdiamonds',
+          name: 'info_points_diamonds',
+          build: offRoad('InfoPointsDiamondsPage'),
+        },
+        { path: 'infobalancebonus', name: 'info_balance_bonus', build: offRoad('InfoBalanceBonusPage') },
+        { path: 'infotracker', name: 'info_tracker_bonus', build: offRoad('InfoTrackerPage') },
+        { path: 'infoforyou', name: 'info_for_you', build: offRoad('InfoForYouPage') },
+        { path: 'infomirelyear', name: 'info_mirel_year', build: offRoad('InfoMirelYear') },
         {
           path: 'infobenefits/:showIntroDiscountVariant',
           name: 'info_benefits',
-          build: screen('InfoBenefitsPage', (s) => ({
+          build: offRoad('InfoBenefitsPage', (s) => ({
             showIntroDiscountVariant: s.pathParameters.showIntroDiscountVariant === 'true',
           })),
         },
@@ -126,7 +159,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'actioncards',
           name: 'action_cards_page',
-          build: screen('ActionCardsPage'),
+          build: offRoad('ActionCardsPage'),
           guard: guardExtra(isActionCardList),
         },
         {
@@ -138,49 +171,49 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'taskcancel',
           name: 'task_cancel_page',
-          build: screen('TaskCancelPage'),
+          build: offRoad('TaskCancelPage'),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
         },
-        { path: 'youtubeplayer', name: 'youtube_player_page', build: screen('YoutubePage') },
+        { path: 'youtubeplayer', name: 'youtube_player_page', build: offRoad('YoutubePage') },
         {
           path: 'declarationcategories',
           name: 'declaration_categories_page',
-          build: screen('DeclarationCategoriesPage'),
+          build: offRoad('DeclarationCategoriesPage'),
         },
         {
           path: 'declarationdetail/:category',
           name: 'declaration_detail',
-          build: screen('DeclarationDetailPage', (s) => ({ category: s.pathParameters.category })),
+          build: offRoad('DeclarationDetailPage', (s) => ({ category: s.pathParameters.category })),
           guard: (s) =>
             categoryTypeValues.some((category) => category === s.pathParameters.category) ? undefined : home,
         },
         {
           path: 'promotiondetail',
           name: 'promotion_detail_page',
-          build: screen('PromotionDetailPage'),
+          build: offRoad('PromotionDetailPage'),
           guard: guardExtra((extra) => extra instanceof PromotionNavParameter),
         },
         {
           path: 'offerzcoupondetail/:id',
           name: 'offerz_coupon_detail_page',
-          build: screen('OfferzCouponDetailPage', (s) => ({ productId: s.pathParameters.id ?? '' })),
+          build: offRoad('OfferzCouponDetailPage', (s) => ({ productId: s.pathParameters.id ?? '' })),
         },
         {
           path: 'premiumdiscountdetail',
           name: 'premium_discount_detail_page',
-          build: screen('PremiumDiscountDetailPage'),
+          build: offRoad('PremiumDiscountDetailPage'),
           guard: guardExtra((extra) => extra instanceof PremiumDiscountMetaParameter),
         },
         {
           path: 'premiumDiscountFlowPage',
           name: 'premium_discount_flow_page',
-          build: screen('PremiumDiscountFlowPage'),
+          build: offRoad('PremiumDiscountFlowPage'),
           guard: guardExtra((extra) => extra instanceof PremiumDiscountMeta),
         },
         {
           path: 'personalisationflow',
           name: 'personalisation_flow_page',
-          build: screen('PersonalisationFlowPage', (s) => ({
+          build: offRoad('PersonalisationFlowPage', (s) => ({
             initialTags:
               s.queryParameters.initial_tags === undefined ? [] : s.queryParameters.initial_tags.split(','),
           })),
@@ -194,12 +227,12 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'userofferzcoupon/:id',
           name: 'user_offerz_coupon_detail_page',
-          build: screen('UserOfferzCouponDetailPage', (s) => ({ id: s.pathParameters.id })),
+          build: offRoad('UserOfferzCouponDetailPage', (s) => ({ id: s.pathParameters.id })),
           routes: [
             {
               path: 'termsandconditions',
               name: 'user_offerz_coupon_terms_and_conditions_page',
-              build: screen('UserOfferzTermsAndConditionsPage', (s) => ({ id: s.pathParameters.id })),
+              build: offRoad('UserOfferzTermsAndConditionsPage', (s) => ({ id: s.pathParameters.id })),
               pageKind: 'slide',
             },
           ],
@@ -207,7 +240,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'communityprojectsurvey',
           name: 'community_project_survey_page',
-          build: screen('InAppWebViewPage', () => ({
+          build: offRoad('InAppWebViewPage', () => ({
             urlKey: 'SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK',
             allowedUrlPart: '',
           })),
@@ -216,24 +249,24 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'communityprojectdetail/:id',
           name: 'community_project_detail_page',
-          build: screen('CommunityProjectDetailPage', (s) => ({ id: s.pathParameters.id })),
+          build: offRoad('CommunityProjectDetailPage', (s) => ({ id: s.pathParameters.id })),
         },
         {
           path: 'settings',
           name: 'settings_page',
-          build: screen('SettingsPage'),
+          build: offRoad('SettingsPage'),
           pageKind: 'slide',
           routes: [
             {
               path: 'remotenotifications',
               name: 'notification_page',
-              build: screen('NotificationPage'),
+              build: offRoad('NotificationPage'),
               pageKind: 'slide',
             },
             {
               path: 'inappnotifications',
               name: 'notification_inbox_page',
-              build: screen('NotificationInboxPage', () => ({
+              build: offRoad('NotificationInboxPage', () => ({
                 inAppNotificationService: 'InAppNotificationService',
               })),
               pageKind: 'slide',
@@ -241,15 +274,15 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             {
               path: 'faq',
               name: 'faq_page',
-              build: screen('InAppWebViewPage', () => ({ urlKey: 'FAQ_URL', allowedUrlPart: 'faq' })),
+              build: offRoad('InAppWebViewPage', () => ({ urlKey: 'FAQ_URL', allowedUrlPart: 'faq' })),
               pageKind: 'slide',
             },
-            { path: 'appinfo', name: 'app_info_page', build: screen('AppInfoPage'), pageKind: 'slide' },
-            { path: 'apphints', name: 'app_hints_page', build: screen('AppHintsPage'), pageKind: 'slide' },
+            { path: 'appinfo', name: 'app_info_page', build: offRoad('AppInfoPage'), pageKind: 'slide' },
+            { path: 'apphints', name: 'app_hints_page', build: offRoad('AppHintsPage'), pageKind: 'slide' },
             {
               path: 'agbwebview',
               name: 'agb_webview_page',
-              build: screen('InAppWebViewPage', () => ({
+              build: offRoad('InAppWebViewPage', () => ({
                 urlKey: 'CONDITIONS_URL',
                 allowedUrlPart: 'korvalen',
               })),
@@ -261,13 +294,13 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersettings/:trackertype',
           name: 'tracker_settings_page',
-          build: screen('TrackerSettingsPage', (s) => ({ trackerType: trackerType(s) })),
+          build: offRoad('TrackerSettingsPage', (s) => ({ trackerType: trackerType(s) })),
           pageKind: 'none',
           routes: [
             {
               path: 'information',
               name: 'tracker_information_page',
-              build: screen('TrackerInformationPage', (s) => ({
+              build: offRoad('TrackerInformationPage', (s) => ({
                 trackerType: trackerType(s),
                 isConnectMode: false,
               })),
@@ -278,12 +311,12 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupintro',
           name: 'tracker_setup_intro_page',
-          build: screen('TrackerSetupIntroPage'),
+          build: offRoad('TrackerSetupIntroPage'),
         },
         {
           path: 'trackersetupselection',
           name: 'tracker_setup_selection_page',
-          build: screen('TrackerSetupSelectionPage', (s) => ({
+          build: offRoad('TrackerSetupSelectionPage', (s) => ({
             selectedTracker: s.queryParameters.selectedTracker
               ? parseTrackerType(s.queryParameters.selectedTracker)
               : TrackerType.none,
@@ -293,7 +326,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupconnectphone/:trackertype',
           name: 'tracker_setup_connect_page',
-          build: screen('TrackerSetupConnectPage', (s) => ({
+          build: offRoad('TrackerSetupConnectPage', (s) => ({
             trackerType: trackerType(s),
             fadeInCloseButton: s.queryParameters.notransition !== 'true',
           })),
@@ -303,7 +336,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupoutro/:trackertype',
           name: 'tracker_setup_outro_page',
-          build: screen('TrackerSetupOutroPage', (s) => ({ trackerType: trackerType(s) })),
+          build: offRoad('TrackerSetupOutroPage', (s) => ({ trackerType: trackerType(s) })),
           pageKind: 'none',
         },
       ],

@@ -15,6 +15,7 @@ import { KorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import type { CrashReporter } from './platform/crash_reporter';
+import { markFirstScreenPainted } from './platform/first_screen';
 import type { Platform } from './platform/platform';
 import { MessagingToken } from './platform/platform_tokens';
 import type { StatusBar } from './platform/status_bar';
@@ -178,6 +179,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
         navigatorKey={registry.get(NavigatorKeyToken)}
         withRouter
         localizationService={registry.get(LocalizationService)}
+        onFirstScreenPainted={markFirstScreenPainted}
       />,
     );
   } catch (error) {

@@ -9,8 +9,16 @@ import type { RemoteConfigData } from './remote_config_data';
 import type { UserLedgerSummary } from './user_ledger_summary';
 import type { UserStatus } from './user_status';
 
-// The app sets no number-format locale, so percentages use the United States English pattern.
-const percentFormat = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 });
+let percentFormatter: Intl.NumberFormat | undefined;
+
+/**
+ * The app sets no number-format locale, so percentages use the United States English pattern.
+ * Made on first use: creating a number format costs noticeably at start-up on a slow phone.
+ */
+function percentFormat(): Intl.NumberFormat {
+  percentFormatter ??= new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 });
+  return percentFormatter;
+}
 
 /** A feed element's "ref": it must be a document reference. */
 export function referenceOf(map: Record<string, unknown>): DocumentReference {
@@ -57,15 +65,15 @@ export class PremiumDiscount extends FirestoreModel {
   }
 
   get percentFormat(): Intl.NumberFormat {
-    return percentFormat;
+    return percentFormat();
   }
 
   get tarvinaPercentageString(): string {
-    return percentFormat.format(this.tarvinaPercentage / 100);
+    return percentFormat().format(this.tarvinaPercentage / 100);
   }
 
   get ostrelPercentageString(): string {
-    return percentFormat.format(this.ostrelPercentage / 100);
+    return percentFormat().format(this.ostrelPercentage / 100);
   }
 }
 

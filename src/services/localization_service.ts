@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { combineLatest } from 'rxjs';
 
+import bundledTranslations from '../assets/i18n/language.json?raw';
 import { logException } from '../extensions/crash_logging';
 import { Locale } from '../models/locale';
 import type { LocalizedText } from '../models/localized_text';
@@ -23,8 +24,9 @@ export type LanguageMap = Readonly<Record<string, string>>;
 /** Loads the translation asset as text. */
 export type AssetLoader = () => Promise<string>;
 
-const loadBundledAsset: AssetLoader = () =>
-  import('../assets/i18n/language.json?raw').then((module) => module.default);
+// Part of the entry chunk as plain text: the first screen needs it, and JSON.parse reads a text
+// faster than the engine parses the same table as code.
+const loadBundledAsset: AssetLoader = () => Promise.resolve(bundledTranslations);
 
 /** What the localisation reads of the preferences. */
 export interface LocalePreferences {

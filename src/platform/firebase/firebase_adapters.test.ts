@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase/app';
 import * as firestoreSdk from 'firebase/firestore';
 import type * as RemoteConfigSdk from 'firebase/remote-config';
 import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { evaluateErrorType } from '../../extensions/crash_logging';
 import { ErrorType } from '../../utils/error_type';
@@ -11,6 +11,7 @@ import { callErrorCode } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { FirebaseRemoteConfig } from './firebase_remote_config';
 import { PlatformConfigurationError, readFirebaseSettings, toBackendError } from './firebase_settings';
+import { lazySdk } from './lazy_sdk';
 
 const complete = {
   VITE_FIREBASE_API_KEY: 'key',
@@ -65,7 +66,7 @@ describe('Remote Config boundary', () => {
     const sdk = {
       fetchAndActivate: () => Promise.reject(Object.assign(new Error('fetch failed'), { code: sdkCode })),
     } as unknown as typeof RemoteConfigSdk;
-    const failure = await new FirebaseRemoteConfig(sdk, {} as SdkRemoteConfig)
+    const failure = await new FirebaseRemoteConfig(async () => ({ sdk, client: {} as SdkRemoteConfig }))
       .fetchAndActivate()
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ service: 'remote-config', code });
@@ -95,7 +96,9 @@ describe('Firestore boundary', () => {
       getDoc: async () => fakeSnapshot,
       doc: () => sdkRef,
     } as unknown as typeof firestoreSdk;
-    const snapshot = await new FirebaseDocumentDatabase(sdk, db).getDocument(documentRef('challenges', 'c1'));
+    const snapshot = await new FirebaseDocumentDatabase(async () => ({ sdk, client: db })).getDocument(
+      documentRef('challenges', 'c1'),
+    );
 
     const data = snapshot.data() as {
       publishedfrom: Timestamp;
@@ -109,5 +112,58 @@ describe('Firestore boundary', () => {
     expect(data.category.ref).toBeInstanceOf(DocumentReference);
     expect(data.category.ref.path).toBe('categories/exercise');
     expect(data.tags[0]).toBeInstanceOf(DocumentReference);
+  });
+});
+
+describe('SDK modules loaded on first use', () => {
+  it('loads a module once, for the first caller, and shares that load', async () => {
+    let loads = 0;
+    const load = lazySdk('functions', async () => ({ loaded: ++loads }));
+    expect(loads).toBe(0);
+    const [first, second] = await Promise.all([load(), load()]);
+    expect(first).toBe(second);
+    expect(loads).toBe(1);
+  });
+
+  it('fails a load without connection as unavailable and tries again on the next call', async () => {
+    let attempts = 0;
+    const load = lazySdk('firestore', async () => {
+      if (++attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return 'client';
+    });
+    await expect(load()).rejects.toMatchObject({ service: 'firestore', code: 'unavailable' });
+    await expect(load()).resolves.toBe('client');
+    expect(attempts).toBe(2);
+  });
+
+  it('starts no listener for a subscription cancelled while the SDK is still loading', async () => {
+    let release: () => void = () => undefined;
+    const onSnapshot = vi.fn(() => () => undefined);
+    const sdk = { ...firestoreSdk, onSnapshot, doc: () => ({}) } as unknown as typeof firestoreSdk;
+    const database = new FirebaseDocumentDatabase(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ sdk, client: {} as firestoreSdk.Firestore });
+        }),
+    );
+    const cancelled = database.documentSnapshots(documentRef('localization', 'V2')).subscribe();
+    const kept = database.documentSnapshots(documentRef('userstatuses', 'u1')).subscribe();
+    cancelled.unsubscribe();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onSnapshot).toHaveBeenCalledTimes(1);
+    kept.unsubscribe();
+  });
+
+  it('keeps the built-in defaults of remote config until its module is loaded', async () => {
+    const value = { getSource: () => 'remote', asString: () => 'true' };
+    const sdk = {
+      fetchAndActivate: async () => true,
+      getAll: () => ({ IS_MAINTENANCE: value }),
+    } as unknown as typeof RemoteConfigSdk;
+    const config = new FirebaseRemoteConfig(async () => ({ sdk, client: {} as SdkRemoteConfig }));
+    expect(config.getAll()).toEqual({});
+    await config.fetchAndActivate();
+    expect(config.getAll().IS_MAINTENANCE?.asString()).toBe('true');
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
@@ -11,6 +12,7 @@ import {
 } from '../capacitor/capacitor_device';
 import { CapacitorKeyValueStorage, CapacitorTextFiles } from '../capacitor/capacitor_storage';
 import { CapacitorWebAuthSession } from '../capacitor/capacitor_web_auth_session';
+import { afterFirstScreen } from '../first_screen';
 import { MatomoTracker } from '../matomo/matomo_tracker';
 import type { Platform } from '../platform';
 import type { StatusBar } from '../status_bar';
@@ -24,6 +26,7 @@ import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { FirebaseMessaging } from './firebase_messaging';
 import { FirebaseRemoteConfig } from './firebase_remote_config';
 import { FUNCTIONS_REGION, readFirebaseSettings } from './firebase_settings';
+import { lazySdk, notBefore } from './lazy_sdk';
 
 export { PlatformConfigurationError } from './firebase_settings';
 
@@ -34,41 +37,64 @@ export function createStatusBar(): StatusBar {
 
 /**
  * The production platform: the Firebase SDK (loaded in its own chunks) and the Capacitor plug-ins.
+ * Only the app and authentication modules are awaited, as the entry gates read the restored user
+ * at once; every other module is loaded by its adapter on first use. The database is what the gates
+ * read next, for a signed-in user only (the user's status): for anybody else it waits, like remote
+ * config (whose built-in defaults the gates read), until the first screen is painted.
  * Throws a `PlatformConfigurationError` naming the missing build settings instead of starting half-configured.
  */
 export async function createPlatform(): Promise<Platform> {
   const settings = readFirebaseSettings();
-  const [appSdk, authSdk, firestoreSdk, functionsSdk, remoteConfigSdk, messagingSdk] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/auth'),
-    import('firebase/firestore'),
-    import('firebase/functions'),
-    import('firebase/remote-config'),
-    import('firebase/messaging'),
-  ]);
+  const [appSdk, authSdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
   const app = appSdk.initializeApp(settings.options);
-  const messagingSupported = await messagingSdk.isSupported().catch(() => false);
   const keyValueStorage = new CapacitorKeyValueStorage();
+  const authentication = new FirebaseAuthentication(authSdk, authSdk.getAuth(app));
+  const firstScreen = afterFirstScreen();
+  const signedInOrFirstScreen = Promise.race([
+    firstScreen,
+    firstValueFrom(authentication.userChanges().pipe(filter((user) => user !== null))).catch(
+      () => firstScreen,
+    ),
+  ]);
   return {
     kind: 'firebase',
-    authentication: new FirebaseAuthentication(authSdk, authSdk.getAuth(app)),
-    // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
+    authentication,
     documentDatabase: new FirebaseDocumentDatabase(
-      firestoreSdk,
-      firestoreSdk.initializeFirestore(app, {
-        localCache: firestoreSdk.persistentLocalCache({
-          tabManager: firestoreSdk.persistentMultipleTabManager(),
+      notBefore(
+        () => signedInOrFirstScreen,
+        lazySdk('firestore', async () => {
+          const sdk = await import('firebase/firestore');
+          // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
+          const client = sdk.initializeFirestore(app, {
+            localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),
+          });
+          return { sdk, client };
         }),
-      }),
+      ),
     ),
     callableFunctions: new FirebaseCallableFunctions(
-      functionsSdk,
-      functionsSdk.getFunctions(app, FUNCTIONS_REGION),
+      lazySdk('functions', async () => {
+        const sdk = await import('firebase/functions');
+        return { sdk, client: sdk.getFunctions(app, FUNCTIONS_REGION) };
+      }),
     ),
-    remoteConfig: new FirebaseRemoteConfig(remoteConfigSdk, remoteConfigSdk.getRemoteConfig(app)),
-    messaging: messagingSupported
-      ? new FirebaseMessaging(messagingSdk, messagingSdk.getMessaging(app), settings.vapidKey)
-      : new FirebaseMessaging(null, null, undefined),
+    remoteConfig: new FirebaseRemoteConfig(
+      notBefore(
+        () => firstScreen,
+        lazySdk('remote-config', async () => {
+          const sdk = await import('firebase/remote-config');
+          return { sdk, client: sdk.getRemoteConfig(app) };
+        }),
+      ),
+    ),
+    messaging: new FirebaseMessaging(
+      lazySdk('messaging', async () => {
+        const sdk = await import('firebase/messaging');
+        const supported = await sdk.isSupported().catch(() => false);
+        return supported ? { sdk, client: sdk.getMessaging(app) } : null;
+      }),
+      settings.vapidKey,
+    ),
     // There is no Crashlytics for the web; reports go to the console.
     crashReporter: new ConsoleCrashReporter(),
     analyticsTracker: new MatomoTracker(keyValueStorage),

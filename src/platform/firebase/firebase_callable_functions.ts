@@ -4,24 +4,28 @@ import type { Functions } from 'firebase/functions';
 import { FunctionsError } from '../../utils/platform_error';
 import type { CallableFunctions, CallableOptions } from '../callable_functions';
 import { toBackendError } from './firebase_settings';
+import type { SdkClient, SdkLoader } from './lazy_sdk';
 
-/** Cloud Functions callables of the region the functions client was made for; no limited-use App Check tokens. */
+export type FunctionsClient = SdkClient<typeof FunctionsSdk, Functions>;
+
+/**
+ * Cloud Functions callables of the region the functions client was made for; no limited-use App
+ * Check tokens. The SDK is loaded with the first call.
+ */
 export class FirebaseCallableFunctions implements CallableFunctions {
-  constructor(
-    private readonly sdk: typeof FunctionsSdk,
-    private readonly functions: Functions,
-  ) {}
+  constructor(private readonly load: SdkLoader<FunctionsClient>) {}
 
   async call(
     name: string,
     parameters: Readonly<Record<string, unknown>>,
     options: CallableOptions,
   ): Promise<unknown> {
-    const callable = this.sdk.httpsCallable(this.functions, name, {
-      timeout: options.timeoutMs,
-      limitedUseAppCheckTokens: false,
-    });
     try {
+      const { sdk, client } = await this.load();
+      const callable = sdk.httpsCallable(client, name, {
+        timeout: options.timeoutMs,
+        limitedUseAppCheckTokens: false,
+      });
       return (await callable(parameters)).data;
     } catch (error) {
       const converted = toBackendError('functions', error);

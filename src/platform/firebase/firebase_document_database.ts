@@ -1,5 +1,6 @@
 import type * as FirestoreSdk from 'firebase/firestore';
 import type { Firestore } from 'firebase/firestore';
+import type { Subscriber } from 'rxjs';
 import { Observable } from 'rxjs';
 
 import type {
@@ -13,19 +14,22 @@ import type {
 } from '../document_database';
 import { asQuery, DocumentReference, Timestamp } from '../document_database';
 import { toBackendError } from './firebase_settings';
+import type { SdkClient, SdkLoader } from './lazy_sdk';
 
 type Sdk = typeof FirestoreSdk;
+export type FirestoreClient = SdkClient<Sdk, Firestore>;
 
-/** Cloud Firestore behind our interface: SDK timestamps and references become ours at this boundary. */
+/**
+ * Cloud Firestore behind our interface: SDK timestamps and references become ours at this boundary.
+ * The SDK is loaded on the first read or listener; a listener cancelled before that starts none.
+ */
 export class FirebaseDocumentDatabase implements DocumentDatabase {
-  constructor(
-    private readonly sdk: Sdk,
-    private readonly db: Firestore,
-  ) {}
+  constructor(private readonly load: SdkLoader<FirestoreClient>) {}
 
   async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
     try {
-      return this.toDocumentSnapshot(await this.sdk.getDoc(this.sdk.doc(this.db, ref.path)));
+      const { sdk, client } = await this.load();
+      return this.toDocumentSnapshot(sdk, await sdk.getDoc(sdk.doc(client, ref.path)));
     } catch (error) {
       throw toBackendError('firestore', error);
     }
@@ -34,18 +38,19 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
   async getQuery(query: Query | CollectionReference): Promise<QuerySnapshot> {
     const q = asQuery(query);
     try {
-      return this.toQuerySnapshot(q, await this.sdk.getDocs(this.sdkQuery(q)));
+      const loaded = await this.load();
+      return this.toQuerySnapshot(loaded.sdk, q, await loaded.sdk.getDocs(sdkQuery(loaded, q)));
     } catch (error) {
       throw toBackendError('firestore', error);
     }
   }
 
   documentSnapshots(ref: DocumentReference, options?: SnapshotListenOptions): Observable<DocumentSnapshot> {
-    return new Observable((subscriber) =>
-      this.sdk.onSnapshot(
-        this.sdk.doc(this.db, ref.path),
+    return this.listen((subscriber, { sdk, client }) =>
+      sdk.onSnapshot(
+        sdk.doc(client, ref.path),
         { includeMetadataChanges: options?.includeMetadataChanges === true },
-        (snapshot) => subscriber.next(this.toDocumentSnapshot(snapshot)),
+        (snapshot) => subscriber.next(this.toDocumentSnapshot(sdk, snapshot)),
         (error) => subscriber.error(toBackendError('firestore', error)),
       ),
     );
@@ -56,27 +61,40 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     options?: SnapshotListenOptions,
   ): Observable<QuerySnapshot> {
     const q = asQuery(query);
-    return new Observable((subscriber) =>
-      this.sdk.onSnapshot(
-        this.sdkQuery(q),
+    return this.listen((subscriber, loaded) =>
+      loaded.sdk.onSnapshot(
+        sdkQuery(loaded, q),
         { includeMetadataChanges: options?.includeMetadataChanges === true },
-        (snapshot) => subscriber.next(this.toQuerySnapshot(q, snapshot)),
+        (snapshot) => subscriber.next(this.toQuerySnapshot(loaded.sdk, q, snapshot)),
         (error) => subscriber.error(toBackendError('firestore', error)),
       ),
     );
   }
 
-  private sdkQuery(query: Query): FirestoreSdk.Query {
-    const constraints: FirestoreSdk.QueryConstraint[] = [];
-    if (query.order) constraints.push(this.sdk.orderBy(query.order.field, query.order.direction));
-    if (query.limitTo !== undefined) constraints.push(this.sdk.limit(query.limitTo));
-    return this.sdk.query(this.sdk.collection(this.db, query.collection.path), ...constraints);
+  /** A cold listener that starts once the SDK is there, unless it was cancelled meanwhile. */
+  private listen<T>(
+    start: (subscriber: Subscriber<T>, loaded: FirestoreClient) => () => void,
+  ): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let stop: (() => void) | undefined;
+      let cancelled = false;
+      this.load().then(
+        (loaded) => {
+          if (!cancelled) stop = start(subscriber, loaded);
+        },
+        (error: unknown) => subscriber.error(toBackendError('firestore', error)),
+      );
+      return () => {
+        cancelled = true;
+        stop?.();
+      };
+    });
   }
 
-  private toDocumentSnapshot(snapshot: FirestoreSdk.DocumentSnapshot): DocumentSnapshot {
+  private toDocumentSnapshot(sdk: Sdk, snapshot: FirestoreSdk.DocumentSnapshot): DocumentSnapshot {
     const ref = new DocumentReference(snapshot.ref.path);
     const exists = snapshot.exists();
-    const data = exists ? (this.convert(snapshot.data()) as DocumentData) : undefined;
+    const data = exists ? (convert(sdk, snapshot.data()) as DocumentData) : undefined;
     return {
       id: snapshot.id,
       ref,
@@ -89,8 +107,8 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     };
   }
 
-  private toQuerySnapshot(query: Query, snapshot: FirestoreSdk.QuerySnapshot): QuerySnapshot {
-    const docs = snapshot.docs.map((d) => this.toDocumentSnapshot(d));
+  private toQuerySnapshot(sdk: Sdk, query: Query, snapshot: FirestoreSdk.QuerySnapshot): QuerySnapshot {
+    const docs = snapshot.docs.map((d) => this.toDocumentSnapshot(sdk, d));
     return {
       query,
       docs,
@@ -102,17 +120,24 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
       },
     };
   }
+}
 
-  /** Converts the SDK's value types inside document data into ours, recursively. */
-  private convert(value: unknown): unknown {
-    if (value instanceof this.sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
-    if (value instanceof this.sdk.DocumentReference) return new DocumentReference(value.path);
-    if (Array.isArray(value)) return value.map((v) => this.convert(v));
-    if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) out[k] = this.convert(v);
-      return out;
-    }
-    return value;
+function sdkQuery({ sdk, client }: FirestoreClient, query: Query): FirestoreSdk.Query {
+  const constraints: FirestoreSdk.QueryConstraint[] = [];
+  if (query.order) constraints.push(sdk.orderBy(query.order.field, query.order.direction));
+  if (query.limitTo !== undefined) constraints.push(sdk.limit(query.limitTo));
+  return sdk.query(sdk.collection(client, query.collection.path), ...constraints);
+}
+
+/** Converts the SDK's value types inside document data into ours, recursively. */
+function convert(sdk: Sdk, value: unknown): unknown {
+  if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof sdk.DocumentReference) return new DocumentReference(value.path);
+  if (Array.isArray(value)) return value.map((v) => convert(sdk, v));
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = convert(sdk, v);
+    return out;
   }
+  return value;
 }

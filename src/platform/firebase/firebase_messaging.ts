@@ -4,6 +4,10 @@ import { Observable } from 'rxjs';
 import { BackendError } from '../../utils/platform_error';
 import type { Messaging, NotificationAuthorizationStatus, PushMessage } from '../messaging';
 import { toBackendError } from './firebase_settings';
+import type { SdkClient, SdkLoader } from './lazy_sdk';
+
+/** The messaging client, or null where the browser cannot receive push messages. */
+export type MessagingClient = SdkClient<typeof MessagingSdk, MessagingSdk.Messaging> | null;
 
 function permissionStatus(): NotificationAuthorizationStatus {
   if (typeof Notification === 'undefined') return 'denied';
@@ -20,12 +24,11 @@ function permissionStatus(): NotificationAuthorizationStatus {
 /**
  * Cloud Messaging in a browser. A browser cannot subscribe itself to topics (that is a server-side
  * call), so topic changes fail with "unsupported"; notifications opened through the messaging
- * service worker arrive as opened messages.
+ * service worker arrive as opened messages. The SDK is loaded only for a token, once permitted.
  */
 export class FirebaseMessaging implements Messaging {
   constructor(
-    private readonly sdk: typeof MessagingSdk | null,
-    private readonly messaging: MessagingSdk.Messaging | null,
+    private readonly load: SdkLoader<MessagingClient>,
     private readonly vapidKey: string | undefined,
   ) {}
 
@@ -56,9 +59,14 @@ export class FirebaseMessaging implements Messaging {
   }
 
   async getToken(): Promise<string | null> {
-    if (!this.sdk || !this.messaging || permissionStatus() !== 'authorized') return null;
+    if (permissionStatus() !== 'authorized') return null;
     try {
-      return await this.sdk.getToken(this.messaging, this.vapidKey ? { vapidKey: this.vapidKey } : undefined);
+      const loaded = await this.load();
+      if (!loaded) return null;
+      return await loaded.sdk.getToken(
+        loaded.client,
+        this.vapidKey ? { vapidKey: this.vapidKey } : undefined,
+      );
     } catch (error) {
       throw toBackendError('messaging', error);
     }

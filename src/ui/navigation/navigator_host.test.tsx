@@ -110,4 +110,21 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost navigator={navigator} />);
     expect(await screen.findByText('lazy screen')).toBeTruthy();
   });
+
+  it('shows the first screen at once, also after a waiting screen, and later pages with their transition', () => {
+    const navigator = new StackNavigator({
+      routes: [...routes, { path: '/splash', name: 'splash', build: () => <Counter /> }],
+    });
+    navigator.go('/splash');
+    render(<NavigatorHost navigator={navigator} waitingScreens={['splash']} />);
+    const transitions = () =>
+      screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-transition'));
+    expect(transitions()).toEqual(['none']);
+    act(() => navigator.go('/home/deck'));
+    expect(transitions()).toEqual(['none', 'none']);
+    act(() => void navigator.push('/home/settings'));
+    expect(transitions()).toEqual(['none', 'none', 'slide']);
+    act(() => navigator.go('/home/deck'));
+    expect(transitions()).toEqual(['default', 'default']);
+  });
 });

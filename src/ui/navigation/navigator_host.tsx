@@ -1,19 +1,79 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { memo, Suspense, useCallback, useEffect, useId, useMemo, useRef } from 'react';
+import { memo, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { useValueStream } from '../extensions/use_value_stream';
 import { DialogTitleIdContext, NavigatorContext, StackEntryContext } from './navigation_context';
 import styles from './navigator_host.module.css';
+import type { PageKind } from './route_definition';
 import type { StackEntry } from './stack_entry';
 import type { StackNavigator } from './stack_navigator';
+
+/**
+ * Remembers the pages of the first screen: those appear at once (a fade from nothing would only
+ * hold back the first visible paint), every page after them comes in with its transition. Pages
+ * drawn while a waiting screen is on top (the entry gates still deciding) count as the first too.
+ */
+export class FirstScreenPages {
+  private readonly keys = new Set<string>();
+  private settled = false;
+
+  constructor(private readonly waitingScreens: readonly string[]) {}
+
+  /** Takes note of a stack as the host draws it; idempotent, so a repeated render changes nothing. */
+  note(stack: readonly StackEntry[]): void {
+    if (this.settled) return;
+    for (const entry of stack) if (entry.kind === 'page') this.keys.add(entry.key);
+    const top = stack[stack.length - 1];
+    if (top && !this.waitingScreens.includes(top.state.name ?? '')) this.settled = true;
+  }
+
+  appearsAtOnce(entry: StackEntry): boolean {
+    return this.keys.has(entry.key);
+  }
+
+  /** Whether the first screen (not a waiting one) has been drawn. */
+  get isShown(): boolean {
+    return this.settled;
+  }
+}
+
+export interface NavigatorHostProps {
+  readonly navigator: StackNavigator;
+  /** Routes on which the app only waits; the first screen is the one that follows them. */
+  readonly waitingScreens?: readonly string[];
+  /** Shown in place of a screen whose chunk is still loading. */
+  readonly loadingView?: ReactNode;
+  /** Told once the first screen has been painted (start-up holds back what it does not need). */
+  readonly onFirstScreenPainted?: () => void;
+}
 
 /**
  * Draws the navigator's stack in order, pages and dialogs alike, and is the app's modal host:
  * every entry stays mounted; only the top one is interactive and visible to assistive tech.
  */
-export function NavigatorHost({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+export function NavigatorHost({
+  navigator,
+  waitingScreens = [],
+  loadingView = null,
+  onFirstScreenPainted,
+}: NavigatorHostProps): ReactNode {
   const stack = useValueStream(navigator.stack$, navigator.stack);
+  const [firstScreen] = useState(() => new FirstScreenPages(waitingScreens));
+  firstScreen.note(stack);
+  const firstScreenShown = firstScreen.isShown;
   useEffect(() => navigator.attachModalHost(), [navigator]);
+  useEffect(() => {
+    if (!firstScreenShown || !onFirstScreenPainted) return;
+    // The next frame paints what was committed; a task posted from that frame runs after the paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstScreenPainted, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstScreenShown, onFirstScreenPainted]);
   const topIndex = stack.length - 1;
   let topPageIndex = topIndex;
   while (topPageIndex > 0 && stack[topPageIndex]!.kind !== 'page') topPageIndex--;
@@ -27,10 +87,18 @@ export function NavigatorHost({ navigator }: { readonly navigator: StackNavigato
               entry={entry}
               active={index === topIndex}
               visible={index >= topPageIndex - 1}
+              transition={firstScreen.appearsAtOnce(entry) ? 'none' : entry.pageKind}
+              loadingView={loadingView}
               navigator={navigator}
             />
           ) : (
-            <DialogLayer key={entry.key} entry={entry} active={index === topIndex} navigator={navigator} />
+            <DialogLayer
+              key={entry.key}
+              entry={entry}
+              active={index === topIndex}
+              loadingView={loadingView}
+              navigator={navigator}
+            />
           ),
         )}
       </div>
@@ -42,6 +110,9 @@ interface PageLayerProps {
   readonly entry: StackEntry;
   readonly active: boolean;
   readonly visible: boolean;
+  /** How the page comes in: its own kind, or at once for the pages of the first screen. */
+  readonly transition: PageKind;
+  readonly loadingView: ReactNode;
   readonly navigator: StackNavigator;
 }
 
@@ -54,13 +125,20 @@ interface Swipe {
   distance: number;
 }
 
-const PageLayer = memo(function PageLayer({ entry, active, visible, navigator }: PageLayerProps): ReactNode {
+const PageLayer = memo(function PageLayer({
+  entry,
+  active,
+  visible,
+  transition,
+  loadingView,
+  navigator,
+}: PageLayerProps): ReactNode {
   const content = useMemo(() => entry.route?.build(entry.state) ?? null, [entry]);
   const swipe = useRef<Swipe | undefined>(undefined);
   const swipeable = entry.pageKind === 'slide' && active;
   const classes = [
     styles.layer,
-    entry.pageKind === 'none' ? '' : styles[entry.pageKind],
+    transition === 'none' ? '' : styles[transition],
     visible ? '' : styles.hidden,
   ];
   const endSwipe = (layer: HTMLDivElement, takeBack: boolean): void => {
@@ -80,6 +158,7 @@ const PageLayer = memo(function PageLayer({ entry, active, visible, navigator }:
       data-location={entry.state.location}
       data-route-name={entry.state.name}
       data-active={active}
+      data-transition={transition}
       onPointerDown={(event) => {
         if (!swipeable || !navigator.canPop()) return;
         if (event.clientX - event.currentTarget.getBoundingClientRect().left > swipeEdge) return;
@@ -97,7 +176,7 @@ const PageLayer = memo(function PageLayer({ entry, active, visible, navigator }:
     >
       <StackEntryContext.Provider value={entry}>
         {/* Screens away from the main road load as their own chunks (React.lazy). */}
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={loadingView}>{content}</Suspense>
       </StackEntryContext.Provider>
     </div>
   );
@@ -106,13 +185,19 @@ const PageLayer = memo(function PageLayer({ entry, active, visible, navigator }:
 interface DialogLayerProps {
   readonly entry: StackEntry;
   readonly active: boolean;
+  readonly loadingView: ReactNode;
   readonly navigator: StackNavigator;
 }
 
 const focusableSelector =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: DialogLayerProps): ReactNode {
+const DialogLayer = memo(function DialogLayer({
+  entry,
+  active,
+  loadingView,
+  navigator,
+}: DialogLayerProps): ReactNode {
   const request = entry.dialog!;
   const boxRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -171,7 +256,7 @@ const DialogLayer = memo(function DialogLayer({ entry, active, navigator }: Dial
       <StackEntryContext.Provider value={entry}>
         <DialogTitleIdContext.Provider value={titleId}>
           {/* Screens away from the main road load as their own chunks (React.lazy). */}
-          <Suspense fallback={null}>{content}</Suspense>
+          <Suspense fallback={loadingView}>{content}</Suspense>
         </DialogTitleIdContext.Provider>
       </StackEntryContext.Provider>
     </div>

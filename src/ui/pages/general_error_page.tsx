@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
+import bundledTranslations from '../../assets/i18n/language.json?raw';
 import styles from './general_error_page.module.css';
 
 type Language = 'de' | 'fr' | 'it' | 'en';
@@ -33,13 +34,6 @@ const lastResortTexts: Readonly<Record<Language, Texts>> = {
   },
 };
 
-const translationAsset = import.meta.glob<Record<string, Record<string, string>>>(
-  '../../assets/i18n/language.json',
-  {
-    import: 'default',
-  },
-);
-
 function deviceLanguage(): Language {
   const code = (typeof navigator === 'undefined' ? 'de' : navigator.language).slice(0, 2).toLowerCase();
   return code === 'fr' || code === 'it' || code === 'en' ? code : 'de';
@@ -47,10 +41,9 @@ function deviceLanguage(): Language {
 
 async function loadTexts(language: Language): Promise<Texts> {
   const fallback = lastResortTexts[language];
-  const load = Object.values(translationAsset)[0];
-  if (!load) return fallback;
   try {
-    const table = await load();
+    // The same text the translations are read from; a table that does not parse leaves the fallback.
+    const table = JSON.parse(bundledTranslations) as Partial<Record<string, Partial<Record<string, string>>>>;
     const pick = (key: keyof Texts): string => table[key]?.[language] || table[key]?.de || fallback[key];
     return {
       ERROR_GENERAL_TITLE: pick('ERROR_GENERAL_TITLE'),

@@ -1,0 +1,224 @@
+// The start-up measure: from navigation to the moment the first screen's own text is painted
+// and visible, for a first start and a returning member, each against the blank page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { newRunContext } from './browser.mjs';
+import { formatStartRows, median, scriptBytes, scriptsLoadedBy, startRow } from './summary.mjs';
+import { root } from './targets.mjs';
+
+/** The app's screens that only wait for the entry gates; the run goes on past them. */
+const waitingScreens = ['splash'];
+
+/** What each build must meet for a first start; a returning member is reported alongside. */
+export const startBudgets = {
+  local: { ratio: 1.3, compressedKb: 160 },
+  production: { ratio: 1.5, compressedKb: 200 },
+};
+
+/**
+ * Runs inside the page before any of its scripts: on every frame it looks for the first screen's
+ * text (on the app, in the active page that is not a waiting screen), visible down from the root
+ * (no hidden or fully transparent ancestor); the moment after that frame is painted is the end.
+ */
+function firstScreenProbe(waiting) {
+  const shown = (element) => {
+    for (let e = element; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) <= 0)
+        return false;
+    }
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  const screen = () => {
+    const page = document.querySelector('[data-testid="navigator-page"][data-active="true"]');
+    if (page) {
+      const name = page.getAttribute('data-route-name') ?? '';
+      return waiting.includes(name) ? undefined : { element: page, name };
+    }
+    const blank = document.querySelector('#root[data-bench-blank], #root > main');
+    return blank && !document.querySelector('[data-testid="navigator-page"]')
+      ? { element: blank, name: 'text' }
+      : undefined;
+  };
+  const textShown = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.trim() !== '' && node.parentElement && shown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    const found = screen();
+    if (found && textShown(found.element)) {
+      // A task posted from a frame callback runs once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchFirstScreen = { at: performance.now(), screen: found.name };
+      };
+      channel.port2.postMessage(undefined);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold start of a target; the browser storage of `storageState` makes it a returning member. */
+export async function measureStart(browser, target, storageState) {
+  const context = await newRunContext(browser, storageState);
+  try {
+    const page = await context.newPage();
+    await context.throttle(page);
+    await page.addInitScript(firstScreenProbe, waitingScreens);
+    await page.goto(`${target.origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchFirstScreen !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const { at, screen, entries } = await page.evaluate(() => ({
+      ...window.__benchFirstScreen,
+      entries: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
+    }));
+    const scripts = scriptsLoadedBy(entries, at, target.origin);
+    return { ms: at, screen, scripts, bytes: scriptBytes(scripts, target.sizeOf) };
+  } finally {
+    await context.close();
+  }
+}
+
+const appVersion = () => JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+
+/** The status document of a member who has used this version before and accepted the conditions. */
+const memberStatus = () => ({ discountlevel: 0, appversion: appVersion(), agbversionlatestaccepted: 202307 });
+
+/** A member signed in on the local backend, through the entry gates the way a user goes. */
+async function localMember(browser, target) {
+  const context = await newRunContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${target.origin}/`);
+    const at = (location) =>
+      page.waitForFunction((l) => window.korvalenNavigation?.location() === l, location, {
+        timeout: 30_000,
+      });
+    await at('/onboarding');
+    await page.evaluate(() => window.korvalenNavigation.entry.markOnboardingShown());
+    await at('/login');
+    await page.evaluate(() => window.korvalenNavigation.entry.signInAnonymously());
+    await page.waitForFunction(() => window.korvalenLocal?.auth.currentUser() != null);
+    await page.evaluate((status) => {
+      const user = window.korvalenLocal.auth.currentUser();
+      window.korvalenLocal.documents.set(`userstatuses/${user.uid}`, status);
+    }, memberStatus());
+    await at('/home');
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A member of the production build, without network: the SDK's persisted session (which it keeps
+ * when the reload of the account fails for want of a connection), the onboarding already seen and
+ * the user's status in the database cache, left there by the seed page beside the build.
+ */
+async function productionMember(browser, target) {
+  const context = await newRunContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${target.origin}${target.memberSeedPath}`);
+    await page.waitForFunction(() => typeof window.seedMember === 'function');
+    await page.evaluate(async (options) => {
+      const stored = JSON.stringify({ t: 'bool', v: true });
+      localStorage.setItem('CapacitorStorage.SHOWED_ONBOARDING', stored);
+      localStorage.setItem('CapacitorStorage.LOGGED_IN_BEFORE', stored);
+      const now = Date.now();
+      const user = {
+        uid: 'bench-member',
+        isAnonymous: true,
+        emailVerified: false,
+        providerData: [],
+        stsTokenManager: {
+          refreshToken: 'bench-refresh',
+          accessToken: 'bench.access.token',
+          expirationTime: now + 3_600_000,
+        },
+        createdAt: String(now - 86_400_000),
+        lastLoginAt: String(now),
+        apiKey: options.apiKey,
+        appName: '[DEFAULT]',
+      };
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb', 1);
+        open.onupgradeneeded = () =>
+          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('firebaseLocalStorage', 'readwrite');
+          transaction
+            .objectStore('firebaseLocalStorage')
+            .put({ fbase_key: `firebase:authUser:${options.apiKey}:[DEFAULT]`, value: user });
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      });
+    }, target.firebaseOptions);
+    await page.evaluate((settings) => window.seedMember(settings), {
+      options: target.firebaseOptions,
+      status: memberStatus(),
+    });
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The start-up scenarios of an app build: a first start, then a returning member. */
+export async function startScenarios(browser, target) {
+  const member =
+    target.key === 'local' ? await localMember(browser, target) : await productionMember(browser, target);
+  return [
+    { scenario: 'first start', storageState: undefined, budget: startBudgets[target.key] },
+    { scenario: 'returning member', storageState: member, budget: undefined },
+  ];
+}
+
+/**
+ * The measure as the command runs it: each app run paired with a blank-page run, the pair's order
+ * turning every round (blank, app, app, blank, …), so that drift of the machine falls on both alike.
+ */
+export const startMeasure = {
+  name: 'start',
+  async run({ browser, blank, apps, runs, log }) {
+    const cases = [];
+    for (const app of apps) {
+      for (const s of await startScenarios(browser, app)) cases.push({ app, ...s, results: [] });
+    }
+    const blankResults = [];
+    for (let round = 0; round < runs; round++) {
+      for (const item of cases) {
+        const measureBlank = async () => blankResults.push(await measureStart(browser, blank));
+        if (round % 2 === 0) await measureBlank();
+        item.results.push(await measureStart(browser, item.app, item.storageState));
+        if (round % 2 === 1) await measureBlank();
+      }
+      log(`start: round ${round + 1} of ${runs}`);
+    }
+    const blankMs = median(blankResults.map((r) => r.ms));
+    const rows = cases.map((c) =>
+      startRow({ build: c.app.name, scenario: c.scenario, runs: c.results, blankMs, budget: c.budget }),
+    );
+    return {
+      title: 'Start to the first screen, painted and visible',
+      text: formatStartRows(rows, blankResults),
+      rows,
+    };
+  },
+};

@@ -1,0 +1,39 @@
+export interface ResourceTiming {
+  readonly name: string;
+  readonly responseEnd: number;
+}
+export interface Bytes {
+  readonly raw: number;
+  readonly compressed: number;
+}
+export interface StartRun {
+  readonly ms: number;
+  readonly screen: string;
+  readonly bytes: Bytes;
+}
+export interface StartBudget {
+  readonly ratio: number;
+  readonly compressedKb: number;
+}
+export interface StartRowResult extends Bytes {
+  readonly build: string;
+  readonly scenario: string;
+  readonly screens: string;
+  readonly runs: number;
+  readonly ms: number;
+  readonly ratio: number;
+  readonly budget: StartBudget | undefined;
+  readonly within: boolean | undefined;
+}
+export function median(values: readonly number[]): number;
+export function scriptsLoadedBy(entries: readonly ResourceTiming[], moment: number, origin: string): string[];
+export function scriptBytes(paths: readonly string[], sizeOf: (path: string) => Bytes): Bytes;
+export function startRow(row: {
+  build: string;
+  scenario: string;
+  runs: readonly StartRun[];
+  blankMs: number;
+  budget: StartBudget | undefined;
+}): StartRowResult;
+export function formatTable(header: readonly string[], lines: readonly string[][]): string;
+export function formatStartRows(rows: readonly StartRowResult[], blankRuns: readonly StartRun[]): string;
