@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { lazy, Suspense } from 'react';
 
-import { platform } from '../../../locator';
+import { PlatformToken } from '../../../platform/platform_tokens';
+import { locator } from '../../../utils/service_registry';
 import type { MarkdownStyleSheet } from '../../theme/app_theme';
 import { AppTheme } from '../../theme/app_theme';
 
@@ -9,7 +10,8 @@ import { AppTheme } from '../../theme/app_theme';
 const MarkdownBody = lazy(() => import('./markdown_body'));
 
 function openWithLauncher(url: string): void {
-  void platform()
+  void locator
+    .get(PlatformToken)
     .launcher.openUrl(url)
     .catch(() => false);
 }
