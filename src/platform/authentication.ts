@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { distinctUntilChanged, filter, map, pairwise } from 'rxjs';
 
 /** The signed-in user as the authentication service reports it. */
 export interface AuthUser {
@@ -26,4 +27,18 @@ export interface Authentication {
   signOut(): Promise<void>;
   /** Deletes the current user's account; it fails with "requires-recent-login" when the session is old. */
   deleteUser(): Promise<void>;
+}
+
+/**
+ * The id of every user who stops being the signed-in one (signed out, deleted, or replaced by
+ * another sign-in): what the device keeps of that user's documents must go with them.
+ */
+export function userDepartures(users: Observable<AuthUser | null>): Observable<string> {
+  return users.pipe(
+    map((user) => user?.uid ?? null),
+    distinctUntilChanged(),
+    pairwise(),
+    filter((pair): pair is [string, string | null] => pair[0] !== null),
+    map(([before]) => before),
+  );
 }

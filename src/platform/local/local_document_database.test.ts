@@ -4,7 +4,7 @@ import { createTestBackend, settle } from '../../test_support/local_test_backend
 import { BackendError } from '../../utils/platform_error';
 import type { DocumentSnapshot, QuerySnapshot } from '../document_database';
 import { collectionRef, documentRef, Timestamp } from '../document_database';
-import { memoryStorageArea } from './storage_area';
+import { memoryStorageArea, storageKey } from './storage_area';
 
 function record<T>(): {
   values: T[];
@@ -71,6 +71,39 @@ describe('live document snapshots', () => {
       [false, { feed: ['b'] }],
     ]);
     expect(withMetadata.values).toHaveLength(3);
+  });
+
+  it.each([
+    ['signs out', async (backend: ReturnType<typeof createTestBackend>) => backend.auth.signOut()],
+    [
+      'deletes the account',
+      async (backend: ReturnType<typeof createTestBackend>) => backend.auth.deleteUser(),
+    ],
+  ])('keeps none of a user’s documents on the device after the user %s', async (_name, leave) => {
+    const storage = memoryStorageArea();
+    const backend = createTestBackend({}, storage);
+    const user = await backend.auth.signInAnonymously();
+    backend.store.transaction((d) =>
+      d.set(`userstatuses/${user.uid}`, { discountlevel: 2, note: 'private-1' }),
+    );
+    await backend.database.getDocument(documentRef('userstatuses', user.uid));
+    await settle();
+    const cached = () =>
+      storage
+        .keys()
+        .filter((key) => key.startsWith(storageKey('cache/')) && storage.getItem(key)?.includes('private-1'));
+    expect(cached()).not.toEqual([]);
+
+    await leave(backend);
+    await settle();
+    expect(cached()).toEqual([]);
+    // Nor does a reload bring back a cached snapshot of them.
+    const reloaded = createTestBackend({}, storage);
+    await reloaded.auth.signInAnonymously();
+    const seen = record<DocumentSnapshot>();
+    reloaded.database.documentSnapshots(feed).subscribe(seen.observer);
+    await settle();
+    expect(seen.values.every((snapshot) => !snapshot.metadata.fromCache)).toBe(true);
   });
 
   it('keeps our own value types in document data', async () => {

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { Observable as RxObservable } from 'rxjs';
 
 import { BackendError } from '../../utils/platform_error';
+import { userDepartures } from '../authentication';
 import type {
   CollectionReference,
   DocumentData,
@@ -106,9 +107,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     private readonly area: StorageArea,
   ) {
     this.loadCache();
+    // What the device kept of a user who signed out or was deleted must not outlive them.
+    userDepartures(auth.userChanges()).subscribe(() => this.clearCache());
   }
 
-  /** Forgets what the client has cached (a reset). */
+  /** Forgets what the client has cached (a reset, a sign-out, a deleted account). */
   clearCache(): void {
     this.cacheEntries = new Map();
     this.unsaved.clear();
