@@ -6,6 +6,7 @@ import { Component } from 'react';
 import { KorvalenRouterView } from './korvalen_router_view';
 import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
+import type { OverlayLayer } from './ui/navigation/overlay_layer';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
@@ -41,6 +42,8 @@ function FirstScreen(): ReactNode {
 export interface KorvalenAppProps {
   /** The registry's navigator key, attached while the router's host is mounted. */
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
+  /** The registry's overlay layer, drawn above the navigator (snack bars). */
+  readonly overlayLayer?: OverlayLayer;
   /** Show the router's screens; without it (no entry gates yet) a minimal first screen. */
   readonly withRouter?: boolean;
   /** The translations; the app is re-rendered in a new language whenever the locale changes. */
@@ -57,6 +60,7 @@ export interface KorvalenAppProps {
  */
 export function KorvalenApp({
   navigatorKey,
+  overlayLayer,
   withRouter = false,
   localizationService,
   onFirstScreenPainted,
@@ -68,7 +72,11 @@ export function KorvalenApp({
   const content =
     children ??
     (withRouter ? (
-      <KorvalenRouterView navigatorKey={navigatorKey} onFirstScreenPainted={onFirstScreenPainted} />
+      <KorvalenRouterView
+        navigatorKey={navigatorKey}
+        overlayLayer={overlayLayer}
+        onFirstScreenPainted={onFirstScreenPainted}
+      />
     ) : (
       <FirstScreen />
     ));

@@ -7,6 +7,8 @@ import { waitingScreens } from './korvalen_routes';
 import { attachPushRouteTarget } from './push_message_routing';
 import { BrowserHistorySync } from './ui/navigation/browser_history_sync';
 import { NavigatorHost } from './ui/navigation/navigator_host';
+import { OverlayHost } from './ui/navigation/overlay_host';
+import type { OverlayLayer } from './ui/navigation/overlay_layer';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { followSystemBack } from './ui/navigation/system_back';
 import { LoadingAnimation } from './ui/widgets/loading_animation';
@@ -22,6 +24,8 @@ export interface KorvalenRouterViewProps {
   readonly syncBrowserHistory?: boolean;
   /** Told once the first screen after the entry gates' waiting screen has been painted. */
   readonly onFirstScreenPainted?: () => void;
+  /** The layer drawn above the navigator (snack bars); none in view tests that do not need it. */
+  readonly overlayLayer?: OverlayLayer;
 }
 
 /** The app's navigation and modal host at the root; the router starts at the platform's location. */
@@ -29,6 +33,7 @@ export function KorvalenRouterView({
   navigatorKey,
   syncBrowserHistory = true,
   onFirstScreenPainted,
+  overlayLayer,
 }: KorvalenRouterViewProps): ReactNode {
   if (!KorvalenRouter.isConfigured) KorvalenRouter.configure(() => routerDependenciesFrom());
   const router = KorvalenRouter.router;
@@ -51,11 +56,14 @@ export function KorvalenRouterView({
   }, [router, navigatorKey, syncBrowserHistory]);
 
   return (
-    <NavigatorHost
-      navigator={router}
-      waitingScreens={waitingScreens}
-      loadingView={screenLoadingView}
-      onFirstScreenPainted={onFirstScreenPainted}
-    />
+    <>
+      <NavigatorHost
+        navigator={router}
+        waitingScreens={waitingScreens}
+        loadingView={screenLoadingView}
+        onFirstScreenPainted={onFirstScreenPainted}
+      />
+      {overlayLayer ? <OverlayHost layer={overlayLayer} /> : null}
+    </>
   );
 }

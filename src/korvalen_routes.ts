@@ -13,6 +13,7 @@ import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
+import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
 
 const home = '/home';
 
@@ -133,7 +134,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
     {
       path: home,
       name: 'home',
-      build: screen('HomePage'),
+      // Queued news reaches the user from the home screen.
+      build: (state) => NewsRequestListener.rootListener(screen('HomePage')(state)),
       routes: [
         {
           path: 'infopointsdiamonds',

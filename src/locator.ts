@@ -74,6 +74,7 @@ import { UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
 import { notificationBuilderPort } from './ui/helper/notification_builder';
+import { OverlayLayer, OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { currentStackTrace } from './utils/app_exceptions';
@@ -496,4 +497,5 @@ export function registerServices(
 
 export function registerGlobalKeys(registry: ServiceRegistry = locator): void {
   registry.registerLazySingleton(NavigatorKeyToken, () => new NavigatorKey<StackNavigator>());
+  registry.registerLazySingleton(OverlayLayerToken, () => new OverlayLayer());
 }

@@ -23,8 +23,10 @@ import { setupInteractedMessage } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { InAppNotificationService } from './services/in_app_notification_service';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
+import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
@@ -177,6 +179,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     root.render(
       <KorvalenApp
         navigatorKey={registry.get(NavigatorKeyToken)}
+        overlayLayer={registry.get(OverlayLayerToken)}
         withRouter
         localizationService={registry.get(LocalizationService)}
         onFirstScreenPainted={markFirstScreenPainted}
@@ -207,6 +210,8 @@ export interface KorvalenAppHook {
   readonly startupSteps: StartupStep[];
   cloudFunctions(): CloudFunctionsService;
   creationOrder(): readonly string[];
+  /** How many in-app notifications the user has not read yet. */
+  unreadNotificationCount(): number;
 }
 
 declare global {
@@ -224,6 +229,7 @@ function installDeveloperHook(registry: ServiceRegistry): void {
     startupSteps,
     cloudFunctions: () => registry.get(CloudFunctionsService),
     creationOrder: () => registry.creationOrder,
+    unreadNotificationCount: () => registry.get(InAppNotificationService).unreadCountSubject.value,
   };
 }
 

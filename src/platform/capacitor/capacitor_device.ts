@@ -128,12 +128,17 @@ export class CapacitorLauncher implements Launcher {
     }
   }
 
+  /** The in-store review prompt exists only in the Android app; a browser has none. */
   async isReviewAvailable(): Promise<boolean> {
-    return false;
+    return Capacitor.getPlatform() === 'android';
   }
 
   async requestReview(): Promise<void> {
-    throw new Error('the in-store review prompt is not available on this platform');
+    if (!(await this.isReviewAvailable()))
+      throw new Error('the in-store review prompt is not available on this platform');
+    // Loaded on first use: the prompt is rare and stays out of the first screen's bundle.
+    const { InAppReview } = await import('@capacitor-community/in-app-review');
+    await InAppReview.requestReview();
   }
 
   async isAppInstalled(packageId: string): Promise<boolean> {

@@ -1,6 +1,8 @@
 import { resetClock, setClockTo } from '../../utils/clock';
 import type { NotificationAuthorizationStatus } from '../messaging';
 import type { LocalBackend } from './local_backend';
+import type { LocalNewsEvents } from './local_news_events';
+import { createLocalNewsEvents } from './local_news_events';
 import type { HealthScript } from './scripted_health';
 import type { EncodedValue } from './value_codec';
 import { decodeValue, encodeValue } from './value_codec';
@@ -50,6 +52,8 @@ export interface KorvalenLocalControl {
   };
   readonly device: {
     openedUrls(): string[];
+    /** When the app asked for the in-store review prompt (milliseconds since the epoch). */
+    reviewRequests(): number[];
     /** What the app shared, in order; a share that the user cancelled is recorded too. */
     shared(): unknown[];
     /** The next share sheet is closed without sharing ("cancel") or cannot be shown ("fail"). */
@@ -63,6 +67,8 @@ export interface KorvalenLocalControl {
     /** Changes the local phone's health permissions and behaviour (the daily amounts stay scripted). */
     configure(changes: Partial<Omit<HealthScript, 'stepsOnDay' | 'minutesOnDay'>>): void;
   };
+  /** The backend's background work that makes news happen (bonus runs, a partner's answer to an order). */
+  readonly news: LocalNewsEvents;
   analytics(): unknown[];
   crashReports(): unknown[];
 }
@@ -106,6 +112,7 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
     },
     device: {
       openedUrls: () => [...backend.device.openedUrls],
+      reviewRequests: () => [...backend.device.reviewRequests],
       shared: () => [...backend.device.shared],
       scriptNextShare: (outcome) => void (backend.device.nextShareOutcome = outcome),
       appSettingsOpened: () => backend.device.appSettingsOpened,
@@ -116,6 +123,7 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
       },
     },
     health: { configure: (changes) => void Object.assign(backend.healthScript, changes) },
+    news: createLocalNewsEvents(backend),
     analytics: () => [...backend.analytics.recorded],
     crashReports: () => [...backend.crashReporter.reports],
   };

@@ -16,6 +16,8 @@ import { openGlobalDialog } from '../navigation/global_dialog';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogHandle, DialogRequest } from '../navigation/stack_entry';
 import { SafetyDialog } from '../widgets/notifications/safety_dialog';
+import { NotificationBuilderOverlays } from './notification_builder_overlays';
+import { NotificationBuilderSnackBars } from './notification_builder_snack_bars';
 import type { ActionDialog, Confirmation, DialogAction, InformationDialog } from './notification_dialogs';
 import {
   accountDeleteConfirmation,
@@ -215,6 +217,32 @@ export class NotificationBuilder {
     NotificationBuilder.showAction(actionDialogs.showGoogleFitUnavailable, {});
   static showNotificationsNotAllowed = (): Promise<void> =>
     NotificationBuilder.showAction(actionDialogs.showNotificationsNotAllowed, {});
+
+  // Overlays: each settles when it has been closed.
+
+  static showGotLoyaltyBonusOverlay = NotificationBuilderOverlays.showGotLoyaltyBonusOverlay;
+  static showGotBalanceBonusOverlay = NotificationBuilderOverlays.showGotBalanceBonusOverlay;
+  static showReachedWeeklyPointsGoalOverlay = NotificationBuilderOverlays.showReachedWeeklyPointsGoalOverlay;
+  static showDonatedCommunityCoinsOverlay = NotificationBuilderOverlays.showDonatedCommunityCoinsOverlay;
+  static showSpendReminderPoints = NotificationBuilderOverlays.showSpendReminderPoints;
+  static showSpendReminderDiamonds = NotificationBuilderOverlays.showSpendReminderDiamonds;
+  static showReleaseNote = NotificationBuilderOverlays.showReleaseNote;
+  static showInAppNotification = NotificationBuilderOverlays.showInAppNotification;
+  static showGoogleFitReminderOverlay = NotificationBuilderOverlays.showGoogleFitReminderOverlay;
+  static goThroughInAppRatingProcess = NotificationBuilderOverlays.goThroughInAppRatingProcess;
+
+  // Snack bars: each returns at once.
+
+  static _showSnackBarAsOverlay = NotificationBuilderSnackBars._showSnackBarAsOverlay;
+  static showSnackTrackerDisconnected = NotificationBuilderSnackBars.showSnackTrackerDisconnected;
+  static showSnackTrackerError = NotificationBuilderSnackBars.showSnackTrackerError;
+  static showSnackPersonalisedContentUpdated =
+    NotificationBuilderSnackBars.showSnackPersonalisedContentUpdated;
+  static showSnackCouponAccepted = NotificationBuilderSnackBars.showSnackCouponAccepted;
+  static showSnackCouponFailed = NotificationBuilderSnackBars.showSnackCouponFailed;
+  static showSnackBarLoginNow = NotificationBuilderSnackBars.showSnackBarLoginNow;
+  static showSnackBenefitNow = NotificationBuilderSnackBars.showSnackBenefitNow;
+  static showSnackCodeCopied = NotificationBuilderSnackBars.showSnackCodeCopied;
 
   // The families' shared steps.
 

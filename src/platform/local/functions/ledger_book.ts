@@ -146,3 +146,30 @@ export function bookExpenditure(
   }
   documents.set(path, { ...ledger, income: completeIncome(ledger['income']), expenditure: next });
 }
+
+export type BonusKind = 'loyalty' | 'weekly' | 'balance';
+
+/** Books bonus points in the whole-programme ledger and in the current week, as the backend's bonus runs do. */
+export function bookBonus(
+  documents: LocalDocumentAccess,
+  uid: string,
+  now: Date,
+  kind: BonusKind,
+  points: number,
+): void {
+  const paths = ledgerPaths(uid, now);
+  const withBonus = (income: unknown): DocumentData => {
+    const filled = completeIncome(income);
+    const bonus = mapOrEmpty(filled['bonus']);
+    filled['bonus'] = { ...bonus, [kind]: amountOf(bonus[kind]) + points };
+    return filled;
+  };
+  const summary = documents.get(paths.summary) ?? {};
+  documents.set(paths.summary, {
+    ...summary,
+    income: withBonus(summary['income']),
+    expenditure: { ...emptyExpenditure(), ...mapOrEmpty(summary['expenditure']) },
+  });
+  const week = documents.get(paths.week) ?? {};
+  documents.set(paths.week, { ...week, income: withBonus(week['income']) });
+}

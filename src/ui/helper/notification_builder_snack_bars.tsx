@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+
+import type { TabNavParameter } from '../../models/descriptors/route_parameters';
+import { AccountService } from '../../services/account_service';
+import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
+import { OverlayLayerToken } from '../../ui/navigation/overlay_layer';
+import { NavigatorKeyToken } from '../../ui/navigation/root_navigator_key';
+import { locator } from '../../utils/service_registry';
+import { useAppLocalizations } from '../extensions/app_localizations';
+import { CustomPaintImage } from '../theme/custom_paint_image';
+import { Dimensions } from '../theme/dimensions';
+import { KorvalenIcon } from '../theme/korvalen_icons';
+import type { PaintViewSource } from '../widgets/custom_painter/engine/picture_view';
+import type { SnackBarDescriptor, SnackBarTap } from '../widgets/notifications/snack_bar_descriptors';
+import { benefitNowSnackBar, snackBars } from '../widgets/notifications/snack_bar_descriptors';
+import { TopSnackBar } from '../widgets/notifications/top_snackbar';
+
+/** The picture square's ground by default: the brand green's lightest shade. */
+const defaultSnackBarGround = 'var(--korvalen-mirel-green-100)';
+const grounds: Readonly<Record<NonNullable<SnackBarDescriptor['background']>, string>> = {
+  // The error red at opacity 0.1.
+  errorRedFaint: 'color-mix(in srgb, var(--korvalen-error-red) 10%, transparent)',
+};
+
+export interface SnackBarOptions {
+  readonly backgroundColor?: string;
+  readonly customPaint?: PaintViewSource;
+  readonly displayDuration?: number;
+  /** A code point of the icon font "KorvalenIcons". */
+  readonly iconData?: number;
+  readonly onTap?: () => void;
+  readonly textKey?: string;
+}
+
+function SnackBarEntry({
+  titleKey,
+  options,
+  onDismissed,
+}: {
+  readonly titleKey: string;
+  readonly options: SnackBarOptions;
+  readonly onDismissed: () => void;
+}): ReactNode {
+  const localizations = useAppLocalizations();
+  return (
+    <TopSnackBar
+      title={localizations.byKey(titleKey)}
+      text={options.textKey ? localizations.byKey(options.textKey) : undefined}
+      backgroundColor={options.backgroundColor ?? defaultSnackBarGround}
+      customPaint={options.customPaint}
+      icon={
+        options.iconData === undefined ? undefined : (
+          <KorvalenIcon codePoint={options.iconData} size={Dimensions.thickness25} />
+        )
+      }
+      onTap={options.onTap}
+      onDismissed={onDismissed}
+      displayDuration={options.displayDuration ?? 7000}
+    />
+  );
+}
+
+/**
+ * Puts a notice on top of the overlay layer and returns at once; the notice removes its own entry
+ * when it has slid out, was swiped away or tapped. Without a mounted layer nothing is shown.
+ */
+export function showSnackBarAsOverlay(titleKey: string, options: SnackBarOptions = {}): void {
+  const layer = locator.get(OverlayLayerToken);
+  if (!layer.hasHost) return;
+  layer.insert((entry) => <SnackBarEntry titleKey={titleKey} options={options} onDismissed={entry.remove} />);
+}
+
+/** Closes every route above the home page, then shows the home tab (and sub-tab). */
+export function popToHomeTab(tab: TabNavParameter | undefined): void {
+  locator.get(NavigatorKeyToken).withNavigator((navigator) => {
+    while (navigator.canPop()) navigator.pop();
+  }, undefined);
+  if (tab) locator.get(BottomNavbarIndexService).navigateHomePageToIndex(tab);
+}
+
+/** An anonymous user's upgrade to a member account, started from a motivation notice. */
+function accountUpgrade(): void {
+  void locator.get(AccountService).loginAndUpgradeAnonymousToMirel();
+}
+
+function tapAction(tap: SnackBarTap | undefined): (() => void) | undefined {
+  if (!tap) return undefined;
+  if (tap.kind === 'accountUpgrade') return accountUpgrade;
+  return () => popToHomeTab(tap.tab);
+}
+
+function pictureOf(descriptor: SnackBarDescriptor): PaintViewSource | undefined {
+  return descriptor.picture ? CustomPaintImage[descriptor.picture] : undefined;
+}
+
+/** Shows one kind of snack bar from its descriptor. */
+export function showSnackBar(descriptor: SnackBarDescriptor): void {
+  showSnackBarAsOverlay(descriptor.titleKey, {
+    textKey: descriptor.textKey,
+    customPaint: pictureOf(descriptor),
+    iconData: descriptor.glyph,
+    backgroundColor: descriptor.background ? grounds[descriptor.background] : undefined,
+    onTap: tapAction(descriptor.tap),
+    displayDuration: descriptor.displayDuration,
+  });
+}
+
+/** The snack bars of the notification builder, one method per situation. */
+export const NotificationBuilderSnackBars = {
+  _showSnackBarAsOverlay: showSnackBarAsOverlay,
+  showSnackTrackerDisconnected: () => showSnackBar(snackBars.trackerDisconnected),
+  showSnackTrackerError: () => showSnackBar(snackBars.trackerError),
+  showSnackPersonalisedContentUpdated: () => showSnackBar(snackBars.personalisedContentUpdated),
+  showSnackCouponAccepted: () => showSnackBar(snackBars.couponAccepted),
+  showSnackCouponFailed: () => showSnackBar(snackBars.couponFailed),
+  showSnackBarLoginNow: () => showSnackBar(snackBars.loginNow),
+  showSnackBenefitNow: () => {
+    const users = locator.get(AccountService).korvalenUserSubject;
+    showSnackBar(benefitNowSnackBar(users.hasValue ? (users.value ?? null) : null));
+  },
+  showSnackCodeCopied: () => showSnackBar(snackBars.codeCopied),
+} as const;

@@ -1,0 +1,80 @@
+import { act, render } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { NewsType } from '../../../models/enums/news_type';
+import { NewsRequest } from '../../../models/news_request';
+import { UserPreferences } from '../../../models/user_preferences';
+import type { NewsQueue } from './news_request_listener';
+import { NewsRequestListener } from './news_request_listener';
+
+const seen = new UserPreferences({ overrideSeenCoachMarks: ['CM_POINTS_TUTORIAL'] });
+
+function queueOf(
+  requests: readonly NewsRequest[],
+): NewsQueue & { subject: BehaviorSubject<readonly NewsRequest[]> } {
+  const subject = new BehaviorSubject<readonly NewsRequest[]>(requests);
+  return {
+    subject,
+    newsRequestSubject: subject,
+    removePendingRequest: (request) => subject.next(subject.value.filter((pending) => pending !== request)),
+  };
+}
+
+function scriptedHandler() {
+  const handed: NewsType[] = [];
+  const open: (() => void)[] = [];
+  const handler = (request: NewsRequest) =>
+    new Promise<void>((resolve) => {
+      handed.push(request.type);
+      open.push(resolve);
+    });
+  return { handed, handler, closeOldest: () => act(async () => open.shift()?.()) };
+}
+
+describe('NewsRequestListener', () => {
+  it('waits for the points tutorial, then hands requests over one at a time, highest first', async () => {
+    const queue = queueOf([
+      NewsRequest.ofType(NewsType.navToReleaseNotes),
+      NewsRequest.ofType(NewsType.couponAccepted),
+    ]);
+    const preferences = new BehaviorSubject(new UserPreferences());
+    const { handed, handler, closeOldest } = scriptedHandler();
+    render(
+      <NewsRequestListener handler={handler} newsRequestService={queue} userPreferences={preferences}>
+        <p>{'home'}</p>
+      </NewsRequestListener>,
+    );
+    expect(handed).toEqual([]);
+    await act(async () => preferences.next(seen));
+    // The release note left the queue at once; the coupon waits until the release note is closed.
+    expect(handed).toEqual([NewsType.navToReleaseNotes]);
+    expect(queue.subject.value.map((request) => request.type)).toEqual([NewsType.couponAccepted]);
+    await closeOldest();
+    expect(handed).toEqual([NewsType.navToReleaseNotes, NewsType.couponAccepted]);
+    expect(queue.subject.value).toEqual([]);
+  });
+
+  it('goes on with the next request after a presentation failed', async () => {
+    const queue = queueOf([
+      NewsRequest.ofType(NewsType.trackerError),
+      NewsRequest.ofType(NewsType.trackerDisconnected),
+    ]);
+    const handed: NewsType[] = [];
+    render(
+      <NewsRequestListener
+        handler={async (request) => {
+          handed.push(request.type);
+          throw new Error('presentation failed');
+        }}
+        newsRequestService={queue}
+        userPreferences={new BehaviorSubject(seen)}
+      >
+        {null}
+      </NewsRequestListener>,
+    );
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(handed).toEqual([NewsType.trackerError, NewsType.trackerDisconnected]);
+  });
+});

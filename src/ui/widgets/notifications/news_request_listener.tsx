@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+import { logException } from '../../../extensions/crash_logging';
+import { NewsType } from '../../../models/enums/news_type';
+import type { NewsRequest } from '../../../models/news_request';
+import type { UserPreferences } from '../../../models/user_preferences';
+import { NewsRequestService } from '../../../services/news_request_service';
+import { UserPreferencesService } from '../../../services/user_preferences_service';
+import { stackTraceOf } from '../../../utils/app_exceptions';
+import { locator } from '../../../utils/service_registry';
+import { useValueStream } from '../../extensions/use_value_stream';
+import { usePageVisible } from '../../navigation/page_visibility';
+import { newsPresenter } from './news_presenter';
+import { chooseNewsRequest, presentNewsRequest } from './news_request_choice';
+
+interface ValueStream<T> extends Observable<T> {
+  readonly value: T;
+}
+
+/** The queue as the listener reads it. */
+export interface NewsQueue {
+  readonly newsRequestSubject: ValueStream<readonly NewsRequest[]>;
+  removePendingRequest(request: NewsRequest): void;
+}
+
+/** Presents one request; settles when what it opened has closed. */
+export type NewsRequestHandler = (request: NewsRequest) => Promise<void>;
+
+export interface NewsRequestListenerProps {
+  readonly children: ReactNode;
+  readonly newsType?: NewsType;
+  readonly handler: NewsRequestHandler;
+  /** The queue and the preferences (the registry's when absent). */
+  readonly newsRequestService?: NewsQueue;
+  readonly userPreferences?: ValueStream<UserPreferences>;
+}
+
+/**
+ * Hands queued news to the user at the right moment: once the points tutorial has been seen, the
+ * first request of the queue goes when its page is visible (or when it may be shown while hidden)
+ * and leaves the queue at once. While something it opened is still open, the next request waits,
+ * so an overlay of higher priority is never covered by one of lower priority.
+ */
+export function NewsRequestListener(props: NewsRequestListenerProps): ReactNode {
+  // A view shown without the app's services (a router test) has no news to show.
+  const [sources] = useState(() => {
+    const queue =
+      props.newsRequestService ??
+      (locator.isRegistered(NewsRequestService) ? locator.get(NewsRequestService) : undefined);
+    const preferences =
+      props.userPreferences ??
+      (locator.isRegistered(UserPreferencesService)
+        ? locator.get(UserPreferencesService).userPreferencesSubject
+        : undefined);
+    return queue && preferences ? { queue, preferences } : undefined;
+  });
+  if (!sources) return props.children;
+  return (
+    <ListeningNewsRequestListener
+      {...props}
+      newsRequestService={sources.queue}
+      userPreferences={sources.preferences}
+    />
+  );
+}
+
+function ListeningNewsRequestListener({
+  children,
+  newsType = NewsType.allTypes,
+  handler,
+  newsRequestService: queueService,
+  userPreferences: preferencesStream,
+}: NewsRequestListenerProps & {
+  readonly newsRequestService: NewsQueue;
+  readonly userPreferences: ValueStream<UserPreferences>;
+}): ReactNode {
+  const queue = useValueStream(queueService.newsRequestSubject, queueService.newsRequestSubject.value);
+  const preferences = useValueStream(preferencesStream, preferencesStream.value);
+  const isVisible = usePageVisible();
+  // What was handed over last is still open; the count of settled presentations re-runs the choice.
+  const presenting = useRef(false);
+  const [settled, setSettled] = useState(0);
+  const mounted = useRef(true);
+  const handedOver = useRef(new WeakSet<NewsRequest>());
+  const handlerRef = useRef(handler);
+  useEffect(() => {
+    handlerRef.current = handler;
+  }, [handler]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (presenting.current) return;
+    const request = chooseNewsRequest(queue, preferences, isVisible, newsType);
+    // The same list may be looked at twice before the shortened one arrives.
+    if (!request || handedOver.current.has(request)) return;
+    handedOver.current.add(request);
+    presenting.current = true;
+    void handlerRef
+      .current(request)
+      .catch((error: unknown) =>
+        logException(stackTraceOf(error), { error, reason: `presenting ${request.toString()} failed` }),
+      )
+      .finally(() => {
+        presenting.current = false;
+        if (mounted.current) setSettled((count) => count + 1);
+      });
+    queueService.removePendingRequest(request);
+  }, [queue, preferences, isVisible, newsType, settled, queueService]);
+
+  return children;
+}
+
+/** Runs the callback after the next frame has been drawn. */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The root listener's presentation: after the frame, through the notification builder. */
+export async function rootNewsRequestHandler(request: NewsRequest): Promise<void> {
+  await afterFrame();
+  await presentNewsRequest(request, newsPresenter());
+}
+
+/** Wraps the home page's scaffold: every queued request reaches the user from here. */
+NewsRequestListener.rootListener = (scaffold: ReactNode): ReactNode => (
+  <NewsRequestListener handler={rootNewsRequestHandler}>{scaffold}</NewsRequestListener>
+);
