@@ -17,6 +17,7 @@ import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { showGlobalDialog } from '../navigation/global_dialog';
 import { Dimensions } from '../theme/dimensions';
+import { KorvalenColors } from '../theme/korvalen_colors';
 import { InAppNotificationOverlay } from '../widgets/notifications/in_app_notification_overlay';
 import {
   RichContentOverlay,
@@ -35,8 +36,8 @@ import { goThroughInAppRatingProcess } from './in_app_rating';
 import styles from './notification_builder_overlays.module.css';
 import { popToHomeTab } from './notification_builder_snack_bars';
 
-const pointsGreenCard = 'var(--korvalen-points-green-50)';
-const diamondYellowCard = 'var(--korvalen-diamond-yellow-50)';
+const pointsGreenCard = KorvalenColors.pointsGreen.shadeValue(50);
+const diamondYellowCard = KorvalenColors.diamondYellow.shadeValue(50);
 
 /** Opens an overlay as a dialog on the root navigator; a tap on the barrier closes it. */
 function showOverlay(name: string, build: (close: () => void) => ReactNode): Promise<void> {

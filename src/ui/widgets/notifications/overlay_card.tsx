@@ -2,7 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import type { ButtonDescriptor } from '../../../models/descriptors/button_descriptor';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { HeroButton, OverlayCloseButton } from './overlay_buttons';
+import { cssColor } from '../../theme/korvalen_colors';
+import { KorvalenCloseButton } from '../buttons/korvalen_close_button';
+import { StandardButton } from '../buttons/standard_button';
 import styles from './overlay_card.module.css';
 
 /** A placement within the layer in the usual −1..1 coordinates (0, 0 is the centre). */
@@ -13,8 +15,8 @@ export interface Alignment {
 
 export interface OverlayCardProps {
   readonly children: ReactNode;
-  /** The card's CSS colour; white when absent. */
-  readonly backgroundColor?: string;
+  /** The card's colour (ARGB); white when absent. */
+  readonly backgroundColor?: number;
   readonly alignment?: Alignment;
   /** Stretches the card from the top margin to the bottom margin. */
   readonly fullHeight?: boolean;
@@ -36,13 +38,17 @@ export function OverlayCard({
       <div className={styles.spacer} style={{ flexGrow: fullHeight ? 0 : 1 + y }} />
       <div
         className={[styles.card, fullHeight ? styles.fullHeight : ''].filter(Boolean).join(' ')}
-        style={backgroundColor ? ({ '--overlay-card-ground': backgroundColor } as CSSProperties) : undefined}
+        style={
+          backgroundColor === undefined
+            ? undefined
+            : ({ '--overlay-card-ground': cssColor(backgroundColor) } as CSSProperties)
+        }
       >
         {children}
       </div>
       <div className={styles.spacer} style={{ flexGrow: fullHeight ? 0 : 1 - y }} />
       <div className={styles.close}>
-        <OverlayCloseButton />
+        <KorvalenCloseButton.pop testId="overlay-close" />
       </div>
     </div>
   );
@@ -62,7 +68,7 @@ function SimpleInfoOverlay({
     <div className={styles.simple}>
       <h2 className={styles.simpleTitle}>{title}</h2>
       <p className={styles.simpleText}>{text}</p>
-      <HeroButton
+      <StandardButton.hero55
         text={button.text ?? localizations.byKey(button.textKey)}
         onPressed={() => button.tryExecute()}
       />

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { readingProgress } from './scroll_progress';
+import { KorvalenColors } from '../../theme/korvalen_colors';
+import { ProgressButton } from '../buttons/progress_button';
 import styles from './standard_scrollable_overlay.module.css';
 
 export interface StandardScrollableOverlayProps {
@@ -37,27 +38,7 @@ export function StandardScrollableOverlay({
   testId,
 }: StandardScrollableOverlayProps): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [progress, setProgress] = useState(1);
   const hasSecondary = onSecondaryPressed !== undefined && secondaryButtonText !== undefined;
-
-  const measure = useCallback(() => {
-    const area = scrollRef.current;
-    if (!area) return;
-    setProgress(readingProgress(area.scrollTop, area.scrollHeight, area.clientHeight));
-  }, []);
-
-  useEffect(() => {
-    const area = scrollRef.current;
-    if (!area) return;
-    measure();
-    // Content that grows after the first frame (a picture, a font) must not leave the text counted as read.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(area);
-    if (area.firstElementChild) observer?.observe(area.firstElementChild);
-    return () => observer?.disconnect();
-  }, [measure]);
-
-  const read = progress >= 1;
   return (
     <div className={styles.place} data-testid={testId ?? 'scrollable-overlay'}>
       <div
@@ -69,7 +50,7 @@ export function StandardScrollableOverlay({
         <div
           ref={scrollRef}
           className={styles.scroll}
-          onScroll={measure}
+
           data-testid="scrollable-overlay-content"
         >
           <div className={hasSecondary ? styles.contentWithSecondary : styles.content}>
@@ -81,19 +62,15 @@ export function StandardScrollableOverlay({
         </div>
         <div className={styles.buttons}>
           <div className={hasSecondary ? styles.mainButtonWithSecondary : styles.mainButton}>
-            <button
-              type="button"
-              className={read ? styles.progressDone : styles.progress}
-              style={{ '--reading-progress': `${progress * 100}%` } as CSSProperties}
-              aria-disabled={!read}
-              data-progress={progress.toFixed(2)}
-              data-testid="scrollable-overlay-button"
-              onClick={() => {
-                if (read) onPressed();
+            <ProgressButton
+              text={buttonText}
+              controller={scrollRef}
+              textColor={KorvalenColors.white}
+              testId="scrollable-overlay-button"
+              onPressed={(complete) => {
+                if (complete) onPressed();
               }}
-            >
-              <span className={styles.progressLabel}>{buttonText}</span>
-            </button>
+            />
           </div>
           {hasSecondary ? (
             <button

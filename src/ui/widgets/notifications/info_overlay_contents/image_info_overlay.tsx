@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ButtonDescriptor } from '../../../../models/descriptors/button_descriptor';
 import { useAppLocalizations } from '../../../extensions/app_localizations';
-import { HeroButton } from '../overlay_buttons';
+import { StandardButton } from '../../buttons/standard_button';
 import styles from './image_info_overlay.module.css';
 
 export interface ImageInfoOverlayProps {
@@ -31,7 +31,7 @@ export function ImageInfoOverlay({
       <div className={styles.body}>
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.text}>{text}</p>
-        <HeroButton
+        <StandardButton.hero55
           text={button.text ?? localizations.byKey(button.textKey)}
           onPressed={() => button.tryExecute()}
         />

@@ -4,19 +4,23 @@ import { StringExtension } from '../../../../extensions/string_extension';
 import { ButtonDescriptor } from '../../../../models/descriptors/button_descriptor';
 import type { AppLocalizations } from '../../../../services/app_localizations';
 import { useAppLocalizations } from '../../../extensions/app_localizations';
-import { HeroButton } from '../overlay_buttons';
-import { OverlayAnimation } from './overlay_animation';
+import type { LottieAsset } from '../../../theme/assets';
+import { Assets } from '../../../theme/assets';
+import { KorvalenColors } from '../../../theme/korvalen_colors';
+import type { ColorValue } from '../../buttons/standard_button';
+import { StandardButton } from '../../buttons/standard_button';
+import { KorvalenLottie } from '../../korvalen_lottie';
 import styles from './rich_content_overlay.module.css';
 
 export interface RichContentOverlayProps {
   readonly title: string;
   readonly text: string;
-  readonly mainLottie: string;
-  readonly backgroundLottie: string;
+  readonly mainLottie: LottieAsset;
+  readonly backgroundLottie: LottieAsset;
   /** A short line above the animation; a blank line of the same height when absent. */
   readonly overheadShortTitle?: string;
-  /** CSS colour of the button; the points green's darkest shade when absent. */
-  readonly buttonBackgroundColor?: string;
+  /** The button's colour; the points green's darkest shade when absent. */
+  readonly buttonBackgroundColor?: ColorValue;
 }
 
 /** A celebration: confetti behind everything, a large animation, a title, a text and an OK button. */
@@ -33,7 +37,7 @@ export function RichContentOverlay({
   return (
     <div className={styles.overlay} data-testid="rich-content-overlay">
       <div className={styles.background}>
-        <OverlayAnimation asset={backgroundLottie} repeat />
+        <KorvalenLottie lottieAsset={backgroundLottie} alignment={{ x: 0, y: -1 }} fit="cover" />
       </div>
       <div className={styles.scroll}>
         {overheadShortTitle === undefined ? (
@@ -44,7 +48,7 @@ export function RichContentOverlay({
           </p>
         )}
         <div className={styles.animation}>
-          <OverlayAnimation asset={mainLottie} />
+          <KorvalenLottie lottieAsset={mainLottie} fit="contain" />
         </div>
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.text} data-testid="rich-content-text">
@@ -52,9 +56,9 @@ export function RichContentOverlay({
         </p>
       </div>
       <div className={styles.button}>
-        <HeroButton
+        <StandardButton.hero55
           text={button.text ?? localizations.byKey(button.textKey)}
-          color={buttonBackgroundColor ?? 'var(--korvalen-points-green-700)'}
+          color={buttonBackgroundColor ?? KorvalenColors.pointsGreen.shadeValue(700)}
           onPressed={() => button.tryExecute()}
           testId="rich-content-button"
         />
@@ -69,30 +73,30 @@ const withAmount = (localizations: AppLocalizations, key: string, amount: number
 /** The texts and animations of each celebration, gathered from the translations and the amount. */
 export const richContents = {
   forDonatedCommunityCoins: (l: AppLocalizations, diamonds: number): RichContentOverlayProps => ({
-    backgroundLottie: 'assets/images/lottie/confetti_orange.json',
-    mainLottie: 'assets/images/lottie/community_projects.json',
+    backgroundLottie: Assets.lottieConfettiOrange,
+    mainLottie: Assets.lottieCommunityProjects,
     overheadShortTitle: '',
     title: l.byKey('COMMUNITY_COINS_THANK_YOU'),
     text: withAmount(l, 'COMMUNITY_COINS_DONATED', diamonds),
-    buttonBackgroundColor: 'var(--korvalen-diamond-yellow)',
+    buttonBackgroundColor: KorvalenColors.diamondYellow,
   }),
   forGotLoyaltyBonus: (l: AppLocalizations, loyalty: number): RichContentOverlayProps => ({
-    backgroundLottie: 'assets/images/lottie/confetti_green.json',
-    mainLottie: 'assets/images/lottie/bonus_newuser_loyalty_transition.json',
+    backgroundLottie: Assets.lottieConfettiGreen,
+    mainLottie: Assets.lottieUserBonus,
     overheadShortTitle: withAmount(l, 'EVENT_BONUS_POINTS', loyalty),
     title: l.byKey('EVENT_LOYALTY_BONUS_TITLE'),
     text: withAmount(l, 'EVENT_LOYALTY_BONUS_TEXT', loyalty),
   }),
   forGotBalanceBonus: (l: AppLocalizations, bonus: number): RichContentOverlayProps => ({
-    backgroundLottie: 'assets/images/lottie/confetti_green.json',
-    mainLottie: 'assets/images/lottie/bonus_balance.json',
+    backgroundLottie: Assets.lottieConfettiGreen,
+    mainLottie: Assets.lottieBalanceBonus,
     overheadShortTitle: withAmount(l, 'EVENT_BONUS_POINTS', bonus),
     title: l.byKey('EVENT_BALANCE_BONUS_TITLE'),
     text: withAmount(l, 'EVENT_BALANCE_BONUS_TEXT', bonus),
   }),
   forReachedWeeklyPointsGoal: (l: AppLocalizations): RichContentOverlayProps => ({
-    backgroundLottie: 'assets/images/lottie/confetti_green.json',
-    mainLottie: 'assets/images/lottie/bonus_weekly.json',
+    backgroundLottie: Assets.lottieConfettiGreen,
+    mainLottie: Assets.lottieWeeklyBonus,
     title: l.byKey('EVENT_WEEKLY_BONUS_TITLE'),
     text: l.byKey('EVENT_WEEKLY_BONUS_TEXT'),
   }),

@@ -5,18 +5,19 @@ import type { AppLocalizations } from '../../../../services/app_localizations';
 import { useAppLocalizations } from '../../../extensions/app_localizations';
 import { useNavigator } from '../../../navigation/navigation_context';
 import { CustomPaintImage } from '../../../theme/custom_paint_image';
+import { KorvalenColors } from '../../../theme/korvalen_colors';
+import type { ColorValue } from '../../buttons/standard_button';
+import { StandardButton } from '../../buttons/standard_button';
 import type { PaintViewSource } from '../../custom_painter/engine/picture_view';
 import { CustomPaint } from '../../custom_painter/engine/picture_view';
-import { HeroButton } from '../overlay_buttons';
 import styles from './spend_reminder_overlay.module.css';
 
 export interface SpendReminderOverlayProps {
   readonly title: string;
   readonly text: string;
   readonly buttonText: string;
-  /** CSS colours of the button and its label. */
-  readonly buttonColor: string;
-  readonly buttonTextColor: string;
+  readonly buttonColor: ColorValue;
+  readonly buttonTextColor: ColorValue;
   readonly onPressed: () => void;
   readonly pattern: PaintViewSource;
 }
@@ -43,10 +44,10 @@ export function SpendReminderOverlay({
         <p className={styles.text} data-testid="spend-reminder-text">
           {text}
         </p>
-        <HeroButton
+        <StandardButton.heroCustom55
           text={buttonText}
-          color={buttonColor}
-          textColor={buttonTextColor}
+          background={buttonColor}
+          foreground={buttonTextColor}
           onPressed={onPressed}
           testId="spend-reminder-button"
         />
@@ -68,8 +69,8 @@ export const spendReminders = {
     title: l.byKey('EVENT_SPEND_REMINDER_TITLE'),
     text: balanceText(l, 'EVENT_SPEND_REMINDER_POINTS', points),
     buttonText: l.byKey('NEXT'),
-    buttonTextColor: 'var(--korvalen-white)',
-    buttonColor: 'var(--korvalen-points-green-700)',
+    buttonTextColor: KorvalenColors.white,
+    buttonColor: KorvalenColors.pointsGreen.shadeValue(700),
     tabIndex: 2,
   }),
   forDiamonds: (l: AppLocalizations, diamonds: number) => ({
@@ -77,8 +78,8 @@ export const spendReminders = {
     title: l.byKey('EVENT_SPEND_REMINDER_TITLE'),
     text: balanceText(l, 'EVENT_SPEND_REMINDER_DIAMONDS', diamonds),
     buttonText: l.byKey('NEXT'),
-    buttonTextColor: 'var(--korvalen-neutral-grey)',
-    buttonColor: 'var(--korvalen-diamond-yellow-600)',
+    buttonTextColor: KorvalenColors.neutralGrey,
+    buttonColor: KorvalenColors.diamondYellow.shadeValue(600),
     tabIndex: 4,
   }),
 } as const;
