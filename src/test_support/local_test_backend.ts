@@ -27,3 +27,25 @@ export function createTestBackend(
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/**
+ * Memory storage whose writes a test can make the browser refuse, as a full storage does: set
+ * `refuse` to pick the keys. `written` records the keys of every stored write.
+ */
+export function refusingStorageArea(initial: Record<string, string> = {}) {
+  const area = memoryStorageArea(initial);
+  const control = {
+    area,
+    written: [] as string[],
+    refuse: (_key: string): boolean => false,
+    storage: {
+      ...area,
+      setItem: (key: string, value: string) => {
+        if (control.refuse(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        control.written.push(key);
+        area.setItem(key, value);
+      },
+    } as StorageArea,
+  };
+  return control;
+}

@@ -3,7 +3,7 @@ import './functions/tracker_consent_pages';
 
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createTestBackend } from '../../test_support/local_test_backend';
+import { createTestBackend, refusingStorageArea } from '../../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../../utils/clock';
 import { FunctionsError } from '../../utils/platform_error';
 import { DocumentReference, Timestamp } from '../document_database';
@@ -208,23 +208,10 @@ describe('a retry after the client timed out', () => {
   });
 });
 
-/** Memory storage whose writes the test can make the browser refuse, as a full storage would. */
-function refusingStorage() {
-  const area = memoryStorageArea();
-  const control = { refuse: (_key: string) => false };
-  const storage: StorageArea = {
-    ...area,
-    setItem: (key, value) => {
-      if (control.refuse(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
-      area.setItem(key, value);
-    },
-  };
-  return { storage, control, area };
-}
-
 describe('a save the browser refuses', () => {
   it('fails the call and changes nothing, in memory or in storage', async () => {
-    const { storage, control, area } = refusingStorage();
+    const control = refusingStorageArea();
+    const { storage, area } = control;
     const m = await member(storage);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const stored = () => Object.fromEntries(area.keys().map((k) => [k, area.getItem(k)]));
@@ -246,7 +233,8 @@ describe('a save the browser refuses', () => {
   });
 
   it('starts no background work of a call that was not stored', async () => {
-    const { storage, control } = refusingStorage();
+    const control = refusingStorageArea();
+    const { storage } = control;
     const m = await member(storage);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -260,7 +248,8 @@ describe('a save the browser refuses', () => {
 
 describe('account changes the browser refuses to store', () => {
   it('leaves the user signed out and tells the caller', async () => {
-    const { storage, control } = refusingStorage();
+    const control = refusingStorageArea();
+    const { storage } = control;
     const backend = createTestBackend({}, storage);
     control.refuse = (key) => key.endsWith('/auth');
     await expect(backend.auth.signInAnonymously()).rejects.toMatchObject({ code: 'internal-error' });
@@ -270,7 +259,8 @@ describe('account changes the browser refuses to store', () => {
   });
 
   it('makes no account change of a call whose documents were not stored', async () => {
-    const { storage, control } = refusingStorage();
+    const control = refusingStorageArea();
+    const { storage } = control;
     const backend = createTestBackend({}, storage);
     const other = (await backend.auth.signInAnonymously()).uid;
     await backend.auth.signOut();

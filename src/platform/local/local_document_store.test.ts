@@ -1,28 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createTestBackend } from '../../test_support/local_test_backend';
+import { createTestBackend, refusingStorageArea } from '../../test_support/local_test_backend';
 import { LocalDocumentStore, LocalStorageRefusedError } from './local_document_store';
 import type { LocalContentSeed } from './local_function_types';
-import type { StorageArea } from './storage_area';
 import { memoryStorageArea } from './storage_area';
 
 const docKey = (path: string) => `korvalen-local-backend/doc/${path}`;
-
-/** Memory storage that records its writes and refuses the keys the test names. */
-function watchedStorage(initial: Record<string, string> = {}) {
-  const area = memoryStorageArea(initial);
-  const written: string[] = [];
-  const refused = new Set<string>();
-  const storage: StorageArea = {
-    ...area,
-    setItem: (key, value) => {
-      if (refused.has(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
-      written.push(key);
-      area.setItem(key, value);
-    },
-  };
-  return { storage, area, written, refused };
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -32,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('documents in the browser storage', () => {
   it('stores each document under its own key, and a write stores only what it changed', () => {
-    const { storage, written } = watchedStorage();
+    const { storage, written } = refusingStorageArea();
     const store = new LocalDocumentStore(storage);
     store.transaction((d) => {
       for (let i = 0; i < 50; i++) d.set(`challenges/c${i}`, { n: i });
@@ -51,7 +34,8 @@ describe('documents in the browser storage', () => {
   });
 
   it('takes back what a refused write had stored already, so nothing of it takes effect', () => {
-    const { storage, area, refused } = watchedStorage();
+    const control = refusingStorageArea();
+    const { storage, area } = control;
     const store = new LocalDocumentStore(storage);
     store.transaction((d) => {
       d.set('a/1', { v: 'old' });
@@ -59,7 +43,7 @@ describe('documents in the browser storage', () => {
     });
     const changes: unknown[] = [];
     store.changes$.subscribe((paths) => changes.push(paths));
-    refused.add(docKey('b/1'));
+    control.refuse = (key) => key === docKey('b/1');
     expect(() =>
       store.transaction((d) => {
         d.set('a/1', { v: 'new' });
@@ -79,7 +63,7 @@ describe('documents in the browser storage', () => {
   });
 
   it('drops only the entries that cannot be read', () => {
-    const { storage, area } = watchedStorage({
+    const { storage, area } = refusingStorageArea({
       [docKey('feeds/good')]: '{"feed":[1]}',
       [docKey('feeds/truncated')]: '{"feed":[1',
       [docKey('feeds/list')]: '[1,2]',
@@ -104,7 +88,7 @@ describe('documents in the browser storage', () => {
   ])(
     'moves a %s single-value store of earlier versions to one key per document',
     (_name, text, kept, dropped) => {
-      const { storage, area } = watchedStorage({ 'korvalen-local-backend/documents': text });
+      const { storage, area } = refusingStorageArea({ 'korvalen-local-backend/documents': text });
       const store = new LocalDocumentStore(storage);
       expect(Object.fromEntries(store.snapshotAll())).toEqual(kept);
       expect(store.droppedOnLoad).toBe(dropped);
