@@ -15,7 +15,7 @@ import { KorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import type { CrashReporter } from './platform/crash_reporter';
-import { markFirstScreenPainted } from './platform/first_screen';
+import { afterFirstScreen, markFirstScreenPainted } from './platform/first_screen';
 import type { Platform } from './platform/platform';
 import { MessagingToken } from './platform/platform_tokens';
 import type { StatusBar } from './platform/status_bar';
@@ -223,8 +223,10 @@ declare global {
 const startupSteps: StartupStep[] = [];
 
 function installDeveloperHook(registry: ServiceRegistry): void {
-  // Loaded apart, so that no build carries the accounts panel in its first chunk.
-  void import('./ui/pages/debug/accounts_debug_hook').then((hook) => hook.installAccountsDebugHook(registry));
+  // Loaded apart and after the first screen, so that neither its chunk nor its set-up slows the start.
+  void afterFirstScreen()
+    .then(() => import('./ui/pages/debug/accounts_debug_hook'))
+    .then((hook) => hook.installAccountsDebugHook(registry));
   window.korvalenApp = {
     startupSteps,
     cloudFunctions: () => registry.get(CloudFunctionsService),

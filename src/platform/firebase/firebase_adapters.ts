@@ -45,10 +45,16 @@ export function createStatusBar(): StatusBar {
  */
 export async function createPlatform(): Promise<Platform> {
   const settings = readFirebaseSettings();
-  const [appSdk, authSdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+  const [appSdk, authSdk] = await Promise.all([import('firebase/app'), import('./firebase_auth_sdk')]);
   const app = appSdk.initializeApp(settings.options);
   const keyValueStorage = new CapacitorKeyValueStorage();
-  const authentication = new FirebaseAuthentication(authSdk, authSdk.getAuth(app));
+  // The session persists as with the SDK's default for browsers, without its popup and redirect support.
+  const authentication = new FirebaseAuthentication(
+    authSdk,
+    authSdk.initializeAuth(app, {
+      persistence: [authSdk.indexedDBLocalPersistence, authSdk.browserLocalPersistence],
+    }),
+  );
   const firstScreen = afterFirstScreen();
   const signedInOrFirstScreen = Promise.race([
     firstScreen,

@@ -1,13 +1,13 @@
-import type * as AuthModule from 'firebase/auth';
 import type { Auth, User } from 'firebase/auth';
 import type { Observable } from 'rxjs';
 import { ReplaySubject } from 'rxjs';
 
 import { BackendError } from '../../utils/platform_error';
 import type { Authentication, AuthUser } from '../authentication';
+import type * as AuthModule from './firebase_auth_sdk';
 import { toBackendError } from './firebase_settings';
 
-type AuthSdk = typeof AuthModule;
+export type AuthSdk = typeof AuthModule;
 
 const toUser = (user: User | null): AuthUser | null =>
   user ? { uid: user.uid, isAnonymous: user.isAnonymous } : null;
