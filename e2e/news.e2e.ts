@@ -130,4 +130,79 @@ describe('news on the home screen', () => {
     await waitForLocation(page, '/home');
     await app.close();
   });
+
+  test('a first start after an update shows the release note, accepted only through its button', async () => {
+    const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
+    const { app } = await openAtHome({ ...tutorialSeen, ...olderNoteAccepted });
+    const { page } = app;
+    const note = page.getByTestId('release-note-overlay');
+    await note.waitFor({ timeout: 15_000 });
+    await expect(note.getByRole('heading').textContent()).resolves.toBe('Neu in Version 3.2.3');
+    await note.getByText('Health Connect ersetzt Google Fit').waitFor();
+    await shoot(page, 'release_note');
+    const accepted = () =>
+      page.evaluate(
+        (key) => localStorage.getItem(key),
+        `${preferencePrefix}KORVALEN_RELEASENOTES_ACCEPTED_VERSION`,
+      );
+
+    // The barrier closes the note without accepting it; the next news waits until then.
+    await page.mouse.click(8, 8);
+    await note.waitFor({ state: 'detached' });
+    expect(JSON.parse((await accepted())!)).toEqual({ t: 'string', v: '3.1.0' });
+    await closeNewestNotification(page);
+
+    await page.reload();
+    await waitForLocation(page, '/home');
+    await note.waitFor({ timeout: 15_000 });
+    await note.getByTestId('release-note-accept').click();
+    await note.waitFor({ state: 'detached' });
+    await expect.poll(async () => JSON.parse((await accepted())!)).toEqual({ t: 'string', v: '3.2.3' });
+    await app.close();
+  });
+
+  test('a loyalty bonus booked by the backend shows its overlay with the amount', async () => {
+    const { app } = await openAtHome(tutorialSeen);
+    const { page } = app;
+    await closeNewestNotification(page);
+    await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 0));
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 150));
+    const overlay = page.getByTestId('rich-content-overlay');
+    await overlay.waitFor({ timeout: 15_000 });
+    await expect(overlay.getByTestId('rich-content-overhead').textContent()).resolves.toBe(
+      '+150 Bonuspunkte',
+    );
+    await expect(overlay.getByTestId('rich-content-text').textContent()).resolves.toContain(
+      '150 Bonuspunkte',
+    );
+    await page.waitForTimeout(800);
+    await shoot(page, 'loyalty_bonus');
+    await overlay.getByTestId('rich-content-button').click();
+    await overlay.waitFor({ state: 'detached' });
+    await app.close();
+  });
+
+  test('no news shows before the points tutorial has been seen', async () => {
+    const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
+    const { app } = await openAtHome(olderNoteAccepted);
+    const { page } = app;
+    await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 100));
+    await page.waitForTimeout(2500);
+    expect(await page.evaluate(() => window.korvalenNavigation!.stack().map((entry) => entry.kind))).toEqual([
+      'page',
+    ]);
+    expect(await page.getByTestId('top-snack-bar').count()).toBe(0);
+    await shoot(page, 'before_tutorial');
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [
+        `${preferencePrefix}KORVALEN_SEEN_COACH_MARKS`,
+        JSON.stringify(tutorialSeen.KORVALEN_SEEN_COACH_MARKS),
+      ],
+    );
+    await page.reload();
+    await page.getByTestId('release-note-overlay').waitFor({ timeout: 15_000 });
+    await app.close();
+  });
 });

@@ -2,10 +2,17 @@ import type { ReactNode } from 'react';
 
 import type { InAppNotification } from '../../../models/in_app_notification';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { AppTheme } from '../../theme/app_theme';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
+import { KorvalenMarkdown } from '../markdown/korvalen_markdown';
 import styles from './in_app_notification_overlay.module.css';
-import { OverlayMarkdown } from './overlay_markdown';
 import { StandardScrollableOverlay } from './standard_scrollable_overlay';
+
+/** The small grey sheet, with its paragraphs and bullets in the plain body-medium style. */
+function bulletPointsStyleSheet() {
+  const bodyMedium = AppTheme.lightTheme.textRoles.bodyMedium;
+  return { ...AppTheme.markdownStyleSheetLightSmallGrey, p: bodyMedium, listBullet: bodyMedium };
+}
 
 export interface InAppNotificationOverlayProps {
   readonly notification: InAppNotification;
@@ -30,7 +37,10 @@ export function InAppNotificationOverlay({
       text={<p className={styles.message}>{localizations.byLocalizedText(notification.message)}</p>}
       markdown={
         notification.bulletpoints ? (
-          <OverlayMarkdown small text={localizations.byLocalizedText(notification.bulletpoints)} />
+          <KorvalenMarkdown
+            data={localizations.byLocalizedText(notification.bulletpoints)}
+            styleSheet={bulletPointsStyleSheet()}
+          />
         ) : undefined
       }
       buttonText={localizations.byKey('ERROR_GENERAL_OK')}

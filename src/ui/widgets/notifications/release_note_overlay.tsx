@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StringExtension } from '../../../extensions/string_extension';
 import type { ReleaseNote } from '../../../models/release_notes';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { OverlayMarkdown } from './overlay_markdown';
+import { MarkdownLight } from '../markdown/korvalen_markdown';
 import styles from './release_note_overlay.module.css';
 
 export interface ReleaseNoteOverlayProps {
@@ -29,7 +29,7 @@ export function ReleaseNoteOverlay({ note, version, onAccept }: ReleaseNoteOverl
       </div>
       <hr className={styles.divider} />
       <div className={styles.content}>
-        <OverlayMarkdown text={note ? localizations.byLocalizedText(note.releasenotes) : ''} />
+        <MarkdownLight data={note ? localizations.byLocalizedText(note.releasenotes) : ''} />
       </div>
       <hr className={styles.divider} />
       <button type="button" className={styles.accept} onClick={onAccept} data-testid="release-note-accept">
