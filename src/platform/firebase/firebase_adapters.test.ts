@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase/app';
 import * as firestoreSdk from 'firebase/firestore';
 import type * as RemoteConfigSdk from 'firebase/remote-config';
 import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { evaluateErrorType } from '../../extensions/crash_logging';
@@ -153,6 +154,46 @@ describe('SDK modules loaded on first use', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onSnapshot).toHaveBeenCalledTimes(1);
     kept.unsubscribe();
+  });
+
+  it('ends the client and deletes its persistent cache when a user leaves, and listens on anew', async () => {
+    const steps: string[] = [];
+    const clients: { n: number }[] = [];
+    const listeners: { client: unknown; active: boolean; next: (s: unknown) => void }[] = [];
+    const sdk = {
+      ...firestoreSdk,
+      doc: (client: unknown) => ({ client }),
+      onSnapshot: (ref: { client: unknown }, _options: unknown, next: (s: unknown) => void) => {
+        const listener = { client: ref.client, active: true, next };
+        listeners.push(listener);
+        return () => void (listener.active = false);
+      },
+      terminate: async (client: { n: number }) => void steps.push(`terminate ${client.n}`),
+      clearIndexedDbPersistence: async (client: { n: number }) => void steps.push(`clear ${client.n}`),
+    } as unknown as typeof firestoreSdk;
+    const departures = new Subject<string>();
+    const database = new FirebaseDocumentDatabase(async () => {
+      const client = { n: clients.length + 1 };
+      clients.push(client);
+      return { sdk, client: client as unknown as firestoreSdk.Firestore };
+    }, departures);
+    const seen: string[] = [];
+    database.documentSnapshots(documentRef('feeds', 'today')).subscribe({
+      next: (snapshot) => seen.push(snapshot.id),
+      error: (error: unknown) => seen.push(`error ${String(error)}`),
+    });
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+
+    departures.next('member-1');
+    await vi.waitFor(() => expect(listeners).toHaveLength(2));
+    expect(steps).toEqual(['terminate 1', 'clear 2']);
+    expect(listeners.map((l) => [(l.client as { n: number }).n, l.active])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    const snapshot = { id: 'today', ref: { path: 'feeds/today' }, exists: () => false, metadata: {} };
+    listeners[1]?.next(snapshot);
+    expect(seen).toEqual(['today']);
   });
 
   it('keeps the built-in defaults of remote config until its module is loaded', async () => {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
+import { userDepartures } from '../authentication';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
   CapacitorAppInfo,
@@ -56,6 +57,7 @@ export async function createPlatform(): Promise<Platform> {
     }),
   );
   const firstScreen = afterFirstScreen();
+  const firestoreModule = lazySdk('firestore', () => import('firebase/firestore'));
   const signedInOrFirstScreen = Promise.race([
     firstScreen,
     firstValueFrom(authentication.userChanges().pipe(filter((user) => user !== null))).catch(
@@ -68,15 +70,16 @@ export async function createPlatform(): Promise<Platform> {
     documentDatabase: new FirebaseDocumentDatabase(
       notBefore(
         () => signedInOrFirstScreen,
-        lazySdk('firestore', async () => {
-          const sdk = await import('firebase/firestore');
+        async () => {
+          const sdk = await firestoreModule();
           // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
           const client = sdk.initializeFirestore(app, {
             localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),
           });
           return { sdk, client };
-        }),
+        },
       ),
+      userDepartures(authentication.userChanges()),
     ),
     callableFunctions: new FirebaseCallableFunctions(
       lazySdk('functions', async () => {

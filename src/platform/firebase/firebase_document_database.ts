@@ -1,7 +1,7 @@
 import type * as FirestoreSdk from 'firebase/firestore';
 import type { Firestore } from 'firebase/firestore';
 import type { Subscriber } from 'rxjs';
-import { Observable } from 'rxjs';
+import { BehaviorSubject, Observable, switchMap } from 'rxjs';
 
 import type {
   CollectionReference,
@@ -22,9 +22,64 @@ export type FirestoreClient = SdkClient<Sdk, Firestore>;
 /**
  * Cloud Firestore behind our interface: SDK timestamps and references become ours at this boundary.
  * The SDK is loaded on the first read or listener; a listener cancelled before that starts none.
+ * When a user leaves (`departures`: signed out, deleted, replaced), the client is ended and its
+ * persistent cache deleted, so the device keeps none of that user's documents; a new client takes
+ * over, and every live listener starts again on it.
  */
 export class FirebaseDocumentDatabase implements DocumentDatabase {
-  constructor(private readonly load: SdkLoader<FirestoreClient>) {}
+  private client: Promise<FirestoreClient> | undefined;
+  /** The purge under way, if any: reads and listeners wait for it. */
+  private purging: Promise<void> | undefined;
+  private readonly generation$ = new BehaviorSubject(0);
+
+  /** `open` makes a new client on each call (the module itself may be shared). */
+  constructor(
+    private readonly open: SdkLoader<FirestoreClient>,
+    departures?: Observable<unknown>,
+  ) {
+    departures?.subscribe(() => this.purgeCache());
+  }
+
+  private load(): Promise<FirestoreClient> {
+    if (this.purging) return this.purging.then(() => this.load());
+    return (this.client ??= this.opened(false));
+  }
+
+  private opened(clearCache: boolean): Promise<FirestoreClient> {
+    const opening = this.open().then(async (loaded) => {
+      // Allowed only before the new client's first use: that is now.
+      if (clearCache)
+        await loaded.sdk.clearIndexedDbPersistence(loaded.client).catch((error: unknown) => {
+          console.warn(
+            'firestore: the persistent cache could not be deleted',
+            toBackendError('firestore', error),
+          );
+        });
+      return loaded;
+    });
+    // A client that failed to open is opened anew on the next use.
+    opening.catch(() => {
+      if (this.client === opening) this.client = undefined;
+    });
+    return opening;
+  }
+
+  private purgeCache(): void {
+    const purge = (this.purging ?? Promise.resolve()).then(async () => {
+      const loaded = await this.client?.catch(() => undefined);
+      this.client = undefined;
+      if (loaded)
+        await loaded.sdk.terminate(loaded.client).catch((error: unknown) => {
+          console.warn('firestore: the client could not be ended', toBackendError('firestore', error));
+        });
+      this.client = this.opened(true);
+      await this.client.catch(() => undefined);
+      if (this.purging === purge) this.purging = undefined;
+    });
+    this.purging = purge;
+    // Listeners leave the ended client first and wait for the new one.
+    this.generation$.next(this.generation$.value + 1);
+  }
 
   async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
     try {
@@ -71,8 +126,14 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     );
   }
 
-  /** A cold listener that starts once the SDK is there, unless it was cancelled meanwhile. */
+  /** A cold listener that starts once the SDK is there, unless it was cancelled meanwhile, and again on each new client. */
   private listen<T>(
+    start: (subscriber: Subscriber<T>, loaded: FirestoreClient) => () => void,
+  ): Observable<T> {
+    return this.generation$.pipe(switchMap(() => this.listenOnce(start)));
+  }
+
+  private listenOnce<T>(
     start: (subscriber: Subscriber<T>, loaded: FirestoreClient) => () => void,
   ): Observable<T> {
     return new Observable<T>((subscriber) => {
