@@ -65,6 +65,8 @@ export function KorvalenLottie({
   const animation = useRef<LottieAnimation | undefined>(undefined);
   // The last visibility report, so a file that loads after the view became visible starts at once.
   const visible = useRef(false);
+  // By value, so that a parent writing the alignment inline does not reload the animation.
+  const placement = preserveAspectRatioOf(fit, alignment);
 
   useEffect(() => {
     const element = container.current;
@@ -80,7 +82,7 @@ export function KorvalenLottie({
           animationData: data,
           loop: isRepeating,
           autoplay: !isRepeating,
-          preserveAspectRatio: preserveAspectRatioOf(fit, alignment),
+          preserveAspectRatio: placement,
         });
         animation.current = item;
         if (isRepeating && (!pauseWhenHidden || visible.current)) item.play();
@@ -93,7 +95,7 @@ export function KorvalenLottie({
       animation.current?.destroy();
       animation.current = undefined;
     };
-  }, [lottieAsset.path, shadingColor, fit, alignment, isRepeating, pauseWhenHidden]);
+  }, [lottieAsset.path, shadingColor, fit, placement, isRepeating, pauseWhenHidden]);
 
   useVisibleFraction(box, (fraction) => {
     if (!pauseWhenHidden || !isRepeating) return;

@@ -5,6 +5,7 @@ import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { Puncher } from '../puncher';
 import { ScrollProgressBuilder } from '../scroll_progress_builder';
 import styles from './progress_button.module.css';
+import labels from './standard_button.module.css';
 
 /** Scrolling through 95 % of the range counts as the end: the bar's value, 1 meaning complete. */
 export function progressButtonValue(progress: number): number {
@@ -64,8 +65,8 @@ export function ProgressButtonView({
           </span>
         )}
         <span className={styles.labels}>
-          <span className={styles.label}>{text}</span>
-          {secondaryText ? <span className={styles.secondary}>{secondaryText}</span> : null}
+          <span className={labels.label}>{text}</span>
+          {secondaryText ? <span className={labels.secondary}>{secondaryText}</span> : null}
         </span>
       </button>
     </Puncher>

@@ -85,157 +85,81 @@ interface Common {
   readonly testId?: string;
 }
 
-function Hero70({
-  text,
-  color = KorvalenColors.mirelGreen,
-  onPressed,
-  testId,
-}: Common & { readonly color?: ColorValue }): ReactElement {
-  return (
-    <Customized
-      background={color}
-      foreground={KorvalenColors.white}
-      onPressed={onPressed}
-      text={text}
-      textStyle={AppTheme.headline5}
-      height={70}
-      testId={testId}
-    />
+/** What a preset fixes of the pill, from the preset's own fields. */
+type PresetStyle = Omit<CustomizedProps, keyof Common>;
+
+/** A preset: the caller's action, text and test id, and the style the preset makes of its other fields. */
+function preset<P extends Common>(
+  name: string,
+  styleOf: (props: P) => PresetStyle,
+): (props: P) => ReactElement {
+  const Preset = (props: P): ReactElement => (
+    <Customized onPressed={props.onPressed} text={props.text} testId={props.testId} {...styleOf(props)} />
   );
+  Preset.displayName = `StandardButton.${name}`;
+  return Preset;
 }
 
-function HeroWhite70({
-  color,
-  onPressed,
-  text,
-  testId,
-}: Common & { readonly color: ColorValue }): ReactElement {
-  return (
-    <Customized
-      background={KorvalenColors.white}
-      foreground={color}
-      onPressed={onPressed}
-      text={text}
-      textStyle={AppTheme.headline5}
-      height={70}
-      testId={testId}
-    />
-  );
-}
+type WithColor = Common & { readonly color?: ColorValue };
+type WithColors = Common & { readonly background: ColorValue; readonly foreground: ColorValue };
 
-function HeroCustom70({
-  background,
-  foreground,
-  onPressed,
-  text,
-  secondaryText,
-  testId,
-}: Common & {
-  readonly background: ColorValue;
-  readonly foreground: ColorValue;
-  readonly secondaryText?: string;
-}): ReactElement {
-  return (
-    <Customized
-      background={background}
-      foreground={foreground}
-      onPressed={onPressed}
-      text={text}
-      secondaryText={secondaryText}
-      textStyle={AppTheme.headline5}
-      height={70}
-      testId={testId}
-    />
-  );
-}
-
-function Hero55({
-  onPressed,
-  text,
-  color = KorvalenColors.mirelGreen,
-  buttonRef,
-  testId,
-}: Common & { readonly color?: ColorValue; readonly buttonRef?: Ref<HTMLButtonElement> }): ReactElement {
-  return (
-    <Customized
-      background={color}
-      foreground={KorvalenColors.white}
-      onPressed={onPressed}
-      text={text}
-      textStyle={AppTheme.headline5}
-      height={55}
-      buttonRef={buttonRef}
-      testId={testId}
-    />
-  );
-}
-
-function HeroCustom55({
-  background,
-  foreground,
-  text,
-  onPressed,
-  textStyle = AppTheme.headline5,
-  testId,
-}: Common & {
-  readonly background: ColorValue;
-  readonly foreground: ColorValue;
-  readonly textStyle?: TextStyle;
-}): ReactElement {
-  return (
-    <Customized
-      background={background}
-      foreground={foreground}
-      onPressed={onPressed}
-      text={text}
-      textStyle={textStyle}
-      height={55}
-      testId={testId}
-    />
-  );
-}
-
-function HeroTransparent55H6({
-  onPressed,
-  text,
-  color = KorvalenColors.mirelGreen,
-  testId,
-}: Common & { readonly color?: ColorValue }): ReactElement {
-  return (
-    <Customized
-      background={KorvalenColors.transparent}
-      foreground={color}
-      onPressed={onPressed}
-      text={text}
-      textStyle={AppTheme.headline6}
-      height={55}
-      testId={testId}
-    />
-  );
-}
-
-function StandardWhite55({ onPressed, text, testId }: Common): ReactElement {
-  return (
-    <Customized
-      background={KorvalenColors.white}
-      foreground={KorvalenColors.mirelGreen}
-      onPressed={onPressed}
-      text={text}
-      textStyle={AppTheme.bodyText1}
-      height={55}
-      testId={testId}
-    />
-  );
-}
+const white = KorvalenColors.white;
+const brand = KorvalenColors.mirelGreen;
 
 /** `<StandardButton.hero70 text={…} onPressed={…} />` and the other presets. */
 export const StandardButton = {
   customized: Customized,
-  hero70: Hero70,
-  heroWhite70: HeroWhite70,
-  heroCustom70: HeroCustom70,
-  hero55: Hero55,
-  heroCustom55: HeroCustom55,
-  heroTransparent55H6: HeroTransparent55H6,
-  standardWhite55: StandardWhite55,
+  hero70: preset<WithColor>('hero70', ({ color = brand }) => ({
+    background: color,
+    foreground: white,
+    textStyle: AppTheme.headline5,
+    height: 70,
+  })),
+  heroWhite70: preset<Common & { readonly color: ColorValue }>('heroWhite70', ({ color }) => ({
+    background: white,
+    foreground: color,
+    textStyle: AppTheme.headline5,
+    height: 70,
+  })),
+  heroCustom70: preset<WithColors & { readonly secondaryText?: string }>(
+    'heroCustom70',
+    ({ background, foreground, secondaryText }) => ({
+      background,
+      foreground,
+      secondaryText,
+      textStyle: AppTheme.headline5,
+      height: 70,
+    }),
+  ),
+  hero55: preset<WithColor & { readonly buttonRef?: Ref<HTMLButtonElement> }>(
+    'hero55',
+    ({ color = brand, buttonRef }) => ({
+      background: color,
+      foreground: white,
+      buttonRef,
+      textStyle: AppTheme.headline5,
+      height: 55,
+    }),
+  ),
+  heroCustom55: preset<WithColors & { readonly textStyle?: TextStyle }>(
+    'heroCustom55',
+    ({ background, foreground, textStyle = AppTheme.headline5 }) => ({
+      background,
+      foreground,
+      textStyle,
+      height: 55,
+    }),
+  ),
+  heroTransparent55H6: preset<WithColor>('heroTransparent55H6', ({ color = brand }) => ({
+    background: KorvalenColors.transparent,
+    foreground: color,
+    textStyle: AppTheme.headline6,
+    height: 55,
+  })),
+  standardWhite55: preset<Common>('standardWhite55', () => ({
+    background: white,
+    foreground: brand,
+    textStyle: AppTheme.bodyText1,
+    height: 55,
+  })),
 } as const;
