@@ -6,6 +6,8 @@ import { describe, expect, test } from 'vitest';
 import { coachmarkSettingsVisual, flagSvg, healthConnectPicture, languages } from './build_images.ts';
 
 const root = resolve(import.meta.dirname, '../..');
+// Drawn once: the rasteriser is plain code and takes a moment per picture.
+const visuals = new Map(languages.map((language) => [language, coachmarkSettingsVisual(language)]));
 const header = (png: Buffer) => ({
   signature: png.subarray(0, 8).toString('hex'),
   width: png.readUInt32BE(16),
@@ -21,8 +23,7 @@ describe('own pictures', () => {
 
   test.each([
     ...languages.map(
-      (language) =>
-        [`coachmarks_settings_visual_${language}.png`, () => coachmarkSettingsVisual(language)] as const,
+      (language) => [`coachmarks_settings_visual_${language}.png`, () => visuals.get(language)!] as const,
     ),
     ['health_connect.png', healthConnectPicture] as const,
   ])('the committed %s is a picture of the size its drawing has', (file, draw) => {

@@ -31,7 +31,8 @@ describe('Markdown', () => {
         onOpenLink={open}
       />,
     );
-    const link = await screen.findByText('terms');
+    // The renderer is a chunk of its own, loaded on first use.
+    const link = await screen.findByText('terms', undefined, { timeout: 10_000 });
     fireEvent.click(link);
     expect(open).toHaveBeenCalledWith('https://mirel.ch/agb');
     expect(screen.getByText('this').tagName).toBe('SPAN');
@@ -39,5 +40,5 @@ describe('Markdown', () => {
     expect(body.querySelector('b')).toBeNull();
     expect(body.querySelector('img')).toBeNull();
     expect(body.style.getPropertyValue('--md-a-color')).toBe('#45b2ab');
-  });
+  }, 15_000);
 });
