@@ -260,7 +260,7 @@ describe('the confirmations', () => {
       null,
       'TO_COUPON_SHOP',
       'BUY_ABORT',
-      'rgba(0, 0, 0, 1)',
+      '#000000',
       false,
     ],
     [
@@ -344,7 +344,7 @@ describe('the action dialogs', () => {
       ['personalisation_flow_interests'],
       'PERSONALISE_ALERT_UNSAVED_TITLE',
       'PERSONALISE_ALERT_UNSAVED_TEXT',
-      ['PERSONALISE_ALERT_UNSAVED_CLOSE_ANYWAY', 'rgba(255, 92, 92, 1)'],
+      ['PERSONALISE_ALERT_UNSAVED_CLOSE_ANYWAY', '#ff5c5c'],
       'analytics.logPersonalisationFlowCancelled:personalisation_flow_interests',
       'PERSONALISE_ALERT_UNSAVED_KEEP_OPEN',
     ],

@@ -15,6 +15,7 @@ import { locator } from '../../utils/service_registry';
 import { openGlobalDialog } from '../navigation/global_dialog';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogHandle, DialogRequest } from '../navigation/stack_entry';
+import { KorvalenColors } from '../theme/korvalen_colors';
 import { SafetyDialog } from '../widgets/notifications/safety_dialog';
 import { NotificationBuilderOverlays } from './notification_builder_overlays';
 import { NotificationBuilderSnackBars } from './notification_builder_snack_bars';
@@ -32,7 +33,7 @@ export type CloseDialog<T> = (value?: T) => void;
 /** The brand green of every confirming and OK option. */
 export const brandGreen: CardColor = swatchShade('mirelGreen', 'main');
 /** The error red of an option that discards the user's work. */
-export const errorRed: CardColor = { kind: 'argb', argb: 0xffff5c5c };
+export const errorRed: CardColor = { kind: 'argb', argb: KorvalenColors.errorRed.value };
 
 const declineColors: Readonly<Record<Confirmation['declineColor'], CardColor | undefined>> = {
   none: undefined,

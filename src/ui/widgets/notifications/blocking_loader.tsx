@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { DelayedShow } from '../delayed_show';
+import { LoadingAnimation } from '../loading_animation';
 import styles from './blocking_loader.module.css';
 
 /**
@@ -9,7 +11,9 @@ import styles from './blocking_loader.module.css';
 export function BlockingLoader(): ReactNode {
   return (
     <div className={styles.loader} data-testid="blocking-loader" role="progressbar" aria-busy="true">
-      <span className={styles.spinner} />
+      <DelayedShow delay={200} fadeDuration={600} scaleIn={false}>
+        <LoadingAnimation />
+      </DelayedShow>
     </div>
   );
 }
