@@ -7,8 +7,7 @@ import { KorvalenUser } from '../../models/korvalen_user';
 import { LoginResult } from '../../models/login_result';
 import { AccountService } from '../../services/account_service';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
-import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
-import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { TimeoutException } from '../../utils/app_exceptions';
 import { ReplayValueSubject } from '../../utils/replay_value_subject';
 import { locator } from '../../utils/service_registry';
@@ -235,8 +234,8 @@ describe('the account upgrade', () => {
   });
 
   it('an exception closes the loader, shows the dialog of its type and is reported with its addresses redacted', async () => {
-    const reporter = new RecordingCrashReporter();
     const world = setUp();
+    const reporter = new RecordingCrashReporter();
     connectCrashReporter(reporter);
     const done = world.show(() => handleAccountUpgrade());
     await flush();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CommunityProject } from '../../models/community_project';
@@ -8,8 +8,7 @@ import { PlatformToken } from '../../platform/platform_tokens';
 import type { ShareAnchor, ShareContent } from '../../platform/share';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService } from '../../services/app_info_service';
-import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
-import { RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
+import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { locator } from '../../utils/service_registry';
 import { ShareHelper } from './share_helper';
 
@@ -24,21 +23,18 @@ let reporter: RecordingCrashReporter;
 
 function setUp(deepLinkDomain = 'https://dev.korvalen.ch'): void {
   locator.reset();
-  connectCrashReporter(reporter);
   shared = [];
   share = vi.fn(async (content: ShareContent, at?: ShareAnchor) => void shared.push([content, at]));
   analytics = { logChallengeShared: vi.fn(), logCommunityProjectShared: vi.fn() };
   locator.registerInstance(PlatformToken, { share: { share } } as unknown as Platform);
   locator.registerInstance(AnalyticsService, analytics as unknown as AnalyticsService);
   locator.registerInstance(AppInfoService, { deepLinkDomain } as AppInfoService);
+  reporter = new RecordingCrashReporter();
+  connectCrashReporter(reporter);
 }
 
 const challenge = (id: string) => ({ challenge: { id } }) as unknown as ChallengeMeta;
 
-beforeEach(() => {
-  reporter = new RecordingCrashReporter();
-  connectCrashReporter(reporter);
-});
 afterEach(() => connectCrashReporter(undefined));
 
 describe('sharing', () => {
