@@ -1,25 +1,23 @@
 import type { ReactNode } from 'react';
 
-import { evaluateErrorType, logException } from '../../extensions/crash_logging';
-import { ButtonDescriptor } from '../../models/descriptors/button_descriptor';
-import type { CardColor } from '../../models/descriptors/card_color';
-import { black, swatchShade } from '../../models/descriptors/card_color';
+import { evaluateErrorType } from '../../extensions/crash_logging';
 import type { TrackerType } from '../../models/enums/tracker_type';
-import { PlatformToken } from '../../platform/platform_tokens';
-import { HealthHub } from '../../plugins/health_hub';
-import { AnalyticsService } from '../../services/analytics_service';
 import type { NotificationPort } from '../../services/notification_port';
-import { stackTraceOf } from '../../utils/app_exceptions';
 import { ErrorType } from '../../utils/error_type';
 import { locator } from '../../utils/service_registry';
 import { openGlobalDialog } from '../navigation/global_dialog';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogHandle, DialogRequest } from '../navigation/stack_entry';
-import { KorvalenColors } from '../theme/korvalen_colors';
-import { SafetyDialog } from '../widgets/notifications/safety_dialog';
 import { NotificationBuilderOverlays } from './notification_builder_overlays';
 import { NotificationBuilderSnackBars } from './notification_builder_snack_bars';
-import type { ActionDialog, Confirmation, DialogAction, InformationDialog } from './notification_dialogs';
+import type { ActionContext, CloseDialog } from './notification_dialog_views';
+import {
+  actionDialogView,
+  closingDialogView,
+  confirmationView,
+  informationDialogView,
+} from './notification_dialog_views';
+import type { ActionDialog, Confirmation, InformationDialog } from './notification_dialogs';
 import {
   accountDeleteConfirmation,
   actionDialogs,
@@ -27,35 +25,14 @@ import {
   informationDialogs,
 } from './notification_dialogs';
 
-/** Closes the dialog it was handed to, with a value or without one. */
-export type CloseDialog<T> = (value?: T) => void;
-
-/** The brand green of every confirming and OK option. */
-export const brandGreen: CardColor = swatchShade('mirelGreen', 'main');
-/** The error red of an option that discards the user's work. */
-export const errorRed: CardColor = { kind: 'argb', argb: KorvalenColors.errorRed.value };
-
-const declineColors: Readonly<Record<Confirmation['declineColor'], CardColor | undefined>> = {
-  none: undefined,
-  green: brandGreen,
-  black,
-};
-
-/** Runs a launch that the dialog does not wait for; a failure is logged, never shown. */
-function unawaited(launch: () => Promise<unknown>): void {
-  try {
-    void launch().catch((error: unknown) => logException(stackTraceOf(error), { error }));
-  } catch (error) {
-    logException(stackTraceOf(error), { error });
-  }
-}
-
 /**
  * Every dialog of the app, one static method per situation. They are raised by screens and by
  * services alike, often after a backend call when the calling screen is gone, so they are shown
  * on the root navigator, never on a caller's view; while no navigator is mounted each answers
  * null at once and shows nothing.
  */
+export type { CloseDialog } from './notification_dialog_views';
+
 export class NotificationBuilder {
   private constructor() {}
 
@@ -247,39 +224,16 @@ export class NotificationBuilder {
 
   // The families' shared steps.
 
-  private static showClosing({
-    titleKey,
-    textKey,
-    closeKey,
-    errorNumber,
-  }: {
-    titleKey: string;
-    textKey: string;
-    closeKey: string;
-    errorNumber?: number | null;
-  }): Promise<void> {
-    return NotificationBuilder._showGlobalDialog<never>((close) => (
-      <SafetyDialog
-        titleKey={titleKey}
-        textKey={textKey}
-        errorNumber={errorNumber}
-        buttons={[new ButtonDescriptor(closeKey, () => close(), undefined, brandGreen)]}
-      />
-    )).then(() => undefined);
+  private static showClosing(dialog: Parameters<typeof closingDialogView>[0]): Promise<void> {
+    return NotificationBuilder._showGlobalDialog<never>((close) => closingDialogView(dialog, close)).then(
+      () => undefined,
+    );
   }
 
   private static showInformation(dialog: InformationDialog): Promise<null> {
-    return NotificationBuilder._showGlobalDialog<never>((close) => (
-      <SafetyDialog
-        titleKey={dialog.titleKey}
-        textKey={dialog.textKey}
-        buttons={[
-          dialog.option === 'ok'
-            ? new ButtonDescriptor('ERROR_GENERAL_OK', () => close(), undefined, brandGreen)
-            : ButtonDescriptor.okClose(),
-        ]}
-      />
-    )).then(() => null);
+    return NotificationBuilder._showGlobalDialog<never>((close) => informationDialogView(dialog, close)).then(
+      () => null,
+    );
   }
 
   private static showConfirmation(
@@ -287,83 +241,21 @@ export class NotificationBuilder {
     textPlaceholders?: readonly string[],
   ): Promise<boolean | null> {
     return NotificationBuilder._showGlobalDialog<boolean>(
-      (close) => (
-        <SafetyDialog
-          titleKey={confirmation.titleKey}
-          textKey={confirmation.textKey}
-          textPlaceholders={textPlaceholders}
-          buttons={[
-            new ButtonDescriptor(confirmation.confirmKey, () => close(true), undefined, brandGreen),
-            new ButtonDescriptor(
-              confirmation.declineKey,
-              () => close(false),
-              undefined,
-              declineColors[confirmation.declineColor],
-            ),
-          ]}
-        />
-      ),
+      (close) => confirmationView(confirmation, textPlaceholders, close),
       { barrierDismissible: confirmation.dismissible },
     );
   }
 
-  private static showAction(
-    dialog: ActionDialog,
-    context: { readonly stepName?: string; readonly trackerType?: TrackerType },
-  ): Promise<void> {
-    return NotificationBuilder._showGlobalDialog<never>((close) => (
-      <SafetyDialog
-        titleKey={dialog.titleKey}
-        textKey={dialog.textKey}
-        buttons={[
-          new ButtonDescriptor(
-            dialog.actionKey,
-            () => runDialogAction(dialog.action, context, close),
-            undefined,
-            dialog.actionColor === 'red' ? errorRed : brandGreen,
-          ),
-          new ButtonDescriptor(dialog.closeKey, () => close()),
-        ]}
-      />
-    )).then(() => undefined);
+  private static showAction(dialog: ActionDialog, context: ActionContext): Promise<void> {
+    return NotificationBuilder._showGlobalDialog<never>((close) =>
+      actionDialogView(dialog, context, close),
+    ).then(() => undefined);
   }
 }
 
 /** Whole numbers in plain decimal digits, without grouping. */
-function decimal(value: number): string {
+export function decimal(value: number): string {
   return Math.trunc(value).toString(10);
-}
-
-/** The first option of an action dialog: it starts the other app (not awaited) and closes the dialog. */
-function runDialogAction(
-  action: DialogAction,
-  { stepName = '', trackerType }: { readonly stepName?: string; readonly trackerType?: TrackerType },
-  close: CloseDialog<never>,
-): void {
-  const platform = () => locator.get(PlatformToken);
-  const healthHub = () => new HealthHub(platform().healthBridge, platform().launcher);
-  switch (action) {
-    case 'cancelPersonalisation': {
-      locator.get(AnalyticsService).logPersonalisationFlowCancelled(stepName);
-      // Back to the home screen in one step: every route above it goes, this dialog and the flow included.
-      const navigator = locator.get(NavigatorKeyToken).currentNavigator;
-      if (navigator) while (navigator.canPop()) navigator.pop();
-      return;
-    }
-    case 'launchHealthApp':
-      if (trackerType !== undefined) unawaited(() => healthHub().launchHealthApp(trackerType));
-      break;
-    case 'installHealthConnect':
-      unawaited(() => platform().healthConnect.installHealthConnect());
-      break;
-    case 'installGoogleFit':
-      unawaited(() => healthHub().downloadGoogleFitApp());
-      break;
-    case 'openAppSettings':
-      unawaited(() => platform().launcher.openAppSettings());
-      break;
-  }
-  close();
 }
 
 /** The builder as the services layer sees it. */

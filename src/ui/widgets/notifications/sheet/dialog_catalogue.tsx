@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+
+import { ButtonDescriptor } from '../../../../models/descriptors/button_descriptor';
+import { TrackerType } from '../../../../models/enums/tracker_type';
+import type { CloseDialog } from '../../../helper/notification_dialog_views';
+import {
+  actionDialogView,
+  brandGreen,
+  closingDialogView,
+  confirmationView,
+  informationDialogView,
+} from '../../../helper/notification_dialog_views';
+import type { Confirmation } from '../../../helper/notification_dialogs';
+import {
+  accountDeleteConfirmation,
+  actionDialogs,
+  confirmations,
+  informationDialogs,
+} from '../../../helper/notification_dialogs';
+import { BlockingLoader } from '../blocking_loader';
+import { SafetyDialog } from '../safety_dialog';
+
+/** One cell of the sheet: a dialog as the app shows it, the keys whose texts it shows and its ground. */
+export interface DialogSheetEntry {
+  readonly family: 'error' | 'information' | 'confirmation' | 'action' | 'loader' | 'limits';
+  readonly name: string;
+  /** The translation keys it shows, to pick the language in which they are longest. */
+  readonly keys: readonly string[];
+  readonly ground: 'dimmed' | 'white';
+  readonly view: () => ReactNode;
+}
+
+const nothing: CloseDialog<never> = () => undefined;
+const answer: CloseDialog<boolean> = () => undefined;
+
+/** Keys of the over-long texts of the line-limit cell; they are not translation keys of the app. */
+export const limitKeys = {
+  title: 'sheet.longTitle',
+  text: 'sheet.longText',
+  option: 'sheet.longOption',
+} as const;
+
+function errorEntries(): DialogSheetEntry[] {
+  const closing = (name: string, stem: string, errorNumber?: number): DialogSheetEntry => ({
+    family: 'error',
+    name,
+    keys: [
+      `${stem}_TITLE`,
+      `${stem}_TEXT`,
+      `${stem}_OK`,
+      ...(errorNumber === undefined ? [] : ['ERROR_NUMBER_DESCRIPTOR']),
+    ],
+    ground: 'dimmed',
+    view: () =>
+      closingDialogView(
+        { titleKey: `${stem}_TITLE`, textKey: `${stem}_TEXT`, closeKey: `${stem}_OK`, errorNumber },
+        nothing,
+      ),
+  });
+  return [
+    closing('showError (general)', 'ERROR_GENERAL'),
+    closing('showError (no network)', 'ERROR_NONETWORK'),
+    closing('showContactSupportError (231)', 'ERROR_CONTACT_SUPPORT', 231),
+    closing('showContactSupportError', 'ERROR_CONTACT_SUPPORT'),
+    closing('showServicesUnavailableError', 'ERROR_SERVICES_UNAVAILABLE'),
+  ];
+}
+
+const confirmationPlaceholders: Partial<Record<keyof typeof confirmations, readonly string[]>> = {
+  showDeleteOfferzCouponConfirmation: ['10'],
+  showProjectDonationConfirmation: ['250'],
+  showBuyBenefitConfirmation: ['12000'],
+};
+
+/** Every dialog, confirmation, action dialog and the blocking loader of the notification builder. */
+export function dialogSheetEntries(): DialogSheetEntry[] {
+  const information = Object.entries(informationDialogs).map(([name, dialog]): DialogSheetEntry => ({
+    family: 'information',
+    name,
+    keys: [
+      dialog.titleKey,
+      dialog.textKey,
+      dialog.option === 'ok' ? 'ERROR_GENERAL_OK' : 'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
+    ],
+    ground: 'dimmed',
+    view: () => informationDialogView(dialog, nothing),
+  }));
+  const confirmationList: readonly (readonly [string, Confirmation])[] = [
+    ['showAccountDeleteDoubleCheck', accountDeleteConfirmation()],
+    [
+      'showDeclineAgbAccountDeleteDoubleCheck',
+      accountDeleteConfirmation('AGB_DECLINE_ANONYMOUS_WARNING_TEXT'),
+    ],
+    ...Object.entries(confirmations),
+  ];
+  const confirmationEntries = confirmationList.map(([name, confirmation]): DialogSheetEntry => ({
+    family: 'confirmation',
+    name: confirmation.dismissible ? `${name} (barrier closes it)` : name,
+    keys: [
+      confirmation.titleKey,
+      ...(confirmation.textKey ? [confirmation.textKey] : []),
+      confirmation.confirmKey,
+      confirmation.declineKey,
+    ],
+    ground: 'dimmed',
+    view: () =>
+      confirmationView(confirmation, confirmationPlaceholders[name as keyof typeof confirmations], answer),
+  }));
+  const actions = Object.entries(actionDialogs).map(([name, dialog]): DialogSheetEntry => ({
+    family: 'action',
+    name,
+    keys: [dialog.titleKey, dialog.textKey, dialog.actionKey, dialog.closeKey],
+    ground: 'dimmed',
+    view: () => actionDialogView(dialog, { trackerType: TrackerType.healthconnect }, nothing),
+  }));
+  return [
+    ...errorEntries(),
+    ...information,
+    ...confirmationEntries,
+    ...actions,
+    {
+      family: 'loader',
+      name: 'blocking loader',
+      keys: [],
+      ground: 'white',
+      view: () => <BlockingLoader />,
+    },
+    {
+      family: 'limits',
+      name: 'line limits: a title of ten lines shows eight, a text of fifteen shows twelve, an option one',
+      keys: [],
+      ground: 'dimmed',
+      view: () => (
+        <SafetyDialog
+          titleKey={limitKeys.title}
+          textKey={limitKeys.text}
+          errorNumber={0}
+          buttons={[new ButtonDescriptor(limitKeys.option, () => undefined, undefined, brandGreen)]}
+        />
+      ),
+    },
+  ];
+}
