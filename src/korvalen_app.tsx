@@ -3,6 +3,7 @@ import './ui/theme/fonts.css';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
+import type { KorvalenRouter } from './korvalen_router';
 import { KorvalenRouterView } from './korvalen_router_view';
 import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
@@ -44,8 +45,8 @@ export interface KorvalenAppProps {
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
   /** The registry's overlay layer, drawn above the navigator (snack bars). */
   readonly overlayLayer?: OverlayLayer;
-  /** Show the router's screens; without it (no entry gates yet) a minimal first screen. */
-  readonly withRouter?: boolean;
+  /** The router whose screens are shown; without it (no entry gates yet) a minimal first screen. */
+  readonly router?: KorvalenRouter;
   /** The translations; the app is re-rendered in a new language whenever the locale changes. */
   readonly localizationService?: LocalizationService;
   /** Told once the router's first screen has been painted. */
@@ -61,7 +62,7 @@ export interface KorvalenAppProps {
 export function KorvalenApp({
   navigatorKey,
   overlayLayer,
-  withRouter = false,
+  router,
   localizationService,
   onFirstScreenPainted,
   children,
@@ -71,8 +72,9 @@ export function KorvalenApp({
   publishThemeProperties(document.documentElement);
   const content =
     children ??
-    (withRouter ? (
+    (router ? (
       <KorvalenRouterView
+        korvalenRouter={router}
         navigatorKey={navigatorKey}
         overlayLayer={overlayLayer}
         onFirstScreenPainted={onFirstScreenPainted}

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { KorvalenRouter } from './korvalen_router';
+import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { ButtonDescriptor } from './models/descriptors/button_descriptor';
 import {
   PremiumDiscountMetaParameter,
@@ -17,8 +17,10 @@ import { UserStatus } from './models/user_status';
 import { Version } from './models/version';
 import { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
+import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
 import { setDebugPrinter } from './utils/debug_print';
 import { ReplayValueSubject } from './utils/replay_value_subject';
+import { locator } from './utils/service_registry';
 
 interface StateOptions {
   user?: boolean;
@@ -47,7 +49,7 @@ function start(initialLocation: string, first?: StateOptions, appLinks?: Subject
   if (first) userState.next(state(first));
   const selectHomeTab = vi.fn();
   const showGenericError = vi.fn();
-  KorvalenRouter.configure(() => ({
+  registerKorvalenRouter(locator, () => ({
     userState,
     withDeveloperPages: false,
     deepLinkDomain: 'https://korvalen.example',
@@ -68,7 +70,7 @@ function start(initialLocation: string, first?: StateOptions, appLinks?: Subject
   };
 }
 
-afterEach(() => KorvalenRouter.reset());
+afterEach(() => forgetKorvalenRouter());
 
 describe('entry gates', () => {
   it('first start: splash until the state is known, onboarding, then login after onboarding', () => {
@@ -201,7 +203,7 @@ describe('route table', () => {
   it('starts at a developer page by its location where they exist, never at an entry screen', () => {
     const userState = new ReplayValueSubject<AppUserStateMeta>();
     userState.next(state({}));
-    KorvalenRouter.configure(() => ({
+    registerKorvalenRouter(locator, () => ({
       userState,
       withDeveloperPages: true,
       deepLinkDomain: 'https://korvalen.example',
@@ -260,7 +262,7 @@ describe('links and push routes', () => {
     const restore = setDebugPrinter(() => undefined);
     const links = new Subject<string>();
     const { router } = start('/home', {}, links);
-    const detach = KorvalenRouter.followAppLinks();
+    const detach = KorvalenRouter.current.followOutsideLocations();
     links.next('https://korvalen.example/home/settings');
     expect(router.currentLocation).toBe('/home/settings');
     links.next('https://elsewhere.example/home/ledger');

@@ -2,16 +2,20 @@ import type { Observable, Subscription } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { buildKorvalenRoutes } from './korvalen_routes';
-import { setButtonRoutePopper } from './models/descriptors/button_descriptor';
 import type { TabNavParameter } from './models/descriptors/route_parameters';
+import type { PushMessageRouting } from './push_message_routing';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import type { ParsedLocation } from './ui/navigation/location';
 import { parseLocation, splitSegments } from './ui/navigation/location';
 import type { NamedLocation, NavigatorObserver } from './ui/navigation/stack_navigator';
 import { StackNavigator } from './ui/navigation/stack_navigator';
+import type { CurrentRoute } from './utils/current_route';
+import { CurrentRouteToken } from './utils/current_route';
 import { debugPrint } from './utils/debug_print';
 import { redactedLink, redactText } from './utils/redaction';
+import type { ServiceRegistry } from './utils/service_registry';
+import { locator } from './utils/service_registry';
 
 /** The entry screens that the user leaves for the remembered location once every gate passes. */
 export const entryScreenSegments: readonly string[] = [
@@ -102,104 +106,46 @@ export interface KorvalenRouterDependencies {
   readonly showGenericError?: () => void;
   /** App links that open the app while it runs (the Android host's). */
   readonly appLinks?: Observable<string>;
+  /** The routes of opened push messages, kept until the router takes them. */
+  readonly pushRoutes?: PushMessageRouting;
 }
 
-/** Owns the app's one router: every location, the entry gates, links and push routes. */
-export class KorvalenRouter {
-  private static instance: StackNavigator | undefined;
-  private static dependencies: KorvalenRouterDependencies | undefined;
-  private static dependencyFactory: (() => KorvalenRouterDependencies) | undefined;
-  private static pendingLocation: string | undefined;
-  private static refreshSubscription: Subscription | undefined;
-
-  /** Tells the router how to find what it reads; the router itself is created on its first use. */
-  static configure(factory: () => KorvalenRouterDependencies): void {
-    KorvalenRouter.dependencyFactory = factory;
-  }
-
-  static get isConfigured(): boolean {
-    return KorvalenRouter.dependencyFactory !== undefined;
+/**
+ * Owns the app's one router: every location, the entry gates, links and push routes. The registry
+ * holds the instance; the static members are the names the screens call, over that instance.
+ */
+export class KorvalenRouter implements CurrentRoute {
+  /** The registered router (created on its first lookup). */
+  static get current(): KorvalenRouter {
+    return locator.get(KorvalenRouter);
   }
 
   static get router(): StackNavigator {
-    KorvalenRouter.instance ??= KorvalenRouter.create();
-    return KorvalenRouter.instance;
+    return KorvalenRouter.current.router;
   }
 
   static get isCreated(): boolean {
-    return KorvalenRouter.instance !== undefined;
+    return locator.isCreated(KorvalenRouter);
   }
 
-  /** Pops one page at a time down to the home screen, then shows the given home tab. */
   static popToHome(options: { readonly tabNavParameter?: TabNavParameter } = {}): void {
-    const router = KorvalenRouter.router;
-    while (router.canPop()) router.pop();
-    if (options.tabNavParameter) KorvalenRouter.dependencies?.selectHomeTab?.(options.tabNavParameter);
+    KorvalenRouter.current.popToHome(options);
   }
 
-  /** The location of what is on top. */
   static getCurrentLocation(): string {
-    return KorvalenRouter.router.currentLocation;
+    return KorvalenRouter.current.getCurrentLocation();
   }
 
-  /** Pushes a named route; a route that cannot be pushed shows the generic error dialog instead. */
   static pushNamedSafe<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
-    const router = KorvalenRouter.router;
-    const failed = (reason: string): Promise<undefined> => {
-      debugPrint(`pushNamedSafe failed: ${reason}`);
-      KorvalenRouter.dependencies?.showGenericError?.();
-      return Promise.resolve(undefined);
-    };
-    const location = router.tryLocationOfNamed(name, named);
-    if (location === undefined) return failed(`no location for ${name}`);
-    try {
-      return router.push<T>(location, { extra: named.extra });
-    } catch (error) {
-      // A guard or an observer that throws must end in the dialog, not in the tap that pushed.
-      return failed(error instanceof Error ? error.message : String(error));
-    }
-  }
-
-  /**
-   * Opens an app link: only a secure link to the app's own host, to a location a user could reach
-   * by tapping; the gates then apply as to any location, and it is remembered until they pass.
-   */
-  /** Opens every app link the platform delivers, as `openAppLink` decides; returns the detach. */
-  static followAppLinks(): () => void {
-    const subscription = KorvalenRouter.requireDependencies().appLinks?.subscribe((url) => {
-      KorvalenRouter.openAppLink(url);
-    });
-    return () => subscription?.unsubscribe();
+    return KorvalenRouter.current.pushNamedSafe<T>(name, named);
   }
 
   static openAppLink(url: string): boolean {
-    const parsed = parseLocation(url);
-    const dependencies = KorvalenRouter.requireDependencies();
-    const origins = [dependencies.deepLinkDomain, ...(dependencies.ownOrigins ?? [])].map(originOf);
-    const own = parsed.scheme === 'https' && origins.includes(`https://${parsed.host ?? ''}`);
-    if (!own || !KorvalenRouter.router.isLinkable(parsed.location)) {
-      debugPrint(`app link ignored: ${redactedLink(url)}`);
-      return false;
-    }
-    KorvalenRouter.router.go(url);
-    return true;
+    return KorvalenRouter.current.openAppLink(url);
   }
 
-  /**
-   * Goes to an opened push message's "route": an app location, never a full link; the entry and
-   * developer screens are refused, and a location that matches nothing pops to home.
-   */
   static goToPushRoute(route: unknown): boolean {
-    if (typeof route !== 'string' || route === '') return false;
-    const parsed = parseLocation(route);
-    const router = KorvalenRouter.router;
-    const fullLink = parsed.scheme !== undefined || parsed.host !== undefined;
-    if (fullLink || (router.matches(parsed.location) && !router.isLinkable(parsed.location))) {
-      debugPrint(`push route ignored: ${redactedLink(route)}`);
-      return false;
-    }
-    router.go(parsed.location);
-    return true;
+    return KorvalenRouter.current.goToPushRoute(route);
   }
 
   /**
@@ -215,28 +161,11 @@ export class KorvalenRouter {
       : homeLocation;
   }
 
-  /** Forgets the router (tests). */
-  static reset(): void {
-    KorvalenRouter.refreshSubscription?.unsubscribe();
-    KorvalenRouter.refreshSubscription = undefined;
-    KorvalenRouter.instance = undefined;
-    setButtonRoutePopper(() => {});
-    KorvalenRouter.dependencies = undefined;
-    KorvalenRouter.pendingLocation = undefined;
-    KorvalenRouter.dependencyFactory = undefined;
-  }
+  readonly router: StackNavigator;
+  private pendingLocation: string | undefined;
+  private readonly refreshSubscription: Subscription;
 
-  private static requireDependencies(): KorvalenRouterDependencies {
-    if (!KorvalenRouter.dependencies) {
-      if (!KorvalenRouter.dependencyFactory)
-        throw new Error('KorvalenRouter is used before it was configured');
-      KorvalenRouter.dependencies = KorvalenRouter.dependencyFactory();
-    }
-    return KorvalenRouter.dependencies;
-  }
-
-  private static create(): StackNavigator {
-    const dependencies = KorvalenRouter.requireDependencies();
+  constructor(private readonly dependencies: KorvalenRouterDependencies) {
     const navigator = new StackNavigator({
       routes: buildKorvalenRoutes({ withDeveloperPages: dependencies.withDeveloperPages }),
       redirectLimit: 5,
@@ -246,9 +175,9 @@ export class KorvalenRouter {
         const result = evaluateEntryGates(
           state.hasValue ? state.value : undefined,
           location,
-          KorvalenRouter.pendingLocation,
+          this.pendingLocation,
         );
-        KorvalenRouter.pendingLocation = result.pendingLocation;
+        this.pendingLocation = result.pendingLocation;
         return result.redirect;
       },
       onException: (error, router) => {
@@ -257,18 +186,115 @@ export class KorvalenRouter {
       },
     });
     for (const observer of dependencies.observers ?? []) navigator.addObserver(observer);
-    // The closing button of dialogs and overlays pops whatever this router shows on top.
-    setButtonRoutePopper(() => void navigator.pop());
+    this.router = navigator;
     const browserLocation =
       typeof window === 'undefined' ? '/' : `${window.location.pathname}${window.location.search}`;
     navigator.go(
       KorvalenRouter.initialLocationFor(navigator, dependencies.initialLocation ?? browserLocation),
     );
-    KorvalenRouter.refreshSubscription = dependencies.userState
+    this.refreshSubscription = dependencies.userState
       .pipe(map(gateKey), distinctUntilChanged())
       .subscribe(() => navigator.refresh());
-    return navigator;
   }
+
+  /** Pops one page at a time down to the home screen, then shows the given home tab. */
+  popToHome(options: { readonly tabNavParameter?: TabNavParameter } = {}): void {
+    while (this.router.canPop()) this.router.pop();
+    if (options.tabNavParameter) this.dependencies.selectHomeTab?.(options.tabNavParameter);
+  }
+
+  /** The closing button of dialogs and overlays pops whatever this router shows on top. */
+  popCurrentRoute(): void {
+    void this.router.pop();
+  }
+
+  /** The location of what is on top. */
+  getCurrentLocation(): string {
+    return this.router.currentLocation;
+  }
+
+  /** Pushes a named route; a route that cannot be pushed shows the generic error dialog instead. */
+  pushNamedSafe<T = unknown>(name: string, named: NamedLocation = {}): Promise<T | undefined> {
+    const failed = (reason: string): Promise<undefined> => {
+      debugPrint(`pushNamedSafe failed: ${reason}`);
+      this.dependencies.showGenericError?.();
+      return Promise.resolve(undefined);
+    };
+    const location = this.router.tryLocationOfNamed(name, named);
+    if (location === undefined) return failed(`no location for ${name}`);
+    try {
+      return this.router.push<T>(location, { extra: named.extra });
+    } catch (error) {
+      // A guard or an observer that throws must end in the dialog, not in the tap that pushed.
+      return failed(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /**
+   * Follows what reaches the running app from outside: every app link the platform delivers (as
+   * `openAppLink` decides) and the routes of opened push messages; returns the detach.
+   */
+  followOutsideLocations(): () => void {
+    const subscription = this.dependencies.appLinks?.subscribe((url) => {
+      this.openAppLink(url);
+    });
+    const detachPush = this.dependencies.pushRoutes?.attachPushRouteTarget({
+      go: (route) => void this.goToPushRoute(route),
+    });
+    return () => {
+      detachPush?.();
+      subscription?.unsubscribe();
+    };
+  }
+
+  /**
+   * Opens an app link: only a secure link to the app's own host, to a location a user could reach
+   * by tapping; the gates then apply as to any location, and it is remembered until they pass.
+   */
+  openAppLink(url: string): boolean {
+    const parsed = parseLocation(url);
+    const origins = [this.dependencies.deepLinkDomain, ...(this.dependencies.ownOrigins ?? [])].map(originOf);
+    const own = parsed.scheme === 'https' && origins.includes(`https://${parsed.host ?? ''}`);
+    if (!own || !this.router.isLinkable(parsed.location)) {
+      debugPrint(`app link ignored: ${redactedLink(url)}`);
+      return false;
+    }
+    this.router.go(url);
+    return true;
+  }
+
+  /**
+   * Goes to an opened push message's "route": an app location, never a full link; the entry and
+   * developer screens are refused, and a location that matches nothing pops to home.
+   */
+  goToPushRoute(route: unknown): boolean {
+    if (typeof route !== 'string' || route === '') return false;
+    const parsed = parseLocation(route);
+    const fullLink = parsed.scheme !== undefined || parsed.host !== undefined;
+    if (fullLink || (this.router.matches(parsed.location) && !this.router.isLinkable(parsed.location))) {
+      debugPrint(`push route ignored: ${redactedLink(route)}`);
+      return false;
+    }
+    this.router.go(parsed.location);
+    return true;
+  }
+
+  /** Stops following the user state. */
+  dispose(): void {
+    this.refreshSubscription.unsubscribe();
+  }
+}
+
+/**
+ * Registers the router, created on its first lookup from what the factory gathers, and names it
+ * the current route of dialog buttons.
+ */
+export function registerKorvalenRouter(
+  registry: ServiceRegistry,
+  dependencies: () => KorvalenRouterDependencies,
+): void {
+  registry.registerLazySingleton(KorvalenRouter, () => new KorvalenRouter(dependencies()));
+  registry.registerLazySingleton(CurrentRouteToken, () => registry.get(KorvalenRouter));
 }
 
 function isDeveloperLocation(path: string): boolean {

@@ -1,23 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { KorvalenRouter } from './korvalen_router';
+import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { KorvalenRouterView } from './korvalen_router_view';
 import { KorvalenUser } from './models/korvalen_user';
 import { RemoteConfigData } from './models/remote_config_data';
 import { UserPreferences } from './models/user_preferences';
 import { UserStatus } from './models/user_status';
 import { Version } from './models/version';
-import { resetPushRouting } from './push_message_routing';
 import { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
+import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { NavigatorKey } from './utils/navigator_key';
 import { ReplayValueSubject } from './utils/replay_value_subject';
+import { locator } from './utils/service_registry';
 
 afterEach(() => {
-  KorvalenRouter.reset();
-  resetPushRouting();
+  forgetKorvalenRouter();
 });
 
 function returningUser(): AppUserStateMeta {
@@ -33,14 +33,20 @@ function returningUser(): AppUserStateMeta {
 describe('KorvalenRouterView', () => {
   it('shows the splash placeholder until the user state is known, then the location with its arguments', async () => {
     const userState = new ReplayValueSubject<AppUserStateMeta>();
-    KorvalenRouter.configure(() => ({
+    registerKorvalenRouter(locator, () => ({
       userState,
       withDeveloperPages: false,
       deepLinkDomain: 'https://korvalen.example',
       initialLocation: '/home/infobenefits/true',
     }));
     const key = new NavigatorKey<StackNavigator>();
-    render(<KorvalenRouterView navigatorKey={key} syncBrowserHistory={false} />);
+    render(
+      <KorvalenRouterView
+        korvalenRouter={KorvalenRouter.current}
+        navigatorKey={key}
+        syncBrowserHistory={false}
+      />,
+    );
     expect(screen.getByTestId('placeholder-route-name').textContent).toBe('splash');
     expect(key.currentNavigator).toBe(KorvalenRouter.router);
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import { KorvalenRouter } from './korvalen_router';
-import { installNavigationControl, routerDependenciesFrom, systemBackButton } from './korvalen_router_wiring';
+import type { KorvalenRouter } from './korvalen_router';
+import { installNavigationControl, systemBackButton } from './korvalen_router_wiring';
 import { waitingScreens } from './korvalen_routes';
-import { attachPushRouteTarget } from './push_message_routing';
 import { BrowserHistorySync } from './ui/navigation/browser_history_sync';
 import { NavigatorHost } from './ui/navigation/navigator_host';
 import { OverlayHost } from './ui/navigation/overlay_host';
@@ -18,6 +17,8 @@ import type { NavigatorKey } from './utils/navigator_key';
 const screenLoadingView = <LoadingAnimation />;
 
 export interface KorvalenRouterViewProps {
+  /** The registered router, created at start-up. */
+  readonly korvalenRouter: KorvalenRouter;
   /** The registry's navigator key: global dialogs reach the mounted navigator through it. */
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
   /** Mirror the stack into the browser's address and history (off in view tests). */
@@ -30,18 +31,17 @@ export interface KorvalenRouterViewProps {
 
 /** The app's navigation and modal host at the root; the router starts at the platform's location. */
 export function KorvalenRouterView({
+  korvalenRouter,
   navigatorKey,
   syncBrowserHistory = true,
   onFirstScreenPainted,
   overlayLayer,
 }: KorvalenRouterViewProps): ReactNode {
-  if (!KorvalenRouter.isConfigured) KorvalenRouter.configure(() => routerDependenciesFrom());
-  const router = KorvalenRouter.router;
+  const router = korvalenRouter.router;
 
   useEffect(() => {
     const detachKey = navigatorKey?.attach(router);
-    const detachPush = attachPushRouteTarget({ go: (route) => void KorvalenRouter.goToPushRoute(route) });
-    const detachLinks = KorvalenRouter.followAppLinks();
+    const detachOutside = korvalenRouter.followOutsideLocations();
     const history = syncBrowserHistory ? new BrowserHistorySync(router) : undefined;
     history?.start();
     const detachBack = followSystemBack(systemBackButton(), router);
@@ -49,11 +49,10 @@ export function KorvalenRouterView({
     return () => {
       history?.stop();
       detachBack();
-      detachPush();
-      detachLinks();
+      detachOutside();
       detachKey?.();
     };
-  }, [router, navigatorKey, syncBrowserHistory]);
+  }, [korvalenRouter, router, navigatorKey, syncBrowserHistory]);
 
   return (
     <>

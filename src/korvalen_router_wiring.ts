@@ -5,6 +5,7 @@ import { KorvalenRouter } from './korvalen_router';
 import { locator } from './locator';
 import type { SystemBackButton } from './platform/app_lifecycle';
 import { PlatformToken } from './platform/platform_tokens';
+import { PushMessageRouting } from './push_message_routing';
 import { AccountService } from './services/account_service';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService, Flavor } from './services/app_info_service';
@@ -25,6 +26,7 @@ export function routerDependenciesFrom(registry: ServiceRegistry = locator): Kor
     withDeveloperPages: appInfo.flavor !== Flavor.prod,
     deepLinkDomain: appInfo.deepLinkDomain,
     appLinks: registry.get(PlatformToken).lifecycle.openedAppLinks(),
+    pushRoutes: registry.get(PushMessageRouting),
     selectHomeTab: (parameter) => registry.get(BottomNavbarIndexService).navigateHomePageToIndex(parameter),
     // Going back to a screen is a page view.
     observers: [registry.get(AnalyticsService)],

@@ -12,6 +12,7 @@ import {
   RemoteConfigToken,
 } from './platform/platform_tokens';
 import { HealthHub } from './plugins/health_hub';
+import { PushMessageRouting } from './push_message_routing';
 import type { AccountServiceDependencies } from './services/account_service';
 import { AccountService } from './services/account_service';
 import { AccountSessionService } from './services/account_session_service';
@@ -78,7 +79,6 @@ import { OverlayLayer, OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { currentStackTrace } from './utils/app_exceptions';
-import { authorizationUrlPolicyFor } from './utils/authorization_url_policy';
 import { NavigatorKey } from './utils/navigator_key';
 import type { ServiceKey, ServiceRegistry } from './utils/service_registry';
 import { locator } from './utils/service_registry';
@@ -231,6 +231,7 @@ export const serviceRows: readonly ServiceRow[] = [
       }),
   ),
   lazy(NotificationBubbleService, () => new NotificationBubbleService()),
+  lazy(PushMessageRouting, () => new PushMessageRouting()),
   // Services raise their dialogs through the builder's port; a service test registers a fake.
   lazy(NotificationPortToken, () => notificationBuilderPort),
   lazy(
@@ -421,10 +422,9 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
 ];
 
-/** The vendors' hosts; the local build's consent pages live on the app's own origin. */
+/** The vendors' hosts, and the platform's own origins where its stand-in consent pages live. */
 function trackerPolicy(r: ServiceRegistry) {
-  const origin = globalThis.location?.origin;
-  return vendorAuthorizationPolicy(r.get(PlatformToken).kind === 'local' && origin ? [origin] : []);
+  return vendorAuthorizationPolicy(r.get(PlatformToken).ownOrigins);
 }
 
 /** The location the root navigator shows, or "" before it is mounted. */
@@ -460,7 +460,7 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
   return {
     authentication: r.get(AuthenticationToken),
     webAuthSession: adapters.webAuthSession,
-    authorizationUrlPolicy: authorizationUrlPolicyFor(adapters.kind),
+    authorizationUrlPolicy: adapters.authorizationUrlPolicy,
     cloudFunctionsService: () => r.get(CloudFunctionsService),
     analyticsService: () => r.get(AnalyticsService),
     setLoggedInBefore: () => r.get(UserPreferencesService).setLoggedInBefore(),

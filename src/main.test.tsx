@@ -7,11 +7,11 @@ import type { StartupResult, StartupStep } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
 import { CallableFunctionsToken } from './platform/platform_tokens';
-import { resetPushRouting } from './push_message_routing';
 import { AppInfoService } from './services/app_info_service';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
 import { connectCrashReporter } from './test_support/recording_crash_reporter';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { Dimensions } from './ui/theme/dimensions';
@@ -40,8 +40,7 @@ afterEach(() => {
   locator.reset();
   AppInfoService.resetStatic();
   Dimensions.resetForTests();
-  resetPushRouting();
-  KorvalenRouter.reset();
+  forgetKorvalenRouter();
 });
 
 /** The process registry, emptied: crash logging reads the reporter that start-up registers there. */

@@ -11,7 +11,7 @@ import {
   logFrameworkErrorDetails,
 } from './extensions/crash_logging';
 import { KorvalenApp } from './korvalen_app';
-import { KorvalenRouter } from './korvalen_router';
+import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import type { CrashReporter } from './platform/crash_reporter';
@@ -19,7 +19,7 @@ import { afterFirstScreen, markFirstScreenPainted } from './platform/first_scree
 import type { Platform } from './platform/platform';
 import { MessagingToken } from './platform/platform_tokens';
 import type { StatusBar } from './platform/status_bar';
-import { setupInteractedMessage } from './push_message_routing';
+import { PushMessageRouting } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
@@ -174,13 +174,13 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     step('services');
     registerGlobalKeys(registry);
     step('globalKeys');
-    void setupInteractedMessage(registry.get(MessagingToken));
+    void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
     configureRouter(registry, platform);
     root.render(
       <KorvalenApp
         navigatorKey={registry.get(NavigatorKeyToken)}
         overlayLayer={registry.get(OverlayLayerToken)}
-        withRouter
+        router={registry.get(KorvalenRouter)}
         localizationService={registry.get(LocalizationService)}
         onFirstScreenPainted={markFirstScreenPainted}
       />,
@@ -194,14 +194,11 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   return { root, platform, failed: false };
 }
 
-/**
- * Tells the router where it finds the combined user state and the app's origins; the router
- * itself is created on its first use.
- */
+/** Registers the router with what it reads: the combined user state, the app's origins, push routes. */
 function configureRouter(registry: ServiceRegistry, platform: Platform): void {
-  KorvalenRouter.configure(() => ({
+  registerKorvalenRouter(registry, () => ({
     ...routerDependenciesFrom(registry),
-    ownOrigins: platform.kind === 'local' ? [window.location.origin] : [],
+    ownOrigins: platform.ownOrigins,
   }));
 }
 

@@ -1,26 +1,23 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { Messaging, PushMessage } from './platform/messaging';
-import {
-  attachPushRouteTarget,
-  handlePushMessage,
-  resetPushRouting,
-  setupInteractedMessage,
-  takePendingPushLocation,
-} from './push_message_routing';
+import { PushMessageRouting } from './push_message_routing';
 
 const message = (data: Record<string, string>): PushMessage => ({ messageId: 'm', data });
 
-afterEach(() => resetPushRouting());
+let routing: PushMessageRouting;
+beforeEach(() => {
+  routing = new PushMessageRouting();
+});
 
 describe('opened push messages', () => {
   it('go to the route they name, and ignore a missing or empty one', () => {
     const visited: string[] = [];
-    attachPushRouteTarget({ go: (location) => visited.push(location) });
-    handlePushMessage(message({ route: '/home/settings' }));
-    handlePushMessage(message({ route: '' }));
-    handlePushMessage(message({ title: 'no route' }));
+    routing.attachPushRouteTarget({ go: (location) => visited.push(location) });
+    routing.handlePushMessage(message({ route: '/home/settings' }));
+    routing.handlePushMessage(message({ route: '' }));
+    routing.handlePushMessage(message({ title: 'no route' }));
     expect(visited).toEqual(['/home/settings']);
   });
 
@@ -30,11 +27,11 @@ describe('opened push messages', () => {
       getInitialMessage: async () => message({ route: '/home/ledger' }),
       openedMessages: () => opened.asObservable(),
     } as unknown as Messaging;
-    await setupInteractedMessage(messaging);
+    await routing.setupInteractedMessage(messaging);
     const visited: string[] = [];
-    attachPushRouteTarget({ go: (location) => visited.push(location) });
+    routing.attachPushRouteTarget({ go: (location) => visited.push(location) });
     opened.next(message({ route: '/home/benefits' }));
     expect(visited).toEqual(['/home/ledger', '/home/benefits']);
-    expect(takePendingPushLocation()).toBeUndefined();
+    expect(routing.takePendingPushLocation()).toBeUndefined();
   });
 });

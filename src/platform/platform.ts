@@ -1,3 +1,4 @@
+import type { AuthorizationUrlPolicy } from '../utils/authorization_url_policy';
 import type { AnalyticsTracker } from './analytics_tracker';
 import type { AppInfoProvider } from './app_info_provider';
 import type { AppLifecycle } from './app_lifecycle';
@@ -25,6 +26,13 @@ import type { WebView } from './web_view';
  */
 export interface Platform {
   readonly kind: 'local' | 'firebase';
+  /**
+   * Origins besides the deep-link domain whose links and pages count as the app's own: the local
+   * build's stand-in pages of the vendors and the identity provider live on the app's origin.
+   */
+  readonly ownOrigins: readonly string[];
+  /** Where the member login may send the user. */
+  readonly authorizationUrlPolicy: AuthorizationUrlPolicy;
   readonly authentication: Authentication;
   readonly documentDatabase: DocumentDatabase;
   readonly callableFunctions: CallableFunctions;

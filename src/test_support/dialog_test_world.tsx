@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 
-import { setButtonRoutePopper } from '../models/descriptors/button_descriptor';
 import { Locale } from '../models/locale';
 import type { Platform } from '../platform/platform';
 import { PlatformToken } from '../platform/platform_tokens';
@@ -11,6 +10,7 @@ import { AppLocalizationsContext } from '../ui/extensions/app_localizations';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
 import { NavigatorKeyToken } from '../ui/navigation/root_navigator_key';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
+import { CurrentRouteToken } from '../utils/current_route';
 import { NavigatorKey } from '../utils/navigator_key';
 import { locator } from '../utils/service_registry';
 
@@ -35,7 +35,7 @@ export function mountDialogWorld(texts: Readonly<Record<string, string>> = {}) {
   });
   navigator.go('/home');
   const routerPop = vi.fn(() => void navigator.pop());
-  setButtonRoutePopper(routerPop);
+  locator.registerInstance(CurrentRouteToken, { popCurrentRoute: routerPop });
   const recordCall =
     (name: string, answer: unknown = true) =>
     async (...args: unknown[]) => {

@@ -2,9 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { CrashReporter } from '../../platform/crash_reporter';
 import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
-import { ButtonDescriptor, setButtonRoutePopper } from './button_descriptor';
+import { CurrentRouteToken } from '../../utils/current_route';
+import { locator } from '../../utils/service_registry';
+import { ButtonDescriptor } from './button_descriptor';
 
-afterEach(() => connectCrashReporter(undefined));
+afterEach(() => {
+  connectCrashReporter(undefined);
+  locator.unregister(CurrentRouteToken);
+});
 
 describe('ButtonDescriptor', () => {
   it('logs one report when tried without an action, and nothing escapes', () => {
@@ -25,7 +30,7 @@ describe('ButtonDescriptor', () => {
 
   it('closes the current route with okClose', () => {
     const pop = vi.fn();
-    setButtonRoutePopper(pop);
+    locator.registerInstance(CurrentRouteToken, { popCurrentRoute: pop });
     const button = ButtonDescriptor.okClose();
     expect(button.textKey).toBe('SIMPLE_DIALOG_POPUP_BUTTON_GENERAL');
     button.tryExecute();

@@ -1,12 +1,13 @@
 import { logException } from '../../extensions/crash_logging';
 import { stackTraceOf } from '../../utils/app_exceptions';
+import { CurrentRouteToken } from '../../utils/current_route';
+import type { ServiceRegistry } from '../../utils/service_registry';
+import { locator } from '../../utils/service_registry';
 import type { CardColor } from './card_color';
 
-/** Pops the router's current route; the router registers itself here at start. */
-let popCurrentRoute: () => void = () => {};
-
-export function setButtonRoutePopper(pop: () => void): void {
-  popCurrentRoute = pop;
+/** Pops what the registered router shows on top; before there is a router it does nothing. */
+function popCurrentRoute(registry: ServiceRegistry = locator): void {
+  if (registry.isRegistered(CurrentRouteToken)) registry.get(CurrentRouteToken).popCurrentRoute();
 }
 
 /** A button of a dialog or an overlay, as a plain value. */

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
+import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
 import { userDepartures } from '../authentication';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
@@ -66,6 +67,8 @@ export async function createPlatform(): Promise<Platform> {
   ]);
   return {
     kind: 'firebase',
+    ownOrigins: [],
+    authorizationUrlPolicy: authorizationUrlPolicyFor('firebase'),
     authentication,
     documentDatabase: new FirebaseDocumentDatabase(
       notBefore(

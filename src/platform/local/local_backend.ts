@@ -1,3 +1,4 @@
+import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
 import { clock } from '../../utils/clock';
 import type { DocumentData } from '../document_database';
 import type { Platform } from '../platform';
@@ -148,8 +149,11 @@ export class LocalBackend {
       console.warn('local backend: the signed-in user lost their status document and signs in afresh');
       void this.auth.signOut();
     }
+    const origin = globalThis.location?.origin;
     this.platform = {
       kind: 'local',
+      ownOrigins: origin ? [origin] : [],
+      authorizationUrlPolicy: authorizationUrlPolicyFor('local'),
       authentication: this.auth,
       documentDatabase: this.database,
       callableFunctions: this.functions,
