@@ -89,6 +89,13 @@ describe('component sheet', () => {
         resolve(artifacts, `component_sheet_${width}x${height}.png`),
         await page.screenshot({ fullPage: true }),
       );
+      // The overlays one frame at a time, each the size of a phone screen.
+      for (const frame of await page.locator('[data-testid^="sheet-frame-"]').all()) {
+        const name = (await frame.getAttribute('data-testid'))!.replace('sheet-frame-', '');
+        await frame.screenshot({
+          path: resolve(artifacts, `component_sheet_${name}_${width}x${height}.png`),
+        });
+      }
       expect(errors).toEqual([]);
       expect(facts).toMatchObject({
         font: true,

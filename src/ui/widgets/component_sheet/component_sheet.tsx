@@ -39,6 +39,7 @@ import { Puncher } from '../puncher';
 import { StatusBarFillBox } from '../status_bar_fill_box';
 import { UnreadIndicator } from '../unread_indicator';
 import styles from './component_sheet.module.css';
+import { NotificationSection } from './notification_section';
 
 // Sample texts of a developer page: shown as data, not as the app's own words.
 const sample = {
@@ -449,6 +450,9 @@ export function ComponentSheet(): ReactElement {
       </Section>
       <Section id="pictures" title="Flags and tutorial pictures">
         <Pictures />
+      </Section>
+      <Section id="notifications" title="Overlays, snack bars, rich text and inbox tiles">
+        <NotificationSection />
       </Section>
     </main>
   );

@@ -17,7 +17,7 @@ const language = new URLSearchParams(window.location.search).get('lang') ?? 'de'
 const localizations = new AppLocalizations(
   new Locale(language),
   (locale, key) => table[key]?.[locale.languageCode] ?? '',
-  () => '',
+  (locale, text) => text?.texts[locale.languageCode] ?? '',
   (key) => ({ de: '', fr: '', it: '', en: '', ...table[key] }),
 );
 Dimensions.init(displayMetricsOf(window));

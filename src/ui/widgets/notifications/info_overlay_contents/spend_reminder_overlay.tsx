@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { useContext } from 'react';
 
 import { StringExtension } from '../../../../extensions/string_extension';
 import type { AppLocalizations } from '../../../../services/app_localizations';
 import { useAppLocalizations } from '../../../extensions/app_localizations';
-import { useNavigator } from '../../../navigation/navigation_context';
+import { NavigatorContext } from '../../../navigation/navigation_context';
 import { CustomPaintImage } from '../../../theme/custom_paint_image';
 import { KorvalenColors } from '../../../theme/korvalen_colors';
 import type { ColorValue } from '../../buttons/standard_button';
@@ -33,7 +34,7 @@ export function SpendReminderOverlay({
   pattern,
 }: SpendReminderOverlayProps): ReactNode {
   const localizations = useAppLocalizations();
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext);
   return (
     <div className={styles.overlay} data-testid="spend-reminder-overlay">
       <div className={styles.pattern}>
@@ -51,7 +52,7 @@ export function SpendReminderOverlay({
           onPressed={onPressed}
           testId="spend-reminder-button"
         />
-        <button type="button" className={styles.abort} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.abort} onClick={() => navigator?.pop()}>
           {localizations.byKey('BUY_ABORT')}
         </button>
       </div>
