@@ -83,13 +83,8 @@ describe('dialog sheet', () => {
       ),
     );
     const count = (family: string) => families.filter((entry) => entry === family).length;
-    expect([
-      count('error'),
-      count('information'),
-      count('confirmation'),
-      count('action'),
-      count('loader'),
-    ]).toEqual([5, 23, 11, 5, 1]);
+    const kinds = ['error', 'information', 'confirmation', 'action', 'overlay', 'loader'];
+    expect(kinds.map(count)).toEqual([5, 23, 11, 5, 3, 1]);
     const problems = await page.evaluate((screenWidth) => {
       const found: string[] = [];
       for (const dialog of document.querySelectorAll<HTMLElement>('[data-testid="safety-dialog"]')) {

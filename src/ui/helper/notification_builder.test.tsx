@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { TrackerType } from '../../models/enums/tracker_type';
+import { AppInfoService } from '../../services/app_info_service';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
 import { TimeoutException } from '../../utils/app_exceptions';
 import { ErrorType } from '../../utils/error_type';
@@ -480,4 +481,75 @@ describe('the error dialogs', () => {
     tapOption(0);
     await expect(answer).resolves.toBeUndefined();
   });
+});
+
+describe('the overlay cards', () => {
+  const offer = 'https://www.movarra.ch/de/korvalen';
+  // method, title, text, button label, barrier closes it, what the button does, whether the card stays
+  it.each([
+    [
+      'showUserCanUpdateApp',
+      'USER_CAN_UPDATE_DIALOG_TITLE',
+      'USER_CAN_UPDATE_DIALOG_TEXT',
+      'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
+      false,
+      ['store page'],
+      true,
+    ],
+    [
+      'showForCoachmarkSkipped',
+      'COACHMARK_DISMISSED_DIALOG_TITLE',
+      'COACHMARK_DISMISSED_DIALOG_BODY',
+      'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
+      true,
+      ['router pop'],
+      false,
+    ],
+    [
+      'showConfirmOpenMovarra',
+      'OFFER_POPUP_TITLE',
+      'OFFER_POPUP_TEXT',
+      'OFFER_POPUP_BUTTON',
+      true,
+      ['analytics.logMovarraPromotionOpened', `analytics.tryLogOutlink:${offer}`, `openUrl:${offer}`],
+      false,
+    ],
+  ] as const)(
+    '%s: %s; its barrier closes it: %s',
+    async (method, title, text, label, dismissible, effects, stays) => {
+      const world = mountDialogWorld({ OFFER_REDIRECT_URL: offer });
+      vi.spyOn(AppInfoService, 'openStorePage').mockImplementation(
+        async () => void world.calls.push('store page'),
+      );
+      world.routerPop.mockImplementation(() => {
+        world.calls.push('router pop');
+        world.navigator.pop();
+      });
+      const card = () => screen.queryByTestId('overlay-card');
+      const closed = world.show(() => builder[method]!());
+      expect(card()!.textContent).toContain(title);
+      expect(card()!.textContent).toContain(text);
+      tapBarrier();
+      expect(card() === null).toBe(dismissible);
+      if (dismissible) await expect(closed).resolves.toBeUndefined();
+      const pressed = dismissible ? world.show(() => builder[method]!()) : closed;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+      expect(world.calls).toEqual(effects);
+      expect(card() !== null).toBe(stays);
+      if (stays) act(() => fireEvent.click(screen.getByTestId('overlay-close')));
+      await expect(pressed).resolves.toBeUndefined();
+      expect(world.navigator.stack).toHaveLength(1);
+    },
+  );
+
+  it.each(['http://www.movarra.ch/', 'javascript:alert(1)', 'movarra.ch', ''])(
+    'the partner offer does not open "%s" but shows the general error',
+    async (address) => {
+      const world = mountDialogWorld({ OFFER_REDIRECT_URL: address });
+      world.show(() => NotificationBuilder.showConfirmOpenMovarra());
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OFFER_POPUP_BUTTON' })));
+      expect(world.calls).toEqual(['analytics.logMovarraPromotionOpened']);
+      expect(shown().title).toBe('ERROR_GENERAL_TITLE');
+    },
+  );
 });

@@ -24,6 +24,11 @@ import {
   confirmations,
   informationDialogs,
 } from './notification_dialogs';
+import {
+  coachMarkSkippedCard,
+  confirmOpenMovarraCard,
+  userCanUpdateAppCard,
+} from './notification_overlay_cards';
 
 /**
  * Every dialog of the app, one static method per situation. They are raised by screens and by
@@ -221,6 +226,23 @@ export class NotificationBuilder {
   static showSnackBarLoginNow = NotificationBuilderSnackBars.showSnackBarLoginNow;
   static showSnackBenefitNow = NotificationBuilderSnackBars.showSnackBenefitNow;
   static showSnackCodeCopied = NotificationBuilderSnackBars.showSnackCodeCopied;
+
+  // Overlay cards: each settles when it has been closed.
+
+  /** The store offers a newer version; the card stays open when the store page opens. */
+  static showUserCanUpdateApp = (): Promise<void> =>
+    NotificationBuilder._showGlobalDialog<never>(() => userCanUpdateAppCard()).then(() => undefined);
+  /** The tutorial was skipped; a tap beside the card closes it. */
+  static showForCoachmarkSkipped = (): Promise<void> =>
+    NotificationBuilder._showGlobalDialog<never>(() => coachMarkSkippedCard(), {
+      barrierDismissible: true,
+    }).then(() => undefined);
+  /** Asks before the partner offer leaves the app; a tap beside the card closes it. */
+  static showConfirmOpenMovarra = (): Promise<void> =>
+    NotificationBuilder._showGlobalDialog<never>(
+      (close) => confirmOpenMovarraCard(close, () => void NotificationBuilder.showError()),
+      { barrierDismissible: true },
+    ).then(() => undefined);
 
   // The families' shared steps.
 

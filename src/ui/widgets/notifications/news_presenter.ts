@@ -8,8 +8,7 @@ export function newsPresenter(): NewsPresenter {
   return {
     showInAppNotification: NotificationBuilder.showInAppNotification,
     showReleaseNote: NotificationBuilder.showReleaseNote,
-    // The app-update dialog joins with the other action dialogs; until then the request shows nothing.
-    showUserCanUpdateApp: () => Promise.resolve(),
+    showUserCanUpdateApp: NotificationBuilder.showUserCanUpdateApp,
     showSnackBarLoginNow: NotificationBuilder.showSnackBarLoginNow,
     showSnackBenefitNow: NotificationBuilder.showSnackBenefitNow,
     goThroughInAppRatingProcess: NotificationBuilder.goThroughInAppRatingProcess,

@@ -17,16 +17,22 @@ import {
   confirmations,
   informationDialogs,
 } from '../../../helper/notification_dialogs';
+import {
+  coachMarkSkippedCard,
+  confirmOpenMovarraCard,
+  userCanUpdateAppCard,
+} from '../../../helper/notification_overlay_cards';
 import { BlockingLoader } from '../blocking_loader';
 import { SafetyDialog } from '../safety_dialog';
 
 /** One cell of the sheet: a dialog as the app shows it, the keys whose texts it shows and its ground. */
 export interface DialogSheetEntry {
-  readonly family: 'error' | 'information' | 'confirmation' | 'action' | 'loader' | 'limits';
+  readonly family: 'error' | 'information' | 'confirmation' | 'action' | 'overlay' | 'loader' | 'limits';
   readonly name: string;
   /** The translation keys it shows, to pick the language in which they are longest. */
   readonly keys: readonly string[];
-  readonly ground: 'dimmed' | 'white';
+  /** Overlay cards fill a phone-high layer of their own. */
+  readonly ground: 'dimmed' | 'white' | 'screen';
   readonly view: () => ReactNode;
 }
 
@@ -118,6 +124,35 @@ export function dialogSheetEntries(): DialogSheetEntry[] {
     ...information,
     ...confirmationEntries,
     ...actions,
+    {
+      family: 'overlay',
+      name: 'showUserCanUpdateApp',
+      keys: [
+        'USER_CAN_UPDATE_DIALOG_TITLE',
+        'USER_CAN_UPDATE_DIALOG_TEXT',
+        'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
+      ],
+      ground: 'screen',
+      view: () => userCanUpdateAppCard(),
+    },
+    {
+      family: 'overlay',
+      name: 'showForCoachmarkSkipped (barrier closes it)',
+      keys: [
+        'COACHMARK_DISMISSED_DIALOG_TITLE',
+        'COACHMARK_DISMISSED_DIALOG_BODY',
+        'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
+      ],
+      ground: 'screen',
+      view: () => coachMarkSkippedCard(),
+    },
+    {
+      family: 'overlay',
+      name: 'showConfirmOpenMovarra (barrier closes it)',
+      keys: ['OFFER_POPUP_TITLE', 'OFFER_POPUP_TEXT', 'OFFER_POPUP_BUTTON'],
+      ground: 'screen',
+      view: () => confirmOpenMovarraCard(nothing, () => undefined),
+    },
     {
       family: 'loader',
       name: 'blocking loader',

@@ -8,6 +8,12 @@ import styles from './dialog_sheet.module.css';
 
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
+const grounds: Readonly<Record<DialogSheetEntry['ground'], string | undefined>> = {
+  dimmed: styles.dimmedGround,
+  white: styles.whiteGround,
+  screen: styles.screenGround,
+};
+
 export const sheetLanguages = ['de', 'fr', 'it', 'en'] as const;
 
 /** The language in which the entry's texts are longest, so that the sheet shows its worst case. */
@@ -56,7 +62,7 @@ export function DialogSheet({
             <figcaption
               className={styles.caption}
             >{`${entry.family} · ${entry.name} · ${language}`}</figcaption>
-            <div className={entry.ground === 'white' ? styles.whiteGround : styles.dimmedGround}>
+            <div className={grounds[entry.ground]}>
               <AppLocalizationsContext.Provider value={localizationsFrom(table, language)}>
                 {entry.view()}
               </AppLocalizationsContext.Provider>
