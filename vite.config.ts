@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+
+import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings';
+import { contentSecurityPolicy } from './src/platform/web/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,10 +23,39 @@ export function backendFor(mode: string): 'local' | 'firebase' {
   return mode === 'production' ? 'firebase' : 'local';
 }
 
+/**
+ * Writes the page's Content-Security-Policy into each build from that build's settings. The dev
+ * server goes without: its hot reload runs inline scripts and a socket of its own.
+ */
+function contentSecurityPolicyPlugin(backend: 'local' | 'firebase', mode: string): Plugin {
+  return {
+    name: 'korvalen-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy({
+            backend,
+            env: { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) },
+            functionsRegion: FUNCTIONS_REGION,
+          }),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+function pickViteSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('VITE_')));
+}
+
 export default defineConfig(({ mode }) => {
   const backend = backendFor(mode);
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(backend, mode)],
     resolve: {
       alias: {
         '#platform-adapters': fileURLToPath(

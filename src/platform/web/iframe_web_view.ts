@@ -6,6 +6,19 @@ export interface PageInterceptor {
 }
 
 /**
+ * The frame's rights for one page. A page this app draws itself stays readable to it (same origin).
+ * A foreign page never gets scripts and same-origin together: with both, a page served from the
+ * app's own origin could lift its own sandbox and reach the app.
+ */
+export function frameSandbox(drawnHere: boolean, javaScriptEnabled: boolean): string {
+  if (drawnHere)
+    return javaScriptEnabled
+      ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+      : 'allow-same-origin allow-forms';
+  return javaScriptEnabled ? 'allow-scripts allow-forms allow-popups' : 'allow-forms';
+}
+
+/**
  * The in-app web view as an iframe. The navigation hook sees link clicks and loads of pages it may
  * read (same origin); a cross-origin page's own navigations stay invisible to it, which a browser
  * does not allow to watch. A refused navigation restores the page the view showed before.
@@ -32,12 +45,6 @@ class IframeWebViewController implements WebViewController {
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';
-    frame.setAttribute(
-      'sandbox',
-      this.options.javaScriptEnabled
-        ? 'allow-scripts allow-same-origin allow-forms allow-popups'
-        : 'allow-same-origin allow-forms',
-    );
     frame.addEventListener('load', () => void this.onFrameLoaded());
     container.appendChild(frame);
     this.frame = frame;
@@ -53,6 +60,8 @@ class IframeWebViewController implements WebViewController {
   private show(url: string): void {
     const frame = this.frame as HTMLIFrameElement;
     this.drawn = this.interceptor?.render(url) ?? null;
+    // The rights apply from the next load on, so they are set before it.
+    frame.setAttribute('sandbox', frameSandbox(this.drawn !== null, this.options.javaScriptEnabled));
     if (this.drawn) {
       frame.removeAttribute('src');
       frame.srcdoc = this.drawn.html;
