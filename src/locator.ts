@@ -74,7 +74,9 @@ import { UserLedgerService } from './services/user_ledger_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
+import { handleAccountUpgrade } from './ui/helper/account_handling_helper';
 import { notificationBuilderPort } from './ui/helper/notification_builder';
+import { AccountUpgradeToken } from './ui/helper/notification_builder_snack_bars';
 import { OverlayLayer, OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
@@ -234,6 +236,7 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(PushMessageRouting, () => new PushMessageRouting()),
   // Services raise their dialogs through the builder's port; a service test registers a fake.
   lazy(NotificationPortToken, () => notificationBuilderPort),
+  lazy(AccountUpgradeToken, () => handleAccountUpgrade),
   lazy(
     OfferzCouponFeedService,
     (r) => new OfferzCouponFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),

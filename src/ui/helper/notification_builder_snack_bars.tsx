@@ -5,7 +5,7 @@ import { AccountService } from '../../services/account_service';
 import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
 import { OverlayLayerToken } from '../../ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from '../../ui/navigation/root_navigator_key';
-import { locator } from '../../utils/service_registry';
+import { locator, ServiceToken } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { CustomPaintImage } from '../theme/custom_paint_image';
 import { Dimensions } from '../theme/dimensions';
@@ -78,9 +78,11 @@ export function popToHomeTab(tab: TabNavParameter | undefined): void {
   if (tab) locator.get(BottomNavbarIndexService).navigateHomePageToIndex(tab);
 }
 
-/** An anonymous user's upgrade to a member account, started from a motivation notice. */
+/** The account helper's upgrade of an anonymous user (loader and dialogs), as the registry binds it. */
+export const AccountUpgradeToken = new ServiceToken<() => Promise<void>>('AccountUpgrade');
+
 function accountUpgrade(): void {
-  void locator.get(AccountService).loginAndUpgradeAnonymousToMirel();
+  void locator.get(AccountUpgradeToken)();
 }
 
 function tapAction(tap: SnackBarTap | undefined): (() => void) | undefined {
