@@ -97,6 +97,19 @@ describe('logException', () => {
     expect(crash.reports[1]?.stackTrace).toMatch(/crash_logging/);
   });
 
+  it.each([
+    ['deadline-exceeded', new FunctionsError('deadline-exceeded', 'deadline-exceeded')],
+    ['unavailable', new BackendError('firestore', 'unavailable', 'the client is offline')],
+  ])('keeps the transport code %s readable in a report beside a hidden secret', (code, error) => {
+    logException('t', {
+      error: new Error('call failed'),
+      data: { errorObject: error, parameters: { code: 'auth-code-5', verifier: 'pkce-5' } },
+    });
+    const report = JSON.stringify(crash.reports);
+    expect(report).toContain(code);
+    for (const secret of ['auth-code-5', 'pkce-5']) expect(report).not.toContain(secret);
+  });
+
   it('never lets a secret reach a report or the console', () => {
     logException('t', {
       reason: 'login failed',

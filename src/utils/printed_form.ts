@@ -29,7 +29,7 @@ function print(value: unknown, seen: WeakSet<object>): string {
   }
   const object = value as object;
   if (object instanceof Date) return Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString();
-  if (object instanceof Error) return errorText(object);
+  if (object instanceof Error) return errorWithCode(object);
   if (seen.has(object)) return '...';
   seen.add(object);
   try {
@@ -52,6 +52,13 @@ function print(value: unknown, seen: WeakSet<object>): string {
 function hasOwnDescription(object: object): boolean {
   const describe = (object as { toString?: unknown }).toString;
   return typeof describe === 'function' && describe !== Object.prototype.toString;
+}
+
+/** An error inside logged data: its text, with its code ("unavailable") where the text lacks it. */
+function errorWithCode(error: Error): string {
+  const text = errorText(error);
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && code !== '' && !text.includes(code) ? `${text} [${code}]` : text;
 }
 
 /** The text of an error: its message alone for our own exceptions, "Name: message" otherwise. */
