@@ -1,4 +1,4 @@
-import type { Box } from './outline_geometry';
+import type { Box } from '../geometry';
 
 /** What a layer shows, which decides its colour in each colouring. */
 export type Role =

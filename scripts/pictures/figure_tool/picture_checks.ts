@@ -1,8 +1,8 @@
 import type { Picture } from '../../../src/ui/widgets/custom_painter/engine/picture';
-import type { Box, Counts } from './outline_geometry';
-import { countCommands } from './outline_geometry';
+import type { Box, Counts } from '../geometry';
+import { contoursOf, counts } from '../geometry';
 import type { ProbedLayer } from './picture_probe';
-import { cmdsOf, probe } from './picture_probe';
+import { probe } from './picture_probe';
 import { round7 } from './tier_pictures';
 
 /** Every number a picture's paths store, with whether it is an x (or horizontal radius) or a y. */
@@ -30,7 +30,7 @@ export function isDesignUnitFraction(value: number, frame: number, decimals = 2)
 export function totalCounts(layers: readonly ProbedLayer[]): Counts {
   return layers.reduce(
     (a, l) => {
-      const c = countCommands(l.cmds);
+      const c = counts(l.contours);
       return {
         moves: a.moves + c.moves,
         lines: a.lines + c.lines,
@@ -51,8 +51,10 @@ export function arcsOf(
   const shape = picture.layers[index]!.shape;
   if (shape.kind !== 'path') return [];
   const { width, height } = picture.designSize;
-  return cmdsOf(shape.commands).flatMap((c) =>
-    c.k === 'A' ? [{ rx: c.rx * width, ry: c.ry * height, large: c.large, cw: c.cw }] : [],
+  return contoursOf(shape.commands).flatMap((c) =>
+    c.segs.flatMap((s) =>
+      s.k === 'A' ? [{ rx: s.rx * width, ry: s.ry * height, large: s.large, cw: s.cw }] : [],
+    ),
   );
 }
 

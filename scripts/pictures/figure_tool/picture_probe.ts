@@ -9,39 +9,22 @@ import {
   rectCommands,
   roundedRectCommands,
 } from '../../../src/ui/widgets/custom_painter/engine/picture_canvas';
-import type { Box, Cmd, Counts, Pt } from './outline_geometry';
-import { countCommands, covers, flatten, outlineBox } from './outline_geometry';
+import type { Box, Contour, Counts, Pt } from '../geometry';
+import { contoursOf, counts, covers, extent } from '../geometry';
 
 /** One drawn element as the engine hands it to a canvas: pixel geometry and its paint. */
 export interface ProbedLayer {
-  readonly cmds: readonly Cmd[];
+  readonly contours: readonly Contour[];
   readonly rgb: number;
   readonly alpha: number;
   readonly kind: 'path' | 'rect' | 'roundedRect' | 'circle';
-}
-
-export function cmdsOf(commands: readonly PathCommand[]): Cmd[] {
-  return commands.map((c): Cmd => {
-    switch (c.kind) {
-      case 'moveTo':
-        return { k: 'M', p: [c.x, c.y] };
-      case 'lineTo':
-        return { k: 'L', p: [c.x, c.y] };
-      case 'cubicTo':
-        return { k: 'C', c1: [c.x1, c.y1], c2: [c.x2, c.y2], p: [c.x, c.y] };
-      case 'arcToPoint':
-        return { k: 'A', rx: c.rx, ry: c.ry, large: c.largeArc, cw: c.clockwise, p: [c.x, c.y] };
-      case 'close':
-        return { k: 'Z' };
-    }
-  });
 }
 
 class RecordingCanvas implements PictureCanvas {
   readonly layers: ProbedLayer[] = [];
 
   drawPath(commands: readonly PathCommand[], paint: ResolvedPaint): void {
-    this.layers.push({ cmds: cmdsOf(commands), rgb: paint.rgb, alpha: paint.alpha, kind: 'path' });
+    this.layers.push({ contours: contoursOf(commands), rgb: paint.rgb, alpha: paint.alpha, kind: 'path' });
   }
 
   drawCircle(): void {
@@ -49,8 +32,8 @@ class RecordingCanvas implements PictureCanvas {
   }
 
   drawRect(left: number, top: number, width: number, height: number, paint: ResolvedPaint): void {
-    const cmds = cmdsOf(rectCommands(left, top, width, height));
-    this.layers.push({ cmds, rgb: paint.rgb, alpha: paint.alpha, kind: 'rect' });
+    const contours = contoursOf(rectCommands(left, top, width, height));
+    this.layers.push({ contours, rgb: paint.rgb, alpha: paint.alpha, kind: 'rect' });
   }
 
   drawRoundedRect(
@@ -61,8 +44,8 @@ class RecordingCanvas implements PictureCanvas {
     radii: PixelCornerRadii,
     paint: ResolvedPaint,
   ): void {
-    const cmds = cmdsOf(roundedRectCommands(left, top, width, height, radii));
-    this.layers.push({ cmds, rgb: paint.rgb, alpha: paint.alpha, kind: 'roundedRect' });
+    const contours = contoursOf(roundedRectCommands(left, top, width, height, radii));
+    this.layers.push({ contours, rgb: paint.rgb, alpha: paint.alpha, kind: 'roundedRect' });
   }
 }
 
@@ -74,11 +57,11 @@ export function probe(picture: Picture, size: Size = picture.designSize): Probed
 }
 
 export function boxOf(layer: ProbedLayer): Box {
-  return outlineBox(layer.cmds);
+  return extent(layer.contours);
 }
 
 export function countsOf(layer: ProbedLayer): Counts {
-  return countCommands(layer.cmds);
+  return counts(layer.contours);
 }
 
 /** The colour a point shows after every layer is composited over a transparent ground (source-over). */
@@ -88,7 +71,7 @@ export function colourAt(layers: readonly ProbedLayer[], point: Pt): { rgb: numb
   let b = 0;
   let a = 0;
   for (const layer of layers) {
-    if (!covers(flatten(layer.cmds, 48), point)) continue;
+    if (!covers(layer.contours, point)) continue;
     const sa = layer.alpha / 255;
     const na = sa + a * (1 - sa);
     const mix = (s: number, d: number): number => (s * sa + d * a * (1 - sa)) / na;

@@ -1,9 +1,9 @@
 import { round7 } from '../../../src/ui/widgets/custom_painter/premium_discount_tier_variants';
+import { notation } from '../geometry';
 import { tierOneArtwork } from '../tier_one/tier_one_artwork';
 import { tierThreeArtwork } from '../tier_three/tier_three_artwork';
 import { tierTwoArtwork } from '../tier_two/tier_two_artwork';
 import type { Artwork, Role } from './artwork';
-import type { Cmd } from './outline_geometry';
 import { resolveArtwork } from './resolve_artwork';
 
 // The pictures store seven significant digits, by the same rounding as the variants made at run time.
@@ -45,55 +45,14 @@ export const greenColouring: Colouring = {
   hair: 0xff000000,
 };
 
-/** Fractions of a frame, as commands of the engine's notation. */
-interface FracCmdList {
-  readonly cmds: readonly Cmd[];
-}
-
-function toFractions(cmds: readonly Cmd[], w: number, h: number): Cmd[] {
-  return cmds.map((c): Cmd => {
-    const f = ([x, y]: readonly [number, number]): [number, number] => [round7(x / w), round7(y / h)];
-    switch (c.k) {
-      case 'Z':
-        return c;
-      case 'C':
-        return { k: 'C', c1: f(c.c1), c2: f(c.c2), p: f(c.p) };
-      case 'A':
-        return { ...c, rx: round7(c.rx / w), ry: round7(c.ry / h), p: f(c.p) };
-      default:
-        return { ...c, p: f(c.p) };
-    }
-  });
-}
-
-export function notationOf(cmds: readonly Cmd[]): string {
-  const p = ([x, y]: readonly [number, number]): string => `${x},${y}`;
-  return cmds
-    .map((c) => {
-      switch (c.k) {
-        case 'M':
-        case 'L':
-          return `${c.k} ${p(c.p)}`;
-        case 'C':
-          return `C ${p(c.c1)} ${p(c.c2)} ${p(c.p)}`;
-        case 'A':
-          return `A ${c.rx},${c.ry} ${c.large ? 'large' : 'small'} ${c.cw ? 'cw' : 'ccw'} ${p(c.p)}`;
-        default:
-          return 'Z';
-      }
-    })
-    .join(' ');
-}
-
-function layerOf(what: string, color: number, list: FracCmdList): GeneratedLayer {
-  return { what, color, opacity: 1, notation: notationOf(list.cmds) };
-}
-
 /** The green layers of a drawing, as fractions of its frame. */
 function greenLayers(art: Artwork): GeneratedLayer[] {
-  return resolveArtwork(art).map((l) =>
-    layerOf(l.id, greenColouring[l.role], { cmds: toFractions(l.cmds, art.frame[0], art.frame[1]) }),
-  );
+  return resolveArtwork(art).map((l) => ({
+    what: l.id,
+    color: greenColouring[l.role],
+    opacity: 1,
+    notation: notation(l.contours, art.frame[0], art.frame[1]),
+  }));
 }
 
 const summary = (figure: string): string =>

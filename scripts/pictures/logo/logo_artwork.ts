@@ -1,4 +1,5 @@
-import type { Cmd, Pt } from '../figure_tool/outline_geometry';
+import type { Contour, Pt, Seg } from '../geometry';
+import { mapContour, reverse } from '../geometry';
 
 /**
  * The product logo in design units: a grid 2500 wide and 300 high (so a fraction of the width is a value over
@@ -12,15 +13,6 @@ export const LOGO_GRID: readonly [number, number] = [2500, 300];
 const SLANT = 40.3 / 146.6;
 const CAP_FOOT = 223.3;
 
-type Seg =
-  { readonly k: 'L'; readonly p: Pt } | { readonly k: 'C'; readonly c1: Pt; readonly c2: Pt; readonly p: Pt };
-
-/** One closed contour: a start and its segments; a closing line back to the start is written where wanted. */
-interface Contour {
-  readonly start: Pt;
-  readonly segs: readonly Seg[];
-}
-
 const L = (x: number, y: number): Seg => ({ k: 'L', p: [x, y] });
 const C = (x1: number, y1: number, x2: number, y2: number, x: number, y: number): Seg => ({
   k: 'C',
@@ -30,18 +22,12 @@ const C = (x1: number, y1: number, x2: number, y2: number, x: number, y: number)
 });
 
 function shear(c: Contour): Contour {
-  const s = ([u, y]: Pt): Pt => [Math.round((u + (CAP_FOOT - y) * SLANT) * 10) / 10, y];
-  return {
-    start: s(c.start),
-    segs: c.segs.map((g) =>
-      g.k === 'L' ? { k: 'L', p: s(g.p) } : { k: 'C', c1: s(g.c1), c2: s(g.c2), p: s(g.p) },
-    ),
-  };
+  return mapContour(c, ([u, y]) => [Math.round((u + (CAP_FOOT - y) * SLANT) * 10) / 10, y]);
 }
 
 /** Signed area of the control polygon; positive is clockwise on screen (y downwards). */
 function turning(c: Contour): number {
-  const pts: Pt[] = [c.start, ...c.segs.flatMap((g) => (g.k === 'L' ? [g.p] : [g.c1, g.c2, g.p]))];
+  const pts: Pt[] = [c.start, ...c.segs.flatMap((g) => (g.k === 'C' ? [g.c1, g.c2, g.p] : [g.p]))];
   let a = 0;
   for (let i = 0; i < pts.length; i++) {
     const [x1, y1] = pts[i]!;
@@ -51,25 +37,10 @@ function turning(c: Contour): number {
   return a / 2;
 }
 
-function reverse(c: Contour): Contour {
-  const pts: Pt[] = [c.start, ...c.segs.map((g) => g.p)];
-  const segs: Seg[] = [];
-  for (let i = c.segs.length - 1; i >= 0; i--) {
-    const g = c.segs[i]!;
-    const to = pts[i]!;
-    segs.push(g.k === 'L' ? { k: 'L', p: to } : { k: 'C', c1: g.c2, c2: g.c1, p: to });
-  }
-  return { start: c.segs[c.segs.length - 1]!.p, segs };
-}
-
 /** Outlines run clockwise and holes counter-clockwise, so overlapping outlines of one letter join. */
 function oriented(c: Contour, hole = false): Contour {
   const cw = turning(c) > 0;
   return cw === !hole ? c : reverse(c);
-}
-
-function toCmds(contours: readonly Contour[]): Cmd[] {
-  return contours.flatMap((c): Cmd[] => [{ k: 'M', p: c.start }, ...c.segs, { k: 'Z' }]);
 }
 
 const K = 0.5523;
@@ -173,8 +144,8 @@ const letterL: Contour = {
 };
 
 /** The white shapes in their drawing order (not left to right) and the sub-paths of each. */
-export function insurerLetters(): Cmd[][] {
-  const sheared = (cs: Contour[]): Cmd[] => toCmds(cs.map((c) => shear(c)));
+export function insurerLetters(): Contour[][] {
+  const sheared = (cs: Contour[]): Contour[] => cs.map((c) => shear(c));
   return [
     sheared([letterI]),
     sheared([oriented(letterM)]),
@@ -305,7 +276,7 @@ function letterN(x: number, right: number): Contour[] {
 }
 
 /** The teal letters, left to right, one path each. */
-export function productLetters(): Cmd[][] {
+export function productLetters(): Contour[][] {
   return [
     letterK(940.1),
     letterO(1127),
@@ -315,5 +286,5 @@ export function productLetters(): Cmd[][] {
     letterSmallL(1974),
     letterSmallE(2063),
     letterN(2305, 2500.1),
-  ].map(toCmds);
+  ];
 }

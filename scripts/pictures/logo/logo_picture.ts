@@ -1,7 +1,6 @@
-import type { Cmd } from '../figure_tool/outline_geometry';
-import { countCommands, splitToCounts } from '../figure_tool/outline_geometry';
 import type { GeneratedLayer, GeneratedPicture } from '../figure_tool/tier_pictures';
-import { notationOf, round7 } from '../figure_tool/tier_pictures';
+import type { Contour } from '../geometry';
+import { counts, mapContour, notation, segmentLength, splitToCounts } from '../geometry';
 import { insurerLetters, LOGO_GRID, productLetters } from './logo_artwork';
 
 const TEAL = 0xff01bba8;
@@ -12,34 +11,27 @@ const WHITE = 0xffffffff;
  * letters listed as fixed keep their given data.
  */
 export function splitWord(
-  letters: readonly Cmd[][],
+  letters: readonly Contour[][],
   want: { lines: number; cubics: number },
   fixed = 0,
-): Cmd[][] {
+): Contour[][] {
   const out = letters.map((l) => [...l]);
   const total = (): { lines: number; cubics: number } =>
     out.reduce(
       (a, l) => {
-        const c = countCommands(l);
+        const c = counts(l);
         return { lines: a.lines + c.lines, cubics: a.cubics + c.cubics };
       },
       { lines: 0, cubics: 0 },
     );
-  const segLength = (l: readonly Cmd[], kind: 'L' | 'C'): number => {
+  const longest = (l: readonly Contour[], kind: 'L' | 'C'): number => {
     let best = 0;
-    let cur: readonly [number, number] = [0, 0];
     for (const c of l) {
-      if (c.k === 'Z') continue;
-      if (c.k === kind) {
-        const len =
-          c.k === 'C'
-            ? Math.hypot(c.c1[0] - cur[0], c.c1[1] - cur[1]) +
-              Math.hypot(c.c2[0] - c.c1[0], c.c2[1] - c.c1[1]) +
-              Math.hypot(c.p[0] - c.c2[0], c.p[1] - c.c2[1])
-            : Math.hypot(c.p[0] - cur[0], c.p[1] - cur[1]);
-        best = Math.max(best, len);
+      let from = c.start;
+      for (const s of c.segs) {
+        if (s.k === kind) best = Math.max(best, segmentLength(from, s));
+        from = s.p;
       }
-      cur = c.p;
     }
     return best;
   };
@@ -50,13 +42,13 @@ export function splitWord(
       let len = -1;
       out.forEach((l, i) => {
         if (i < fixed) return;
-        const s = segLength(l, kind);
+        const s = longest(l, kind);
         if (s > len) {
           len = s;
           pick = i;
         }
       });
-      const have = countCommands(out[pick]!);
+      const have = counts(out[pick]!);
       out[pick] = splitToCounts(out[pick]!, {
         lines: have.lines + (kind === 'L' ? 1 : 0),
         cubics: have.cubics + (kind === 'C' ? 1 : 0),
@@ -66,15 +58,15 @@ export function splitWord(
   return out;
 }
 
-function fractions(cmds: readonly Cmd[]): Cmd[] {
+/** A letter in the fractions of the logo grid, its design units kept to a tenth. */
+function fractions(letter: readonly Contour[]): string {
   const [gw, gh] = LOGO_GRID;
   const r1 = (v: number): number => Math.round(v * 10) / 10;
-  const f = ([x, y]: readonly [number, number]): [number, number] => [round7(r1(x) / gw), round7(r1(y) / gh)];
-  return cmds.map((c): Cmd => {
-    if (c.k === 'Z' || c.k === 'A') return c;
-    if (c.k === 'C') return { k: 'C', c1: f(c.c1), c2: f(c.c2), p: f(c.p) };
-    return { ...c, p: f(c.p) };
-  });
+  return notation(
+    letter.map((c) => mapContour(c, ([x, y]) => [r1(x), r1(y)])),
+    gw,
+    gh,
+  );
 }
 
 export function logoPicture(): GeneratedPicture {
@@ -93,13 +85,13 @@ export function logoPicture(): GeneratedPicture {
       what: `insurer letter ${whiteNames[i]}`,
       color: WHITE,
       opacity: 1,
-      notation: notationOf(fractions(l)),
+      notation: fractions(l),
     })),
     ...teal.map((l, i) => ({
       what: `product letter ${tealNames[i]}`,
       color: TEAL,
       opacity: 1,
-      notation: notationOf(fractions(l)),
+      notation: fractions(l),
     })),
   ];
   return {

@@ -1,5 +1,5 @@
 /** A stand-alone SVG of a resolved scene, for looking at the artwork while authoring it. */
-import { parseNotation } from './geometry.ts';
+import { parseNotation } from '../geometry.ts';
 import type { ResolvedScene } from './resolve.ts';
 
 const hex = (c: number): string => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -1,5 +1,5 @@
 /** Turns authored scenes into the layers the pictures store: outlines fitted to their extents, in fractions. */
-import { type Box, type Contour, counts, extent, fitTo, notation, type Pt } from './geometry.ts';
+import { type Box, type Contour, counts, extent, fitTo, notation, type Pt } from '../geometry.ts';
 import type { LayerSpec, SceneSpec } from './scene_spec.ts';
 
 export interface ResolvedLayer {

@@ -1,4 +1,4 @@
-import type { Box, Contour } from './geometry.ts';
+import type { Box, Contour } from '../geometry.ts';
 
 /** One drawing call of a scene, authored in design units of its scene. */
 export interface LayerSpec {

@@ -7,7 +7,7 @@ import {
   notation,
   parseNotation,
   transform,
-} from '../geometry.ts';
+} from '../../geometry.ts';
 import type { LayerSpec } from '../scene_spec.ts';
 import type { WalkerPart } from './walker.ts';
 

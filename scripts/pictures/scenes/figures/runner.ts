@@ -2,7 +2,7 @@
  * The runner: a woman striding to the right with a long ponytail, drawn once in the units of the
  * activity-tracking scene (275 x 163) and carried to the other scenes by axis-aligned maps.
  */
-import { type Contour, outline, parseNotation, smoothJoins } from '../geometry.ts';
+import { type Contour, outline, parseNotation, smoothJoins } from '../../geometry.ts';
 
 const W = 275;
 const H = 163;
@@ -82,6 +82,7 @@ export function runnerParts(): RunnerParts {
           'S 155 22.2 S 156.2 19.6 S 158.8 18.2 S 161.2 17.9 S 161.72 16.4 S 159.8 14.5 S ~',
         ].join(' '),
       ),
+      { maxBendDegrees: 60, around: true },
     ),
     farLeg: outline(
       'M 139.5 75.6 L 158 75.6 S 180 88.5 S 192.6 104 K 182.6 144.3 L 177.4 144.3 C 178.5 121 160 100 ~',

@@ -10,7 +10,7 @@ import {
   parseNotation,
   splitSegment,
   transform,
-} from '../geometry.ts';
+} from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 import {
   runnerFixedPoints,

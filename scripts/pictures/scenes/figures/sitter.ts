@@ -2,7 +2,7 @@
  * The woman on the exercise ball, drawn once in the declaration card's units (274 x 100) and carried to
  * the wellbeing picture by an axis-aligned map.
  */
-import { outline, splitCurvesTo } from '../geometry.ts';
+import { outline, splitCurvesTo } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { WalkerPart } from './walker.ts';
 

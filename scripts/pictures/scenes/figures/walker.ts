@@ -2,7 +2,7 @@
  * The walker with the apple, drawn once in the declaration card's units (274 x 100) and carried to the
  * nutrition picture by an axis-aligned map.
  */
-import { type Box, type Contour, outline, splitSegment } from '../geometry.ts';
+import { type Box, type Contour, outline, splitSegment } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 
 export const walkerShadowNotation =

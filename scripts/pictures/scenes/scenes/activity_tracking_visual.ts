@@ -1,5 +1,5 @@
+import { parseNotation } from '../../geometry.ts';
 import { fittedActivityRunner } from '../figures/runner_variants.ts';
-import { parseNotation } from '../geometry.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 
 export const activityBackdropNotation =

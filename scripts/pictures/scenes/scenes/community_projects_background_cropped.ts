@@ -1,4 +1,4 @@
-import { type Contour, notation, outline, parseNotation, type Pt } from '../geometry.ts';
+import { type Contour, notation, outline, parseNotation, type Pt } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 

@@ -1,8 +1,8 @@
+import { clampControls } from '../../geometry.ts';
 import { partsAsLayers } from '../figures/parts.ts';
 import { declarationRunner, declarationRunnerHeadNotation } from '../figures/runner_variants.ts';
 import { sitterParts } from '../figures/sitter.ts';
 import { walkerParts } from '../figures/walker.ts';
-import { clampControls } from '../geometry.ts';
 import type { LayerSpec, SceneSpec } from '../scene_spec.ts';
 
 export function declarationCardHumans(): SceneSpec {

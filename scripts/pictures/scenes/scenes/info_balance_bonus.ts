@@ -1,4 +1,4 @@
-import { type Contour, outline, roundContour } from '../geometry.ts';
+import { type Contour, outline, roundContour } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 

@@ -1,4 +1,4 @@
-import { ellipse, frac, outline, splitCurvesTo } from '../geometry.ts';
+import { ellipse, frac, outline, splitCurvesTo } from '../../geometry.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 
 export function infoMirelYear(): SceneSpec {

@@ -1,5 +1,5 @@
+import { type Affine, type Contour, outline, parseNotation, transform } from '../../geometry.ts';
 import { fittedActivityRunner } from '../figures/runner_variants.ts';
-import { type Affine, type Contour, outline, parseNotation, transform } from '../geometry.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 
 /** The activity scene's runner stretched to fill the upright frame of the tracker info page. */

@@ -1,4 +1,4 @@
-import { outline, splitCurvesTo } from '../geometry.ts';
+import { outline, splitCurvesTo } from '../../geometry.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 
 export function maintenancePerson(): SceneSpec {

@@ -1,6 +1,6 @@
+import { dropSegment, parseNotation, transform } from '../../geometry.ts';
 import { partsAsLayers } from '../figures/parts.ts';
 import { walkerParts } from '../figures/walker.ts';
-import { dropSegment, parseNotation, transform } from '../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 import { exerciseBlobNotation } from './exercise_b.ts';

@@ -1,4 +1,4 @@
-import { ellipse, outline, splitCurvesTo } from '../geometry.ts';
+import { ellipse, outline, splitCurvesTo } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 

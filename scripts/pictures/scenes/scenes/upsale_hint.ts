@@ -1,4 +1,4 @@
-import { type Box, type Contour, lineAsCurve, outline, type Pt, splitCurvesTo } from '../geometry.ts';
+import { type Box, type Contour, lineAsCurve, outline, type Pt, splitCurvesTo } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { LayerSpec, SceneSpec } from '../scene_spec.ts';
 

@@ -1,6 +1,6 @@
+import { outline } from '../../geometry.ts';
 import { partsAsLayers } from '../figures/parts.ts';
 import { sitterParts } from '../figures/sitter.ts';
-import { outline } from '../geometry.ts';
 import { fit } from '../resolve.ts';
 import type { SceneSpec } from '../scene_spec.ts';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 
-import type { Box } from '../../../../scripts/pictures/figure_tool/outline_geometry';
-import { outlineBox, subpaths, unionBox } from '../../../../scripts/pictures/figure_tool/outline_geometry';
 import { boxOff, totalCounts } from '../../../../scripts/pictures/figure_tool/picture_checks';
 import { boxOf, colourAt, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
+import type { Box } from '../../../../scripts/pictures/geometry';
+import { extent, unionBox } from '../../../../scripts/pictures/geometry';
 import { formatPathNotation } from './engine/path_notation';
 import { mirelKorvalenPainter, mirelKorvalenPicture, RPSCustomPainter } from './mirel_korvalen';
 
@@ -117,7 +117,7 @@ describe('product logo', () => {
 
   test('in a box of another aspect ratio the block keeps circular corners of 0.02932 of the width', () => {
     const block = probe(logo, { width: 200, height: 50 })[0]!;
-    const corners = block.cmds.filter((c) => c.k === 'A');
+    const corners = block.contours.flatMap((c) => c.segs).filter((s) => s.k === 'A');
     expect(corners).toHaveLength(4);
     for (const c of corners)
       expect(c.k === 'A' ? [c.rx, c.ry] : []).toEqual([expect.closeTo(5.864, 6), expect.closeTo(5.864, 6)]);
@@ -125,14 +125,14 @@ describe('product logo', () => {
 
   test('a letter’s hole is a sub-path wound the other way, so the fill leaves it open', () => {
     const o = teal[1]!;
-    const [outer, hole] = subpaths(o.cmds).map(outlineBox);
+    const [outer, hole] = o.contours.map((c) => extent([c]));
     const centre: [number, number] = [(outer![0] + outer![2]) / 2, (outer![1] + outer![3]) / 2];
     expect(hole![0]).toBeGreaterThan(outer![0]);
     expect(colourAt(layers, centre).alpha).toBe(0);
     expect(colourAt(layers, [outer![0] + 10, centre[1]])).toEqual({ rgb: 0x01bba8, alpha: 255 });
     // The white R keeps its counter open onto the teal block.
     const r = white[2]!;
-    const [, counter] = subpaths(r.cmds).map(outlineBox);
+    const [, counter] = r.contours.map((c) => extent([c]));
     const inCounter: [number, number] = [(counter![0] + counter![2]) / 2, (counter![1] + counter![3]) / 2];
     expect(colourAt(layers, inCounter)).toEqual({ rgb: 0x01bba8, alpha: 255 });
   });

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 
-import type { Box } from '../../../../scripts/pictures/figure_tool/outline_geometry';
-import { unionBox } from '../../../../scripts/pictures/figure_tool/outline_geometry';
 import { boxOff, storedNumbers, totalCounts } from '../../../../scripts/pictures/figure_tool/picture_checks';
-import { boxOf, cmdsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
+import { boxOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
 import { round7 } from '../../../../scripts/pictures/figure_tool/tier_pictures';
+import type { Box } from '../../../../scripts/pictures/geometry';
+import { contoursOf, unionBox } from '../../../../scripts/pictures/geometry';
 import { formatPathNotation } from './engine/path_notation';
 import type { PathCommand, Picture } from './engine/picture';
 import { svgElementsOf } from './engine/svg_canvas';
@@ -186,6 +186,6 @@ describe('tier-one pictures', () => {
     const withBean = svgElementsOf(premiumDiscountTierOneGreenPainter().painter, size);
     const without = svgElementsOf(premiumDiscountTierOneGreenNoBeanPainter().painter, size);
     expect(withBean.slice(1)).toEqual(without);
-    expect(cmdsOf(commandsOf(green, 0))[0]).toEqual({ k: 'M', p: [0.06840336, 0.5852514] });
+    expect(contoursOf(commandsOf(green, 0))[0]?.start).toEqual([0.06840336, 0.5852514]);
   });
 });

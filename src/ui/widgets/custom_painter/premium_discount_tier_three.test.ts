@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
 
-import type { Box, Pt } from '../../../../scripts/pictures/figure_tool/outline_geometry';
-import { outlineBox, subpaths, unionBox } from '../../../../scripts/pictures/figure_tool/outline_geometry';
 import {
   arcsOf,
   boxOff,
@@ -11,6 +9,8 @@ import {
   totalCounts,
 } from '../../../../scripts/pictures/figure_tool/picture_checks';
 import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
+import type { Box, Pt } from '../../../../scripts/pictures/geometry';
+import { extent, unionBox } from '../../../../scripts/pictures/geometry';
 import { formatPathNotation } from './engine/path_notation';
 import type { Picture } from './engine/picture';
 import { layerCovers } from './engine/picture_geometry';
@@ -220,7 +220,7 @@ describe('tier-three pictures', () => {
       expect(boxOff(box, o.box), o.what).toBeLessThanOrEqual(0.11);
       expect(boxOff(box, o.fullBox), o.what).toBeLessThanOrEqual(1.0);
     });
-    const [hand, ankle] = subpaths(layers[2]!.cmds).map(outlineBox);
+    const [hand, ankle] = layers[2]!.contours.map((c) => extent([c]));
     expect(boxOff(hand!, [84.9, 68.0, 117.2, 91.3])).toBeLessThanOrEqual(0.06);
     expect(boxOff(ankle!, [78.4, 149.5, 93.4, 166.4])).toBeLessThanOrEqual(1.0);
     // Nothing reaches outside the box; the first sparkle touches its left and top edges.
@@ -324,7 +324,7 @@ describe('tier-three pictures', () => {
     const box = boxOf(wide[0]!);
     expect(box[2]).toBeCloseTo(540, 4);
     expect(box[3]).toBeCloseTo(188, 4);
-    const arc = wide[1]!.cmds.find((c) => c.k === 'A');
+    const arc = wide[1]!.contours.flatMap((c) => c.segs).find((s) => s.k === 'A');
     expect(arc && arc.k === 'A' ? arc.rx / arc.ry : 0).toBeCloseTo(2, 4);
   });
 });

@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
 
-import type { Box, Pt } from '../../../../scripts/pictures/figure_tool/outline_geometry';
-import { unionBox } from '../../../../scripts/pictures/figure_tool/outline_geometry';
 import {
   arcsOf,
   boxOff,
@@ -11,6 +9,8 @@ import {
   totalCounts,
 } from '../../../../scripts/pictures/figure_tool/picture_checks';
 import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
+import type { Box, Pt } from '../../../../scripts/pictures/geometry';
+import { unionBox } from '../../../../scripts/pictures/geometry';
 import { formatPathNotation } from './engine/path_notation';
 import type { Picture } from './engine/picture';
 import { layerCovers } from './engine/picture_geometry';
@@ -363,7 +363,7 @@ describe('tier-two pictures', () => {
   test('at another aspect ratio the second sparkle keeps its right point on the right edge', () => {
     const stretched = probe(green, { width: 400, height: 120 });
     expect(boxOf(stretched[1]!)[2]).toBeCloseTo(400, 6);
-    const arc = stretched[2]!.cmds.find((c) => c.k === 'A');
+    const arc = stretched[2]!.contours.flatMap((c) => c.segs).find((s) => s.k === 'A');
     expect(arc && arc.k === 'A' ? [arc.rx, arc.ry] : []).toEqual([
       expect.closeTo((43.5 / 275) * 400, 3),
       expect.closeTo((43.5 / 200) * 120, 3),

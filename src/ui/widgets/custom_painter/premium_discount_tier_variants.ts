@@ -3,7 +3,7 @@
  * pictures of a tier are made from it here when they are first painted, so the four can never drift apart.
  */
 import type { Layer, PathCommand, Picture, Size } from './engine/picture';
-import { definePicture, fill, pathOf } from './engine/picture';
+import { definePicture, fill, mapCommands, pathOf } from './engine/picture';
 
 /** Rounds to the seven significant digits the pictures store. */
 export function round7(v: number): number {
@@ -94,32 +94,15 @@ function placed(picture: Picture, name: string, at: FramePlacement): Picture {
   const units = (v: number, frame: number): number => Math.round(v * frame * k) / k;
   const fx = (x: number): number => round7((units(x, at.from.width) + at.dx) / at.to.width);
   const fy = (y: number): number => round7((units(y, at.from.height) + at.dy) / at.to.height);
-  const move = (c: PathCommand): PathCommand => {
-    switch (c.kind) {
-      case 'close':
-        return c;
-      case 'cubicTo':
-        return {
-          kind: 'cubicTo',
-          x1: fx(c.x1),
-          y1: fy(c.y1),
-          x2: fx(c.x2),
-          y2: fy(c.y2),
-          x: fx(c.x),
-          y: fy(c.y),
-        };
-      case 'arcToPoint':
-        return {
-          ...c,
-          rx: round7(units(c.rx, at.from.width) / at.to.width),
-          ry: round7(units(c.ry, at.from.height) / at.to.height),
-          x: fx(c.x),
-          y: fy(c.y),
-        };
-      default:
-        return { kind: c.kind, x: fx(c.x), y: fy(c.y) };
-    }
-  };
+  const move = (c: PathCommand): PathCommand =>
+    mapCommands([c], {
+      point: (x, y) => ({ x: fx(x), y: fy(y) }),
+      arc: (rx, ry, clockwise) => ({
+        rx: round7(units(rx, at.from.width) / at.to.width),
+        ry: round7(units(ry, at.from.height) / at.to.height),
+        clockwise,
+      }),
+    })[0]!;
   const layers = picture.layers.map((layer, index) => {
     const commands = commandsOf(layer);
     let start = { x: 0, y: 0 };

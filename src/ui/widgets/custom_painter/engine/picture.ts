@@ -135,6 +135,46 @@ export function path(notation: string): Shape {
   });
 }
 
+/** How `mapCommands` carries a path: every end and control point, and each arc's radii and direction. */
+export interface CommandMap {
+  readonly point: (x: number, y: number) => { readonly x: number; readonly y: number };
+  /** The arc after the map; without it an arc keeps its radii and its direction. */
+  readonly arc?: (
+    rx: number,
+    ry: number,
+    clockwise: boolean,
+  ) => { readonly rx: number; readonly ry: number; readonly clockwise: boolean };
+}
+
+/**
+ * The one point mapping of the pictures: scaling fractions to pixels, moving a drawing into another frame and
+ * the authoring tools' transforms all carry their commands through here.
+ */
+export function mapCommands(commands: readonly PathCommand[], map: CommandMap): PathCommand[] {
+  return commands.map((c): PathCommand => {
+    switch (c.kind) {
+      case 'close':
+        return c;
+      case 'moveTo':
+      case 'lineTo':
+        return { kind: c.kind, ...map.point(c.x, c.y) };
+      case 'cubicTo': {
+        const c1 = map.point(c.x1, c.y1);
+        const c2 = map.point(c.x2, c.y2);
+        const end = map.point(c.x, c.y);
+        return { kind: 'cubicTo', x1: c1.x, y1: c1.y, x2: c2.x, y2: c2.y, x: end.x, y: end.y };
+      }
+      case 'arcToPoint': {
+        const end = map.point(c.x, c.y);
+        const arc = map.arc
+          ? map.arc(c.rx, c.ry, c.clockwise)
+          : { rx: c.rx, ry: c.ry, clockwise: c.clockwise };
+        return { kind: 'arcToPoint', largeArc: c.largeArc, ...arc, x: end.x, y: end.y };
+      }
+    }
+  });
+}
+
 /** A path shape from commands built in code (generated pictures). */
 export function pathOf(commands: readonly PathCommand[]): Shape {
   return Object.freeze({ kind: 'path', commands: Object.freeze([...commands]) });

@@ -1,5 +1,5 @@
 import type { Layer, PathCommand, Size, StrokeCap, StrokeJoin } from './picture';
-import { alphaForOpacity } from './picture';
+import { alphaForOpacity, mapCommands } from './picture';
 
 /** A layer's paint resolved for one size: colour without alpha, the drawn alpha, pixel stroke width. */
 export interface ResolvedPaint {
@@ -52,26 +52,9 @@ export function resolvePaint(layer: Layer, size: Size): ResolvedPaint {
 /** Scales path commands from fractions to pixels: x and rx by W, y and ry by H. */
 export function scaleCommands(commands: readonly PathCommand[], size: Size): PathCommand[] {
   const { width: w, height: h } = size;
-  return commands.map((c): PathCommand => {
-    switch (c.kind) {
-      case 'moveTo':
-      case 'lineTo':
-        return { kind: c.kind, x: c.x * w, y: c.y * h };
-      case 'cubicTo':
-        return {
-          kind: 'cubicTo',
-          x1: c.x1 * w,
-          y1: c.y1 * h,
-          x2: c.x2 * w,
-          y2: c.y2 * h,
-          x: c.x * w,
-          y: c.y * h,
-        };
-      case 'arcToPoint':
-        return { ...c, rx: c.rx * w, ry: c.ry * h, x: c.x * w, y: c.y * h };
-      case 'close':
-        return c;
-    }
+  return mapCommands(commands, {
+    point: (x, y) => ({ x: x * w, y: y * h }),
+    arc: (rx, ry, clockwise) => ({ rx: rx * w, ry: ry * h, clockwise }),
   });
 }
 

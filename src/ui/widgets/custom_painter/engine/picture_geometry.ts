@@ -215,7 +215,7 @@ export function pictureBounds(picture: Picture, size: Size = picture.designSize)
 }
 
 /** Non-zero winding of the closed polylines around a point (an open subpath is filled as if closed). */
-function windingNumber(lines: readonly Polyline[], p: Point): number {
+export function windingNumber(lines: readonly Polyline[], p: Point): number {
   let winding = 0;
   for (const line of lines) {
     const pts = line.points;

@@ -1,9 +1,17 @@
 /**
- * Outline geometry for authoring scene pictures in design units: a small outline language, exact extents,
- * axis-aligned transforms, extent fitting and conversion to the fraction notation the pictures store.
+ * The outline geometry of the picture authoring, in design units: one outline language, exact extents, fitting,
+ * splitting to command counts, smooth joins, axis-aligned maps and the fraction notation the pictures store.
+ * Points are carried by the engine's one mapping, arcs converted and fills tested by the engine's own geometry,
+ * so what the tool measures is what the painter draws.
  */
 
-import { arcCentreForm } from '../../../src/ui/widgets/custom_painter/engine/picture_geometry';
+import type { PathCommand } from '../../src/ui/widgets/custom_painter/engine/picture';
+import { mapCommands } from '../../src/ui/widgets/custom_painter/engine/picture';
+import {
+  arcCentreForm,
+  flattenCommands,
+  windingNumber,
+} from '../../src/ui/widgets/custom_painter/engine/picture_geometry';
 
 export type Pt = readonly [number, number];
 
@@ -37,8 +45,9 @@ type Draft =
 /**
  * Parses one closed outline. Commands: `M x y` start; `L x y` line; `S x y` curve through a smooth point;
  * `K x y` curve to a corner; `Q x y b` curve bowed b units to the right of travel; `C x1 y1 x2 y2 x y`;
- * `A r large cw x y` circular arc; `E rx ry large cw x y` elliptic arc. A point written `~` is the start,
- * and the outline must end there.
+ * `A r large cw x y` circular arc (flags 0 or 1, or the words `[large] cw|ccw`); `E rx ry large cw x y` elliptic
+ * arc. A point written `~` is the start. The outline ends on its start, or with `Z`, which closes it by a
+ * straight line back to the start.
  */
 export function outline(text: string): Contour {
   const tokens = text.trim().split(/[\s,]+/);
@@ -59,6 +68,7 @@ export function outline(text: string): Contour {
     return [num(), num()];
   };
   const drafts: Draft[] = [];
+  let closedByZ = false;
   while (i < tokens.length) {
     const cmd = tokens[i++];
     switch (cmd) {
@@ -85,11 +95,26 @@ export function outline(text: string): Contour {
       }
       case 'A': {
         const r = num();
-        const large = num() === 1;
-        const cw = num() === 1;
+        // Flags as numbers ("A r 0 1 x y") or as words ("A r [large] cw|ccw x y").
+        let large: boolean;
+        let cw: boolean;
+        if (tokens[i] === 'large' || tokens[i] === 'cw' || tokens[i] === 'ccw') {
+          large = tokens[i] === 'large';
+          if (large) i++;
+          const dir = tokens[i++];
+          if (dir !== 'cw' && dir !== 'ccw') throw new Error(`arc direction expected in "${text}"`);
+          cw = dir === 'cw';
+        } else {
+          large = num() === 1;
+          cw = num() === 1;
+        }
         drafts.push({ k: 'A', rx: r, ry: r, large, cw, p: pt() });
         break;
       }
+      case 'Z':
+        if (i !== tokens.length) throw new Error(`Z before the end of "${text}"`);
+        closedByZ = true;
+        break;
       case 'E': {
         const rx = num();
         const ry = num();
@@ -104,7 +129,7 @@ export function outline(text: string): Contour {
   }
   if (!start || drafts.length === 0) throw new Error(`empty outline "${text}"`);
   const last = drafts[drafts.length - 1]!.p;
-  if (Math.abs(last[0] - start[0]) > 1e-9 || Math.abs(last[1] - start[1]) > 1e-9) {
+  if (!closedByZ && (Math.abs(last[0] - start[0]) > 1e-9 || Math.abs(last[1] - start[1]) > 1e-9)) {
     throw new Error(`outline does not end on its start: "${text}"`);
   }
   return { start, segs: resolveDrafts(start, drafts) };
@@ -314,29 +339,98 @@ export function mapPt(t: Affine, p: Pt): Pt {
 
 /** Applies an axis-aligned map; arc radii scale with it and a mirror turns an arc's direction. */
 export function transform(c: Contour, t: Affine, keep?: (p: Pt) => boolean): Contour {
-  const m = (p: Pt): Pt => (keep?.(p) ? p : mapPt(t, p));
   const flip = t.ax * t.ay < 0;
-  return {
-    start: m(c.start),
-    segs: c.segs.map((s): Seg => {
-      switch (s.k) {
-        case 'L':
-          return { k: 'L', p: m(s.p) };
-        case 'C':
-          return { k: 'C', c1: m(s.c1), c2: m(s.c2), p: m(s.p) };
-        case 'A':
-          return keep
-            ? { ...s, p: m(s.p) }
-            : {
-                ...s,
-                rx: s.rx * Math.abs(t.ax),
-                ry: s.ry * Math.abs(t.ay),
-                cw: flip ? !s.cw : s.cw,
-                p: m(s.p),
-              };
-      }
-    }),
+  return mapContour(
+    c,
+    (p) => (keep?.(p) ? p : mapPt(t, p)),
+    keep ? undefined : [Math.abs(t.ax), Math.abs(t.ay), flip],
+  );
+}
+
+/** An outline as the engine's path commands, in the same units. */
+export function commandsOf(contours: readonly Contour[]): PathCommand[] {
+  const out: PathCommand[] = [];
+  for (const c of contours) {
+    out.push({ kind: 'moveTo', x: c.start[0], y: c.start[1] });
+    for (const s of c.segs) {
+      if (s.k === 'L') out.push({ kind: 'lineTo', x: s.p[0], y: s.p[1] });
+      else if (s.k === 'C')
+        out.push({
+          kind: 'cubicTo',
+          x1: s.c1[0],
+          y1: s.c1[1],
+          x2: s.c2[0],
+          y2: s.c2[1],
+          x: s.p[0],
+          y: s.p[1],
+        });
+      else
+        out.push({
+          kind: 'arcToPoint',
+          rx: s.rx,
+          ry: s.ry,
+          largeArc: s.large,
+          clockwise: s.cw,
+          x: s.p[0],
+          y: s.p[1],
+        });
+    }
+    out.push({ kind: 'close' });
+  }
+  return out;
+}
+
+/** The engine's path commands as outlines, one per sub-path. */
+export function contoursOf(commands: readonly PathCommand[]): Contour[] {
+  const out: Contour[] = [];
+  let start: Pt | undefined;
+  let segs: Seg[] = [];
+  const finish = (): void => {
+    if (start) out.push({ start, segs });
+    start = undefined;
+    segs = [];
   };
+  for (const c of commands) {
+    if (c.kind === 'moveTo') {
+      finish();
+      start = [c.x, c.y];
+    } else if (c.kind === 'lineTo') segs.push({ k: 'L', p: [c.x, c.y] });
+    else if (c.kind === 'cubicTo') segs.push({ k: 'C', c1: [c.x1, c.y1], c2: [c.x2, c.y2], p: [c.x, c.y] });
+    else if (c.kind === 'arcToPoint')
+      segs.push({ k: 'A', rx: c.rx, ry: c.ry, large: c.largeArc, cw: c.clockwise, p: [c.x, c.y] });
+    else finish();
+  }
+  finish();
+  return out;
+}
+
+/**
+ * Carries every point of an outline through `f` by the engine's one mapping; arc radii are scaled by
+ * `[sx, sy]` (and turned where `flip`) when given, and kept as they are otherwise.
+ */
+export function mapContour(
+  c: Contour,
+  f: (p: Pt) => Pt,
+  radii?: readonly [number, number, boolean],
+): Contour {
+  const [mapped] = contoursOf(
+    mapCommands(commandsOf([c]), {
+      point: (x, y) => {
+        const [px, py] = f([x, y]);
+        return { x: px, y: py };
+      },
+      ...(radii
+        ? {
+            arc: (rx: number, ry: number, clockwise: boolean) => ({
+              rx: rx * radii[0],
+              ry: ry * radii[1],
+              clockwise: radii[2] ? !clockwise : clockwise,
+            }),
+          }
+        : {}),
+    }),
+  );
+  return mapped!;
 }
 
 /** The map that carries box `from` onto box `to`. */
@@ -393,10 +487,12 @@ export interface Counts {
   lines: number;
   cubics: number;
   arcs: number;
+  /** Every outline is closed, so there are as many closes as moves. */
+  closes: number;
 }
 
 export function counts(contours: readonly Contour[]): Counts {
-  const out = { moves: contours.length, lines: 0, cubics: 0, arcs: 0 };
+  const out = { moves: contours.length, lines: 0, cubics: 0, arcs: 0, closes: contours.length };
   for (const c of contours)
     for (const s of c.segs) {
       if (s.k === 'L') out.lines++;
@@ -569,14 +665,11 @@ export function mirrorHalf(half: Contour, axis: number): Contour {
 /** Rounds every point to `digits` decimals of a design unit, for pictures held in design units. */
 export function roundContour(c: Contour, digits = 2): Contour {
   const k = 10 ** digits;
-  const r = (p: Pt): Pt => [Math.round(p[0] * k) / k, Math.round(p[1] * k) / k];
+  const r = (v: number): number => Math.round(v * k) / k;
+  const rounded = mapContour(c, (p) => [r(p[0]), r(p[1])]);
   return {
-    start: r(c.start),
-    segs: c.segs.map((s): Seg => {
-      if (s.k === 'L') return { k: 'L', p: r(s.p) };
-      if (s.k === 'C') return { k: 'C', c1: r(s.c1), c2: r(s.c2), p: r(s.p) };
-      return { ...s, rx: Math.round(s.rx * k) / k, ry: Math.round(s.ry * k) / k, p: r(s.p) };
-    }),
+    start: rounded.start,
+    segs: rounded.segs.map((s): Seg => (s.k === 'A' ? { ...s, rx: r(s.rx), ry: r(s.ry) } : s)),
   };
 }
 
@@ -602,16 +695,21 @@ function arcTangent(from: Pt, s: Extract<Seg, { k: 'A' }>, atEnd: boolean): Pt {
  * meeting point (each handle keeps its length; an arc keeps its course), so the outline runs on without a kink;
  * sharper corners stay as drawn.
  */
-export function smoothJoins(c: Contour, maxBendDegrees = 60): Contour {
+export function smoothJoins(
+  c: Contour,
+  { maxBendDegrees = 50, around = false }: { maxBendDegrees?: number; around?: boolean } = {},
+): Contour {
   const segs = [...c.segs];
   const n = segs.length;
   const limit = (maxBendDegrees * Math.PI) / 180;
+  // Without `around`, the join at the start point stays as drawn.
+  const joins = around ? n : n - 1;
   const unit = ([x, y]: Pt): Pt | undefined => {
     const l = Math.hypot(x, y);
     return l === 0 ? undefined : [x / l, y / l];
   };
   const startOf = (i: number): Pt => (i === 0 ? c.start : segs[i - 1]!.p);
-  for (let i = 0; i < n; i++) {
+  for (let i = 0; i < joins; i++) {
     const j = (i + 1) % n;
     const a = segs[i]!;
     const b = segs[j]!;
@@ -638,4 +736,67 @@ export function smoothJoins(c: Contour, maxBendDegrees = 60): Contour {
     }
   }
   return { start: c.start, segs };
+}
+
+export function unionBox(boxes: readonly Box[]): Box {
+  return [
+    Math.min(...boxes.map((b) => b[0])),
+    Math.min(...boxes.map((b) => b[1])),
+    Math.max(...boxes.map((b) => b[2])),
+    Math.max(...boxes.map((b) => b[3])),
+  ];
+}
+
+/** Non-zero winding, by the engine's own flattening: whether a fill of the outlines covers the point. */
+export function covers(contours: readonly Contour[], [x, y]: Pt): boolean {
+  return windingNumber(flattenCommands(commandsOf(contours)), { x, y }) !== 0;
+}
+
+/** The length of a line, or of a curve's control polygon, from the point it starts at. */
+export function segmentLength(from: Pt, s: Seg): number {
+  if (s.k === 'C')
+    return (
+      Math.hypot(s.c1[0] - from[0], s.c1[1] - from[1]) +
+      Math.hypot(s.c2[0] - s.c1[0], s.c2[1] - s.c1[1]) +
+      Math.hypot(s.p[0] - s.c2[0], s.p[1] - s.c2[1])
+    );
+  return Math.hypot(s.p[0] - from[0], s.p[1] - from[1]);
+}
+
+/**
+ * Splits the longest curves and lines of a layer's outlines at their middles (the drawn shape stays the same)
+ * until they hold the wanted numbers; outlines already above a wanted number are an authoring error.
+ */
+export function splitToCounts(
+  contours: readonly Contour[],
+  want: { lines: number; cubics: number },
+): Contour[] {
+  const out = [...contours];
+  const have = counts(out);
+  if (have.lines > want.lines || have.cubics > want.cubics)
+    throw new Error(
+      `outline has ${have.lines} lines / ${have.cubics} cubics, wants ${want.lines} / ${want.cubics}`,
+    );
+  const splitLongest = (kind: 'L' | 'C'): void => {
+    let best: [number, number] | undefined;
+    let bestLength = -1;
+    out.forEach((c, ci) => {
+      let from = c.start;
+      c.segs.forEach((s, si) => {
+        if (s.k === kind) {
+          const length = segmentLength(from, s);
+          if (length > bestLength) {
+            bestLength = length;
+            best = [ci, si];
+          }
+        }
+        from = s.p;
+      });
+    });
+    if (!best) throw new Error(`no ${kind} to split`);
+    out[best[0]] = splitSegment(out[best[0]]!, best[1]);
+  };
+  while (counts(out).lines < want.lines) splitLongest('L');
+  while (counts(out).cubics < want.cubics) splitLongest('C');
+  return out;
 }
