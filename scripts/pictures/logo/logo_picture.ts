@@ -1,6 +1,6 @@
-import type { GeneratedLayer, GeneratedPicture } from '../figure_tool/tier_pictures';
 import type { Contour } from '../geometry';
 import { counts, mapContour, notation, segmentLength, splitToCounts } from '../geometry';
+import type { GeneratedLayer, GeneratedPicture } from '../module_text';
 import { insurerLetters, LOGO_GRID, productLetters } from './logo_artwork';
 
 const TEAL = 0xff01bba8;
@@ -96,7 +96,13 @@ export function logoPicture(): GeneratedPicture {
   ];
   return {
     file: 'mirel_korvalen',
+    source: 'scripts/pictures/logo/logo_artwork.ts',
     factory: 'mirelKorvalenPainter',
+    sizedBy: {
+      code: '({ width = 83.89 }: { width?: number } = {}) => ({ width, height: width * 0.12 })',
+      comment:
+        "The logo at a width of the caller's choosing (the registry keeps the default one), 0.12 of it high.",
+    },
     width: 83.89,
     height: 83.89 * 0.12,
     heightSource: '83.89 * 0.12',

@@ -8,7 +8,7 @@ import {
   parseNotation,
   transform,
 } from '../../geometry.ts';
-import type { LayerSpec } from '../scene_spec.ts';
+import type { DrawnLayer } from '../scene_drawing.ts';
 import type { WalkerPart } from './walker.ts';
 
 export interface Frame {
@@ -26,8 +26,8 @@ const mapBox = (m: Affine, b: Box): Box => {
 };
 
 /** The parts as layers of the scene; outlines given as fixed notation are carried point for point. */
-export function partsAsLayers(parts: readonly WalkerPart[], frame?: Frame): LayerSpec[] {
-  return parts.map((p): LayerSpec => {
+export function partsAsLayers(parts: readonly WalkerPart[], frame?: Frame): DrawnLayer[] {
+  return parts.map((p): DrawnLayer => {
     const opacity = p.opacity === undefined ? {} : { opacity: p.opacity };
     if (!frame) {
       const shape = p.notation ? { notation: p.notation } : { path: p.paths ?? [p.path!] };

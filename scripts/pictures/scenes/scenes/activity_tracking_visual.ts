@@ -1,11 +1,11 @@
 import { parseNotation } from '../../geometry.ts';
 import { fittedActivityRunner } from '../figures/runner_variants.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 export const activityBackdropNotation =
   'M 0.0992,0.5813497 C 0.1196727,0.405092 0.3268364,0.5055215 0.4626182,0.4509816 C 0.5984364,0.3965031 0.7591273,0.1426994 0.8654545,0.2669939 C 0.9717818,0.3913497 0.8586545,0.6919018 0.6147636,0.7597546 C 0.3708727,0.827546 0.07872727,0.7576687 0.0992,0.5813497 Z';
 
-export function activityTrackingVisual(): SceneSpec {
+export function activityTrackingVisual(): SceneDrawing {
   const r = fittedActivityRunner();
   const SKIN = 0xffd4a181;
   return {

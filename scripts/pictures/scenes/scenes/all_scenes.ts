@@ -1,4 +1,4 @@
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 import { activityTrackingVisual } from './activity_tracking_visual.ts';
 import { communityProjectsBackgroundCropped } from './community_projects_background_cropped.ts';
 import { declarationCardHumans } from './declaration_card_humans.ts';
@@ -14,7 +14,7 @@ import { upsaleHint } from './upsale_hint.ts';
 import { wellbeingB } from './wellbeing_b.ts';
 
 /** Every scene the tool builds, in the registry's order. */
-export const allScenes: readonly (() => SceneSpec)[] = [
+export const allScenes: readonly (() => SceneDrawing)[] = [
   activityTrackingVisual,
   communityProjectsBackgroundCropped,
   declarationCardHumans,

@@ -1,6 +1,6 @@
 import { type Contour, notation, outline, parseNotation, type Pt } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 const W = 480;
 const H = 320;
@@ -78,7 +78,7 @@ function sky(): Contour {
   return fit([c], [-428.8, -73.2, 908.8, 304.5], fixed)[0]!;
 }
 
-export function communityProjectsBackgroundCropped(): SceneSpec {
+export function communityProjectsBackgroundCropped(): SceneDrawing {
   const f = (text: string, box: readonly [number, number, number, number]): Contour[] =>
     fit([outline(text)], box);
   const cloud = parseNotation(RIGHT_CLOUD, W, H);

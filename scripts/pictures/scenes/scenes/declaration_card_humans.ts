@@ -3,17 +3,17 @@ import { partsAsLayers } from '../figures/parts.ts';
 import { declarationRunner, declarationRunnerHeadNotation } from '../figures/runner_variants.ts';
 import { sitterParts } from '../figures/sitter.ts';
 import { walkerParts } from '../figures/walker.ts';
-import type { LayerSpec, SceneSpec } from '../scene_spec.ts';
+import type { DrawnLayer, SceneDrawing } from '../scene_drawing.ts';
 
-export function declarationCardHumans(): SceneSpec {
+export function declarationCardHumans(): SceneDrawing {
   const r = declarationRunner();
   const SKIN = 0xffd4a181;
   // Control points stay inside the fractions 0.0019 to 0.9973 of the width and 0.0057 to 0.8722 of the height.
-  const inside = (l: LayerSpec): LayerSpec =>
+  const inside = (l: DrawnLayer): DrawnLayer =>
     'path' in l.shape
       ? { ...l, shape: { path: l.shape.path.map((c) => clampControls(c, [0.53, 0.58, 273.25, 87.21])) } }
       : l;
-  const layers: LayerSpec[] = [
+  const layers: DrawnLayer[] = [
     {
       name: 'runner: head and neck',
       color: SKIN,

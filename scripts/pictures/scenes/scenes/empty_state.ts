@@ -1,6 +1,6 @@
 import { type Contour, mirrorHalf, outline } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 const OUTER =
   'M 0.5,1.253777 C 0.7393227,1.253777 0.9333333,0.9230773 0.9333333,0.5151409 C 0.9333333,0.1072014 0.7393227,-0.2234973 0.5,-0.2234973 C 0.2606765,-0.2234973 0.06666667,0.1072014 0.06666667,0.5151409 C 0.06666667,0.9230773 0.2606765,1.253777 0.5,1.253777 Z';
@@ -16,7 +16,7 @@ const NECK =
 const f = (text: string | Contour, box: readonly [number, number, number, number]): Contour[] =>
   fit([typeof text === 'string' ? outline(text) : text], box);
 
-export function emptyState(): SceneSpec {
+export function emptyState(): SceneDrawing {
   // The hoodie is drawn as its right half and closed with the mirror image about the figure's centre line.
   const hoodieHalf = outline(
     'M 187.5 72 L 193 67.2 S 197.5 66.4 S 203 69.5 K 206 73.5 S 218 76.5 S 228 84 S 234 103 S 239 124 K 240.8 139 L 236 143.5 L 231 140.5 S 228 122 K 224 106 S 221 126 K 216 141.5 L 187.5 145 L ~',

@@ -1,10 +1,10 @@
 import { exerciseRunner } from '../figures/runner_variants.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 export const exerciseBlobNotation =
   'M 0.001261709,0.5690767 C 0.02662137,0.4009444 0.2832316,0.4967267 0.4514624,0.4447478 C 0.6196923,0.39277 0.8187231,0.1506956 0.9504444,0.2692756 C 1.082171,0.3878556 0.9420171,0.6744989 0.6399026,0.7391844 C 0.3377889,0.80387 -0.02409795,0.7372089 0.001261709,0.5690767 Z';
 
-export function exerciseB(): SceneSpec {
+export function exerciseB(): SceneDrawing {
   const r = exerciseRunner();
   const SKIN = 0xffd4a181;
   return {

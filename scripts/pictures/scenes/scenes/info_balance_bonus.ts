@@ -1,6 +1,6 @@
 import { type Contour, outline, roundContour } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 const BALL =
   'M 0.5058454,0.7137696 A 0.02850242,0.03089005 small ccw 0.5344928,0.6829843 A 0.02850242,0.03089005 small ccw 0.5058454,0.652199 A 0.02850242,0.03089005 small ccw 0.4772464,0.6829843 A 0.02850242,0.03089005 small ccw 0.5058454,0.7137696 Z';
@@ -24,7 +24,7 @@ const f = (
     fixed,
   ).map((c) => roundContour(c));
 
-export function infoBalanceBonus(): SceneSpec {
+export function infoBalanceBonus(): SceneDrawing {
   const GREEN = 0xff6bc026;
   const LIGHT = 0xffa6d97d;
   const SKIN = 0xffd4a181;

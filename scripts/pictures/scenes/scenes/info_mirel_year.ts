@@ -1,7 +1,7 @@
 import { ellipse, frac, outline, splitCurvesTo } from '../../geometry.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
-export function infoMirelYear(): SceneSpec {
+export function infoMirelYear(): SceneDrawing {
   const SKIN = 0xffd4a181;
   const WHITE = 0xffffffff;
   const TEAL = 0xff45b2ab;

@@ -1,6 +1,6 @@
 import { type Affine, type Contour, outline, parseNotation, transform } from '../../geometry.ts';
 import { fittedActivityRunner } from '../figures/runner_variants.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 /** The activity scene's runner stretched to fill the upright frame of the tracker info page. */
 const FRAME: Affine = {
@@ -10,7 +10,7 @@ const FRAME: Affine = {
   by: (-0.3 * 180) / 162.7,
 };
 
-export function infoTracker(): SceneSpec {
+export function infoTracker(): SceneDrawing {
   const r = fittedActivityRunner();
   const m = (c: Contour): Contour => transform(c, FRAME);
   const fromNotation = (n: string): Contour => m(parseNotation(n, 275, 163)[0]!);

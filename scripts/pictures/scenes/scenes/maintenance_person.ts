@@ -1,7 +1,7 @@
 import { outline, splitCurvesTo } from '../../geometry.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
-export function maintenancePerson(): SceneSpec {
+export function maintenancePerson(): SceneDrawing {
   const SKIN = 0xffd4a181;
   const WHITE = 0xffffffff;
   const MINT = 0xffb9e2e0;

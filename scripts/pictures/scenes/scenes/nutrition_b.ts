@@ -2,13 +2,13 @@ import { dropSegment, parseNotation, transform } from '../../geometry.ts';
 import { partsAsLayers } from '../figures/parts.ts';
 import { walkerParts } from '../figures/walker.ts';
 import { fit } from '../resolve.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 import { exerciseBlobNotation } from './exercise_b.ts';
 
 /** Where the walker of the declaration card stands in the nutrition picture. */
 export const nutritionWalkerMap = { ax: 1.12, bx: 29 - 102.6 * 1.12, ay: 1.12, by: 4 - 7.6 * 1.12 };
 
-export function nutritionB(): SceneSpec {
+export function nutritionB(): SceneDrawing {
   const parts = walkerParts().map((p) =>
     // The nutrition picture draws the planted leg with one corner less.
     p.name === 'forward leg' ? { ...p, path: dropSegment(p.path!, 3), commands: [4, 0, 0] as const } : p,

@@ -1,8 +1,8 @@
 import { ellipse, outline, splitCurvesTo } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
-export function personalise(): SceneSpec {
+export function personalise(): SceneDrawing {
   const SKIN = 0xffb28b67;
   const NAVY = 0xff191847;
   const o = (text: string, curves?: number) => {

@@ -1,6 +1,6 @@
 import { type Box, type Contour, lineAsCurve, outline, type Pt, splitCurvesTo } from '../../geometry.ts';
 import { fit } from '../resolve.ts';
-import type { LayerSpec, SceneSpec } from '../scene_spec.ts';
+import type { DrawnLayer, SceneDrawing } from '../scene_drawing.ts';
 
 const W = 325;
 const H = 150;
@@ -35,7 +35,7 @@ function strip(box: Box, rise: number, curl: number): Contour {
   return fit([outline(text)], box)[0]!;
 }
 
-function confetti(): LayerSpec[] {
+function confetti(): DrawnLayer[] {
   const rnd = random(20240611);
   const colours = [
     ...Array<number>(10).fill(0xff179f96),
@@ -73,7 +73,7 @@ function confetti(): LayerSpec[] {
   }));
 }
 
-export function upsaleHint(): SceneSpec {
+export function upsaleHint(): SceneDrawing {
   const SKIN = 0xffd4a181;
   const WHITE = 0xffffffff;
   const o = (text: string, curves?: number) => [

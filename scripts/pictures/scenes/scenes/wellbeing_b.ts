@@ -2,12 +2,12 @@ import { outline } from '../../geometry.ts';
 import { partsAsLayers } from '../figures/parts.ts';
 import { sitterParts } from '../figures/sitter.ts';
 import { fit } from '../resolve.ts';
-import type { SceneSpec } from '../scene_spec.ts';
+import type { SceneDrawing } from '../scene_drawing.ts';
 
 /** Where the sitter of the declaration card sits in the wellbeing picture. */
 export const wellbeingSitterMap = { ax: 1.05, bx: 26 - 212.9 * 1.05, ay: 1.05, by: 87.55 - 84.9 * 1.05 };
 
-export function wellbeingB(): SceneSpec {
+export function wellbeingB(): SceneDrawing {
   const ground = fit(
     [outline('M 0 58 L 0 36 S 18 25 S 50 28 S 84 19.6 S 109 27 S 112.5 44 S 90 61 K ~')],
     [0, 19.57, 112.52, 65.92],

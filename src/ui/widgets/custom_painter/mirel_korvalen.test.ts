@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 
-import { boxOff, totalCounts } from '../../../../scripts/pictures/figure_tool/picture_checks';
-import { boxOf, colourAt, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
 import type { Box } from '../../../../scripts/pictures/geometry';
 import { extent, unionBox } from '../../../../scripts/pictures/geometry';
+import { boxOff, totalCounts } from '../../../../scripts/pictures/picture_checks';
+import { boxOf, colourAt, probe } from '../../../../scripts/pictures/picture_probe';
 import { formatPathNotation } from './engine/path_notation';
 import { mirelKorvalenPainter, mirelKorvalenPicture, RPSCustomPainter } from './mirel_korvalen';
 

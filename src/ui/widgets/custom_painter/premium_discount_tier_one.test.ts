@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 
-import { boxOff, storedNumbers, totalCounts } from '../../../../scripts/pictures/figure_tool/picture_checks';
-import { boxOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
-import { round7 } from '../../../../scripts/pictures/figure_tool/tier_pictures';
 import type { Box } from '../../../../scripts/pictures/geometry';
 import { contoursOf, unionBox } from '../../../../scripts/pictures/geometry';
+import { boxOff, storedNumbers, totalCounts } from '../../../../scripts/pictures/picture_checks';
+import { boxOf, probe } from '../../../../scripts/pictures/picture_probe';
+import { round7 } from '../../../../scripts/pictures/tiers/tier_pictures';
 import { formatPathNotation } from './engine/path_notation';
 import type { PathCommand, Picture } from './engine/picture';
 import { svgElementsOf } from './engine/svg_canvas';

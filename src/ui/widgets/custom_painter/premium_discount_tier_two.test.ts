@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
+import type { Box, Pt } from '../../../../scripts/pictures/geometry';
+import { unionBox } from '../../../../scripts/pictures/geometry';
 import {
   arcsOf,
   boxOff,
@@ -7,10 +9,8 @@ import {
   isDesignUnitFraction,
   storedNumbers,
   totalCounts,
-} from '../../../../scripts/pictures/figure_tool/picture_checks';
-import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/figure_tool/picture_probe';
-import type { Box, Pt } from '../../../../scripts/pictures/geometry';
-import { unionBox } from '../../../../scripts/pictures/geometry';
+} from '../../../../scripts/pictures/picture_checks';
+import { boxOf, colourAt, countsOf, probe } from '../../../../scripts/pictures/picture_probe';
 import { formatPathNotation } from './engine/path_notation';
 import type { Picture } from './engine/picture';
 import { layerCovers } from './engine/picture_geometry';

@@ -1,9 +1,9 @@
-import type { Picture } from '../../../src/ui/widgets/custom_painter/engine/picture';
-import type { Box, Counts } from '../geometry';
-import { contoursOf, counts } from '../geometry';
+import type { Picture } from '../../src/ui/widgets/custom_painter/engine/picture';
+import type { Box, Counts } from './geometry';
+import { contoursOf, counts } from './geometry';
 import type { ProbedLayer } from './picture_probe';
 import { probe } from './picture_probe';
-import { round7 } from './tier_pictures';
+import { round7 } from './tiers/tier_pictures';
 
 /** Every number a picture's paths store, with whether it is an x (or horizontal radius) or a y. */
 export function storedNumbers(picture: Picture): { value: number; axis: 'x' | 'y' }[] {

@@ -1,5 +1,5 @@
-import type { Artwork } from '../figure_tool/artwork';
-import { bean275, sparkleOutlines } from '../figure_tool/artwork';
+import type { Artwork } from './artwork';
+import { bean275, sparkleOutlines } from './artwork';
 
 /** The tier-two woman in a running leap with one open hand raised, in design units of the 275 x 200 frame. */
 export const tierTwoArtwork: Artwork = {

@@ -1,5 +1,5 @@
-import type { Artwork } from '../figure_tool/artwork';
-import { sparkleOutlines } from '../figure_tool/artwork';
+import type { Artwork } from './artwork';
+import { sparkleOutlines } from './artwork';
 
 /** The tier-one bean, as given for the 238 x 179 frame; its right end touches the frame's right edge. */
 const bean238 =

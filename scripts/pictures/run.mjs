@@ -1,5 +1,5 @@
 // Runs a TypeScript tool module of the picture authoring (Node cannot load TypeScript itself).
-// Usage: node scripts/pictures/figure_tool/run.mjs <module.ts> [args...]; the module exports main(args).
+// Usage: node scripts/pictures/run.mjs <module.ts> [args...]; the module exports main(args).
 import { resolve } from 'node:path';
 
 import { runnerImport } from 'vite';

@@ -1,5 +1,5 @@
-import type { Artwork } from '../figure_tool/artwork';
-import { bean275, sparkleOutlines } from '../figure_tool/artwork';
+import type { Artwork } from './artwork';
+import { bean275, sparkleOutlines } from './artwork';
 
 /**
  * The tier-three woman flying in a leap up to the right, in design units of the 275 x 200 frame. The green

@@ -1,16 +1,16 @@
-import type { PathCommand, Picture, Size } from '../../../src/ui/widgets/custom_painter/engine/picture';
+import type { PathCommand, Picture, Size } from '../../src/ui/widgets/custom_painter/engine/picture';
 import type {
   PictureCanvas,
   PixelCornerRadii,
   ResolvedPaint,
-} from '../../../src/ui/widgets/custom_painter/engine/picture_canvas';
+} from '../../src/ui/widgets/custom_painter/engine/picture_canvas';
 import {
   paintLayers,
   rectCommands,
   roundedRectCommands,
-} from '../../../src/ui/widgets/custom_painter/engine/picture_canvas';
-import type { Box, Contour, Counts, Pt } from '../geometry';
-import { contoursOf, counts, covers, extent } from '../geometry';
+} from '../../src/ui/widgets/custom_painter/engine/picture_canvas';
+import type { Box, Contour, Counts, Pt } from './geometry';
+import { contoursOf, counts, covers, extent } from './geometry';
 
 /** One drawn element as the engine hands it to a canvas: pixel geometry and its paint. */
 export interface ProbedLayer {

@@ -1,7 +1,7 @@
 import type { Box, Contour } from '../geometry.ts';
 
 /** One drawing call of a scene, authored in design units of its scene. */
-export interface LayerSpec {
+export interface DrawnLayer {
   readonly name: string;
   /** ARGB literal; its alpha is replaced by the layer's opacity when drawn. */
   readonly color: number;
@@ -24,7 +24,7 @@ export interface LayerSpec {
   readonly commands?: readonly [number, number, number];
 }
 
-export interface SceneSpec {
+export interface SceneDrawing {
   readonly file: string;
   readonly factory: string;
   readonly field: string;
@@ -32,5 +32,5 @@ export interface SceneSpec {
   readonly height: number;
   /** What the picture shows, one sentence for the module's comment. */
   readonly shows: string;
-  readonly layers: readonly LayerSpec[];
+  readonly layers: readonly DrawnLayer[];
 }

@@ -1,35 +1,14 @@
 import { round7 } from '../../../src/ui/widgets/custom_painter/premium_discount_tier_variants';
 import { notation } from '../geometry';
-import { tierOneArtwork } from '../tier_one/tier_one_artwork';
-import { tierThreeArtwork } from '../tier_three/tier_three_artwork';
-import { tierTwoArtwork } from '../tier_two/tier_two_artwork';
+import type { GeneratedLayer, GeneratedPicture } from '../module_text';
 import type { Artwork, Role } from './artwork';
 import { resolveArtwork } from './resolve_artwork';
+import { tierOneArtwork } from './tier_one_artwork';
+import { tierThreeArtwork } from './tier_three_artwork';
+import { tierTwoArtwork } from './tier_two_artwork';
 
 // The pictures store seven significant digits, by the same rounding as the variants made at run time.
 export { round7 };
-
-/** A layer as a picture stores it: one path in the fraction notation, its colour and opacity. */
-export interface GeneratedLayer {
-  readonly what: string;
-  readonly color: number;
-  readonly opacity: number;
-  /** A path in the fraction notation, or else `shape`, a shape written as engine code. */
-  readonly notation?: string;
-  readonly shape?: string;
-}
-
-export interface GeneratedPicture {
-  readonly file: string;
-  readonly factory: string;
-  readonly width: number;
-  readonly height: number;
-  /** The width as the module writes it (an expression where the size is a product). */
-  readonly widthSource?: string;
-  readonly heightSource?: string;
-  readonly summary: string;
-  readonly layers: readonly GeneratedLayer[];
-}
 
 export type Colouring = Record<Role, number>;
 
@@ -66,6 +45,7 @@ const summary = (figure: string): string =>
 export function tierOnePicture(): GeneratedPicture {
   return {
     file: 'premium_discount_tier_one_green',
+    source: 'scripts/pictures/tiers/tier_one_artwork.ts',
     factory: 'premiumDiscountTierOneGreenPainter',
     // The fractions are of the 238 x 179 frame; this picture asks for 235/238 of it.
     width: 235,
@@ -79,6 +59,7 @@ export function tierOnePicture(): GeneratedPicture {
 export function tierTwoPicture(): GeneratedPicture {
   return {
     file: 'premium_discount_tier_two_green',
+    source: 'scripts/pictures/tiers/tier_two_artwork.ts',
     factory: 'premiumDiscountTierTwoGreenPainter',
     width: 275,
     height: 200,
@@ -90,6 +71,7 @@ export function tierTwoPicture(): GeneratedPicture {
 export function tierThreePicture(): GeneratedPicture {
   return {
     file: 'premium_discount_tier_three_green',
+    source: 'scripts/pictures/tiers/tier_three_artwork.ts',
     factory: 'premiumDiscountTierThreeGreenPainter',
     width: 275,
     height: 200,
