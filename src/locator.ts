@@ -59,7 +59,7 @@ import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
 import { NewsRequestService } from './services/news_request_service';
 import { NotificationBubbleService } from './services/notification_bubble_service';
-import { NotificationPortToken } from './services/notification_port';
+import { notificationPortMethods, NotificationPortToken } from './services/notification_port';
 import { PhoneActivityService } from './services/phone_activity_service';
 import { PromotionsService } from './services/promotions_service';
 import { ReleaseNotesService } from './services/release_notes_service';
@@ -74,13 +74,12 @@ import { UserLedgerService } from './services/user_ledger_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
-import { handleAccountUpgrade } from './ui/helper/account_handling_helper';
-import { notificationBuilderPort } from './ui/helper/notification_builder';
-import { AccountUpgradeToken } from './ui/helper/notification_builder_snack_bars';
+import { AccountUpgradeToken } from './ui/helper/account_upgrade_token';
 import { OverlayLayer, OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { currentStackTrace } from './utils/app_exceptions';
+import { methodsLoadedOnUse } from './utils/methods_loaded_on_use';
 import { NavigatorKey } from './utils/navigator_key';
 import type { ServiceKey, ServiceRegistry } from './utils/service_registry';
 import { locator } from './utils/service_registry';
@@ -234,9 +233,19 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
   lazy(NotificationBubbleService, () => new NotificationBubbleService()),
   lazy(PushMessageRouting, () => new PushMessageRouting()),
-  // Services raise their dialogs through the builder's port; a service test registers a fake.
-  lazy(NotificationPortToken, () => notificationBuilderPort),
-  lazy(AccountUpgradeToken, () => handleAccountUpgrade),
+  // Services raise their dialogs through the builder's port, whose views load with the first dialog;
+  // a service test registers a fake.
+  lazy(NotificationPortToken, () =>
+    methodsLoadedOnUse(
+      () => import('./ui/helper/notification_builder').then((module) => module.notificationBuilderPort),
+      notificationPortMethods,
+    ),
+  ),
+  // The upgrade's loader and dialogs load with its first use, as the builder's views do.
+  lazy(
+    AccountUpgradeToken,
+    () => () => import('./ui/helper/account_handling_helper').then((module) => module.handleAccountUpgrade()),
+  ),
   lazy(
     OfferzCouponFeedService,
     (r) => new OfferzCouponFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),

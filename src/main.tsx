@@ -1,6 +1,7 @@
 import type { ErrorInfo } from 'react';
 import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
+import { firstValueFrom } from 'rxjs';
 
 import { createPlatform, createStatusBar } from '#platform-adapters';
 
@@ -22,6 +23,7 @@ import type { StatusBar } from './platform/status_bar';
 import { PushMessageRouting } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
+import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
 import { LocalizationService } from './services/localization_service';
@@ -176,6 +178,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     step('globalKeys');
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
     configureRouter(registry, platform);
+    await untilGatesCanDecide(registry, gateWaitMs);
     root.render(
       <KorvalenApp
         navigatorKey={registry.get(NavigatorKeyToken)}
@@ -192,6 +195,29 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   }
   step('rootView');
   return { root, platform, failed: false };
+}
+
+/**
+ * How long the first render may wait for the state the entry gates read (the restored session
+ * above all); past it the splash screen shows until the state is there.
+ */
+const gateWaitMs = 500;
+
+/**
+ * Lets the first render show the screen the gates choose rather than the splash screen for a
+ * moment: drawing and painting the splash would only hold up the session's restoration.
+ */
+async function untilGatesCanDecide(registry: ServiceRegistry, latestMs: number): Promise<void> {
+  const state = registry.get(AppUserStateMetaService).metaSubject;
+  if (state.hasValue) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    firstValueFrom(state).catch(() => undefined),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, latestMs);
+    }),
+  ]);
+  clearTimeout(timer);
 }
 
 /** Registers the router with what it reads: the combined user state, the app's origins, push routes. */

@@ -14,3 +14,15 @@ export interface NotificationPort extends PhoneActivityDialogs, RemoteNotificati
 }
 
 export const NotificationPortToken = new ServiceToken<NotificationPort>('NotificationPort');
+
+/** Every method of the port, so that a stand-in can pass each one on (checked to be complete). */
+const portMethods: Readonly<Record<keyof NotificationPort, true>> = {
+  showError: true,
+  showGoogleFitUnavailable: true,
+  showHealthConnectUnavailable: true,
+  showHealthServicePermissionRequired: true,
+  showHealthServiceNotSetUp: true,
+  showNotificationsNotAllowed: true,
+  showPushServicePermissionRequired: true,
+};
+export const notificationPortMethods = Object.keys(portMethods) as (keyof NotificationPort)[];

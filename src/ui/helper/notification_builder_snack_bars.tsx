@@ -5,7 +5,7 @@ import { AccountService } from '../../services/account_service';
 import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
 import { OverlayLayerToken } from '../../ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from '../../ui/navigation/root_navigator_key';
-import { locator, ServiceToken } from '../../utils/service_registry';
+import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { CustomPaintImage } from '../theme/custom_paint_image';
 import { Dimensions } from '../theme/dimensions';
@@ -14,6 +14,7 @@ import type { PaintViewSource } from '../widgets/custom_painter/engine/picture_v
 import type { SnackBarDescriptor, SnackBarTap } from '../widgets/notifications/snack_bar_descriptors';
 import { benefitNowSnackBar, snackBars } from '../widgets/notifications/snack_bar_descriptors';
 import { TopSnackBar } from '../widgets/notifications/top_snackbar';
+import { AccountUpgradeToken } from './account_upgrade_token';
 
 /** The picture square's ground by default: the brand green's lightest shade. */
 const defaultSnackBarGround = 'var(--korvalen-mirel-green-100)';
@@ -77,9 +78,6 @@ export function popToHomeTab(tab: TabNavParameter | undefined): void {
   }, undefined);
   if (tab) locator.get(BottomNavbarIndexService).navigateHomePageToIndex(tab);
 }
-
-/** The account helper's upgrade of an anonymous user (loader and dialogs), as the registry binds it. */
-export const AccountUpgradeToken = new ServiceToken<() => Promise<void>>('AccountUpgrade');
 
 function accountUpgrade(): void {
   void locator.get(AccountUpgradeToken)();

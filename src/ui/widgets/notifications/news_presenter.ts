@@ -1,30 +1,56 @@
 import { RemoteNotificationService } from '../../../services/remote_notification_service';
+import { methodsLoadedOnUse } from '../../../utils/methods_loaded_on_use';
 import { locator } from '../../../utils/service_registry';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
 import type { NewsPresenter } from './news_request_choice';
+
+/** The builder's views load with the first news shown, so that they are not part of the start. */
+const builder = methodsLoadedOnUse<typeof NotificationBuilder>(
+  () => import('../../helper/notification_builder').then((module) => module.NotificationBuilder),
+  [
+    'showInAppNotification',
+    'showReleaseNote',
+    'showUserCanUpdateApp',
+    'showSnackBarLoginNow',
+    'showSnackBenefitNow',
+    'goThroughInAppRatingProcess',
+    'showReachedWeeklyPointsGoalOverlay',
+    'showSpendReminderPoints',
+    'showSpendReminderDiamonds',
+    'showGotBalanceBonusOverlay',
+    'showGotLoyaltyBonusOverlay',
+    'showSnackCouponAccepted',
+    'showSnackCouponFailed',
+    'showSnackPersonalisedContentUpdated',
+    'showDonatedCommunityCoinsOverlay',
+    'showSnackTrackerError',
+    'showSnackTrackerDisconnected',
+    'showGoogleFitReminderOverlay',
+  ],
+);
 
 /** The notification builder's method for each kind of news, and the push switch. */
 export function newsPresenter(): NewsPresenter {
   return {
-    showInAppNotification: NotificationBuilder.showInAppNotification,
-    showReleaseNote: NotificationBuilder.showReleaseNote,
-    showUserCanUpdateApp: NotificationBuilder.showUserCanUpdateApp,
-    showSnackBarLoginNow: NotificationBuilder.showSnackBarLoginNow,
-    showSnackBenefitNow: NotificationBuilder.showSnackBenefitNow,
-    goThroughInAppRatingProcess: NotificationBuilder.goThroughInAppRatingProcess,
-    showReachedWeeklyPointsGoalOverlay: NotificationBuilder.showReachedWeeklyPointsGoalOverlay,
-    showSpendReminderPoints: NotificationBuilder.showSpendReminderPoints,
-    showSpendReminderDiamonds: NotificationBuilder.showSpendReminderDiamonds,
-    showGotBalanceBonusOverlay: NotificationBuilder.showGotBalanceBonusOverlay,
-    showGotLoyaltyBonusOverlay: NotificationBuilder.showGotLoyaltyBonusOverlay,
-    showSnackCouponAccepted: NotificationBuilder.showSnackCouponAccepted,
-    showSnackCouponFailed: NotificationBuilder.showSnackCouponFailed,
-    showSnackPersonalisedContentUpdated: NotificationBuilder.showSnackPersonalisedContentUpdated,
+    showInAppNotification: builder.showInAppNotification,
+    showReleaseNote: builder.showReleaseNote,
+    showUserCanUpdateApp: builder.showUserCanUpdateApp,
+    showSnackBarLoginNow: builder.showSnackBarLoginNow,
+    showSnackBenefitNow: builder.showSnackBenefitNow,
+    goThroughInAppRatingProcess: builder.goThroughInAppRatingProcess,
+    showReachedWeeklyPointsGoalOverlay: builder.showReachedWeeklyPointsGoalOverlay,
+    showSpendReminderPoints: builder.showSpendReminderPoints,
+    showSpendReminderDiamonds: builder.showSpendReminderDiamonds,
+    showGotBalanceBonusOverlay: builder.showGotBalanceBonusOverlay,
+    showGotLoyaltyBonusOverlay: builder.showGotLoyaltyBonusOverlay,
+    showSnackCouponAccepted: builder.showSnackCouponAccepted,
+    showSnackCouponFailed: builder.showSnackCouponFailed,
+    showSnackPersonalisedContentUpdated: builder.showSnackPersonalisedContentUpdated,
     toggleRemoteNotifications: (wanted) =>
       locator.get(RemoteNotificationService).toggleRemoteNotifications(wanted),
-    showDonatedCommunityCoinsOverlay: NotificationBuilder.showDonatedCommunityCoinsOverlay,
-    showSnackTrackerError: NotificationBuilder.showSnackTrackerError,
-    showSnackTrackerDisconnected: NotificationBuilder.showSnackTrackerDisconnected,
-    showGoogleFitReminderOverlay: NotificationBuilder.showGoogleFitReminderOverlay,
+    showDonatedCommunityCoinsOverlay: builder.showDonatedCommunityCoinsOverlay,
+    showSnackTrackerError: builder.showSnackTrackerError,
+    showSnackTrackerDisconnected: builder.showSnackTrackerDisconnected,
+    showGoogleFitReminderOverlay: builder.showGoogleFitReminderOverlay,
   };
 }
