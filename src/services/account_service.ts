@@ -58,6 +58,16 @@ export interface AccountServiceDependencies {
   readonly createPkce?: () => Promise<PkcePair>;
 }
 
+/** A login that the authentication service failed, with the failure's trace. */
+function firebaseLoginFailed(loginType: LoginType, error: unknown): LoginResult {
+  return LoginResult.exception(
+    loginType,
+    LoginResultType.errorFirebaseLoginFailed,
+    error,
+    stackTraceOf(error),
+  );
+}
+
 /** Held-back user events wait for it; a failed post-login step drops them instead of releasing them. */
 class LoginSignal {
   discardHeldBack = false;
@@ -130,12 +140,7 @@ export class AccountService {
       await this.showGeneralError();
       return LoginResult.failed(loginType, LoginResultType.errorCloudFunctionFailed);
     } catch (error) {
-      return LoginResult.exception(
-        loginType,
-        LoginResultType.errorFirebaseLoginFailed,
-        error,
-        stackTraceOf(error),
-      );
+      return firebaseLoginFailed(loginType, error);
     } finally {
       signal.complete();
     }
@@ -160,12 +165,7 @@ export class AccountService {
       // Taken while the anonymous user is still signed in: afterwards nothing proves the account is ours.
       oldUserToken = await this.deps.authentication.getIdToken(true);
     } catch (error) {
-      return LoginResult.exception(
-        LoginType.mirelSSO,
-        LoginResultType.errorFirebaseLoginFailed,
-        error,
-        stackTraceOf(error),
-      );
+      return firebaseLoginFailed(LoginType.mirelSSO, error);
     }
     const result = await this._loginAsMirel();
     if (!result.isSuccess) return result;
@@ -303,12 +303,7 @@ export class AccountService {
     try {
       await this.deps.authentication.signInAnonymously();
     } catch (error) {
-      return LoginResult.exception(
-        LoginType.anonymous,
-        LoginResultType.errorFirebaseLoginFailed,
-        error,
-        stackTraceOf(error),
-      );
+      return firebaseLoginFailed(LoginType.anonymous, error);
     }
     this.analytics()?.logAnonymousLoggedIn();
     return LoginResult.success(LoginType.anonymous);
@@ -342,12 +337,7 @@ export class AccountService {
     try {
       await this.deps.authentication.signInWithCustomToken(token);
     } catch (error) {
-      return LoginResult.exception(
-        LoginType.mirelSSO,
-        LoginResultType.errorFirebaseLoginFailed,
-        error,
-        stackTraceOf(error),
-      );
+      return firebaseLoginFailed(LoginType.mirelSSO, error);
     }
     this.analytics()?.logMirelMemberLoggedIn();
     return LoginResult.success(LoginType.mirelSSO);
