@@ -126,4 +126,20 @@ describe('dialog sheet', () => {
     expect(lines).toEqual({ title: 8, text: 12, errorNumber: 1, option: 1 });
     await page.context().close();
   });
+
+  test('a dialog asked for while no navigator is mounted answers none at once and shows nothing', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(new URL(sheetPath, base).toString());
+    await page.getByTestId('dialog-sheet').waitFor();
+    const answers = await page.evaluate(async () => {
+      const settled: unknown[] = [];
+      void window.korvalenDialogSheet!.askWithoutNavigator().then((answer) => settled.push(answer));
+      // Before any timer: the answer has come within the same turn's microtasks.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { settled, dialogs: document.querySelectorAll('[role="dialog"]').length };
+    });
+    expect(answers).toEqual({ settled: [null], dialogs: 0 });
+    await context.close();
+  });
 });

@@ -1,7 +1,9 @@
+import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { Locale } from '../../../models/locale';
 import { AccountService } from '../../../services/account_service';
+import { ChallengeService } from '../../../services/challenge_service';
 import { UserStatusService } from '../../../services/feed_document_services';
 import { LocalizationService } from '../../../services/localization_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
@@ -20,6 +22,8 @@ export interface KorvalenAccountsHook {
   setLanguage(code: string): Promise<void>;
   /** Shows the accounts panel over the app (once). */
   showPanel(): void;
+  /** Hides the panel again (a flow it started runs on), so that screenshots show the app alone. */
+  hidePanel(): void;
 }
 
 declare global {
@@ -31,6 +35,7 @@ declare global {
 /** Installs the hook; only the local build calls this. */
 export function installAccountsDebugHook(registry: ServiceRegistry): KorvalenAccountsHook {
   let panel: HTMLElement | undefined;
+  let root: Root | undefined;
   const hook: KorvalenAccountsHook = {
     accountService: () => registry.get(AccountService),
     userPreferencesService: () => registry.get(UserPreferencesService),
@@ -41,14 +46,22 @@ export function installAccountsDebugHook(registry: ServiceRegistry): KorvalenAcc
       if (panel) return;
       panel = document.createElement('div');
       document.body.appendChild(panel);
-      createRoot(panel).render(
+      root = createRoot(panel);
+      root.render(
         <AppLocalizationsScope localizationService={registry.get(LocalizationService)}>
           <AccountsDebugPanel
             accountService={registry.get(AccountService)}
             userPreferencesService={registry.get(UserPreferencesService)}
+            shareableChallenge={() => registry.get(ChallengeService).allMetas.value?.[0]}
           />
         </AppLocalizationsScope>,
       );
+    },
+    hidePanel: () => {
+      root?.unmount();
+      panel?.remove();
+      root = undefined;
+      panel = undefined;
     },
   };
   window.korvalenAccounts = hook;

@@ -2,17 +2,27 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import { StringExtension } from '../../../extensions/string_extension';
+import type { ChallengeMeta } from '../../../models/challenge_meta';
+import { ShareOrigin } from '../../../models/enums/share_origin';
 import type { KorvalenUser } from '../../../models/korvalen_user';
 import { Locale } from '../../../models/locale';
 import type { AccountService } from '../../../services/account_service';
 import type { UserPreferencesService } from '../../../services/user_preferences_service';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
+import {
+  deleteAccountWithConfirmation,
+  handleAccountUpgrade,
+  handleLogoutWithConfirmation,
+} from '../../helper/account_handling_helper';
+import { ShareHelper } from '../../helper/share_helper';
 import styles from './accounts_debug_panel.module.css';
 
 export interface AccountsDebugPanelProps {
   readonly accountService: AccountService;
   readonly userPreferencesService: UserPreferencesService;
+  /** The challenge the share button shares (the first of the feed), if there is one yet. */
+  readonly shareableChallenge?: () => ChallengeMeta | undefined;
 }
 
 const languages = ['de', 'fr', 'it', 'en'] as const;
@@ -24,6 +34,7 @@ const languages = ['de', 'fr', 'it', 'en'] as const;
 export function AccountsDebugPanel({
   accountService,
   userPreferencesService,
+  shareableChallenge,
 }: AccountsDebugPanelProps): ReactNode {
   const t = useAppLocalizations();
   const user = useValueStream<KorvalenUser | null>(
@@ -103,6 +114,30 @@ export function AccountsDebugPanel({
           {StringExtension.replacePlaceholders(t.byKey('DEBUG_ACCOUNTS_RESULT'), { replacement: result })}
         </p>
       )}
+      <h3 className={styles.title}>{t.byKey('DEBUG_ACCOUNTS_FLOWS_TITLE')}</h3>
+      <div className={styles.row}>
+        <button type="button" disabled={!user} onClick={() => void handleLogoutWithConfirmation()}>
+          {t.byKey('DEBUG_ACCOUNTS_FLOW_LOGOUT')}
+        </button>
+        <button type="button" disabled={!user} onClick={() => void deleteAccountWithConfirmation()}>
+          {t.byKey('DEBUG_ACCOUNTS_FLOW_DELETE')}
+        </button>
+        <button type="button" disabled={!user?.isAnonymous} onClick={() => void handleAccountUpgrade()}>
+          {t.byKey('DEBUG_ACCOUNTS_FLOW_UPGRADE')}
+        </button>
+        <button
+          type="button"
+          disabled={!user}
+          onClick={(event) => {
+            const meta = shareableChallenge?.();
+            const bounds = event.currentTarget.getBoundingClientRect();
+            const anchor = { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
+            if (meta) void ShareHelper.shareChallenge(meta, anchor, ShareOrigin.detail);
+          }}
+        >
+          {t.byKey('DEBUG_SHARE_CHALLENGE')}
+        </button>
+      </div>
       <h3 className={styles.title}>{t.byKey('DEBUG_LANGUAGE_TITLE')}</h3>
       <div className={styles.row}>
         {languages.map((code) => (

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import table from '../../../../assets/i18n/language.json';
+import { NotificationBuilder } from '../../../helper/notification_builder';
 import { Dimensions, displayMetricsOf } from '../../../theme/dimensions';
 import { publishThemeProperties } from '../../../theme/theme_properties';
 import { dialogSheetEntries, limitKeys } from './dialog_catalogue';
@@ -32,6 +33,16 @@ function limitTexts(): TranslationTable {
     Object.entries(texts).map(([key, text]) => [key, { de: text, fr: text, it: text, en: text }]),
   );
 }
+
+declare global {
+  interface Window {
+    /** The sheet mounts no navigator: a dialog asked for here must answer none at once. */
+    korvalenDialogSheet?: { askWithoutNavigator(): Promise<boolean | null> };
+  }
+}
+window.korvalenDialogSheet = {
+  askWithoutNavigator: () => NotificationBuilder.showAccountLogoutConfirmation(),
+};
 
 const root = document.getElementById('dialog-sheet-root');
 if (root) {
