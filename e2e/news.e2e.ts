@@ -205,4 +205,41 @@ describe('news on the home screen', () => {
     await page.getByTestId('release-note-overlay').waitFor({ timeout: 15_000 });
     await app.close();
   });
+
+  test('a long in-app notification closes through its button only once it has been read to the end', async () => {
+    const app = await openApp('/');
+    await presetPreferences(app, { ...onboardingShown, ...tutorialSeen });
+    const { page } = app;
+    await page.evaluate(() => {
+      const now = Date.now();
+      const at = (hours: number) => ({ $timestamp: new Date(now + hours * 3_600_000).toISOString() });
+      const long = (text: string) => Array.from({ length: 14 }, () => text).join(' ');
+      const texts = (text: string) => ({ de: text, fr: text, it: text, en: text });
+      window.korvalenLocal!.documents.set('inappnotifications/long-read', {
+        title: texts('Alles über dein Bonusjahr'),
+        message: texts(long('Jede Woche zählen deine Schritte, Challenges und Deklarationen.')),
+        bulletpoints: texts('- Schritte\n- Challenges\n- Deklarationen'),
+        backgroundstyle: 'pointsGreen',
+        publishedfrom: at(-1),
+        publishedto: at(48),
+        createdat: at(0),
+      });
+    });
+    await atHome(app);
+    const overlay = page.getByTestId('in-app-notification-overlay');
+    await overlay.waitFor({ timeout: 15_000 });
+    await expect(overlay.getByRole('heading').textContent()).resolves.toBe('Alles über dein Bonusjahr');
+    await shoot(page, 'in_app_notification_long');
+    await overlay.getByTestId('scrollable-overlay-button').click();
+    await page.waitForTimeout(300);
+    expect(await overlay.count()).toBe(1);
+    await overlay
+      .getByTestId('scrollable-overlay-content')
+      .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await page.waitForTimeout(500);
+    await shoot(page, 'in_app_notification_long_read');
+    await overlay.getByTestId('scrollable-overlay-button').click();
+    await overlay.waitFor({ state: 'detached' });
+    await app.close();
+  });
 });

@@ -16,6 +16,8 @@ import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { showGlobalDialog } from '../navigation/global_dialog';
+import { imageAssetUrl } from '../theme/asset_files';
+import { Assets } from '../theme/assets';
 import { Dimensions } from '../theme/dimensions';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import { InAppNotificationOverlay } from '../widgets/notifications/in_app_notification_overlay';
@@ -119,7 +121,7 @@ function GoogleFitReminderContent({ close }: { readonly close: () => void }): Re
         <img
           className={styles.header}
           style={{ height: Dimensions.upsaleImageHeight }}
-          src="/assets/images/png/health_connect.png"
+          src={imageAssetUrl(Assets.healthConnectImage)}
           alt=""
         />
       }
