@@ -41,6 +41,21 @@ function shadeLayer(
   return { name: `Shade-${n}`, shapes, transform };
 }
 
+/** A heart of two round lobes over a turned square, centred on its origin, in the given fill. */
+function heartShape(size: number, paint: Json): Json[] {
+  return [
+    group('lobes', [
+      ellipse(-size * 0.24, -size * 0.12, size * 0.56),
+      ellipse(size * 0.24, -size * 0.12, size * 0.56),
+      paint,
+    ]),
+    group('point', [rect(0, 0, size * 0.56, size * 0.56, size * 0.04), paint], {
+      position: [0, size * 0.08],
+      rotation: 45,
+    }),
+  ];
+}
+
 /** Soft circles drifting up and down, for full-page backgrounds. */
 function floatingCircles(name: string, width: number, height: number, seed: number): Json {
   const random = seeded(seed);
@@ -465,23 +480,11 @@ function weekly(): Json {
   });
 }
 
-/** A heart drops into open hands; coins follow. */
+/** A heart drops into a donation box through its slot, and the box gives a little bounce. */
 function donation(): Json {
   const width = 448;
   const height = 450;
   const frames = 90;
-  const heart = path(
-    [
-      [0, -20],
-      [30, -50],
-      [60, -20],
-      [0, 45],
-      [-60, -20],
-      [-30, -50],
-    ],
-    true,
-    0.25,
-  );
   return animation({
     name: 'community_spende',
     width,
@@ -489,66 +492,50 @@ function donation(): Json {
     frames,
     layers: [
       {
-        name: 'heart',
+        name: 'box front',
         shapes: [
-          group('heart', [
-            heart,
-            fillKeyframed([
-              { t: 0, argb: yellow[2]! },
-              { t: 40, argb: yellow[3]! },
-              { t: 90, argb: yellow[2]! },
-            ]),
-          ]),
+          group('mark', heartShape(70, fill(white)), { position: [224, 340] }),
+          group('slot', [rect(224, 262, 110, 14, 7), fill(yellow[4]!)]),
+          group('box', [rect(224, 330, 220, 150, 24), fill(yellow[3]!)]),
         ],
         transform: {
-          position: [
-            { t: 0, s: [224, 40] },
-            { t: 30, s: [224, 230] },
-            { t: 38, s: [224, 215] },
-            { t: 46, s: [224, 230] },
+          anchor: [224, 405],
+          position: [224, 405],
+          scale: [
+            { t: 30, s: [100, 100] },
+            { t: 36, s: [104, 96] },
+            { t: 44, s: [100, 100] },
           ],
-          scale: loop(frames, [
-            [100, 100],
-            [100, 100],
-            [112, 112],
-            [100, 100],
-          ]),
         },
       },
       {
-        name: 'hands',
+        name: 'heart',
         shapes: [
-          group('left', [
-            path(
-              [
-                [90, 250],
-                [150, 330],
-                [224, 340],
-                [224, 380],
-                [130, 370],
-                [70, 290],
-              ],
-              true,
-              0.3,
+          group(
+            'heart',
+            heartShape(
+              120,
+              fillKeyframed([
+                { t: 0, argb: yellow[2]! },
+                { t: 40, argb: yellow[4]! },
+                { t: 90, argb: yellow[2]! },
+              ]),
             ),
-            fill(yellow[4]!),
-          ]),
-          group('right', [
-            path(
-              [
-                [358, 250],
-                [298, 330],
-                [224, 340],
-                [224, 380],
-                [318, 370],
-                [378, 290],
-              ],
-              true,
-              0.3,
-            ),
-            fill(yellow[4]!),
-          ]),
+          ),
         ],
+        transform: {
+          position: [
+            { t: 0, s: [224, 60] },
+            { t: 30, s: [224, 270] },
+            { t: 89, s: [224, 270] },
+          ],
+          opacity: [
+            { t: 0, s: [0] },
+            { t: 8, s: [100] },
+            { t: 28, s: [100] },
+            { t: 32, s: [0] },
+          ],
+        },
       },
       { name: 'ground', shapes: [group('ground', [ellipse(224, 250, 380), fill(yellow[0]!)])] },
     ],
@@ -663,24 +650,25 @@ export function allAnimations(): ReadonlyMap<string, Json> {
       onboarding(
         'onboarding_willkommen',
         [
-          group('hand', [
-            path(
-              [
-                [-70, 90],
-                [-80, -40],
-                [-40, -120],
-                [0, -130],
-                [40, -110],
-                [70, -30],
-                [60, 90],
-              ],
-              true,
-              0.4,
-            ),
+          group('thumb', [rect(-88, 40, 34, 96, 17), fill(shade[7])], {
+            anchor: [-88, 80],
+            position: [-88, 80],
+            rotation: -38,
+          }),
+          group('fingers', [
+            rect(-54, -50, 34, 120, 17),
+            rect(-18, -66, 34, 140, 17),
+            rect(18, -60, 34, 130, 17),
+            rect(53, -40, 32, 104, 16),
             fill(shade[7]),
           ]),
+          group('palm', [rect(0, 50, 142, 150, 56), fill(shade[7])]),
         ],
-        { position: [centre, centre], rotation: loop(onboardingFrames, [[-12], [12], [-12], [12], [-12]]) },
+        {
+          anchor: [0, 120],
+          position: [centre, centre + 120],
+          rotation: loop(onboardingFrames, [[-14], [14], [-14], [14], [-14]]),
+        },
         21,
       ),
     ],
@@ -741,23 +729,7 @@ export function allAnimations(): ReadonlyMap<string, Json> {
       'onboarding_gemeinsam_spenden.json',
       onboarding(
         'onboarding_gemeinsam_spenden',
-        [
-          group('heart', [
-            path(
-              [
-                [0, -50],
-                [80, -130],
-                [160, -50],
-                [0, 120],
-                [-160, -50],
-                [-80, -130],
-              ],
-              true,
-              0.25,
-            ),
-            fill(shade[7]),
-          ]),
-        ],
+        [group('heart', heartShape(300, fill(shade[7])))],
         {
           position: [centre, centre],
           scale: loop(onboardingFrames, [
