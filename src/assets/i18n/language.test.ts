@@ -20,6 +20,9 @@ const notTranslationKeys = new Set<string>([
   pendingUpgradeKey,
   // coach-mark group ids
   'CM_POINTS_TUTORIAL',
+  'CM_FOR_YOU_TUTORIAL',
+  'CM_BENEFITS_TUTORIAL',
+  'CM_LEDGER_TUTORIAL',
   // codes of the native plug-ins and of the web SDK's error details
   'DEADLINE_EXCEEDED',
   'INVALID_URL',
