@@ -3,43 +3,25 @@ import { resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { chromiumArgs, findChromium } from './harness/chromium';
+import type { SheetServer } from './harness/sheet_server';
+import { startSheetServer } from './harness/sheet_server';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = resolve(root, 'e2e/artifacts');
 const sheetPath = '/src/ui/widgets/component_sheet/component_sheet.html';
 
-let server: ViteDevServer;
+let server: SheetServer;
 let browser: Browser;
-let base: string;
 
 beforeAll(async () => {
-  server = await createServer({
-    root,
-    mode: 'development',
-    configFile: resolve(root, 'vite.config.ts'),
-    cacheDir: resolve(root, 'node_modules/.vite-component-sheet'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    // Every dependency bundled before the first request, so no mid-test reload can happen.
-    optimizeDeps: {
-      entries: [sheetPath.slice(1)],
-      include: [
-        'react',
-        'react-dom/client',
-        'react/jsx-dev-runtime',
-        'react-markdown',
-        'lottie-web/build/player/lottie_light',
-      ],
-    },
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
-  if (!base) throw new Error('the dev server reported no address');
+  server = await startSheetServer(
+    sheetPath,
+    ['react-markdown', 'lottie-web/build/player/lottie_light'],
+    'component-sheet',
+  );
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 }, 120_000);
 
@@ -63,7 +45,7 @@ describe('component sheet', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(new URL(sheetPath, base).toString());
+      await page.goto(server.url);
       await page.getByTestId('component-sheet').waitFor();
       // Every animation has been handed to the player, the Markdown renderer and the font have arrived.
       await page.waitForFunction(() =>

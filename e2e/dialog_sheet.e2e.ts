@@ -3,38 +3,21 @@ import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { chromiumArgs, findChromium } from './harness/chromium';
+import type { SheetServer } from './harness/sheet_server';
+import { startSheetServer } from './harness/sheet_server';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = resolve(root, 'e2e/artifacts');
 const sheetPath = '/src/ui/widgets/notifications/sheet/dialog_sheet.html';
 
-let server: ViteDevServer;
+let server: SheetServer;
 let browser: Browser;
-let base: string;
 
 beforeAll(async () => {
-  server = await createServer({
-    root,
-    mode: 'development',
-    configFile: resolve(root, 'vite.config.ts'),
-    cacheDir: resolve(root, 'node_modules/.vite-dialog-sheet'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    // Only the sheet's own dependencies, bundled before the first request, so no mid-test reload can happen.
-    optimizeDeps: {
-      entries: [sheetPath.slice(1)],
-      include: ['react', 'react-dom/client', 'react/jsx-dev-runtime', 'lottie-web/build/player/lottie_light'],
-    },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the dev server reported no address');
-  base = url;
+  server = await startSheetServer(sheetPath, ['lottie-web/build/player/lottie_light'], 'dialog-sheet');
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 }, 120_000);
 
@@ -49,7 +32,7 @@ async function openSheet(width: number, height: number, name: string): Promise<P
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL(sheetPath, base).toString());
+  await page.goto(server.url);
   await page.getByTestId('dialog-sheet').waitFor();
   await page.evaluate(() => document.fonts.ready);
   // An animation plays only while it is visible; the loader's fades in after 200 ms over 600 ms.
@@ -130,7 +113,7 @@ describe('dialog sheet', () => {
   test('a dialog asked for while no navigator is mounted answers none at once and shows nothing', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(new URL(sheetPath, base).toString());
+    await page.goto(server.url);
     await page.getByTestId('dialog-sheet').waitFor();
     const answers = await page.evaluate(async () => {
       const settled: unknown[] = [];

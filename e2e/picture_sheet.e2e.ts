@@ -3,8 +3,6 @@ import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import type { Point, Rgba } from '../src/ui/widgets/custom_painter/engine/picture_geometry';
@@ -12,6 +10,8 @@ import { over, pictureSampler } from '../src/ui/widgets/custom_painter/engine/pi
 import type { CatalogueEntry } from '../src/ui/widgets/custom_painter/sheet/picture_catalogue';
 import { catalogueOf, pictureModules } from '../src/ui/widgets/custom_painter/sheet/picture_catalogue';
 import { chromiumArgs, findChromium } from './harness/chromium';
+import type { SheetServer } from './harness/sheet_server';
+import { startSheetServer } from './harness/sheet_server';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = resolve(root, 'e2e/artifacts');
@@ -19,7 +19,7 @@ const sheetPath = '/src/ui/widgets/custom_painter/sheet/picture_sheet.html';
 // The sheet's mid-grey ground, on which white shapes show.
 const ground: Rgba = { r: 0xa0, g: 0xa0, b: 0xa0, a: 255 };
 
-let server: ViteDevServer;
+let server: SheetServer;
 let browser: Browser;
 let page: Page;
 let screenshot: Buffer;
@@ -59,28 +59,13 @@ function hex([r, g, b]: readonly number[]): string {
 }
 
 beforeAll(async () => {
-  server = await createServer({
-    root,
-    mode: 'development',
-    configFile: resolve(root, 'vite.config.ts'),
-    cacheDir: resolve(root, 'node_modules/.vite-picture-sheet'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    // Only the sheet's own dependencies, bundled before the first request, so no mid-test reload can happen.
-    optimizeDeps: {
-      entries: [sheetPath.slice(1)],
-      include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
-    },
-  });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server reported no address');
+  server = await startSheetServer(sheetPath, [], 'picture-sheet');
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, deviceScaleFactor: 1 });
   page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL(sheetPath, base).toString());
+  await page.goto(server.url);
   await page.getByTestId('picture-sheet').waitFor();
   expect(errors).toEqual([]);
   screenshot = await page.screenshot({ fullPage: true });
@@ -88,7 +73,7 @@ beforeAll(async () => {
   writeFileSync(resolve(artifacts, 'picture_sheet.png'), screenshot);
   // The small icons once more at four times their size, for a person to check their details.
   const zoomed = await context.newPage();
-  await zoomed.goto(new URL(`${sheetPath}?scale=4&maxWidth=90`, base).toString());
+  await zoomed.goto(`${server.url}?scale=4&maxWidth=90`);
   await zoomed.getByTestId('picture-sheet').waitFor();
   writeFileSync(
     resolve(artifacts, 'picture_sheet_small_x4.png'),

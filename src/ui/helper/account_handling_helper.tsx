@@ -31,52 +31,65 @@ async function underBlockingLoader<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** An account action that throws has failed; it is logged and ends in the general error dialog. */
-async function accountActionSucceeded(action: () => Promise<boolean>): Promise<boolean> {
+/** The steps of deletion and logout: each event, the question, the work and its failure. */
+interface ConfirmedAccountAction {
+  readonly started: (analytics: AnalyticsService) => void;
+  readonly denied: (analytics: AnalyticsService) => void;
+  readonly accepted: (analytics: AnalyticsService) => void;
+  readonly ask: () => Promise<boolean | null>;
+  /** True when nobody is signed in afterwards. */
+  readonly work: (accountService: AccountService) => Promise<boolean>;
+}
+
+/**
+ * Asks, then runs the account work under the blocking loader; anything but a yes ends the flow as
+ * denied, and work that fails or throws (logged) ends in the general error dialog.
+ */
+async function runConfirmedAccountAction(action: ConfirmedAccountAction): Promise<void> {
+  const analytics = locator.get(AnalyticsService);
+  action.started(analytics);
+  if ((await action.ask()) !== true) {
+    action.denied(analytics);
+    return;
+  }
+  action.accepted(analytics);
+  let succeeded = false;
   try {
-    return await underBlockingLoader(action);
+    succeeded = await underBlockingLoader(() => action.work(locator.get(AccountService)));
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'the account action failed' });
-    return false;
   }
+  if (!succeeded) await NotificationBuilder.showError();
 }
 
 /** Asks, then deletes the account under the blocking loader; the general error when it is not gone. */
-export async function deleteAccountWithConfirmation({
+export function deleteAccountWithConfirmation({
   forceDeleteAnonymousFromAgbDeclined = false,
 }: { readonly forceDeleteAnonymousFromAgbDeclined?: boolean } = {}): Promise<void> {
-  const analytics = locator.get(AnalyticsService);
-  analytics.logDeleteAccountConfirmationStarted();
-  const answer = forceDeleteAnonymousFromAgbDeclined
-    ? await NotificationBuilder.showDeclineAgbAccountDeleteDoubleCheck()
-    : await NotificationBuilder.showAccountDeleteDoubleCheck();
-  if (answer !== true) {
-    analytics.logDeleteAccountConfirmationDenied();
-    return;
-  }
-  analytics.logDeleteAccountConfirmationAccepted();
-  const deleted = await accountActionSucceeded(() => locator.get(AccountService).deleteAccount());
-  if (!deleted) await NotificationBuilder.showError();
+  return runConfirmedAccountAction({
+    started: (analytics) => analytics.logDeleteAccountConfirmationStarted(),
+    denied: (analytics) => analytics.logDeleteAccountConfirmationDenied(),
+    accepted: (analytics) => analytics.logDeleteAccountConfirmationAccepted(),
+    ask: forceDeleteAnonymousFromAgbDeclined
+      ? () => NotificationBuilder.showDeclineAgbAccountDeleteDoubleCheck()
+      : () => NotificationBuilder.showAccountDeleteDoubleCheck(),
+    work: (accountService) => accountService.deleteAccount(),
+  });
 }
 
 /** Asks, then logs out under the blocking loader; the general error when a user is still signed in. */
-export async function handleLogoutWithConfirmation({
+export function handleLogoutWithConfirmation({
   forceLogoutFromAgbDeclined = false,
 }: { readonly forceLogoutFromAgbDeclined?: boolean } = {}): Promise<void> {
-  const analytics = locator.get(AnalyticsService);
-  analytics.logLogoutConfirmationStarted();
-  const answer = forceLogoutFromAgbDeclined
-    ? await NotificationBuilder.showDeclineAgbAccountLogoutConfirmation()
-    : await NotificationBuilder.showAccountLogoutConfirmation();
-  if (answer !== true) {
-    analytics.logLogoutConfirmationDenied();
-    return;
-  }
-  analytics.logLogoutConfirmationAccepted();
-  const loggedOut = await accountActionSucceeded(() =>
-    locator.get(AccountService).logout('user requested logout'),
-  );
-  if (!loggedOut) await NotificationBuilder.showError();
+  return runConfirmedAccountAction({
+    started: (analytics) => analytics.logLogoutConfirmationStarted(),
+    denied: (analytics) => analytics.logLogoutConfirmationDenied(),
+    accepted: (analytics) => analytics.logLogoutConfirmationAccepted(),
+    ask: forceLogoutFromAgbDeclined
+      ? () => NotificationBuilder.showDeclineAgbAccountLogoutConfirmation()
+      : () => NotificationBuilder.showAccountLogoutConfirmation(),
+    work: (accountService) => accountService.logout('user requested logout'),
+  });
 }
 
 /**

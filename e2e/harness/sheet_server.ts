@@ -1,0 +1,43 @@
+import { resolve } from 'node:path';
+
+import type { ViteDevServer } from 'vite';
+import { createServer } from 'vite';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export interface SheetServer {
+  /** The address of the sheet page. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a developer sheet page (a page of the dev server, not of the app's build) on a free
+ * loopback port. Its dependencies are bundled before the first request, so that no reload can
+ * happen in the middle of a test; each sheet keeps a dependency cache of its own.
+ */
+export async function startSheetServer(
+  sheetPath: string,
+  dependencies: readonly string[],
+  cacheName: string,
+): Promise<SheetServer> {
+  const server: ViteDevServer = await createServer({
+    root,
+    mode: 'development',
+    configFile: resolve(root, 'vite.config.ts'),
+    cacheDir: resolve(root, `node_modules/.vite-${cacheName}`),
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    optimizeDeps: {
+      entries: [sheetPath.slice(1)],
+      include: ['react', 'react-dom/client', 'react/jsx-dev-runtime', ...dependencies],
+    },
+  });
+  await server.listen();
+  const base = server.resolvedUrls?.local[0];
+  if (!base) {
+    await server.close();
+    throw new Error('the dev server reported no address');
+  }
+  return { url: new URL(sheetPath, base).toString(), close: () => server.close() };
+}
