@@ -128,6 +128,25 @@ describe('news on the home screen', () => {
     await snackBar.getByTestId('snack-bar-tap').click();
     await snackBar.waitFor({ state: 'detached' });
     await waitForLocation(page, '/home');
+    // Every route popped, the benefits tab chosen (on its sub-tab of the user's coupons).
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(window.korvalenLocal!.analytics())))
+      .toContain('home_benefits');
+
+    // Swiped upwards, a notice goes as well, and a swipe is no tap: the page stays.
+    await page.evaluate(() => window.korvalenNavigation!.push('/home/settings'));
+    await waitForLocation(page, '/home/settings');
+    await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 200));
+    await snackBar.waitFor();
+    await page.waitForTimeout(1100);
+    const shown = (await snackBar.getByTestId('snack-bar-tap').boundingBox())!;
+    await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height - 10);
+    await page.mouse.down();
+    await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2, { steps: 4 });
+    await page.mouse.move(shown.x + shown.width / 2, shown.y - 40, { steps: 4 });
+    await page.mouse.up();
+    await snackBar.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.korvalenNavigation!.location())).toBe('/home/settings');
     await app.close();
   });
 
