@@ -11,7 +11,7 @@ import type { CatalogueEntry } from '../src/ui/widgets/custom_painter/sheet/pict
 import { catalogueOf, pictureModules } from '../src/ui/widgets/custom_painter/sheet/picture_catalogue';
 import { chromiumArgs, findChromium } from './harness/chromium';
 import type { SheetServer } from './harness/sheet_server';
-import { startSheetServer } from './harness/sheet_server';
+import { hexOfPixel, pixelsAt, startSheetServer } from './harness/sheet_server';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = resolve(root, 'e2e/artifacts');
@@ -25,37 +25,14 @@ let page: Page;
 let screenshot: Buffer;
 const { entries } = catalogueOf(pictureModules());
 
-/** Reads pixels of the screenshot in the browser itself, so the values are Chromium's own. */
-async function pixelsAt(points: readonly (readonly [number, number])[]): Promise<number[][]> {
-  return page.evaluate(
-    async ({ png, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no 2d context');
-      context.drawImage(image, 0, 0);
-      const data = context.getImageData(0, 0, image.width, image.height).data;
-      return points.map(([x, y]) => {
-        const i = (y * image.width + x) * 4;
-        return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
-      });
-    },
-    { png: screenshot.toString('base64'), points },
-  );
+function pixelsOfSheet(points: readonly (readonly [number, number])[]): Promise<number[][]> {
+  return pixelsAt(page, screenshot, points);
 }
 
 async function boxOf(name: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(`picture-${name}`).boundingBox();
   if (!box) throw new Error(`no box for ${name}`);
   return { x: box.x, y: box.y };
-}
-
-function hex([r, g, b]: readonly number[]): string {
-  return `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
 }
 
 beforeAll(async () => {
@@ -120,11 +97,11 @@ describe('picture sheet', () => {
     ['currency_background', 370, 110, '#d1ecea'],
   ])('%s at (%f, %f) shows %s', async (name, x, y, colour) => {
     const box = await boxOf(name);
-    const [pixel] = await pixelsAt([[Math.floor(box.x + x), Math.floor(box.y + y)]]);
+    const [pixel] = await pixelsOfSheet([[Math.floor(box.x + x), Math.floor(box.y + y)]]);
     const expected = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
     // Within a few steps per channel: a sample one pixel from an edge may take a trace of anti-aliasing.
     const off = expected.some((v, i) => Math.abs(v - (pixel?.[i] ?? -99)) > 12);
-    expect(off ? hex(pixel ?? []) : colour).toBe(colour);
+    expect(off ? hexOfPixel(pixel ?? []) : colour).toBe(colour);
   });
 
   test('every picture paints in Chromium what its geometry says, away from the edges of its shapes', async () => {
@@ -165,7 +142,7 @@ async function compareWithGeometry(entry: CatalogueEntry): Promise<string | unde
       if (steady) wanted.push({ point: centre, pixel: [px, py], colour });
     }
   }
-  const pixels = await pixelsAt(wanted.map((w) => w.pixel));
+  const pixels = await pixelsOfSheet(wanted.map((w) => w.pixel));
   const wrong = wanted.filter((w, i) => {
     const [r, g, b] = pixels[i] ?? [];
     // A hair-thin feature next to a sample (a sparkle's tip) may tint it slightly; a wrong shape does more.
@@ -180,5 +157,5 @@ async function compareWithGeometry(entry: CatalogueEntry): Promise<string | unde
   if (wrong.length === 0) return undefined;
   const first = wrong[0];
   const index = wanted.indexOf(first!);
-  return `${entry.name}: ${wrong.length} of ${wanted.length} samples differ, e.g. at (${first?.point.x.toFixed(1)}, ${first?.point.y.toFixed(1)}) ${hex(pixels[index] ?? [])} instead of ${hex([first!.colour.r, first!.colour.g, first!.colour.b])}`;
+  return `${entry.name}: ${wrong.length} of ${wanted.length} samples differ, e.g. at (${first?.point.x.toFixed(1)}, ${first?.point.y.toFixed(1)}) ${hexOfPixel(pixels[index] ?? [])} instead of ${hexOfPixel([first!.colour.r, first!.colour.g, first!.colour.b])}`;
 }

@@ -3,13 +3,13 @@ import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { over, pictureSampler, type Rgba } from '../src/ui/widgets/custom_painter/engine/picture_geometry';
 import { catalogueOf, pictureModules } from '../src/ui/widgets/custom_painter/sheet/picture_catalogue';
 import { chromiumArgs, findChromium } from './harness/chromium';
+import type { SheetServer } from './harness/sheet_server';
+import { hexOfPixel, pixelsAt, startSheetServer } from './harness/sheet_server';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = resolve(root, 'e2e/artifacts/scenes');
@@ -32,37 +32,19 @@ const scenes = [
 ];
 const { entries } = catalogueOf(pictureModules());
 
-let server: ViteDevServer;
+let server: SheetServer | undefined;
 let browser: Browser;
 let page: Page;
 let screenshot: Buffer;
 /** The sheet at four times the design size, for shapes too thin to sample at one. */
 let zoomed: Page;
 
-/** Pixels of the sheet's screenshot, read by Chromium itself. */
-async function pixelsAt(
+/** Pixels of the sheet's screenshot (or of another), read by Chromium itself. */
+function pixelsOfSheet(
   points: readonly (readonly [number, number])[],
   png: Buffer = screenshot,
 ): Promise<number[][]> {
-  return page.evaluate(
-    async ({ png, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no 2d context');
-      context.drawImage(image, 0, 0);
-      const data = context.getImageData(0, 0, image.width, image.height).data;
-      return points.map(([x, y]) => {
-        const i = (y * image.width + x) * 4;
-        return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
-      });
-    },
-    { png: png.toString('base64'), points },
-  );
+  return pixelsAt(page, png, points);
 }
 
 async function originOf(name: string): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -71,38 +53,22 @@ async function originOf(name: string): Promise<{ x: number; y: number; width: nu
   return box;
 }
 
-const hex = ([r, g, b]: readonly number[]): string =>
-  `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
 const channels = (colour: string): number[] => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
 const within = (pixel: readonly number[], colour: string, steps: number): boolean =>
   channels(colour).every((v, i) => Math.abs(v - (pixel[i] ?? -99)) <= steps);
 
 beforeAll(async () => {
-  server = await createServer({
-    root,
-    mode: 'development',
-    configFile: resolve(root, 'vite.config.ts'),
-    cacheDir: resolve(root, 'node_modules/.vite-scene-pictures'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: {
-      entries: [sheetPath.slice(1)],
-      include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
-    },
-  });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server reported no address');
+  server = await startSheetServer(sheetPath, [], 'scene-pictures');
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
   const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, deviceScaleFactor: 1 });
   page = await context.newPage();
-  await page.goto(new URL(sheetPath, base).toString());
+  await page.goto(server.url);
   await page.getByTestId('picture-sheet').waitFor();
   screenshot = await page.screenshot({ fullPage: true });
   // Each scene once more at twice its size, with what it paints beyond its box, for a person to look at.
   mkdirSync(artifacts, { recursive: true });
   const twice = await context.newPage();
-  await twice.goto(new URL(`${sheetPath}?scale=2`, base).toString());
+  await twice.goto(`${server.url}?scale=2`);
   await twice.getByTestId('picture-sheet').waitFor();
   for (const name of scenes) {
     writeFileSync(
@@ -112,7 +78,7 @@ beforeAll(async () => {
   }
   await twice.close();
   zoomed = await context.newPage();
-  await zoomed.goto(new URL(`${sheetPath}?scale=4`, base).toString());
+  await zoomed.goto(`${server.url}?scale=4`);
   await zoomed.getByTestId('picture-sheet').waitFor();
 }, 120_000);
 
@@ -149,8 +115,8 @@ describe('scene pictures in Chromium', () => {
     ['info_balance_bonus', 104.7, 130.4, '#6bc026', 0],
   ])('%s at (%f, %f) shows %s', async (name, x, y, colour, steps) => {
     const box = await originOf(name);
-    const [pixel] = await pixelsAt([[Math.floor(box.x + x), Math.floor(box.y + y)]]);
-    expect(within(pixel ?? [], colour, steps) ? colour : hex(pixel ?? [])).toBe(colour);
+    const [pixel] = await pixelsOfSheet([[Math.floor(box.x + x), Math.floor(box.y + y)]]);
+    expect(within(pixel ?? [], colour, steps) ? colour : hexOfPixel(pixel ?? [])).toBe(colour);
   });
 
   test('the landscape leaves no pixel of its box bare', async () => {
@@ -158,7 +124,7 @@ describe('scene pictures in Chromium', () => {
     const points: [number, number][] = [];
     for (let y = 1; y < box.height - 1; y += 4)
       for (let x = 1; x < box.width - 1; x += 4) points.push([Math.floor(box.x + x), Math.floor(box.y + y)]);
-    const pixels = await pixelsAt(points);
+    const pixels = await pixelsOfSheet(points);
     expect(pixels.filter((p) => within(p, '#a0a0a0', 2))).toEqual([]);
   });
 
@@ -178,7 +144,7 @@ describe('scene pictures in Chromium', () => {
     const png = await zoomed.getByTestId(`picture-${name}`).screenshot();
     const key = (x: number, y: number): string => {
       const c = over(sample({ x, y }), ground);
-      return hex([c.r, c.g, c.b]);
+      return hexOfPixel([c.r, c.g, c.b]);
     };
     const points: [number, number][] = [];
     for (let y = area[1]; y < area[3]; y += step)
@@ -192,7 +158,9 @@ describe('scene pictures in Chromium', () => {
       }
     expect(points.length).toBeGreaterThan(0);
     // One step per channel for Chromium's own rounding of translucent colours.
-    const wrong = (await pixelsAt(points, png)).filter((pixel) => !within(pixel, colour, 1)).map(hex);
+    const wrong = (await pixelsOfSheet(points, png))
+      .filter((pixel) => !within(pixel, colour, 1))
+      .map(hexOfPixel);
     expect(wrong).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 
@@ -40,4 +41,36 @@ export async function startSheetServer(
     throw new Error('the dev server reported no address');
   }
   return { url: new URL(sheetPath, base).toString(), close: () => server.close() };
+}
+
+/** Pixels of a screenshot as [r, g, b], read by Chromium itself so that the values are its own. */
+export async function pixelsAt(
+  page: Page,
+  png: Buffer,
+  points: readonly (readonly [number, number])[],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ({ png, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('no 2d context');
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, image.width, image.height).data;
+      return points.map(([x, y]) => {
+        const i = (y * image.width + x) * 4;
+        return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+      });
+    },
+    { png: png.toString('base64'), points },
+  );
+}
+
+/** "#rrggbb" of a pixel. */
+export function hexOfPixel([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
 }
