@@ -16,10 +16,8 @@ import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { showGlobalDialog } from '../navigation/global_dialog';
-import { imageAssetUrl } from '../theme/asset_files';
-import { Assets } from '../theme/assets';
-import { Dimensions } from '../theme/dimensions';
 import { KorvalenColors } from '../theme/korvalen_colors';
+import { GoogleFitReminderOverlay } from '../widgets/notifications/google_fit_reminder_overlay';
 import { InAppNotificationOverlay } from '../widgets/notifications/in_app_notification_overlay';
 import {
   RichContentOverlay,
@@ -32,7 +30,6 @@ import {
 import { OverlayCard } from '../widgets/notifications/overlay_card';
 import { OverlayWaiting } from '../widgets/notifications/overlay_waiting';
 import { ReleaseNoteOverlay } from '../widgets/notifications/release_note_overlay';
-import { StandardScrollableOverlay } from '../widgets/notifications/standard_scrollable_overlay';
 import { googleFitReminderActions } from './google_fit_reminder';
 import { goThroughInAppRatingProcess } from './in_app_rating';
 import styles from './notification_builder_overlays.module.css';
@@ -103,7 +100,6 @@ function ReleaseNoteContent({ close }: { readonly close: () => void }): ReactNod
 }
 
 function GoogleFitReminderContent({ close }: { readonly close: () => void }): ReactNode {
-  const localizations = useAppLocalizations();
   const actions = googleFitReminderActions({
     setLastGoogleFitRemiderDate: (date) =>
       locator.get(UserPreferencesService).setLastGoogleFitRemiderDate(date),
@@ -115,22 +111,9 @@ function GoogleFitReminderContent({ close }: { readonly close: () => void }): Re
       }),
   });
   return (
-    <StandardScrollableOverlay
-      testId="google-fit-reminder"
-      header={
-        <img
-          className={styles.header}
-          style={{ height: Dimensions.upsaleImageHeight }}
-          src={imageAssetUrl(Assets.healthConnectImage)}
-          alt=""
-        />
-      }
-      title={<h2 className={styles.title}>{localizations.byKey('GOOGLE_FIT_OVERLAY_REMINDER_TITLE')}</h2>}
-      text={<p className={styles.text}>{localizations.byKey('GOOGLE_FIT_OVERLAY_REMINDER_TEXT')}</p>}
-      buttonText={localizations.byKey('GOOGLE_FIT_OVERLAY_CHANGE_TO_HEALTH_CONNECT')}
-      onPressed={actions.changeToHealthConnect}
-      secondaryButtonText={localizations.byKey('GOOGLE_FIT_OVERLAY_CHANGE_ABORT')}
-      onSecondaryPressed={actions.abort}
+    <GoogleFitReminderOverlay
+      onChangeToHealthConnect={actions.changeToHealthConnect}
+      onAbort={actions.abort}
     />
   );
 }

@@ -16,6 +16,7 @@ import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
 import { InboxMessageTile } from '../inbox_message_tile';
+import { GoogleFitReminderOverlay } from '../notifications/google_fit_reminder_overlay';
 import { InAppNotificationOverlay } from '../notifications/in_app_notification_overlay';
 import { ImageInfoOverlay } from '../notifications/info_overlay_contents/image_info_overlay';
 import {
@@ -28,7 +29,6 @@ import {
 } from '../notifications/info_overlay_contents/spend_reminder_overlay';
 import { OverlayCard } from '../notifications/overlay_card';
 import { ReleaseNoteOverlay } from '../notifications/release_note_overlay';
-import { StandardScrollableOverlay } from '../notifications/standard_scrollable_overlay';
 import { TopSnackBar } from '../notifications/top_snackbar';
 import { RichTextHtml } from '../rich_text_html';
 import styles from './notification_section.module.css';
@@ -150,22 +150,7 @@ export function NotificationSection(): ReactElement {
           </OverlayCard>
         </Frame>
         <Frame label="google-fit-reminder">
-          <StandardScrollableOverlay
-            header={
-              <img
-                className={styles.header}
-                style={{ height: Dimensions.upsaleImageHeight }}
-                src={imageAssetUrl(Assets.healthConnectImage)}
-                alt=""
-              />
-            }
-            title={<h2 className={styles.overlayTitle}>{l.byKey('GOOGLE_FIT_OVERLAY_REMINDER_TITLE')}</h2>}
-            text={<p className={styles.overlayText}>{l.byKey('GOOGLE_FIT_OVERLAY_REMINDER_TEXT')}</p>}
-            buttonText={l.byKey('GOOGLE_FIT_OVERLAY_CHANGE_TO_HEALTH_CONNECT')}
-            onPressed={nothing}
-            secondaryButtonText={l.byKey('GOOGLE_FIT_OVERLAY_CHANGE_ABORT')}
-            onSecondaryPressed={nothing}
-          />
+          <GoogleFitReminderOverlay onChangeToHealthConnect={nothing} onAbort={nothing} />
         </Frame>
         <Frame label="in-app-notification">
           <InAppNotificationOverlay notification={longNotification} onAccept={nothing} />
