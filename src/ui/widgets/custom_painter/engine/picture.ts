@@ -32,11 +32,14 @@
  *
  * Colours are ARGB literals (0xFFRRGGBB); the literal's alpha is ignored and replaced by round(255 × opacity).
  *
- * Showing a picture: add a getter to `CustomPaintImage` and place `<CustomPaint view={CustomPaintImage.x} />`
- * (preferred size, or `width`/`height` for another granted size, or `fit="contain"` to scale uniformly into the
- * parent box); `<FilledCustomPaint>` paints at the size its parent grants. Checking a picture: `picture_geometry`
- * gives extents and sample colours, `picture_test_support` one-line layer summaries; the developer page
- * `sheet/picture_sheet.html` (dev server) shows every picture module of the folder.
+ * Showing a picture: add its design size and its module's import to the registry table of `CustomPaintImage` and a
+ * getter for it, and place `<CustomPaint view={CustomPaintImage.x} />`: the module is fetched when a view first
+ * shows it, its place held empty until then. It paints at the preferred size, or at `width`/`height` for another
+ * granted size, or with `fit="contain"` scaled uniformly into the parent box; `<FilledCustomPaint>` paints at the
+ * size its parent grants. Drawings kept in design units (the tier pictures, the logo, the scenes) are written into
+ * their modules by `scripts/pictures/build.ts`. Checking a picture: `picture_geometry` gives extents and sample
+ * colours, `picture_test_support` one-line layer summaries; the developer page `sheet/picture_sheet.html` (dev
+ * server) shows every picture module of the folder.
  */
 import { parsePathNotation } from './path_notation';
 
