@@ -57,8 +57,11 @@ async function atHome(app: AppSession): Promise<string> {
   return uid;
 }
 
-async function openAtHome(preferences: Record<string, unknown>): Promise<{ app: AppSession; uid: string }> {
-  const app = await openApp('/');
+async function openAtHome(
+  preferences: Record<string, unknown>,
+  viewport = { width: 390, height: 844 },
+): Promise<{ app: AppSession; uid: string }> {
+  const app = await openApp('/', viewport);
   await presetPreferences(app, { ...onboardingShown, ...preferences });
   return { app, uid: await atHome(app) };
 }
@@ -180,27 +183,34 @@ describe('news on the home screen', () => {
     await app.close();
   });
 
-  test('a loyalty bonus booked by the backend shows its overlay with the amount', async () => {
-    const { app } = await openAtHome(tutorialSeen);
-    const { page } = app;
-    await closeNewestNotification(page);
-    await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 0));
-    await page.waitForTimeout(500);
-    await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 150));
-    const overlay = page.getByTestId('rich-content-overlay');
-    await overlay.waitFor({ timeout: 15_000 });
-    await expect(overlay.getByTestId('rich-content-overhead').textContent()).resolves.toBe(
-      '+150 Bonuspunkte',
-    );
-    await expect(overlay.getByTestId('rich-content-text').textContent()).resolves.toContain(
-      '150 Bonuspunkte',
-    );
-    await page.waitForTimeout(800);
-    await shoot(page, 'loyalty_bonus');
-    await overlay.getByTestId('rich-content-button').click();
-    await overlay.waitFor({ state: 'detached' });
-    await app.close();
-  });
+  test.each([
+    [390, 844],
+    [320, 568],
+  ])(
+    'a loyalty bonus booked by the backend shows its overlay with the amount (%d × %d)',
+    async (width, height) => {
+      const { app } = await openAtHome(tutorialSeen, { width, height });
+      const { page } = app;
+      await closeNewestNotification(page);
+      await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 0));
+      await page.waitForTimeout(500);
+      await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 150));
+      const overlay = page.getByTestId('rich-content-overlay');
+      await overlay.waitFor({ timeout: 15_000 });
+      await expect(overlay.getByTestId('rich-content-overhead').textContent()).resolves.toBe(
+        '+150 Bonuspunkte',
+      );
+      await expect(overlay.getByTestId('rich-content-text').textContent()).resolves.toContain(
+        '150 Bonuspunkte',
+      );
+      await page.waitForTimeout(800);
+      await shoot(page, `loyalty_bonus_${width}x${height}`);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
+      await overlay.getByTestId('rich-content-button').click();
+      await overlay.waitFor({ state: 'detached' });
+      await app.close();
+    },
+  );
 
   test('no news shows before the points tutorial has been seen', async () => {
     const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
