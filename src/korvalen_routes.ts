@@ -103,6 +103,18 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               pageKind: 'slide',
             },
             { path: 'healthconnectplayground', build: offRoad('HealthConnectPlayground'), pageKind: 'slide' },
+            {
+              path: 'coachmarks',
+              name: 'coach_mark_debug_page',
+              build: lazyScreen(
+                () =>
+                  import('./ui/pages/debug/coach_mark_debug_page').then(
+                    (module) => module.CoachMarkDebugPage,
+                  ),
+                () => ({}),
+              ),
+              pageKind: 'slide',
+            },
           ],
         },
       ]

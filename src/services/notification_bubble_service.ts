@@ -40,6 +40,14 @@ export class NotificationBubbleService {
     this.bubbleSubject.next(Object.freeze({ ...this.bubbles }));
   }
 
+  /** Shows or clears the dot of a tab (news that wait there, a developer page's sample). */
+  setBubble(key: string, shown: boolean): void {
+    if (this.bubbles[key] === shown) return;
+    this.bubbles[key] = shown;
+    this._applyInvariant();
+    this.bubbleSubject.next(Object.freeze({ ...this.bubbles }));
+  }
+
   /** The flag maps in which at least one of these keys changed (the first always passes); shared and replayed. */
   getKeyFilteredBubbleStream(keys: readonly string[]): Observable<BubbleFlags> {
     const id = JSON.stringify(keys);

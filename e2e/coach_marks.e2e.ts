@@ -1,0 +1,182 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+
+import type { AppSession } from './harness/app';
+import { closeBrowser, openApp } from './harness/app';
+
+afterAll(closeBrowser);
+
+const artifacts = resolve(import.meta.dirname, 'artifacts/coach_marks');
+mkdirSync(artifacts, { recursive: true });
+
+const preferencePrefix = 'korvalen-local-backend/device/preferences/';
+const debugPage = '/home/settings/debug/coachmarks';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
+}
+
+async function waitForLocation(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((target) => window.korvalenNavigation?.location() === target, expected, {
+    timeout: 15_000,
+  });
+}
+
+/** A user who has seen the onboarding signs in anonymously with current data and terms. */
+async function atHome(): Promise<AppSession> {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.evaluate(
+    (key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })),
+    `${preferencePrefix}SHOWED_ONBOARDING`,
+  );
+  await page.reload();
+  await waitForLocation(page, '/login');
+  await page.evaluate(async () => {
+    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
+    await control.entry['signInAnonymously']!();
+  });
+  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  await page.evaluate(
+    (id) =>
+      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
+        discountlevel: 1,
+        appversion: '3.2.3',
+        agbversionlatestaccepted: 202307,
+      }),
+    uid,
+  );
+  await waitForLocation(page, '/home');
+  return app;
+}
+
+async function openDebugPage(page: Page): Promise<void> {
+  await page.evaluate((location) => window.korvalenNavigation!.push(location), debugPage);
+  await page.getByTestId('coach-mark-debug-page').waitFor();
+}
+
+const title = (page: Page) => page.getByTestId('coach-mark-title');
+
+async function events(page: Page, category: string): Promise<string[]> {
+  const recorded = (await page.evaluate(() => window.korvalenLocal!.analytics())) as {
+    kind: string;
+    values: string[];
+  }[];
+  return recorded
+    .filter((entry) => entry.kind === 'event' && entry.values[0] === category)
+    .map((entry) => entry.values.slice(1).join(': '));
+}
+
+describe('coach marks over the tutorial page', () => {
+  test('the first tour opens with the introduction, swallows touches, scrolls its target into view and is not shown again', async () => {
+    const { page } = await atHome();
+    await openDebugPage(page);
+    await page.getByTestId('coach-mark-overlay').waitFor();
+    await title(page).filter({ hasText: 'Willkommen bei Korvalen' }).waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(700);
+    await shoot(page, 'points_tour_introduction');
+
+    // A tap on the page beneath reaches nothing.
+    const tapTarget = await page.getByTestId('debug-tap-target').boundingBox();
+    await page.mouse.click(tapTarget!.x + tapTarget!.width / 2, tapTarget!.y + tapTarget!.height / 2);
+    await page.mouse.wheel(0, 400);
+    expect(await page.getByTestId('debug-tap-target').textContent()).toBe('Taps: 0');
+
+    const before = await page.getByTestId('debug-points-box').boundingBox();
+    expect(before!.y).toBeGreaterThan(844 / 3);
+    await page.getByTestId('coach-mark-next').click();
+    await title(page).filter({ hasText: 'Punkte mit Challenges' }).waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(700);
+    const after = await page.getByTestId('debug-points-box').boundingBox();
+    // Scrolled to a third of the list's viewport, the box's top within the upper half of the screen.
+    expect(after!.y).toBeLessThan(844 / 2);
+    expect(after!.y).toBeGreaterThan(0);
+    expect(await page.getByTestId('coach-mark-arrow').count()).toBe(1);
+    expect(await page.getByTestId('coach-mark-dots').count()).toBe(0);
+    await shoot(page, 'points_tour_points_box');
+
+    await page.getByTestId('coach-mark-finish').click();
+    await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await events(page, 'coachmark')).toEqual([
+      'coachmark started: CM_POINTS_TUTORIAL',
+      'coachmark finished: CM_POINTS_TUTORIAL',
+    ]);
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key),
+      `${preferencePrefix}KORVALEN_SEEN_COACH_MARKS`,
+    );
+    expect(JSON.parse(stored!)).toMatchObject({ v: ['CM_POINTS_TUTORIAL'] });
+
+    // After the reload the tutorial page is shown again, with its targets mounted.
+    await page.reload();
+    await waitForLocation(page, debugPage);
+    await page.getByTestId('debug-points-box').waitFor();
+    await page.waitForTimeout(1_500);
+    expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
+  });
+
+  test('the ledger tour runs after the settings opened from the header close; tabs, bubbles and copying', async () => {
+    const { page } = await atHome();
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [
+        `${preferencePrefix}KORVALEN_SEEN_COACH_MARKS`,
+        JSON.stringify({ t: 'list', v: ['CM_POINTS_TUTORIAL'] }),
+      ],
+    );
+    await page.reload();
+    await waitForLocation(page, '/home');
+    await openDebugPage(page);
+
+    // The tab bar: a dot on the total tab; a tap sends the tab's page view and shows its page.
+    const totalTab = page.getByTestId('bubble-tab-LEDGER_TAB_TOTAL');
+    await totalTab.locator('[data-testid="tab-bubble"]').waitFor();
+    await shoot(page, 'tab_bar_with_bubble');
+    await totalTab.click();
+    await page.getByTestId('debug-tab-page').filter({ hasText: 'Gesamt' }).waitFor();
+    const screens = (await page.evaluate(() => window.korvalenLocal!.analytics())) as {
+      kind: string;
+      values: string[];
+    }[];
+    expect(screens.filter((entry) => entry.kind === 'screen').map((entry) => entry.values[0])).toContain(
+      'ledger_total',
+    );
+    await page.getByTestId('bubble-tab-LEDGER_TAB_CURRENT_WEEK').click();
+    await totalTab.locator('[data-testid="tab-bubble"]').waitFor({ state: 'detached' });
+
+    // Copying puts the code on the clipboard and confirms it.
+    await page.getByTestId('copy-to-clipboard-button').click();
+    await page.getByTestId('top-snack-bar').waitFor();
+    expect(await page.evaluate(() => window.korvalenLocal!.device.clipboard())).toBe('KRV-4711-2025');
+    await page.getByTestId('snack-bar-title').filter({ hasText: 'Code kopiert' }).waitFor();
+    await page.waitForTimeout(700);
+    await shoot(page, 'code_copied_snack_bar');
+    await page.getByTestId('top-snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // No ledger tour yet; the settings page opens and closes, then the tour runs.
+    expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
+    await page.getByTestId('settings-button').click();
+    await waitForLocation(page, '/home/settings');
+    await page.goBack();
+    await waitForLocation(page, debugPage);
+    await page.getByTestId('coach-mark-overlay').waitFor();
+    await title(page).filter({ hasText: 'Dein Konto' }).waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(700);
+    await shoot(page, 'ledger_tour_first_step');
+    await page.getByTestId('coach-mark-next').click();
+    await title(page).filter({ hasText: 'Diese Woche' }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('coach-mark-next').click();
+    await title(page).filter({ hasText: 'Gesamt' }).waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(700);
+    await shoot(page, 'ledger_tour_total_tab');
+    await page.getByTestId('coach-mark-close').click();
+    await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
+    expect(await events(page, 'coachmark')).toEqual([
+      'coachmark started: CM_LEDGER_TUTORIAL',
+      'coachmark cancelled: CM_LEDGER_TUTORIAL',
+    ]);
+  });
+});
