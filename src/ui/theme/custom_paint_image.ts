@@ -277,194 +277,57 @@ function kept(field: PictureField): DeferredPaintView {
 
 /**
  * The one place views take the app's pictures from: one shared view per picture file, the field named like
- * the file in lower camel case (one getter per picture, in alphabetical order).
+ * the file in lower camel case, each a getter made from the table above (in alphabetical order here).
  */
 export class CustomPaintImage {
   private constructor() {}
 
-  static get activityTrackingVisual(): DeferredPaintView {
-    return kept('activityTrackingVisual');
-  }
-
-  static get checkmarkGreen(): DeferredPaintView {
-    return kept('checkmarkGreen');
-  }
-
-  static get checkmarkGreyBackground(): DeferredPaintView {
-    return kept('checkmarkGreyBackground');
-  }
-
-  static get checkmark(): DeferredPaintView {
-    return kept('checkmark');
-  }
-
-  static get checkmarkRingMirelgreen(): DeferredPaintView {
-    return kept('checkmarkRingMirelgreen');
-  }
-
-  static get coachmarkArrow(): DeferredPaintView {
-    return kept('coachmarkArrow');
-  }
-
-  static get communityProjectsBackgroundCropped(): DeferredPaintView {
-    return kept('communityProjectsBackgroundCropped');
-  }
-
-  static get copyPaste(): DeferredPaintView {
-    return kept('copyPaste');
-  }
-
-  static get currencyBackground(): DeferredPaintView {
-    return kept('currencyBackground');
-  }
-
-  static get cycleArrowMirelgreen(): DeferredPaintView {
-    return kept('cycleArrowMirelgreen');
-  }
-
-  static get declarationCardHumans(): DeferredPaintView {
-    return kept('declarationCardHumans');
-  }
-
-  static get diamondsPattern(): DeferredPaintView {
-    return kept('diamondsPattern');
-  }
-
-  static get emptyState(): DeferredPaintView {
-    return kept('emptyState');
-  }
-
-  static get error(): DeferredPaintView {
-    return kept('error');
-  }
-
-  static get exclamationMark(): DeferredPaintView {
-    return kept('exclamationMark');
-  }
-
-  static get exerciseB(): DeferredPaintView {
-    return kept('exerciseB');
-  }
-
-  static get infoBalanceBonus(): DeferredPaintView {
-    return kept('infoBalanceBonus');
-  }
-
-  static get infoMirelYear(): DeferredPaintView {
-    return kept('infoMirelYear');
-  }
-
-  static get info(): DeferredPaintView {
-    return kept('info');
-  }
-
-  static get infoPointsDiamonds(): DeferredPaintView {
-    return kept('infoPointsDiamonds');
-  }
-
-  static get infoTracker(): DeferredPaintView {
-    return kept('infoTracker');
-  }
-
-  static get maintenancePerson(): DeferredPaintView {
-    return kept('maintenancePerson');
-  }
-
-  static get mirelKorvalen(): DeferredPaintView {
-    return kept('mirelKorvalen');
-  }
-
-  static get nutritionB(): DeferredPaintView {
-    return kept('nutritionB');
-  }
-
-  static get personalise(): DeferredPaintView {
-    return kept('personalise');
-  }
-
-  static get pointsPattern(): DeferredPaintView {
-    return kept('pointsPattern');
-  }
-
-  static get premiumDiscountTierOneGreenNoBean(): DeferredPaintView {
-    return kept('premiumDiscountTierOneGreenNoBean');
-  }
-
-  static get premiumDiscountTierOneGreen(): DeferredPaintView {
-    return kept('premiumDiscountTierOneGreen');
-  }
-
-  static get premiumDiscountTierOneGreyNoBean(): DeferredPaintView {
-    return kept('premiumDiscountTierOneGreyNoBean');
-  }
-
-  static get premiumDiscountTierOneGrey(): DeferredPaintView {
-    return kept('premiumDiscountTierOneGrey');
-  }
-
-  static get premiumDiscountTierThreeGreenNoBean(): DeferredPaintView {
-    return kept('premiumDiscountTierThreeGreenNoBean');
-  }
-
-  static get premiumDiscountTierThreeGreen(): DeferredPaintView {
-    return kept('premiumDiscountTierThreeGreen');
-  }
-
-  static get premiumDiscountTierThreeGreyNoBean(): DeferredPaintView {
-    return kept('premiumDiscountTierThreeGreyNoBean');
-  }
-
-  static get premiumDiscountTierThreeGrey(): DeferredPaintView {
-    return kept('premiumDiscountTierThreeGrey');
-  }
-
-  static get premiumDiscountTierTwoGreenNoBean(): DeferredPaintView {
-    return kept('premiumDiscountTierTwoGreenNoBean');
-  }
-
-  static get premiumDiscountTierTwoGreen(): DeferredPaintView {
-    return kept('premiumDiscountTierTwoGreen');
-  }
-
-  static get premiumDiscountTierTwoGreyNoBean(): DeferredPaintView {
-    return kept('premiumDiscountTierTwoGreyNoBean');
-  }
-
-  static get premiumDiscountTierTwoGrey(): DeferredPaintView {
-    return kept('premiumDiscountTierTwoGrey');
-  }
-
-  static get radioButtonActive(): DeferredPaintView {
-    return kept('radioButtonActive');
-  }
-
-  static get radioButtonInactive(): DeferredPaintView {
-    return kept('radioButtonInactive');
-  }
-
-  static get reload(): DeferredPaintView {
-    return kept('reload');
-  }
-
-  static get upsaleHint(): DeferredPaintView {
-    return kept('upsaleHint');
-  }
-
-  static get warningBlue(): DeferredPaintView {
-    return kept('warningBlue');
-  }
-
-  static get warningGreen(): DeferredPaintView {
-    return kept('warningGreen');
-  }
-
-  static get warningPurple(): DeferredPaintView {
-    return kept('warningPurple');
-  }
-
-  static get wellbeingB(): DeferredPaintView {
-    return kept('wellbeingB');
-  }
+  declare static readonly activityTrackingVisual: DeferredPaintView;
+  declare static readonly checkmark: DeferredPaintView;
+  declare static readonly checkmarkGreen: DeferredPaintView;
+  declare static readonly checkmarkGreyBackground: DeferredPaintView;
+  declare static readonly checkmarkRingMirelgreen: DeferredPaintView;
+  declare static readonly coachmarkArrow: DeferredPaintView;
+  declare static readonly communityProjectsBackgroundCropped: DeferredPaintView;
+  declare static readonly copyPaste: DeferredPaintView;
+  declare static readonly currencyBackground: DeferredPaintView;
+  declare static readonly cycleArrowMirelgreen: DeferredPaintView;
+  declare static readonly declarationCardHumans: DeferredPaintView;
+  declare static readonly diamondsPattern: DeferredPaintView;
+  declare static readonly emptyState: DeferredPaintView;
+  declare static readonly error: DeferredPaintView;
+  declare static readonly exclamationMark: DeferredPaintView;
+  declare static readonly exerciseB: DeferredPaintView;
+  declare static readonly info: DeferredPaintView;
+  declare static readonly infoBalanceBonus: DeferredPaintView;
+  declare static readonly infoMirelYear: DeferredPaintView;
+  declare static readonly infoPointsDiamonds: DeferredPaintView;
+  declare static readonly infoTracker: DeferredPaintView;
+  declare static readonly maintenancePerson: DeferredPaintView;
+  declare static readonly mirelKorvalen: DeferredPaintView;
+  declare static readonly nutritionB: DeferredPaintView;
+  declare static readonly personalise: DeferredPaintView;
+  declare static readonly pointsPattern: DeferredPaintView;
+  declare static readonly premiumDiscountTierOneGreen: DeferredPaintView;
+  declare static readonly premiumDiscountTierOneGreenNoBean: DeferredPaintView;
+  declare static readonly premiumDiscountTierOneGrey: DeferredPaintView;
+  declare static readonly premiumDiscountTierOneGreyNoBean: DeferredPaintView;
+  declare static readonly premiumDiscountTierThreeGreen: DeferredPaintView;
+  declare static readonly premiumDiscountTierThreeGreenNoBean: DeferredPaintView;
+  declare static readonly premiumDiscountTierThreeGrey: DeferredPaintView;
+  declare static readonly premiumDiscountTierThreeGreyNoBean: DeferredPaintView;
+  declare static readonly premiumDiscountTierTwoGreen: DeferredPaintView;
+  declare static readonly premiumDiscountTierTwoGreenNoBean: DeferredPaintView;
+  declare static readonly premiumDiscountTierTwoGrey: DeferredPaintView;
+  declare static readonly premiumDiscountTierTwoGreyNoBean: DeferredPaintView;
+  declare static readonly radioButtonActive: DeferredPaintView;
+  declare static readonly radioButtonInactive: DeferredPaintView;
+  declare static readonly reload: DeferredPaintView;
+  declare static readonly upsaleHint: DeferredPaintView;
+  declare static readonly warningBlue: DeferredPaintView;
+  declare static readonly warningGreen: DeferredPaintView;
+  declare static readonly warningPurple: DeferredPaintView;
+  declare static readonly wellbeingB: DeferredPaintView;
 
   /** The category picture; exercise and any other value share the exercise picture. */
   static getCategorySvgForCategoryOfType(category: CategoryType): DeferredPaintView {
@@ -537,3 +400,6 @@ export class CustomPaintImage {
     }
   }
 }
+
+for (const field of Object.keys(registeredPictures) as PictureField[])
+  Object.defineProperty(CustomPaintImage, field, { get: () => kept(field), enumerable: true });
