@@ -24,6 +24,7 @@ async function presetPreferences(app: AppSession, values: Record<string, unknown
     [preferencePrefix, values] as const,
   );
   await app.page.reload();
+  await app.page.waitForFunction(() => window.korvalenLocal !== undefined);
 }
 
 const tutorialSeen = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
