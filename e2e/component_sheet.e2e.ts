@@ -78,6 +78,19 @@ describe('component sheet', () => {
           path: resolve(artifacts, `component_sheet_${name}_${width}x${height}.png`),
         });
       }
+      // The tutorial, menu and tab-bar views one by one, at a size a reader can look at.
+      for (const id of [
+        'focus-shapes',
+        'pointer-arrows',
+        'explanation-boxes',
+        'favourites',
+        'menus',
+        'tab-bar',
+        'round-buttons',
+      ])
+        await page
+          .getByTestId(`sheet-${id}`)
+          .screenshot({ path: resolve(artifacts, `component_sheet_${id}_${width}.png`) });
       expect(errors).toEqual([]);
       expect(facts).toMatchObject({
         font: true,

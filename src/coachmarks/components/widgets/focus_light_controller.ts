@@ -127,15 +127,22 @@ export class FocusLightController {
       circleCentre: position.center,
       circleSize: Math.max(position.size.width, position.size.height) * 0.6 + padding,
     });
+    await this.closeIn(targetFocus);
+  }
+
+  private async closeIn(targetFocus: TargetFocus): Promise<void> {
     const outcome = await this.tween.forward();
     if (outcome === 'completed' && !this.closed) this.dependencies.onFocus(targetFocus);
   }
 
   private tapHandler(goNext: boolean): void {
     if (this.closed) return;
+    if (this.tween.status === 'reverse' && this.tween.isAnimating) {
+      // The opposite press while the hole opens takes the move back: the hole closes on the same step.
+      if (goNext !== this.goNext) void this.closeIn(this._state.targetFocus);
+      return;
+    }
     this.goNext = goNext;
-    // A second press while the hole opens only changes where the tour goes.
-    if (this.tween.status === 'reverse' && this.tween.isAnimating) return;
     this.dependencies.onRemoveFocus();
     void this.tween.reverse().then((outcome) => {
       if (outcome !== 'dismissed' || this.closed) return;

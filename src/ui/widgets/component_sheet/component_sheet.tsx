@@ -38,6 +38,7 @@ import { NoContentWidget } from '../no_content_widget';
 import { Puncher } from '../puncher';
 import { StatusBarFillBox } from '../status_bar_fill_box';
 import { UnreadIndicator } from '../unread_indicator';
+import { coachMarkSheetSections } from './coach_mark_sheet';
 import styles from './component_sheet.module.css';
 import { NotificationSection } from './notification_section';
 
@@ -451,6 +452,11 @@ export function ComponentSheet(): ReactElement {
       <Section id="pictures" title="Flags and tutorial pictures">
         <Pictures />
       </Section>
+      {coachMarkSheetSections().map((section) => (
+        <Section key={section.id} id={section.id} title={section.title}>
+          {section.view}
+        </Section>
+      ))}
       <Section id="notifications" title="Overlays, snack bars, rich text and inbox tiles">
         <NotificationSection />
       </Section>
