@@ -4,68 +4,22 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
-import type { AppSession } from './harness/app';
 import { closeBrowser, openApp } from './harness/app';
+import {
+  openSignedInAtHome,
+  preferencePrefix,
+  presetPreferences,
+  signInAtHome,
+  waitForLocation,
+} from './harness/home';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts/news');
 mkdirSync(artifacts, { recursive: true });
 
-const preferencePrefix = 'korvalen-local-backend/device/preferences/';
-
-/** Device preferences written before the app's first start (onboarding seen, optionally the tutorial). */
-async function presetPreferences(app: AppSession, values: Record<string, unknown>): Promise<void> {
-  await app.page.evaluate(
-    ([prefix, entries]) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    [preferencePrefix, values] as const,
-  );
-  await app.page.reload();
-  await app.page.waitForFunction(() => window.korvalenLocal !== undefined);
-}
-
 const tutorialSeen = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
 const onboardingShown = { SHOWED_ONBOARDING: { t: 'bool', v: true } };
-
-async function waitForLocation(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction((target) => window.korvalenNavigation?.location() === target, expected, {
-    timeout: 15_000,
-  });
-}
-
-/** Signs in anonymously as a user whose data and terms are current, and waits for the home screen. */
-async function atHome(app: AppSession): Promise<string> {
-  const { page } = app;
-  await waitForLocation(page, '/login');
-  await page.evaluate(async () => {
-    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
-    await control.entry['signInAnonymously']!();
-  });
-  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
-        discountlevel: 1,
-        appversion: '3.2.3',
-        agbversionlatestaccepted: 202307,
-      }),
-    uid,
-  );
-  await waitForLocation(page, '/home');
-  return uid;
-}
-
-async function openAtHome(
-  preferences: Record<string, unknown>,
-  viewport = { width: 390, height: 844 },
-): Promise<{ app: AppSession; uid: string }> {
-  const app = await openApp('/', viewport);
-  await presetPreferences(app, { ...onboardingShown, ...preferences });
-  return { app, uid: await atHome(app) };
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
@@ -83,7 +37,7 @@ async function closeNewestNotification(page: Page): Promise<void> {
 
 describe('news on the home screen', () => {
   test('an in-app notification shows as an overlay, its button marks it read and the unread count falls', async () => {
-    const { app } = await openAtHome(tutorialSeen);
+    const { app } = await openSignedInAtHome(tutorialSeen);
     const { page } = app;
     const overlay = page.getByTestId('in-app-notification-overlay');
     await overlay.waitFor({ timeout: 15_000 });
@@ -99,7 +53,7 @@ describe('news on the home screen', () => {
   });
 
   test('a coupon that turns accepted slides in a snack bar, which can be swiped away or tapped', async () => {
-    const { app } = await openAtHome(tutorialSeen);
+    const { app } = await openSignedInAtHome(tutorialSeen);
     const { page } = app;
     await closeNewestNotification(page);
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 500));
@@ -156,7 +110,7 @@ describe('news on the home screen', () => {
 
   test('a first start after an update shows the release note, accepted only through its button', async () => {
     const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
-    const { app } = await openAtHome({ ...tutorialSeen, ...olderNoteAccepted });
+    const { app } = await openSignedInAtHome({ ...tutorialSeen, ...olderNoteAccepted });
     const { page } = app;
     const note = page.getByTestId('release-note-overlay');
     await note.waitFor({ timeout: 15_000 });
@@ -190,7 +144,7 @@ describe('news on the home screen', () => {
   ])(
     'a loyalty bonus booked by the backend shows its overlay with the amount (%d × %d)',
     async (width, height) => {
-      const { app } = await openAtHome(tutorialSeen, { width, height });
+      const { app } = await openSignedInAtHome(tutorialSeen, { width, height });
       const { page } = app;
       await closeNewestNotification(page);
       await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 0));
@@ -215,7 +169,7 @@ describe('news on the home screen', () => {
 
   test('no news shows before the points tutorial has been seen', async () => {
     const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
-    const { app } = await openAtHome(olderNoteAccepted);
+    const { app } = await openSignedInAtHome(olderNoteAccepted);
     const { page } = app;
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 100));
     await page.waitForTimeout(2500);
@@ -255,7 +209,7 @@ describe('news on the home screen', () => {
         createdat: at(0),
       });
     });
-    await atHome(app);
+    await signInAtHome(app);
     const overlay = page.getByTestId('in-app-notification-overlay');
     await overlay.waitFor({ timeout: 15_000 });
     await expect(overlay.getByRole('heading').textContent()).resolves.toBe('Alles über dein Bonusjahr');

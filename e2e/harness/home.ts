@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+import type { AppSession, OpenAppOptions } from './app';
+import { openApp } from './app';
+
+/** Where the local build keeps the device preferences (each key followed by its stored value). */
+export const preferencePrefix = 'korvalen-local-backend/device/preferences/';
+
+export async function waitForLocation(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((target) => window.korvalenNavigation?.location() === target, expected, {
+    timeout: 15_000,
+  });
+}
+
+/** Writes device preferences as the app stores them and starts the app again with them. */
+export async function presetPreferences(app: AppSession, values: Record<string, unknown>): Promise<void> {
+  await app.page.evaluate(
+    ([prefix, entries]) => {
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    [preferencePrefix, values] as const,
+  );
+  await app.page.reload();
+  await app.page.waitForFunction(() => window.korvalenLocal !== undefined);
+}
+
+/** Signs in anonymously as a user whose data and terms are current, waits for the home screen, answers the uid. */
+export async function signInAtHome(app: AppSession): Promise<string> {
+  const { page } = app;
+  await waitForLocation(page, '/login');
+  await page.evaluate(async () => {
+    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
+    await control.entry['signInAnonymously']!();
+  });
+  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  await page.evaluate(
+    (id) =>
+      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
+        discountlevel: 1,
+        appversion: '3.2.3',
+        agbversionlatestaccepted: 202307,
+      }),
+    uid,
+  );
+  await waitForLocation(page, '/home');
+  return uid;
+}
+
+/** A fresh app whose user has seen the onboarding (plus the given preferences), signed in at home. */
+export async function openSignedInAtHome(
+  preferences: Record<string, unknown> = {},
+  viewport: OpenAppOptions['viewport'] = { width: 390, height: 844 },
+): Promise<{ app: AppSession; uid: string }> {
+  const app = await openApp('/', viewport);
+  await presetPreferences(app, { SHOWED_ONBOARDING: { t: 'bool', v: true }, ...preferences });
+  return { app, uid: await signInAtHome(app) };
+}
