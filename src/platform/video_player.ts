@@ -21,6 +21,8 @@ export interface VideoPlayerController {
 }
 
 export interface VideoPlayer {
+  /** The address of the video's standard-definition still image (the preview of a content block). */
+  stillImageUrl(videoId: string): string;
   /** Creates a player with the embed parameters ("autoplay", "controls", "rel", ...). */
   create(parameters: Readonly<Record<string, string | number>>): VideoPlayerController;
 }

@@ -91,7 +91,15 @@ class YoutubeVideoPlayerController implements VideoPlayerController {
   }
 }
 
+/** The video service's still-image host, a build setting. */
+const STILL_ORIGIN: string =
+  (import.meta.env.VITE_VIDEO_STILL_ORIGIN as string | undefined) || 'https://i.ytimg.com';
+
 export class YoutubeVideoPlayer implements VideoPlayer {
+  stillImageUrl(videoId: string): string {
+    return `${STILL_ORIGIN}/vi_webp/${encodeURIComponent(videoId)}/sddefault.webp`;
+  }
+
   create(parameters: Readonly<Record<string, string | number>>): VideoPlayerController {
     return new YoutubeVideoPlayerController(parameters);
   }

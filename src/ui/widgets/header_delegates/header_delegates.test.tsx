@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { Dimensions } from '../../theme/dimensions';
+import { TabController } from '../tab_controller';
 import { collapsingHeaderLayout } from './collapsing_scroll_view';
 import {
   contentHeaderBottomReserve,
@@ -98,8 +99,8 @@ describe('header extents', () => {
 
   test.each([
     ['no tab bar', undefined, undefined, 0],
-    ['an empty tab list', (): null => null, [], 0],
-    ['tabs', (): null => null, [tab], 56],
+    ['an empty tab list', new TabController(0), [], 0],
+    ['tabs', new TabController(1), [tab], 56],
   ] as const)('shift-tab header with %s adds %d to both extents', (_, tabBar, descriptors, extra) => {
     const header = new ShiftTabHeader(
       () => null,

@@ -7,6 +7,8 @@ import { useAppLocalizations } from '../../extensions/app_localizations';
 import { NavigatorContext } from '../../navigation/navigation_context';
 import { Dimensions } from '../../theme/dimensions';
 import { cssColor, withOpacity } from '../../theme/korvalen_colors';
+import { BubbleTabBar } from '../bubble_tab_bar';
+import type { TabController } from '../tab_controller';
 import type { HeaderDelegate } from './header_delegate';
 import {
   bubbleTabBarHeight,
@@ -23,9 +25,6 @@ export const actionPaddingTop = (): number => Dimensions.thickness9;
 export const titlePaddingTop = (): number => Dimensions.thickness16;
 export const titlePaddingBottom = (): number => Dimensions.thickness9;
 
-/** Draws the bubble tab bar of the header's tabs with the label size of the current progress. */
-export type TabBarBuilder = (labelFontSize: number) => ReactNode;
-
 /**
  * A white header with a large title, an action at the top right, an optional centre view and an
  * optional tab bar; as it collapses its content slides up under the status-bar cover.
@@ -38,12 +37,13 @@ export class ShiftTabHeader implements HeaderDelegate {
   constructor(
     readonly contentBuilder: (progress: number) => ReactNode,
     readonly statusBarBuilder: (progress: number) => ReactNode,
-    readonly tabBar: TabBarBuilder | undefined,
+    readonly tabController: TabController | undefined,
     readonly tabDescriptors: readonly TabDescriptor[] | undefined,
     expandedHeight: number,
     collapsedHeight: number,
   ) {
-    this._hasTabBar = tabBar !== undefined && tabDescriptors !== undefined && tabDescriptors.length > 0;
+    this._hasTabBar =
+      tabController !== undefined && tabDescriptors !== undefined && tabDescriptors.length > 0;
     const tabs = this._hasTabBar ? bubbleTabBarHeight : 0;
     this.minHeaderHeight = collapsedHeight + tabs;
     this.maxHeaderHeight = expandedHeight + tabs;
@@ -70,7 +70,7 @@ export class ShiftTabHeader implements HeaderDelegate {
       centerWidget,
       centerWidgetHeight = 0,
       showLeading = false,
-      tabBar,
+      tabController,
       tabDescriptors,
       useExpandedMinHeight = false,
       metrics = currentScreenMetrics(),
@@ -79,7 +79,7 @@ export class ShiftTabHeader implements HeaderDelegate {
       centerWidget?: ReactNode;
       centerWidgetHeight?: number;
       showLeading?: boolean;
-      tabBar?: TabBarBuilder;
+      tabController?: TabController;
       tabDescriptors?: readonly TabDescriptor[];
       useExpandedMinHeight?: boolean;
       metrics?: ScreenMetrics;
@@ -109,7 +109,7 @@ export class ShiftTabHeader implements HeaderDelegate {
       </div>
     );
     const cover = (): ReactNode => <div className={styles.statusCover} style={{ height: s }} />;
-    return new ShiftTabHeader(content, cover, tabBar, tabDescriptors, expanded, collapsed);
+    return new ShiftTabHeader(content, cover, tabController, tabDescriptors, expanded, collapsed);
   }
 
   /** A header over a full background view whose status-bar cover fades in (the ledger). */
@@ -121,7 +121,7 @@ export class ShiftTabHeader implements HeaderDelegate {
     centerWidgetHeight,
     settingsButton,
     settingsButtonHeight,
-    tabBar,
+    tabController,
     tabDescriptors,
     title,
     metrics = currentScreenMetrics(),
@@ -133,7 +133,7 @@ export class ShiftTabHeader implements HeaderDelegate {
     centerWidgetHeight: number;
     settingsButton?: ReactNode;
     settingsButtonHeight?: number;
-    tabBar?: TabBarBuilder;
+    tabController?: TabController;
     tabDescriptors?: readonly TabDescriptor[];
     title: string;
     metrics?: ScreenMetrics;
@@ -183,7 +183,7 @@ export class ShiftTabHeader implements HeaderDelegate {
         data-testid="status-bar-cover"
       />
     );
-    return new ShiftTabHeader(content, cover, tabBar, tabDescriptors, expanded, s);
+    return new ShiftTabHeader(content, cover, tabController, tabDescriptors, expanded, s);
   }
 
   build(shrinkOffset: number): ReactNode {
@@ -201,11 +201,13 @@ export class ShiftTabHeader implements HeaderDelegate {
             {this.contentBuilder(p)}
           </div>
         </div>
-        {this._hasTabBar && this.tabBar ? (
+        {this._hasTabBar && this.tabController && this.tabDescriptors ? (
           <div className={styles.shiftTabBar}>
-            {this.tabBar(
-              shiftTabLabelFontSize(p, Dimensions.headline5FontSize, Dimensions.headline6FontSize),
-            )}
+            <BubbleTabBar
+              tabDescriptors={this.tabDescriptors}
+              tabController={this.tabController}
+              fontSize={shiftTabLabelFontSize(p, Dimensions.headline5FontSize, Dimensions.headline6FontSize)}
+            />
           </div>
         ) : null}
         {this.statusBarBuilder(p)}

@@ -1,0 +1,94 @@
+import CirclePlay from 'lucide-react/icons/circle-play';
+import CircleX from 'lucide-react/icons/circle-x';
+import type { ReactElement } from 'react';
+import { lazy, Suspense, useContext, useState } from 'react';
+
+import { YoutubeNavParameter } from '../../models/descriptors/route_parameters';
+import type { YoutubeVideoFinishType } from '../../models/enums/youtube_video_finish_type';
+import type { LocalizedText } from '../../models/localized_text';
+import { PlatformToken } from '../../platform/platform_tokens';
+import { locator } from '../../utils/service_registry';
+import { useAppLocalizations } from '../extensions/app_localizations';
+import { NavigatorContext } from '../navigation/navigation_context';
+import type { StackNavigator } from '../navigation/stack_navigator';
+import { extractVideoId } from './video_id';
+import styles from './youtube_video_preview.module.css';
+
+// The player is its own chunk: a body with a video does not wait for it.
+const YoutubePlayerRoute = lazy(() =>
+  import('./youtube_player_route').then((module) => ({ default: module.YoutubePlayerRoute })),
+);
+
+export interface YoutubeVideoPreviewProps {
+  readonly videoUrl: LocalizedText;
+  readonly aspectRatio?: number;
+  /** The still's address for a video id; the platform's video port by default. */
+  readonly stillImageUrl?: (videoId: string) => string;
+}
+
+const stillFromPort = (videoId: string): string =>
+  locator.get(PlatformToken).videoPlayer.stillImageUrl(videoId);
+
+/** Opens the full-screen player route of the video; its finish type is not awaited here. */
+export function showPlayerAndAwaitResult(
+  navigator: StackNavigator | undefined,
+  videoUrl: LocalizedText,
+): Promise<YoutubeVideoFinishType | undefined> {
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.showDialog<YoutubeVideoFinishType>({
+    fullScreen: true,
+    name: 'youtube_player_page',
+    arguments: new YoutubeNavParameter(videoUrl),
+    build: (close) => (
+      <Suspense fallback={null}>
+        <YoutubePlayerRoute videoUrl={videoUrl} onFinished={close} />
+      </Suspense>
+    ),
+  });
+}
+
+/** A video of a content block: its still with a play symbol, or a failure box when the link has no video. */
+export function YoutubeVideoPreview({
+  videoUrl,
+  aspectRatio = 16 / 9,
+  stillImageUrl = stillFromPort,
+}: YoutubeVideoPreviewProps): ReactElement {
+  const localizations = useAppLocalizations();
+  const navigator = useContext(NavigatorContext);
+  const [stillFailed, setStillFailed] = useState<string | undefined>(undefined);
+  const videoId = extractVideoId(localizations.byLocalizedText(videoUrl));
+  if (videoId === undefined) {
+    return (
+      <div className={styles.failure} style={{ aspectRatio }} data-testid="video-preview-failure">
+        <CircleX className={styles.failureIcon} strokeWidth={1.5} aria-hidden />
+        <p className={styles.failureText}>{localizations.byKey('VIDEO_LOAD_FAIL')}</p>
+      </div>
+    );
+  }
+  const still = stillImageUrl(videoId);
+  return (
+    <button
+      type="button"
+      className={styles.preview}
+      style={{ aspectRatio }}
+      onClick={() => void showPlayerAndAwaitResult(navigator, videoUrl)}
+      aria-label={localizations.byKey('VIDEO_PLAY')}
+      data-testid="video-preview"
+      data-video-id={videoId}
+    >
+      {stillFailed === still ? null : (
+        <img
+          className={styles.still}
+          src={still}
+          alt=""
+          referrerPolicy="no-referrer"
+          decoding="async"
+          onError={() => setStillFailed(still)}
+        />
+      )}
+      <span className={styles.play}>
+        <CirclePlay size="50%" strokeWidth={1.5} aria-hidden />
+      </span>
+    </button>
+  );
+}
