@@ -1,3 +1,5 @@
+import { filter } from 'rxjs';
+
 import { logException } from './extensions/crash_logging';
 import type { ChallengeMeta } from './models/challenge_meta';
 import { newsTypeFromName } from './models/enums/news_type';
@@ -67,11 +69,12 @@ import { RemoteConfigService } from './services/remote_config_service';
 import { RemoteNotificationService } from './services/remote_notification_service';
 import { TagService } from './services/tag_service';
 import { vendorAuthorizationPolicy } from './services/tracker_authorization';
+import type { UidSource } from './services/uid_source';
 import { UserActivityService } from './services/user_activity_service';
 import { UserChallengeService } from './services/user_challenge_service';
 import { UserDeclarationService } from './services/user_declaration_service';
 import { UserLedgerService } from './services/user_ledger_service';
-import { UserPreferencesService } from './services/user_preferences_service';
+import { KeyValueStoreToken, UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
 import { AccountUpgradeToken } from './ui/helper/account_upgrade_token';
@@ -159,10 +162,7 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(NotificationBubbleService),
       ),
   ),
-  lazy(
-    ChallengeFeedService,
-    (r) => new ChallengeFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
-  ),
+  lazy(ChallengeFeedService, (r) => new ChallengeFeedService(userSession(r), r.get(DocumentDatabaseToken))),
   lazy(
     ChallengeService,
     (r) =>
@@ -248,7 +248,7 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
   lazy(
     OfferzCouponFeedService,
-    (r) => new OfferzCouponFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new OfferzCouponFeedService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
   lazy(
     OfferzCouponMetaService,
@@ -284,26 +284,20 @@ export const serviceRows: readonly ServiceRow[] = [
     RemoteConfigService,
     (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
   ),
-  lazy(
-    UserActivityService,
-    (r) => new UserActivityService(r.get(AccountService), r.get(DocumentDatabaseToken)),
-  ),
-  lazy(
-    UserChallengeService,
-    (r) => new UserChallengeService(r.get(AccountService), r.get(DocumentDatabaseToken)),
-  ),
+  lazy(UserActivityService, (r) => new UserActivityService(userSession(r), r.get(DocumentDatabaseToken))),
+  lazy(UserChallengeService, (r) => new UserChallengeService(userSession(r), r.get(DocumentDatabaseToken))),
   lazy(
     UserDeclarationService,
-    (r) => new UserDeclarationService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new UserDeclarationService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
   lazy(UserLedgerService, (r) => new UserLedgerService(r.get(DocumentDatabaseToken), r.get(AccountService))),
   lazy(
     UserOfferzCouponService,
-    (r) => new UserOfferzCouponService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new UserOfferzCouponService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
-  lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService))),
-  lazy(UserStatusService, (r) => new UserStatusService(r.get(AccountService), r.get(DocumentDatabaseToken))),
-  lazy(TagService, (r) => new TagService(r.get(AccountService), r.get(DocumentDatabaseToken))),
+  lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService), openedStore(r))),
+  lazy(UserStatusService, (r) => new UserStatusService(userSession(r), r.get(DocumentDatabaseToken))),
+  lazy(TagService, (r) => new TagService(userSession(r), r.get(DocumentDatabaseToken))),
   lazy(
     ChallengeFilterServiceKey,
     (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService), filterAnalytics(r)),
@@ -336,11 +330,11 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
   lazy(
     ActiveCommunityProjectsFeedService,
-    (r) => new ActiveCommunityProjectsFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new ActiveCommunityProjectsFeedService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
   lazy(
     ExpiredCommunityProjectsFeedService,
-    (r) => new ExpiredCommunityProjectsFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new ExpiredCommunityProjectsFeedService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
   eager(LifecycleService, (r) => new LifecycleService(r.get(PlatformToken).lifecycle)),
   eager(
@@ -409,10 +403,7 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(PlatformToken).lifecycle,
       ),
   ),
-  eager(
-    PromotionFeedService,
-    (r) => new PromotionFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
-  ),
+  eager(PromotionFeedService, (r) => new PromotionFeedService(userSession(r), r.get(DocumentDatabaseToken))),
   eager(
     PromotionsService,
     (r) =>
@@ -426,11 +417,11 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
   eager(
     UserPremiumDiscountService,
-    (r) => new UserPremiumDiscountService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new UserPremiumDiscountService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
   eager(
     PremiumDiscountFeedService,
-    (r) => new PremiumDiscountFeedService(r.get(AccountService), r.get(DocumentDatabaseToken)),
+    (r) => new PremiumDiscountFeedService(userSession(r), r.get(DocumentDatabaseToken)),
   ),
 ];
 
@@ -482,7 +473,23 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
         r.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName).clearFilter();
     },
     showGeneralError: () => r.get(NotificationPortToken).showError(),
-    keyValueStore: () => UserPreferencesService.sharedPreferences,
+    keyValueStore: () => openedStore(r),
+  };
+}
+
+/** The device store, when start-up could open it. */
+function openedStore(r: ServiceRegistry) {
+  return r.isRegistered(KeyValueStoreToken) ? r.get(KeyValueStoreToken) : undefined;
+}
+
+/** The signed-in user and the app's returns to the foreground, for the services that follow a user's documents. */
+function userSession(r: ServiceRegistry): UidSource {
+  return {
+    korvalenDistinctUidStream: r.get(AccountService).korvalenDistinctUidStream,
+    resumes: r
+      .get(PlatformToken)
+      .lifecycle.states()
+      .pipe(filter((state) => state === 'resumed')),
   };
 }
 

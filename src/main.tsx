@@ -47,14 +47,17 @@ export type StartupStep =
   | 'globalKeys'
   | 'rootView';
 
-/** A static initialisation that later services read synchronously; it catches its own failures. */
-export type StaticInitialization = (platform: Platform) => Promise<void>;
+/**
+ * A static initialisation: it reads what later services need synchronously and registers it; it
+ * catches its own failures.
+ */
+export type StaticInitialization = (platform: Platform, registry: ServiceRegistry) => Promise<void>;
 
 /** Started together and awaited together, before the services are registered. */
 export const staticInitializations: readonly StaticInitialization[] = [
   (platform) => AppInfoService.initializeStatic(platform),
   (platform) => AnalyticsService.initializeStatic(platform),
-  (platform) => UserPreferencesService.initializeStatic(platform.keyValueStorage),
+  (platform, registry) => UserPreferencesService.initializeStatic(platform.keyValueStorage, registry),
   (platform) => LocalizationService.initializeStatic(platform.documentDatabase),
 ];
 
@@ -104,12 +107,13 @@ async function setupGlobalErrorHandling(reporter: CrashReporter, target: Window)
 
 async function initializeAsyncServicesForSyncUse(
   platform: Platform,
+  registry: ServiceRegistry,
   all: readonly StaticInitialization[],
 ): Promise<void> {
   const outcomes = await Promise.allSettled(
     all.map((initialize) => {
       try {
-        return initialize(platform);
+        return initialize(platform, registry);
       } catch (error) {
         return Promise.reject(error);
       }
@@ -170,7 +174,11 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   try {
     registerFirebaseServices(platform, registry);
     step('backendClients');
-    await initializeAsyncServicesForSyncUse(platform, options.staticInitializations ?? staticInitializations);
+    await initializeAsyncServicesForSyncUse(
+      platform,
+      registry,
+      options.staticInitializations ?? staticInitializations,
+    );
     step('staticInitializations');
     registerServices(registry);
     step('services');

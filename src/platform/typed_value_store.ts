@@ -13,6 +13,24 @@ export interface PreferenceBackingStore {
   remove(key: string): Promise<void> | void;
 }
 
+/** Whether a decoded value is a preference whose value has the type its tag names. */
+function isStoredPreference(value: unknown): value is StoredPreference {
+  if (value === null || typeof value !== 'object') return false;
+  const { t, v } = value as { t?: unknown; v?: unknown };
+  switch (t) {
+    case 'string':
+      return typeof v === 'string';
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'int':
+      return typeof v === 'number' && Number.isSafeInteger(v);
+    case 'list':
+      return Array.isArray(v) && v.every((element) => typeof element === 'string');
+    default:
+      return false;
+  }
+}
+
 /** A stored text as a preference; a text another writer left plain still reads as a string. */
 export function decodeStoredPreference(text: string): StoredPreference {
   try {
@@ -33,7 +51,8 @@ export function typedValueStore(
   };
   const read = (key: string, t: StoredPreference['t']): unknown => {
     const value = values.get(key);
-    return value?.t === t ? value.v : undefined;
+    // Values of the wrong type read as absent, whoever put them there.
+    return value?.t === t && isStoredPreference(value) ? value.v : undefined;
   };
   return {
     getString: (key) => read(key, 'string') as string | undefined,

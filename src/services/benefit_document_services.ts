@@ -4,7 +4,7 @@ import { PremiumDiscount, UserPremiumDiscountSummary } from '../models/premium_d
 import { PromotionPreview } from '../models/promotion';
 import type { DocumentDatabase } from '../platform/document_database';
 import { FeedDocumentService, UserDocumentService } from './feed_document_services';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 /** The partner coupons on offer ("feeds" / "offerzcoupon_feed"). */
 export class OfferzCouponFeedService extends FeedDocumentService<OfferzCoupon> {

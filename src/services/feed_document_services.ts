@@ -5,7 +5,7 @@ import { UserStatus } from '../models/user_status';
 import type { DocumentDatabase, DocumentSnapshot } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { GenericDocumentFetchService } from './generic_document_fetch_service';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 /** A shared feed document of the collection "feeds", followed while anybody is signed in. */
 export abstract class FeedDocumentService<E> extends GenericDocumentFetchService<Feed<E>> {

@@ -109,6 +109,28 @@ describe('GenericDocumentFetchService', () => {
     expect(reasons).toEqual(['firestore snapshot listener error for: userstatuses/u1']);
   });
 
+  it('follows a document again at the next resume or user change after its live query failed', () => {
+    const { uid, database, asDatabase } = setUp('u1');
+    const resumes = new Subject<void>();
+    const service = new UserStatusService({ korvalenDistinctUidStream: uid, resumes }, asDatabase);
+    const fail = (path: string) =>
+      database.listeners
+        .get(path)
+        ?.at(-1)
+        ?.error(new BackendError('firestore', 'unavailable', 'offline'));
+    fail('userstatuses/u1');
+    expect(database.observed('userstatuses/u1')).toBe(0);
+    resumes.next();
+    expect(database.observed('userstatuses/u1')).toBe(1);
+    database.emit('userstatuses/u1', { appversion: '3.2.0' });
+    expect(service.value.id).toBe('u1');
+    fail('userstatuses/u1');
+    uid.next('u2');
+    expect(database.observed('userstatuses/u2')).toBe(1);
+    resumes.next();
+    expect(database.observed('userstatuses/u1')).toBe(0);
+  });
+
   it('waits for a user before following a feed, then reports a feed without its list once', () => {
     const { uid, database, asDatabase } = setUp(null);
     const service = new ChallengeFeedService({ korvalenDistinctUidStream: uid }, asDatabase);

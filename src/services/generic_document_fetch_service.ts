@@ -1,12 +1,13 @@
-import type { Subscription } from 'rxjs';
-import { BehaviorSubject } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, catchError, EMPTY, map, tap, throwError } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { FirestoreModel } from '../models/firestore_model';
 import type { DocumentDatabase, DocumentReference, DocumentSnapshot } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { debugPrint } from '../utils/debug_print';
-import type { UidSource } from './user_preferences_service';
+import { followSignedInUser } from './per_user_stream';
+import type { UidSource } from './uid_source';
 
 /** What a concrete document service supplies: its default, its parser and the document of a user. */
 export interface DocumentServiceDefinition<T> {
@@ -25,7 +26,7 @@ export abstract class GenericDocumentFetchService<T extends FirestoreModel> {
   readonly documentSubject: BehaviorSubject<T>;
   readonly fromSnapshot: (snapshot: DocumentSnapshot) => T;
   readonly documentReference: (uid: string) => DocumentReference;
-  private subscription: Subscription | undefined;
+  private readonly subscription: Subscription;
 
   protected constructor(
     readonly accountService: UidSource,
@@ -36,8 +37,14 @@ export abstract class GenericDocumentFetchService<T extends FirestoreModel> {
     this.documentReference = definition.documentReference;
     this.defaultValue = definition.defaultFactory();
     this.documentSubject = new BehaviorSubject(this.defaultValue);
-    // Lives as long as the service: a service never stops following the signed-in user.
-    accountService.korvalenDistinctUidStream.subscribe((uid) => this.onUid(uid));
+    // A failed listener is reported where it fails and started again at the next resume or user change.
+    this.subscription = followSignedInUser(accountService, (uid) => this.modelsFor(uid), {
+      signedOut: () => undefined,
+    }).subscribe((outcome) => {
+      if (!outcome.ok) return;
+      if (outcome.value !== undefined) this.documentSubject.next(outcome.value);
+      else if (this.documentSubject.value !== this.defaultValue) this.documentSubject.next(this.defaultValue);
+    });
   }
 
   /** The latest published model. */
@@ -45,31 +52,31 @@ export abstract class GenericDocumentFetchService<T extends FirestoreModel> {
     return this.documentSubject.value;
   }
 
-  private onUid(uid: string | null): void {
-    // Cancelling first guarantees that no snapshot of the previous user is published afterwards.
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    if (uid === null) {
-      if (this.documentSubject.value !== this.defaultValue) this.documentSubject.next(this.defaultValue);
-      return;
-    }
+  /** Ends the service's subscriptions (tests and a registry that is torn down). */
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+
+  /** The user's live document; a reference that cannot be built is reported and followed by nothing. */
+  private modelsFor(uid: string): Observable<T> {
     let reference: DocumentReference;
     try {
       reference = this.documentReference(uid);
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'invalid document reference for a user' });
-      return;
+      return EMPTY;
     }
     const path = reference.segments.join('/');
-    this.subscription = this.database.documentSnapshots(reference).subscribe({
-      next: (snapshot) =>
-        this.documentSubject.next(FirestoreModel.parse(snapshot, this.fromSnapshot, this.defaultValue)),
-      error: (error: unknown) =>
+    return this.database.documentSnapshots(reference).pipe(
+      map((snapshot) => FirestoreModel.parse(snapshot, this.fromSnapshot, this.defaultValue)),
+      catchError((error: unknown) => {
         logException(stackTraceOf(error), {
           error,
           reason: `firestore snapshot listener error for: ${path}`,
-        }),
-      complete: () => debugPrint(`firestore snapshot listener is disconnected: ${path}`),
-    });
+        });
+        return throwError(() => error);
+      }),
+      tap({ complete: () => debugPrint(`firestore snapshot listener is disconnected: ${path}`) }),
+    );
   }
 }

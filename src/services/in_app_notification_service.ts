@@ -11,7 +11,7 @@ import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { decodeIdRecords, encodeIdRecord } from '../utils/id_list_file';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 export const consumedInAppNotificationIdsFileName = 'consumed_in_app_notification_ids.data';
 /** A notification may still pop up for one day after the end of its publication window. */

@@ -8,7 +8,7 @@ import type { DocumentDatabase, QuerySnapshot } from '../platform/document_datab
 import { collectionRef, documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { GenericDocumentFetchService } from './generic_document_fetch_service';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 /**
  * The catalogue of personalisation tags, the user's choice ("usertags" / user id) and the tags

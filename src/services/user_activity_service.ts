@@ -1,7 +1,7 @@
 import { UserActivity } from '../models/user_activity';
 import type { DocumentDatabase } from '../platform/document_database';
 import { UserDocumentService } from './feed_document_services';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 /** The signed-in user's tracker document ("useractivity" / user id). */
 export class UserActivityService extends UserDocumentService<UserActivity> {

@@ -3,7 +3,7 @@ import { UserDeclarationsSummary } from '../models/user_declarations_summary';
 import type { DocumentDatabase } from '../platform/document_database';
 import { clock } from '../utils/clock';
 import { UserDocumentService } from './feed_document_services';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 /** The signed-in user's declarations ("userdeclarations" / user id). */
 export class UserDeclarationService extends UserDocumentService<UserDeclarationsSummary> {

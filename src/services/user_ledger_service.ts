@@ -9,7 +9,7 @@ import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { UidSource } from './user_preferences_service';
+import type { UidSource } from './uid_source';
 
 const weekCheckIntervalMs = 5_000;
 

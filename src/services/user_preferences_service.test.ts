@@ -2,7 +2,13 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Locale } from '../models/locale';
-import { MemoryKeyValueStore, PreferenceKeys, UserPreferencesService } from './user_preferences_service';
+import { ServiceRegistry } from '../utils/service_registry';
+import {
+  KeyValueStoreToken,
+  MemoryKeyValueStore,
+  PreferenceKeys,
+  UserPreferencesService,
+} from './user_preferences_service';
 
 function setUp(seed: (store: MemoryKeyValueStore) => Promise<void> = async () => undefined) {
   const store = new MemoryKeyValueStore();
@@ -99,8 +105,12 @@ describe('UserPreferencesService', () => {
   });
 
   it('works from memory when the device store could not be opened', async () => {
-    UserPreferencesService.resetStatic();
-    await UserPreferencesService.initializeStatic({ open: () => Promise.reject(new Error('no storage')) });
+    const registry = new ServiceRegistry();
+    await UserPreferencesService.initializeStatic(
+      { open: () => Promise.reject(new Error('no storage')) },
+      registry,
+    );
+    expect(registry.isRegistered(KeyValueStoreToken)).toBe(false);
     const service = new UserPreferencesService({
       korvalenDistinctUidStream: new BehaviorSubject<string | null>(null),
     });

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BehaviorSubject, pairwise } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
@@ -7,6 +6,9 @@ import type { UserPreferencesChanges } from '../models/user_preferences';
 import { UserPreferences } from '../models/user_preferences';
 import type { KeyValueStorage, KeyValueStore } from '../platform/key_value_store';
 import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
+import type { ServiceRegistry } from '../utils/service_registry';
+import { locator, ServiceToken } from '../utils/service_registry';
+import type { UidSource } from './uid_source';
 
 export const PreferenceKeys = {
   releaseNotesAcceptedVersion: 'KORVALEN_RELEASENOTES_ACCEPTED_VERSION',
@@ -32,11 +34,6 @@ export const keysRemovedAtSignOut: readonly string[] = [
   ]),
   'DID_RESET_REMOTE_PUSH_FOR_V_2_2_AND_UP',
 ];
-
-/** What the preferences follow of the account service. */
-export interface UidSource {
-  readonly korvalenDistinctUidStream: Observable<string | null>;
-}
 
 /** Keeps the settings for this run when the device's store could not be opened. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -82,35 +79,30 @@ function dateOf(millis: number | undefined): Date | undefined {
   return millis === undefined || !Number.isFinite(millis) ? undefined : new Date(millis);
 }
 
+/** The opened device store, registered at start-up when it could be opened. */
+export const KeyValueStoreToken = new ServiceToken<KeyValueStore>('KeyValueStore');
+
 /** The device settings as one published value; the value is the truth, the store follows it. */
 export class UserPreferencesService {
-  private static _sharedPreferences: KeyValueStore | undefined;
-
   private readonly store: KeyValueStore;
   private readonly _userPreferencesSubject: BehaviorSubject<UserPreferences>;
 
-  /** Opens the device's store once; a failure is reported and start-up goes on. */
-  static async initializeStatic(storage: KeyValueStorage): Promise<void> {
+  /** Opens the device's store once and registers it; a failure is reported and start-up goes on. */
+  static async initializeStatic(
+    storage: KeyValueStorage,
+    registry: ServiceRegistry = locator,
+  ): Promise<void> {
     try {
-      UserPreferencesService._sharedPreferences = await storage.open();
+      registry.registerInstance(KeyValueStoreToken, await storage.open());
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not open the preferences store' });
     }
   }
 
-  /** The opened device store, or undefined when it could not be opened. */
-  static get sharedPreferences(): KeyValueStore | undefined {
-    return UserPreferencesService._sharedPreferences;
-  }
-
-  /** Forgets the opened store (tests). */
-  static resetStatic(): void {
-    UserPreferencesService._sharedPreferences = undefined;
-  }
-
+  /** Without an opened device store the settings are kept in memory for this run. */
   constructor(
     readonly accountService: UidSource,
-    store: KeyValueStore | undefined = UserPreferencesService._sharedPreferences,
+    store?: KeyValueStore,
   ) {
     this.store = store ?? new MemoryKeyValueStore();
     this._userPreferencesSubject = new BehaviorSubject(this.copyAndReadAll(UserPreferences.fromDefault()));

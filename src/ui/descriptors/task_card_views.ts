@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CategoryType } from '../../models/enums/category_type';
+import type { ServiceRegistry } from '../../utils/service_registry';
+import { locator, ServiceToken } from '../../utils/service_registry';
 
 /**
- * The card views of the task screens. The screens register their views here at start, so that the
+ * The card views of the task screens. The screens register their views in the registry, so that the
  * deck descriptors can build a card's content without the models depending on the screens.
  */
 export interface TaskCardViews {
@@ -31,12 +33,9 @@ const noViews: TaskCardViews = {
   declarationOutro: () => null,
 };
 
-let views: TaskCardViews = noViews;
+/** The task screens register their card views here; until then every card is empty. */
+export const TaskCardViewsToken = new ServiceToken<TaskCardViews>('TaskCardViews');
 
-export function setTaskCardViews(next: TaskCardViews): void {
-  views = next;
-}
-
-export function taskCardViews(): TaskCardViews {
-  return views;
+export function taskCardViews(registry: ServiceRegistry = locator): TaskCardViews {
+  return registry.isRegistered(TaskCardViewsToken) ? registry.get(TaskCardViewsToken) : noViews;
 }

@@ -47,6 +47,25 @@ describe('StreamBuilderExtension', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
+  it('a null value is no data: it shows the null view, and data shows again after it', () => {
+    const subject = new BehaviorSubject<number | null>(null);
+    const onData = vi.fn((value: number) => <span>{`v${value}`}</span>);
+    render(StreamBuilderExtension.fromValueStream(subject, { onData, onNull: () => <span>none</span> }));
+    expect(screen.getByText('none')).toBeTruthy();
+    act(() => subject.next(4));
+    expect(screen.getByText('v4')).toBeTruthy();
+    act(() => subject.next(null));
+    expect(screen.getByText('none')).toBeTruthy();
+    expect(onData.mock.calls).toEqual([[4]]);
+    const other = new BehaviorSubject<number | null>(null);
+    render(
+      StreamBuilderExtension.fromValueStream(other, {
+        onDataOrNull: (value) => <span>{value === undefined ? 'nothing' : `n${value}`}</span>,
+      }),
+    );
+    expect(screen.getByText('nothing')).toBeTruthy();
+  });
+
   it('converts the latest value and every later one', () => {
     const subject = new BehaviorSubject(2);
     render(

@@ -26,14 +26,30 @@ type Snapshot<T> =
 
 const none: Snapshot<never> = { kind: 'none' };
 
-/** Views that rebuild from a stream; the value-stream variants show the latest value on their first frame. */
+/**
+ * Views that rebuild from a stream; the value-stream variants show the latest value on their first
+ * frame. A null value is no data: it shows the null view.
+ */
 export const StreamBuilderExtension = {
-  fromValueStream<T>(stream: ValueStream<T>, options: ValueStreamOptions<T> = {}): ReactElement {
-    return <StreamView stream={stream} useLatest distinct={options.distinct} callbacks={options} />;
+  fromValueStream<T>(
+    stream: ValueStream<T | null | undefined>,
+    options: ValueStreamOptions<T> = {},
+  ): ReactElement {
+    return (
+      <StreamView<T | null | undefined, T>
+        stream={stream}
+        useLatest
+        distinct={options.distinct}
+        callbacks={options}
+      />
+    );
   },
 
-  fromStream<T>(stream: Observable<T>, callbacks: StreamViewCallbacks<T> = {}): ReactElement {
-    return <StreamView stream={stream} useLatest={false} callbacks={callbacks} />;
+  fromStream<T>(
+    stream: Observable<T | null | undefined>,
+    callbacks: StreamViewCallbacks<T> = {},
+  ): ReactElement {
+    return <StreamView<T | null | undefined, T> stream={stream} useLatest={false} callbacks={callbacks} />;
   },
 
   fromValueStreamConvert<S, T>(
@@ -92,9 +108,10 @@ function StreamView<S, T>({
     if (snapshot.kind === 'error') onError?.(snapshot.error);
   }, [snapshot, onError]);
 
-  if (snapshot.kind === 'data' && callbacks.onData) return callbacks.onData(snapshot.value);
-  if (callbacks.onDataOrNull)
-    return callbacks.onDataOrNull(snapshot.kind === 'data' ? snapshot.value : undefined);
+  // A null value is no data: it shows the null view.
+  const data = snapshot.kind === 'data' ? (snapshot.value ?? undefined) : undefined;
+  if (data !== undefined && callbacks.onData) return callbacks.onData(data);
+  if (callbacks.onDataOrNull) return callbacks.onDataOrNull(data);
   if (callbacks.onNull) return callbacks.onNull();
   return null;
 }

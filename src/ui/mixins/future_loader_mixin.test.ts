@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { NoDataResponse } from '../../models/responses/basic_response';
+import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../../utils/debug_print';
 import { FutureLoaderMixin } from './future_loader_mixin';
 
@@ -54,13 +55,6 @@ describe('FutureLoaderMixin.wrapLoadingAction', () => {
       },
       () => undefined,
     ],
-    [
-      'the success handler throws',
-      () => Promise.resolve(new NoDataResponse(true)),
-      () => {
-        throw new Error('boom');
-      },
-    ],
   ])('%s: one logged failure with the internal error', async (_, action, onSuccess) => {
     const printed: string[] = [];
     const restore = setDebugPrinter((text) => printed.push(text));
@@ -71,6 +65,26 @@ describe('FutureLoaderMixin.wrapLoadingAction', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure.mock.calls[0]![0].error.message).toBe('Unknown Internal App Error');
     expect(printed.join('\n')).toContain('boom');
+    expect(mixin.isLoading).toBe(false);
+  });
+
+  it('a failing success handler is reported as a defect, not run as the failure of the action', async () => {
+    const reporter = new RecordingCrashReporter();
+    connectCrashReporter(reporter);
+    const { mixin } = loader();
+    const onFailure = vi.fn();
+    await mixin.wrapLoadingAction(
+      () => Promise.resolve(new NoDataResponse(true)),
+      onFailure,
+      () => {
+        throw new Error('boom');
+      },
+    );
+    connectCrashReporter(undefined);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(reporter.reports.map((report) => [report.reason, report.error])).toEqual([
+      ['the success handler of a loading action failed', 'Error: boom'],
+    ]);
     expect(mixin.isLoading).toBe(false);
   });
 

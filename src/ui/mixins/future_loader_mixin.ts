@@ -27,8 +27,9 @@ export class FutureLoaderMixin {
   }
 
   /**
-   * Starts the action and hands its response to `onSuccess` or `onFailure`; an exception anywhere
-   * becomes a logged failure with an internal error. A call while one runs starts nothing and
+   * Starts the action and hands its response to `onSuccess` or `onFailure`; an exception of the
+   * action or of `onFailure` becomes a logged failure with an internal error, while one of
+   * `onSuccess` is a defect that is reported: the action itself succeeded. A call while one runs starts nothing and
    * answers with the running action's response.
    */
   wrapLoadingAction<R extends AnyResponse>(
@@ -62,7 +63,7 @@ export class FutureLoaderMixin {
       const response = (await own) as R;
       clearOwn();
       if (response.success) {
-        if (onSuccess) await onSuccess(response);
+        if (onSuccess) await runSuccessHandler(onSuccess, response);
       } else {
         await onFailure(response);
       }
@@ -79,6 +80,15 @@ export class FutureLoaderMixin {
       clearOwn();
     }
     return undefined;
+  }
+}
+
+/** A failing success handler is the app's defect, never the action's failure: a purchase that went through stays done. */
+async function runSuccessHandler<R>(onSuccess: (response: R) => unknown, response: R): Promise<void> {
+  try {
+    await onSuccess(response);
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: 'the success handler of a loading action failed' });
   }
 }
 
