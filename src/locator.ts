@@ -47,6 +47,7 @@ import {
 import type { ChallengeFinishDependencies } from './services/challenge_service';
 import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { CoachMarkAvailabilityService } from './services/coach_mark_availability_service';
 import { CommunityProjectsService } from './services/community_projects_service';
 import { ConsumedChallengeService } from './services/consumed_challenge_service';
 import {
@@ -184,6 +185,7 @@ export const serviceRows: readonly ServiceRow[] = [
         callerInfo: () => r.get(AppInfoService),
       }),
   ),
+  lazy(CoachMarkAvailabilityService, () => new CoachMarkAvailabilityService()),
   lazy(
     CommunityProjectsService,
     (r) =>

@@ -14,6 +14,7 @@ import type { UserPreferences } from '../../models/user_preferences';
 import { AccountService } from '../../services/account_service';
 import { AnalyticsService } from '../../services/analytics_service';
 import type { AppLocalizations } from '../../services/app_localizations';
+import { CoachMarkAvailabilityService } from '../../services/coach_mark_availability_service';
 import { UserPreferencesService } from '../../services/user_preferences_service';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { locator } from '../../utils/service_registry';
@@ -137,6 +138,14 @@ export class CoachMarkHelper {
     ),
   ): Promise<void> {
     return preferences.setSeenCoachMarks(preferences.current.seenCoachMarks.filter((id) => id !== groupId));
+  }
+
+  /**
+   * A screen that cannot show a tour's targets for now (a loaded feed without challenge cards) says
+   * so, and again when it can; while the points tour cannot be shown, the news it holds back go out.
+   */
+  static setTourUnavailable(group: CoachMarkGroup, unavailable: boolean): void {
+    locator.get(CoachMarkAvailabilityService).setUnavailable(group.id, unavailable);
   }
 
   /** Forgets the scheduler built from the registry (tests that rebuild the registry). */

@@ -20,8 +20,10 @@ export function chooseNewsRequest(
   preferences: UserPreferences | undefined,
   isVisible: boolean,
   filter: NewsType = NewsType.allTypes,
+  pointsTutorialUnavailable = false,
 ): NewsRequest | undefined {
-  if (!preferences?.coachmarksBeforeNotificationsSeen) return undefined;
+  // A points tutorial that cannot be shown (a feed without challenge cards) holds nothing back.
+  if (!preferences?.coachmarksBeforeNotificationsSeen && !pointsTutorialUnavailable) return undefined;
   const first = queue.find((request) => shouldHandleNewsType(filter, request));
   if (!first) return undefined;
   return first.showWhenHidden || isVisible ? first : undefined;

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
 import { NewsType } from '../../../models/enums/news_type';
 import type { NewsRequest } from '../../../models/news_request';
 import type { UserPreferences } from '../../../models/user_preferences';
+import { pointsTutorialCoachMarkGroupId } from '../../../models/user_preferences';
+import { CoachMarkAvailabilityService } from '../../../services/coach_mark_availability_service';
 import { NewsRequestService } from '../../../services/news_request_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
@@ -79,6 +82,16 @@ function ListeningNewsRequestListener({
   const queue = useValueStream(queueService.newsRequestSubject, queueService.newsRequestSubject.value);
   const preferences = useValueStream(preferencesStream, preferencesStream.value);
   const isVisible = usePageVisible();
+  const [availability] = useState(() =>
+    locator.isRegistered(CoachMarkAvailabilityService)
+      ? locator.get(CoachMarkAvailabilityService)
+      : undefined,
+  );
+  const unavailableTours = useValueStream(
+    availability?.unavailableGroupsSubject ?? noUnavailableTours,
+    availability?.unavailableGroupsSubject.value ?? noUnavailableTours.value,
+  );
+  const pointsTutorialUnavailable = unavailableTours.has(pointsTutorialCoachMarkGroupId);
   // What was handed over last is still open; the count of settled presentations re-runs the choice.
   const presenting = useRef(false);
   const [settled, setSettled] = useState(0);
@@ -97,7 +110,7 @@ function ListeningNewsRequestListener({
 
   useEffect(() => {
     if (presenting.current) return;
-    const request = chooseNewsRequest(queue, preferences, isVisible, newsType);
+    const request = chooseNewsRequest(queue, preferences, isVisible, newsType, pointsTutorialUnavailable);
     // The same list may be looked at twice before the shortened one arrives.
     if (!request || handedOver.current.has(request)) return;
     handedOver.current.add(request);
@@ -112,10 +125,12 @@ function ListeningNewsRequestListener({
         if (mounted.current) setSettled((count) => count + 1);
       });
     queueService.removePendingRequest(request);
-  }, [queue, preferences, isVisible, newsType, settled, queueService]);
+  }, [queue, preferences, isVisible, newsType, settled, queueService, pointsTutorialUnavailable]);
 
   return children;
 }
+
+const noUnavailableTours = new BehaviorSubject<ReadonlySet<string>>(Object.freeze(new Set<string>()));
 
 /** Runs the callback after the next frame has been drawn. */
 function afterFrame(): Promise<void> {
