@@ -5,52 +5,23 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
-import { closeBrowser, openApp } from './harness/app';
+import { closeBrowser } from './harness/app';
+import { openSignedInAtHome, preferencePrefix, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts/coach_marks');
 mkdirSync(artifacts, { recursive: true });
 
-const preferencePrefix = 'korvalen-local-backend/device/preferences/';
 const debugPage = '/home/settings/debug/coachmarks';
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
 }
 
-async function waitForLocation(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction((target) => window.korvalenNavigation?.location() === target, expected, {
-    timeout: 15_000,
-  });
-}
-
 /** A user who has seen the onboarding signs in anonymously with current data and terms. */
 async function atHome(): Promise<AppSession> {
-  const app = await openApp('/');
-  const { page } = app;
-  await page.evaluate(
-    (key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })),
-    `${preferencePrefix}SHOWED_ONBOARDING`,
-  );
-  await page.reload();
-  await waitForLocation(page, '/login');
-  await page.evaluate(async () => {
-    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
-    await control.entry['signInAnonymously']!();
-  });
-  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
-        discountlevel: 1,
-        appversion: '3.2.3',
-        agbversionlatestaccepted: 202307,
-      }),
-    uid,
-  );
-  await waitForLocation(page, '/home');
-  return app;
+  return (await openSignedInAtHome()).app;
 }
 
 async function openDebugPage(page: Page): Promise<void> {
