@@ -40,6 +40,7 @@ import { StatusBarFillBox } from '../status_bar_fill_box';
 import { UnreadIndicator } from '../unread_indicator';
 import { coachMarkSheetSections } from './coach_mark_sheet';
 import styles from './component_sheet.module.css';
+import { HeaderSection } from './header_section';
 import { NotificationSection } from './notification_section';
 
 // Sample texts of a developer page: shown as data, not as the app's own words.
@@ -459,6 +460,9 @@ export function ComponentSheet(): ReactElement {
       ))}
       <Section id="notifications" title="Overlays, snack bars, rich text and inbox tiles">
         <NotificationSection />
+      </Section>
+      <Section id="headers" title="Headers, currency boxes, header bar and content blocks">
+        <HeaderSection />
       </Section>
     </main>
   );

@@ -5,7 +5,10 @@ import { createRoot } from 'react-dom/client';
 
 import languageFile from '../../../assets/i18n/language.json';
 import { Locale } from '../../../models/locale';
+import type { Platform } from '../../../platform/platform';
+import { PlatformToken } from '../../../platform/platform_tokens';
 import { AppLocalizations } from '../../../services/app_localizations';
+import { locator } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
 import { Dimensions, displayMetricsOf } from '../../theme/dimensions';
 import { publishThemeProperties } from '../../theme/theme_properties';
@@ -21,6 +24,14 @@ const localizations = new AppLocalizations(
   (key) => ({ de: '', fr: '', it: '', en: '', ...table[key] }),
 );
 Dimensions.init(displayMetricsOf(window));
+// The video previews get a plain still of their own; links open nowhere.
+locator.registerInstance(PlatformToken, {
+  videoPlayer: {
+    stillImageUrl: () =>
+      `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#5a7d8c"/></svg>')}`,
+  },
+  launcher: { canOpenUrl: async () => false, openUrl: async () => false },
+} as unknown as Platform);
 publishThemeProperties(document.documentElement);
 const root = document.getElementById('component-sheet-root');
 if (root) {
