@@ -47,9 +47,16 @@ export function createStatusBar(): StatusBar {
  */
 export async function createPlatform(): Promise<Platform> {
   const settings = readFirebaseSettings();
-  const [appSdk, authSdk] = await Promise.all([import('firebase/app'), import('./firebase_auth_sdk')]);
+  const [appSdk, authSdk, native] = await Promise.all([
+    import('firebase/app'),
+    import('./firebase_auth_sdk'),
+    // The native plug-ins' adapters exist only in the Android app, which also loads them apart.
+    Capacitor.isNativePlatform() ? import('../capacitor/native_services') : null,
+  ]);
   const app = appSdk.initializeApp(settings.options);
   const keyValueStorage = new CapacitorKeyValueStorage();
+  const launcher = new CapacitorLauncher();
+  const nativeServices = native?.createNativeServices(launcher);
   // The session persists as with the SDK's default for browsers, without its popup and redirect support.
   const authentication = new FirebaseAuthentication(
     authSdk,
@@ -99,22 +106,24 @@ export async function createPlatform(): Promise<Platform> {
         }),
       ),
     ),
-    messaging: new FirebaseMessaging(
-      lazySdk('messaging', async () => {
-        const sdk = await import('firebase/messaging');
-        const supported = await sdk.isSupported().catch(() => false);
-        return supported ? { sdk, client: sdk.getMessaging(app) } : null;
-      }),
-      settings.vapidKey,
-    ),
-    // There is no Crashlytics for the web; reports go to the console.
-    crashReporter: new ConsoleCrashReporter(),
+    messaging:
+      nativeServices?.messaging ??
+      new FirebaseMessaging(
+        lazySdk('messaging', async () => {
+          const sdk = await import('firebase/messaging');
+          const supported = await sdk.isSupported().catch(() => false);
+          return supported ? { sdk, client: sdk.getMessaging(app) } : null;
+        }),
+        settings.vapidKey,
+      ),
+    // There is no Crashlytics for the web; reports go to the console there.
+    crashReporter: nativeServices?.crashReporter ?? new ConsoleCrashReporter(),
     analyticsTracker: new MatomoTracker(keyValueStorage),
     keyValueStorage,
     textFiles: new CapacitorTextFiles(),
     appInfo: new CapacitorAppInfo(),
     lifecycle: new CapacitorLifecycle(),
-    launcher: new CapacitorLauncher(),
+    launcher,
     share: new CapacitorShareSheet(),
     clipboard: new CapacitorClipboardWriter(),
     statusBar: new CapacitorStatusBarStyle(),
@@ -123,6 +132,6 @@ export async function createPlatform(): Promise<Platform> {
     videoPlayer: new YoutubeVideoPlayer(),
     // Only the Android app has the host's health plug-in; a browser build reports it as not available.
     healthBridge: Capacitor.isNativePlatform() ? new CapacitorHealthBridge() : new UnavailableHealthBridge(),
-    healthConnect: new UnavailableHealthConnect(),
+    healthConnect: nativeServices?.healthConnect ?? new UnavailableHealthConnect(),
   };
 }

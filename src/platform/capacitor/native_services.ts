@@ -1,0 +1,34 @@
+import type { CrashReporter } from '../crash_reporter';
+import type { HealthConnect } from '../health_connect';
+import type { Launcher } from '../launcher';
+import type { Messaging } from '../messaging';
+import { CapacitorCrashReporter } from './capacitor_crash_reporter';
+import { CapacitorHealthConnect } from './capacitor_health_connect';
+import { CapacitorMessaging } from './capacitor_messaging';
+import { loadedOnce } from './native_plugin';
+
+/** The ports that only the Android app's native plug-ins serve. */
+export interface NativeServices {
+  readonly messaging: Messaging;
+  readonly crashReporter: CrashReporter;
+  readonly healthConnect: HealthConnect;
+}
+
+/**
+ * The native adapters; each plug-in's module is loaded on its adapter's first call, so neither
+ * this module nor the plug-ins reach the web build's first screen.
+ */
+export function createNativeServices(launcher: Launcher): NativeServices {
+  return {
+    messaging: new CapacitorMessaging(
+      loadedOnce(async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging),
+    ),
+    crashReporter: new CapacitorCrashReporter(
+      loadedOnce(async () => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics),
+    ),
+    healthConnect: new CapacitorHealthConnect(
+      loadedOnce(async () => (await import('@capgo/capacitor-health')).Health),
+      launcher,
+    ),
+  };
+}
