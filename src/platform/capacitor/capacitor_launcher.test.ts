@@ -1,7 +1,8 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { goThroughInAppRatingProcess } from '../../ui/helper/in_app_rating';
 import { Flavor } from '../../services/app_info_service';
+import { goThroughInAppRatingProcess } from '../../ui/helper/in_app_rating';
 
 const logException = vi.hoisted(() => vi.fn());
 const requestReview = vi.hoisted(() => vi.fn<() => Promise<void>>());
@@ -13,7 +14,7 @@ vi.mock('../../extensions/crash_logging', async (original) => ({
   logException,
 }));
 vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
+  const core = await original<typeof CapacitorCore>();
   return {
     ...core,
     Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' },
@@ -43,7 +44,7 @@ describe('the Android launcher and lifecycle', () => {
     requestReview.mockRejectedValue(new Error('ReviewException: Play Store not found'));
     const setLastRatingReminderDate = vi.fn(async () => undefined);
     await goThroughInAppRatingProcess({
-      flavor: Flavor.production,
+      flavor: Flavor.prod,
       review: new CapacitorLauncher(),
       lastRatingReminderDate: () => new Date(0),
       setLastRatingReminderDate,

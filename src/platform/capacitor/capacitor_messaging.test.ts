@@ -7,7 +7,7 @@ import { BackendError } from '../../utils/platform_error';
 import { CapacitorMessaging, type MessagingPlugin } from './capacitor_messaging';
 
 /** Cloud Messaging as the plug-in's calls and events answer it. */
-class ScriptedMessagingPlugin {
+class ScriptedMessagingPlugin implements MessagingPlugin {
   permission: PermissionState = 'prompt';
   promptAnswer: PermissionState = 'granted';
   readonly topics: string[] = [];
@@ -42,7 +42,7 @@ class ScriptedMessagingPlugin {
   }
 
   async addListener(
-    eventName: string,
+    eventName: 'notificationActionPerformed',
     listener: (event: NotificationActionPerformedEvent) => void,
   ): Promise<PluginListenerHandle> {
     if (eventName === 'notificationActionPerformed') {
@@ -66,7 +66,7 @@ class ScriptedMessagingPlugin {
 
 function setUp() {
   const plugin = new ScriptedMessagingPlugin();
-  return { plugin, messaging: new CapacitorMessaging(async () => plugin as MessagingPlugin) };
+  return { plugin, messaging: new CapacitorMessaging(async () => plugin) };
 }
 
 describe('push messaging through the plug-in', () => {

@@ -1,21 +1,25 @@
-import type { PermissionState } from '@capacitor/core';
-import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import type {
+  FirebaseMessagingPlugin,
+  Notification,
+  NotificationActionPerformedListener,
+} from '@capacitor-firebase/messaging';
 import { defer, type Observable, Subject } from 'rxjs';
 
 import { toBackendError } from '../firebase/firebase_settings';
 import type { Messaging, NotificationAuthorizationStatus, PushMessage } from '../messaging';
 import type { PluginLoader } from './native_plugin';
 
-/** What the adapter asks of the plug-in. */
-export type MessagingPlugin = Pick<
+/** What the adapter asks of the plug-in; of its events only the opened notification. */
+export interface MessagingPlugin extends Pick<
   FirebaseMessagingPlugin,
-  | 'checkPermissions'
-  | 'requestPermissions'
-  | 'getToken'
-  | 'subscribeToTopic'
-  | 'unsubscribeFromTopic'
-  | 'addListener'
->;
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic'
+> {
+  addListener(
+    eventName: 'notificationActionPerformed',
+    listenerFunc: NotificationActionPerformedListener,
+  ): Promise<PluginListenerHandle>;
+}
 
 function authorizationStatus(state: PermissionState): NotificationAuthorizationStatus {
   switch (state) {
