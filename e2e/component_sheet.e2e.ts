@@ -87,6 +87,7 @@ describe('component sheet', () => {
         'menus',
         'tab-bar',
         'round-buttons',
+        'headers',
       ])
         await page
           .getByTestId(`sheet-${id}`)
