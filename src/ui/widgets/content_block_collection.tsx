@@ -19,6 +19,7 @@ import styles from './content_block_collection.module.css';
 import type { BlockView } from './content_block_views';
 import { contentBlockViews, imageFailureAspectRatio } from './content_block_views';
 import { CustomPaint } from './custom_painter/engine/picture_view';
+import { isSafeImageSource } from './image_plus';
 import { isOpenableMarkdownLink } from './markdown/markdown_links';
 import { RichTextHtml } from './rich_text_html';
 import { YoutubeVideoPreview } from './youtube_video_preview';
@@ -125,7 +126,7 @@ function BlockImage({
 }): ReactElement {
   const url = image.getImageUrlForWidth(Math.floor(Dimensions.screenWidth), Dimensions.pixelRatio);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = url !== '' && isSafeSource(url);
+  const usable = isSafeImageSource(url);
   if (!usable || failed === url) {
     const size = image.getImageProfileForUrl(url);
     return (
@@ -149,16 +150,6 @@ function BlockImage({
       data-testid="content-image"
     />
   );
-}
-
-function isSafeSource(url: string): boolean {
-  if (url.startsWith('data:image/')) return true;
-  try {
-    const parsed = new URL(url, globalThis.location?.href);
-    return parsed.protocol === 'https:' || parsed.origin === globalThis.location?.origin;
-  } catch {
-    return false;
-  }
 }
 
 function InfoLinkBox({ block }: { readonly block: ContentBlockInfoLinkBox }): ReactElement {

@@ -15,30 +15,31 @@ function symbolStyle(showBorder: boolean, borderWidth: number, borderColor: numb
   return showBorder ? { border: `${borderWidth || 0.5}px solid ${cssColor(borderColor)}` } : undefined;
 }
 
-/** The points symbol: a green disc. */
-function ForPoints({ dimension, borderWidth = 0, showBorder = false }: CurrencyIconProps): ReactElement {
-  const side = dimension ?? Dimensions.thickness15;
+function Icon({
+  dimension,
+  borderWidth = 0,
+  showBorder = false,
+  symbol,
+}: CurrencyIconProps & { readonly symbol: 'points' | 'diamonds' }): ReactElement {
+  const points = symbol === 'points';
+  const side = dimension ?? (points ? Dimensions.thickness15 : Dimensions.thickness16);
+  const swatch = points ? KorvalenColors.pointsGreen : KorvalenColors.diamondYellow;
   return (
-    <span className={styles.icon} style={{ width: side, height: side }} data-testid="currency-icon-points">
+    <span
+      className={styles.icon}
+      style={{ width: side, height: side }}
+      data-testid={`currency-icon-${symbol}`}
+    >
       <span
-        className={styles.pointsSymbol}
-        style={symbolStyle(showBorder, borderWidth, KorvalenColors.pointsGreen.shadeValue(50))}
+        className={points ? styles.pointsSymbol : styles.diamondSymbol}
+        style={symbolStyle(showBorder, borderWidth, swatch.shadeValue(50))}
       />
     </span>
   );
 }
 
-/** The diamonds symbol: a yellow square turned by 45 degrees, its corners touching the icon's edges. */
-function ForDiamonds({ dimension, borderWidth = 0, showBorder = false }: CurrencyIconProps): ReactElement {
-  const side = dimension ?? Dimensions.thickness16;
-  return (
-    <span className={styles.icon} style={{ width: side, height: side }} data-testid="currency-icon-diamonds">
-      <span
-        className={styles.diamondSymbol}
-        style={symbolStyle(showBorder, borderWidth, KorvalenColors.diamondYellow.shadeValue(50))}
-      />
-    </span>
-  );
-}
-
-export const CurrencyIcon = { forPoints: ForPoints, forDiamonds: ForDiamonds } as const;
+/** The points symbol is a green disc; the diamonds symbol a yellow square turned by 45 degrees, its corners touching the icon's edges. */
+export const CurrencyIcon = {
+  forPoints: (props: CurrencyIconProps): ReactElement => <Icon {...props} symbol="points" />,
+  forDiamonds: (props: CurrencyIconProps): ReactElement => <Icon {...props} symbol="diamonds" />,
+} as const;
