@@ -11,6 +11,7 @@ import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
+import { ChallengeFeedPage } from './ui/pages/challenge_feed_page';
 import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
@@ -147,7 +148,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
       path: home,
       name: 'home',
       // Queued news reaches the user from the home screen.
-      build: (state) => NewsRequestListener.rootListener(screen('HomePage')(state)),
+      // Until the home screen with its tabs is built, home shows its first tab, the challenge feed.
+      build: () => NewsRequestListener.rootListener(createElement(ChallengeFeedPage)),
       routes: [
         {
           path: 'infopointsdiamonds',

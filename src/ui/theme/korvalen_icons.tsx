@@ -1,6 +1,9 @@
 import type { LucideIcon } from 'lucide-react';
 import ArrowLeft from 'lucide-react/icons/arrow-left';
 import ChevronRight from 'lucide-react/icons/chevron-right';
+import CircleHelp from 'lucide-react/icons/circle-help';
+import Clapperboard from 'lucide-react/icons/clapperboard';
+import ClipboardCheck from 'lucide-react/icons/clipboard-check';
 import Gift from 'lucide-react/icons/gift';
 import HandHeart from 'lucide-react/icons/hand-heart';
 import Heart from 'lucide-react/icons/heart';
@@ -34,7 +37,10 @@ export const KorvalenIcons = {
   settings: 59398,
   share: 59399,
   chevron: 59400,
+  videoTask: 59404,
   trackerData: 59406,
+  declarationTask: 59407,
+  quizTask: 59415,
   benefits: 0xe804,
   communityProjects: 0xe812,
   login: 0xe815,
@@ -53,7 +59,10 @@ export const korvalenGlyphs: ReadonlyMap<number, KorvalenGlyph> = new Map<number
   [KorvalenIcons.settings, { name: 'settings', icon: Settings }],
   [KorvalenIcons.share, { name: 'share', icon: Share2 }],
   [KorvalenIcons.chevron, { name: 'chevron', icon: ChevronRight }],
+  [KorvalenIcons.videoTask, { name: 'videoTask', icon: Clapperboard }],
   [KorvalenIcons.trackerData, { name: 'trackerData', icon: ListChecks }],
+  [KorvalenIcons.declarationTask, { name: 'declarationTask', icon: ClipboardCheck }],
+  [KorvalenIcons.quizTask, { name: 'quizTask', icon: CircleHelp }],
   [KorvalenIcons.benefits, { name: 'benefits', icon: Gift }],
   [KorvalenIcons.communityProjects, { name: 'communityProjects', icon: HandHeart }],
   [KorvalenIcons.login, { name: 'login', icon: LogIn }],

@@ -1,0 +1,138 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+
+import type { AppSession } from './harness/app';
+import { closeBrowser, openApp } from './harness/app';
+
+afterAll(closeBrowser);
+
+const artifacts = resolve(import.meta.dirname, 'artifacts', 'feed');
+const statusOfReturningUser = { discountlevel: 0, appversion: '3.2.3', agbversionlatestaccepted: 202307 };
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: resolve(artifacts, name) });
+}
+
+/** An anonymous returning user on the home screen, whose first tab is the feed. */
+async function anonymousUserOnFeed(): Promise<AppSession & { uid: string }> {
+  const app = await openApp('/');
+  const { page } = app;
+  // The points tutorial was seen, so the feed is not covered by it.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'korvalen-local-backend/device/preferences/KORVALEN_SEEN_COACH_MARKS',
+      JSON.stringify({ t: 'list', v: ['CM_POINTS_TUTORIAL'] }),
+    ),
+  );
+  await page.reload();
+  await page.waitForFunction(
+    () => window.korvalenNavigation !== undefined && window.korvalenLocal !== undefined,
+  );
+  await page.evaluate(async () => {
+    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
+    await control.entry['markOnboardingShown']!();
+    await control.entry['signInAnonymously']!();
+  });
+  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  await page.evaluate(({ id, status }) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, status), {
+    id: uid,
+    status: statusOfReturningUser,
+  });
+  await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
+  await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+  await dismissNews(page);
+  return { ...app, uid };
+}
+
+/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
+async function dismissNews(page: Page): Promise<void> {
+  const closers = page.locator(
+    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
+  );
+  let quiet = 0;
+  for (let round = 0; quiet < 4 && round < 30; round += 1) {
+    await page.waitForTimeout(250);
+    if ((await closers.count()) === 0) {
+      quiet += 1;
+      continue;
+    }
+    quiet = 0;
+    await closers
+      .last()
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+  }
+}
+
+/** Flips the deck by one card upward, as a swipe would, and waits until it has settled. */
+async function flipForward(page: Page): Promise<void> {
+  await page.getByTestId('card-flipper').evaluate((view) => {
+    const extent = view.clientHeight - 20;
+    view.scrollBy({ top: extent, behavior: 'smooth' });
+  });
+  await page.waitForTimeout(900);
+}
+
+const visibleCardIndex = (page: Page) =>
+  page.getByTestId('card-flipper').evaluate((view) => Math.round(view.scrollTop / (view.clientHeight - 20)));
+
+describe('the challenge feed', { timeout: 120_000 }, () => {
+  test('shows today’s challenges as cards in the three styles, with the filter chips', async () => {
+    const { page } = await anonymousUserOnFeed();
+    await screenshot(page, 'feed_first_card.png');
+    const styles = await page.evaluate(async () => {
+      const view = document.querySelector<HTMLElement>('[data-testid="card-flipper"]')!;
+      const extent = view.clientHeight - 20;
+      const seen = new Set<string>();
+      const count = view.querySelectorAll('[data-index]').length;
+      for (let i = 0; i < count; i += 1) {
+        view.scrollTop = i * extent;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        view
+          .querySelectorAll('[data-card-style]')
+          .forEach((card) => seen.add(card.getAttribute('data-card-style')!));
+      }
+      view.scrollTop = 0;
+      return [...seen].sort();
+    });
+    expect(styles).toEqual(['illustration', 'photo', 'plain']);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('declaration-card').count()).toBeGreaterThan(0);
+
+    const countCards = () =>
+      page.getByTestId('card-flipper').evaluate((view) => view.querySelectorAll('[data-index]').length);
+    const all = await countCards();
+    await page.getByTestId('filter-chip-CHALLENGE_FILTER_TYPE_VIDEO').click();
+    await expect.poll(countCards).toBeLessThan(all);
+    expect(await page.getByTestId('declaration-card').count()).toBe(0);
+    await screenshot(page, 'feed_filtered_video.png');
+    // Nothing is done yet, so "done" would leave nothing: the chip is disabled and does nothing.
+    const done = page.getByTestId('filter-chip-CHALLENGE_FILTER_STATUS_DONE');
+    expect(await done.getAttribute('data-state')).toBe('disabled');
+    const filtered = await countCards();
+    await done.click({ force: true });
+    expect(await done.getAttribute('data-state')).toBe('disabled');
+    expect(await countCards()).toBe(filtered);
+    await page.getByTestId('filter-chip-ALL').click();
+    await expect.poll(countCards).toBe(all);
+  });
+
+  test('a card left by flipping is consumed and stays consumed after a reload', async () => {
+    const { page } = await anonymousUserOnFeed();
+    const firstCard = page.locator('[data-index="0"] [data-testid="challenge-card"]');
+    await expect.poll(() => firstCard.getByTestId('new-tag').count()).toBe(1);
+    await flipForward(page);
+    expect(await visibleCardIndex(page)).toBe(1);
+    await screenshot(page, 'feed_second_card.png');
+    await page.reload();
+    await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(await firstCard.getByTestId('new-tag').count()).toBe(0);
+    expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
+  });
+});

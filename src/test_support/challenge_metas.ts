@@ -1,0 +1,39 @@
+import { Challenge } from '../models/challenge';
+import type { ChallengeMetaFields } from '../models/challenge_meta';
+import { ChallengeMeta } from '../models/challenge_meta';
+import { DocumentReference } from '../platform/document_database';
+
+export interface SampleChallengeOptions {
+  readonly kind?: 'quiz' | 'video';
+  readonly category?: 'exercise' | 'nutrition' | 'wellbeing';
+  readonly videoUrl?: string;
+}
+
+/** A challenge meta of the given id and progress, for view and logic tests. */
+export function sampleChallengeMeta(
+  id: string,
+  progress: Partial<Omit<ChallengeMetaFields, 'challenge'>> = {},
+  { kind = 'quiz', category = 'nutrition', videoUrl = 'dQw4w9WgXcQ' }: SampleChallengeOptions = {},
+): ChallengeMeta {
+  const pair = { title: 't', text: 'x' };
+  const task =
+    kind === 'quiz'
+      ? {
+          intro: pair,
+          outro: { success: pair, failed: pair },
+          quiztask: { questions: [{ question: 'q', answers: [{ answer: 'a', iscorrect: true }] }] },
+        }
+      : { intro: pair, outro: { success: pair }, videotask: { url: videoUrl } };
+  const challenge = Challenge.fromReference(
+    new DocumentReference(`challenges/${id}`),
+    {
+      category: { ref: new DocumentReference(`categories/${category}`), name: category },
+      title: id,
+      heroimage: [],
+      task,
+      points: 20,
+    },
+    false,
+  );
+  return new ChallengeMeta({ challenge, ...progress });
+}

@@ -1,0 +1,155 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { distinctUntilChanged, map, skip } from 'rxjs';
+
+import { tutorialTargetKeys } from '../../models/descriptors/coachmark_group';
+import { CoachMarkGroup } from '../../models/descriptors/coachmark_group';
+import { FilterOptionState } from '../../models/enums/filter_option_state';
+import {
+  ChallengeFilterServiceKey,
+  mainChallengeFeedFilterServiceName,
+} from '../../services/challenge_filter_services';
+import { ConsumedChallengeService } from '../../services/consumed_challenge_service';
+import { UserDeclarationService } from '../../services/user_declaration_service';
+import { locator } from '../../utils/service_registry';
+import { useAppLocalizations } from '../extensions/app_localizations';
+import { useValueStream } from '../extensions/use_value_stream';
+import { CoachMarkHelper } from '../helper/coachmark_helper';
+import { CardFlipper } from '../widgets/cards/card_flipper';
+import { ChallengeCard } from '../widgets/cards/challenge_card';
+import { ChallengeCardOriginContext, feedPageOrigin } from '../widgets/cards/challenge_card_origin';
+import { DeclarationCard } from '../widgets/cards/declaration_card';
+import { HomeFeedSeparatorCard } from '../widgets/cards/home_feed_separator_card';
+import { NoContentWidget } from '../widgets/no_content_widget';
+import type { ChallengeFeedEntry } from './challenge_feed_entries';
+import { toChallengeFeedEntries } from './challenge_feed_entries';
+import { ChallengeFeedFilterRow } from './challenge_feed_filter_row';
+import styles from './challenge_feed_page.module.css';
+
+/** The coach-mark targets of the points tutorial on this page. */
+export const ChallengeFeedPageKeys = tutorialTargetKeys.challengeFeedPage;
+
+function feedServices() {
+  return {
+    filter: locator.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName),
+    declarations: locator.get(UserDeclarationService),
+    consumed: locator.get(ConsumedChallengeService),
+  };
+}
+
+/** Home tab 0: this week's challenges as a deck under the filter chips. */
+export function ChallengeFeedPage(): ReactElement {
+  const localizations = useAppLocalizations();
+  const services = useMemo(() => feedServices(), []);
+  const resultSet = useValueStream(services.filter.filterResultSetStream);
+  // The deck goes back to its first card whenever the number of chosen options changes.
+  const resetStream = useMemo(
+    () =>
+      services.filter.filterResultSetStream.pipe(
+        map((set) => set.options.filter((option) => option.state === FilterOptionState.on).length),
+        distinctUntilChanged(),
+        skip(1),
+      ),
+    [services],
+  );
+  const filtered = resultSet?.options.some((option) => option.state === FilterOptionState.on) ?? false;
+  const entries = useMemo(
+    () =>
+      resultSet
+        ? toChallengeFeedEntries(resultSet.results, filtered, (category) =>
+            services.declarations.canMakeDeclarationOfCategoryTypeToday(category),
+          )
+        : [],
+    [resultSet, filtered, services],
+  );
+  const entriesRef = useRef<readonly ChallengeFeedEntry[]>(entries);
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+  });
+
+  // The main feed always opens unfiltered.
+  useEffect(() => () => services.filter.clearFilter(), [services]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    CoachMarkHelper.scheduleCoachMarksPostFrame(
+      {
+        get mounted() {
+          return mounted.current;
+        },
+        localizations,
+      },
+      CoachMarkGroup.forPointsTutorial,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [localizations]);
+
+  const onCardChanged = useCallback(
+    (previous: number) => {
+      const entry = entriesRef.current[previous];
+      if (entry?.type === 'challenge') services.consumed.consumeChallenge(entry.meta);
+    },
+    [services],
+  );
+
+  const cardBuilder = useCallback(
+    (index: number): ReactNode => {
+      const entry = entries[index];
+      if (!entry) return null;
+      switch (entry.type) {
+        case 'feedSeparator':
+          return <HomeFeedSeparatorCard />;
+        case 'declaration':
+          return <DeclarationCard />;
+        case 'challenge':
+          return (
+            <ChallengeCard.fromChallengeMeta
+              challengeMeta={entry.meta}
+              heroTag={`${entry.meta.challenge.id}_feed`}
+              currencyBoxKey={index === 0 ? ChallengeFeedPageKeys.currencyBoxKey : undefined}
+            />
+          );
+      }
+    },
+    [entries],
+  );
+
+  return (
+    <ChallengeCardOriginContext.Provider value={feedPageOrigin('AllChallenges')}>
+      <div className={styles.page} data-testid="challenge-feed-page">
+        <header className={styles.header}>
+          <h1 className={styles.title}>{localizations.byKey('FEED_PAGE_TITLE')}</h1>
+        </header>
+        {resultSet ? (
+          <>
+            <ChallengeFeedFilterRow
+              resultSet={resultSet}
+              onClear={() => services.filter.clearFilter()}
+              onToggle={(key) => services.filter.toggleFilterOption(key)}
+            />
+            <div className={styles.deck}>
+              {entries.length === 0 ? (
+                <NoContentWidget
+                  translationKey={
+                    filtered ? 'NO_CONTENT_THIS_WEEK_FEED_FILTERED' : 'NO_CONTENT_THIS_WEEK_FEED'
+                  }
+                  delay={1000}
+                />
+              ) : (
+                <CardFlipper
+                  itemCount={entries.length}
+                  itemBuilder={cardBuilder}
+                  onPageChanged={onCardChanged}
+                  resetStream={resetStream}
+                />
+              )}
+            </div>
+          </>
+        ) : null}
+      </div>
+    </ChallengeCardOriginContext.Provider>
+  );
+}

@@ -1,0 +1,263 @@
+import type { CSSProperties, ReactElement } from 'react';
+
+import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
+import type { ChallengeMeta } from '../../../models/challenge_meta';
+import { ChallengeNavParameter } from '../../../models/descriptors/route_parameters';
+import { CardStyle } from '../../../models/enums/card_style';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { locator } from '../../../utils/service_registry';
+import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useNavigator } from '../../navigation/navigation_context';
+import type { StackNavigator } from '../../navigation/stack_navigator';
+import { CustomPaintImage } from '../../theme/custom_paint_image';
+import { Dimensions } from '../../theme/dimensions';
+import type { ColorSwatch } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
+import { FavouriteButton } from '../buttons/favourite_button';
+import { StandardButton } from '../buttons/standard_button';
+import { CustomPaint } from '../custom_painter/engine/picture_view';
+import { ImagePlus } from '../image_plus';
+import { NewTag } from '../new_tag';
+import { QuickInfo } from '../quick_info';
+import styles from './challenge_card.module.css';
+import { useChallengeCardOrigin } from './challenge_card_origin';
+import { ChallengePointsBox } from './challenge_points_box';
+
+export interface ChallengeCardProps {
+  readonly challengeMeta: ChallengeMeta;
+  readonly heroTag: string;
+  /** The coach-mark key put on the card's points box. */
+  readonly currencyBoxKey?: string;
+}
+
+/** The variant a card style asks for. */
+export function challengeCardVariant(style: CardStyle): 'photo' | 'plain' | 'illustration' {
+  switch (style) {
+    case CardStyle.photo:
+      return 'photo';
+    case CardStyle.illustration:
+      return 'illustration';
+    default:
+      return 'plain';
+  }
+}
+
+/** Logs the view from where the card is shown and opens the challenge page. */
+export function openChallenge(
+  navigator: StackNavigator,
+  meta: ChallengeMeta,
+  heroTag: string,
+  origin: string,
+): void {
+  locator.get(AnalyticsService).logChallengeView(meta.challenge, origin);
+  void navigator.pushNamed('challenge', {
+    pathParameters: { id: meta.challenge.id },
+    extra: new ChallengeNavParameter(heroTag),
+  });
+}
+
+function useOpenChallenge(meta: ChallengeMeta, heroTag: string): () => void {
+  const navigator = useNavigator();
+  const origin = useChallengeCardOrigin();
+  return () => openChallenge(navigator, meta, heroTag, origin);
+}
+
+function swatchStyle(swatch: ColorSwatch): CSSProperties {
+  return {
+    '--card-color': cssColor(swatch.value),
+    '--card-color-50': cssColor(swatch.shadeValue(50)),
+    '--card-color-700': cssColor(swatch.shadeValue(700)),
+  } as CSSProperties;
+}
+
+function HeroPhoto({
+  meta,
+  swatch,
+}: {
+  readonly meta: ChallengeMeta;
+  readonly swatch: ColorSwatch;
+}): ReactElement {
+  const url = meta.challenge.heroImage.getImageUrlForWidth(
+    Math.trunc(Dimensions.screenWidth),
+    Dimensions.pixelRatio,
+  );
+  return (
+    <ImagePlus.forNetworkImage
+      key={url}
+      imageUrl={url}
+      fallbackColor={swatch.value}
+      borderRadius={{ topLeft: 25, topRight: 25 }}
+      gradientColors={[0x4d000000, 0x00000000]}
+      gradientStops={[0, 0.4]}
+      testId="challenge-card-photo"
+    />
+  );
+}
+
+function LowerArea({
+  meta,
+  swatch,
+  onOpen,
+  titleInColor,
+  favourite,
+}: {
+  readonly meta: ChallengeMeta;
+  readonly swatch: ColorSwatch;
+  readonly onOpen: () => void;
+  readonly titleInColor: boolean;
+  readonly favourite?: ReactElement;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  return (
+    <div className={styles.lower}>
+      {favourite ? <div className={styles.lowerFavourite}>{favourite}</div> : null}
+      <p className={styles.category}>{localizations.byLocalizedText(meta.challenge.category.name)}</p>
+      <h2 className={titleInColor ? styles.titleInColor : styles.title}>
+        {localizations.byLocalizedText(meta.challenge.title)}
+      </h2>
+      <QuickInfo.challengeType meta={meta} />
+      <div className={styles.openButton}>
+        <StandardButton.hero55
+          color={swatch}
+          text={localizations.byKey('CHALLENGE_OPEN')}
+          onPressed={onOpen}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ChallengeCardPhoto({
+  challengeMeta: meta,
+  heroTag,
+  currencyBoxKey,
+}: ChallengeCardProps): ReactElement {
+  const swatch = KorvalenColors.getColorForChallengeMeta(meta);
+  const onOpen = useOpenChallenge(meta, heroTag);
+  return (
+    <article
+      className={styles.photoCard}
+      style={swatchStyle(swatch)}
+      data-testid="challenge-card"
+      data-card-style="photo"
+    >
+      <div className={styles.upper}>
+        <HeroPhoto meta={meta} swatch={swatch} />
+        <div className={styles.overPhoto}>
+          <div
+            ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined}
+            data-key={currencyBoxKey ?? `${meta.challenge.id}-points`}
+          >
+            <ChallengePointsBox points={meta.challenge.points} variant="transparent" />
+          </div>
+          {meta.isNew ? <NewTag /> : null}
+        </div>
+      </div>
+      <LowerArea
+        meta={meta}
+        swatch={swatch}
+        onOpen={onOpen}
+        titleInColor={false}
+        favourite={<FavouriteButton.roundIconOnly key={String(meta.isFavorite)} challengeMeta={meta} />}
+      />
+    </article>
+  );
+}
+
+function ChallengeCardPlain({
+  challengeMeta: meta,
+  heroTag,
+  currencyBoxKey,
+  showIllustration,
+}: ChallengeCardProps & { readonly showIllustration: boolean }): ReactElement {
+  const swatch = KorvalenColors.getColorForChallengeMeta(meta);
+  const onOpen = useOpenChallenge(meta, heroTag);
+  return (
+    <article
+      className={styles.plainCard}
+      style={swatchStyle(swatch)}
+      data-testid="challenge-card"
+      data-card-style={showIllustration ? 'illustration' : 'plain'}
+    >
+      <div className={styles.upper}>
+        {showIllustration ? (
+          <div className={styles.illustration} data-testid="challenge-card-illustration">
+            <CustomPaint
+              view={CustomPaintImage.getCategorySvgForCategoryOfType(meta.challenge.category.type)}
+            />
+          </div>
+        ) : null}
+        <div className={styles.overPlain}>
+          <div ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined} data-key={currencyBoxKey}>
+            <ChallengePointsBox points={meta.challenge.points} variant="white" />
+          </div>
+          {meta.isNew ? <NewTag /> : null}
+        </div>
+        <div className={styles.plainFavourite}>
+          <FavouriteButton.roundIconOnly challengeMeta={meta} backgroundColor={KorvalenColors.white} />
+        </div>
+      </div>
+      <LowerArea meta={meta} swatch={swatch} onOpen={onOpen} titleInColor />
+    </article>
+  );
+}
+
+function ChallengeCardCondensed({
+  challengeMeta: meta,
+  heroTag,
+  coachmarkTargetKey,
+}: ChallengeCardProps & { readonly coachmarkTargetKey?: string }): ReactElement {
+  const localizations = useAppLocalizations();
+  const swatch = KorvalenColors.getColorForChallengeMeta(meta);
+  const onOpen = useOpenChallenge(meta, heroTag);
+  return (
+    <article
+      ref={coachmarkTargetKey ? tutorialTarget(coachmarkTargetKey) : undefined}
+      className={styles.condensedCard}
+      style={swatchStyle(swatch)}
+      data-testid="challenge-card"
+      data-card-style="condensed"
+    >
+      <button
+        type="button"
+        className={styles.condensedTap}
+        onClick={onOpen}
+        aria-label={localizations.byLocalizedText(meta.challenge.title)}
+      />
+      <div className={styles.upper}>
+        <HeroPhoto meta={meta} swatch={swatch} />
+      </div>
+      <div className={styles.condensedLower}>
+        <p className={styles.category}>{localizations.byLocalizedText(meta.challenge.category.name)}</p>
+        <h2 className={styles.condensedTitle}>{localizations.byLocalizedText(meta.challenge.title)}</h2>
+        <div className={styles.condensedFavourite}>
+          <FavouriteButton.roundIconOnly challengeMeta={meta} backgroundColor={KorvalenColors.transparent} />
+        </div>
+      </div>
+    </article>
+  );
+}
+
+/** The tall card of a feed in the variant its challenge's card style asks for. */
+function FromChallengeMeta(props: ChallengeCardProps): ReactElement {
+  const variant = challengeCardVariant(props.challengeMeta.challenge.cardStyle);
+  if (variant === 'photo') return <ChallengeCardPhoto {...props} />;
+  return <ChallengeCardPlain {...props} showIllustration={variant === 'illustration'} />;
+}
+
+export const ChallengeCard = {
+  fromChallengeMeta: FromChallengeMeta,
+  condensedFromMeta: ChallengeCardCondensed,
+  /** The height a carousel reserves for its condensed cards. */
+  get condensedPreferredHeight(): number {
+    return (
+      Dimensions.thickness70 +
+      Dimensions.thickness20 +
+      Dimensions.thickness25 +
+      2 * Dimensions.thickness15 +
+      Dimensions.paragraphSmallLineHeight +
+      5 * Dimensions.headline6LineHeight +
+      Dimensions.thickness40
+    );
+  },
+} as const;
