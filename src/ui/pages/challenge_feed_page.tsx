@@ -29,6 +29,8 @@ import styles from './challenge_feed_page.module.css';
 /** The coach-mark targets of the points tutorial on this page. */
 export const ChallengeFeedPageKeys = tutorialTargetKeys.challengeFeedPage;
 
+type FeedServices = ReturnType<typeof feedServices>;
+
 function feedServices() {
   return {
     filter: locator.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName),
@@ -39,8 +41,20 @@ function feedServices() {
 
 /** Home tab 0: this week's challenges as a deck under the filter chips. */
 export function ChallengeFeedPage(): ReactElement {
+  const services = useMemo(
+    () =>
+      // A registry without the feed's services (a router test) shows the page without a deck.
+      locator.isRegistered(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName)
+        ? feedServices()
+        : undefined,
+    [],
+  );
+  if (!services) return <div className={styles.page} data-testid="challenge-feed-page" />;
+  return <FeedPage services={services} />;
+}
+
+function FeedPage({ services }: { readonly services: FeedServices }): ReactElement {
   const localizations = useAppLocalizations();
-  const services = useMemo(() => feedServices(), []);
   const resultSet = useValueStream(services.filter.filterResultSetStream);
   // The deck goes back to its first card whenever the number of chosen options changes.
   const resetStream = useMemo(
