@@ -122,7 +122,8 @@ describe('locations in the browser', () => {
     await page.evaluate(() => window.korvalenNavigation!.showTestDialog('question'));
     await page.getByRole('dialog', { name: 'question' }).waitFor();
     await page.goBack();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // The feed's points tutorial may open meanwhile; only the test's dialog is asked about.
+    await page.getByRole('dialog', { name: 'question' }).waitFor({ state: 'detached' });
     expect(await location(page)).toBe('/home/settings');
     await page.goBack();
     await waitForLocation(page, '/home');
