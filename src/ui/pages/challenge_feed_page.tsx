@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { distinctUntilChanged, map, skip } from 'rxjs';
 
 import { tutorialTargetKeys } from '../../models/descriptors/coachmark_group';
-import { CoachMarkGroup } from '../../models/descriptors/coachmark_group';
 import { FilterOptionState } from '../../models/enums/filter_option_state';
 import {
   ChallengeFilterServiceKey,
@@ -14,7 +13,6 @@ import { UserDeclarationService } from '../../services/user_declaration_service'
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
-import { CoachMarkHelper } from '../helper/coachmark_helper';
 import { CardFlipper } from '../widgets/cards/card_flipper';
 import { ChallengeCard } from '../widgets/cards/challenge_card';
 import { ChallengeCardOriginContext, feedPageOrigin } from '../widgets/cards/challenge_card_origin';
@@ -83,23 +81,6 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
 
   // The main feed always opens unfiltered.
   useEffect(() => () => services.filter.clearFilter(), [services]);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    CoachMarkHelper.scheduleCoachMarksPostFrame(
-      {
-        get mounted() {
-          return mounted.current;
-        },
-        localizations,
-      },
-      CoachMarkGroup.forPointsTutorial,
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [localizations]);
 
   const onCardChanged = useCallback(
     (previous: number) => {
