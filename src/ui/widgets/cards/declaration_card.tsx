@@ -8,6 +8,7 @@ import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { QuickInfo } from '../quick_info';
+import cardStyles from './challenge_card.module.css';
 import styles from './declaration_card.module.css';
 
 export interface DeclarationCardProps {
@@ -20,16 +21,16 @@ export function DeclarationCard({ buttonKey }: DeclarationCardProps): ReactEleme
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   return (
-    <article className={styles.card} data-testid="declaration-card">
+    <article className={cardStyles.photoCard} data-testid="declaration-card">
       <div className={styles.upper}>
         <div className={styles.picture}>
           <CustomPaint view={CustomPaintImage.declarationCardHumans} />
         </div>
       </div>
-      <div className={styles.lower}>
-        <h2 className={styles.title}>{localizations.byKey('DECLARATION_FEED_CARD_TITLE')}</h2>
+      <div className={cardStyles.lower}>
+        <h2 className={cardStyles.title}>{localizations.byKey('DECLARATION_FEED_CARD_TITLE')}</h2>
         <QuickInfo.declarationType color={KorvalenColors.neutralGrey} />
-        <div ref={buttonKey ? tutorialTarget(buttonKey) : undefined} className={styles.button}>
+        <div ref={buttonKey ? tutorialTarget(buttonKey) : undefined} className={cardStyles.openButton}>
           <StandardButton.hero55
             color={0xff333333}
             text={localizations.byKey('DECLARATION_FEED_CARD_BUTTON')}
