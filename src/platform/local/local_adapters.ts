@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../first_screen';
 import type { Platform } from '../platform';
 import type { StatusBar } from '../status_bar';
 import { LocalBackend } from './local_backend';
@@ -16,16 +17,19 @@ export function createStatusBar(): StatusBar {
 }
 
 /** The local build's platform: the local backend in the page, with its control surface on `window`. */
-export async function createPlatform(): Promise<Platform> {
+export function createPlatform(): Promise<Platform> {
   const device = earlyDevice;
   earlyDevice = undefined;
   const backend = new LocalBackend({
     storage: browserStorageArea(),
     registrations: registrationLoaders(),
     device,
+    // Writing the sample content of a first start would hold up the first screen, which needs none of it.
+    seedAfter: afterFirstScreen(),
   });
-  // Waits only on a first start (or after lost values), while the sample content is written.
-  await backend.ready;
-  if (typeof window !== 'undefined') window.korvalenLocal = createControlSurface(backend);
-  return backend.platform;
+  // The control surface appears with the content in place, so that a test or page never sees it half there.
+  void backend.ready.then(() => {
+    if (typeof window !== 'undefined') window.korvalenLocal = createControlSurface(backend);
+  });
+  return Promise.resolve(backend.platform);
 }

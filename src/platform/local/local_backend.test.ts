@@ -89,6 +89,45 @@ describe('persistence and reset', () => {
     expect(loadContent).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the sample content off until it is due, and a read or call that needs it hurries it', async () => {
+    const features = { functions: [], channelMethods: [], pages: [], accountDeletionTriggers: [] };
+    const start = () => {
+      let due: () => void = () => undefined;
+      const loadContent = vi.fn(async () => [seedFeed]);
+      const backend = new LocalBackend({
+        storage: memoryStorageArea(),
+        registrations: { loadFeatures: async () => features, loadContent },
+        seedAfter: new Promise<void>((resolve) => {
+          due = resolve;
+        }),
+      });
+      return { backend, loadContent, due };
+    };
+
+    const waiting = start();
+    const first = firstValueFrom(waiting.backend.database.documentSnapshots(documentRef('feeds', 'today')));
+    const fetched = waiting.backend.platform.remoteConfig.fetchAndActivate();
+    await settle();
+    expect(waiting.loadContent).not.toHaveBeenCalled();
+    waiting.due();
+    expect((await first).data()).toMatchObject({ feed: [] });
+    expect(await fetched).toBe(true);
+    expect(waiting.loadContent).toHaveBeenCalledTimes(1);
+
+    const read = start();
+    const snapshot = await read.backend.database.getDocument(documentRef('feeds', 'today'));
+    expect(snapshot.data()).toMatchObject({ feed: [] });
+    const called = start();
+    called.backend.registerFunctions({ feed: ({ documents }) => ok(documents.get('feeds/today')) });
+    expect(await called.backend.functions.call('feed', {}, { timeoutMs: 1000 })).toMatchObject({
+      data: { feed: [] },
+    });
+    read.due();
+    called.due();
+    await settle();
+    expect([read.loadContent, called.loadContent].map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('collects the features and the sample content registered in their folders', async () => {
     const loaders = registrationLoaders();
     expect((await loaders.loadFeatures()).functions.length).toBeGreaterThan(0);

@@ -54,6 +54,11 @@ export interface LocalBackendOptions {
    * first needed (the app collects them from their folders).
    */
   readonly registrations: LocalRegistrations | LocalRegistrationLoaders;
+  /**
+   * Puts off writing the sample content until this settles (the first screen painted), unless a
+   * read, a call or a page needs the content before; without it the content is written at once.
+   */
+  readonly seedAfter?: Promise<void>;
 }
 
 function isLoaders(value: LocalRegistrations | LocalRegistrationLoaders): value is LocalRegistrationLoaders {
@@ -82,8 +87,10 @@ export class LocalBackend {
   readonly platform: Platform;
   /** Draws the stand-in web pages (login, vendors) for the web view and the login session. */
   readonly pageHost: LocalPageHost;
-  /** Settles once the sample content is in place (at once, unless it had to be loaded first). */
+  /** Settles once the sample content is in place (at once, unless it had to be written first). */
   readonly ready: Promise<void>;
+  /** Starts writing the sample content if it is still put off; null once it is in place. */
+  private readonly placeContent: () => Promise<void> | null;
   private readonly registered = new Map<string, LocalFunctionHandler>();
   private readonly handlers = new Map<string, LocalFunctionHandler>();
   private readonly channelMethods = new Map<string, LocalChannelHandler>();
@@ -99,13 +106,17 @@ export class LocalBackend {
     this.device = options.device ?? new LocalDeviceRecord();
     this.auth = new LocalAuthentication(this.storage);
     this.store = new LocalDocumentStore(this.storage);
-    this.database = new LocalDocumentDatabase(this.store, this.auth, this.storage);
-    this.remoteConfig = new LocalRemoteConfig(this.storage);
+    this.database = new LocalDocumentDatabase(this.store, this.auth, this.storage, {
+      placed: () => this.ready,
+      placeNow: () => this.placeContent(),
+    });
+    // A fetch waits for the served values without hurrying them, as the real one waits for the network.
+    this.remoteConfig = new LocalRemoteConfig(this.storage, () => this.ready);
     this.messaging = new LocalMessaging(this.storage);
     this.lifecycle = new BrowserLifecycle();
     this.functions = new LocalFunctions(
       async (name) => {
-        await this.loadFeatures();
+        await this.prepare();
         return this.registered.get(name) ?? this.handlers.get(name);
       },
       (params, run) => this.runCall(params, run),
@@ -137,12 +148,39 @@ export class LocalBackend {
     this.pageHost = new LocalPageHost(
       () => this.pages,
       (action, url, inputs) => this.runPageAction(action, url, inputs),
-      () => this.loadFeatures(),
+      () => this.prepare(),
     );
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
     this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
-    this.ready = this.needsContent() ? this.seed(false) : Promise.resolve();
+    if (this.needsContent()) {
+      let seeding: Promise<void> | undefined;
+      let placed = false;
+      let adopt: (seeding: Promise<void>) => void = () => undefined;
+      this.ready = new Promise<void>((resolve) => {
+        adopt = resolve;
+      });
+      const start = () => {
+        if (!seeding) {
+          const writing = this.seed(false);
+          placed = writing === undefined;
+          seeding = Promise.resolve(writing).then(
+            () => void (placed = true),
+            // The app goes on without the samples; the next start writes them again.
+            (error: unknown) =>
+              console.error('local backend: the sample content could not be written', error),
+          );
+          adopt(seeding);
+        }
+        return seeding;
+      };
+      this.placeContent = () => (placed ? null : start());
+      if (options.seedAfter) void options.seedAfter.then(start);
+      else void start();
+    } else {
+      this.ready = Promise.resolve();
+      this.placeContent = () => null;
+    }
     // Without its status document the signed-in user would wait on the splash screen for ever.
     const uid = this.auth.currentUser?.uid;
     if (uid && this.store.droppedOnLoad > 0 && !this.store.has(`userstatuses/${uid}`)) {
@@ -174,7 +212,7 @@ export class LocalBackend {
       videoPlayer: new LocalVideoPlayer(),
       healthBridge: new LocalHealthBridge(
         async () => {
-          await this.loadFeatures();
+          await this.prepare();
           return this.channelMethods;
         },
         () => clock.now(),
@@ -201,7 +239,7 @@ export class LocalBackend {
     this.remoteConfig.reset();
     this.messaging.reset();
     this.auth.reset();
-    return this.seed(true);
+    return Promise.resolve(this.seed(true));
   }
 
   /**
@@ -250,6 +288,8 @@ export class LocalBackend {
   private async afterCommit<T>(
     write: (documents: LocalDocumentAccess, later: (() => void)[]) => T | Promise<T>,
   ): Promise<T> {
+    const placing = this.placeContent();
+    if (placing) await placing;
     const { result, later } = await this.store.exclusive(async (documents) => {
       // Each attempt collects its own, so that a write run again does not ask twice.
       const later: (() => void)[] = [];
@@ -261,7 +301,7 @@ export class LocalBackend {
 
   private async runAccountDeletionTriggers(uid: string): Promise<void> {
     try {
-      await this.loadFeatures();
+      await this.prepare();
     } catch (error) {
       console.error('local backend: the account deletion triggers could not be loaded', error);
       return;
@@ -277,6 +317,13 @@ export class LocalBackend {
     } catch (error) {
       console.error('local backend: a background write failed', error);
     }
+  }
+
+  /** What a call, a page or a channel method needs first: the sample content and the features. */
+  private prepare(): Promise<void> | null {
+    const placing = this.placeContent();
+    if (!placing) return this.loadFeatures();
+    return placing.then(() => this.loadFeatures() ?? undefined);
   }
 
   private addFeatures(features: LocalFeatures): void {
@@ -300,13 +347,13 @@ export class LocalBackend {
 
   /**
    * Writes the sample content: all of it, replacing every document (a fresh start), or only what is
-   * missing, so that a member's own data and changes stay. Sync when the content is at hand.
+   * missing, so that a member's own data and changes stay. Done at once when the content is at hand.
    */
-  private seed(fresh: boolean): Promise<void> {
+  private seed(fresh: boolean): Promise<void> | undefined {
     const content = this.loadContent();
     if (Array.isArray(content)) {
       this.writeContent(content, fresh);
-      return Promise.resolve();
+      return undefined;
     }
     return content.then((seeds) => this.writeContent(seeds, fresh));
   }

@@ -41,6 +41,18 @@ const CACHE_PREFIX = storageKey('cache/');
 /** Where earlier versions kept the whole cache in one value; a cache may simply start over. */
 const LEGACY_CACHE_KEY = storageKey('client-cache');
 
+/**
+ * When the database's documents are in place: `placed` settles then (a listener waits for it
+ * before its first server result), `placeNow` hurries it for a read that cannot wait (null once
+ * they are there).
+ */
+export interface LocalContentPlacement {
+  placed(): Promise<void>;
+  placeNow(): Promise<void> | null;
+}
+
+const inPlace: LocalContentPlacement = { placed: () => Promise.resolve(), placeNow: () => null };
+
 function deny(path: string): BackendError {
   return new BackendError('firestore', 'permission-denied', `Missing or insufficient permissions (${path}).`);
 }
@@ -105,6 +117,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     private readonly store: LocalDocumentStore,
     private readonly auth: LocalAuthentication,
     private readonly area: StorageArea,
+    private readonly content: LocalContentPlacement = inPlace,
   ) {
     this.loadCache();
     // What the device kept of a user who signed out or was deleted must not outlive them.
@@ -119,6 +132,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
+    await this.untilPlaced();
     const target = this.documentTarget(ref);
     if (!target.readable(this.uid)) throw deny(ref.path);
     const result = target.evaluate() as DocResult;
@@ -128,6 +142,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   async getQuery(query: Query | CollectionReference): Promise<QuerySnapshot> {
     const q = asQuery(query);
+    await this.untilPlaced();
     const target = this.queryTarget(q);
     if (!target.readable(this.uid)) throw deny(q.collection.path);
     const result = target.evaluate() as QueryResult;
@@ -149,6 +164,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return this.listen(this.queryTarget(q), options, (result, fromCache) =>
       this.querySnapshot(q, result as QueryResult, fromCache),
     );
+  }
+
+  private async untilPlaced(): Promise<void> {
+    const placing = this.content.placeNow();
+    if (placing) await placing;
   }
 
   private get uid(): string | null {
@@ -273,7 +293,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         if (!target.readable(this.uid)) return end(deny(target.cacheKey));
         const cached = this.cacheEntries.get(target.cacheKey);
         if (cached) deliver(cached, true);
-        queueMicrotask(syncWithServer);
+        // The server's first answer waits for the documents being put in place; it does not hurry them.
+        void this.content.placed().then(syncWithServer);
       });
       subscriptions.push(
         this.store.changes$.subscribe((paths) => {

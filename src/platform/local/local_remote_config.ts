@@ -22,7 +22,11 @@ export class LocalRemoteConfig implements RemoteConfig {
   private readonly stored: StoredValue<RemoteConfigState>;
   private readonly updates = new Subject<RemoteConfigUpdate>();
 
-  constructor(area: StorageArea) {
+  /** `served` settles once the backend's values are in place; a fetch waits for it. */
+  constructor(
+    area: StorageArea,
+    private readonly served: () => Promise<void> = () => Promise.resolve(),
+  ) {
     this.stored = new StoredValue(
       area,
       storageKey('remote-config'),
@@ -40,6 +44,7 @@ export class LocalRemoteConfig implements RemoteConfig {
   }
 
   async fetchAndActivate(): Promise<boolean> {
+    await this.served();
     this.state.fetched = { ...this.state.template };
     return this.activate();
   }
