@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter } from './korvalen_router';
 import { locator } from './locator';
 import type { StartupResult, StartupStep } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
+import { registrationLoaders } from './platform/local/local_registrations';
 import { CallableFunctionsToken } from './platform/platform_tokens';
 import { AppInfoService } from './services/app_info_service';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
@@ -24,6 +25,12 @@ let container: HTMLElement;
 let printed: string[];
 let restorePrinter: () => void;
 let result: StartupResult | undefined;
+
+// What a start loads once its first screen is painted, loaded before, so that no test file ends
+// while its modules are still being loaded.
+beforeAll(async () => {
+  await Promise.all([import('./ui/pages/debug/accounts_debug_hook'), registrationLoaders().loadContent()]);
+});
 
 beforeEach(() => {
   localStorage.clear();
