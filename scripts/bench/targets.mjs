@@ -1,5 +1,6 @@
 // Builds what the benchmark compares (the blank page, the app's local and production flavours)
 // outside the project, so that neither git nor the linters see the bundles, and serves each.
+import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,11 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 export const root = resolve(import.meta.dirname, '../..');
-const outRoot = join(tmpdir(), 'korvalen-bench');
+// One folder per checkout, so that two checkouts benchmarking at once do not build over each other.
+const outRoot = join(
+  tmpdir(),
+  `korvalen-bench-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`,
+);
 
 /** Settings the production build insists on; they name no real project, and the runs have no network. */
 const standInFirebaseSettings = {
