@@ -116,7 +116,7 @@ export class LocalBackend {
     this.lifecycle = new BrowserLifecycle();
     this.functions = new LocalFunctions(
       async (name) => {
-        await this.prepare();
+        await this.loadFeatures();
         return this.registered.get(name) ?? this.handlers.get(name);
       },
       (params, run) => this.runCall(params, run),
@@ -148,7 +148,7 @@ export class LocalBackend {
     this.pageHost = new LocalPageHost(
       () => this.pages,
       (action, url, inputs) => this.runPageAction(action, url, inputs),
-      () => this.prepare(),
+      () => this.loadFeatures(),
     );
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
     this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
@@ -212,7 +212,7 @@ export class LocalBackend {
       videoPlayer: new LocalVideoPlayer(),
       healthBridge: new LocalHealthBridge(
         async () => {
-          await this.prepare();
+          await this.loadFeatures();
           return this.channelMethods;
         },
         () => clock.now(),
@@ -301,7 +301,7 @@ export class LocalBackend {
 
   private async runAccountDeletionTriggers(uid: string): Promise<void> {
     try {
-      await this.prepare();
+      await this.loadFeatures();
     } catch (error) {
       console.error('local backend: the account deletion triggers could not be loaded', error);
       return;
@@ -317,13 +317,6 @@ export class LocalBackend {
     } catch (error) {
       console.error('local backend: a background write failed', error);
     }
-  }
-
-  /** What a call, a page or a channel method needs first: the sample content and the features. */
-  private prepare(): Promise<void> | null {
-    const placing = this.placeContent();
-    if (!placing) return this.loadFeatures();
-    return placing.then(() => this.loadFeatures() ?? undefined);
   }
 
   private addFeatures(features: LocalFeatures): void {
