@@ -55,9 +55,7 @@ describe('entry gates in the browser', () => {
   test('first start goes to onboarding, then to login', async () => {
     const app = await openApp('/');
     await waitForLocation(app.page, '/onboarding');
-    await expect(topPage(app.page).getByTestId('placeholder-route-name').textContent()).resolves.toBe(
-      'onboarding',
-    );
+    await topPage(app.page).getByTestId('onboarding-page').waitFor();
     await entry(app.page, 'markOnboardingShown');
     await waitForLocation(app.page, '/login');
     expect(new URL(app.page.url()).pathname).toBe('/login');

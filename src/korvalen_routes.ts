@@ -11,9 +11,13 @@ import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
-import { ChallengeFeedPage } from './ui/pages/challenge_feed_page';
+import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
+import { HomePage } from './ui/pages/home_page';
+import { LoginPage } from './ui/pages/login_page';
+import { OnboardingPage } from './ui/pages/onboarding_page';
 import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
+import { SplashPage } from './ui/pages/splash_page';
 import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
 
 const home = '/home';
@@ -129,27 +133,45 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
 
   return [
     // The screens a start can end on stay in the entry chunk; the rare ones load as their own.
-    entry('/splash', waitingScreenName, screen('SplashPage')),
-    entry('/onboarding', 'onboarding', screen('OnboardingPage')),
-    entry('/login', 'login', screen('LoginPage')),
-    entry('/maintenance', 'maintenance', offRoad('MaintenancePage')),
-    entry('/systemmigration', 'systemmigration', offRoad('SystemMigrationPage')),
-    entry('/applockout', 'applockout', offRoad('AppLockoutPage')),
+    entry('/splash', waitingScreenName, () => createElement(SplashPage)),
+    entry('/onboarding', 'onboarding', () => createElement(OnboardingPage)),
+    entry('/login', 'login', () => createElement(LoginPage)),
     entry(
-      '/agbconfirmation',
-      'agb_confirmation_page',
-      offRoad('AgbConfirmationPage', () => ({
+      '/maintenance',
+      'maintenance',
+      lazyScreen(
+        () => import('./ui/pages/maintenance_page').then((m) => m.MaintenancePage),
+        () => ({}),
+      ),
+    ),
+    entry(
+      '/systemmigration',
+      'systemmigration',
+      lazyScreen(
+        () => import('./ui/pages/system_migration_page').then((m) => m.SystemMigrationPage),
+        () => ({}),
+      ),
+    ),
+    entry(
+      '/applockout',
+      'applockout',
+      lazyScreen(
+        () => import('./ui/pages/app_lockout_page').then((m) => m.AppLockoutPage),
+        () => ({}),
+      ),
+    ),
+    entry('/agbconfirmation', 'agb_confirmation_page', () =>
+      createElement(AgbConfirmationPage, {
         popOnDecline: false,
         callAcceptFunction: true,
         isInitialConfirmation: false,
-      })),
+      }),
     ),
     {
       path: home,
       name: 'home',
       // Queued news reaches the user from the home screen.
-      // Until the home screen with its tabs is built, home shows its first tab, the challenge feed.
-      build: () => NewsRequestListener.rootListener(createElement(ChallengeFeedPage)),
+      build: () => NewsRequestListener.rootListener(createElement(HomePage)),
       routes: [
         {
           path: 'infopointsdiamonds',

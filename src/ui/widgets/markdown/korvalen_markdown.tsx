@@ -1,13 +1,40 @@
 import type { ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { locator } from '../../../utils/service_registry';
 import type { MarkdownStyleSheet } from '../../theme/app_theme';
 import { AppTheme } from '../../theme/app_theme';
 
+let rendererLoaded = false;
+const loadRenderer = () =>
+  import('./markdown_body').then((module) => {
+    rendererLoaded = true;
+    return module;
+  });
+
 // The renderer is its own chunk: no first screen waits for it.
-const MarkdownBody = lazy(() => import('./markdown_body'));
+const MarkdownBody = lazy(loadRenderer);
+
+/**
+ * Whether the renderer's chunk has arrived, fetching it: until then a text is not on the screen, so
+ * a view that measures it (how far it was read) must not take it for read.
+ */
+export function useMarkdownRendererReady(): boolean {
+  const [ready, setReady] = useState(rendererLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let shown = true;
+    void loadRenderer().then(
+      () => shown && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
+  return ready;
+}
 
 function openWithLauncher(url: string): void {
   void locator

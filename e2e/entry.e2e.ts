@@ -1,0 +1,255 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+
+import { closeBrowser, openApp } from './harness/app';
+
+afterAll(closeBrowser);
+
+const artifacts = resolve(import.meta.dirname, 'artifacts');
+const phone = { width: 390, height: 844 };
+const small = { width: 320, height: 568 };
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  // After the page transition and the first animation frames.
+  await page.waitForTimeout(700);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: resolve(artifacts, name) });
+}
+
+async function waitForLocation(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((target) => window.korvalenNavigation?.location() === target, expected, {
+    timeout: 15_000,
+  });
+}
+
+const top = (page: Page) => page.locator('[data-testid="navigator-page"][data-active="true"]');
+const currentUser = (page: Page) => page.evaluate(() => window.korvalenLocal?.auth.currentUser() ?? null);
+
+/** Scrolls the terms to their end, as a reader would. */
+async function readTermsToTheEnd(page: Page): Promise<void> {
+  const text = page.getByTestId('agb-text');
+  await text.locator('h2').first().waitFor();
+  await text.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="AGB_ACCEPT_BUTTON"]')?.getAttribute('data-complete') === 'true',
+  );
+}
+
+/** A new user's data starts at version 0.0.0: the start moves it to this version first. */
+async function throughFirstMigration(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ['/home', '/systemmigration'].includes(window.korvalenNavigation?.location() ?? ''),
+  );
+  if ((await page.evaluate(() => window.korvalenNavigation!.location())) === '/systemmigration') {
+    await page.getByTestId('migration-start').click();
+  }
+  // The local backend's new user has accepted no terms version yet: the changed terms follow.
+  await page.waitForFunction(() =>
+    ['/home', '/agbconfirmation'].includes(window.korvalenNavigation?.location() ?? ''),
+  );
+  if ((await page.evaluate(() => window.korvalenNavigation!.location())) === '/agbconfirmation') {
+    await readTermsToTheEnd(page);
+    await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+  }
+  await waitForLocation(page, '/home');
+}
+
+async function throughOnboarding(page: Page, size: string): Promise<void> {
+  await waitForLocation(page, '/onboarding');
+  for (let slide = 0; slide < 4; slide += 1) {
+    await page.waitForFunction(
+      (index) =>
+        document.querySelector('[data-testid="expanding-dots"]')?.getAttribute('data-position') === index,
+      String(slide),
+    );
+    await screenshot(page, `entry_onboarding_${slide + 1}_${size}.png`);
+    await page.getByTestId('onboarding-next').click();
+  }
+  await waitForLocation(page, '/login');
+}
+
+describe('the entry screens of a first start', () => {
+  test.each([
+    ['390x844', phone],
+    ['320x568', small],
+  ])(
+    'onboarding, login, the initial terms and an anonymous start end on the home shell (%s)',
+    async (size, viewport) => {
+      const app = await openApp('/', viewport);
+      const { page } = app;
+      await throughOnboarding(page, size);
+      await top(page).getByTestId('login-page').waitFor();
+      await screenshot(page, `entry_login_${size}.png`);
+
+      // Declining the terms answers the dialog and signs nobody in.
+      await page.getByTestId('login-anonymous').click();
+      await page.getByTestId('agb-confirmation-page').waitFor();
+      await screenshot(page, `entry_terms_initial_${size}.png`);
+      await page.getByTestId('agb-decline').click();
+      await page.getByTestId('agb-confirmation-page').waitFor({ state: 'detached' });
+      expect(await currentUser(page)).toBeNull();
+
+      // Accept is pale until the text was read to its end; a tap before then does nothing.
+      await page.getByTestId('login-anonymous').click();
+      await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+      expect(await page.getByTestId('agb-confirmation-page').count()).toBe(1);
+      await readTermsToTheEnd(page);
+      await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+
+      await throughFirstMigration(page);
+      expect(await currentUser(page)).toMatchObject({ isAnonymous: true });
+      await top(page).getByTestId('home-tab-bar').waitFor();
+      await screenshot(page, `entry_home_${size}.png`);
+      for (const key of [
+        'FOR_YOU_TABBAR',
+        'BENEFIT_TABBAR',
+        'COMMUNITY_PROJECTS_TABBAR',
+        'LEDGER_TABBAR',
+        'FEED_TABBAR',
+      ]) {
+        await page.getByTestId(`tab-${key}`).click();
+        await page.waitForFunction(
+          (tab) => document.querySelector('[data-testid="coming-tab"]')?.getAttribute('data-tab') === tab,
+          key,
+        );
+      }
+      await app.close();
+    },
+  );
+});
+
+const statusOfReturningUser = { discountlevel: 0, appversion: '3.2.3', agbversionlatestaccepted: 202307 };
+
+/** A fresh start through onboarding and an anonymous sign-in, by the screens, to the home shell. */
+async function anonymousAtHome(viewport = phone) {
+  const app = await openApp('/', viewport);
+  const { page } = app;
+  await waitForLocation(page, '/onboarding');
+  for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
+  await signInFromLogin(page, 'login-anonymous');
+  await throughFirstMigration(page);
+  return app;
+}
+
+async function signInFromLogin(page: Page, button: 'login-anonymous' | 'login-member'): Promise<void> {
+  await top(page).getByTestId('login-page').waitFor();
+  await page.getByTestId(button).click();
+  await readTermsToTheEnd(page);
+  await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+}
+
+async function setOwnStatus(page: Page, status: Record<string, unknown>): Promise<void> {
+  await page.evaluate((data) => {
+    const user = window.korvalenLocal!.auth.currentUser();
+    if (!user) throw new Error('nobody is signed in');
+    window.korvalenLocal!.documents.set(`userstatuses/${user.uid}`, data);
+  }, status);
+}
+
+describe('the member login', () => {
+  test('through the identity provider page, and its cancel', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await waitForLocation(page, '/onboarding');
+    for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
+
+    // Closing the sign-in page leaves the login screen as it was.
+    let popup = page.waitForEvent('popup');
+    await signInFromLogin(page, 'login-member');
+    let window = await popup;
+    await window.getByRole('heading', { name: 'Anmelden bei Mirel' }).waitFor();
+    await window.close();
+    await top(page).getByTestId('login-member').waitFor();
+    expect(await currentUser(page)).toBeNull();
+    expect(await location(page)).toBe('/login');
+
+    popup = page.waitForEvent('popup');
+    await signInFromLogin(page, 'login-member');
+    window = await popup;
+    const closed = window.waitForEvent('close');
+    await window.getByRole('button', { name: /Anna Meier/ }).click();
+    await closed;
+    await throughFirstMigration(page);
+    expect(await currentUser(page)).toEqual({ uid: 'mirel-member-anna-meier', isAnonymous: false });
+    await app.close();
+  });
+});
+
+async function location(page: Page): Promise<string> {
+  return page.evaluate(() => window.korvalenNavigation?.location() ?? '');
+}
+
+describe('the gates after login', () => {
+  test('changed terms are accepted through the terms route', async () => {
+    const app = await anonymousAtHome();
+    const { page } = app;
+    await setOwnStatus(page, statusOfReturningUser);
+    await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('agbcurrentversion', '202412'));
+    await waitForLocation(page, '/agbconfirmation');
+    await top(page).getByTestId('agb-confirmation-page').waitFor();
+    await screenshot(page, 'entry_terms_changed_390x844.png');
+    await readTermsToTheEnd(page);
+    await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+    await waitForLocation(page, '/home');
+    const calls = await page.evaluate(() => window.korvalenLocal!.functions.calls().map((call) => call.name));
+    expect(calls).toContain('acceptLatestAgbForUser');
+    await app.close();
+  });
+
+  test('maintenance switched on by remote config, and off again', async () => {
+    const app = await anonymousAtHome();
+    const { page } = app;
+    await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('ismaintenance', 'true'));
+    await waitForLocation(page, '/maintenance');
+    await top(page).getByTestId('maintenance-page').waitFor();
+    await screenshot(page, 'entry_maintenance_390x844.png');
+    // The back action stays on the screen.
+    await page.evaluate(() => window.korvalenNavigation!.back());
+    expect(await location(page)).toBe('/maintenance');
+    await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('ismaintenance', 'false'));
+    await waitForLocation(page, '/home');
+    await app.close();
+  });
+
+  test('below the minimum version the lockout opens the store link', async () => {
+    const app = await anonymousAtHome();
+    const { page } = app;
+    await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('appminimumversion', '9.0.0'));
+    await waitForLocation(page, '/applockout');
+    await top(page).getByTestId('app-lockout-page').waitFor();
+    await screenshot(page, 'entry_lockout_390x844.png');
+    await page.getByTestId('app-lockout-store').click();
+    await expect
+      .poll(() => page.evaluate(() => window.korvalenLocal!.device.openedUrls()))
+      .toEqual([expect.stringMatching(/^(market:|https:)/)]);
+    await app.close();
+  });
+
+  test.each([
+    ['without network, the general error', 'unavailable', 'ERROR_NONETWORK'],
+    ['any other failure, the way to support', 13, 'ERROR_CONTACT_SUPPORT'],
+  ])('a failed data migration shows its dialog: %s', async (_, failure, dialogKind) => {
+    const app = await openApp('/');
+    const { page } = app;
+    await waitForLocation(page, '/onboarding');
+    for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
+    await signInFromLogin(page, 'login-anonymous');
+    await waitForLocation(page, '/systemmigration');
+    await top(page).getByTestId('migration-start').waitFor();
+    await screenshot(page, 'entry_migration_390x844.png');
+    await page.evaluate((code) => window.korvalenLocal!.functions.failNext('migrateUserData', code), failure);
+    await page.getByTestId('migration-start').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await screenshot(page, `entry_migration_failed_${dialogKind}.png`);
+    await dialog.getByRole('button').first().click();
+    await dialog.waitFor({ state: 'detached' });
+    // The button returns and a second try goes through.
+    await throughFirstMigration(page);
+    await app.close();
+  });
+});
