@@ -34,8 +34,7 @@ async function readTermsToTheEnd(page: Page): Promise<void> {
   await text.locator('h2').first().waitFor();
   await text.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="AGB_ACCEPT_BUTTON"]')?.getAttribute('data-complete') === 'true',
+    () => document.querySelector('[data-testid="agb-accept"]')?.getAttribute('data-complete') === 'true',
   );
 }
 
@@ -53,7 +52,7 @@ async function throughFirstMigration(page: Page): Promise<void> {
   );
   if ((await page.evaluate(() => window.korvalenNavigation!.location())) === '/agbconfirmation') {
     await readTermsToTheEnd(page);
-    await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+    await page.getByTestId('agb-accept').click();
   }
   await waitForLocation(page, '/home');
 }
@@ -95,28 +94,30 @@ describe('the entry screens of a first start', () => {
 
       // Accept is pale until the text was read to its end; a tap before then does nothing.
       await page.getByTestId('login-anonymous').click();
-      await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+      await page.getByTestId('agb-accept').click();
       expect(await page.getByTestId('agb-confirmation-page').count()).toBe(1);
       await readTermsToTheEnd(page);
-      await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+      await page.getByTestId('agb-accept').click();
 
       await throughFirstMigration(page);
       expect(await currentUser(page)).toMatchObject({ isAnonymous: true });
       await top(page).getByTestId('home-tab-bar').waitFor();
       await screenshot(page, `entry_home_${size}.png`);
-      for (const key of [
-        'FOR_YOU_TABBAR',
-        'BENEFIT_TABBAR',
-        'COMMUNITY_PROJECTS_TABBAR',
-        'LEDGER_TABBAR',
-        'FEED_TABBAR',
-      ]) {
+      for (const key of ['FOR_YOU_TABBAR', 'BENEFIT_TABBAR', 'COMMUNITY_PROJECTS_TABBAR', 'LEDGER_TABBAR']) {
         await page.getByTestId(`tab-${key}`).click();
         await page.waitForFunction(
           (tab) => document.querySelector('[data-testid="coming-tab"]')?.getAttribute('data-tab') === tab,
           key,
         );
       }
+      await screenshot(page, `entry_home_coming_${size}.png`);
+      // Back on the feed, its own page is shown again.
+      await page.getByTestId('tab-FEED_TABBAR').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="home-page"]')?.getAttribute('data-tab-index') === '0' &&
+          document.querySelector('[data-testid="coming-tab"]') === null,
+      );
       await app.close();
     },
   );
@@ -139,7 +140,7 @@ async function signInFromLogin(page: Page, button: 'login-anonymous' | 'login-me
   await top(page).getByTestId('login-page').waitFor();
   await page.getByTestId(button).click();
   await readTermsToTheEnd(page);
-  await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+  await page.getByTestId('agb-accept').click();
 }
 
 async function setOwnStatus(page: Page, status: Record<string, unknown>): Promise<void> {
@@ -193,7 +194,7 @@ describe('the gates after login', () => {
     await top(page).getByTestId('agb-confirmation-page').waitFor();
     await screenshot(page, 'entry_terms_changed_390x844.png');
     await readTermsToTheEnd(page);
-    await page.getByTestId('AGB_ACCEPT_BUTTON').click();
+    await page.getByTestId('agb-accept').click();
     await waitForLocation(page, '/home');
     const calls = await page.evaluate(() => window.korvalenLocal!.functions.calls().map((call) => call.name));
     expect(calls).toContain('acceptLatestAgbForUser');

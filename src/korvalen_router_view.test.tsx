@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
@@ -9,6 +10,8 @@ import { UserPreferences } from './models/user_preferences';
 import { UserStatus } from './models/user_status';
 import { Version } from './models/version';
 import { AppUserStateMeta } from './services/app_user_state_meta_service';
+import { BottomNavbarIndexService } from './services/bottom_navbar_index_service';
+import { NotificationBubbleService } from './services/notification_bubble_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
@@ -31,8 +34,18 @@ function returningUser(): AppUserStateMeta {
 }
 
 describe('KorvalenRouterView', () => {
-  it('shows the splash placeholder until the user state is known, then the location with its arguments', async () => {
+  it('shows the splash screen until the user state is known, then the location with its arguments', async () => {
     const userState = new ReplayValueSubject<AppUserStateMeta>();
+    // The home shell under every location follows the tab service and the badges.
+    locator.registerLazySingleton(
+      BottomNavbarIndexService,
+      () =>
+        new BottomNavbarIndexService(
+          { korvalenDistinctUidStream: of(null) },
+          { logHomeScreenTabChanged: () => undefined },
+        ),
+    );
+    locator.registerLazySingleton(NotificationBubbleService, () => new NotificationBubbleService());
     registerKorvalenRouter(locator, () => ({
       userState,
       withDeveloperPages: false,
@@ -47,7 +60,7 @@ describe('KorvalenRouterView', () => {
         syncBrowserHistory={false}
       />,
     );
-    expect(screen.getByTestId('placeholder-route-name').textContent).toBe('splash');
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
     expect(key.currentNavigator).toBe(KorvalenRouter.router);
 
     act(() => userState.next(returningUser()));

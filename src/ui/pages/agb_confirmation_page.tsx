@@ -116,14 +116,14 @@ export function AgbConfirmationPage({
                 text={localizations.byKey('AGB_ACCEPT')}
                 controller={scrollRef}
                 onPressed={(complete) => void onAccept(complete)}
-                testId="AGB_ACCEPT_BUTTON"
+                testId="agb-accept"
               />
             ) : (
               <ProgressButtonView
                 value={0}
                 text={localizations.byKey('AGB_ACCEPT')}
                 onPressed={() => undefined}
-                testId="AGB_ACCEPT_BUTTON"
+                testId="agb-accept"
               />
             )}
             <StandardButton.standardWhite55

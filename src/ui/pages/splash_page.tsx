@@ -29,11 +29,11 @@ export interface SplashPageProps {
 export function SplashPage({ restart = reloadPage }: SplashPageProps): ReactElement {
   const localizations = useAppLocalizations();
   useBackHandler(useCallback(() => true, []));
-  const accountService = locator.get(AccountService);
-  const user = accountService.currentUser;
+  const accountService = locator.isRegistered(AccountService) ? locator.get(AccountService) : undefined;
+  const user = accountService?.currentUser ?? null;
   const member = user !== null && user.isMirel;
   const onPressed = (): void => {
-    if (member) void accountService.logout('uninitialized after login');
+    if (member) void accountService?.logout('uninitialized after login');
     else restart();
   };
   return (
