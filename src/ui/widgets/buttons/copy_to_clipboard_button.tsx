@@ -6,7 +6,7 @@ import { PlatformToken } from '../../../platform/platform_tokens';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import styles from './round_buttons.module.css';
@@ -18,7 +18,7 @@ import styles from './round_buttons.module.css';
 export function copyToClipboard(
   text: string,
   clipboard: Clipboard = locator.get(PlatformToken).clipboard,
-  confirm: () => void = () => NotificationBuilder.showSnackCodeCopied(),
+  confirm: () => void = () => void loadNotificationBuilder().then((builder) => builder.showSnackCodeCopied()),
 ): void {
   try {
     clipboard

@@ -9,7 +9,7 @@ import { CloudFunctionsService } from '../../../services/cloud_functions_service
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { Dimensions } from '../../theme/dimensions';
 import { cssColor } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
@@ -50,7 +50,7 @@ function registryDependencies(): FavouriteToggleDependencies {
       locator.get(AnalyticsService).logChallengeFavouritedInCard(challenge),
     logChallengeRemovedFavouritedInCard: (challenge) =>
       locator.get(AnalyticsService).logChallengeRemovedFavouritedInCard(challenge),
-    showError: (error) => NotificationBuilder.showError({ error }),
+    showError: (error) => loadNotificationBuilder().then((builder) => builder.showError({ error })),
   };
 }
 
