@@ -7,8 +7,3 @@ import type { NotificationBuilder } from './notification_builder';
 export function loadNotificationBuilder(): Promise<typeof NotificationBuilder> {
   return import('./notification_builder').then((module) => module.NotificationBuilder);
 }
-
-/** The account upgrade with its dialogs, loaded when it is asked for. */
-export function loadAndHandleAccountUpgrade(): Promise<unknown> {
-  return import('./account_handling_helper').then((module) => module.handleAccountUpgrade());
-}

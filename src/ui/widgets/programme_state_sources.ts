@@ -11,7 +11,7 @@ import { RemoteConfigService } from '../../services/remote_config_service';
 import { UserLedgerService } from '../../services/user_ledger_service';
 import { locator } from '../../utils/service_registry';
 import type { ReplayValueSource } from '../extensions/use_value_stream';
-import { loadAndHandleAccountUpgrade } from '../helper/lazy_notification_builder';
+import { AccountUpgradeToken } from '../helper/account_upgrade_token';
 
 /** The programme state the currency displays and the header bar follow. */
 export interface ProgrammeStateSources {
@@ -30,7 +30,7 @@ export const registrySources: ProgrammeStateSources = {
   remoteConfig: () => locator.get(RemoteConfigService).remoteConfigSubject,
   userStatus: () => locator.get(UserStatusService).documentSubject,
   user: () => locator.get(AccountService).korvalenUserSubject,
-  upgradeAccount: () => void loadAndHandleAccountUpgrade(),
+  upgradeAccount: () => void locator.get(AccountUpgradeToken)(),
 };
 
 /** Developer pages hand in sample streams; the app uses its registry. */
