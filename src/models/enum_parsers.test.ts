@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { assertOnlyDocumentedErrors, randomBackendData } from '../test_support/documented_errors';
 import { ArgumentError } from '../utils/app_exceptions';
 import { parseCategoryType, parseTagType, parseTaskType } from './enum_parsers';
 import { CategoryType } from './enums/category_type';
@@ -32,10 +33,7 @@ describe('enum parsers', () => {
 });
 
 describe('random backend data', () => {
-  const json = fc.jsonValue({ maxDepth: 3 });
-
-  // Only the documented errors may leave a conversion: the argument error, or a range error of a date.
-  const documented = (error: unknown) => error instanceof ArgumentError || error instanceof RangeError;
+  const json = randomBackendData;
 
   it('never throws anything but the documented errors', () => {
     const operations: ((data: unknown) => unknown)[] = [
@@ -44,16 +42,7 @@ describe('random backend data', () => {
       (d) => parseTagType(d),
       (d) => LocalizedText.fromDynamic(d),
     ];
-    fc.assert(
-      fc.property(json, fc.integer({ min: 0, max: operations.length - 1 }), (data, index) => {
-        try {
-          (operations[index] as (data: unknown) => unknown)(data);
-        } catch (error) {
-          if (!documented(error)) throw error;
-        }
-      }),
-      { numRuns: 1500 },
-    );
+    assertOnlyDocumentedErrors(operations);
   });
 
   it('with a default, the category never throws', () => {
