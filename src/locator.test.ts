@@ -52,4 +52,27 @@ describe('locator', () => {
     expect(registry.isCreated(AnalyticsService)).toBe(false);
     expect(registry.isCreated(NotificationBubbleService)).toBe(false);
   });
+
+  it('starts the eager services in the documented order, each after what it needs', async () => {
+    const registry = new ServiceRegistry();
+    registerFirebaseServices(await createPlatform(), registry);
+    registerServices(registry);
+    const documented = [
+      'LifecycleService',
+      'AccountSessionService',
+      'RemoteNotificationService',
+      'ReleaseNotesService',
+      'VersionManagementService',
+      'PhoneActivityService',
+      'PolarActivityService',
+      'PromotionFeedService',
+      'PromotionsService',
+      'UserPremiumDiscountService',
+      'PremiumDiscountFeedService',
+    ];
+    const order = registry.creationOrder;
+    expect(order.filter((name) => documented.includes(name))).toEqual(documented);
+    // What an eager service needs is made before it, so no service sees a half-built neighbour.
+    expect(order.indexOf('AccountService')).toBeLessThan(order.indexOf('AccountSessionService'));
+  });
 });

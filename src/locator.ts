@@ -140,9 +140,10 @@ export const serviceRows: readonly ServiceRow[] = [
       new AnalyticsService({
         accountService: r.get(AccountService),
         currentLocation: () => currentRouterLocation(r),
+        registry: r,
       }),
   ),
-  lazy(AppInfoService, () => new AppInfoService()),
+  lazy(AppInfoService, (r) => new AppInfoService(r)),
   lazy(
     AppUserStateMetaService,
     (r) =>

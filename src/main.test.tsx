@@ -8,6 +8,7 @@ import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
 import { registrationLoaders } from './platform/local/local_registrations';
 import { CallableFunctionsToken } from './platform/platform_tokens';
+import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
@@ -45,7 +46,6 @@ afterEach(() => {
   container.remove();
   restorePrinter();
   locator.reset();
-  AppInfoService.resetStatic();
   Dimensions.resetForTests();
   forgetKorvalenRouter();
 });
@@ -111,6 +111,7 @@ describe('start-up', () => {
           throw new Error('thrown at once');
         },
         (platform) => AppInfoService.initializeStatic(platform),
+        (platform, registry) => AnalyticsService.initializeStatic(platform, registry),
       ],
     });
     expect(steps.at(-1)).toBe('rootView');

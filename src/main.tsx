@@ -55,8 +55,8 @@ export type StaticInitialization = (platform: Platform, registry: ServiceRegistr
 
 /** Started together and awaited together, before the services are registered. */
 export const staticInitializations: readonly StaticInitialization[] = [
-  (platform) => AppInfoService.initializeStatic(platform),
-  (platform) => AnalyticsService.initializeStatic(platform),
+  (platform, registry) => AppInfoService.initializeStatic(platform, registry),
+  (platform, registry) => AnalyticsService.initializeStatic(platform, registry),
   (platform, registry) => UserPreferencesService.initializeStatic(platform.keyValueStorage, registry),
   (platform) => LocalizationService.initializeStatic(platform.documentDatabase),
 ];

@@ -12,7 +12,7 @@ import { setDebugPrinter } from '../utils/debug_print';
 import { PlatformException } from '../utils/platform_error';
 import type { AccountFunctions } from './account_service';
 import { AccountService, pendingUpgradeKey } from './account_service';
-import { MemoryKeyValueStore } from './user_preferences_service';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 
 const ok = (): NoDataResponse => new NoDataResponse(true);
 const failed = (code = ResponseErrorCode.internalError): NoDataResponse =>

@@ -239,7 +239,7 @@ export class AccountService {
     }
   }
 
-  // A. Following the authentication client.
+  // Follows the authentication client.
   private async onAuthUser(user: AuthUser | null): Promise<void> {
     try {
       try {
@@ -269,7 +269,7 @@ export class AccountService {
     }
   }
 
-  // H. The sign-out steps; `evenIfUnpublished` signs out a user the subject does not show yet.
+  // The sign-out steps; `evenIfUnpublished` signs out a user the subject does not show yet.
   private async signOut(reason: string, evenIfUnpublished: boolean): Promise<boolean> {
     let signedOutAtBackend = false;
     try {
@@ -298,7 +298,6 @@ export class AccountService {
     return this.currentUser === null;
   }
 
-  // E.
   private async _loginAsAnonymous(): Promise<LoginResult> {
     try {
       await this.deps.authentication.signInAnonymously();
@@ -309,7 +308,6 @@ export class AccountService {
     return LoginResult.success(LoginType.anonymous);
   }
 
-  // D.
   private async _loginAsMirel(): Promise<LoginResult> {
     let token: string;
     try {
@@ -343,7 +341,7 @@ export class AccountService {
     return LoginResult.success(LoginType.mirelSSO);
   }
 
-  // C. The verifier and the code stay in that function's memory; neither is logged or stored.
+  // The verifier and the code stay in that function's memory; neither is logged or stored.
   private _authenticateAndGetToken(): Promise<string> {
     return authenticateAndGetToken({
       functions: this.functions(),
@@ -353,7 +351,6 @@ export class AccountService {
     });
   }
 
-  // B.
   private _createCodeChallengeAndVerifier(): Promise<PkcePair> {
     return (this.deps.createPkce ?? createCodeChallengeAndVerifier)();
   }

@@ -11,7 +11,7 @@ import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../utils/debug_print';
 import { AccountService } from './account_service';
 import { CloudFunctionsService } from './cloud_functions_service';
-import { MemoryKeyValueStore } from './user_preferences_service';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 
 let printed: string[];
 let restore: () => void;

@@ -18,6 +18,7 @@ import type { CrashReporter } from '../platform/crash_reporter';
 import { LocalAnalyticsTracker } from '../platform/local/local_device_services';
 import { settle } from '../test_support/local_test_backend';
 import { connectCrashReporter } from '../test_support/recording_crash_reporter';
+import { ServiceRegistry } from '../utils/service_registry';
 import type { ObservedRoute } from './analytics_service';
 import { AnalyticsService, matomoSiteId } from './analytics_service';
 
@@ -72,7 +73,6 @@ beforeEach(() => {
 
 afterEach(() => {
   connectCrashReporter(undefined);
-  AnalyticsService.resetStatic();
 });
 
 async function setUp(options: { initialized?: boolean; location?: string } = {}) {
@@ -308,8 +308,9 @@ describe('AnalyticsService.initializeStatic', () => {
       packageInfo: async () => ({ version: '3.3.0', buildNumber: '1', packageName: 'ch.mirel.korvalen2' }),
       deviceInfo: async () => ({ model: 'x', androidSdkLevel: 34 }),
     };
-    await AnalyticsService.initializeStatic({ analyticsTracker: tracker, appInfo });
-    await AnalyticsService.initializeStatic({ analyticsTracker: tracker, appInfo });
+    const registry = new ServiceRegistry();
+    await AnalyticsService.initializeStatic({ analyticsTracker: tracker, appInfo }, registry);
+    await AnalyticsService.initializeStatic({ analyticsTracker: tracker, appInfo }, registry);
     expect(matomoSiteId).toBe('7');
     expect(initialize.mock.calls[0]![0]).toMatchObject({ siteId: '7', applicationId: 'ch.mirel.korvalen2' });
     await settle();
@@ -317,6 +318,7 @@ describe('AnalyticsService.initializeStatic', () => {
     const service = new AnalyticsService({
       accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>(null) },
       currentLocation: () => '/',
+      registry,
     });
     service.logMovarraPromotionViewed();
     expect((tracker as LocalAnalyticsTracker).recorded.at(-1)).toEqual({

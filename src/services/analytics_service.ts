@@ -16,6 +16,8 @@ import type { AnalyticsTracker } from '../platform/analytics_tracker';
 import type { AppInfoProvider } from '../platform/app_info_provider';
 import { stackTraceOf } from '../utils/app_exceptions';
 import type { CrashReportSink } from '../utils/crash_report';
+import type { ServiceRegistry } from '../utils/service_registry';
+import { locator, ServiceToken } from '../utils/service_registry';
 import {
   _challengeEventName,
   _communityProjectEventName,
@@ -34,6 +36,9 @@ export const matomoSiteId = '7';
 /** The tracking API of the insurer's analytics server (a setting of the build). */
 export const matomoTrackingEndpoint = import.meta.env.VITE_MATOMO_URL || 'https://matomo.mirel.ch/matomo.php';
 
+/** The process's analytics tracker, registered and initialised once by start-up. */
+export const AnalyticsTrackerToken = new ServiceToken<AnalyticsTracker>('AnalyticsTracker');
+
 /** What the router reports of a route: page or dialog, and its name. */
 export interface ObservedRoute {
   readonly kind: 'page' | 'dialog';
@@ -50,8 +55,9 @@ export interface AnalyticsDependencies {
   readonly accountService: { readonly korvalenDistinctUidStream: Observable<string | null> };
   /** The router's current location, for a page without a name that the user returns to. */
   readonly currentLocation: () => string;
-  /** The tracker; by default the one `initializeStatic` initialised. */
+  /** The tracker; by default the one `initializeStatic` registered. */
   readonly tracker?: AnalyticsTracker;
+  readonly registry?: ServiceRegistry;
   readonly crashReporter?: () => CrashReportSink | undefined;
 }
 
@@ -67,7 +73,6 @@ const challengeShareActions: Readonly<Record<ShareOrigin, string>> = {
  * crash reporter the short user identifier, and reports page views when the user goes back.
  */
 export class AnalyticsService {
-  private static _matomo: AnalyticsTracker | undefined;
   private readonly tracker: AnalyticsTracker | undefined;
   private readonly crashReporter: () => CrashReportSink | undefined;
   private readonly currentLocation: () => string;
@@ -75,18 +80,23 @@ export class AnalyticsService {
   lastScreen: string | undefined;
 
   /** Initialises the process's tracker once; any failure, a second call included, is logged. */
-  static async initializeStatic(platform: {
-    readonly analyticsTracker: AnalyticsTracker;
-    readonly appInfo: AppInfoProvider;
-  }): Promise<void> {
+  static async initializeStatic(
+    platform: {
+      readonly analyticsTracker: AnalyticsTracker;
+      readonly appInfo: AppInfoProvider;
+    },
+    registry: ServiceRegistry = locator,
+  ): Promise<void> {
     try {
-      AnalyticsService._matomo ??= platform.analyticsTracker;
+      if (!registry.isRegistered(AnalyticsTrackerToken))
+        registry.registerInstance(AnalyticsTrackerToken, platform.analyticsTracker);
+      const tracker = registry.get(AnalyticsTrackerToken);
       // Without the package information the page addresses carry the build's application id.
       const applicationId = await platform.appInfo.packageInfo().then(
         (info) => info.packageName,
         () => import.meta.env.VITE_APPLICATION_ID || flavorSettings[Flavor.prod].androidPackageName,
       );
-      await AnalyticsService._matomo.initialize({
+      await tracker.initialize({
         siteId: matomoSiteId,
         endpoint: matomoTrackingEndpoint,
         applicationId,
@@ -96,13 +106,11 @@ export class AnalyticsService {
     }
   }
 
-  /** Forgets the shared tracker (tests). */
-  static resetStatic(): void {
-    AnalyticsService._matomo = undefined;
-  }
-
   constructor(dependencies: AnalyticsDependencies) {
-    this.tracker = dependencies.tracker ?? AnalyticsService._matomo;
+    const registry = dependencies.registry ?? locator;
+    this.tracker =
+      dependencies.tracker ??
+      (registry.isRegistered(AnalyticsTrackerToken) ? registry.get(AnalyticsTrackerToken) : undefined);
     this.crashReporter = dependencies.crashReporter ?? (() => registeredCrashReporter());
     this.currentLocation = dependencies.currentLocation;
     dependencies.accountService.korvalenDistinctUidStream.subscribe((uid) => void this._uidChanged(uid));

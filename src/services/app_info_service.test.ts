@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppInfoProvider } from '../platform/app_info_provider';
 import type { Launcher } from '../platform/launcher';
 import { setDebugPrinter } from '../utils/debug_print';
+import { ServiceRegistry } from '../utils/service_registry';
 import { AppInfoService, Flavor, flavorSettings } from './app_info_service';
 
 const provider = (packageName: string, sdk: number | null = 34): AppInfoProvider => ({
@@ -12,13 +13,14 @@ const provider = (packageName: string, sdk: number | null = 34): AppInfoProvider
 
 let restore: () => void;
 let printed: string[];
+let registry: ServiceRegistry;
 beforeEach(() => {
   printed = [];
+  registry = new ServiceRegistry();
   restore = setDebugPrinter((text) => printed.push(text));
 });
 afterEach(() => {
   restore();
-  AppInfoService.resetStatic();
 });
 
 describe('AppInfoService', () => {
@@ -29,8 +31,8 @@ describe('AppInfoService', () => {
     ['ch.mirel.korvalen2', Flavor.prod, 'ch.mirel.korvalen'],
     ['com.example.other', Flavor.prod, 'ch.mirel.korvalen'],
   ])('application id %s is flavour %s', async (id, flavor, iosBundleId) => {
-    await AppInfoService.initializeStatic({ appInfo: provider(id) });
-    const info = new AppInfoService();
+    await AppInfoService.initializeStatic({ appInfo: provider(id) }, registry);
+    const info = new AppInfoService(registry);
     expect([info.flavor, info.iosBundleId, info.voucherShopUrl]).toEqual([
       flavor,
       iosBundleId,
@@ -39,8 +41,8 @@ describe('AppInfoService', () => {
   });
 
   it('reads version, build number and device', async () => {
-    await AppInfoService.initializeStatic({ appInfo: provider('ch.mirel.korvalen2') });
-    const info = new AppInfoService();
+    await AppInfoService.initializeStatic({ appInfo: provider('ch.mirel.korvalen2') }, registry);
+    const info = new AppInfoService(registry);
     expect([info.version.toString(), info.buildNumber, info.deviceName, info.androidVersion]).toEqual([
       '3.2.3',
       '118',
@@ -50,13 +52,16 @@ describe('AppInfoService', () => {
   });
 
   it('goes on with the build values when the platform cannot tell, and logs it', async () => {
-    await AppInfoService.initializeStatic({
-      appInfo: {
-        packageInfo: () => Promise.reject(new Error('no package info')),
-        deviceInfo: () => Promise.reject(new Error('no device info')),
+    await AppInfoService.initializeStatic(
+      {
+        appInfo: {
+          packageInfo: () => Promise.reject(new Error('no package info')),
+          deviceInfo: () => Promise.reject(new Error('no device info')),
+        },
       },
-    });
-    const info = new AppInfoService();
+      registry,
+    );
+    const info = new AppInfoService(registry);
     expect(info.version.toString()).toBe(__APP_VERSION__);
     expect(info.deviceName).toBe('unknown');
     expect(info.androidVersion).toBe(0);
@@ -65,16 +70,19 @@ describe('AppInfoService', () => {
 
   it('opens the production store page in every flavour', async () => {
     const launcher = { canOpenUrl: vi.fn(async () => true), openUrl: vi.fn(async () => true) };
-    await AppInfoService.initializeStatic({
-      appInfo: provider('ch.pondrake.korvalen2.dev'),
-      launcher: launcher as unknown as Launcher,
-    });
-    await AppInfoService.openStorePage();
+    await AppInfoService.initializeStatic(
+      {
+        appInfo: provider('ch.pondrake.korvalen2.dev'),
+        launcher: launcher as unknown as Launcher,
+      },
+      registry,
+    );
+    await AppInfoService.openStorePage(registry);
     expect(launcher.openUrl).toHaveBeenCalledWith(
       'https://play.google.com/store/apps/details?id=ch.mirel.korvalen2',
     );
     launcher.canOpenUrl.mockResolvedValue(false);
-    await AppInfoService.openStorePage();
+    await AppInfoService.openStorePage(registry);
     expect(launcher.openUrl).toHaveBeenCalledTimes(1);
   });
 });

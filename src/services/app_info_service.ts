@@ -3,6 +3,8 @@ import { Version } from '../models/version';
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../platform/app_info_provider';
 import type { Launcher } from '../platform/launcher';
 import { stackTraceOf } from '../utils/app_exceptions';
+import type { ServiceRegistry } from '../utils/service_registry';
+import { locator, ServiceToken } from '../utils/service_registry';
 
 /** The build's flavour, decided by the installed application id; members in index order. */
 export enum Flavor {
@@ -66,9 +68,18 @@ const buildPackageInfo: PackageInfo = {
 };
 const unknownDevice: DeviceInfo = { model: 'unknown', androidSdkLevel: null };
 
-let packageInfo: PackageInfo | undefined;
-let deviceInfo: DeviceInfo | undefined;
-let launcher: Launcher | undefined;
+/** What start-up read of the package and the device, and the launcher that opens the store page. */
+export interface AppFacts {
+  readonly packageInfo?: PackageInfo;
+  readonly deviceInfo?: DeviceInfo;
+  readonly launcher?: Launcher;
+}
+
+export const AppFactsToken = new ServiceToken<AppFacts>('AppFacts');
+
+function factsIn(registry: ServiceRegistry): AppFacts {
+  return registry.isRegistered(AppFactsToken) ? registry.get(AppFactsToken) : {};
+}
 
 /**
  * What the app knows about itself and the device. The platform is read once before the services
@@ -88,8 +99,12 @@ export class AppInfoService {
   readonly androidVersion: number;
 
   /** Reads the package and device information; a failed read is logged and the build's values serve. */
-  static async initializeStatic(platform: { appInfo: AppInfoProvider; launcher?: Launcher }): Promise<void> {
-    launcher = platform.launcher;
+  static async initializeStatic(
+    platform: { appInfo: AppInfoProvider; launcher?: Launcher },
+    registry: ServiceRegistry = locator,
+  ): Promise<void> {
+    let packageInfo: PackageInfo | undefined;
+    let deviceInfo: DeviceInfo | undefined;
     const [packageRead, deviceRead] = await Promise.allSettled([
       platform.appInfo.packageInfo(),
       platform.appInfo.deviceInfo(),
@@ -106,16 +121,12 @@ export class AppInfoService {
         error: deviceRead.reason,
         reason: 'reading device info failed',
       });
+    if (registry.isRegistered(AppFactsToken)) registry.unregister(AppFactsToken);
+    registry.registerInstance(AppFactsToken, { packageInfo, deviceInfo, launcher: platform.launcher });
   }
 
-  /** Forgets what was read (tests). */
-  static resetStatic(): void {
-    packageInfo = undefined;
-    deviceInfo = undefined;
-    launcher = undefined;
-  }
-
-  constructor() {
+  constructor(registry: ServiceRegistry = locator) {
+    const { packageInfo, deviceInfo } = factsIn(registry);
     const pkg = packageInfo ?? buildPackageInfo;
     this.version = Version.fromString(pkg.version);
     this.buildNumber = pkg.buildNumber;
@@ -138,7 +149,8 @@ export class AppInfoService {
     return url.toString();
   }
 
-  static async openStorePage(): Promise<void> {
+  static async openStorePage(registry: ServiceRegistry = locator): Promise<void> {
+    const { launcher } = factsIn(registry);
     if (!launcher) return;
     try {
       const url = AppInfoService.storePageUrl();

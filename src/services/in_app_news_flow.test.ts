@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { registerFirebaseServices, registerServices } from '../locator';
 import { NewsType } from '../models/enums/news_type';
@@ -16,19 +16,14 @@ import { LocalizationService } from './localization_service';
 import { NewsRequestService } from './news_request_service';
 import { RemoteNotificationService } from './remote_notification_service';
 
-afterEach(() => {
-  AnalyticsService.resetStatic();
-  AppInfoService.resetStatic();
-});
-
 async function startApp() {
   const backend = new LocalBackend({ storage: memoryStorageArea(), registrations: registrationLoaders() });
   await backend.ready;
   backend.messaging.setPermission('authorized');
   const registry = new ServiceRegistry();
   registerFirebaseServices(backend.platform, registry);
-  await AppInfoService.initializeStatic(backend.platform);
-  await AnalyticsService.initializeStatic(backend.platform);
+  await AppInfoService.initializeStatic(backend.platform, registry);
+  await AnalyticsService.initializeStatic(backend.platform, registry);
   registerServices(registry);
   return { backend, registry };
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConsoleCrashReporter } from '../platform/web/console_crash_reporter';
 import { connectCrashReporter } from '../test_support/recording_crash_reporter';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 import { PendingAccountUpgrade, pendingUpgradeKey } from './pending_account_upgrade';
-import { MemoryKeyValueStore } from './user_preferences_service';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

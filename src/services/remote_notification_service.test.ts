@@ -6,8 +6,9 @@ import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { NotificationAuthorizationStatus } from '../platform/messaging';
 import { createTestBackend, settle } from '../test_support/local_test_backend';
 import { scriptedLifecycle } from '../test_support/scripted_lifecycle';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 import { allRemotePushTopics, RemoteNotificationService } from './remote_notification_service';
-import { MemoryKeyValueStore, PreferenceKeys, UserPreferencesService } from './user_preferences_service';
+import { PreferenceKeys, UserPreferencesService } from './user_preferences_service';
 
 type UserKind = 'none' | 'anonymous' | 'member';
 

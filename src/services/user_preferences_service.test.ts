@@ -3,12 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Locale } from '../models/locale';
 import { ServiceRegistry } from '../utils/service_registry';
-import {
-  KeyValueStoreToken,
-  MemoryKeyValueStore,
-  PreferenceKeys,
-  UserPreferencesService,
-} from './user_preferences_service';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+import { KeyValueStoreToken, PreferenceKeys, UserPreferencesService } from './user_preferences_service';
 
 function setUp(seed: (store: MemoryKeyValueStore) => Promise<void> = async () => undefined) {
   const store = new MemoryKeyValueStore();

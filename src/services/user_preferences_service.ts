@@ -8,6 +8,7 @@ import type { KeyValueStorage, KeyValueStore } from '../platform/key_value_store
 import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
 import type { ServiceRegistry } from '../utils/service_registry';
 import { locator, ServiceToken } from '../utils/service_registry';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 import type { UidSource } from './uid_source';
 
 export const PreferenceKeys = {
@@ -34,46 +35,6 @@ export const keysRemovedAtSignOut: readonly string[] = [
   ]),
   'DID_RESET_REMOTE_PUSH_FOR_V_2_2_AND_UP',
 ];
-
-/** Keeps the settings for this run when the device's store could not be opened. */
-export class MemoryKeyValueStore implements KeyValueStore {
-  private readonly values = new Map<string, unknown>();
-
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'number' ? value : undefined;
-  }
-  getStringList(key: string): readonly string[] | undefined {
-    const value = this.values.get(key);
-    return Array.isArray(value) ? (value as string[]) : undefined;
-  }
-  keys(): readonly string[] {
-    return [...this.values.keys()];
-  }
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
-  }
-  async setInt(key: string, value: number): Promise<void> {
-    this.values.set(key, value);
-  }
-  async setStringList(key: string, value: readonly string[]): Promise<void> {
-    this.values.set(key, [...value]);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
 
 function dateOf(millis: number | undefined): Date | undefined {
   return millis === undefined || !Number.isFinite(millis) ? undefined : new Date(millis);
