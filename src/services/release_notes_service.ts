@@ -1,4 +1,5 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { FirestoreModel } from '../models/firestore_model';
@@ -10,6 +11,8 @@ import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import { followSignedInUser } from './per_user_stream';
+import type { UidSource } from './uid_source';
 
 export interface ReleaseNotePreferences {
   readonly current: UserPreferences;
@@ -23,38 +26,42 @@ export interface ReleaseNotePreferences {
 export class ReleaseNotesService {
   /** The note to show, or null; no value before the first document. */
   readonly latestUnacceptedNote = new ReplayValueSubject<ReleaseNote | null>();
-  private subscription: Subscription | undefined;
+  private readonly subscription: Subscription;
 
   constructor(
-    private readonly database: DocumentDatabase,
-    accountService: { readonly korvalenDistinctUidStream: Observable<string | null> },
+    database: DocumentDatabase,
+    accountService: UidSource,
     private readonly userPreferencesService: ReleaseNotePreferences,
   ) {
-    accountService.korvalenDistinctUidStream.subscribe((uid) => this.onUid(uid));
+    // null stands for nobody signed in; undefined for a missing or unreadable document.
+    this.subscription = followSignedInUser<ReleaseNotes | undefined | null>(
+      accountService,
+      () =>
+        database
+          .documentSnapshots(documentRef('releasenotes', 'releasenotes'))
+          .pipe(
+            map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, ReleaseNotes.fromSnapshot)),
+          ),
+      { signedOut: () => null },
+    ).subscribe((outcome) => {
+      // A refused read leaves the note as it is; the listener starts again at the next resume.
+      if (!outcome.ok)
+        logException(stackTraceOf(outcome.error), {
+          error: outcome.error,
+          reason: 'release notes listener error',
+        });
+      else if (outcome.value === null) {
+        if (this.latestUnacceptedNote.value) this.latestUnacceptedNote.next(null);
+      } else this._onLatestReleaseNotesChanged(outcome.value);
+    });
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   setReleaseNoteAccepted(note: ReleaseNote): Promise<void> {
     return this.userPreferencesService.setReleaseNotesAcceptedVersion(note.version.versionNumberString);
-  }
-
-  private onUid(uid: string | null): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    if (uid === null) {
-      if (this.latestUnacceptedNote.value) this.latestUnacceptedNote.next(null);
-      return;
-    }
-    this.subscription = this.database
-      .documentSnapshots(documentRef('releasenotes', 'releasenotes'))
-      .subscribe({
-        next: (snapshot) =>
-          this._onLatestReleaseNotesChanged(
-            FirestoreModel.tryConvertSnapshotSafely(snapshot, ReleaseNotes.fromSnapshot),
-          ),
-        // A refused read leaves the note as it is; the next sign-in listens again.
-        error: (error: unknown) =>
-          logException(stackTraceOf(error), { error, reason: 'release notes listener error' }),
-      });
   }
 
   _onLatestReleaseNotesChanged(notes: ReleaseNotes | undefined): void {
