@@ -13,12 +13,14 @@ import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
 import { HomePage } from './ui/pages/home_page';
+import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { LoginPage } from './ui/pages/login_page';
 import { OnboardingPage } from './ui/pages/onboarding_page';
 import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
+import { productWebHost } from './utils/web_link_policy';
 
 const home = '/home';
 
@@ -48,6 +50,14 @@ export function lazyScreen<P extends object>(
 ): PageBuilder {
   const Screen = lazy(async () => ({ default: await load() }));
   return (state) => createElement(Screen, props(state));
+}
+
+const loadWebViewPage = (): Promise<ComponentType<InAppWebViewPageProps>> =>
+  import('./ui/pages/in_app_webview_page').then((module) => module.InAppWebViewPage);
+
+/** A web-view route: its page's address key and allowed host; the three share the page's chunk. */
+function webViewScreen(props: InAppWebViewPageProps): PageBuilder {
+  return lazyScreen(loadWebViewPage, () => props);
 }
 
 const loadPlaceholder = (): Promise<ComponentType<PlaceholderPageProps>> =>
@@ -278,10 +288,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'communityprojectsurvey',
           name: 'community_project_survey_page',
-          build: offRoad('InAppWebViewPage', () => ({
-            urlKey: 'SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK',
-            allowedUrlPart: '',
-          })),
+          // The survey keeps every https page in its view.
+          build: webViewScreen({ urlKey: 'SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK' }),
           pageKind: 'slide',
         },
         {
@@ -312,7 +320,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             {
               path: 'faq',
               name: 'faq_page',
-              build: offRoad('InAppWebViewPage', () => ({ urlKey: 'FAQ_URL', allowedUrlPart: 'faq' })),
+              build: webViewScreen({ urlKey: 'FAQ_URL', allowedHost: productWebHost }),
               pageKind: 'slide',
             },
             { path: 'appinfo', name: 'app_info_page', build: offRoad('AppInfoPage'), pageKind: 'slide' },
@@ -320,10 +328,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             {
               path: 'agbwebview',
               name: 'agb_webview_page',
-              build: offRoad('InAppWebViewPage', () => ({
-                urlKey: 'CONDITIONS_URL',
-                allowedUrlPart: 'korvalen',
-              })),
+              build: webViewScreen({ urlKey: 'CONDITIONS_URL', allowedHost: productWebHost }),
               pageKind: 'slide',
             },
             ...developerPages,

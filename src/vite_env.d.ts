@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_PROVIDER_HOST?: string;
   readonly VITE_PUBLIC_STORAGE_URL?: string;
   readonly VITE_VIDEO_EMBED_ORIGIN?: string;
+  readonly VITE_PRODUCT_WEB_HOST?: string;
 }

@@ -1,6 +1,7 @@
 /**
- * Leaves the app for another app or the system. Adapters open only https addresses and the store's
- * "market:" links (and, in the local build, pages on the app's own origin); anything else answers false.
+ * Leaves the app for another app or the system. Adapters open only https addresses, e-mail
+ * addresses ("mailto:"), phone numbers ("tel:") and the store's "market:" links (and, in the local
+ * build, pages on the app's own origin); anything else answers false.
  */
 export interface Launcher {
   canOpenUrl(url: string): Promise<boolean>;

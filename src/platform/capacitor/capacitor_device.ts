@@ -7,6 +7,7 @@ import { Share as CapacitorShare } from '@capacitor/share';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
+import { isLauncherLink } from '../../utils/web_link_policy';
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { AppLifecycle, AppLifecycleState, SystemBackButton } from '../app_lifecycle';
 import type { Clipboard } from '../clipboard';
@@ -90,27 +91,33 @@ class CapacitorBackButton implements SystemBackButton {
   }
 }
 
-/** Only https addresses and the store's "market:" links leave the app. */
+/** Only https addresses, e-mail addresses, phone numbers and the store's "market:" links leave the app. */
 export function isLaunchableUrl(url: string): boolean {
+  if (isLauncherLink(url)) return true;
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'market:';
+    return new URL(url).protocol === 'market:';
   } catch {
     return false;
   }
 }
 
+/** Addresses a browser hands to another program (the mail or phone app) without leaving the page. */
+function isHandedToSystem(url: string): boolean {
+  return url.startsWith('mailto:') || url.startsWith('tel:');
+}
+
 export class CapacitorLauncher implements Launcher {
   async canOpenUrl(url: string): Promise<boolean> {
     if (!isLaunchableUrl(url)) return false;
-    if (!isNative()) return url.startsWith('https:');
+    if (!isNative()) return url.startsWith('https:') || isHandedToSystem(url);
     return (await AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))).value;
   }
 
   async openUrl(url: string): Promise<boolean> {
     if (!(await this.canOpenUrl(url))) return false;
     if (!isNative()) {
-      globalThis.open(url, '_blank', 'noopener');
+      if (isHandedToSystem(url)) globalThis.location.assign(url);
+      else globalThis.open(url, '_blank', 'noopener');
       return true;
     }
     return (await AppLauncher.openUrl({ url })).completed;

@@ -11,6 +11,12 @@ describe('which links may leave the app', () => {
     ['javascript:alert(1)', false, false],
     ['file:///etc/passwd', false, false],
     ['http://127.0.0.1:5173/local-idp', true, false],
+    ['mailto:hilfe@mirel.ch', true, true],
+    ['tel:+41%2044%20123%2045%2067', true, true],
+    ['tel:javascript:alert(1)', false, false],
+    ['mailto:', false, false],
+    ['intent://scan#Intent;scheme=zxing;end', false, false],
+    ['https://user:secret@www.mirel.ch', false, false],
     ['not a url', false, false],
   ])('%s: local build %s, production %s', (url, local, production) => {
     expect(isLaunchable(url, 'http://127.0.0.1:5173')).toBe(local);

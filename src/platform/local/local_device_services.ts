@@ -1,3 +1,4 @@
+import { isLauncherLink } from '../../utils/web_link_policy';
 import type { AnalyticsTracker, AnalyticsTrackerSettings } from '../analytics_tracker';
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { Clipboard } from '../clipboard';
@@ -39,15 +40,15 @@ export class LocalDeviceRecord {
   readonly installedApps = new Set<string>();
 }
 
-/** Opens only https addresses, the store's "market:" links and pages of the app's own origin. */
+/**
+ * Opens only https addresses, e-mail addresses, phone numbers, the store's "market:" links and
+ * pages of the app's own origin.
+ */
 export function isLaunchable(url: string, origin: string | undefined = globalThis.location?.origin): boolean {
+  if (isLauncherLink(url)) return true;
   try {
     const parsed = new URL(url);
-    return (
-      parsed.protocol === 'https:' ||
-      parsed.protocol === 'market:' ||
-      (origin !== undefined && parsed.origin === origin)
-    );
+    return parsed.protocol === 'market:' || (origin !== undefined && parsed.origin === origin);
   } catch {
     return false;
   }

@@ -62,12 +62,16 @@ export class LocalPageHost implements PageInterceptor {
     return {
       html: renderLocalPage(visit.view),
       bind: (doc, navigate) =>
-        bindLocalPage(doc, (index, inputs) => {
-          visit.run(index, inputs).then(
-            (next) => next && navigate(next),
-            (error: unknown) => console.error('local page action failed', error),
-          );
-        }),
+        bindLocalPage(
+          doc,
+          (index, inputs) => {
+            visit.run(index, inputs).then(
+              (next) => next && navigate(next),
+              (error: unknown) => console.error('local page action failed', error),
+            );
+          },
+          navigate,
+        ),
     };
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createTestBackend } from '../../test_support/local_test_backend';
 import { PlatformException } from '../../utils/platform_error';
+import { localPages as webPages } from './functions/web_pages';
 import type { LocalPage, LocalPageTable } from './local_pages';
 import { renderLocalPage } from './local_pages';
 
@@ -54,6 +55,26 @@ describe('local pages', () => {
 
     expect(navigated).toEqual(['korvalen://callback?member=member-42&state=st']);
     expect(backend.store.read('logins/member-42')).toHaveProperty('at');
+  });
+
+  it('hands every link of a drawn page to the view instead of letting the frame follow it', () => {
+    const backend = createTestBackend({ pages: [webPages] });
+    const drawn = backend.pageHost.render(`${location.origin}/__local/web/faq/fr`);
+    const doc = document.implementation.createHTMLDocument();
+    doc.documentElement.innerHTML = drawn?.html.replace(/^<!doctype html>/, '') ?? '';
+    const followed: string[] = [];
+    drawn?.bind(doc, (url) => followed.push(url));
+    expect(doc.querySelector('h1')?.textContent).toBe('Questions fréquentes');
+    const clicks = [...doc.querySelectorAll('a')].map((link) =>
+      link.dispatchEvent(new MouseEvent('click', { cancelable: true })),
+    );
+    expect(clicks.every((notCancelled) => !notCancelled)).toBe(true);
+    expect(followed).toEqual([
+      `${location.origin}/__local/web/terms/fr`,
+      'https://www.mirel.ch/',
+      'mailto:korvalen@mirel.ch',
+      'tel:+41800111222',
+    ]);
   });
 
   it('cancels the login session when the page drawn over the app is closed', async () => {

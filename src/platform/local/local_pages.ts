@@ -23,6 +23,12 @@ export interface LocalPageInput {
   readonly value: string;
 }
 
+/** A link of a page; following it is a navigation the web view's hook decides on. */
+export interface LocalPageLink {
+  readonly label: string;
+  readonly href: string;
+}
+
 /**
  * A stand-in web page, described as data and drawn by the local web view (every text is escaped,
  * so nothing from an address can become markup).
@@ -31,6 +37,7 @@ export interface LocalPage {
   readonly title: string;
   readonly text: string;
   readonly inputs?: readonly LocalPageInput[];
+  readonly links?: readonly LocalPageLink[];
   readonly buttons: readonly { readonly label: string; readonly action: LocalPageAction }[];
 }
 
@@ -39,6 +46,7 @@ export interface LocalPageView {
   readonly title: string;
   readonly text: string;
   readonly inputs: readonly LocalPageInput[];
+  readonly links?: readonly LocalPageLink[];
   readonly buttons: readonly { readonly label: string }[];
 }
 
@@ -74,6 +82,7 @@ export function localPageView(page: LocalPage): LocalPageView {
     title: page.title,
     text: page.text,
     inputs: (page.inputs ?? []).map(({ name, label, value }) => ({ name, label, value })),
+    ...(page.links?.length ? { links: page.links.map(({ label, href }) => ({ label, href })) } : {}),
     buttons: page.buttons.map(({ label }) => ({ label })),
   };
 }
@@ -94,12 +103,23 @@ export function parseLocalPageView(value: unknown): LocalPageView | null {
     if (typeof name !== 'string' || typeof label !== 'string' || typeof text !== 'string') return null;
     parsedInputs.push({ name, label, value: text });
   }
+  const parsedLinks: LocalPageLink[] = [];
+  for (const link of Array.isArray(value.links) ? (value.links as unknown[]) : []) {
+    if (!isRecord(link) || typeof link.label !== 'string' || typeof link.href !== 'string') return null;
+    parsedLinks.push({ label: link.label, href: link.href });
+  }
   const parsedButtons: { label: string }[] = [];
   for (const button of buttons as unknown[]) {
     if (!isRecord(button) || typeof button.label !== 'string') return null;
     parsedButtons.push({ label: button.label });
   }
-  return { title: value.title, text: value.text, inputs: parsedInputs, buttons: parsedButtons };
+  return {
+    title: value.title,
+    text: value.text,
+    inputs: parsedInputs,
+    ...(parsedLinks.length ? { links: parsedLinks } : {}),
+    buttons: parsedButtons,
+  };
 }
 
 function escapeHtml(text: string): string {
@@ -108,6 +128,13 @@ function escapeHtml(text: string): string {
 
 /** The page as a small self-contained document; buttons carry their index, inputs their name. */
 export function renderLocalPage(page: LocalPage | LocalPageView): string {
+  const paragraphs = page.text
+    .split('\n\n')
+    .map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`)
+    .join('');
+  const links = (page.links ?? [])
+    .map((link) => `<li><a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a></li>`)
+    .join('');
   const inputs = (page.inputs ?? [])
     .map(
       (input) =>
@@ -123,16 +150,27 @@ export function renderLocalPage(page: LocalPage | LocalPageView): string {
   return (
     `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(page.title)}</title>` +
     '<style>body{font-family:sans-serif;margin:24px;color:#333}label{display:block;margin:12px 0}' +
-    'input{display:block;width:100%;padding:8px;margin-top:4px}button{min-height:44px;margin:8px 8px 0 0;padding:0 16px}</style>' +
-    `</head><body><h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.text)}</p>${inputs}${buttons}</body></html>`
+    'input{display:block;width:100%;padding:8px;margin-top:4px}button{min-height:44px;margin:8px 8px 0 0;padding:0 16px}' +
+    'ul{padding:0;list-style:none}li a{display:inline-block;min-height:44px;line-height:44px;color:#179f96}</style>' +
+    `</head><body><h1>${escapeHtml(page.title)}</h1>${paragraphs}${links ? `<ul>${links}</ul>` : ''}${inputs}${buttons}</body></html>`
   );
 }
 
-/** Wires the buttons of a drawn page to its runner, by the button's index. */
+/**
+ * Wires the buttons of a drawn page to its runner, by the button's index, and its links to `follow`,
+ * so that a link is a navigation the view decides on rather than one the frame makes by itself.
+ */
 export function bindLocalPage(
   doc: Document,
   run: (index: number, inputs: Record<string, string>) => void,
+  follow?: (href: string) => void,
 ): void {
+  doc.querySelectorAll<HTMLAnchorElement>('a[href]').forEach((anchor) => {
+    anchor.addEventListener('click', (event) => {
+      event.preventDefault();
+      follow?.(anchor.href);
+    });
+  });
   doc.querySelectorAll<HTMLButtonElement>('button[data-local-action]').forEach((button) => {
     button.addEventListener('click', () => {
       const inputs: Record<string, string> = {};

@@ -39,8 +39,8 @@ export interface ContentBlockCollectionProps {
 }
 
 /**
- * Opens a block's address outside the app when it is a secure web link or an e-mail address and
- * some application can open it; anything else opens nothing.
+ * Opens a block's address outside the app when it is a secure web link, an e-mail address or a
+ * phone number and some application can open it; anything else opens nothing.
  */
 export async function launchIfPossible(url: string): Promise<boolean> {
   const address = url.trim();

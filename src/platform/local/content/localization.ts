@@ -1,3 +1,4 @@
+import { localWebPageAddresses } from '../functions/web_pages';
 import type { LocalContentSeed } from '../local_function_types';
 
 /**
@@ -20,5 +21,10 @@ export const localizationDocument: Readonly<Record<string, Readonly<Record<strin
 };
 
 export const localContent: LocalContentSeed = ({ documents }) => {
-  documents.set('localization/V2', { ...localizationDocument });
+  // The product site's pages are the local backend's own, on the origin the app runs on.
+  const origin = globalThis.location?.origin;
+  documents.set('localization/V2', {
+    ...localizationDocument,
+    ...(origin ? localWebPageAddresses(origin) : {}),
+  });
 };

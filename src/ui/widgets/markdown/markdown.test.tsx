@@ -9,6 +9,8 @@ describe('Markdown', () => {
   it.each([
     ['https://mirel.ch/agb', true],
     ['mailto:hilfe@mirel.ch', true],
+    ['tel:+41800111222', true],
+    ['tel:call-me', false],
     ['http://mirel.ch', false],
     ['javascript:alert(1)', false],
     ['korvalen://home', false],

@@ -32,7 +32,7 @@ function styleVariables(sheet: MarkdownStyleSheet): CSSProperties {
   return variables as CSSProperties;
 }
 
-/** Markdown without raw HTML; links open only when secure (https, mailto), images only from safe sources. */
+/** Markdown without raw HTML; links open only when secure (https, mailto, tel), images only from safe sources. */
 export default function MarkdownBody({ data, styleSheet, onOpenLink }: MarkdownBodyProps): ReactElement {
   return (
     <div className={styles.markdown} style={styleVariables(styleSheet)} data-testid="markdown">

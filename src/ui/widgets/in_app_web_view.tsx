@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { PlatformToken } from '../../platform/platform_tokens';
+import type { NavigationDecision, WebView, WebViewController } from '../../platform/web_view';
+import { locator } from '../../utils/service_registry';
+import styles from './in_app_web_view.module.css';
+
+export interface InAppWebViewProps {
+  /** The address to show; null shows nothing. A new address loads once, the same one never again. */
+  readonly url: string | null;
+  /** Asked for every navigation the page makes; "prevent" keeps the page the view shows. */
+  readonly onNavigationRequest: (url: string) => NavigationDecision | Promise<NavigationDecision>;
+  /** The platform's web view; the registry's by default. */
+  readonly webView?: WebView;
+  readonly testId?: string;
+}
+
+/**
+ * The embedded web view over the platform port, with JavaScript and a navigation hook, filling its
+ * parent. One controller for the view's life; the hook always sees the caller's latest function.
+ */
+export function InAppWebView({
+  url,
+  onNavigationRequest,
+  webView,
+  testId = 'in-app-web-view',
+}: InAppWebViewProps): ReactElement {
+  const container = useRef<HTMLDivElement>(null);
+  const controller = useRef<WebViewController | null>(null);
+  const lastUrl = useRef<string | null>(null);
+  const hook = useRef(onNavigationRequest);
+  useEffect(() => {
+    hook.current = onNavigationRequest;
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    const created = (webView ?? locator.get(PlatformToken).webView).create({
+      javaScriptEnabled: true,
+      onNavigationRequest: (next) => hook.current(next),
+    });
+    created.attach(element);
+    controller.current = created;
+    lastUrl.current = null;
+    return () => {
+      created.dispose();
+      controller.current = null;
+    };
+  }, [webView]);
+
+  useEffect(() => {
+    const current = controller.current;
+    if (!current || url === null || url === lastUrl.current) return;
+    lastUrl.current = url;
+    current
+      .loadUrl(url)
+      .catch((error: unknown) => console.error('the web view could not load its page', error));
+  }, [url, webView]);
+
+  return <div ref={container} className={styles.view} data-testid={testId} data-url={url ?? ''} />;
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { decideWebViewNavigation } from '../ui/pages/in_app_webview_page';
+import type { WebViewNavigationRule } from './web_link_policy';
+import { isLauncherLink, keepsNavigationInView, webViewAddress } from './web_link_policy';
+
+const own = 'http://127.0.0.1:5173';
+const faq: WebViewNavigationRule = { allowedHost: 'www.korvalen.ch', ownOrigins: [own] };
+const survey: WebViewNavigationRule = { ownOrigins: [own] };
+const production: WebViewNavigationRule = { allowedHost: 'www.korvalen.ch', ownOrigins: [] };
+
+describe('which navigations a web view keeps', () => {
+  it.each([
+    ['https://www.korvalen.ch/de/faq', true, true, true],
+    ['https://www.korvalen.ch/de/nutzungsbedingungen', true, true, true],
+    ['https://www.korvalen.ch:443/de/faq', true, true, true],
+    // A substring of the whole address is not the host.
+    ['https://evil.example/faq?next=www.korvalen.ch', false, true, false],
+    ['https://www.korvalen.ch.evil.example/faq', false, true, false],
+    ['https://faq.korvalen.ch/', false, true, false],
+    ['https://www.korvalen.ch@evil.example/faq', false, false, false],
+    ['https://user:pw@www.korvalen.ch/faq', false, false, false],
+    ['https://www.korvalen.ch:8443/faq', false, true, false],
+    ['http://www.korvalen.ch/de/faq', false, false, false],
+    ['https://www.mirel.ch/', false, true, false],
+    ['mailto:korvalen@mirel.ch', false, false, false],
+    ['tel:+41800111222', false, false, false],
+    ['javascript:alert(1)', false, false, false],
+    ['not an address', false, false, false],
+    // The local build's stand-in pages live on the app's origin.
+    [`${own}/__local/web/terms/de`, true, true, false],
+    ['http://127.0.0.1:5174/__local/web/terms/de', false, false, false],
+  ])('%s: FAQ %s, survey %s, production FAQ %s', (url, inFaq, inSurvey, inProduction) => {
+    expect(keepsNavigationInView(url, faq)).toBe(inFaq);
+    expect(keepsNavigationInView(url, survey)).toBe(inSurvey);
+    expect(keepsNavigationInView(url, production)).toBe(inProduction);
+  });
+
+  it('keeps nothing on a host setting that is no host', () => {
+    for (const allowedHost of ['', 'www.korvalen.ch/de', 'a b', 'x@www.korvalen.ch'])
+      expect(keepsNavigationInView('https://www.korvalen.ch/de/faq', { allowedHost, ownOrigins: [] })).toBe(
+        false,
+      );
+  });
+});
+
+describe('what a refused navigation does', () => {
+  it.each([
+    ['https://www.mirel.ch/', 'prevent', true],
+    ['mailto:korvalen@mirel.ch', 'prevent', true],
+    ['tel:+41800111222', 'prevent', true],
+    ['http://www.mirel.ch/', 'prevent', false],
+    ['intent://scan#Intent;scheme=zxing;end', 'prevent', false],
+    ['javascript:alert(1)', 'prevent', false],
+    ['https://www.korvalen.ch/de/faq', 'navigate', false],
+  ])('%s: %s, launcher %s', (url, decision, launched) => {
+    const openUrl = vi.fn(async () => true);
+    expect(decideWebViewNavigation(url, faq, openUrl)).toBe(decision);
+    expect(openUrl).toHaveBeenCalledTimes(launched ? 1 : 0);
+  });
+
+  it('stays on the page when the launcher fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const openUrl = vi.fn(async () => Promise.reject(new Error('no app')));
+    expect(decideWebViewNavigation('https://www.mirel.ch/', faq, openUrl)).toBe('prevent');
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    error.mockRestore();
+  });
+});
+
+describe('links the launcher opens', () => {
+  it.each([
+    ['https://www.mirel.ch/faq', true],
+    ['mailto:korvalen@mirel.ch', true],
+    ['tel:+41 800 111 222', true],
+    ['tel:%2B41%20800', true],
+    ['tel:', false],
+    ['tel:javascript:alert(1)', false],
+    ['mailto:', false],
+    ['https://user:pw@www.mirel.ch', false],
+    ['http://www.mirel.ch', false],
+    ['market://details?id=x', false],
+    [undefined, false],
+  ])('%s: %s', (url, opens) => {
+    expect(isLauncherLink(url)).toBe(opens);
+  });
+});
+
+describe('the address a web view loads', () => {
+  it.each([
+    ['https://www.korvalen.ch/de/faq', 'https://www.korvalen.ch/de/faq'],
+    [`${own}/__local/web/faq/de`, `${own}/__local/web/faq/de`],
+    ['www.korvalen.ch/de/faq', null],
+    ['', null],
+    ['http://www.korvalen.ch/de/faq', null],
+    ['javascript:alert(1)', null],
+  ])('%s loads %s', (text, address) => {
+    expect(webViewAddress(text, [own])).toBe(address);
+  });
+});

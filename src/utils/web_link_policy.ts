@@ -1,0 +1,94 @@
+/**
+ * Where links may lead: what the launcher hands to another app, and which navigations an in-app
+ * web view keeps. Hosts are compared whole (with their port), never as a part of the address, so
+ * that "faq.evil.example/?korvalen" or "korvalen.ch.evil.example" never count as the app's own.
+ */
+
+/** The product's own web host, where the terms and the frequently asked questions live (a build setting). */
+export const productWebHost: string = import.meta.env.VITE_PRODUCT_WEB_HOST || 'www.korvalen.ch';
+
+function parsed(href: string | null | undefined): URL | null {
+  if (!href) return null;
+  try {
+    return new URL(href.trim());
+  } catch {
+    return null;
+  }
+}
+
+function withoutCredentials(url: URL): boolean {
+  return url.username === '' && url.password === '';
+}
+
+/** A phone number: digits with the usual separators, optionally a leading "+". */
+const phoneNumber = /^\+?[0-9][0-9 ()./-]*$/;
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a link may be handed to the launcher: a secure web address, an e-mail address or a
+ * phone number. Everything else (http, javascript:, intent:, file:) opens nowhere.
+ */
+export function isLauncherLink(href: string | null | undefined): boolean {
+  const url = parsed(href);
+  if (!url) return false;
+  switch (url.protocol) {
+    case 'https:':
+      return url.hostname.length > 0 && withoutCredentials(url);
+    case 'mailto:':
+      return url.pathname.includes('@');
+    case 'tel:': {
+      const number = decoded(url.pathname);
+      return number !== null && phoneNumber.test(number);
+    }
+    default:
+      return false;
+  }
+}
+
+/** Which navigations a web view keeps; every other one goes to the launcher. */
+export interface WebViewNavigationRule {
+  /** The one host (with a port other than 443) whose https pages stay in the view; absent keeps every https page. */
+  readonly allowedHost?: string;
+  /** Origins whose pages stay in the view as well: the local build's stand-in pages on the app's origin. */
+  readonly ownOrigins: readonly string[];
+}
+
+/** The host part of an https address on `host`, as `URL.host` writes it; undefined when it is no host. */
+function normalisedHost(host: string): string | undefined {
+  if (host === '' || /[/?#@\\\s]/.test(host)) return undefined;
+  try {
+    return new URL(`https://${host}`).host;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when the web view may go to the address itself; false sends it to the launcher instead. */
+export function keepsNavigationInView(href: string, rule: WebViewNavigationRule): boolean {
+  const url = parsed(href);
+  if (!url || !withoutCredentials(url)) return false;
+  if (rule.ownOrigins.includes(url.origin)) return true;
+  if (url.protocol !== 'https:' || url.hostname === '') return false;
+  if (rule.allowedHost === undefined) return true;
+  const allowed = normalisedHost(rule.allowedHost);
+  return allowed !== undefined && url.host === allowed;
+}
+
+/**
+ * The address a translation names, when the view may load it: a secure web address or a page of
+ * one of the own origins. Anything else (no scheme, http, javascript:) is not loaded at all.
+ */
+export function webViewAddress(text: string, ownOrigins: readonly string[]): string | null {
+  const url = parsed(text);
+  if (!url || !withoutCredentials(url)) return null;
+  if (ownOrigins.includes(url.origin) || (url.protocol === 'https:' && url.hostname !== ''))
+    return url.toString();
+  return null;
+}
