@@ -1,0 +1,38 @@
+import { logException } from '../../extensions/crash_logging';
+import type { Launcher } from '../../platform/launcher';
+import { PlatformToken } from '../../platform/platform_tokens';
+import { stackTraceOf } from '../../utils/app_exceptions';
+import { locator } from '../../utils/service_registry';
+import { isOpenableMarkdownLink } from '../widgets/markdown/markdown_links';
+
+/** Which addresses may leave the app: secure web pages always, e-mail addresses where a text offers them. */
+export type ExternalLinkKind = 'https' | 'httpsOrMailto';
+
+export function isAllowedExternalLink(address: string | undefined | null, kind: ExternalLinkKind): boolean {
+  if (!isOpenableMarkdownLink(address)) return false;
+  return kind === 'httpsOrMailto' || new URL(address!.trim()).protocol === 'https:';
+}
+
+function registryLauncher(): Launcher {
+  return locator.get(PlatformToken).launcher;
+}
+
+/**
+ * Opens an address from content or translations in an external application when it is allowed and
+ * the platform can open it; answers whether it was opened. A failing launch is logged, never thrown.
+ */
+export async function openExternalLink(
+  address: string | undefined | null,
+  kind: ExternalLinkKind,
+  launcher: Launcher = registryLauncher(),
+): Promise<boolean> {
+  if (!isAllowedExternalLink(address, kind)) return false;
+  const url = address!.trim();
+  try {
+    if (!(await launcher.canOpenUrl(url))) return false;
+    return await launcher.openUrl(url);
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: 'opening an external link failed' });
+    return false;
+  }
+}
