@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AppTheme } from '../theme/app_theme';
 import { Dimensions } from '../theme/dimensions';
-import { StatusInfoCard,statusInfoCards } from './status_info_card';
+import { StatusInfoCard, statusInfoCards } from './status_info_card';
 import { renderAndCalcTextHeightAtWidth } from './text_measure';
 import { UpsaleHint } from './upsale_hint';
 
