@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { Locale } from '../../../models/locale';
@@ -15,6 +15,11 @@ import type { FavouriteToggleDependencies } from './favourite_button';
 import { FavouriteButton, favouriteLook } from './favourite_button';
 
 const challengeId = 'wb-sleep-3';
+
+// The dialogs load on first use; loading them here keeps a cold module load out of the waits.
+beforeAll(async () => {
+  await import('../../helper/notification_builder');
+});
 
 const keys = new AppLocalizations(
   new Locale('de'),
