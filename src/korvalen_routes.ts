@@ -222,7 +222,15 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           build: offRoad('TaskCancelPage'),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
         },
-        { path: 'youtubeplayer', name: 'youtube_player_page', build: offRoad('YoutubePage') },
+        {
+          path: 'youtubeplayer',
+          name: 'youtube_player_page',
+          // Reached by its location it has no video, and closes at once.
+          build: lazyScreen(
+            () => import('./ui/pages/youtube_page').then((module) => module.YoutubePage),
+            (state) => ({ parameter: state.extra }),
+          ),
+        },
         {
           path: 'declarationcategories',
           name: 'declaration_categories_page',

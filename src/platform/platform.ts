@@ -13,6 +13,7 @@ import type { KeyValueStorage } from './key_value_store';
 import type { Launcher } from './launcher';
 import type { Messaging } from './messaging';
 import type { RemoteConfig } from './remote_config';
+import type { ScreenOrientation } from './screen_orientation';
 import type { Share } from './share';
 import type { StatusBar } from './status_bar';
 import type { TextFiles } from './text_files';
@@ -48,6 +49,7 @@ export interface Platform {
   readonly share: Share;
   readonly clipboard: Clipboard;
   readonly statusBar: StatusBar;
+  readonly screenOrientation: ScreenOrientation;
   readonly webAuthSession: WebAuthSession;
   readonly webView: WebView;
   readonly videoPlayer: VideoPlayer;

@@ -12,6 +12,7 @@ import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provi
 import type { AppLifecycle, AppLifecycleState, SystemBackButton } from '../app_lifecycle';
 import type { Clipboard } from '../clipboard';
 import type { Launcher } from '../launcher';
+import type { DeviceOrientation, ScreenOrientation } from '../screen_orientation';
 import type { Share, ShareContent } from '../share';
 import type { StatusBar, StatusBarStyle } from '../status_bar';
 
@@ -189,5 +190,21 @@ export class CapacitorStatusBarStyle implements StatusBar {
     await CapacitorStatusBar.setOverlaysWebView({ overlay: style.transparent });
     // The plug-in names the style after the background: a light style has dark icons.
     await CapacitorStatusBar.setStyle({ style: style.iconBrightness === 'dark' ? Style.Light : Style.Dark });
+  }
+}
+
+/** The plug-in's lock names; only the exact upright portrait is ever locked. */
+const orientationLocks: Partial<Record<DeviceOrientation, 'portrait-primary'>> = {
+  portraitUp: 'portrait-primary',
+};
+
+export class CapacitorScreenOrientation implements ScreenOrientation {
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    if (!isNative()) return;
+    // Loaded on first use: only the video page turns the screen.
+    const { ScreenOrientation: plugin } = await import('@capacitor/screen-orientation');
+    const lock = orientations.length === 1 ? orientationLocks[orientations[0]!] : undefined;
+    if (lock) await plugin.lock({ orientation: lock });
+    else await plugin.unlock();
   }
 }

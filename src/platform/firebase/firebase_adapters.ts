@@ -9,6 +9,7 @@ import {
   CapacitorAppInfo,
   CapacitorClipboardWriter,
   CapacitorLifecycle,
+  CapacitorScreenOrientation,
   CapacitorShareSheet,
   CapacitorStatusBarStyle,
 } from '../capacitor/capacitor_device';
@@ -127,6 +128,7 @@ export async function createPlatform(): Promise<Platform> {
     share: new CapacitorShareSheet(),
     clipboard: new CapacitorClipboardWriter(),
     statusBar: new CapacitorStatusBarStyle(),
+    screenOrientation: new CapacitorScreenOrientation(),
     webAuthSession: new CapacitorWebAuthSession(),
     webView: new IframeWebView(),
     videoPlayer: new YoutubeVideoPlayer(),

@@ -11,6 +11,7 @@ import {
   LocalClipboard,
   LocalDeviceRecord,
   LocalLauncher,
+  LocalScreenOrientation,
   LocalShare,
   LocalStatusBar,
 } from './local_device_services';
@@ -207,9 +208,10 @@ export class LocalBackend {
       share: new LocalShare(this.device),
       clipboard: new LocalClipboard(this.device),
       statusBar: new LocalStatusBar(this.device),
+      screenOrientation: new LocalScreenOrientation(this.device),
       webAuthSession: new LocalWebAuthSession(this.pageHost),
       webView: new LocalWebView(this.pageHost),
-      videoPlayer: new LocalVideoPlayer(),
+      videoPlayer: new LocalVideoPlayer(this.device),
       healthBridge: new LocalHealthBridge(
         async () => {
           await this.loadFeatures();

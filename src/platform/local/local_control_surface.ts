@@ -1,6 +1,7 @@
 import { resetClock, setClockTo } from '../../utils/clock';
 import type { NotificationAuthorizationStatus } from '../messaging';
 import type { LocalBackend } from './local_backend';
+import type { LocalVideoOutcome } from './local_device_services';
 import type { LocalNewsEvents } from './local_news_events';
 import { createLocalNewsEvents } from './local_news_events';
 import type { HealthScript } from './scripted_health';
@@ -63,6 +64,12 @@ export interface KorvalenLocalControl {
     clipboard(): string | null;
     setInstalledApps(packageIds: string[]): void;
   };
+  readonly video: {
+    /** The next video the stand-in player loads plays to its end, fails once it plays, or never loads. */
+    scriptNext(outcome: LocalVideoOutcome): void;
+    /** Every set of screen orientations the app allowed, in order. */
+    preferredOrientations(): string[][];
+  };
   readonly health: {
     /** Changes the local phone's health permissions and behaviour (the daily amounts stay scripted). */
     configure(changes: Partial<Omit<HealthScript, 'stepsOnDay' | 'minutesOnDay'>>): void;
@@ -121,6 +128,10 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
         backend.device.installedApps.clear();
         ids.forEach((id) => backend.device.installedApps.add(id));
       },
+    },
+    video: {
+      scriptNext: (outcome) => void (backend.device.nextVideoOutcome = outcome),
+      preferredOrientations: () => backend.device.preferredOrientations.map((set) => [...set]),
     },
     health: { configure: (changes) => void Object.assign(backend.healthScript, changes) },
     news: createLocalNewsEvents(backend),

@@ -3,6 +3,7 @@ import type { AnalyticsTracker, AnalyticsTrackerSettings } from '../analytics_tr
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { Clipboard } from '../clipboard';
 import type { Launcher } from '../launcher';
+import type { DeviceOrientation, ScreenOrientation } from '../screen_orientation';
 import type { Share, ShareAnchor, ShareContent } from '../share';
 import type { StatusBar, StatusBarStyle } from '../status_bar';
 
@@ -25,6 +26,9 @@ export interface LocalShareRecord extends ShareContent {
   readonly cancelled: boolean;
 }
 
+/** A video that plays to its end, one whose player reports an error, or one that never finishes loading. */
+export type LocalVideoOutcome = 'end' | 'fail' | 'hang';
+
 /** What the app asked of the device, for the developer pages and tests. */
 export class LocalDeviceRecord {
   readonly openedUrls: string[] = [];
@@ -33,6 +37,10 @@ export class LocalDeviceRecord {
   /** How the next share sheet ends, when a test scripted it; it is shown and shared otherwise. */
   nextShareOutcome: 'cancel' | 'fail' | undefined = undefined;
   readonly statusBarStyles: StatusBarStyle[] = [];
+  /** Every set of orientations the app allowed, in order. */
+  readonly preferredOrientations: (readonly DeviceOrientation[])[] = [];
+  /** How the next video the stand-in player loads behaves, when a test scripted it; it plays to its end otherwise. */
+  nextVideoOutcome: LocalVideoOutcome | undefined = undefined;
   readonly reviewRequests: number[] = [];
   appSettingsOpened = 0;
   clipboardText: string | null = null;
@@ -123,6 +131,14 @@ export class LocalStatusBar implements StatusBar {
 
   async setStyle(style: StatusBarStyle): Promise<void> {
     this.record.statusBarStyles.push(style);
+  }
+}
+
+export class LocalScreenOrientation implements ScreenOrientation {
+  constructor(private readonly record: LocalDeviceRecord) {}
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.record.preferredOrientations.push([...orientations]);
   }
 }
 

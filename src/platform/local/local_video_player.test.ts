@@ -34,4 +34,28 @@ describe('local video stand-in', () => {
     vi.advanceTimersByTime(LOCAL_VIDEO_DURATION_MS);
     expect(states.at(-1)).toBe('ended');
   });
+
+  it.each([
+    ['fail', ['unstarted', 'cued', 'playing', 'error'], true],
+    ['hang', ['unstarted'], false],
+    ['end', ['unstarted', 'cued', 'playing', 'ended'], true],
+  ] as const)('a video scripted to %s does so once, the next one plays', async (outcome, expected, loads) => {
+    const script = { nextVideoOutcome: outcome as 'fail' | 'hang' | 'end' | undefined };
+    const videoPlayer = new LocalVideoPlayer(script);
+    const player = videoPlayer.create({ autoplay: 1 });
+    const states: string[] = [];
+    player.values().subscribe((v) => states.push(v.error === undefined ? v.state : 'error'));
+    let loaded = false;
+    void player.load('dQw4w9WgXcQ').then(() => (loaded = true));
+    await vi.advanceTimersByTimeAsync(LOCAL_VIDEO_DURATION_MS);
+    expect(states).toEqual(expected);
+    expect(loaded).toBe(loads);
+    expect(script.nextVideoOutcome).toBeUndefined();
+    const next = videoPlayer.create({ autoplay: 1 });
+    const nextStates: string[] = [];
+    next.values().subscribe((v) => nextStates.push(v.state));
+    await next.load('dQw4w9WgXcQ');
+    await vi.advanceTimersByTimeAsync(LOCAL_VIDEO_DURATION_MS);
+    expect(nextStates.at(-1)).toBe('ended');
+  });
 });

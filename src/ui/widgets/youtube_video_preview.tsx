@@ -1,23 +1,16 @@
 import CirclePlay from 'lucide-react/icons/circle-play';
 import CircleX from 'lucide-react/icons/circle-x';
 import type { ReactElement } from 'react';
-import { lazy, Suspense, useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 
-import { YoutubeNavParameter } from '../../models/descriptors/route_parameters';
-import type { YoutubeVideoFinishType } from '../../models/enums/youtube_video_finish_type';
 import type { LocalizedText } from '../../models/localized_text';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { NavigatorContext } from '../navigation/navigation_context';
-import type { StackNavigator } from '../navigation/stack_navigator';
+import { showYoutubePage } from '../pages/youtube_page_route';
 import { extractVideoId } from './video_id';
 import styles from './youtube_video_preview.module.css';
-
-// The player is its own chunk: a body with a video does not wait for it.
-const YoutubePlayerRoute = lazy(() =>
-  import('./youtube_player_route').then((module) => ({ default: module.YoutubePlayerRoute })),
-);
 
 export interface YoutubeVideoPreviewProps {
   readonly videoUrl: LocalizedText;
@@ -28,24 +21,6 @@ export interface YoutubeVideoPreviewProps {
 
 const stillFromPort = (videoId: string): string =>
   locator.get(PlatformToken).videoPlayer.stillImageUrl(videoId);
-
-/** Opens the full-screen player route of the video; its finish type is not awaited here. */
-export function showPlayerAndAwaitResult(
-  navigator: StackNavigator | undefined,
-  videoUrl: LocalizedText,
-): Promise<YoutubeVideoFinishType | undefined> {
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showDialog<YoutubeVideoFinishType>({
-    fullScreen: true,
-    name: 'youtube_player_page',
-    arguments: new YoutubeNavParameter(videoUrl),
-    build: (close) => (
-      <Suspense fallback={null}>
-        <YoutubePlayerRoute videoUrl={videoUrl} onFinished={close} />
-      </Suspense>
-    ),
-  });
-}
 
 /** A video of a content block: its still with a play symbol, or a failure box when the link has no video. */
 export function YoutubeVideoPreview({
@@ -71,7 +46,7 @@ export function YoutubeVideoPreview({
       type="button"
       className={styles.preview}
       style={{ aspectRatio }}
-      onClick={() => void showPlayerAndAwaitResult(navigator, videoUrl)}
+      onClick={() => void showYoutubePage(navigator, videoUrl)}
       aria-label={localizations.byKey('VIDEO_PLAY')}
       data-testid="video-preview"
       data-video-id={videoId}

@@ -146,7 +146,8 @@ describe('the favourite button', () => {
     const { f, events, favourites, button } = await mountButton();
     f.backend.functions.failNext('toggleFavoriteChallenge', 'internal');
     fireEvent.click(button());
-    await waitFor(() => expect(screen.getByText('ERROR_GENERAL_TITLE')).toBeTruthy());
+    // The dialog's module is fetched on first use, which a busy machine makes slow.
+    await waitFor(() => expect(screen.getByText('ERROR_GENERAL_TITLE')).toBeTruthy(), { timeout: 5000 });
     // The chosen look stays until the dialog is closed.
     expect(button().dataset.favourite).toBe('true');
     fireEvent.click(screen.getByText('ERROR_GENERAL_OK'));
