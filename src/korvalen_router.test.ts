@@ -9,6 +9,7 @@ import {
   TabNavParameter,
   TaskNavParameter,
 } from './models/descriptors/route_parameters';
+import { CategoryType } from './models/enums/category_type';
 import { KorvalenUser } from './models/korvalen_user';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { RemoteConfigData } from './models/remote_config_data';
@@ -18,6 +19,7 @@ import { Version } from './models/version';
 import { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
+import { declarationAlreadyDoneDeck } from './ui/descriptors/action_card_deck';
 import { setDebugPrinter } from './utils/debug_print';
 import { ReplayValueSubject } from './utils/replay_value_subject';
 import { locator } from './utils/service_registry';
@@ -135,7 +137,9 @@ describe('route table', () => {
     ['/home/task', 'task', '/home/task'],
     ['/home/declarationdetail/sleep', undefined, '/home'],
     ['/home/declarationdetail/nutrition', undefined, '/home/declarationdetail/nutrition'],
-    ['/home/actioncards', [], '/home/actioncards'],
+    ['/home/actioncards', [], '/home'],
+    ['/home/actioncards', ['card'], '/home'],
+    ['/home/actioncards', 'cards', '/home/actioncards'],
     ['/home/premiumDiscountFlowPage', {}, '/home'],
     ['/home/premiumDiscountFlowPage', 'meta', '/home/premiumDiscountFlowPage'],
     ['/home/premiumdiscountdetail', 'meta', '/home'],
@@ -150,6 +154,7 @@ describe('route table', () => {
       meta,
       metaParameter: new PremiumDiscountMetaParameter(meta),
       promotion: new PromotionNavParameter({} as never, undefined, false),
+      cards: declarationAlreadyDoneDeck(CategoryType.exercise),
     };
     const argument = typeof extra === 'string' ? named[extra] : extra;
     router.go(location, { extra: argument });

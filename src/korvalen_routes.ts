@@ -72,8 +72,9 @@ function guardExtra(test: (extra: unknown) => boolean): (state: RouteState) => s
   return (state) => (test(state.extra) ? undefined : home);
 }
 
-const isActionCardList = (extra: unknown): boolean =>
-  Array.isArray(extra) && extra.every((card) => card instanceof ActionCardDescriptor);
+/** A deck of at least one card: an empty deck would leave its page without a way on. */
+const isActionCardList = (extra: unknown): extra is ActionCardDescriptor[] =>
+  Array.isArray(extra) && extra.length > 0 && extra.every((card) => card instanceof ActionCardDescriptor);
 
 const trackerType = (state: RouteState): TrackerType => parseTrackerType(state.pathParameters.trackertype);
 
@@ -207,7 +208,10 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'actioncards',
           name: 'action_cards_page',
-          build: offRoad('ActionCardsPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/action_cards_page').then((m) => m.ActionCardsPage),
+            (s) => ({ cards: isActionCardList(s.extra) ? s.extra : [] }),
+          ),
           guard: guardExtra(isActionCardList),
         },
         {

@@ -78,10 +78,12 @@ import { UserLedgerService } from './services/user_ledger_service';
 import { KeyValueStoreToken, UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
+import { TaskCardViewsToken } from './ui/descriptors/task_card_views';
 import { AccountUpgradeToken } from './ui/helper/account_upgrade_token';
 import { OverlayLayer, OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
+import { lazyTaskCardViews } from './ui/widgets/task_card/lazy_task_card_views';
 import { currentStackTrace } from './utils/app_exceptions';
 import { methodsLoadedOnUse } from './utils/methods_loaded_on_use';
 import { NavigatorKey } from './utils/navigator_key';
@@ -235,6 +237,8 @@ export const serviceRows: readonly ServiceRow[] = [
       }),
   ),
   lazy(NotificationBubbleService, () => new NotificationBubbleService()),
+  // The decks' card views, loaded with the first deck shown.
+  lazy(TaskCardViewsToken, () => lazyTaskCardViews),
   lazy(PushMessageRouting, () => new PushMessageRouting()),
   // Services raise their dialogs through the builder's port, whose views load with the first dialog;
   // a service test registers a fake.

@@ -1,6 +1,10 @@
 import { Challenge } from '../models/challenge';
 import type { ChallengeMetaFields } from '../models/challenge_meta';
 import { ChallengeMeta } from '../models/challenge_meta';
+import { PromotionType } from '../models/enums/promotion_type';
+import { ImageProfileDescriptor } from '../models/image_profile';
+import { LocalizedText } from '../models/localized_text';
+import { PromotionPreview } from '../models/promotion';
 import { DocumentReference } from '../platform/document_database';
 
 export interface SampleChallengeOptions {
@@ -36,4 +40,15 @@ export function sampleChallengeMeta(
     false,
   );
   return new ChallengeMeta({ challenge, ...progress });
+}
+
+/** A promotion of the promotions feed, as a finish may unlock it. */
+export function samplePromotionPreview(id = 'promo-x'): PromotionPreview {
+  return new PromotionPreview(
+    id,
+    false,
+    LocalizedText.fromDynamic(`Promotion ${id}`),
+    ImageProfileDescriptor.empty,
+    PromotionType.free,
+  );
 }

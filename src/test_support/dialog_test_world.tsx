@@ -9,6 +9,7 @@ import { AppLocalizations } from '../services/app_localizations';
 import { AppLocalizationsContext } from '../ui/extensions/app_localizations';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
 import { NavigatorKeyToken } from '../ui/navigation/root_navigator_key';
+import type { RouteDefinition } from '../ui/navigation/route_definition';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
 import { CurrentRouteToken } from '../utils/current_route';
 import { NavigatorKey } from '../utils/navigator_key';
@@ -22,15 +23,24 @@ export interface DialogTestRecord {
 /**
  * A mounted root navigator with its modal host, registered in the locator as the app registers
  * it, with translations that show each key itself (or the text given for it), a device that
- * records what the dialogs start, and analytics that record their events.
+ * records what the dialogs start, and analytics that record their events; the pages of a test
+ * go under "/home".
  */
-export function mountDialogWorld(texts: Readonly<Record<string, string>> = {}) {
+export function mountDialogWorld(
+  texts: Readonly<Record<string, string>> = {},
+  homeRoutes: readonly RouteDefinition[] = [],
+) {
   locator.reset();
   const calls: string[] = [];
   const key = new NavigatorKey<StackNavigator>();
   const navigator = new StackNavigator({
     routes: [
-      { path: '/home', name: 'home', build: () => null, routes: [{ path: 'flow', build: () => null }] },
+      {
+        path: '/home',
+        name: 'home',
+        build: () => null,
+        routes: [{ path: 'flow', build: () => null }, ...homeRoutes],
+      },
     ],
   });
   navigator.go('/home');
@@ -51,6 +61,7 @@ export function mountDialogWorld(texts: Readonly<Record<string, string>> = {}) {
     },
     healthConnect: { installHealthConnect: recordCall('installHealthConnect', undefined) },
     healthBridge: { invokeMethod: recordCall('invokeMethod') },
+    statusBar: { setStyle: async () => undefined },
   } as unknown as Platform;
   const analytics = new Proxy(
     {},

@@ -8,6 +8,7 @@ import { CategoryType } from '../../models/enums/category_type';
 import { ChallengeFinishedPointsResponseData } from '../../models/responses/challenge_finished_points_response_data';
 import { DeclarationFinishedPointsResponseData } from '../../models/responses/declaration_finished_points_response_data';
 import { DocumentReference } from '../../platform/document_database';
+import { samplePromotionPreview } from '../../test_support/challenge_metas';
 import {
   declarationAlreadyDoneDeck,
   declarationDeck,
@@ -86,14 +87,14 @@ describe('task deck', () => {
     [
       'points, diamonds and a promotion',
       answer({ points: 20, diamonds: 2 }),
-      { id: 'promo-x' },
+      samplePromotionPreview(),
       ['outro', 'points', 'diamonds', 'promotion'],
       ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
     ],
     [
       'points and a promotion',
       answer({ points: 20 }),
-      { id: 'promo-x' },
+      samplePromotionPreview(),
       ['outro', 'points', 'promotion'],
       ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
     ],
@@ -209,7 +210,11 @@ describe('card colours and labels', () => {
   });
 
   it('draws the promotion card white with the category colour as label', () => {
-    const card = ActionCardDescriptor.promotionCardForChallenge(meta('quiz', 'wellbeing'), {}, () => {});
+    const card = ActionCardDescriptor.promotionCardForChallenge(
+      meta('quiz', 'wellbeing'),
+      samplePromotionPreview(),
+      () => {},
+    );
     expect(card.buttonColor).toEqual({ kind: 'argb', argb: 0xffffffff });
     expect(card.buttonTextColor).toEqual(swatchShade('wellbeingPurple', 'main'));
   });

@@ -1,6 +1,7 @@
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import { ActionCardType } from '../../models/enums/action_card_type';
 import type { CategoryType } from '../../models/enums/category_type';
+import type { PromotionPreview } from '../../models/promotion';
 import type { ChallengeFinishedPointsResponseData } from '../../models/responses/challenge_finished_points_response_data';
 import type { DeclarationFinishedPointsResponseData } from '../../models/responses/declaration_finished_points_response_data';
 import { ActionCardDescriptor } from './action_card_descriptor';
@@ -43,7 +44,7 @@ export function taskDeckWithAnswer(
   deck: readonly ActionCardDescriptor[],
   meta: ChallengeMeta,
   answer: ChallengeFinishedPointsResponseData,
-  unlockedPromotion: unknown,
+  unlockedPromotion: PromotionPreview | undefined,
   actions: Pick<TaskDeckActions, 'next' | 'close'>,
 ): ActionCardDescriptor[] {
   const cards = [...deck];
@@ -73,7 +74,7 @@ export function taskDeckWithAnswer(
       ActionCardDescriptor.diamondsEarnedCard(diamonds, false, { challengeMeta: meta }),
     );
   }
-  if (unlockedPromotion !== undefined && unlockedPromotion !== null) {
+  if (unlockedPromotion) {
     cards.push(ActionCardDescriptor.promotionCardForChallenge(meta, unlockedPromotion, actions.next));
   }
   return placeResultCards(cards, actions);

@@ -6,6 +6,7 @@ import { black, categorySwatch, swatchShade, white } from '../../models/descript
 import { ActionCardType } from '../../models/enums/action_card_type';
 import type { CategoryType } from '../../models/enums/category_type';
 import { TaskType } from '../../models/enums/task_type';
+import type { PromotionPreview } from '../../models/promotion';
 import { taskCardViews } from './task_card_views';
 
 export interface ActionCardFields {
@@ -179,7 +180,7 @@ export class ActionCardDescriptor {
 
   static promotionCardForChallenge(
     meta: ChallengeMeta,
-    preview: unknown,
+    preview: PromotionPreview,
     action: () => void,
   ): ActionCardDescriptor {
     const swatch = categorySwatch(meta.challenge.category.type);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CategoryType } from '../../models/enums/category_type';
+import type { PromotionPreview } from '../../models/promotion';
 import type { ServiceRegistry } from '../../utils/service_registry';
 import { locator, ServiceToken } from '../../utils/service_registry';
 
@@ -17,7 +18,7 @@ export interface TaskCardViews {
   diamondsEarned(meta: ChallengeMeta | undefined, diamonds: number): ReactNode;
   notAllowedToEarnPoints(points: number): ReactNode;
   blockedByIntroDiscount(): ReactNode;
-  promotionUnlock(preview: unknown, category: CategoryType): ReactNode;
+  promotionUnlock(preview: PromotionPreview, category: CategoryType): ReactNode;
   declarationOutro(category: CategoryType, earned: boolean): ReactNode;
 }
 

@@ -46,4 +46,6 @@ export const Curves = {
   /** Starts fast and settles softly. */
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
   easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
+  /** Slow at both ends: every move of a card deck. */
+  easeInOutCubic: new Cubic(0.645, 0.045, 0.355, 1.0),
 } as const;

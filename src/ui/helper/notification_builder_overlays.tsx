@@ -33,7 +33,7 @@ import { ReleaseNoteOverlay } from '../widgets/notifications/release_note_overla
 import { googleFitReminderActions } from './google_fit_reminder';
 import { goThroughInAppRatingProcess } from './in_app_rating';
 import styles from './notification_builder_overlays.module.css';
-import { popToHomeTab } from './notification_builder_snack_bars';
+import { popToHomeTab } from './pop_to_home';
 
 const pointsGreenCard = KorvalenColors.pointsGreen.shadeValue(50);
 const diamondYellowCard = KorvalenColors.diamondYellow.shadeValue(50);

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { TabNavParameter } from '../../models/descriptors/route_parameters';
 import { AccountService } from '../../services/account_service';
-import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
 import { OverlayLayerToken } from '../../ui/navigation/overlay_layer';
-import { NavigatorKeyToken } from '../../ui/navigation/root_navigator_key';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { CustomPaintImage } from '../theme/custom_paint_image';
@@ -15,6 +12,7 @@ import type { SnackBarDescriptor, SnackBarTap } from '../widgets/notifications/s
 import { benefitNowSnackBar, snackBars } from '../widgets/notifications/snack_bar_descriptors';
 import { TopSnackBar } from '../widgets/notifications/top_snackbar';
 import { AccountUpgradeToken } from './account_upgrade_token';
+import { popToHomeTab } from './pop_to_home';
 
 /** The picture square's ground by default: the brand green's lightest shade. */
 const defaultSnackBarGround = 'var(--korvalen-mirel-green-100)';
@@ -69,14 +67,6 @@ export function showSnackBarAsOverlay(titleKey: string, options: SnackBarOptions
   const layer = locator.get(OverlayLayerToken);
   if (!layer.hasHost) return;
   layer.insert((entry) => <SnackBarEntry titleKey={titleKey} options={options} onDismissed={entry.remove} />);
-}
-
-/** Closes every route above the home page, then shows the home tab (and sub-tab). */
-export function popToHomeTab(tab: TabNavParameter | undefined): void {
-  locator.get(NavigatorKeyToken).withNavigator((navigator) => {
-    while (navigator.canPop()) navigator.pop();
-  }, undefined);
-  if (tab) locator.get(BottomNavbarIndexService).navigateHomePageToIndex(tab);
 }
 
 function accountUpgrade(): void {
