@@ -67,8 +67,8 @@ describe('the splash screen that waits too long', () => {
       () => document.querySelector('[data-testid="agb-accept"]')?.getAttribute('data-complete') === 'true',
     );
     await page.getByTestId('agb-accept').click();
-    const window = await popup;
-    await window.getByRole('button', { name: /Anna Meier/ }).click();
+    const signInPage = await popup;
+    await signInPage.getByRole('button', { name: /Anna Meier/ }).click();
     await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
     const uid = (await currentUser(page))!.uid;
     await page.evaluate(([id, status]) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, status), [
