@@ -261,13 +261,25 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'premiumdiscountdetail',
           name: 'premium_discount_detail_page',
-          build: offRoad('PremiumDiscountDetailPage'),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/premium_discount/premium_discount_detail_page').then(
+                (module) => module.PremiumDiscountDetailPage,
+              ),
+            (s) => ({ parameter: s.extra as PremiumDiscountMetaParameter }),
+          ),
           guard: guardExtra((extra) => extra instanceof PremiumDiscountMetaParameter),
         },
         {
           path: 'premiumDiscountFlowPage',
           name: 'premium_discount_flow_page',
-          build: offRoad('PremiumDiscountFlowPage'),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/premium_discount/premium_discount_flow_page').then(
+                (module) => module.PremiumDiscountFlowPage,
+              ),
+            (s) => ({ meta: s.extra as PremiumDiscountMeta }),
+          ),
           guard: guardExtra((extra) => extra instanceof PremiumDiscountMeta),
         },
         {

@@ -46,3 +46,13 @@ export function programmeYearDay(config: RemoteConfigData, now: Date): Programme
   const day = Math.min(Math.max(calendarDaysBetween(start, now) + 1, 1), daysInYear);
   return { day, daysInYear, isLate: day >= lateDayOfYear };
 }
+
+/**
+ * Days left until the programme year ends, counted in calendar days so that a daylight-saving change
+ * moves nothing: the end day itself still counts as one day, after it the count stays at 0.
+ */
+export function daysLeftInYear(config: RemoteConfigData, now: Date): number {
+  const defaults = RemoteConfigData.fromDefault();
+  const days = calendarDaysBetween(now, bound(config.endOfYearIso, defaults.endOfYearIso));
+  return days > 0 ? days : days === 0 ? 1 : 0;
+}

@@ -1,0 +1,236 @@
+import type { ReactElement } from 'react';
+import { useCallback, useState } from 'react';
+
+import { StringExtension } from '../../../extensions/string_extension';
+import { ResponseErrorCode } from '../../../models/enums/response_error_code';
+import type { PremiumDiscountMeta } from '../../../models/premium_discount';
+import type { NoDataResponse } from '../../../models/responses/basic_response';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { UserPremiumDiscountService } from '../../../services/benefit_document_services';
+import { CloudFunctionsService } from '../../../services/cloud_functions_service';
+import { clock } from '../../../utils/clock';
+import { locator } from '../../../utils/service_registry';
+import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useValueStream } from '../../extensions/use_value_stream';
+import { NotificationBuilder } from '../../helper/notification_builder';
+import { useFutureLoader } from '../../mixins/future_loader_mixin';
+import { useBackHandler, useNavigator } from '../../navigation/navigation_context';
+import type { StackNavigator } from '../../navigation/stack_navigator';
+import { AppTheme } from '../../theme/app_theme';
+import { Assets } from '../../theme/assets';
+import { CustomPaintImage } from '../../theme/custom_paint_image';
+import { KorvalenColors } from '../../theme/korvalen_colors';
+import { LoadingButton } from '../../widgets/buttons/loading_button';
+import { StandardButton } from '../../widgets/buttons/standard_button';
+import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
+import { KorvalenLottie } from '../../widgets/korvalen_lottie';
+import styles from './premium_discount_flow_page.module.css';
+import { receiptRows, storedOrderOf } from './premium_discount_receipt';
+
+/** The failure dialog of a request: the partner's system has its own, everything else the general one. */
+export function showRequestFailure(response: NoDataResponse): Promise<void> {
+  return response.error?.code === ResponseErrorCode.externalServicesUnavailable
+    ? NotificationBuilder.showServicesUnavailableError()
+    : NotificationBuilder.showError();
+}
+
+function popToHome(navigator: StackNavigator): void {
+  while (navigator.canPop()) navigator.pop();
+}
+
+function TierPicture({ meta }: { readonly meta: PremiumDiscountMeta }): ReactElement {
+  return (
+    <div className={styles.picture}>
+      <CustomPaint
+        fit="contain"
+        view={CustomPaintImage.getGreenPremiumDiscountPainterForTier(meta.premiumDiscount.tier)}
+      />
+    </div>
+  );
+}
+
+function ConfirmationCard({ meta }: { readonly meta: PremiumDiscountMeta }): ReactElement {
+  const localizations = useAppLocalizations();
+  return (
+    <section className={styles.card} data-testid="premium-discount-confirmation">
+      <div className={styles.topGap} />
+      <h1 className={styles.heading}>{localizations.byKey('ARE_YOU_SURE')}</h1>
+      <TierPicture meta={meta} />
+      <p className={styles.meta}>
+        {StringExtension.replacePlaceholders(localizations.byKey('IF_YOU_DECIDE_TO_GET_PREMIUMDISCOUNT'), {
+          replacement: String(meta.premiumDiscount.points),
+        })}
+      </p>
+    </section>
+  );
+}
+
+function CongratulationCard({
+  meta,
+  shown,
+}: {
+  readonly meta: PremiumDiscountMeta;
+  readonly shown: boolean;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  const discount = meta.premiumDiscount;
+  return (
+    <section className={styles.card} data-testid="premium-discount-congratulation">
+      {shown ? (
+        <div className={styles.confetti}>
+          <KorvalenLottie lottieAsset={Assets.lottieConfettiBenefit} isRepeating pauseWhenHidden />
+        </div>
+      ) : null}
+      <div className={styles.topGap} />
+      <h1 className={styles.heading}>{localizations.byKey('CONGRATULATIONS')}</h1>
+      <TierPicture meta={meta} />
+      <p className={styles.meta}>
+        {StringExtension.replacePlaceholders(
+          localizations.byKey('YOU_RECEIVED_PREMIUDISCOUNT_X_FOR_YEAR_Y'),
+          {
+            replacements: [String(discount.tier), String(discount.discountYear)],
+          },
+        )}
+      </p>
+    </section>
+  );
+}
+
+function ReceiptCard({ meta }: { readonly meta: PremiumDiscountMeta }): ReactElement {
+  const localizations = useAppLocalizations();
+  const orders = useValueStream(locator.get(UserPremiumDiscountService).documentSubject);
+  // The order as the backend stored it once its document has it; until then the one the flow opened with.
+  const order = storedOrderOf(meta, orders) ?? meta.userPremiumDiscount;
+  const [today] = useState(() => clock.now());
+  const rows = receiptRows(meta, order, today);
+  return (
+    <section className={`${styles.card} ${styles.receipt}`} data-testid="premium-discount-receipt">
+      <p className={styles.meta}>
+        {StringExtension.replacePlaceholders(localizations.byKey('YOU_USED_X_AMOUNT_OF_POINTS'), {
+          replacement: String(meta.premiumDiscount.points),
+        })}
+      </p>
+      <h1 className={styles.heading}>{localizations.byLocalizedText(meta.premiumDiscount.title)}</h1>
+      <dl className={styles.table}>
+        {rows.map((row) => (
+          <div
+            key={row.labelKey}
+            className={row.labelKey === 'REDEMPTION_DATE' ? styles.rowAfterDivider : styles.row}
+            data-testid={`receipt-${row.labelKey}`}
+          >
+            <dt className={styles.label}>{localizations.byKey(row.labelKey)}</dt>
+            <dd className={styles.value}>{row.valueIsKey ? localizations.byKey(row.value) : row.value}</dd>
+          </div>
+        ))}
+      </dl>
+      <p className={styles.meta}>{localizations.byKey('YOU_WILL_RECEIVE_AN_EMAIL')}</p>
+    </section>
+  );
+}
+
+const mainButtonKeys = ['BENEFIT_PREMIUMDISCOUNT_BUY', 'NEXT', 'BUTTON_CLOSE'];
+
+/** Confirmation, congratulation and receipt of a premium-discount request; a bought discount opens on its receipt. */
+export function PremiumDiscountFlowPage({
+  meta: given,
+}: {
+  readonly meta?: PremiumDiscountMeta;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  const navigator = useNavigator();
+  const loader = useFutureLoader();
+  const [meta] = useState(() => given as PremiumDiscountMeta);
+  const [pageIndex, setPageIndex] = useState(() => (meta.isBought ? 2 : 0));
+  const [requested, setRequested] = useState(false);
+
+  // Once the request went through, the detail below still offers it: every way back leads home instead.
+  useBackHandler(
+    useCallback(() => {
+      if (!requested) return false;
+      popToHome(navigator);
+      return true;
+    }, [requested, navigator]),
+  );
+
+  const buyPremiumDiscount = async (): Promise<void> => {
+    if (loader.isLoading || meta.isBought || requested) return;
+    await loader.wrapLoadingAction(
+      () => locator.get(CloudFunctionsService).requestPremiumDiscount(meta.premiumDiscount.id),
+      showRequestFailure,
+      () => {
+        locator.get(AnalyticsService).logPremiumDiscountStartRedemption(meta);
+        setRequested(true);
+        setPageIndex((index) => index + 1);
+      },
+    );
+  };
+  const onCardButtonPressed = (): void => {
+    if (pageIndex === 0) void buyPremiumDiscount();
+    else if (pageIndex === 2) popToHome(navigator);
+    else setPageIndex((index) => index + 1);
+  };
+  const onCancelPressed = (): void => {
+    locator.get(AnalyticsService).logPremiumDiscountRedemptionCancelled(meta);
+    navigator.pop();
+  };
+
+  return (
+    <div className={styles.page} data-testid="premium-discount-flow-page" data-page-index={pageIndex}>
+      <div className={styles.pager}>
+        <div className={styles.track} style={{ transform: `translateX(${-pageIndex * 100}%)` }}>
+          {[0, 1, 2].map((index) => (
+            <div
+              key={index}
+              className={styles.slot}
+              inert={index !== pageIndex}
+              aria-hidden={index !== pageIndex}
+            >
+              {index === 0 ? <ConfirmationCard meta={meta} /> : null}
+              {index === 1 ? <CongratulationCard meta={meta} shown={pageIndex === 1} /> : null}
+              {index === 2 && pageIndex >= 1 ? <ReceiptCard meta={meta} /> : null}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <div className={styles.flexible} />
+        <div
+          className={styles.inset}
+          data-testid="premium-discount-flow-main"
+          data-loading={loader.isLoading}
+        >
+          {loader.isLoading ? (
+            <LoadingButton.hero color={KorvalenColors.mirelGreen} />
+          ) : (
+            <StandardButton.heroCustom70
+              background={KorvalenColors.mirelGreen.value}
+              foreground={KorvalenColors.white}
+              text={localizations.byKey(mainButtonKeys[pageIndex]!)}
+              secondaryText={
+                pageIndex === 0
+                  ? `${meta.premiumDiscount.points} ${localizations.byKey('POINTS')}`
+                  : undefined
+              }
+              onPressed={onCardButtonPressed}
+              testId="premium-discount-flow-button"
+            />
+          )}
+        </div>
+        {pageIndex === 0 ? (
+          <div className={styles.cancel}>
+            <StandardButton.customized
+              background={KorvalenColors.transparent}
+              foreground={KorvalenColors.mirelGreen.value}
+              textStyle={AppTheme.bodyText1}
+              height={70}
+              text={localizations.byKey('NO_ID_RATHER_NOT')}
+              onPressed={onCancelPressed}
+              testId="premium-discount-flow-cancel"
+            />
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.bottomGap} />
+    </div>
+  );
+}
