@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser, openApp } from './harness/app';
+import { dismissNews } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -47,26 +48,6 @@ async function anonymousUserOnFeed(): Promise<AppSession & { uid: string }> {
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await dismissNews(page);
   return { ...app, uid };
-}
-
-/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
-async function dismissNews(page: Page): Promise<void> {
-  const closers = page.locator(
-    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
-  );
-  let quiet = 0;
-  for (let round = 0; quiet < 4 && round < 30; round += 1) {
-    await page.waitForTimeout(250);
-    if ((await closers.count()) === 0) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
-    await closers
-      .last()
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
-  }
 }
 
 /** Flips the deck by one card upward, as a swipe would, and waits until it has settled. */

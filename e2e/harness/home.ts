@@ -56,3 +56,23 @@ export async function openSignedInAtHome(
   await presetPreferences(app, { SHOWED_ONBOARDING: { t: 'bool', v: true }, ...preferences });
   return { app, uid: await signInAtHome(app) };
 }
+
+/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
+export async function dismissNews(page: Page): Promise<void> {
+  const closers = page.locator(
+    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
+  );
+  let quiet = 0;
+  for (let round = 0; quiet < 4 && round < 30; round += 1) {
+    await page.waitForTimeout(250);
+    if ((await closers.count()) === 0) {
+      quiet += 1;
+      continue;
+    }
+    quiet = 0;
+    await closers
+      .last()
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+  }
+}

@@ -34,6 +34,25 @@ describe('BottomNavbarIndexService', () => {
     expect(published).toHaveLength(1 + changes);
   });
 
+  it('a sub-tab the user chose makes a later request for the one asked before a change again', () => {
+    const { analytics, service, published } = setUp();
+    service.navigateHomePageToIndex(new TabNavParameter(2, 1));
+    service.selectSubTab(2, 0);
+    analytics.logHomeScreenTabChanged.mockClear();
+    service.navigateHomePageToIndex(new TabNavParameter(2, 1));
+    expect(published.map((p) => p.subIndex)).toEqual([undefined, 1, 0, 1]);
+    // The user's own choice is no tab change for analytics; only the request is.
+    expect(analytics.logHomeScreenTabChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sub-tab chosen on another tab than the shown one changes nothing', () => {
+    const { service, published } = setUp();
+    service.selectSubTab(2, 1);
+    service.navigateHomePageToIndex(new TabNavParameter(2, 1));
+    service.selectSubTab(2, 1);
+    expect(published.map((p) => `${p.tabIndex}:${p.subIndex}`)).toEqual(['0:undefined', '2:1']);
+  });
+
   it('a sign-out returns to the feed; on the feed it changes nothing', () => {
     const { uid, analytics, service, published } = setUp();
     uid.next('u1');

@@ -48,6 +48,16 @@ export class BottomNavbarIndexService {
     this.indexSubject.next(parameter);
   }
 
+  /**
+   * Records the sub-tab the user chose on the shown tab, without a report (the tab bar sends the
+   * sub-tab's own screen): a later request for another sub-tab is then a change and is published.
+   */
+  selectSubTab(tabIndex: number, subIndex: number): void {
+    const current = this.indexSubject.value;
+    if (current.tabIndex !== tabIndex || current.subIndex === subIndex) return;
+    this.indexSubject.next(new TabNavParameter(tabIndex, subIndex));
+  }
+
   private reportHomeTabIndex(tabIndex: number): void {
     this.analyticsService.logHomeScreenTabChanged(tabIndex);
     const key = homeTabKeys[tabIndex];

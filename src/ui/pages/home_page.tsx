@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { homeTabKeys } from '../../models/descriptors/route_parameters';
 import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
@@ -20,10 +21,23 @@ export const homeTabIcons: readonly number[] = Object.freeze([
   KorvalenIcons.ledger,
 ]);
 
+// The benefits tab is away from the main road: its chunk arrives when the tab is first chosen.
+const BenefitsPage = lazy(() =>
+  import('./benefits_page').then((module) => ({ default: module.BenefitsPage })),
+);
+
 /** The page of each tab for its optional sub-index; until a tab's screen exists, its quiet note. */
 export const homeTabPageFactories: readonly ((subIndex: number | undefined) => ReactNode)[] = Object.freeze(
   homeTabKeys.map((key, index) =>
-    index === 0 ? () => <ChallengeFeedPage /> : () => <ComingTabPage titleKey={key} />,
+    index === 0
+      ? () => <ChallengeFeedPage />
+      : index === 2
+        ? (subIndex: number | undefined) => (
+            <Suspense fallback={null}>
+              <BenefitsPage initialTabIndex={subIndex ?? 0} />
+            </Suspense>
+          )
+        : () => <ComingTabPage titleKey={key} />,
   ),
 );
 

@@ -13,6 +13,7 @@ import LogIn from 'lucide-react/icons/log-in';
 import Settings from 'lucide-react/icons/settings';
 import Share2 from 'lucide-react/icons/share-2';
 import Sparkles from 'lucide-react/icons/sparkles';
+import Tag from 'lucide-react/icons/tag';
 import Wallet from 'lucide-react/icons/wallet';
 import X from 'lucide-react/icons/x';
 import type { ReactElement } from 'react';
@@ -34,6 +35,7 @@ export const KorvalenIcons = {
   notFavorite: 59392,
   close: 59394,
   favorite: 59395,
+  promotion: 59396,
   settings: 59398,
   share: 59399,
   chevron: 59400,
@@ -56,6 +58,7 @@ export const korvalenGlyphs: ReadonlyMap<number, KorvalenGlyph> = new Map<number
   [KorvalenIcons.notFavorite, { name: 'notFavorite', icon: Heart }],
   [KorvalenIcons.close, { name: 'close', icon: X }],
   [KorvalenIcons.favorite, { name: 'favorite', icon: Heart, filled: true }],
+  [KorvalenIcons.promotion, { name: 'promotion', icon: Tag }],
   [KorvalenIcons.settings, { name: 'settings', icon: Settings }],
   [KorvalenIcons.share, { name: 'share', icon: Share2 }],
   [KorvalenIcons.chevron, { name: 'chevron', icon: ChevronRight }],

@@ -26,7 +26,9 @@ export function StatusInfoCard({ textKey, linkTextKey, onLinkTap }: StatusInfoCa
   return (
     <div className={styles.card} data-testid="status-info-card" data-text-key={textKey}>
       <span className={styles.badge}>
-        <CustomPaint view={CustomPaintImage.info} fit="contain" />
+        <span className={styles.badgePicture}>
+          <CustomPaint view={CustomPaintImage.info} fit="contain" />
+        </span>
       </span>
       <div className={styles.column}>
         <p className={styles.text}>{localizations.byKey(textKey)}</p>

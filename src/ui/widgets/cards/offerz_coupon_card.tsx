@@ -1,0 +1,66 @@
+import type { ReactElement } from 'react';
+
+import { CurrencyType } from '../../../models/enums/currency_type';
+import type { OfferzCouponMeta } from '../../../models/offerz_coupon';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { locator } from '../../../utils/service_registry';
+import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useNavigator } from '../../navigation/navigation_context';
+import { Dimensions } from '../../theme/dimensions';
+import { KorvalenColors } from '../../theme/korvalen_colors';
+import { CurrencyBoxDisplay } from '../currency_box_display';
+import { FractionallyOverflowBox } from '../fractionally_overflow_box';
+import { couponPriceText } from '../header_delegates/content_headers';
+import { heroStyle } from '../hero_transition';
+import { ImagePlus } from '../image_plus';
+import styles from './offerz_coupon_card.module.css';
+
+/** An offered coupon: its picture with the price, the brand and the value; greyed when it cannot be bought. */
+export function OfferzCouponCard({ meta }: { readonly meta: OfferzCouponMeta }): ReactElement {
+  const localizations = useAppLocalizations();
+  const navigator = useNavigator();
+  const { coupon, heroTag, couldBeBought } = meta;
+  const stripes = KorvalenColors.angledStripedGradient(
+    0x13000000,
+    0x13ffffff,
+    Dimensions.thickness5,
+    206,
+    325,
+  );
+  const open = (): void => {
+    locator.get(AnalyticsService).logOfferzOpened(coupon);
+    void navigator.pushNamed('offerz_coupon_detail_page', { pathParameters: { id: coupon.productId } });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={open}
+      data-testid={`offerz-coupon-card-${coupon.productId}`}
+      data-buyable={couldBeBought}
+    >
+      <span className={styles.picture} style={heroStyle(`${heroTag}-card`)}>
+        <span className={couldBeBought ? styles.image : `${styles.image} ${styles.grey}`}>
+          <FractionallyOverflowBox widthFactor={1.33} heightFactor={1}>
+            <ImagePlus.forNetworkImage fallbackColor={0xffebebeb} imageUrl={coupon.imageUrl} />
+          </FractionallyOverflowBox>
+        </span>
+        {couldBeBought ? null : <span className={styles.stripes} style={{ background: stripes.css }} />}
+        <span className={styles.price}>
+          {couldBeBought ? (
+            <CurrencyBoxDisplay.monotoneWhite amount={coupon.points} currency={CurrencyType.points} />
+          ) : (
+            <CurrencyBoxDisplay.greyWhite amount={coupon.points} currency={CurrencyType.points} />
+          )}
+        </span>
+      </span>
+      <span className={styles.brand} style={heroStyle(`${heroTag}-brand`)}>
+        {localizations.byLocalizedText(coupon.brand)}
+      </span>
+      <span className={styles.valueRow}>
+        <span>{localizations.byKey('LEDGER_EXPENDITURE_COUPON')}</span>
+        <span>{couponPriceText(coupon.couponValue)}</span>
+      </span>
+    </button>
+  );
+}
