@@ -15,14 +15,14 @@ export async function launchBrowser() {
   });
 }
 
-/** A fresh context; `throttle(page)` turns the cache off and slows the CPU before navigating. */
+/** A fresh context; `throttle(page, rate)` turns the cache off and slows the CPU before navigating. */
 export async function newRunContext(browser, storageState) {
   const context = await browser.newContext({ viewport, locale: 'de-CH', storageState });
-  context.throttle = async (page) => {
+  context.throttle = async (page, rate = cpuSlowdown) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   return context;
 }

@@ -96,7 +96,7 @@ const appVersion = () => JSON.parse(readFileSync(join(root, 'package.json'), 'ut
 const memberStatus = () => ({ discountlevel: 0, appversion: appVersion(), agbversionlatestaccepted: 202307 });
 
 /** A member signed in on the local backend, through the entry gates the way a user goes. */
-async function localMember(browser, target) {
+export async function localMember(browser, target) {
   const context = await newRunContext(browser);
   try {
     const page = await context.newPage();

@@ -104,3 +104,63 @@ export function formatStartRows(rows, blankRuns) {
   ];
   return formatTable(header, lines);
 }
+
+/** A frame slower than this has missed the 60 Hz display's deadline. */
+export const frameBudgetMs = 1000 / 60;
+
+/** The value below which the given share of the values lie (nearest rank); NaN for none. */
+export function percentile(values, share) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
+/**
+ * One row of the feed report: the frames of every run together (slow frames counted, their 95th
+ * percentile and the slowest), judged against the goals (none over budget at full speed, the 95th
+ * percentile within it when slowed down), and the medians of the favourite's way to the screen.
+ */
+export function feedFrameRow({ slowdown, runs }) {
+  const frames = runs.flatMap((r) => r.frames);
+  // The display runs at 60 Hz: a frame measured a hair above it is the timer's jitter, not a miss.
+  const over = frames.filter((f) => f > frameBudgetMs + 0.5).length;
+  const p95 = percentile(frames, 0.95);
+  const within = slowdown === 1 ? over === 0 : p95 <= frameBudgetMs + 0.5;
+  return {
+    slowdown,
+    runs: runs.length,
+    frames: frames.length,
+    over,
+    p95,
+    slowest: frames.length ? Math.max(...frames) : Number.NaN,
+    within,
+    favouriteMs: median(runs.map((r) => r.favourite.ms)),
+    changedCards: median(runs.map((r) => r.favourite.changedCards)),
+  };
+}
+
+export function formatFeedRows(rows) {
+  const header = [
+    'CPU',
+    'runs',
+    'frames',
+    'over 16.7 ms',
+    'p95 ms',
+    'slowest ms',
+    'goal',
+    'favourite to screen ms',
+    'cards changed',
+  ];
+  const lines = rows.map((r) => [
+    `${r.slowdown}x`,
+    String(r.runs),
+    String(r.frames),
+    String(r.over),
+    r.p95.toFixed(1),
+    r.slowest.toFixed(1),
+    `${r.within ? 'met' : 'MISSED'} (${r.slowdown === 1 ? 'no frame over 16.7 ms' : 'p95 within 16.7 ms'})`,
+    r.favouriteMs.toFixed(0),
+    String(r.changedCards),
+  ]);
+  return formatTable(header, lines);
+}

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatStartRows, median, scriptsLoadedBy, startRow } from './summary.mjs';
+import {
+  feedFrameRow,
+  formatFeedRows,
+  formatStartRows,
+  median,
+  percentile,
+  scriptsLoadedBy,
+  startRow,
+} from './summary.mjs';
 
 const origin = 'http://127.0.0.1:4173';
 const run = (ms: number, compressedKb: number, screen = 'onboarding') => ({
@@ -37,6 +45,43 @@ describe('start-up report', () => {
     expect(text).toMatch(/blank page .*\| 510 +\| 1\.00/);
     expect(text).toMatch(
       /local .*\| first start .*\| onboarding .*\| 640 .*\| 1\.28 .*\| 150\.0 .*within 1\.3× \/ 160 KB/,
+    );
+  });
+});
+
+describe('feed report', () => {
+  const feedRun = (frames: number[], ms = 40, changedCards = 1) => ({
+    frames,
+    favourite: { ms, changedCards },
+  });
+
+  it('counts missed frames over all runs and judges full speed by misses, slowed down by the 95th percentile', () => {
+    expect(percentile([5, 1, 4, 2, 3], 0.95)).toBe(5);
+    expect(percentile([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 0.95)).toBe(
+      19,
+    );
+    const smooth = Array.from({ length: 40 }, () => 16.7);
+    expect(feedFrameRow({ slowdown: 1, runs: [feedRun(smooth), feedRun(smooth)] })).toMatchObject({
+      frames: 80,
+      over: 0,
+      within: true,
+    });
+    // One long frame misses the full-speed goal but not the slowed-down one.
+    const oneLong = [...smooth, 40];
+    expect(feedFrameRow({ slowdown: 1, runs: [feedRun(oneLong)] })).toMatchObject({ over: 1, within: false });
+    expect(feedFrameRow({ slowdown: 4, runs: [feedRun(oneLong)] })).toMatchObject({ over: 1, within: true });
+    const slow = Array.from({ length: 20 }, (_, i) => (i < 2 ? 33 : 16));
+    expect(feedFrameRow({ slowdown: 4, runs: [feedRun(slow)] })).toMatchObject({ p95: 33, within: false });
+  });
+
+  it('reports the median favourite time and changed cards, and the goal per row', () => {
+    const row = feedFrameRow({
+      slowdown: 4,
+      runs: [feedRun([16], 30, 1), feedRun([16], 90, 3), feedRun([16], 50, 1)],
+    });
+    expect(row).toMatchObject({ favouriteMs: 50, changedCards: 1 });
+    expect(formatFeedRows([row])).toMatch(
+      /4x .*\| 3 .*\| 3 .*\| 0 .*met \(p95 within 16\.7 ms\) .*\| 50 .*\| 1/,
     );
   });
 });
