@@ -2,8 +2,8 @@
 // flipped from the first to the last card, at full speed and with the CPU slowed down like a
 // mid-range phone; then one favourite is changed in the backend and timed to the screen.
 import { newRunContext } from './browser.mjs';
-import { feedFrameRow, formatFeedRows } from './summary.mjs';
 import { localMember } from './start_measure.mjs';
+import { feedFrameRow, formatFeedRows } from './summary.mjs';
 
 export const seededChallenges = 500;
 /** Scroll steps per card: each step is one animation frame, so a card goes by in a quick flick. */
