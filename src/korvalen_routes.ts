@@ -7,7 +7,8 @@ import {
   TaskNavParameter,
 } from './models/descriptors/route_parameters';
 import { categoryTypeValues } from './models/enums/category_type';
-import { parseTrackerType, TrackerType } from './models/enums/tracker_type';
+import type { TrackerType } from './models/enums/tracker_type';
+import { parseTrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
@@ -190,7 +191,14 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           build: offRoad('InfoPointsDiamondsPage'),
         },
         { path: 'infobalancebonus', name: 'info_balance_bonus', build: offRoad('InfoBalanceBonusPage') },
-        { path: 'infotracker', name: 'info_tracker_bonus', build: offRoad('InfoTrackerPage') },
+        {
+          path: 'infotracker',
+          name: 'info_tracker_bonus',
+          build: lazyScreen(
+            () => import('./ui/pages/info_pages/info_tracker_page').then((m) => m.InfoTrackerPage),
+            () => ({}),
+          ),
+        },
         { path: 'infoforyou', name: 'info_for_you', build: offRoad('InfoForYouPage') },
         { path: 'infomirelyear', name: 'info_mirel_year', build: offRoad('InfoMirelYear') },
         {
@@ -361,16 +369,22 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersettings/:trackertype',
           name: 'tracker_settings_page',
-          build: offRoad('TrackerSettingsPage', (s) => ({ trackerType: trackerType(s) })),
+          build: lazyScreen(
+            () => import('./ui/pages/trackers/tracker_settings_page').then((m) => m.TrackerSettingsPage),
+            (s) => ({ trackerType: trackerType(s) }),
+          ),
           pageKind: 'none',
           routes: [
             {
               path: 'information',
               name: 'tracker_information_page',
-              build: offRoad('TrackerInformationPage', (s) => ({
-                trackerType: trackerType(s),
-                isConnectMode: false,
-              })),
+              build: lazyScreen(
+                () =>
+                  import('./ui/pages/trackers/tracker_information_page').then(
+                    (m) => m.TrackerInformationPage,
+                  ),
+                (s) => ({ trackerType: trackerType(s), isConnectMode: false }),
+              ),
               unnamedPage: true,
             },
           ],
@@ -378,32 +392,48 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'trackersetupintro',
           name: 'tracker_setup_intro_page',
-          build: offRoad('TrackerSetupIntroPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/trackers/tracker_setup_intro_page').then((m) => m.TrackerSetupIntroPage),
+            () => ({}),
+          ),
         },
         {
           path: 'trackersetupselection',
           name: 'tracker_setup_selection_page',
-          build: offRoad('TrackerSetupSelectionPage', (s) => ({
-            selectedTracker: s.queryParameters.selectedTracker
-              ? parseTrackerType(s.queryParameters.selectedTracker)
-              : TrackerType.none,
-          })),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/trackers/tracker_setup_selection_page').then(
+                (m) => m.TrackerSetupSelectionPage,
+              ),
+            (s) => ({
+              selectedTracker: s.queryParameters.selectedTracker
+                ? parseTrackerType(s.queryParameters.selectedTracker)
+                : null,
+            }),
+          ),
           pageKind: 'none',
         },
         {
           path: 'trackersetupconnectphone/:trackertype',
           name: 'tracker_setup_connect_page',
-          build: offRoad('TrackerSetupConnectPage', (s) => ({
-            trackerType: trackerType(s),
-            fadeInCloseButton: s.queryParameters.notransition !== 'true',
-          })),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/trackers/tracker_setup_connect_page').then((m) => m.TrackerSetupConnectPage),
+            (s) => ({
+              trackerType: trackerType(s),
+              fadeInCloseButton: s.queryParameters.notransition !== 'true',
+            }),
+          ),
           pageKind: (s) => (s.queryParameters.notransition === 'true' ? 'none' : 'default'),
           unnamedPage: true,
         },
         {
           path: 'trackersetupoutro/:trackertype',
           name: 'tracker_setup_outro_page',
-          build: offRoad('TrackerSetupOutroPage', (s) => ({ trackerType: trackerType(s) })),
+          build: lazyScreen(
+            () => import('./ui/pages/trackers/tracker_setup_outro_page').then((m) => m.TrackerSetupOutroPage),
+            (s) => ({ trackerType: trackerType(s) }),
+          ),
           pageKind: 'none',
         },
       ],

@@ -95,6 +95,60 @@ export function healthConnectPicture(): Buffer {
   return raster.png();
 }
 
+/** A white rounded tile with a faint outline, the ground of every tracker picture. */
+function trackerTile(raster: Raster): void {
+  raster.paint(roundRect(8, 8, 224, 224, 52), 0x14000000);
+  raster.paint(roundRect(12, 12, 216, 216, 48), 0xffffffff);
+}
+
+/**
+ * The pictures of the activity sources on the tracker screens: marks of our own in each source's
+ * colour (a summit, a dot rhythm, a compass ring, a pulse heart), not the vendors' logos.
+ */
+export function trackerPictures(): Record<string, Buffer> {
+  const size = 240;
+  const tile = (draw: (raster: Raster) => void): Buffer => {
+    const raster = new Raster(size, size);
+    trackerTile(raster);
+    draw(raster);
+    return raster.png();
+  };
+  return {
+    'garmin.png': tile((r) => {
+      r.paint(union(capsule(66, 168, 120, 70, 14), capsule(120, 70, 174, 168, 14)), 0xff1a1a2e);
+      r.paint(capsule(66, 168, 174, 168, 14), 0xff1a1a2e);
+      r.paint(circle(120, 128, 16), 0xff007cc3);
+    }),
+    'fitbit.png': tile((r) => {
+      const dots = [
+        [150, 72, 11],
+        [150, 104, 13],
+        [150, 138, 15],
+        [150, 172, 13],
+        [118, 104, 11],
+        [118, 138, 13],
+        [118, 172, 11],
+        [86, 138, 10],
+      ] as const;
+      for (const [x, y, radius] of dots) r.paint(circle(x, y, radius), 0xff00b0b9);
+    }),
+    'polar.png': tile((r) => {
+      r.paint(roundRect(40, 40, 160, 160, 36), 0xffd10027);
+      r.paint(subtract(circle(120, 120, 52), circle(120, 120, 34)), 0xffffffff);
+      r.paint(diamond(120, 120, 30, 3), 0xffffffff);
+    }),
+    'google_fit.png': tile((r) => {
+      r.paint(capsule(70, 110, 120, 160, 18), 0xffea4335);
+      r.paint(capsule(120, 160, 170, 110, 18), 0xff34a853);
+      r.paint(capsule(70, 110, 98, 82, 18), 0xfffbbc05);
+      r.paint(capsule(170, 110, 142, 82, 18), 0xff4285f4);
+    }),
+    'apple_health.png': tile((r) => {
+      r.paint(union(circle(96, 104, 34), circle(144, 104, 34), diamond(120, 128, 56, 4)), 0xffff2d55);
+    }),
+  };
+}
+
 export function buildImages(root: string): string[] {
   const svg = resolve(root, 'src/assets/images/svg');
   const png = resolve(root, 'src/assets/images/png');
@@ -111,5 +165,9 @@ export function buildImages(root: string): string[] {
   }
   writeFileSync(resolve(png, 'health_connect.png'), healthConnectPicture());
   written.push('health_connect.png');
+  for (const [name, picture] of Object.entries(trackerPictures())) {
+    writeFileSync(resolve(png, name), picture);
+    written.push(name);
+  }
   return written;
 }

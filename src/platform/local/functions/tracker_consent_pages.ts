@@ -1,3 +1,4 @@
+import { LOCAL_APPLICATION_ID } from '../local_device_services';
 import type { LocalPage, LocalPageTable } from '../local_pages';
 import type { ConsentVendor } from './tracker_links';
 import { completeConsent, consentPagePath, consentVendors } from './tracker_links';
@@ -41,9 +42,19 @@ function pageTexts() {
   return texts[language as keyof typeof texts] ?? texts.de;
 }
 
-/** The product host's address at which the app takes over again; in the local build, the app's own origin. */
-function reopenUrl(url: URL, outcome: 'granted' | 'denied'): string {
-  const reopen = new URL('/reopen', url.origin);
+/**
+ * The product's web address of the flavour the local build runs as, whose "/reopen" hands the
+ * sign-in back to the app (the app's web view stops there, so the address is never loaded).
+ */
+export function productWebOrigin(applicationId: string = LOCAL_APPLICATION_ID): string {
+  if (applicationId.endsWith('.dev')) return 'https://dev.korvalen.ch';
+  if (applicationId.endsWith('.acc')) return 'https://acc.korvalen.ch';
+  return 'https://www.korvalen.ch';
+}
+
+/** Where the vendor's sign-in goes back to the app: the product host's "/reopen", with a refusal's error. */
+function reopenUrl(outcome: 'granted' | 'denied'): string {
+  const reopen = new URL('/reopen', productWebOrigin());
   if (outcome === 'denied') reopen.searchParams.set('error', 'access_denied');
   return reopen.toString();
 }
@@ -57,12 +68,12 @@ function consentPage(vendor: ConsentVendor): (url: URL) => LocalPage {
       buttons: [
         {
           label: t.allow,
-          action: ({ url, uid, documents, now }) => {
+          action: ({ uid, documents, now }) => {
             if (uid) completeConsent(documents, uid, vendor, now);
-            return reopenUrl(url, uid ? 'granted' : 'denied');
+            return reopenUrl(uid ? 'granted' : 'denied');
           },
         },
-        { label: t.deny, action: ({ url }) => reopenUrl(url, 'denied') },
+        { label: t.deny, action: () => reopenUrl('denied') },
       ],
     };
   };

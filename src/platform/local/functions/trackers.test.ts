@@ -141,13 +141,14 @@ describe('vendor consent pages', () => {
     const [allow, deny] = page?.buttons ?? [];
     const context = { url, inputs: {}, uid, now, auth: backend.auth };
     const next = backend.store.transaction((documents) => allow?.action({ ...context, documents }));
-    expect(next).toBe('http://127.0.0.1:5173/reopen');
+    // The local build runs as the development flavour, whose product host takes the sign-in back.
+    expect(next).toBe('https://dev.korvalen.ch/reopen');
     expect(backend.store.read(`useractivity/${uid}`)).toMatchObject({
       trackertype: 'polar',
       status: 'connected',
       polar: { userId: expect.any(String) },
     });
     const denied = backend.store.transaction((documents) => deny?.action({ ...context, documents }));
-    expect(denied).toBe('http://127.0.0.1:5173/reopen?error=access_denied');
+    expect(denied).toBe('https://dev.korvalen.ch/reopen?error=access_denied');
   });
 });

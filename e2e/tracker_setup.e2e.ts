@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
+
+import type { AppSession } from './harness/app';
+import { closeBrowser } from './harness/app';
+import { openSignedInAtHome, waitForLocation } from './harness/home';
+
+afterAll(closeBrowser);
+
+const artifacts = resolve(import.meta.dirname, 'artifacts', 'trackers');
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: resolve(artifacts, name) });
+}
+
+interface ActivityDocument {
+  trackertype?: string;
+  status?: string;
+  lastrefresh?: { $timestamp: string | { seconds: number } };
+  weeks?: { id: string; steps: number; minutes: number }[];
+  firstsetupdate?: unknown;
+}
+
+function activityOf(page: Page, uid: string): Promise<ActivityDocument | null> {
+  return page.evaluate(
+    (id) => window.korvalenLocal!.documents.get(`useractivity/${id}`) as ActivityDocument | null,
+    uid,
+  );
+}
+
+function callsOf(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => window.korvalenLocal!.functions.calls().filter((c) => c.name === n).length, name);
+}
+
+/** A member at discount level 1 on the home screen, with the greeting news out of the way. */
+async function memberAtHome(): Promise<{ app: AppSession; uid: string }> {
+  const session = await openSignedInAtHome({
+    KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] },
+  });
+  await session.app.page.evaluate(() => window.korvalenAccounts?.hidePanel());
+  await dismissNews(session.app.page);
+  return session;
+}
+
+/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
+async function dismissNews(page: Page): Promise<void> {
+  const closers = page.locator(
+    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
+  );
+  let quiet = 0;
+  for (let round = 0; quiet < 4 && round < 30; round += 1) {
+    await page.waitForTimeout(250);
+    if ((await closers.count()) === 0) {
+      quiet += 1;
+      continue;
+    }
+    quiet = 0;
+    await closers
+      .last()
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+  }
+}
+
+/** Answers the topmost dialog with the button of that text. */
+async function answerDialog(page: Page, text: string): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: text }).click();
+}
+
+async function startSetup(page: Page, tracker: string): Promise<void> {
+  await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersetupintro'));
+  await page.getByTestId('tracker-setup-intro-page').waitFor();
+  await screenshot(page, 'intro.png');
+  await page.getByTestId('tracker-setup-intro-button').click();
+  await page.getByTestId('tracker-setup-selection-page').waitFor();
+  await page.getByTestId(`tracker-choice-${tracker}`).click();
+  await screenshot(page, `selection_${tracker}.png`);
+  await page.getByTestId('tracker-setup-selection-button').click();
+  await page.getByTestId('tracker-setup-connect-page').waitFor();
+}
+
+test('Health Connect: connected through the permission dialogs, synchronised, refreshed, repaired and disconnected', async () => {
+  const { app, uid } = await memberAtHome();
+  const { page } = app;
+  // Not asked yet: the connect step asks through the pre-dialog and the system request.
+  await page.evaluate(() => window.korvalenLocal!.health.configure({ healthConnectPermission: null }));
+  await startSetup(page, 'healthconnect');
+  await screenshot(page, 'connect_healthconnect.png');
+  await page.getByTestId('tracker-connect-button').click();
+  await screenshot(page, 'connect_permission_dialog.png');
+  await answerDialog(page, 'Zugriff erlauben');
+  await page.getByTestId('tracker-setup-outro-page').waitFor();
+  await screenshot(page, 'outro_healthconnect.png');
+
+  // The backend holds the tracker, and the synchronisation brought this week and the weeks before.
+  await expect.poll(async () => (await activityOf(page, uid))?.status).toBe('connected');
+  expect((await activityOf(page, uid))?.trackertype).toBe('healthconnect');
+  await expect.poll(async () => (await activityOf(page, uid))?.weeks?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+  const stack = await page.evaluate(() =>
+    window.korvalenNavigation!.stack().filter((e) => e.kind === 'page').map((e) => e.name),
+  );
+  expect(stack).toEqual(['home', 'tracker_setup_outro_page']);
+  await page.getByTestId('tracker-setup-outro-button').click();
+  await waitForLocation(page, '/home');
+
+  // Settings right after the synchronisation: the refresh is locked.
+  await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/healthconnect'));
+  await page.getByTestId('tracker-settings-page').waitFor();
+  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe(
+    'checkmarkGreyBackground',
+  );
+  await screenshot(page, 'settings_locked.png');
+
+  // Twenty minutes later the refresh is open again and synchronises once more.
+  await page.evaluate(
+    ({ id, doc }) =>
+      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
+        ...doc,
+        lastrefresh: { $timestamp: new Date(Date.now() - 20 * 60_000).toISOString() },
+      }),
+    { id: uid, doc: (await activityOf(page, uid)) as Record<string, unknown> },
+  );
+  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe('reload');
+  await screenshot(page, 'settings_refresh.png');
+  const syncs = await callsOf(page, 'updatePhoneActivityData');
+  await page.getByTestId('tracker-settings-action').click();
+  await page.getByTestId('loading-button').first().waitFor();
+  await expect.poll(() => callsOf(page, 'updatePhoneActivityData'), { timeout: 10_000 }).toBeGreaterThan(syncs);
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'), { timeout: 10_000 })
+    .toBe('checkmarkGreyBackground');
+
+  // The permission goes: the next synchronisation records the error, which the settings show.
+  await page.evaluate(() => window.korvalenLocal!.health.configure({ healthConnectPermission: null }));
+  await page.evaluate(() => window.korvalenLocal!.resume());
+  await expect.poll(async () => (await activityOf(page, uid))?.status, { timeout: 10_000 }).toBe('error');
+  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe('error');
+  await screenshot(page, 'settings_error.png');
+  await page.getByTestId('tracker-settings-action').click();
+  await answerDialog(page, 'Zugriff erlauben');
+  await expect.poll(async () => (await activityOf(page, uid))?.status, { timeout: 10_000 }).toBe('connected');
+  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).not.toBe('error');
+
+  // Disconnecting asks first; cancelling changes nothing, confirming removes the tracker and leaves.
+  await page.getByTestId('tracker-settings-disconnect').click();
+  await screenshot(page, 'settings_disconnect_dialog.png');
+  await answerDialog(page, 'Abbrechen');
+  expect((await activityOf(page, uid))?.trackertype).toBe('healthconnect');
+  await page.getByTestId('tracker-settings-disconnect').click();
+  await answerDialog(page, 'Trennen');
+  await waitForLocation(page, '/home');
+  expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'none', status: 'none' });
+  expect(await callsOf(page, 'removeActivityTracker')).toBe(1);
+});

@@ -1,0 +1,113 @@
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+
+import { StringExtension } from '../../../extensions/string_extension';
+import { TrackerType } from '../../../models/enums/tracker_type';
+import { PlatformToken } from '../../../platform/platform_tokens';
+import { locator } from '../../../utils/service_registry';
+import { useAppLocalizations } from '../../extensions/app_localizations';
+import { NotificationBuilder } from '../../helper/notification_builder';
+import { useNavigator, useStackEntry } from '../../navigation/navigation_context';
+import type { StackNavigator } from '../../navigation/stack_navigator';
+import { CustomPaintImage } from '../../theme/custom_paint_image';
+import { KorvalenColors } from '../../theme/korvalen_colors';
+import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
+import { LoadingButton } from '../../widgets/buttons/loading_button';
+import { StandardButton } from '../../widgets/buttons/standard_button';
+import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
+import { MarkdownLightMediumGrey } from '../../widgets/markdown/korvalen_markdown';
+import { trackerCompanionApps } from './tracker_companion_apps';
+import { trackerNameKey } from './tracker_information';
+import styles from './tracker_pages.module.css';
+
+/** The trackers whose data reaches the backend only once their own app has synchronised. */
+const getDataTrackers: readonly TrackerType[] = [TrackerType.garmin, TrackerType.fitbit];
+
+/** Pops the success screen, or goes home when nothing lies below it. */
+export function closeOutro(navigator: StackNavigator): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.popUntil(() => !navigator.canPop());
+}
+
+/** The last step of the tracker setup: the link stands. */
+export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: TrackerType }): ReactElement {
+  const localizations = useAppLocalizations();
+  const navigator = useNavigator();
+  const entry = useStackEntry();
+  const getsData = getDataTrackers.includes(trackerType);
+  const packageId = trackerCompanionApps[trackerType];
+  // Undefined while the installed-app check runs.
+  const [appInstalled, setAppInstalled] = useState<boolean | undefined>(getsData ? undefined : false);
+
+  useEffect(() => {
+    if (!getsData || !packageId) return undefined;
+    let live = true;
+    locator
+      .get(PlatformToken)
+      .launcher.isAppInstalled(packageId)
+      .catch(() => false)
+      .then((installed) => live && setAppInstalled(installed));
+    return () => {
+      live = false;
+    };
+  }, [getsData, packageId]);
+
+  const name = localizations.byKey(trackerNameKey(trackerType));
+  const fill = (key: string): string =>
+    StringExtension.replacePlaceholders(localizations.byKey(key), { replacements: [name, name] });
+  const isShown = (): boolean => entry !== undefined && navigator.stack.some((e) => e.key === entry.key);
+
+  const openAppAndClosePage = async (): Promise<void> => {
+    if (packageId) {
+      const opened = await locator
+        .get(PlatformToken)
+        .launcher.launchApp(packageId)
+        .catch(() => false);
+      if (!opened) {
+        await NotificationBuilder.showError();
+        return;
+      }
+    }
+    if (isShown()) closeOutro(navigator);
+  };
+
+  let bottom: ReactElement;
+  if (appInstalled === undefined) bottom = <LoadingButton.hero color={KorvalenColors.mirelGreen} />;
+  else if (appInstalled)
+    bottom = (
+      <StandardButton.hero70
+        text={fill('TRACKER_CONNECT_SUCCESS_GET_DATA_BUTTON')}
+        testId="tracker-setup-outro-button"
+        onPressed={() => void openAppAndClosePage()}
+      />
+    );
+  else
+    bottom = (
+      <StandardButton.hero70
+        text={localizations.byKey('TRACKER_CONNECT_SUCCESS_BUTTON')}
+        testId="tracker-setup-outro-button"
+        onPressed={() => closeOutro(navigator)}
+      />
+    );
+
+  return (
+    <div className={styles.page} data-testid="tracker-setup-outro-page" data-tracker-type={trackerType}>
+      <div className={styles.scroll}>
+        <div className={styles.topGap} />
+        <CustomPaint view={CustomPaintImage.checkmarkGreen} className={styles.checkmark} fit="contain" />
+        <h1 className={styles.title}>{localizations.byKey('TRACKER_CONNECT_SUCCESS_TITLE')}</h1>
+        <MarkdownLightMediumGrey
+          data={
+            getsData
+              ? fill('TRACKER_CONNECT_SUCCESS_GET_DATA_MARKDOWN')
+              : localizations.byKey('TRACKER_CONNECT_SUCCESS_MARKDOWN')
+          }
+        />
+      </div>
+      <div className={styles.close}>
+        <KorvalenCloseButton.pop fadeDuration={0} />
+      </div>
+      <div className={styles.bottom}>{bottom}</div>
+    </div>
+  );
+}
