@@ -34,7 +34,10 @@ function activityOf(page: Page, uid: string): Promise<ActivityDocument | null> {
 }
 
 function callsOf(page: Page, name: string): Promise<number> {
-  return page.evaluate((n) => window.korvalenLocal!.functions.calls().filter((c) => c.name === n).length, name);
+  return page.evaluate(
+    (n) => window.korvalenLocal!.functions.calls().filter((c) => c.name === n).length,
+    name,
+  );
 }
 
 /** A member at discount level 1 on the home screen, with the greeting news out of the way. */
@@ -100,9 +103,14 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   // The backend holds the tracker, and the synchronisation brought this week and the weeks before.
   await expect.poll(async () => (await activityOf(page, uid))?.status).toBe('connected');
   expect((await activityOf(page, uid))?.trackertype).toBe('healthconnect');
-  await expect.poll(async () => (await activityOf(page, uid))?.weeks?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await activityOf(page, uid))?.weeks?.length ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0);
   const stack = await page.evaluate(() =>
-    window.korvalenNavigation!.stack().filter((e) => e.kind === 'page').map((e) => e.name),
+    window
+      .korvalenNavigation!.stack()
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name),
   );
   expect(stack).toEqual(['home', 'tracker_setup_outro_page']);
   await page.getByTestId('tracker-setup-outro-button').click();
@@ -111,9 +119,9 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   // Settings right after the synchronisation: the refresh is locked.
   await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/healthconnect'));
   await page.getByTestId('tracker-settings-page').waitFor();
-  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe(
-    'checkmarkGreyBackground',
-  );
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
+    .toBe('checkmarkGreyBackground');
   await screenshot(page, 'settings_locked.png');
 
   // Twenty minutes later the refresh is open again and synchronises once more.
@@ -125,12 +133,16 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
       }),
     { id: uid, doc: (await activityOf(page, uid)) as Record<string, unknown> },
   );
-  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe('reload');
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
+    .toBe('reload');
   await screenshot(page, 'settings_refresh.png');
   const syncs = await callsOf(page, 'updatePhoneActivityData');
   await page.getByTestId('tracker-settings-action').click();
   await page.getByTestId('loading-button').first().waitFor();
-  await expect.poll(() => callsOf(page, 'updatePhoneActivityData'), { timeout: 10_000 }).toBeGreaterThan(syncs);
+  await expect
+    .poll(() => callsOf(page, 'updatePhoneActivityData'), { timeout: 10_000 })
+    .toBeGreaterThan(syncs);
   await expect
     .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'), { timeout: 10_000 })
     .toBe('checkmarkGreyBackground');
@@ -139,12 +151,16 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   await page.evaluate(() => window.korvalenLocal!.health.configure({ healthConnectPermission: null }));
   await page.evaluate(() => window.korvalenLocal!.resume());
   await expect.poll(async () => (await activityOf(page, uid))?.status, { timeout: 10_000 }).toBe('error');
-  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe('error');
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
+    .toBe('error');
   await screenshot(page, 'settings_error.png');
   await page.getByTestId('tracker-settings-action').click();
   await answerDialog(page, 'Zugriff erlauben');
   await expect.poll(async () => (await activityOf(page, uid))?.status, { timeout: 10_000 }).toBe('connected');
-  await expect.poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture')).not.toBe('error');
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
+    .not.toBe('error');
 
   // Disconnecting asks first; cancelling changes nothing, confirming removes the tracker and leaves.
   await page.getByTestId('tracker-settings-disconnect').click();
@@ -156,4 +172,44 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   await waitForLocation(page, '/home');
   expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'none', status: 'none' });
   expect(await callsOf(page, 'removeActivityTracker')).toBe(1);
+});
+
+test('Fitbit: linked on its consent page in the web view; a refused consent shows the error and links nothing', async () => {
+  const { app, uid } = await memberAtHome();
+  const { page } = app;
+
+  // Refused first: the step shows the error and closes; the backend holds no tracker.
+  await startSetup(page, 'fitbit');
+  await screenshot(page, 'connect_fitbit.png');
+  await page.getByTestId('tracker-connect-button').click();
+  const consent = page.frameLocator('[data-testid="tracker-connect-web-view"] iframe');
+  await consent.getByRole('button', { name: 'Ablehnen' }).waitFor();
+  await screenshot(page, 'consent_fitbit.png');
+  await consent.getByRole('button', { name: 'Ablehnen' }).click();
+  await page.getByRole('dialog').waitFor();
+  await screenshot(page, 'consent_refused.png');
+  await answerDialog(page, 'OK');
+  await waitForLocation(page, '/home');
+  expect((await activityOf(page, uid))?.trackertype ?? 'none').toBe('none');
+  expect(await callsOf(page, 'removeActivityTracker')).toBe(0);
+
+  // Allowed: the backend links the account, and the step goes on to the success screen.
+  await startSetup(page, 'fitbit');
+  await page.getByTestId('tracker-connect-button').click();
+  await consent.getByRole('button', { name: 'Erlauben' }).click();
+  await page.getByTestId('tracker-setup-outro-page').waitFor();
+  await screenshot(page, 'outro_fitbit.png');
+  expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'fitbit', status: 'connected' });
+  await page.getByTestId('tracker-setup-outro-button').click();
+  await waitForLocation(page, '/home');
+  expect(await callsOf(page, 'removeActivityTracker')).toBe(0);
+
+  // Its settings follow the document: no refresh recorded yet, and the vendor's app does the syncing.
+  await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/fitbit'));
+  await page.getByTestId('tracker-settings-page').waitFor();
+  await screenshot(page, 'settings_fitbit.png');
+  await page.getByTestId('tracker-settings-action').click();
+  await page.getByRole('dialog').waitFor();
+  await answerDialog(page, 'OK');
+  await page.getByTestId('tracker-settings-action').waitFor();
 });

@@ -109,6 +109,8 @@ export interface ConnectStepDependencies {
 export interface ConnectStepState {
   readonly isLoading: boolean;
   readonly webViewController: WebViewController | null;
+  /** The sign-in has ended and the step waits for the backend's link. */
+  readonly awaitsLink: boolean;
 }
 
 /**
@@ -116,7 +118,7 @@ export interface ConnectStepState {
  * view or in its own app, the wait for the backend's link, and leaving.
  */
 export class TrackerConnectStep {
-  private state: ConnectStepState = { isLoading: false, webViewController: null };
+  private state: ConnectStepState = { isLoading: false, webViewController: null, awaitsLink: false };
   private readonly listeners = new Set<() => void>();
   private readonly atStart: UserActivity;
   private finished = false;
@@ -199,7 +201,7 @@ export class TrackerConnectStep {
   private async onRedirect(address: string): Promise<void> {
     if (this.redirected || this.finished) return;
     this.redirected = true;
-    this.set({ isLoading: true });
+    this.set({ awaitsLink: true });
     // A refusal comes back as an "error" parameter; whether it is there is all that is read.
     const refused = new URL(address).searchParams.has('error');
     const outcome = refused

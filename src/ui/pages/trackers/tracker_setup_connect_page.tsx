@@ -22,6 +22,7 @@ import { KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
 import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { StandardButton } from '../../widgets/buttons/standard_button';
+import { CircularSpinner } from '../../widgets/circular_spinner';
 import type { ConnectStepNavigation, ConnectStepSource } from './tracker_connect_step';
 import { hostOf, TrackerConnectStep } from './tracker_connect_step';
 import { TrackerInformationPage } from './tracker_information_page';
@@ -141,8 +142,10 @@ export function TrackerSetupConnectPage({
     return (
       <div className={styles.webViewPage} data-testid="tracker-setup-connect-page" data-web-view="true">
         <div className={styles.webView} ref={frameRef} data-testid="tracker-connect-web-view" />
-        {state.isLoading ? (
-          <div className={styles.waiting} data-testid="tracker-connect-waiting" aria-busy="true" />
+        {state.awaitsLink ? (
+          <div className={styles.waiting} data-testid="tracker-connect-waiting" aria-busy="true">
+            <CircularSpinner color={KorvalenColors.mirelGreen.value} strokeWidth={4} />
+          </div>
         ) : null}
         <div className={styles.close}>
           <KorvalenCloseButton.onPressed fadeDuration={0} onPressed={() => void step.closePage()} />
