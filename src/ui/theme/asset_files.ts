@@ -2,7 +2,8 @@
 // Animations are separate chunks loaded when first shown; images are addresses on the app's own origin.
 const animations = import.meta.glob<unknown>('../../assets/images/lottie/*.json', { import: 'default' });
 const images = import.meta.glob<string>('../../assets/images/{svg,png}/*.{svg,png}', {
-  query: '?url',
+  // Never inlined: a small picture as a data address would weigh on the entry chunk.
+  query: '?no-inline',
   import: 'default',
   eager: true,
 });
