@@ -1,0 +1,263 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { TrackerStatus } from '../../../models/enums/tracker_status';
+import { TrackerType } from '../../../models/enums/tracker_type';
+import { UserActivity } from '../../../models/user_activity';
+import { productWebOrigin } from '../../../platform/local/functions/tracker_consent_pages';
+import type { WebViewOptions } from '../../../platform/web_view';
+import { Flavor, flavorSettings } from '../../../services/app_info_service';
+import type { ConnectStepDependencies, ConnectStepSource } from './tracker_connect_step';
+import { hostOf, isOauthRedirect, shouldRemoveLinkOnLeave, TrackerConnectStep } from './tracker_connect_step';
+
+const host = 'dev.korvalen.ch';
+
+function activity(trackerType: TrackerType, status: TrackerStatus): UserActivity {
+  return new UserActivity('u', false, undefined, new Date(2026, 0, 5), trackerType, status, [], undefined);
+}
+
+const nothing = activity(TrackerType.none, TrackerStatus.none);
+
+describe('the end of a vendor sign-in', () => {
+  it.each([
+    ['https://dev.korvalen.ch/reopen', true],
+    ['https://dev.korvalen.ch/reopen?code=abc#x', true],
+    ['https://dev.korvalen.ch:443/reopen', true],
+    ['https://DEV.korvalen.ch/reopen', true],
+    ['http://dev.korvalen.ch/reopen', false],
+    ['https://dev.korvalen.ch:8443/reopen', false],
+    ['https://dev.korvalen.ch/reopen/', false],
+    ['https://dev.korvalen.ch/reopened', false],
+    ['https://dev.korvalen.ch.evil.example/reopen', false],
+    ['https://evil-dev.korvalen.ch/reopen', false],
+    ['https://www.korvalen.ch/reopen', false],
+    ['not an address', false],
+  ])('%s ends it: %s', (address, expected) => {
+    expect(isOauthRedirect(address, host)).toBe(expected);
+  });
+
+  it("is the flavour's own web host, where the local consent pages send the user back", () => {
+    expect(hostOf(flavorSettings[Flavor.dev].deepLinkDomain)).toBe(host);
+    for (const [id, flavor] of [
+      [flavorSettings[Flavor.dev].androidPackageName, Flavor.dev],
+      ['ch.pondrake.korvalen3.acc', Flavor.acceptance],
+      [flavorSettings[Flavor.prod].androidPackageName, Flavor.prod],
+    ] as const) {
+      expect(productWebOrigin(id)).toBe(flavorSettings[flavor].deepLinkDomain);
+    }
+  });
+});
+
+describe('leaving the connect step', () => {
+  const fitbit = (status: TrackerStatus) => activity(TrackerType.fitbit, status);
+  it.each([
+    ['nothing was linked and nothing is', nothing, nothing, false],
+    ['the step made a link in error', nothing, fitbit(TrackerStatus.error), true],
+    ['the step made a link that is not connected', nothing, fitbit(TrackerStatus.none), true],
+    ['the link has just connected', nothing, fitbit(TrackerStatus.connected), false],
+    ['the link in repair stood before', fitbit(TrackerStatus.error), fitbit(TrackerStatus.error), false],
+    ['the repaired link connected', fitbit(TrackerStatus.error), fitbit(TrackerStatus.connected), false],
+    [
+      'another tracker stood before and this one failed',
+      activity(TrackerType.healthconnect, TrackerStatus.connected),
+      fitbit(TrackerStatus.error),
+      true,
+    ],
+  ])('removes the link when %s: %s', (_case, atStart, now, removes) => {
+    expect(shouldRemoveLinkOnLeave(TrackerType.fitbit, atStart, now)).toBe(removes);
+  });
+});
+
+interface World {
+  readonly step: TrackerConnectStep;
+  readonly activity: BehaviorSubject<UserActivity>;
+  readonly removeActivityTracker: ReturnType<typeof vi.fn>;
+  readonly showError: ReturnType<typeof vi.fn>;
+  readonly navigation: {
+    isShown: ReturnType<typeof vi.fn>;
+    replaceWithOutro: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+  };
+  readonly openUrl: ReturnType<typeof vi.fn>;
+  /** The web view's navigation hook, once the step made one. */
+  hook(): WebViewOptions['onNavigationRequest'];
+}
+
+function world(
+  trackerType: TrackerType,
+  source: ConnectStepSource,
+  start: UserActivity = nothing,
+  overrides: Partial<ConnectStepDependencies> = {},
+): World {
+  const activitySubject = new BehaviorSubject(start);
+  let options: WebViewOptions | undefined;
+  const navigation = { isShown: vi.fn(() => true), replaceWithOutro: vi.fn(), close: vi.fn() };
+  const removeActivityTracker = vi.fn(async () => {
+    activitySubject.next(nothing);
+    return { success: true };
+  });
+  const showError = vi.fn(async () => undefined);
+  const openUrl = vi.fn(async () => true);
+  const step = new TrackerConnectStep({
+    trackerType,
+    source,
+    activity: activitySubject,
+    analytics: {
+      logTrackerDetailsOpened: vi.fn(),
+      logTrackerSetupCompleted: vi.fn(),
+      logTrackerSetupFailed: vi.fn(),
+    },
+    removeActivityTracker,
+    showError,
+    openUrl,
+    webView: {
+      create: (created) => {
+        options = created;
+        return { attach: vi.fn(), loadUrl: vi.fn(async () => undefined), currentUrl: null, dispose: vi.fn() };
+      },
+    },
+    ownWebHost: host,
+    navigation,
+    reopenTimeoutMs: 1000,
+    companionAppTimeoutMs: 5000,
+    ...overrides,
+  });
+  return {
+    step,
+    activity: activitySubject,
+    removeActivityTracker,
+    showError,
+    navigation,
+    openUrl,
+    hook: () => (options as WebViewOptions).onNavigationRequest,
+  };
+}
+
+const oauth = (canUseApp = false): ConnectStepSource => ({
+  kind: 'oauth',
+  getAuthorizationRequest: async () => new URL('https://www.fitbit.com/oauth2/authorize?client_id=x'),
+  canLoginInTrackerCompanionApp: async () => canUseApp,
+});
+
+describe('the vendor sign-in of the connect step', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('goes on to the success screen only once the document says connected', async () => {
+    const w = world(TrackerType.fitbit, oauth());
+    await w.step.connectTracker();
+    expect(w.step.current.webViewController).not.toBeNull();
+    expect(await w.hook()('https://www.fitbit.com/login')).toBe('navigate');
+    expect(await w.hook()('https://dev.korvalen.ch/reopen?state=1')).toBe('prevent');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    w.activity.next(activity(TrackerType.fitbit, TrackerStatus.connected));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
+    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the document turns to error',
+      (w: World) => w.activity.next(activity(TrackerType.fitbit, TrackerStatus.error)),
+      true,
+    ],
+    ['the backend records nothing in time', () => undefined, false],
+  ])('shows the error and closes when %s', async (_case, after, madeLink) => {
+    const w = world(TrackerType.fitbit, oauth());
+    await w.step.connectTracker();
+    void w.hook()('https://dev.korvalen.ch/reopen');
+    after(w);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(madeLink ? 1 : 0);
+  });
+
+  it('takes a refusal at once and removes nothing it did not make', async () => {
+    const w = world(TrackerType.fitbit, oauth());
+    await w.step.connectTracker();
+    void w.hook()('https://dev.korvalen.ch/reopen?error=access_denied');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+  });
+
+  it('keeps a repaired link when the repair is closed', async () => {
+    const w = world(TrackerType.garmin, oauth(), activity(TrackerType.garmin, TrackerStatus.error));
+    await w.step.closePage();
+    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the companion app's link, and its time-out ends the loading state", async () => {
+    const w = world(TrackerType.garmin, oauth(true), activity(TrackerType.garmin, TrackerStatus.connected));
+    const connecting = w.step.connectTracker();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.openUrl).toHaveBeenCalledTimes(1);
+    // The link that stood before the sign-in is not the sign-in's answer.
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    expect(w.step.current.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    await connecting;
+    expect(w.step.current.isLoading).toBe(false);
+    expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).not.toHaveBeenCalled();
+  });
+
+  it('fails and closes when the authorization address cannot be had', async () => {
+    const failing: ConnectStepSource = {
+      ...oauth(),
+      getAuthorizationRequest: () => Promise.reject(new Error('no')),
+    };
+    const w = world(TrackerType.polar, failing);
+    await w.step.connectTracker();
+    expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the phone path of the connect step', () => {
+  const phone = (status: TrackerStatus, then?: (w: BehaviorSubject<UserActivity>) => void) => {
+    let subject: BehaviorSubject<UserActivity> | undefined;
+    const source: ConnectStepSource = {
+      kind: 'phone',
+      requestOrUpdateConnectionWithAwareness: async (type) => {
+        if (subject && status !== TrackerStatus.none) subject.next(activity(type, status));
+        then?.(subject as BehaviorSubject<UserActivity>);
+        return status;
+      },
+    };
+    const w = world(TrackerType.healthconnect, source);
+    subject = w.activity;
+    return w;
+  };
+
+  it.each([
+    [TrackerStatus.connected, 1, 0, 0, false],
+    [TrackerStatus.error, 0, 1, 1, false],
+    [TrackerStatus.none, 0, 0, 0, false],
+  ])(
+    'with the answer %s: success %s, error %s, removal %s',
+    async (status, outro, errors, removals, loading) => {
+      const w = phone(status);
+      await w.step.connectTracker();
+      expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(outro);
+      expect(w.showError).toHaveBeenCalledTimes(errors);
+      expect(w.removeActivityTracker).toHaveBeenCalledTimes(removals);
+      if (status === TrackerStatus.none) expect(w.step.current.isLoading).toBe(loading);
+    },
+  );
+
+  it('closes without an error when the step was left while the dialogs were open', async () => {
+    const w = phone(TrackerStatus.connected);
+    w.navigation.isShown.mockReturnValue(false);
+    await w.step.connectTracker();
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    expect(w.showError).not.toHaveBeenCalled();
+    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+  });
+});
