@@ -133,7 +133,7 @@ function world(
   };
 }
 
-const oauth = (canUseApp = false): ConnectStepSource => ({
+const oauth = (canUseApp = false): Extract<ConnectStepSource, { kind: 'oauth' }> => ({
   kind: 'oauth',
   getAuthorizationRequest: async () => new URL('https://www.fitbit.com/oauth2/authorize?client_id=x'),
   canLoginInTrackerCompanionApp: async () => canUseApp,
@@ -221,18 +221,18 @@ describe('the vendor sign-in of the connect step', () => {
 });
 
 describe('the phone path of the connect step', () => {
-  const phone = (status: TrackerStatus, then?: (w: BehaviorSubject<UserActivity>) => void) => {
-    let subject: BehaviorSubject<UserActivity> | undefined;
+  /** The phone service stores the outcome on the backend before it answers with it. */
+  const phone = (status: TrackerStatus) => {
+    const stored: { subject?: BehaviorSubject<UserActivity> } = {};
     const source: ConnectStepSource = {
       kind: 'phone',
       requestOrUpdateConnectionWithAwareness: async (type) => {
-        if (subject && status !== TrackerStatus.none) subject.next(activity(type, status));
-        then?.(subject as BehaviorSubject<UserActivity>);
+        if (status !== TrackerStatus.none) stored.subject?.next(activity(type, status));
         return status;
       },
     };
     const w = world(TrackerType.healthconnect, source);
-    subject = w.activity;
+    stored.subject = w.activity;
     return w;
   };
 
