@@ -37,3 +37,22 @@ export function startRow(row: {
 }): StartRowResult;
 export function formatTable(header: readonly string[], lines: readonly string[][]): string;
 export function formatStartRows(rows: readonly StartRowResult[], blankRuns: readonly StartRun[]): string;
+export const frameBudgetMs: number;
+export function percentile(values: readonly number[], share: number): number;
+export interface FeedRun {
+  readonly frames: readonly number[];
+  readonly favourite: { readonly ms: number; readonly changedCards: number };
+}
+export interface FeedRowResult {
+  readonly slowdown: number;
+  readonly runs: number;
+  readonly frames: number;
+  readonly over: number;
+  readonly p95: number;
+  readonly slowest: number;
+  readonly within: boolean;
+  readonly favouriteMs: number;
+  readonly changedCards: number;
+}
+export function feedFrameRow(row: { slowdown: number; runs: readonly FeedRun[] }): FeedRowResult;
+export function formatFeedRows(rows: readonly FeedRowResult[]): string;
