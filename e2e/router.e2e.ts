@@ -109,10 +109,8 @@ describe('locations in the browser', () => {
 
     await page.evaluate(() => window.korvalenNavigation!.go('/home/personalisedFeedPage/completed12'));
     await waitForLocation(page, '/home/personalisedFeedPage/completed12');
-    const shown = JSON.parse(
-      (await topPage(page).getByTestId('placeholder-arguments').textContent()) ?? '{}',
-    );
-    expect(shown.arguments).toEqual({ type: 'completed', index: 12 });
+    const feed = topPage(page).getByTestId('personalised-feed-page');
+    expect(await feed.getAttribute('data-feed-type')).toBe('completed');
 
     await page.evaluate(() => window.korvalenNavigation!.go('/home'));
     await page.evaluate(() => window.korvalenNavigation!.push('/home/settings'));

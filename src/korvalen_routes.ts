@@ -293,15 +293,21 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'personalisationflow',
           name: 'personalisation_flow_page',
-          build: offRoad('PersonalisationFlowPage', (s) => ({
-            initialTags:
-              s.queryParameters.initial_tags === undefined ? [] : s.queryParameters.initial_tags.split(','),
-          })),
+          build: lazyScreen(
+            () => import('./ui/pages/personalisation_flow_page').then((m) => m.PersonalisationFlowPage),
+            (s) => ({
+              initialTags: (s.queryParameters.initial_tags ?? '').split(',').filter((id) => id !== ''),
+            }),
+          ),
         },
         {
           path: 'personalisedFeedPage/:type:index',
           name: 'personalisedFeedPage',
-          build: screen('PersonalisedChallengeFeedPage', personalisedFeedArguments),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/personalised_challenge_feed').then((m) => m.PersonalisedChallengeFeedPage),
+            personalisedFeedArguments,
+          ),
           pageKind: 'slide',
         },
         {

@@ -45,6 +45,11 @@ export class FilterService<T> {
     return this._filterResultSetSubject;
   }
 
+  /** Whether the input has delivered; until then the published set is the empty start. */
+  get hasInput(): boolean {
+    return this._hasInput;
+  }
+
   /** The set published last, if any. */
   get currentResultSet(): FilterResultSet<T> | undefined {
     return this._published;

@@ -40,6 +40,8 @@ export interface KorvalenLocalControl {
     failNext(name: string, code: string | number): void;
     hangNext(name: string): void;
     calls(): { name: string; parameters: EncodedValue }[];
+    /** Calls a backend function as the signed-in user, as the app would; answers its result. */
+    call(name: string, parameters?: Record<string, unknown>): Promise<EncodedValue>;
   };
   readonly clock: { set(isoDateTime: string): void; reset(): void };
   readonly auth: {
@@ -100,6 +102,12 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
       hangNext: (name) => backend.functions.hangNext(name),
       calls: () =>
         backend.functions.calls.map((c) => ({ name: c.name, parameters: encodeValue(c.parameters) })),
+      call: async (name, parameters = {}) =>
+        encodeValue(
+          await backend.functions.call(name, decodeValue(parameters) as Record<string, unknown>, {
+            timeoutMs: 10_000,
+          }),
+        ),
     },
     clock: {
       set: (isoDateTime) => {

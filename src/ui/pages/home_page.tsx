@@ -21,24 +21,30 @@ export const homeTabIcons: readonly number[] = Object.freeze([
   KorvalenIcons.ledger,
 ]);
 
-// The benefits tab is away from the main road: its chunk arrives when the tab is first chosen.
+// The tabs away from the main road arrive as chunks of their own when first chosen.
+const ForYouPage = lazy(() => import('./for_you_page').then((module) => ({ default: module.ForYouPage })));
 const BenefitsPage = lazy(() =>
   import('./benefits_page').then((module) => ({ default: module.BenefitsPage })),
 );
 
 /** The page of each tab for its optional sub-index; until a tab's screen exists, its quiet note. */
 export const homeTabPageFactories: readonly ((subIndex: number | undefined) => ReactNode)[] = Object.freeze(
-  homeTabKeys.map((key, index) =>
-    index === 0
-      ? () => <ChallengeFeedPage />
-      : index === 2
-        ? (subIndex: number | undefined) => (
-            <Suspense fallback={null}>
-              <BenefitsPage initialTabIndex={subIndex ?? 0} />
-            </Suspense>
-          )
-        : () => <ComingTabPage titleKey={key} />,
-  ),
+  homeTabKeys.map((key, index) => {
+    if (index === 0) return () => <ChallengeFeedPage />;
+    if (index === 1)
+      return () => (
+        <Suspense fallback={null}>
+          <ForYouPage />
+        </Suspense>
+      );
+    if (index === 2)
+      return (subIndex: number | undefined) => (
+        <Suspense fallback={null}>
+          <BenefitsPage initialTabIndex={subIndex ?? 0} />
+        </Suspense>
+      );
+    return () => <ComingTabPage titleKey={key} />;
+  }),
 );
 
 /** The shell of every tab: the selected tab's page above the bar; only that page exists. */

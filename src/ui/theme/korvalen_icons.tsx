@@ -50,6 +50,7 @@ export const KorvalenIcons = {
   forYou: 0xe825,
   feed: 0xe826,
   back: 0xe900,
+  linkChevron: 61524,
 } as const;
 
 export type KorvalenIconCodePoint = (typeof KorvalenIcons)[keyof typeof KorvalenIcons];
@@ -73,6 +74,7 @@ export const korvalenGlyphs: ReadonlyMap<number, KorvalenGlyph> = new Map<number
   [KorvalenIcons.forYou, { name: 'forYou', icon: Sparkles }],
   [KorvalenIcons.feed, { name: 'feed', icon: House }],
   [KorvalenIcons.back, { name: 'back', icon: ArrowLeft }],
+  [KorvalenIcons.linkChevron, { name: 'linkChevron', icon: ChevronRight }],
 ]);
 
 export interface KorvalenIconProps {

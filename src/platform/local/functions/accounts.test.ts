@@ -72,6 +72,11 @@ describe('the local backend account functions', () => {
       agbversionlatestaccepted: 0,
       discountlevel: 0,
     });
+    // The tag document starts empty, and a second sign-in keeps a choice made meanwhile.
+    expect(backend.store.read(`usertags/${user.uid}`)).toEqual({ selected: [] });
+    backend.store.transaction((d) => d.set(`usertags/${user.uid}`, { selected: ['tag-a'] }));
+    await call(backend, 'postLogin');
+    expect(backend.store.read(`usertags/${user.uid}`)).toEqual({ selected: ['tag-a'] });
   });
 
   it('offers the sample members on the sign-in page, whose buttons return to the app with code and state', async () => {

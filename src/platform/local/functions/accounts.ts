@@ -153,6 +153,9 @@ export const localFunctions: LocalFunctionTable = {
     const uid = requireUid(context);
     const path = `userstatuses/${uid}`;
     if (context.documents.get(path) === undefined) context.documents.set(path, newUserStatus());
+    // A new user's tag document exists from the start, empty, so the first choice is a change of it.
+    const tags = `usertags/${uid}`;
+    if (context.documents.get(tags) === undefined) context.documents.set(tags, { selected: [] });
     return ok();
   },
 
