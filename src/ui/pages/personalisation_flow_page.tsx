@@ -1,6 +1,6 @@
 import ChevronLeft from 'lucide-react/icons/chevron-left';
 import type { CSSProperties, ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { logException } from '../../extensions/crash_logging';
 import { StringExtension } from '../../extensions/string_extension';
@@ -14,9 +14,7 @@ import { stackTraceOf } from '../../utils/app_exceptions';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
-import { Curves } from '../helper/curves';
 import { NotificationBuilder } from '../helper/notification_builder';
-import { TweenController } from '../helper/tween_controller';
 import { useFutureLoader } from '../mixins/future_loader_mixin';
 import { useNavigator } from '../navigation/navigation_context';
 import type { StackNavigator } from '../navigation/stack_navigator';
@@ -26,6 +24,7 @@ import { cssColor, KorvalenColors } from '../theme/korvalen_colors';
 import { KorvalenCloseButton } from '../widgets/buttons/korvalen_close_button';
 import { LoadingButton } from '../widgets/buttons/loading_button';
 import { StandardButton } from '../widgets/buttons/standard_button';
+import { DeckPager } from '../widgets/cards/action_card_deck_frame';
 import { personalisePictureHeroTag } from '../widgets/cards/personalise_card';
 import { CircularSpinner } from '../widgets/circular_spinner';
 import { CustomPaint } from '../widgets/custom_painter/engine/picture_view';
@@ -44,8 +43,6 @@ export interface PersonalisationFlowPageProps {
   /** The tags the user has chosen so far; the flow then starts without its introduction. */
   readonly initialTags: readonly string[];
 }
-
-const pageMoveDuration = 500;
 
 /** Back on the home screen with everything above it gone; the home screen keeps its tab. */
 function popToHome(navigator: StackNavigator): void {
@@ -75,7 +72,8 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
   const pages: readonly PersonalisationPage[] =
     start?.pages ?? (initialTags.length > 0 ? ['interests', 'nogos'] : ['intro', 'interests', 'nogos']);
 
-  const { attachTrack, position, pageIndex, roundedPage, moveTo } = usePager(pages.length);
+  // The page changes only through the two buttons; the deck pager slides it in.
+  const [pageIndex, setPageIndex] = useState(0);
   const loader = useFutureLoader();
   const shown = pages[pageIndex] ?? pages[0]!;
 
@@ -90,9 +88,8 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
   };
 
   const onHeroButtonTapped = (): void => {
-    const page = roundedPage();
-    if (page + 1 < pages.length) {
-      moveTo(page + 1);
+    if (pageIndex + 1 < pages.length) {
+      setPageIndex(pageIndex + 1);
       return;
     }
     services.analytics.logPersonalisationFlowFinished();
@@ -118,7 +115,7 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
           <button
             type="button"
             className={styles.back}
-            onClick={() => moveTo(Math.max(0, roundedPage(1) - 1))}
+            onClick={() => setPageIndex(Math.max(0, pageIndex - 1))}
             aria-label={localizations.byKey('NAVIGATION_BACK')}
             data-testid="personalisation-back"
           >
@@ -131,28 +128,25 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
       {start ? (
         <>
           <div className={styles.viewport}>
-            <div ref={attachTrack} className={styles.track}>
-              {pages.map((page, index) => (
-                <div
-                  key={page}
-                  className={styles.pageSlot}
-                  aria-hidden={index === pageIndex ? undefined : true}
-                  inert={index === pageIndex ? undefined : true}
-                  data-page={page}
-                >
-                  {page === 'intro' ? (
-                    <IntroPage />
-                  ) : (
+            <DeckPager
+              pageCount={pages.length}
+              currentIndex={pageIndex}
+              animate
+              page={(position) => {
+                const page = pages[position];
+                if (page === 'intro') return <IntroPage />;
+                return (
+                  <div className={styles.pageScroller} data-page={page}>
                     <TagsPage
                       group={page === 'interests' ? TagType.interest : TagType.nogo}
                       tags={tags}
                       selection={chosen}
                       onTap={(id) => setSelection(toggledSelection(chosen, id))}
                     />
-                  )}
-                </div>
-              ))}
-            </div>
+                  </div>
+                );
+              }}
+            />
           </div>
           <div className={styles.buttonArea}>
             {button.kind === 'loading' ? (
@@ -179,59 +173,11 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
         </div>
       )}
       <div className={styles.dots}>
-        <ExpandingDots count={pages.length} position={position} />
+        <ExpandingDots count={pages.length} position={pageIndex} />
       </div>
       <div className={styles.bottomGap} />
     </div>
   );
-}
-
-/**
- * The flow's pager: pages slide only by the buttons, moved over 500 ms on the ease-in-out cubic
- * curve. The slide is written straight to the track; the view rebuilds when the page index or the
- * dots' position changes.
- */
-function usePager(numberOfPages: number) {
-  const track = useRef<HTMLDivElement | null>(null);
-  const position = useRef(0);
-  const tween = useRef<TweenController | undefined>(undefined);
-  const [shownPosition, setShownPosition] = useState(0);
-
-  const place = useCallback((value: number) => {
-    position.current = value;
-    if (track.current) track.current.style.transform = `translateX(${-value * 100}%)`;
-    setShownPosition(value);
-  }, []);
-
-  useEffect(() => () => tween.current?.dispose(), []);
-
-  const attachTrack = useCallback((element: HTMLDivElement | null) => {
-    track.current = element;
-    if (element) element.style.transform = `translateX(${-position.current * 100}%)`;
-  }, []);
-  /** The page shown, rounded; `fallback` before the pager has a position. */
-  const roundedPage = useCallback(
-    (fallback = 0) => (Number.isFinite(position.current) ? Math.round(position.current) : fallback),
-    [],
-  );
-  const moveTo = useCallback(
-    (page: number) => {
-      tween.current?.dispose();
-      const from = position.current;
-      const controller = new TweenController({ duration: pageMoveDuration, curve: Curves.easeInOutCubic });
-      tween.current = controller;
-      controller.addListener((value) => place(from + (page - from) * value));
-      void controller.forward(0);
-    },
-    [place],
-  );
-  return {
-    attachTrack,
-    position: shownPosition,
-    pageIndex: Math.max(0, Math.min(numberOfPages - 1, Math.round(shownPosition))),
-    roundedPage,
-    moveTo,
-  };
 }
 
 function IntroPage(): ReactElement {
