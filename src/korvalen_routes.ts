@@ -225,13 +225,20 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'task',
           name: 'task_page',
-          build: screen('TaskPage'),
+          // Its own chunk: the start stays light, and the deck's cards load with it.
+          build: lazyScreen(
+            () => import('./ui/pages/task_page').then((m) => m.TaskPage),
+            (s) => ({ parameter: s.extra as TaskNavParameter }),
+          ),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
         },
         {
           path: 'taskcancel',
           name: 'task_cancel_page',
-          build: offRoad('TaskCancelPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/task_cancel_page').then((m) => m.TaskCancelPage),
+            (s) => ({ parameter: s.extra as TaskNavParameter }),
+          ),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
         },
         {

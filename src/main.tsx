@@ -15,6 +15,7 @@ import { KorvalenApp } from './korvalen_app';
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
+import { TaskNavParameter } from './models/descriptors/route_parameters';
 import type { CrashReporter } from './platform/crash_reporter';
 import { afterFirstScreen, markFirstScreenPainted } from './platform/first_screen';
 import type { Platform } from './platform/platform';
@@ -24,6 +25,7 @@ import { PushMessageRouting } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
+import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
 import { LocalizationService } from './services/localization_service';
@@ -243,6 +245,8 @@ export interface KorvalenAppHook {
   creationOrder(): readonly string[];
   /** How many in-app notifications the user has not read yet. */
   unreadNotificationCount(): number;
+  /** Opens a challenge's task deck as the challenge page does (the browser flows of tasks). */
+  openTask(challengeId: string): Promise<void>;
 }
 
 declare global {
@@ -263,6 +267,10 @@ function installDeveloperHook(registry: ServiceRegistry): void {
     cloudFunctions: () => registry.get(CloudFunctionsService),
     creationOrder: () => registry.creationOrder,
     unreadNotificationCount: () => registry.get(InAppNotificationService).unreadCountSubject.value,
+    openTask: async (challengeId) => {
+      const meta = await registry.get(ChallengeService).getChallengeMetaFromCacheOrFirestore(challengeId);
+      void KorvalenRouter.router.pushNamed('task_page', { extra: new TaskNavParameter(meta) });
+    },
   };
 }
 

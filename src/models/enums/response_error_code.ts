@@ -29,6 +29,8 @@ const byWireCode: ReadonlyMap<number, ResponseErrorCode> = new Map([
   [1, ResponseErrorCode.invalidParameters],
   [2, ResponseErrorCode.internalError],
   [102, ResponseErrorCode.invalidChallengeType],
+  // The wire code the backend refuses a second finish of the same week with.
+  [103, ResponseErrorCode.challengeAlreadyFinishedThisWeek],
   [104, ResponseErrorCode.declarationAlreadyDoneToday],
   [200, ResponseErrorCode.contactCustomerSupport],
   [300, ResponseErrorCode.premiumDiscountNotAllowed],

@@ -7,6 +7,7 @@ export const WireErrorCode = {
   invalidParameters: 1,
   internalError: 2,
   invalidChallengeType: 102,
+  challengeAlreadyFinishedThisWeek: 103,
   declarationAlreadyDoneToday: 104,
   contactCustomerSupport: 200,
   premiumDiscountNotAllowed: 300,

@@ -120,6 +120,21 @@ describe('task deck', () => {
       ['TASK_QUIT'],
     ],
     ['zero points', answer({ points: 0, diamonds: 0 }), undefined, ['outro'], ['TASK_QUIT']],
+    ['diamonds only', answer({ diamonds: 2 }), undefined, ['outro', 'diamonds'], ['TASK_LEAVE', 'TASK_QUIT']],
+    [
+      'not allowed, with a promotion',
+      answer({ isAllowedToEarnPoints: false }),
+      samplePromotionPreview(),
+      ['outro', 'notAllowedToEarnPoints', 'promotion'],
+      ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
+    ],
+    [
+      'no word on earning',
+      answer({ points: 15 }),
+      undefined,
+      ['outro', 'points'],
+      ['TASK_LEAVE', 'TASK_QUIT'],
+    ],
   ])(
     'after %s the deck ends with the right card',
     (_name, response, promotion, expectedKinds, expectedLabels) => {
@@ -132,6 +147,19 @@ describe('task deck', () => {
       for (const card of deck.slice(2, -1)) expect(card.buttonAction).toBe(actions.next);
     },
   );
+
+  it('plays a finished video like a quiz: outro, then what it earned', () => {
+    const m = meta('video');
+    const deck = taskDeckWithAnswer(
+      taskDeckBeforeAnswer([], m, actions, false),
+      m,
+      answer({ points: 30, diamonds: 1 }),
+      undefined,
+      actions,
+    );
+    expect(kinds(deck)).toEqual(['intro', 'task', 'outro', 'points', 'diamonds']);
+    expect(deck[1]?.showButton).toBe(false);
+  });
 
   it('adds each result card once when the answer is applied again', () => {
     const m = meta('video');

@@ -73,22 +73,31 @@ describe('finishChallengeForPoints', () => {
     ]);
   });
 
-  it('answers a wrong quiz answer as not completed and books nothing', async () => {
+  it('answers a wrong quiz answer as not completed and books nothing, so that a right answer later still counts', async () => {
     const { backend, uid, run } = await signedIn();
     const result = await run('finishChallengeForPoints', { challengeid: 'ex-stairs-01', answerindex: 2 });
     expect(result).toMatchObject({ success: true, data: { challengecompleted: false } });
     expect((result as { data: Record<string, unknown> }).data['points']).toBeUndefined();
     expect(backend.store.read(`userledgers/${uid}`)).toBeUndefined();
     expect(backend.store.read(`userchallenges/${uid}`)).toBeUndefined();
+    freezeClockAt(new Date(2026, 2, 4, 12, 5)); // past the window in which a call counts as repeated
+    const right = await run('finishChallengeForPoints', { challengeid: 'ex-stairs-01', answerindex: 0 });
+    expect(right).toMatchObject({
+      success: true,
+      data: { challengecompleted: true, points: 20, diamonds: 1 },
+    });
+    expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'exercise')).toEqual({
+      points: 20,
+      diamonds: 1,
+    });
   });
 
-  it('earns once per ISO week: a second finish in the same week books nothing, the next week again', async () => {
+  it('earns once per ISO week: a second finish in the same week is refused and books nothing, the next week again', async () => {
     const { backend, uid, run } = await signedIn();
     await run('finishChallengeForPoints', { challengeid: 'nu-seasonal-3', answerindex: null });
     freezeClockAt(new Date(2026, 2, 8, 23, 30)); // Sunday of the same week
     const again = await run('finishChallengeForPoints', { challengeid: 'nu-seasonal-3', answerindex: null });
-    expect(again).toMatchObject({ success: true, data: { challengecompleted: true } });
-    expect((again as { data: Record<string, unknown> }).data['points']).toBeUndefined();
+    expect(again).toMatchObject({ success: false, error: { code: 103 } });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'nutrition')).toEqual({
       points: 30,
       diamonds: 1,

@@ -114,8 +114,9 @@ function favoritesOf(summary: DocumentData | undefined): string[] {
 }
 
 /**
- * Checks the answer, then books the challenge's points and diamonds once per ISO week: a second
- * finish in the same week is answered as completed or not, but earns nothing and records nothing.
+ * Checks the answer, then records the finish and books the challenge's points and diamonds once per
+ * ISO week: a challenge finished this week already is refused (the app shows its own dialog for it),
+ * a wrong answer records and books nothing, so it can be tried again.
  */
 function finishChallengeForPoints(context: LocalFunctionContext): FunctionEnvelope {
   const uid = requireUid(context);
@@ -150,13 +151,16 @@ function finishChallengeForPoints(context: LocalFunctionContext): FunctionEnvelo
   const thisWeek = DateTimeExtension.weekId(context.now);
   const alreadyThisWeek =
     previous !== undefined && DateTimeExtension.weekId(previous.lastfinishat.toDate()) >= thisWeek;
+  if (alreadyThisWeek) {
+    return fail(WireErrorCode.challengeAlreadyFinishedThisWeek, `${challengeId} was finished this week`);
+  }
   const rules = earningRules(context, uid);
   const result: Record<string, unknown> = {
     challengecompleted: completed,
     blockedByIntroductionDiscount: rules.blockedByIntroductionDiscount,
     isAllowedToEarnPoints: rules.isAllowedToEarnPoints,
   };
-  if (!completed || alreadyThisWeek) return ok(result);
+  if (!completed) return ok(result);
 
   const record: FinishRecord = {
     id: challengeId,

@@ -1,0 +1,176 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+
+import { closeBrowser } from './harness/app';
+import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+
+afterAll(closeBrowser);
+
+const artifacts = resolve(import.meta.dirname, 'artifacts', 'task');
+const tutorialSeen = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  // The deck's moves take 500 ms; the cards' animations fade in.
+  await page.waitForTimeout(900);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: resolve(artifacts, name) });
+}
+
+/** A signed-in user at home whose task deck of the challenge is open, as the challenge page opens it. */
+async function openTask(challengeId: string) {
+  const { app, uid } = await openSignedInAtHome(tutorialSeen);
+  const { page } = app;
+  await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+  await dismissNews(page);
+  await page.waitForFunction(() => window.korvalenApp !== undefined);
+  await page.evaluate((id) => window.korvalenApp!.openTask(id), challengeId);
+  await page.getByTestId('task-page').waitFor();
+  await page.getByTestId('task-card-intro').waitFor();
+  return { app, page, uid };
+}
+
+type Income = Record<string, Record<string, { points: number; diamonds: number }>>;
+
+async function challengeIncome(page: Page, uid: string, category: string) {
+  const ledger = (await page.evaluate(
+    (id) => window.korvalenLocal!.documents.get(`userledgers/${id}`),
+    uid,
+  )) as {
+    income: Income;
+  } | null;
+  return ledger?.income['challenges']?.[category] ?? null;
+}
+
+async function finishedIds(page: Page, uid: string): Promise<string[]> {
+  const summary = (await page.evaluate(
+    (id) => window.korvalenLocal!.documents.get(`userchallenges/${id}`),
+    uid,
+  )) as { finished?: { id: string }[] } | null;
+  return (summary?.finished ?? []).map((entry) => entry.id);
+}
+
+async function unlockedPromotions(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.includes('unlocked_promotions'));
+    return key ? (localStorage.getItem(key) ?? '') : '';
+  });
+}
+
+const deckButton = (page: Page) => page.getByTestId('deck-button');
+
+async function answerQuiz(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`quiz-answer-${index}`).click();
+  await deckButton(page).click();
+}
+
+describe('task flow', () => {
+  test('a right quiz answer books its points and diamonds and shows outro, points, diamonds and the promotion', async () => {
+    const { page, uid } = await openTask('ex-stairs-01');
+    await screenshot(page, 'quiz_intro.png');
+    await deckButton(page).click();
+    await page.getByTestId('task-card-quiz').waitFor();
+    expect(await deckButton(page).getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('quiz-answer-0').click();
+    await screenshot(page, 'quiz_answer_chosen.png');
+    await deckButton(page).click();
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'quiz_outro_success.png');
+    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+    expect(await finishedIds(page, uid)).toEqual(['ex-stairs-01']);
+    expect(await unlockedPromotions(page)).toContain('promo-sport-shop-spring');
+
+    await deckButton(page).click();
+    await page.getByTestId('task-card-points').waitFor();
+    expect(await page.getByTestId('task-card-points').getAttribute('data-amount')).toBe('20');
+    await screenshot(page, 'quiz_points.png');
+    await deckButton(page).click();
+    await page.getByTestId('task-card-diamonds').waitFor();
+    expect(await page.getByTestId('task-card-diamonds').getAttribute('data-amount')).toBe('1');
+    await screenshot(page, 'quiz_diamonds.png');
+    await deckButton(page).click();
+    await page.getByTestId('task-card-promotion').waitFor();
+    await screenshot(page, 'quiz_promotion.png');
+    await deckButton(page).click();
+    await waitForLocation(page, '/home');
+    // Nothing was booked twice.
+    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+  });
+
+  test('a wrong answer books nothing, and the quiz can be tried again', async () => {
+    const { page, uid } = await openTask('ex-stairs-01');
+    await deckButton(page).click();
+    await answerQuiz(page, 1);
+    await page.getByTestId('task-card-outro-failed').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'quiz_outro_failed.png');
+    expect(await deckButton(page).textContent()).toBe('Fertig');
+    expect(await challengeIncome(page, uid, 'exercise')).toBeNull();
+    expect(await finishedIds(page, uid)).toEqual([]);
+    expect(await unlockedPromotions(page)).not.toContain('promo-sport-shop-spring');
+    await deckButton(page).click();
+    await waitForLocation(page, '/home');
+
+    // Past the backend's window in which the same call counts as repeated.
+    await page.evaluate(() => window.korvalenLocal!.clock.set(new Date(Date.now() + 120_000).toISOString()));
+    await page.evaluate(() => window.korvalenApp!.openTask('ex-stairs-01'));
+    await page.getByTestId('task-card-intro').waitFor();
+    await deckButton(page).click();
+    await answerQuiz(page, 0);
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
+    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+    expect(await unlockedPromotions(page)).toContain('promo-sport-shop-spring');
+  });
+
+  test('a video task finishes after the player has played to its end', async () => {
+    const { page, uid } = await openTask('wb-breathing-1');
+    await screenshot(page, 'video_intro.png');
+    await deckButton(page).click();
+    await page.getByTestId('youtube-page').waitFor();
+    await screenshot(page, 'video_playing.png');
+    // Before the video has ended, nothing is booked.
+    expect(await challengeIncome(page, uid, 'wellbeing')).toBeNull();
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'video_outro.png');
+    expect(await challengeIncome(page, uid, 'wellbeing')).toEqual({ points: 30, diamonds: 2 });
+    expect(await finishedIds(page, uid)).toEqual(['wb-breathing-1']);
+  });
+
+  test('a closed video goes back to the intro and books nothing', async () => {
+    const { page, uid } = await openTask('wb-breathing-1');
+    await deckButton(page).click();
+    await page.getByTestId('youtube-page').waitFor();
+    await page.getByTestId('video-close').click();
+    await page.getByTestId('task-card-intro').waitFor();
+    expect(await page.getByTestId('deck-pager').getAttribute('data-current-index')).toBe('0');
+    expect(await challengeIncome(page, uid, 'wellbeing')).toBeNull();
+  });
+
+  test('closing a task opens the cancel page: continue returns to the task, giving up consumes the card', async () => {
+    const { page } = await openTask('ex-stairs-01');
+    await deckButton(page).click();
+    await page.getByTestId('quiz-answer-0').click();
+    await page.getByTestId('task-close').click();
+    await page.getByTestId('task-cancel-page').waitFor();
+    await screenshot(page, 'cancel_page.png');
+    await page.getByTestId('task-cancel-continue').click();
+    await page.getByTestId('task-card-quiz').waitFor();
+    expect(await page.getByTestId('quiz-answer-0').getAttribute('aria-checked')).toBe('true');
+    expect(await page.evaluate(() => window.korvalenNavigation!.location())).toBe('/home/task');
+
+    await page.getByTestId('task-close').click();
+    await page.getByTestId('task-cancel-commit').click();
+    await waitForLocation(page, '/home');
+    const consumed = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .filter(([key]) => key.includes('consumed_ids'))
+        .map(([, value]) => value)
+        .join(''),
+    );
+    expect(consumed).toContain('ex-stairs-01');
+    const events = await page.evaluate(() => JSON.stringify(window.korvalenLocal!.analytics()));
+    expect(events).toContain('challenge continued');
+    expect(events).toContain('challenge cancelled');
+  });
+});
