@@ -155,7 +155,12 @@ describe('responses and errors', () => {
       false,
       ResponseErrorCode.insufficientPointsForBenefit,
     ],
-    [{ success: false, error: { code: 103, message: '?' } }, false, ResponseErrorCode.undefined],
+    [{ success: false, error: { code: 105, message: '?' } }, false, ResponseErrorCode.undefined],
+    [
+      { success: false, error: { code: 103, message: 'this week' } },
+      false,
+      ResponseErrorCode.challengeAlreadyFinishedThisWeek,
+    ],
     [{ success: false, error: { message: 'no code' } }, false, ResponseErrorCode.appInternal],
     [{ success: 'true', error: { code: 2.4, message: 'odd' } }, true, ResponseErrorCode.internalError],
     [{ success: false, error: ['not', 'a', 'map'] }, false, undefined],
