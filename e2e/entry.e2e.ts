@@ -103,11 +103,14 @@ describe('the entry screens of a first start', () => {
       expect(await currentUser(page)).toMatchObject({ isAnonymous: true });
       await top(page).getByTestId('home-tab-bar').waitFor();
       await screenshot(page, `entry_home_${size}.png`);
-      for (const key of ['FOR_YOU_TABBAR', 'BENEFIT_TABBAR', 'COMMUNITY_PROJECTS_TABBAR', 'LEDGER_TABBAR']) {
+      // Each tab shows its own page (its screen, or the coming state until it is built).
+      const tabs = ['FOR_YOU_TABBAR', 'BENEFIT_TABBAR', 'COMMUNITY_PROJECTS_TABBAR', 'LEDGER_TABBAR'];
+      for (const [index, key] of tabs.entries()) {
         await page.getByTestId(`tab-${key}`).click();
         await page.waitForFunction(
-          (tab) => document.querySelector('[data-testid="coming-tab"]')?.getAttribute('data-tab') === tab,
-          key,
+          (tab) =>
+            document.querySelector('[data-testid="home-page"]')?.getAttribute('data-tab-index') === tab,
+          String(index + 1),
         );
       }
       await screenshot(page, `entry_home_coming_${size}.png`);

@@ -340,7 +340,13 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'communityprojectdetail/:id',
           name: 'community_project_detail_page',
-          build: offRoad('CommunityProjectDetailPage', (s) => ({ id: s.pathParameters.id })),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/community_project_detail_page').then(
+                (module) => module.CommunityProjectDetailPage,
+              ),
+            (s) => ({ id: s.pathParameters.id ?? '' }),
+          ),
         },
         {
           path: 'settings',

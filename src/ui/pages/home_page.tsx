@@ -7,6 +7,7 @@ import { NotificationBubbleService } from '../../services/notification_bubble_se
 import { locator } from '../../utils/service_registry';
 import { useValueStream } from '../extensions/use_value_stream';
 import { KorvalenIcons } from '../theme/korvalen_icons';
+import { LoadingAnimation } from '../widgets/loading_animation';
 import { ChallengeFeedPage } from './challenge_feed_page';
 import { ComingTabPage } from './coming_tab_page';
 import styles from './home_page.module.css';
@@ -27,6 +28,11 @@ const BenefitsPage = lazy(() =>
   import('./benefits_page').then((module) => ({ default: module.BenefitsPage })),
 );
 
+/** The community projects are away from the main road: their tab is a chunk of its own. */
+const CommunityProjectsPage = lazy(() =>
+  import('./community_projects_page').then((module) => ({ default: module.CommunityProjectsPage })),
+);
+
 /** The page of each tab for its optional sub-index; until a tab's screen exists, its quiet note. */
 export const homeTabPageFactories: readonly ((subIndex: number | undefined) => ReactNode)[] = Object.freeze(
   homeTabKeys.map((key, index) => {
@@ -41,6 +47,12 @@ export const homeTabPageFactories: readonly ((subIndex: number | undefined) => R
       return (subIndex: number | undefined) => (
         <Suspense fallback={null}>
           <BenefitsPage initialTabIndex={subIndex ?? 0} />
+        </Suspense>
+      );
+    if (index === 3)
+      return () => (
+        <Suspense fallback={<LoadingAnimation />}>
+          <CommunityProjectsPage initialIndex={0} />
         </Suspense>
       );
     return () => <ComingTabPage titleKey={key} />;

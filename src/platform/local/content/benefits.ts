@@ -1,12 +1,11 @@
 import type { DocumentData } from '../../document_database';
-import { DocumentReference, Timestamp } from '../../document_database';
+import { DocumentReference } from '../../document_database';
 import type { LocalContentSeed } from '../local_function_types';
 import { couponFeedDocument } from './benefits_coupons';
 import type { BlockSample, Texts } from './challenges_samples';
 import { blockData, imageProfiles, t } from './challenges_samples';
+import { communityProjectDocuments } from './community_projects';
 import { programmeYearOf } from './remote_config';
-
-const dayMs = 86_400_000;
 
 function premiumDiscountDocuments(year: number): [string, DocumentData][] {
   const tiers: { tier: number; points: number; tarvina: number; ostrel: number; title: Texts }[] = [
@@ -93,148 +92,6 @@ function premiumDiscountDocuments(year: number): [string, DocumentData][] {
     feed.push({ ref: new DocumentReference(`premiumdiscounts/${id}`), ...data });
   }
   documents.push(['feeds/premiumdiscount_feed', { feed }]);
-  return documents;
-}
-
-interface ProjectSample {
-  readonly id: string;
-  readonly title: Texts;
-  readonly text: Texts;
-  readonly partner: Texts;
-  readonly hue: number;
-  readonly goal: number;
-  readonly total: number;
-  readonly supporters: number;
-  readonly chf: number;
-  /** Days from now: publication and donation periods. */
-  readonly published: [number, number];
-  readonly donation: [number, number];
-}
-
-const projectSamples: readonly ProjectSample[] = [
-  {
-    id: 'cp-bergwald',
-    title: t(
-      'Bergwald für morgen',
-      'Une forêt de montagne pour demain',
-      'Un bosco di montagna per domani',
-      'A mountain forest for tomorrow',
-    ),
-    text: t(
-      'Gemeinsam pflanzen wir 2000 junge Bäume im Schutzwald oberhalb von Disentis.',
-      'Ensemble, nous plantons 2000 jeunes arbres dans la forêt protectrice au-dessus de Disentis.',
-      'Insieme piantiamo 2000 giovani alberi nel bosco di protezione sopra Disentis.',
-      'Together we are planting 2,000 young trees in the protective forest above Disentis.',
-    ),
-    partner: t(
-      'Stiftung Bergwald',
-      'Fondation Forêt de montagne',
-      'Fondazione Bosco di montagna',
-      'Mountain Forest Foundation',
-    ),
-    hue: 130,
-    goal: 50_000,
-    total: 31_250,
-    supporters: 412,
-    chf: 10_000,
-    published: [-20, 60],
-    donation: [-15, 45],
-  },
-  {
-    id: 'cp-pausenplatz',
-    title: t(
-      'Bewegte Pausenplätze',
-      'Des cours de récré qui bougent',
-      'Cortili in movimento',
-      'Playgrounds on the move',
-    ),
-    text: t(
-      'Neue Spielgeräte für fünf Schulhäuser, damit Kinder auch in der Pause in Bewegung bleiben.',
-      'De nouveaux jeux pour cinq écoles, pour que les enfants bougent aussi pendant la récréation.',
-      'Nuove attrezzature di gioco per cinque scuole, perché i bambini si muovano anche durante la ricreazione.',
-      'New play equipment for five schools, so that children keep moving during breaks too.',
-    ),
-    partner: t(
-      'Verein Pausenplatz',
-      'Association Cour de récré',
-      'Associazione Cortile',
-      'Playground Association',
-    ),
-    hue: 30,
-    goal: 20_000,
-    total: 4_800,
-    supporters: 96,
-    chf: 5_000,
-    published: [-5, 90],
-    donation: [3, 80],
-  },
-  {
-    id: 'cp-seeufer',
-    title: t('Sauberes Seeufer', 'Des rives propres', 'Rive pulite', 'Clean lake shores'),
-    text: t(
-      'Freiwillige haben 3 Tonnen Abfall an den Ufern des Lago Maggiore gesammelt. Danke für deine Unterstützung!',
-      'Des bénévoles ont ramassé 3 tonnes de déchets sur les rives du lac Majeur. Merci pour ton soutien !',
-      'I volontari hanno raccolto 3 tonnellate di rifiuti sulle rive del Lago Maggiore. Grazie per il tuo sostegno!',
-      'Volunteers collected 3 tonnes of litter along the shores of Lake Maggiore. Thank you for your support!',
-    ),
-    partner: t('Seeufer Ticino', 'Seeufer Ticino', 'Seeufer Ticino', 'Seeufer Ticino'),
-    hue: 195,
-    goal: 15_000,
-    total: 15_000,
-    supporters: 530,
-    chf: 3_000,
-    published: [-120, -10],
-    donation: [-110, -30],
-  },
-];
-
-function projectData(sample: ProjectSample, now: Date): DocumentData {
-  const at = (days: number) => Timestamp.fromDate(new Date(now.getTime() + days * dayMs));
-  const logo = imageProfiles({ hue: sample.hue, motif: 'leaf' })[0] as DocumentData;
-  return {
-    title: sample.title,
-    heroimage: imageProfiles({ hue: sample.hue, motif: 'hill' }),
-    contentblocks: [blockData({ type: 'textcontent', content: sample.text })],
-    donationstarttime: at(sample.donation[0]),
-    donationendtime: at(sample.donation[1]),
-    publishedfrom: at(sample.published[0]),
-    publishedto: at(sample.published[1]),
-    donationsgoal: sample.goal,
-    donationstotal: sample.total,
-    donationsuserlimit: 2_000,
-    supportercount: sample.supporters,
-    chftotalvalue: sample.chf,
-    donationpresets: [50, 200, 1000],
-    partnerlogourl: t(String(logo['url']), String(logo['url']), String(logo['url']), String(logo['url'])),
-    partnertext: sample.partner,
-    projectupdatesurl: t(
-      'https://www.mirel.ch/de/projekte',
-      'https://www.mirel.ch/fr/projets',
-      'https://www.mirel.ch/it/progetti',
-      'https://www.mirel.ch/en/projects',
-    ),
-    projectupdatestext: t(
-      'Neuigkeiten zum Projekt',
-      'Nouvelles du projet',
-      'Novità sul progetto',
-      'Project updates',
-    ),
-  };
-}
-
-function communityProjectDocuments(now: Date): [string, DocumentData][] {
-  const documents: [string, DocumentData][] = [];
-  const active: DocumentData[] = [];
-  const expired: DocumentData[] = [];
-  for (const sample of projectSamples) {
-    const data = projectData(sample, now);
-    documents.push([`communityprojects/${sample.id}`, data]);
-    // Other members' donations, so that totals and supporters have something behind them.
-    documents.push([`communityprojects/${sample.id}/donations/sample-member-${sample.id}`, { amount: 200 }]);
-    const entry = { ref: new DocumentReference(`communityprojects/${sample.id}`), ...data };
-    (sample.published[1] < 0 ? expired : active).push(entry);
-  }
-  documents.push(['feeds/active_projects', { feed: active }], ['feeds/expired_projects', { feed: expired }]);
   return documents;
 }
 
