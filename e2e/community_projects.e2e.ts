@@ -65,6 +65,13 @@ async function memberAtProjects(diamonds: number) {
   await closeOverlayIfShown(page, 'in-app-notification-overlay', 'scrollable-overlay-button');
   await page.getByTestId('tab-COMMUNITY_PROJECTS_TABBAR').click();
   await page.getByTestId('community-projects-page').waitFor();
+  // Anonymous: every published project greyed, the status card and the upsale hint explain why.
+  expect(await page.getByTestId('community-projects-status').getAttribute('data-card')).toBe('anonymous');
+  await page.getByTestId('upsale-hint').waitFor();
+  await expect
+    .poll(() => page.getByTestId('community-project-card-cp-bergwald').getAttribute('data-greyed'))
+    .toBe('true');
+  await shoot(page, 'current_anonymous');
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: de('APP_LOGIN_INDICATOR') }).click(),
@@ -108,6 +115,7 @@ describe('community projects', () => {
     await expect
       .poll(() => page.getByTestId('community-project-card-cp-bergwald').getAttribute('data-greyed'))
       .toBe('false');
+    expect(await page.getByTestId('community-projects-status').count()).toBe(0);
     await shoot(page, 'current_member');
 
     await openProject(page, 'cp-bergwald');

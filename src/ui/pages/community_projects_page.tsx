@@ -30,7 +30,7 @@ import { KorvalenLottie } from '../widgets/korvalen_lottie';
 import { TabController } from '../widgets/tab_controller';
 import styles from './community_projects_page.module.css';
 import { communityProjectsStatus, nextProjectTextKey } from './community_projects_status';
-import { CommunityProjectsStatusColumn, statusColumnHeight } from './community_projects_status_column';
+import { CommunityProjectsStatusColumn, useStatusColumnHeight } from './community_projects_status_column';
 
 /** The community picture with the animation over it, 2/3 of the screen width high. */
 function CommunityIllustration(): ReactElement {
@@ -173,7 +173,7 @@ export function CommunityProjectsPage({ initialIndex = 0 }: CommunityProjectsPag
   const [controller] = useState(() => new TabController(2, initialIndex));
   const index = useValueStream(controller.index$, controller.index);
   const status = useHeaderState();
-  const columnHeight = statusColumnHeight(status, Dimensions.screenWidth);
+  const columnHeight = useStatusColumnHeight(status);
   const delegate = ShiftTabHeader.clippingStatusBarStyle(
     <AppStateHeaderBar />,
     localizations.byKey('COMMUNITY_PROJECTS_PAGE_TITLE'),
