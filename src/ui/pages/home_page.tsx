@@ -27,8 +27,6 @@ const ForYouPage = lazy(() => import('./for_you_page').then((module) => ({ defau
 const BenefitsPage = lazy(() =>
   import('./benefits_page').then((module) => ({ default: module.BenefitsPage })),
 );
-
-/** The community projects are away from the main road: their tab is a chunk of its own. */
 const CommunityProjectsPage = lazy(() =>
   import('./community_projects_page').then((module) => ({ default: module.CommunityProjectsPage })),
 );
