@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -22,29 +22,12 @@ const seenTours = {
   KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'] },
 };
 
-/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
-async function dismissNews(page: Page): Promise<void> {
-  const closers = page.locator(
-    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
-  );
-  let quiet = 0;
-  for (let round = 0; quiet < 4 && round < 30; round += 1) {
-    await page.waitForTimeout(250);
-    if ((await closers.count()) === 0) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
-    await closers
-      .last()
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
-  }
-}
-
 /** A signed-in user on the For-you tab, the greeting news closed. */
-async function onForYouTab() {
-  const { app, uid } = await openSignedInAtHome(seenTours);
+async function onForYouTab(
+  preferences: Record<string, unknown> = seenTours,
+  viewport = { width: 390, height: 844 },
+) {
+  const { app, uid } = await openSignedInAtHome(preferences, viewport);
   const { page } = app;
   await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
@@ -221,5 +204,44 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     expect(await storedTags(page, uid)).toEqual(['tag-nu-cooking', 'tag-wb-sleep']);
     const events = (await page.evaluate(() => window.korvalenLocal!.analytics())) as unknown[];
     expect(JSON.stringify(events)).toContain('user cancelled personalisation flow');
+  });
+
+  test('the tour walks its four steps once; a small display fits the tab and the flow', async () => {
+    const onlyFeedTour = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
+    const { page } = await onForYouTab(onlyFeedTour, { width: 320, height: 568 });
+    await page.getByTestId('coach-mark-title').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'for_you_tour_step_1_small.png');
+    for (let step = 1; step < 4; step += 1) {
+      await page.getByTestId('coach-mark-next').click();
+      await page.waitForTimeout(2000);
+      await screenshot(page, `for_you_tour_step_${step + 1}_small.png`);
+    }
+    await page.getByTestId('coach-mark-finish').click();
+    await page.getByTestId('coach-mark-shade').waitFor({ state: 'detached' });
+    const events = (await page.evaluate(() => window.korvalenLocal!.analytics())) as {
+      kind: string;
+      values: string[];
+    }[];
+    expect(
+      events
+        .filter((entry) => entry.values[0] === 'coachmark')
+        .map((entry) => entry.values.slice(1).join(': ')),
+    ).toEqual(['coachmark started: CM_FOR_YOU_TUTORIAL', 'coachmark finished: CM_FOR_YOU_TUTORIAL']);
+    const seen = await page.evaluate(() =>
+      localStorage.getItem('korvalen-local-backend/device/preferences/KORVALEN_SEEN_COACH_MARKS'),
+    );
+    expect(seen).toContain('CM_FOR_YOU_TUTORIAL');
+    await page.getByTestId('for-you-page').evaluate((view) => view.scrollTo({ top: 0 }));
+    await screenshot(page, 'for_you_small.png');
+    expect(
+      await page.getByTestId('for-you-page').evaluate((view) => view.scrollWidth <= view.clientWidth),
+    ).toBe(true);
+
+    await page.getByTestId('personalise-card-button').click();
+    await page.getByTestId('personalisation-hero-button').click();
+    await page.getByTestId('personalisation-interest').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'flow_interests_small.png');
   });
 });

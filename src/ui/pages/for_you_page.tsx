@@ -210,48 +210,72 @@ function ForYouTab({ services }: { readonly services: ForYouServices }): ReactEl
         <DeclarationCard buttonKey={ForYouPageKeys.makeDeclarationKey} />
       </div>
 
-      <h2 className={styles.listTitle}>{localizations.byKey('YOUR_BOOKMARKS')}</h2>
-      <ChallengeCarousel
+      <ForYouList
+        titleKey="YOUR_BOOKMARKS"
         originName="favoriteChallengeFeedCarousel"
         metas={favorites}
         controller={controllers.favorites}
-        coachmarkTargetKey={ForYouPageKeys.favoriteChallengesKey}
-        fallback={
-          <NoContentWidget
-            translationKey="NO_CONTENT_FAVORITE"
-            targetRef={tutorialTarget(ForYouPageKeys.favoriteChallengesKey)}
-          />
-        }
-      />
-      <ForYouLink
-        tone="green"
-        textKey="VIEW_BOOKMARKS"
-        onPressed={() => openDeck('favorites', controllers.favorites)}
-        testId="for-you-view-bookmarks"
+        targetKey={ForYouPageKeys.favoriteChallengesKey}
+        emptyTextKey="NO_CONTENT_FAVORITE"
+        linkKey="VIEW_BOOKMARKS"
+        onViewAll={() => openDeck('favorites', controllers.favorites)}
+        linkTestId="for-you-view-bookmarks"
       />
       <hr className={styles.divider} />
       <div className={styles.gap15} />
-
-      <h2 className={styles.listTitle}>{localizations.byKey('YOUR_COMPLETED_CHALLENGES')}</h2>
-      <ChallengeCarousel
+      <ForYouList
+        titleKey="YOUR_COMPLETED_CHALLENGES"
         originName="completedChallengeFeedCarousel"
         metas={completed}
         controller={controllers.completed}
-        coachmarkTargetKey={ForYouPageKeys.finishedChallengesKey}
-        fallback={
-          <NoContentWidget
-            translationKey="NO_CONTENT_FINISHED"
-            targetRef={tutorialTarget(ForYouPageKeys.finishedChallengesKey)}
-          />
-        }
-      />
-      <ForYouLink
-        tone="green"
-        textKey="VIEW_COMPLETED_CHALLENGES"
-        onPressed={() => openDeck('completed', controllers.completed)}
-        testId="for-you-view-completed"
+        targetKey={ForYouPageKeys.finishedChallengesKey}
+        emptyTextKey="NO_CONTENT_FINISHED"
+        linkKey="VIEW_COMPLETED_CHALLENGES"
+        onViewAll={() => openDeck('completed', controllers.completed)}
+        linkTestId="for-you-view-completed"
       />
     </div>
+  );
+}
+
+/**
+ * A list of the tab: its title, its carousel (the coach-mark key on the first card, or on the empty
+ * view) and the link to its deck, which is always there.
+ */
+function ForYouList({
+  titleKey,
+  originName,
+  metas,
+  controller,
+  targetKey,
+  emptyTextKey,
+  linkKey,
+  onViewAll,
+  linkTestId,
+}: {
+  readonly titleKey: string;
+  readonly originName: string;
+  readonly metas: readonly ChallengeMeta[];
+  readonly controller: PageController;
+  readonly targetKey: string;
+  readonly emptyTextKey: string;
+  readonly linkKey: string;
+  readonly onViewAll: () => void;
+  readonly linkTestId: string;
+}): ReactNode {
+  const localizations = useAppLocalizations();
+  return (
+    <>
+      <h2 className={styles.listTitle}>{localizations.byKey(titleKey)}</h2>
+      <ChallengeCarousel
+        originName={originName}
+        metas={metas}
+        controller={controller}
+        coachmarkTargetKey={targetKey}
+        fallback={<NoContentWidget translationKey={emptyTextKey} targetRef={tutorialTarget(targetKey)} />}
+      />
+      <ForYouLink tone="green" textKey={linkKey} onPressed={onViewAll} testId={linkTestId} />
+    </>
   );
 }
 
