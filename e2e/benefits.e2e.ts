@@ -75,6 +75,50 @@ async function scrollBenefits(page: Page, top: number): Promise<void> {
   await page.getByTestId('benefits-scroll-scroller').evaluate((view, y) => view.scrollTo({ top: y }), top);
 }
 
+interface StoredCoupon {
+  referenceid: string;
+  productid: string;
+  status: string;
+  giftcarddata?: { secretcode?: string };
+}
+
+async function storedCoupons(page: Page, uid: string): Promise<StoredCoupon[]> {
+  return page.evaluate(
+    (id) =>
+      ((window.korvalenLocal!.documents.get(`userofferzcoupons/${id}`) as { coupons?: unknown[] } | null)
+        ?.coupons ?? []) as never,
+    uid,
+  );
+}
+
+async function couponPointsSpent(page: Page, uid: string): Promise<number> {
+  return page.evaluate((id) => {
+    const ledger = window.korvalenLocal!.documents.get(`userledgers/${id}`) as {
+      expenditure?: { offerzcoupons?: { points?: number } };
+    } | null;
+    return ledger?.expenditure?.offerzcoupons?.points ?? 0;
+  }, uid);
+}
+
+async function callsOf(page: Page, name: string): Promise<number> {
+  return page.evaluate(
+    (fn) => window.korvalenLocal!.functions.calls().filter((call) => call.name === fn).length,
+    name,
+  );
+}
+
+function dialog(page: Page) {
+  return page.getByRole('dialog');
+}
+
+async function openCoupon(page: Page, productId: string): Promise<void> {
+  await openBenefits(page);
+  const card = page.getByTestId(`offerz-coupon-card-${productId}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('offerz-coupon-detail-page').waitFor();
+}
+
 describe('the benefits tab', () => {
   test('shows the coupons by brand, the partner offer and the sub-tabs', async () => {
     const { page, close } = await userWithPoints();
@@ -88,6 +132,136 @@ describe('the benefits tab', () => {
     expect(await page.getByTestId('benefits-header-center').getAttribute('data-status-card')).toBe(
       'anonymous',
     );
+    await close();
+  });
+});
+
+describe('buying a coupon', () => {
+  test('confirm, pending, accepted with its gift card; the code copied and redeemed in the shop; paid once on a double tap', async () => {
+    const { page, close, uid } = await userWithPoints({ points: 3000 });
+    await openCoupon(page, 'alpenlauf-20');
+    await screenshot(page, 'coupon_purchase.png');
+
+    // Two quick taps open one confirmation and start one purchase.
+    await page.getByTestId('coupon-buy').dblclick();
+    await dialog(page).waitFor();
+    expect(await dialog(page).count()).toBe(1);
+    await screenshot(page, 'coupon_purchase_confirm.png');
+    await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+
+    await page.getByTestId('user-coupon-detail-page').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() =>
+      ['created', 'pending'].includes(
+        document.querySelector('[data-testid="user-coupon-detail-page"]')?.getAttribute('data-status') ?? '',
+      ),
+    );
+    await screenshot(page, 'coupon_bought_pending.png');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="user-coupon-detail-page"]')?.getAttribute('data-status') ===
+        'accepted',
+      undefined,
+      { timeout: 15_000 },
+    );
+    await screenshot(page, 'coupon_bought_accepted.png');
+
+    const [coupon] = await storedCoupons(page, uid);
+    expect(await storedCoupons(page, uid)).toHaveLength(1);
+    expect(await couponPointsSpent(page, uid)).toBe(1000);
+    expect(await callsOf(page, 'buyOfferzCoupon')).toBe(1);
+    const code = coupon!.giftcarddata!.secretcode!;
+    expect(code).toMatch(/^KV-/);
+
+    await page.getByTestId('coupon-COUPON_CODE').getByTestId('copy-to-clipboard-button').click();
+    await page.waitForFunction((expected) => window.korvalenLocal!.device.clipboard() === expected, code);
+
+    await page.getByTestId('coupon-redeem').click();
+    await dialog(page).getByRole('button', { name: 'Zum Gutschein-Shop' }).waitFor();
+    const popup = page.waitForEvent('popup');
+    await dialog(page).getByRole('button', { name: 'Zum Gutschein-Shop' }).click();
+    const shop = await popup;
+    await shop.getByRole('heading', { name: 'Offerz Gutscheinshop' }).waitFor();
+    const opened = await page.evaluate(() => window.korvalenLocal!.device.openedUrls());
+    const redeemLink = new URL(opened.at(-1)!);
+    expect(redeemLink.pathname).toBe('/__local/vouchershop/einloesen');
+    expect(redeemLink.searchParams.get('code')).toBe(code);
+    // Analytics learn the shop's host, never the code.
+    expect(JSON.stringify(await page.evaluate(() => window.korvalenLocal!.analytics()))).not.toContain(code);
+    await shop.screenshot({ path: resolve(artifacts, 'voucher_shop.png') });
+    await shop.getByRole('button', { name: 'Gutschein einlösen' }).click();
+    await shop.getByText('Dein Gutschein ist eingelöst').waitFor();
+    await shop.close();
+
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="user-coupon-detail-page"]')?.getAttribute('data-status') ===
+        'redeemed',
+    );
+    expect((await storedCoupons(page, uid))[0]!.status).toBe('redeemed');
+    expect(await couponPointsSpent(page, uid)).toBe(1000);
+    await screenshot(page, 'coupon_redeemed.png');
+    await close();
+  });
+
+  test.each([
+    ['too few points', 'ruhepol-spa-60', 1000, undefined, 'Noch nicht genug Punkte'],
+    ['too little stock', 'alpenlauf-50', 5000, 5, 'Leider vergriffen'],
+  ])('a purchase refused for %s says why and books nothing', async (_, productId, points, stock, title) => {
+    const { page, close, uid } = await userWithPoints({ points });
+    if (stock !== undefined) {
+      await page.evaluate((left) => {
+        const feed = window.korvalenLocal!.documents.get('feeds/offerzcoupon_feed') as {
+          feed: Record<string, unknown>[];
+        };
+        window.korvalenLocal!.documents.set('feeds/offerzcoupon_feed', {
+          feed: feed.feed.map((entry) =>
+            entry['productid'] === 'alpenlauf-50' ? { ...entry, stock: left } : entry,
+          ),
+        });
+      }, stock);
+    }
+    await openCoupon(page, productId);
+    await page.getByTestId('coupon-buy-striped').click();
+    await dialog(page).getByText(title).waitFor();
+    await screenshot(page, `coupon_refused_${productId}.png`);
+    await dialog(page).getByRole('button').click();
+    expect(await callsOf(page, 'buyOfferzCoupon')).toBe(0);
+    expect(await storedCoupons(page, uid)).toHaveLength(0);
+    await close();
+  });
+});
+
+describe('a failed coupon', () => {
+  test('stands under acquired with its mark and is deleted without a confirmation', async () => {
+    const { page, close, uid } = await userWithPoints();
+    const reference = await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('failed', 200));
+    await openBenefits(page);
+    await page.getByTestId('bubble-tab-BENEFIT_TAB_ACQUIRED').click();
+    const cell = page.getByTestId(`user-coupon-cell-${reference}`);
+    await page.waitForFunction(
+      (ref) =>
+        document.querySelector(`[data-testid="user-coupon-cell-${ref}"]`)?.getAttribute('data-status') ===
+        'failed',
+      reference,
+    );
+    await screenshot(page, 'benefits_acquired_failed.png');
+    await cell.click();
+    await page.getByTestId('coupon-delete-failed').waitFor();
+    await screenshot(page, 'coupon_failed.png');
+
+    // A refused deletion says so, and the coupon stays.
+    await page.evaluate(() => window.korvalenLocal!.functions.failNext('deleteOfferzCoupon', 2));
+    await page.getByTestId('coupon-delete-failed').click();
+    await dialog(page).waitFor();
+    await dialog(page).getByRole('button').click();
+    expect((await storedCoupons(page, uid))[0]!.status).toBe('failed');
+    await page.getByTestId('user-coupon-detail-page').waitFor();
+
+    await page.getByTestId('coupon-delete-failed').click();
+    await page.getByTestId('benefits-tab-acquired').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid^="user-coupon-cell-"]') === null);
+    expect((await storedCoupons(page, uid))[0]!.status).toBe('deleted');
+    expect(await dialog(page).count()).toBe(0);
     await close();
   });
 });

@@ -271,7 +271,10 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'offerzcoupondetail/:id',
           name: 'offerz_coupon_detail_page',
-          build: offRoad('OfferzCouponDetailPage', (s) => ({ productId: s.pathParameters.id ?? '' })),
+          build: lazyScreen(
+            () => import('./ui/pages/offerz_coupon_detail_page').then((m) => m.OfferzCouponDetailPage),
+            (s) => ({ productId: s.pathParameters.id ?? '' }),
+          ),
         },
         {
           path: 'premiumdiscountdetail',
@@ -320,12 +323,22 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'userofferzcoupon/:id',
           name: 'user_offerz_coupon_detail_page',
-          build: offRoad('UserOfferzCouponDetailPage', (s) => ({ id: s.pathParameters.id })),
+          build: lazyScreen(
+            () =>
+              import('./ui/pages/user_offerz_coupon_detail_page').then((m) => m.UserOfferzCouponDetailPage),
+            (s) => ({ id: s.pathParameters.id ?? '' }),
+          ),
           routes: [
             {
               path: 'termsandconditions',
               name: 'user_offerz_coupon_terms_and_conditions_page',
-              build: offRoad('UserOfferzTermsAndConditionsPage', (s) => ({ id: s.pathParameters.id })),
+              build: lazyScreen(
+                () =>
+                  import('./ui/pages/user_offerz_coupon_detail_page').then(
+                    (m) => m.UserOfferzTermsAndConditionsPage,
+                  ),
+                (s) => ({ id: s.pathParameters.id ?? '' }),
+              ),
               pageKind: 'slide',
             },
           ],

@@ -32,6 +32,11 @@ export interface Platform {
    * build's stand-in pages of the vendors and the identity provider live on the app's origin.
    */
   readonly ownOrigins: readonly string[];
+  /**
+   * The voucher shop that receives the redemption links when the build brings its own: the local
+   * backend's stand-in shop on the app's origin. Absent, the flavour's setting holds.
+   */
+  readonly voucherShopUrl?: string;
   /** Where the member login may send the user. */
   readonly authorizationUrlPolicy: AuthorizationUrlPolicy;
   readonly authentication: Authentication;

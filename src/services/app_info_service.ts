@@ -73,6 +73,8 @@ export interface AppFacts {
   readonly packageInfo?: PackageInfo;
   readonly deviceInfo?: DeviceInfo;
   readonly launcher?: Launcher;
+  /** The voucher shop of a build that brings its own (the local backend's stand-in shop). */
+  readonly voucherShopUrl?: string;
 }
 
 export const AppFactsToken = new ServiceToken<AppFacts>('AppFacts');
@@ -100,7 +102,7 @@ export class AppInfoService {
 
   /** Reads the package and device information; a failed read is logged and the build's values serve. */
   static async initializeStatic(
-    platform: { appInfo: AppInfoProvider; launcher?: Launcher },
+    platform: { appInfo: AppInfoProvider; launcher?: Launcher; voucherShopUrl?: string },
     registry: ServiceRegistry = locator,
   ): Promise<void> {
     let packageInfo: PackageInfo | undefined;
@@ -122,11 +124,16 @@ export class AppInfoService {
         reason: 'reading device info failed',
       });
     if (registry.isRegistered(AppFactsToken)) registry.unregister(AppFactsToken);
-    registry.registerInstance(AppFactsToken, { packageInfo, deviceInfo, launcher: platform.launcher });
+    registry.registerInstance(AppFactsToken, {
+      packageInfo,
+      deviceInfo,
+      launcher: platform.launcher,
+      voucherShopUrl: platform.voucherShopUrl,
+    });
   }
 
   constructor(registry: ServiceRegistry = locator) {
-    const { packageInfo, deviceInfo } = factsIn(registry);
+    const { packageInfo, deviceInfo, voucherShopUrl } = factsIn(registry);
     const pkg = packageInfo ?? buildPackageInfo;
     this.version = Version.fromString(pkg.version);
     this.buildNumber = pkg.buildNumber;
@@ -136,7 +143,7 @@ export class AppInfoService {
     this.androidPackageName = settings.androidPackageName;
     this.iosBundleId = settings.iosBundleId;
     this.deepLinkDomain = settings.deepLinkDomain;
-    this.voucherShopUrl = settings.voucherShopUrl;
+    this.voucherShopUrl = voucherShopUrl ?? settings.voucherShopUrl;
     const device = deviceInfo ?? unknownDevice;
     this.deviceName = device.model;
     this.androidVersion = device.androidSdkLevel ?? 0;

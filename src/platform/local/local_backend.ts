@@ -31,6 +31,7 @@ import { LocalHealthBridge } from './local_health_bridge';
 import { LocalMessaging } from './local_messaging';
 import { LocalPageHost, LocalWebAuthSession, LocalWebView } from './local_page_host';
 import type { LocalPage, LocalPageAction } from './local_pages';
+import { LOCAL_PAGE_PREFIX } from './local_pages';
 import type {
   LocalAccountDeletionTrigger,
   LocalFeatures,
@@ -192,6 +193,7 @@ export class LocalBackend {
     this.platform = {
       kind: 'local',
       ownOrigins: origin ? [origin] : [],
+      ...(origin ? { voucherShopUrl: `${origin}${LOCAL_PAGE_PREFIX}vouchershop/` } : {}),
       authorizationUrlPolicy: authorizationUrlPolicyFor('local'),
       authentication: this.auth,
       documentDatabase: this.database,
@@ -204,7 +206,12 @@ export class LocalBackend {
       textFiles: new LocalTextFiles(this.storage),
       appInfo: new LocalAppInfo(),
       lifecycle: this.lifecycle,
-      launcher: new LocalLauncher(this.device),
+      // A stand-in site the app leaves for (the voucher shop) opens in a window this backend drives.
+      launcher: new LocalLauncher(this.device, (url) => {
+        new LocalWebAuthSession(this.pageHost)
+          .authenticate(url, 'korvalen-local-site')
+          .catch(() => undefined);
+      }),
       share: new LocalShare(this.device),
       clipboard: new LocalClipboard(this.device),
       statusBar: new LocalStatusBar(this.device),

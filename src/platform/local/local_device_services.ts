@@ -6,6 +6,7 @@ import type { Launcher } from '../launcher';
 import type { DeviceOrientation, ScreenOrientation } from '../screen_orientation';
 import type { Share, ShareAnchor, ShareContent } from '../share';
 import type { StatusBar, StatusBarStyle } from '../status_bar';
+import { isLocalPageUrl } from './local_pages';
 
 /** The local build runs as the development flavour unless the build names another application id. */
 export const LOCAL_APPLICATION_ID = import.meta.env.VITE_APPLICATION_ID || 'ch.pondrake.korvalen3.dev';
@@ -63,7 +64,14 @@ export function isLaunchable(url: string, origin: string | undefined = globalThi
 }
 
 export class LocalLauncher implements Launcher {
-  constructor(private readonly record: LocalDeviceRecord) {}
+  constructor(
+    private readonly record: LocalDeviceRecord,
+    /**
+     * Shows a stand-in page of the local backend ("/__local/…") as the other site's window would,
+     * driven by this backend; without it the page opens in a plain window.
+     */
+    private readonly openLocalPage?: (url: string) => void,
+  ) {}
 
   async canOpenUrl(url: string): Promise<boolean> {
     return isLaunchable(url);
@@ -72,6 +80,10 @@ export class LocalLauncher implements Launcher {
   async openUrl(url: string): Promise<boolean> {
     if (!isLaunchable(url)) return false;
     this.record.openedUrls.push(url);
+    if (this.openLocalPage && isLocalPageUrl(url)) {
+      this.openLocalPage(url);
+      return true;
+    }
     if (url.startsWith('https:') || url.startsWith(globalThis.location?.origin ?? '\0')) {
       globalThis.open?.(url, '_blank', 'noopener');
     }

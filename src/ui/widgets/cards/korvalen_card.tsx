@@ -48,7 +48,7 @@ function CardFrame({
   readonly testId: string;
 }): ReactElement {
   const localizations = useAppLocalizations();
-  const key = `${localizations.locale}-${Dimensions.screenWidth}`;
+  const key = `${localizations.locale.languageCode}-${Dimensions.screenWidth}`;
   // Shown at once the first time; a new locale or screen size fades the button in again.
   const [firstKey] = useState(key);
   return (
