@@ -20,8 +20,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** A signed-in user at home whose task deck of the challenge is open, as the challenge page opens it. */
-async function openTask(challengeId: string) {
-  const { app, uid } = await openSignedInAtHome(tutorialSeen);
+async function openTask(challengeId: string, viewport = { width: 390, height: 844 }) {
+  const { app, uid } = await openSignedInAtHome(tutorialSeen, viewport);
   const { page } = app;
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await dismissNews(page);
@@ -97,6 +97,26 @@ describe('task flow', () => {
     await waitForLocation(page, '/home');
     // Nothing was booked twice.
     expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+    // The unlocked promotion is among the benefits.
+    await page.getByTestId('tab-BENEFIT_TABBAR').click();
+    const cell = page.getByTestId('promotion-cell-promo-sport-shop-spring');
+    await cell.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    await screenshot(page, 'benefits_with_promotion.png');
+  });
+
+  test('on a small display every card of a quiz deck fits its width', async () => {
+    const { page } = await openTask('ex-stairs-01', { width: 320, height: 568 });
+    const fitsWidth = () => page.evaluate(() => document.documentElement.scrollWidth <= 320);
+    await screenshot(page, 'small_intro.png');
+    await deckButton(page).click();
+    await answerQuiz(page, 0);
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
+    for (const name of ['outro', 'points', 'diamonds', 'promotion']) {
+      await screenshot(page, `small_${name}.png`);
+      expect(await fitsWidth()).toBe(true);
+      if (name !== 'promotion') await deckButton(page).click();
+    }
+    await page.getByTestId('task-close').waitFor({ state: 'detached' });
   });
 
   test('a wrong answer books nothing, and the quiz can be tried again', async () => {
@@ -145,6 +165,8 @@ describe('task flow', () => {
     await page.getByTestId('task-card-intro').waitFor();
     expect(await page.getByTestId('deck-pager').getAttribute('data-current-index')).toBe('0');
     expect(await challengeIncome(page, uid, 'wellbeing')).toBeNull();
+    const events = await page.evaluate(() => JSON.stringify(window.korvalenLocal!.analytics()));
+    expect(events).toContain('cancelled video');
   });
 
   test('closing a task opens the cancel page: continue returns to the task, giving up consumes the card', async () => {
