@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
+import { hasDeveloperPages } from './korvalen_router_wiring';
 import { ButtonDescriptor } from './models/descriptors/button_descriptor';
 import {
   PremiumDiscountMetaParameter,
@@ -16,6 +17,7 @@ import { RemoteConfigData } from './models/remote_config_data';
 import { UserPreferences } from './models/user_preferences';
 import { UserStatus } from './models/user_status';
 import { Version } from './models/version';
+import { Flavor } from './services/app_info_service';
 import { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { VersionCheckStatus } from './services/version_management_service';
 import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
@@ -199,7 +201,15 @@ describe('route table', () => {
     expect(locations()).toEqual(['/home']);
   });
 
-  it('has no developer pages outside development and acceptance', () => {
+  it.each([
+    [Flavor.dev, true],
+    [Flavor.acceptance, false],
+    [Flavor.prod, false],
+  ])('in the %s flavour has developer pages: %s', (flavor, expected) => {
+    expect(hasDeveloperPages(flavor)).toBe(expected);
+  });
+
+  it('has no developer pages outside development', () => {
     const { router } = start('/home/settings/debug', {});
     expect(router.matches('/home/settings/debug')).toBe(false);
     expect(router.currentLocation).toBe('/home');

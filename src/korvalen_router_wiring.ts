@@ -18,12 +18,17 @@ import type { KorvalenNavigationControl } from './ui/navigation/navigation_contr
 import { createNavigationControl } from './ui/navigation/navigation_control_surface';
 import type { ServiceRegistry } from './utils/service_registry';
 
+/** The developer pages are for the developers' own builds: neither testers nor members get them. */
+export function hasDeveloperPages(flavor: Flavor): boolean {
+  return flavor === Flavor.dev;
+}
+
 /** What the router reads, looked up in the registry when the router is first used. */
 export function routerDependenciesFrom(registry: ServiceRegistry = locator): KorvalenRouterDependencies {
   const appInfo = registry.get(AppInfoService);
   return {
     userState: registry.get(AppUserStateMetaService).metaSubject,
-    withDeveloperPages: appInfo.flavor !== Flavor.prod,
+    withDeveloperPages: hasDeveloperPages(appInfo.flavor),
     deepLinkDomain: appInfo.deepLinkDomain,
     appLinks: registry.get(PlatformToken).lifecycle.openedAppLinks(),
     pushRoutes: registry.get(PushMessageRouting),

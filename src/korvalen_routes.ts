@@ -86,7 +86,7 @@ export function personalisedFeedArguments(state: RouteState): { type: string; in
 }
 
 export interface KorvalenRouteOptions {
-  /** The developer pages exist only in the development and acceptance flavours. */
+  /** The developer pages exist only in the development flavour. */
   readonly withDeveloperPages: boolean;
 }
 
@@ -97,29 +97,49 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'debug',
           name: 'debug_page',
-          build: offRoad('DebugMainPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/debug/debug_main_page').then((m) => m.DebugMainPage),
+            () => ({}),
+          ),
           pageKind: 'slide',
           linkable: false,
           routes: [
             {
               path: 'lottiedebug',
               name: 'lottie_preview_page',
-              build: offRoad('LottieDebugPage'),
+              build: lazyScreen(
+                () => import('./ui/pages/debug/lottie_debug_page').then((m) => m.LottieDebugPage),
+                () => ({}),
+              ),
               pageKind: 'slide',
             },
             {
               path: 'eventdebug',
               name: 'event_debug_page',
-              build: offRoad('EventDebugPage'),
+              build: lazyScreen(
+                () => import('./ui/pages/debug/event_debug_page').then((m) => m.EventDebugPage),
+                () => ({}),
+              ),
               pageKind: 'slide',
             },
             {
               path: 'datavisualization',
               name: 'data_visualization',
-              build: offRoad('DataVisualizationPage'),
+              build: lazyScreen(
+                () => import('./ui/pages/debug/data_visualization_page').then((m) => m.DataVisualizationPage),
+                () => ({}),
+              ),
               pageKind: 'slide',
             },
-            { path: 'healthconnectplayground', build: offRoad('HealthConnectPlayground'), pageKind: 'slide' },
+            {
+              path: 'healthconnectplayground',
+              build: lazyScreen(
+                () =>
+                  import('./ui/pages/debug/health_connect_playground').then((m) => m.HealthConnectPlayground),
+                () => ({}),
+              ),
+              pageKind: 'slide',
+            },
             {
               path: 'coachmarks',
               name: 'coach_mark_debug_page',

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+
+import { PlatformToken } from '../../../platform/platform_tokens';
+import { HealthHub } from '../../../plugins/health_hub';
+import { PhoneActivityService } from '../../../services/phone_activity_service';
+import { locator } from '../../../utils/service_registry';
+import { NotificationBuilder } from '../../helper/notification_builder';
+import { useNavigator } from '../../navigation/navigation_context';
+import { TapMenuEntry } from '../../widgets/menu_entry';
+import { RoundedCornersMenu } from '../../widgets/rounded_corners_menu';
+import { DebugScaffold } from './debug_scaffold';
+
+const nothing = (): void => undefined;
+
+function healthHub(): HealthHub {
+  const platform = locator.get(PlatformToken);
+  return new HealthHub(platform.healthBridge, platform.launcher);
+}
+
+/** The trigger page: the app's overlays, snack bars and dialogs, each as in its own flow. */
+export function EventDebugPage(): ReactElement {
+  const navigator = useNavigator();
+  const row = (text: string, onTap: () => unknown = nothing) =>
+    TapMenuEntry.fromString(() => void onTap(), text);
+  const menus: readonly [string, readonly TapMenuEntry[]][] = [
+    [
+      'Direct Navigation Requests',
+      [
+        row('info offerz page', () =>
+          navigator.pushNamed('info_benefits', { pathParameters: { showIntroDiscountVariant: 'false' } }),
+        ),
+        row('request all Activity permissions', async () => {
+          const answer = await healthHub()
+            .requestStepAndExercisePermission()
+            .catch(() => null);
+          console.info(answer === null || answer === undefined ? null : String(answer));
+        }),
+        row('read minutes and steps for 2 weeks', () =>
+          locator.get(PhoneActivityService).updateActivityDataManually(),
+        ),
+        row('releaseNotes'),
+        row('update available'),
+        row('coupon accepted'),
+        row('rating prompt'),
+        row('coupon failed'),
+      ],
+    ],
+    [
+      'Navigation Requests @ Home',
+      [
+        row('releaseNotes'),
+        row('Notification: got weekly bonus'),
+        row('Notification: got balance bonus'),
+        row('Notification: got loyalty bonus'),
+        row('Notification: sparfuchs Punkte'),
+        row('Notification: sparfuchs Coins/Diamant'),
+      ],
+    ],
+    [
+      'Direct SnackBar Request',
+      [
+        row('loginNow'),
+        row('code copied', () => NotificationBuilder.showSnackCodeCopied()),
+        row('tracker error', () => NotificationBuilder.showSnackTrackerError()),
+        row('tracker disconnected', () => NotificationBuilder.showSnackTrackerDisconnected()),
+      ],
+    ],
+    ['SnackBar Request @ Home', [row('loginNow'), row('benefitNow')]],
+    [
+      'Dialogues',
+      [
+        row('showForCoachmarkSkipped', () => NotificationBuilder.showForCoachmarkSkipped()),
+        row('showConfirmOpenMovarra', () => NotificationBuilder.showConfirmOpenMovarra()),
+        row('showUserCanUpdateApp', () => NotificationBuilder.showUserCanUpdateApp()),
+        row('showGotWeeklyBonusOverlay', () => NotificationBuilder.showReachedWeeklyPointsGoalOverlay()),
+        row('showGotBalanceBonusOverlay', () => NotificationBuilder.showGotBalanceBonusOverlay()),
+        row('showGotLoyaltyBonusOverlay', () => NotificationBuilder.showGotLoyaltyBonusOverlay()),
+        row('showSpendReminderPoints', () => NotificationBuilder.showSpendReminderPoints()),
+        row('showSpendReminderDiamonds', () => NotificationBuilder.showSpendReminderDiamonds()),
+        row('showReleaseNote', () => NotificationBuilder.showReleaseNote()),
+      ],
+    ],
+  ];
+  return (
+    <DebugScaffold title="Event-Debug-Menu" testId="event-debug-page">
+      {menus.map(([title, entries]) => (
+        <RoundedCornersMenu key={title} title={title} entries={entries} />
+      ))}
+    </DebugScaffold>
+  );
+}
