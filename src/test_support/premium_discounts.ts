@@ -7,7 +7,7 @@ import {
   UserPremiumDiscountSummary,
 } from '../models/premium_discount';
 import { RemoteConfigData } from '../models/remote_config_data';
-import { UserLedgerSummary } from '../models/user_ledger_summary';
+import { UserLedgerSummary, UserLedgerWeek } from '../models/user_ledger_summary';
 import { UserStatus } from '../models/user_status';
 import { DocumentReference } from '../platform/document_database';
 
@@ -93,5 +93,40 @@ export function premiumDiscountMetaOf(
 export function sampleMetas(options: MetaOptions = {}, costs = [300, 700, 1500]): PremiumDiscountMeta[] {
   return costs.map((points, index) =>
     premiumDiscountMetaOf(samplePremiumDiscount(index + 1, points), options),
+  );
+}
+
+type Amounts = { readonly points?: number; readonly diamonds?: number };
+type Categories = { readonly exercise?: Amounts; readonly wellbeing?: Amounts; readonly nutrition?: Amounts };
+
+/** A ledger week from its sources; missing amounts are 0. */
+export function ledgerWeek(
+  income: {
+    readonly trackers?: Categories;
+    readonly challenges?: Categories;
+    readonly declarations?: Categories;
+    readonly bonus?: { readonly loyalty?: number; readonly weekly?: number; readonly balance?: number };
+  } = {},
+): UserLedgerWeek {
+  const amounts = (value: Amounts | undefined) => ({
+    points: value?.points ?? 0,
+    diamonds: value?.diamonds ?? 0,
+  });
+  const categories = (value: Categories | undefined) => ({
+    exercise: amounts(value?.exercise),
+    wellbeing: amounts(value?.wellbeing),
+    nutrition: amounts(value?.nutrition),
+  });
+  return UserLedgerWeek.fromReference(
+    new DocumentReference('userledgers/u1/weeks/202410'),
+    {
+      income: {
+        trackers: categories(income.trackers),
+        challenges: categories(income.challenges),
+        declarations: categories(income.declarations),
+        bonus: { loyalty: 0, weekly: 0, balance: 0, ...income.bonus },
+      },
+    },
+    false,
   );
 }

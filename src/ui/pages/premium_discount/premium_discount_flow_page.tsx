@@ -13,9 +13,9 @@ import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { NotificationBuilder } from '../../helper/notification_builder';
+import { popToHomeTab } from '../../helper/pop_to_home';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { useBackHandler, useNavigator } from '../../navigation/navigation_context';
-import type { StackNavigator } from '../../navigation/stack_navigator';
 import { AppTheme } from '../../theme/app_theme';
 import { Assets } from '../../theme/assets';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -32,10 +32,6 @@ export function showRequestFailure(response: NoDataResponse): Promise<void> {
   return response.error?.code === ResponseErrorCode.externalServicesUnavailable
     ? NotificationBuilder.showServicesUnavailableError()
     : NotificationBuilder.showError();
-}
-
-function popToHome(navigator: StackNavigator): void {
-  while (navigator.canPop()) navigator.pop();
 }
 
 function TierPicture({ meta }: { readonly meta: PremiumDiscountMeta }): ReactElement {
@@ -147,9 +143,9 @@ export function PremiumDiscountFlowPage({
   useBackHandler(
     useCallback(() => {
       if (!requested) return false;
-      popToHome(navigator);
+      popToHomeTab(undefined);
       return true;
-    }, [requested, navigator]),
+    }, [requested]),
   );
 
   const buyPremiumDiscount = async (): Promise<void> => {
@@ -166,7 +162,7 @@ export function PremiumDiscountFlowPage({
   };
   const onCardButtonPressed = (): void => {
     if (pageIndex === 0) void buyPremiumDiscount();
-    else if (pageIndex === 2) popToHome(navigator);
+    else if (pageIndex === 2) popToHomeTab(undefined);
     else setPageIndex((index) => index + 1);
   };
   const onCancelPressed = (): void => {

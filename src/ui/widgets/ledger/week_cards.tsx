@@ -1,0 +1,210 @@
+import type { CSSProperties, ReactElement } from 'react';
+
+import { StringExtension } from '../../../extensions/string_extension';
+import { TabNavParameter } from '../../../models/descriptors/route_parameters';
+import type { UserLedgerWeek } from '../../../models/user_ledger_summary';
+import { AnalyticsService } from '../../../services/analytics_service';
+import {
+  ChallengeFilterServiceKey,
+  mainChallengeFeedFilterServiceName,
+} from '../../../services/challenge_filter_services';
+import { RemoteConfigService } from '../../../services/remote_config_service';
+import { locator } from '../../../utils/service_registry';
+import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useValueStream } from '../../extensions/use_value_stream';
+import { popToHomeTab } from '../../helper/pop_to_home';
+import { useNavigator } from '../../navigation/navigation_context';
+import { AppTheme } from '../../theme/app_theme';
+import { Dimensions } from '../../theme/dimensions';
+import { cssColor } from '../../theme/korvalen_colors';
+import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
+import { InfoIconButton } from '../buttons/info_icon_button';
+import { StandardButton } from '../buttons/standard_button';
+import { CurrencyDisplay } from '../currency_display';
+import { CurrencyIcon } from '../currency_icon';
+import type { CategoryShare } from './week_card_values';
+import {
+  balanceBonusShares,
+  isBalanceBonusGranted,
+  missingCategoryFilters,
+  sharePercentText,
+  weeklyCurrencyValues,
+} from './week_card_values';
+import styles from './week_cards.module.css';
+
+/** A rounded bar that grows to its value. */
+function ProgressBar({
+  value,
+  color,
+  background,
+  testId,
+}: {
+  readonly value: number;
+  readonly color: number;
+  readonly background: number;
+  readonly testId?: string;
+}): ReactElement {
+  return (
+    <div
+      className={styles.bar}
+      style={{ background: cssColor(background) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      data-testid={testId}
+    >
+      <div className={styles.barFill} style={{ width: `${value * 100}%`, background: cssColor(color) }} />
+    </div>
+  );
+}
+
+/** This week's points against the weekly goal (bonuses left out) and this week's diamonds. */
+export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }): ReactElement {
+  const localizations = useAppLocalizations();
+  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  const values = weeklyCurrencyValues(week, config.weeklyPointsGoal);
+  return (
+    <section className={styles.card} data-testid="weekly-currency-card">
+      <div className={styles.row}>
+        <span className={styles.meta}>{localizations.byKey('LEDGER_POINTS')}</span>
+        <span className={styles.amount} data-testid="weekly-points">
+          {values.goal === undefined ? values.shownPoints : `${values.shownPoints}/${values.goal}`}{' '}
+          <CurrencyIcon.forPoints />
+        </span>
+      </div>
+      {values.share === undefined ? null : (
+        <>
+          <div className={styles.gap20} />
+          <ProgressBar
+            value={values.share}
+            color={0xff6bc026}
+            background={0xfff0f9e9}
+            testId="weekly-points-bar"
+          />
+        </>
+      )}
+      <div className={styles.divider} />
+      <div className={styles.row}>
+        <span className={styles.meta}>{localizations.byKey('LEDGER_DIAMONDS')}</span>
+        <span data-testid="weekly-diamonds">
+          <CurrencyDisplay.forDiamonds amount={values.diamonds} textStyle={AppTheme.headline6} />
+        </span>
+      </div>
+    </section>
+  );
+}
+
+const categoryColors: Record<string, readonly [number, number]> = {
+  nutrition: [0xff00857c, 0xffe8f5f5],
+  wellbeing: [0xff541f66, 0xffeee9f0],
+  exercise: [0xff006eb6, 0xffe6f1f8],
+};
+
+/** The bonus amount: green once this week's bonus is booked, grey before. */
+export function BonusUnlockIndicator({
+  unlocked,
+  bonusPoints,
+}: {
+  readonly unlocked: boolean;
+  readonly bonusPoints: number;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  return (
+    <div
+      className={unlocked ? styles.unlocked : styles.locked}
+      data-testid="bonus-unlock-indicator"
+      data-unlocked={unlocked}
+    >
+      {unlocked ? (
+        <span className={styles.glyph}>
+          <KorvalenIcon
+            codePoint={KorvalenIcons.trackerData}
+            size={Dimensions.thickness30 * 0.6}
+            color={0xff6bc026}
+          />
+        </span>
+      ) : null}
+      <span className={styles.bonusLabel}>{localizations.byKey('BONUS_POINTS')}</span>
+      <span className={styles.bonusAmount}>{`+${bonusPoints}`}</span>
+    </div>
+  );
+}
+
+function CategoryRow({ entry }: { readonly entry: CategoryShare }): ReactElement {
+  const localizations = useAppLocalizations();
+  const [color, background] = categoryColors[entry.category]!;
+  return (
+    <div className={styles.category} data-testid={`balance-${entry.category}`}>
+      <div className={styles.row}>
+        <span className={styles.body}>{localizations.byKey(entry.titleKey)}</span>
+        <span className={styles.percent}>{sharePercentText(entry.share)}</span>
+      </div>
+      <div className={styles.gap9} />
+      <ProgressBar value={entry.share ?? 0} color={color} background={background} />
+    </div>
+  );
+}
+
+/** The balance bonus of the running week: how far each category is, and the way to the missing ones. */
+export function BalanceBonusCard({
+  week,
+  introDiscountVariant,
+}: {
+  readonly week: UserLedgerWeek;
+  readonly introDiscountVariant: boolean;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  const navigator = useNavigator();
+  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  const shares = balanceBonusShares(week, config.balancePointsGoal);
+  const granted = isBalanceBonusGranted(week);
+  const description = StringExtension.replacePlaceholders(
+    localizations.byKey(
+      introDiscountVariant
+        ? 'BALANCE_BONUS_CARD_DESCRIPTION_INTRO_DISCOUNT_VARIANT'
+        : 'BALANCE_BONUS_CARD_DESCRIPTION',
+    ),
+    { replacement: String(config.bonusPointsBalance) },
+  );
+  const reachYourBonus = (): void => {
+    const filter = locator.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName);
+    filter.clearFilter();
+    for (const key of missingCategoryFilters(shares)) filter.toggleFilterOption(key);
+    locator.get(AnalyticsService).logAutomaticBalanceFiltersApplied();
+    popToHomeTab(new TabNavParameter(0));
+  };
+  return (
+    <section className={styles.card} data-testid="balance-bonus-card">
+      <div className={styles.titleRow}>
+        <h3 className={styles.title}>{localizations.byKey('BALANCE_BONUS')}</h3>
+        <InfoIconButton onPressed={() => void navigator.pushNamed('info_balance_bonus')} />
+      </div>
+      <div className={styles.gap9} />
+      <p className={styles.description}>{description}</p>
+      <div className={styles.gap30} />
+      {granted ? null : (
+        <>
+          {shares.map((entry) => (
+            <CategoryRow key={entry.category} entry={entry} />
+          ))}
+          <div className={styles.thinDivider} />
+          <div className={styles.gap20} />
+        </>
+      )}
+      <BonusUnlockIndicator unlocked={granted} bonusPoints={config.bonusPointsBalance} />
+      {granted ? null : (
+        <div
+          className={styles.reach}
+          style={{ '--reach-gap': `${Dimensions.thickness25}px` } as CSSProperties}
+        >
+          <StandardButton.heroTransparent55H6
+            text={localizations.byKey('REACH_YOUR_BONUS')}
+            onPressed={reachYourBonus}
+            testId="reach-your-bonus"
+          />
+        </div>
+      )}
+    </section>
+  );
+}
