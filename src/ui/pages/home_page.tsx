@@ -30,6 +30,9 @@ const BenefitsPage = lazy(() =>
 const CommunityProjectsPage = lazy(() =>
   import('./community_projects_page').then((module) => ({ default: module.CommunityProjectsPage })),
 );
+const LedgerPage = lazy(() =>
+  import('./ledger/ledger_page').then((module) => ({ default: module.LedgerPage })),
+);
 
 /** The page of each tab for its optional sub-index; until a tab's screen exists, its quiet note. */
 export const homeTabPageFactories: readonly ((subIndex: number | undefined) => ReactNode)[] = Object.freeze(
@@ -51,6 +54,12 @@ export const homeTabPageFactories: readonly ((subIndex: number | undefined) => R
       return () => (
         <Suspense fallback={<LoadingAnimation />}>
           <CommunityProjectsPage initialIndex={0} />
+        </Suspense>
+      );
+    if (index === 4)
+      return () => (
+        <Suspense fallback={<LoadingAnimation />}>
+          <LedgerPage />
         </Suspense>
       );
     return () => <ComingTabPage titleKey={key} />;

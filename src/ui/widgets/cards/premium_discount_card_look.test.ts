@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { OrderStatus } from '../../../models/enums/order_status';
 import { UserPremiumDiscountSummary } from '../../../models/premium_discount';
+import { RemoteConfigData } from '../../../models/remote_config_data';
+import { UserStatus } from '../../../models/user_status';
 import { order, sampleMetas, sampleYear } from '../../../test_support/premium_discounts';
-import {
-  determinePageControllerInitialPage,
-  premiumDiscountCardLook,
-  premiumDiscountPages,
-} from './premium_discount_card_look';
+import { determinePageControllerInitialPage, premiumDiscountPages } from '../../pages/benefits_page_rules';
+import { premiumDiscountCardLook } from './premium_discount_card_look';
 
 describe('premium-discount card looks', () => {
   it.each([
@@ -65,7 +64,7 @@ describe('premium-discount pager', () => {
     }
   });
 
-  const config = { currentValidMirelYear: sampleYear };
+  const config = RemoteConfigData.fromDefault().copyWith({ currentValidMirelYear: sampleYear });
   const summary = (...orders: ReturnType<typeof order>[]) =>
     new UserPremiumDiscountSummary('u1', false, orders);
   it.each([
@@ -90,6 +89,12 @@ describe('premium-discount pager', () => {
       0,
     ],
   ])('starts on the right page: %s', (_, discountLevel, orders, page) => {
-    expect(determinePageControllerInitialPage({ discountLevel }, config, orders)).toBe(page);
+    expect(
+      determinePageControllerInitialPage(
+        UserStatus.fromDefault().copyWith({ discountLevel }),
+        config,
+        orders,
+      ),
+    ).toBe(page);
   });
 });

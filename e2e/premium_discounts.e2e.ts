@@ -1,0 +1,194 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+
+import { closeBrowser } from './harness/app';
+import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+
+afterAll(closeBrowser);
+
+const artifacts = resolve(import.meta.dirname, 'artifacts', 'premium_discounts');
+const seenTutorials = {
+  KORVALEN_SEEN_COACH_MARKS: {
+    t: 'list',
+    v: ['CM_POINTS_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'],
+  },
+};
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
+}
+
+interface StoredOrder {
+  premiumdiscountid: string;
+  status: string;
+  tier: number;
+  points: number;
+}
+
+async function orders(page: Page, uid: string): Promise<StoredOrder[]> {
+  const document = (await page.evaluate(
+    (id) => window.korvalenLocal!.documents.get(`userpremiumdiscounts/${id}`),
+    uid,
+  )) as { discounts?: StoredOrder[] } | null;
+  return document?.discounts ?? [];
+}
+
+async function spentOnDiscounts(page: Page, uid: string): Promise<number> {
+  const ledger = (await page.evaluate(
+    (id) => window.korvalenLocal!.documents.get(`userledgers/${id}`),
+    uid,
+  )) as {
+    expenditure?: { premiumdiscounts?: { points?: number } };
+  } | null;
+  return ledger?.expenditure?.premiumdiscounts?.points ?? 0;
+}
+
+/** A user at discount level 3 with 5000 points on the benefits tab. */
+async function memberWithPointsOnBenefits() {
+  const { app, uid } = await openSignedInAtHome(seenTutorials);
+  const { page } = app;
+  await page.evaluate((id) => {
+    const local = window.korvalenLocal!;
+    local.documents.set(`userstatuses/${id}`, {
+      discountlevel: 3,
+      appversion: '3.2.3',
+      agbversionlatestaccepted: 202307,
+    });
+    local.news.bookBonus('loyalty', 5000);
+  }, uid);
+  await dismissNews(page);
+  await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+  await page.getByTestId('tab-BENEFIT_TABBAR').click();
+  await page.locator('[data-testid="premium-discount-card"][data-tier="3"]').waitFor();
+  return { page, uid };
+}
+
+async function openCard(page: Page, tier: number): Promise<void> {
+  await page.locator(`[data-testid="premium-discount-card"][data-tier="${tier}"]`).click();
+}
+
+async function scrollDetailToEnd(page: Page): Promise<void> {
+  await page
+    .getByTestId('premium-discount-detail-scroll')
+    .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await page.waitForTimeout(400);
+}
+
+describe('premium discounts', () => {
+  test('a tier above the ones ordered is refused with its reason and nothing is booked', async () => {
+    const { page, uid } = await memberWithPointsOnBenefits();
+    await shoot(page, 'benefits_cards');
+    const tierTwo = page.locator('[data-testid="premium-discount-card"][data-tier="2"]');
+    expect(await tierTwo.getAttribute('data-striped')).toBe('true');
+    await openCard(page, 2);
+    await waitForLocation(page, '/home/premiumdiscountdetail');
+    await page.getByTestId('premium-discount-striped').waitFor();
+    await shoot(page, 'detail_not_unlocked');
+    await page.getByTestId('premium-discount-striped').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await shoot(page, 'detail_not_unlocked_dialog');
+    expect(await dialog.textContent()).toContain('Stufe');
+    await dialog.getByRole('button').last().click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await orders(page, uid)).toEqual([]);
+    expect(await spentOnDiscounts(page, uid)).toBe(0);
+
+    // The backend holds to the rule too: a request for tier 2 straight away is refused.
+    const answer = (await page.evaluate(async () => {
+      const local = window.korvalenLocal!;
+      const feed = local.documents.get('feeds/premiumdiscount_feed') as {
+        feed: { validmirelyear: number }[];
+      };
+      const id = `pd-${feed.feed[0]!.validmirelyear}-tier2`;
+      return local.functions.call('requestPremiumDiscount', { premiumDiscountId: id });
+    })) as { success: boolean; error?: { code: number } };
+    expect(answer.success).toBe(false);
+    expect(await orders(page, uid)).toEqual([]);
+  });
+
+  test('requesting tier 1 through the flow to its receipt books the order once; back leads home', async () => {
+    const { page, uid } = await memberWithPointsOnBenefits();
+    await openCard(page, 1);
+    await waitForLocation(page, '/home/premiumdiscountdetail');
+    const buy = page.getByTestId('premium-discount-buy');
+    await buy.waitFor();
+    await shoot(page, 'detail_buyable');
+    await scrollDetailToEnd(page);
+    await shoot(page, 'detail_scrolled');
+    await buy.click();
+    await waitForLocation(page, '/home/premiumDiscountFlowPage');
+    await page.getByTestId('premium-discount-confirmation').waitFor();
+    await shoot(page, 'flow_confirmation');
+
+    // A double tap sends one request.
+    await page.getByTestId('premium-discount-flow-button').dblclick();
+    await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="1"]').waitFor();
+    await shoot(page, 'flow_congratulation');
+    const calls = (await page.evaluate(() => window.korvalenLocal!.functions.calls())) as { name: string }[];
+    expect(calls.filter((call) => call.name === 'requestPremiumDiscount')).toHaveLength(1);
+    const stored = await orders(page, uid);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ tier: 1, points: 1500 });
+    expect(await spentOnDiscounts(page, uid)).toBe(1500);
+
+    // The receipt shows the order the backend stored, and follows it from pending to confirmed.
+    await page.getByTestId('premium-discount-flow-button').click();
+    await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="2"]').waitFor();
+    const status = page.getByTestId('receipt-PREMIUMDISCOUNT_ORDER_STATUS');
+    await status.waitFor();
+    await page.waitForFunction(
+      (id) =>
+        (
+          window.korvalenLocal!.documents.get(`userpremiumdiscounts/${id}`) as {
+            discounts: { status: string }[];
+          }
+        ).discounts[0]!.status === 'accepted',
+      uid,
+      { timeout: 10_000 },
+    );
+    await status.filter({ hasText: 'Bestätigt' }).waitFor();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getDate()}.${now.getMonth() + 1}.${now.getFullYear()}`;
+    });
+    expect(await page.getByTestId('receipt-REDEMPTION_DATE').textContent()).toContain(today);
+    await shoot(page, 'flow_receipt');
+
+    // Back from the receipt does not return to the request: it leads home, where the card is bought.
+    await page.goBack();
+    await waitForLocation(page, '/home');
+    const stack = await page.evaluate(() => window.korvalenNavigation!.stack());
+    expect(stack.map((entry) => entry.location)).toEqual(['/home']);
+    const tierOne = page.locator('[data-testid="premium-discount-card"][data-tier="1"]');
+    await page.locator('[data-testid="premium-discount-card"][data-tier="1"][data-bought="true"]').waitFor();
+    await shoot(page, 'benefits_after_request');
+
+    // The bought card opens the receipt directly.
+    await tierOne.click();
+    await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="2"]').waitFor();
+    expect(await page.getByTestId('premium-discount-flow-cancel').count()).toBe(0);
+    await page.getByTestId('premium-discount-flow-button').click();
+    await waitForLocation(page, '/home');
+    expect(await orders(page, uid)).toHaveLength(1);
+    expect(await spentOnDiscounts(page, uid)).toBe(1500);
+  });
+
+  test('back from the congratulation leads home, not to the request again', async () => {
+    const { page, uid } = await memberWithPointsOnBenefits();
+    await openCard(page, 1);
+    await scrollDetailToEnd(page);
+    await page.getByTestId('premium-discount-buy').click();
+    await page.getByTestId('premium-discount-flow-button').click();
+    await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="1"]').waitFor();
+    await page.goBack();
+    await waitForLocation(page, '/home');
+    expect((await page.evaluate(() => window.korvalenNavigation!.stack())).length).toBe(1);
+    expect(await orders(page, uid)).toHaveLength(1);
+  });
+});
