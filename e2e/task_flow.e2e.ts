@@ -169,6 +169,21 @@ describe('task flow', () => {
     expect(events).toContain('cancelled video');
   });
 
+  test('a video that fails to play shows the error and returns to the intro, from which it can start again', async () => {
+    const { page, uid } = await openTask('wb-breathing-1');
+    await page.evaluate(() => window.korvalenLocal!.video.scriptNext('fail'));
+    await deckButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    await screenshot(page, 'video_failed.png');
+    await dialog.getByRole('button').click();
+    await page.getByTestId('task-card-intro').waitFor();
+    expect(await challengeIncome(page, uid, 'wellbeing')).toBeNull();
+    await deckButton(page).click();
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
+    expect(await challengeIncome(page, uid, 'wellbeing')).toEqual({ points: 30, diamonds: 2 });
+  });
+
   test('closing a task opens the cancel page: continue returns to the task, giving up consumes the card', async () => {
     const { page } = await openTask('ex-stairs-01');
     await deckButton(page).click();

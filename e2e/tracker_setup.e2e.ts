@@ -6,7 +6,7 @@ import { afterAll, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -48,26 +48,6 @@ async function memberAtHome(): Promise<{ app: AppSession; uid: string }> {
   await session.app.page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await dismissNews(session.app.page);
   return session;
-}
-
-/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
-async function dismissNews(page: Page): Promise<void> {
-  const closers = page.locator(
-    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
-  );
-  let quiet = 0;
-  for (let round = 0; quiet < 4 && round < 30; round += 1) {
-    await page.waitForTimeout(250);
-    if ((await closers.count()) === 0) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
-    await closers
-      .last()
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
-  }
 }
 
 /** Answers the topmost dialog with the button of that text. */
