@@ -65,6 +65,8 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
     [services],
   );
   const filtered = resultSet?.options.some((option) => option.state === FilterOptionState.on) ?? false;
+  // A declaration made today takes the invitation card out of the deck once all three are made.
+  const declarations = useValueStream(services.declarations.documentSubject);
   const entries = useMemo(
     () =>
       resultSet
@@ -72,7 +74,9 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
             services.declarations.canMakeDeclarationOfCategoryTypeToday(category),
           )
         : [],
-    [resultSet, filtered, services],
+    // The service reads the declarations document the deck depends on, so its value is named here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [resultSet, filtered, services, declarations],
   );
   const entriesRef = useRef<readonly ChallengeFeedEntry[]>(entries);
   useLayoutEffect(() => {

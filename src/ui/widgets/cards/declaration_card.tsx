@@ -1,11 +1,17 @@
 import type { ReactElement } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
+import { tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
+import { CurrencyType } from '../../../models/enums/currency_type';
+import { RemoteConfigService } from '../../../services/remote_config_service';
+import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useValueStream } from '../../extensions/use_value_stream';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
+import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { QuickInfo } from '../quick_info';
 import cardStyles from './challenge_card.module.css';
@@ -16,15 +22,32 @@ export interface DeclarationCardProps {
   readonly buttonKey?: string;
 }
 
-/** The invitation to today's declaration, sized like a challenge card so it stands in a deck. */
-export function DeclarationCard({ buttonKey }: DeclarationCardProps): ReactElement {
+/** The points a declaration earns, from the live remote configuration (30 until it has a value). */
+export function useDeclarationPointsAmount(): number {
+  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  return config?.declarationPointsAmount ?? 30;
+}
+
+/**
+ * The invitation to today's declaration, sized like a challenge card so it stands in a deck. Whether
+ * it is shown at all is for the page that places it.
+ */
+function DeclarationCardView({ buttonKey }: DeclarationCardProps): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  const points = useDeclarationPointsAmount();
   return (
     <article className={cardStyles.photoCard} data-testid="declaration-card">
       <div className={styles.upper}>
         <div className={styles.picture}>
           <CustomPaint view={CustomPaintImage.declarationCardHumans} />
+        </div>
+        <div className={styles.points}>
+          <CurrencyBoxDisplay.monotoneWhite
+            amount={points}
+            currency={CurrencyType.pointsAndDiamonds}
+            testId="declaration-card-points"
+          />
         </div>
       </div>
       <div className={cardStyles.lower}>
@@ -35,9 +58,18 @@ export function DeclarationCard({ buttonKey }: DeclarationCardProps): ReactEleme
             color={0xff333333}
             text={localizations.byKey('DECLARATION_FEED_CARD_BUTTON')}
             onPressed={() => void navigator.pushNamed('declaration_categories_page')}
+            testId="declaration-card-button"
           />
         </div>
       </div>
     </article>
   );
 }
+
+/** On the For-you tab: the card whose button the For-you tutorial points at. */
+function OnForYou(): ReactElement {
+  return <DeclarationCardView buttonKey={tutorialTargetKeys.forYouPage.makeDeclarationKey} />;
+}
+
+/** `<DeclarationCard />` in the main feed (no key), `<DeclarationCard.onForYou />` on the For-you tab. */
+export const DeclarationCard = Object.assign(DeclarationCardView, { onForYou: OnForYou });
