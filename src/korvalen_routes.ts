@@ -273,12 +273,18 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'declarationcategories',
           name: 'declaration_categories_page',
-          build: offRoad('DeclarationCategoriesPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/declaration_categories_page').then((m) => m.DeclarationCategoriesPage),
+            () => ({}),
+          ),
         },
         {
           path: 'declarationdetail/:category',
           name: 'declaration_detail',
-          build: offRoad('DeclarationDetailPage', (s) => ({ category: s.pathParameters.category })),
+          build: lazyScreen(
+            () => import('./ui/pages/declaration_detail_page').then((m) => m.DeclarationDetailPage),
+            (s) => ({ category: s.pathParameters.category }),
+          ),
           guard: (s) =>
             categoryTypeValues.some((category) => category === s.pathParameters.category) ? undefined : home,
         },
