@@ -265,3 +265,76 @@ describe('a failed coupon', () => {
     await close();
   });
 });
+
+describe('the coupon snack bars', () => {
+  test('ask for the acquired sub-tab, also while the benefits tab is shown on another one', async () => {
+    const { page, close } = await userWithPoints();
+    await openBenefits(page);
+    await page.getByTestId('bubble-tab-BENEFIT_TAB_SPENT').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="benefits-page"]')?.getAttribute('data-sub-tab') === '2',
+    );
+    await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('failed', 200));
+    const snackBar = page.getByTestId('top-snack-bar');
+    await snackBar.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1100);
+    await snackBar.getByTestId('snack-bar-tap').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="benefits-page"]')?.getAttribute('data-sub-tab') === '1',
+    );
+    await page.getByTestId('benefits-tab-acquired').waitFor();
+    await screenshot(page, 'benefits_acquired_after_snack_bar.png');
+    await close();
+  });
+});
+
+describe('promotions and the partner offer', () => {
+  test('an unlocked promotion is listed and opens its detail, whose button opens its https link', async () => {
+    const { page, close } = await userWithPoints();
+    // The unlock is the device's own record, as finishing the challenge that names the promotion writes it.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'korvalen-local-backend/device/files/support/unlocked_promotions.data',
+        'promo-water-bottle,2026-01-05T10:00:00.000;',
+      ),
+    );
+    await page.reload();
+    await page.waitForFunction(() => window.korvalenLocal !== undefined);
+    await page.getByTestId('home-tab-bar').waitFor({ timeout: 15_000 });
+    await dismissNews(page);
+    await openBenefits(page);
+    const cell = page.getByTestId('promotion-cell-promo-water-bottle');
+    await cell.scrollIntoViewIfNeeded();
+    await screenshot(page, 'benefits_promotions.png');
+    await cell.click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="promotion-detail-page"]')?.getAttribute('data-loaded') ===
+        'true',
+    );
+    await screenshot(page, 'promotion_detail.png');
+    await page.getByTestId('promotion-open').click();
+    await expect
+      .poll(() => page.evaluate(() => window.korvalenLocal!.device.openedUrls()))
+      .toContain('https://www.gruenkorb.ch/de/flasche');
+    await close();
+  });
+
+  test("the partner offer's overlay opens its https address through the launcher", async () => {
+    const { page, close } = await userWithPoints();
+    await openBenefits(page);
+    const card = page.getByTestId('movarra-card');
+    await card.scrollIntoViewIfNeeded();
+    await page.getByTestId('movarra-card-button').click();
+    await page.getByText('Zum Angebot').last().waitFor();
+    await screenshot(page, 'partner_offer_overlay.png');
+    const analytics = () => page.evaluate(() => JSON.stringify(window.korvalenLocal!.analytics()));
+    expect(await analytics()).toContain('viewed Movarra');
+    await page.getByRole('dialog').getByRole('button', { name: 'Zum Angebot' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.korvalenLocal!.device.openedUrls()))
+      .toContain('https://www.movarra.ch/de/korvalen');
+    expect(await analytics()).toContain('opened Movarra');
+    await close();
+  });
+});

@@ -291,7 +291,10 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'promotiondetail',
           name: 'promotion_detail_page',
-          build: offRoad('PromotionDetailPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/promotion_detail_page').then((m) => m.PromotionDetailPage),
+            () => ({}),
+          ),
           guard: guardExtra((extra) => extra instanceof PromotionNavParameter),
         },
         {
