@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { hasDeveloperPages } from './korvalen_router_wiring';
+import { personalisationFlowArguments, personalisedFeedArguments } from './korvalen_routes';
 import { ButtonDescriptor } from './models/descriptors/button_descriptor';
 import {
   PremiumDiscountMetaParameter,
@@ -167,7 +168,18 @@ describe('route table', () => {
     const { router } = start('/home', {});
     router.go('/home/personalisedFeedPage/completed12');
     expect(router.top!.state.pathParameters).toEqual({ type: 'completed', index: '12' });
+    expect(personalisedFeedArguments(router.top!.state)).toEqual({ type: 'completed', index: 12 });
     expect(router.top!.pageKind).toBe('slide');
+    router.go('/home/personalisedFeedPage/favorites');
+    expect(personalisedFeedArguments(router.top!.state)).toEqual({ type: 'favorites', index: null });
+    for (const [location, initialTags] of [
+      ['/home/personalisationflow', []],
+      ['/home/personalisationflow?initial_tags=', []],
+      ['/home/personalisationflow?initial_tags=a%2C%2Cb%2C', ['a', 'b']],
+    ] as const) {
+      router.go(location);
+      expect(personalisationFlowArguments(router.top!.state), location).toEqual({ initialTags });
+    }
     router.go('/home/trackersetupconnectphone/polar?notransition=true');
     expect([router.top!.pageKind, router.top!.pageName]).toEqual(['none', undefined]);
     router.go('/home/trackersetupconnectphone/polar');

@@ -85,6 +85,11 @@ export function personalisedFeedArguments(state: RouteState): { type: string; in
   return { type: state.pathParameters.type ?? '', index: Number.isNaN(index) ? null : index };
 }
 
+/** The tags already chosen: the non-empty pieces of "initial_tags"; none without it. */
+export function personalisationFlowArguments(state: RouteState): { initialTags: string[] } {
+  return { initialTags: (state.queryParameters.initial_tags ?? '').split(',').filter((id) => id !== '') };
+}
+
 export interface KorvalenRouteOptions {
   /** The developer pages exist only in the development flavour. */
   readonly withDeveloperPages: boolean;
@@ -334,9 +339,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           name: 'personalisation_flow_page',
           build: lazyScreen(
             () => import('./ui/pages/personalisation_flow_page').then((m) => m.PersonalisationFlowPage),
-            (s) => ({
-              initialTags: (s.queryParameters.initial_tags ?? '').split(',').filter((id) => id !== ''),
-            }),
+            personalisationFlowArguments,
           ),
         },
         {
