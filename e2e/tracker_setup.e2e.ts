@@ -188,8 +188,46 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
   await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/fitbit'));
   await page.getByTestId('tracker-settings-page').waitFor();
   await screenshot(page, 'settings_fitbit.png');
+  await page.getByTestId('tracker-settings-card').getByTestId('info-icon-button').click();
+  await page.getByTestId('tracker-information-page').waitFor();
+  await screenshot(page, 'information_fitbit.png');
+  await page.getByTestId('tracker-information-close').click();
+  await page.getByTestId('tracker-settings-page').waitFor();
   await page.getByTestId('tracker-settings-action').click();
   await page.getByRole('dialog').waitFor();
   await answerDialog(page, 'OK');
   await page.getByTestId('tracker-settings-action').waitFor();
+
+  // What a point is worth follows the remote configuration.
+  await page.evaluate(() => window.korvalenNavigation!.push('/home/infotracker'));
+  await page.getByTestId('info-tracker-page').waitFor();
+  await expect.poll(() => page.getByTestId('info-tracker-steps').textContent()).toContain('350 Schritte');
+  await screenshot(page, 'info_tracker.png');
+  await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('activeminutestopointsfactor', 0.5));
+  await page.evaluate(() => window.korvalenLocal!.resume());
+  await expect
+    .poll(() => page.getByTestId('info-tracker-minutes').textContent(), { timeout: 10_000 })
+    .toContain('2 Aktive Minuten');
+});
+
+test('Garmin with Garmin Connect installed: the sign-in runs in the app, and the success screen opens it', async () => {
+  const { app, uid } = await memberAtHome();
+  const { page } = app;
+  await page.evaluate(() =>
+    window.korvalenLocal!.device.setInstalledApps(['com.garmin.android.apps.connectmobile']),
+  );
+  await startSetup(page, 'garmin');
+  await page.getByTestId('tracker-connect-button').click();
+  await page.getByTestId('loading-button').waitFor();
+  await expect
+    .poll(() => page.evaluate(() => window.korvalenLocal!.device.openedUrls().at(-1) ?? ''))
+    .toContain('/__local/consent/garmin');
+  // The companion app allows: the backend links the account, which the step was waiting for.
+  expect(await page.evaluate(() => window.korvalenLocal!.device.answerOpenedPage(0))).toBe(true);
+  await page.getByTestId('tracker-setup-outro-page').waitFor();
+  expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'garmin', status: 'connected' });
+  await expect.poll(() => page.getByTestId('tracker-setup-outro-button').textContent()).toBe('Garmin öffnen');
+  await screenshot(page, 'outro_garmin.png');
+  await page.getByTestId('tracker-setup-outro-button').click();
+  await waitForLocation(page, '/home');
 });

@@ -4,6 +4,7 @@ import type { LocalBackend } from './local_backend';
 import type { LocalVideoOutcome } from './local_device_services';
 import type { LocalNewsEvents } from './local_news_events';
 import { createLocalNewsEvents } from './local_news_events';
+import { isLocalPageUrl } from './local_pages';
 import type { HealthScript } from './scripted_health';
 import type { EncodedValue } from './value_codec';
 import { decodeValue, encodeValue } from './value_codec';
@@ -65,6 +66,12 @@ export interface KorvalenLocalControl {
     appSettingsOpened(): number;
     clipboard(): string | null;
     setInstalledApps(packageIds: string[]): void;
+    /**
+     * Plays the other app that the last opened stand-in page went to (a vendor's companion app):
+     * taps the page's button at `index` (0 allows a vendor's consent, 1 refuses it). False when no
+     * stand-in page was opened.
+     */
+    answerOpenedPage(index: number): Promise<boolean>;
   };
   readonly video: {
     /** The next video the stand-in player loads plays to its end, fails once it plays, or never loads. */
@@ -135,6 +142,14 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
       setInstalledApps: (ids) => {
         backend.device.installedApps.clear();
         ids.forEach((id) => backend.device.installedApps.add(id));
+      },
+      answerOpenedPage: async (index) => {
+        const opened = [...backend.device.openedUrls].reverse().find((url) => isLocalPageUrl(url));
+        const visit = opened === undefined ? null : backend.pageHost.open(opened);
+        if (!visit) return false;
+        await backend.pageHost.prepare();
+        await visit.run(index, {});
+        return true;
       },
     },
     video: {
