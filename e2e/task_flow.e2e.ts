@@ -119,6 +119,41 @@ describe('task flow', () => {
     await page.getByTestId('task-close').waitFor({ state: 'detached' });
   });
 
+  test('a member in the introduction discount finishes the task but earns nothing, and is told why', async () => {
+    const { page, uid } = await openTask('ex-stairs-01');
+    await page.evaluate(
+      (id) =>
+        window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
+          discountlevel: 1,
+          appversion: '3.2.3',
+          agbversionlatestaccepted: 202307,
+          introductiondiscountyear: 9999,
+        }),
+      uid,
+    );
+    await deckButton(page).click();
+    await answerQuiz(page, 0);
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
+    await deckButton(page).click();
+    await page.getByTestId('task-card-blocked-by-intro-discount').waitFor();
+    await screenshot(page, 'blocked_by_intro_discount.png');
+    expect(await challengeIncome(page, uid, 'exercise')).toBeNull();
+    expect(await finishedIds(page, uid)).toEqual(['ex-stairs-01']);
+  });
+
+  test('outside the programme year the user finishes but is not allowed to earn, and is offered the log-in', async () => {
+    const { page, uid } = await openTask('ex-stairs-01');
+    await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('endofyeariso', '2000-12-31'));
+    await deckButton(page).click();
+    await answerQuiz(page, 0);
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
+    await deckButton(page).click();
+    await page.getByTestId('task-card-not-allowed').waitFor();
+    expect(await page.getByTestId('task-card-not-allowed-login').isVisible()).toBe(true);
+    await screenshot(page, 'not_allowed_anonymous.png');
+    expect(await challengeIncome(page, uid, 'exercise')).toBeNull();
+  });
+
   test('a wrong answer books nothing, and the quiz can be tried again', async () => {
     const { page, uid } = await openTask('ex-stairs-01');
     await deckButton(page).click();
