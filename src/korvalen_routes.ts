@@ -420,7 +420,15 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               pageKind: 'slide',
             },
             { path: 'appinfo', name: 'app_info_page', build: offRoad('AppInfoPage'), pageKind: 'slide' },
-            { path: 'apphints', name: 'app_hints_page', build: offRoad('AppHintsPage'), pageKind: 'slide' },
+            {
+              path: 'apphints',
+              name: 'app_hints_page',
+              build: lazyScreen(
+                () => import('./ui/pages/app_hints_page').then((m) => m.AppHintsPage),
+                () => ({}),
+              ),
+              pageKind: 'slide',
+            },
             {
               path: 'agbwebview',
               name: 'agb_webview_page',
