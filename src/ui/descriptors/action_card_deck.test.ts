@@ -135,6 +135,13 @@ describe('task deck', () => {
       ['outro', 'points'],
       ['TASK_LEAVE', 'TASK_QUIT'],
     ],
+    [
+      'every kind at once: seven cards within the deck of eight pages',
+      answer({ points: 15, diamonds: 1, isAllowedToEarnPoints: false }),
+      samplePromotionPreview(),
+      ['outro', 'notAllowedToEarnPoints', 'points', 'diamonds', 'promotion'],
+      ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
+    ],
   ])(
     'after %s the deck ends with the right card',
     (_name, response, promotion, expectedKinds, expectedLabels) => {
