@@ -84,6 +84,9 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     expect(await page.getByTestId('personalise-card').count()).toBe(1);
     expect(await storedTags(page, uid)).toEqual([]);
     await screenshot(page, 'for_you_without_tags.png');
+    await page.getByTestId('declaration-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'for_you_declaration_card.png');
+    await page.getByTestId('for-you-page').evaluate((view) => view.scrollTo({ top: 0 }));
 
     await page.getByTestId('personalise-card-button').click();
     await waitForLocation(page, '/home/personalisationflow');

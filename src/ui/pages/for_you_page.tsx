@@ -207,7 +207,7 @@ function ForYouTab({ services }: { readonly services: ForYouServices }): ReactEl
       <h2 className={styles.declarationTitle}>{localizations.byKey('ADD_OWN_CHALLENGE')}</h2>
       <p className={styles.declarationText}>{localizations.byKey('DID_YOU_DO_SOMETHING_FOR_YOUR_HEALTH')}</p>
       <div className={styles.declaration}>
-        <DeclarationCard buttonKey={ForYouPageKeys.makeDeclarationKey} />
+        <DeclarationCard.onForYou />
       </div>
 
       <ForYouList
