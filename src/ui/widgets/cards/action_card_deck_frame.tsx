@@ -19,20 +19,27 @@ import styles from './action_card_deck_frame.module.css';
 /** Milliseconds of every move from one card of a deck to another. */
 export const deckMoveMs = 500;
 
-/** Sets the status bar's style while the page is shown (transparent, with dark or light icons). */
+/**
+ * Sets the status bar's style while the page is shown (transparent, with dark or light icons), and the
+ * app's own style (dark icons) again when it goes, so the page revealed below gets its icons back.
+ */
 export function useStatusBarStyle(iconBrightness: StatusBarStyle['iconBrightness']): void {
   useEffect(() => {
-    if (!locator.isRegistered(PlatformToken)) return;
-    locator
-      .get(PlatformToken)
-      .statusBar.setStyle({ transparent: true, iconBrightness })
-      .catch((error: unknown) =>
-        logException(stackTraceOf(error), {
-          error,
-          reason: 'the status bar style could not be set',
-          mute: true,
-        }),
-      );
+    if (!locator.isRegistered(PlatformToken)) return undefined;
+    const apply = (style: StatusBarStyle): void => {
+      locator
+        .get(PlatformToken)
+        .statusBar.setStyle(style)
+        .catch((error: unknown) =>
+          logException(stackTraceOf(error), {
+            error,
+            reason: 'the status bar style could not be set',
+            mute: true,
+          }),
+        );
+    };
+    apply({ transparent: true, iconBrightness });
+    return iconBrightness === 'dark' ? undefined : () => apply({ transparent: true, iconBrightness: 'dark' });
   }, [iconBrightness]);
 }
 
