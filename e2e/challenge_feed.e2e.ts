@@ -23,14 +23,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
 async function anonymousUserOnFeed(): Promise<AppSession & { uid: string }> {
   const app = await openApp('/');
   const { page } = app;
-  // The points tutorial was seen, so the feed is not covered by it.
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'korvalen-local-backend/device/preferences/KORVALEN_SEEN_COACH_MARKS',
-      JSON.stringify({ t: 'list', v: ['CM_POINTS_TUTORIAL'] }),
-    ),
-  );
-  await page.reload();
   await page.waitForFunction(
     () => window.korvalenNavigation !== undefined && window.korvalenLocal !== undefined,
   );

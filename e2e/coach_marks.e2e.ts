@@ -41,30 +41,25 @@ async function events(page: Page, category: string): Promise<string[]> {
     .map((entry) => entry.values.slice(1).join(': '));
 }
 
-describe('coach marks over the tutorial page', () => {
-  test('the first tour opens with the introduction, swallows touches, scrolls its target into view and is not shown again', async () => {
-    const { page } = await atHome();
-    await openDebugPage(page);
-    await page.getByTestId('coach-mark-overlay').waitFor();
+describe('coach marks', () => {
+  test('the first tour opens over the feed with the introduction, swallows touches and is not shown again', async () => {
+    // No tutorial seen yet: the feed shows the points tour.
+    const { page } = (await openSignedInAtHome({ KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: [] } })).app;
+    await page.getByTestId('coach-mark-overlay').waitFor({ timeout: 15_000 });
     await title(page).filter({ hasText: 'Willkommen bei Korvalen' }).waitFor({ timeout: 5_000 });
     await page.waitForTimeout(700);
     await shoot(page, 'points_tour_introduction');
 
-    // A tap on the page beneath reaches nothing.
-    const tapTarget = await page.getByTestId('debug-tap-target').boundingBox();
-    await page.mouse.click(tapTarget!.x + tapTarget!.width / 2, tapTarget!.y + tapTarget!.height / 2);
-    await page.mouse.wheel(0, 400);
-    expect(await page.getByTestId('debug-tap-target').textContent()).toBe('Taps: 0');
+    // A tap on the feed beneath reaches nothing.
+    const open = page.locator('[data-index="0"] [data-testid="challenge-card"] button').last();
+    const box = await open.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.korvalenNavigation!.location())).toBe('/home');
 
-    const before = await page.getByTestId('debug-points-box').boundingBox();
-    expect(before!.y).toBeGreaterThan(844 / 3);
     await page.getByTestId('coach-mark-next').click();
     await title(page).filter({ hasText: 'Punkte mit Challenges' }).waitFor({ timeout: 5_000 });
     await page.waitForTimeout(700);
-    const after = await page.getByTestId('debug-points-box').boundingBox();
-    // Scrolled to a third of the list's viewport, the box's top within the upper half of the screen.
-    expect(after!.y).toBeLessThan(844 / 2);
-    expect(after!.y).toBeGreaterThan(0);
     expect(await page.getByTestId('coach-mark-arrow').count()).toBe(1);
     expect(await page.getByTestId('coach-mark-dots').count()).toBe(0);
     await shoot(page, 'points_tour_points_box');
@@ -81,10 +76,10 @@ describe('coach marks over the tutorial page', () => {
     );
     expect(JSON.parse(stored!)).toMatchObject({ v: ['CM_POINTS_TUTORIAL'] });
 
-    // After the reload the tutorial page is shown again, with its targets mounted.
+    // After the reload the feed is shown again, with its targets mounted, and no tour.
     await page.reload();
-    await waitForLocation(page, debugPage);
-    await page.getByTestId('debug-points-box').waitFor();
+    await waitForLocation(page, '/home');
+    await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1_500);
     expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
   });

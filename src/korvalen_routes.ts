@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createElement, lazy } from 'react';
 
 import {
+  ChallengeNavParameter,
   PremiumDiscountMetaParameter,
   PromotionNavParameter,
   TaskNavParameter,
@@ -236,7 +237,13 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'challenge/:id',
           name: 'challenge',
-          build: screen('ChallengeDetailPage', (s) => ({ id: s.pathParameters.id ?? 'none' })),
+          build: lazyScreen(
+            () => import('./ui/pages/challenge_detail_page').then((module) => module.ChallengeDetailPage),
+            (s) => ({
+              challengeId: s.pathParameters.id ?? 'none',
+              heroTag: s.extra instanceof ChallengeNavParameter ? s.extra.heroTag : '',
+            }),
+          ),
         },
         {
           path: 'actioncards',

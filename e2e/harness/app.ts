@@ -19,6 +19,31 @@ export interface OpenAppOptions {
   readonly allowPageErrors?: boolean;
 }
 
+/** Every tutorial group of the app: a flow starts with all of them seen, so no tour opens over it. */
+export const allTourGroups = [
+  'CM_POINTS_TUTORIAL',
+  'CM_FOR_YOU_TUTORIAL',
+  'CM_BENEFITS_TUTORIAL',
+  'CM_LEDGER_TUTORIAL',
+];
+
+/**
+ * Runs before the app in every page of a context: on its first load the tutorials count as seen,
+ * unless the flow stored its own list (a flow that tests a tour stores the groups it has seen, or
+ * none). Later loads (a reload after a reset) leave the preference as the app left it.
+ */
+function presetSeenTours({ key, marker, seen }: { key: string; marker: string; seen: string }): void {
+  // Frames (the web view's pages, sandboxed ones without storage) are not the app.
+  if (window !== window.top) return;
+  try {
+    if (sessionStorage.getItem(marker) !== null) return;
+    sessionStorage.setItem(marker, '1');
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, seen);
+  } catch {
+    // A page without storage has no preferences to preset.
+  }
+}
+
 /** One browser per test file, launched on first use; sessions opened at once share the one launch. */
 let browser: Promise<Browser> | undefined;
 
@@ -55,6 +80,11 @@ export async function openApp(
     page.on('crash', () => errors.push(`crash: ${page.url()}`));
   };
   context.on('page', watch);
+  await context.addInitScript(presetSeenTours, {
+    key: 'korvalen-local-backend/device/preferences/KORVALEN_SEEN_COACH_MARKS',
+    marker: 'korvalen-e2e-tours-preset',
+    seen: JSON.stringify({ t: 'list', v: allTourGroups }),
+  });
   let closing: Promise<void> | undefined;
   const close = (): Promise<void> => (closing ??= context.close().catch(() => undefined));
   try {

@@ -37,7 +37,8 @@ class LocalVideoPlayerController implements VideoPlayerController {
     const box = container.ownerDocument.createElement('div');
     box.dataset.testid = 'local-video-player';
     box.dataset.state = this.value$.value.state;
-    box.style.cssText = 'width:100%;height:100%;background:#000;cursor:pointer';
+    box.style.cssText =
+      'width:100%;height:100%;background:#000 center/cover no-repeat;cursor:pointer;position:relative';
     // The stand-in's only control: a tap plays a paused or cued video on.
     box.addEventListener('click', () => {
       const { state } = this.value$.value;
@@ -48,7 +49,11 @@ class LocalVideoPlayerController implements VideoPlayerController {
   }
 
   load(videoId: string): Promise<void> {
-    if (this.box) this.box.dataset.videoId = videoId;
+    if (this.box) {
+      this.box.dataset.videoId = videoId;
+      // The video's still stands in for its picture, so a "playing" video can be told apart.
+      this.box.style.backgroundImage = `url("${localStillImage(videoId)}")`;
+    }
     this.outcome = this.script.nextVideoOutcome ?? 'end';
     this.script.nextVideoOutcome = undefined;
     // A video that hangs never tells its page that it has loaded.

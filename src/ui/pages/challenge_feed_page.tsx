@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { distinctUntilChanged, map, skip } from 'rxjs';
 
-import { tutorialTargetKeys } from '../../models/descriptors/coachmark_group';
+import { tutorialTarget } from '../../coachmarks/components/target/tutorial_targets';
+import { CoachMarkGroup, tutorialTargetKeys } from '../../models/descriptors/coachmark_group';
 import { FilterOptionState } from '../../models/enums/filter_option_state';
 import {
   ChallengeFilterServiceKey,
@@ -13,11 +14,14 @@ import { UserDeclarationService } from '../../services/user_declaration_service'
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
+import { CoachMarkHelper, useCoachMarks } from '../helper/coachmark_helper';
+import { AppStateHeaderBar } from '../widgets/app_state_header_bar';
 import { CardFlipper } from '../widgets/cards/card_flipper';
 import { ChallengeCard } from '../widgets/cards/challenge_card';
 import { ChallengeCardOriginContext, feedPageOrigin } from '../widgets/cards/challenge_card_origin';
 import { DeclarationCard } from '../widgets/cards/declaration_card';
 import { HomeFeedSeparatorCard } from '../widgets/cards/home_feed_separator_card';
+import { ShiftTabHeader } from '../widgets/header_delegates/shift_tab_header';
 import { NoContentWidget } from '../widgets/no_content_widget';
 import type { ChallengeFeedEntry } from './challenge_feed_entries';
 import { toChallengeFeedEntries } from './challenge_feed_entries';
@@ -53,6 +57,19 @@ export function ChallengeFeedPage(): ReactElement {
 
 function FeedPage({ services }: { readonly services: FeedServices }): ReactElement {
   const localizations = useAppLocalizations();
+  const title = localizations.byKey('FEED_PAGE_TITLE');
+  // The header does not collapse: its expanded height is also its smallest.
+  const header = useMemo(
+    () =>
+      ShiftTabHeader.clippingStatusBarStyle(
+        <AppStateHeaderBar pointsIndicatorKey={tutorialTarget(ChallengeFeedPageKeys.totalIndicatorKey)} />,
+        title,
+        { actionHeight: AppStateHeaderBar.staticAppStateHeaderBarHeight, useExpandedMinHeight: true },
+      ),
+    [title],
+  );
+  // Shown once per user, and asked again when the language changes.
+  useCoachMarks(CoachMarkGroup.forPointsTutorial, [localizations]);
   const resultSet = useValueStream(services.filter.filterResultSetStream);
   // The deck goes back to its first card whenever the number of chosen options changes.
   const resetStream = useMemo(
@@ -78,6 +95,11 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [resultSet, filtered, services, declarations],
   );
+  // A loaded deck without a challenge card has no points box for the tutorial to point at.
+  const hasCards = entries.length > 0;
+  useEffect(() => {
+    if (resultSet) CoachMarkHelper.setTourUnavailable(CoachMarkGroup.forPointsTutorial, !hasCards);
+  }, [resultSet, hasCards]);
   const entriesRef = useRef<readonly ChallengeFeedEntry[]>(entries);
   useLayoutEffect(() => {
     entriesRef.current = entries;
@@ -119,9 +141,9 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
   return (
     <ChallengeCardOriginContext.Provider value={feedPageOrigin('AllChallenges')}>
       <div className={styles.page} data-testid="challenge-feed-page">
-        <header className={styles.header}>
-          <h1 className={styles.title}>{localizations.byKey('FEED_PAGE_TITLE')}</h1>
-        </header>
+        <div className={styles.header} style={{ height: header.maxExtent }}>
+          {header.build(0)}
+        </div>
         {resultSet ? (
           <>
             <ChallengeFeedFilterRow

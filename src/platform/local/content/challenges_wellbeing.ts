@@ -65,7 +65,7 @@ export const wellbeingChallenges: readonly ChallengeSample[] = [
           'In box breathing, breathing in, holding, breathing out and holding again all take the same time – four seconds each, for example.',
         ),
       },
-      { type: 'video', video: t('kvBoxBr_de', 'kvBoxBr_fr', 'kvBoxBr_it', 'kvBoxBr_en') },
+      { type: 'video', video: t('kvBoxBre_de', 'kvBoxBre_fr', 'kvBoxBre_it', 'kvBoxBre_en') },
       {
         type: 'image',
         image: { hue: 260, motif: 'moon' },
