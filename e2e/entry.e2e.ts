@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
+import { dismissNews } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -101,6 +102,8 @@ describe('the entry screens of a first start', () => {
 
       await throughFirstMigration(page);
       expect(await currentUser(page)).toMatchObject({ isAnonymous: true });
+      // The tutorials count as seen in the flows, so the greetings of the home screen come at once.
+      await dismissNews(page);
       await top(page).getByTestId('home-tab-bar').waitFor();
       await screenshot(page, `entry_home_${size}.png`);
       // Each tab shows its own page (its screen, or the coming state until it is built).

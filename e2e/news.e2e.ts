@@ -169,7 +169,11 @@ describe('news on the home screen', () => {
 
   test('no news shows before the points tutorial has been seen', async () => {
     const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
-    const { app } = await openSignedInAtHome(olderNoteAccepted);
+    // No tutorial seen yet: the feed opens the points tour, and the news wait for it.
+    const { app } = await openSignedInAtHome({
+      ...olderNoteAccepted,
+      KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: [] },
+    });
     const { page } = app;
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 100));
     await page.waitForTimeout(2500);
@@ -177,15 +181,12 @@ describe('news on the home screen', () => {
       'page',
     ]);
     expect(await page.getByTestId('top-snack-bar').count()).toBe(0);
+    await page.getByTestId('coach-mark-overlay').waitFor();
     await shoot(page, 'before_tutorial');
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key!, value!),
-      [
-        `${preferencePrefix}KORVALEN_SEEN_COACH_MARKS`,
-        JSON.stringify(tutorialSeen.KORVALEN_SEEN_COACH_MARKS),
-      ],
-    );
-    await page.reload();
+    // Once the tour has closed, the news come.
+    await page.getByTestId('coach-mark-next').click();
+    await page.getByTestId('coach-mark-finish').click();
+    await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('release-note-overlay').waitFor({ timeout: 15_000 });
     await app.close();
   });

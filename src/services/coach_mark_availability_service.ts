@@ -7,6 +7,7 @@ import { BehaviorSubject } from 'rxjs';
  */
 export class CoachMarkAvailabilityService {
   private readonly subject = new BehaviorSubject<ReadonlySet<string>>(Object.freeze(new Set<string>()));
+  private readonly showing = new BehaviorSubject<boolean>(false);
 
   get unavailableGroupsSubject(): BehaviorSubject<ReadonlySet<string>> {
     return this.subject;
@@ -22,5 +23,14 @@ export class CoachMarkAvailabilityService {
     if (unavailable) next.add(groupId);
     else next.delete(groupId);
     this.subject.next(Object.freeze(next));
+  }
+
+  /** Whether a tour is open over the screen: news wait until it has closed. */
+  get tourShowingSubject(): BehaviorSubject<boolean> {
+    return this.showing;
+  }
+
+  setTourShowing(showing: boolean): void {
+    if (this.showing.value !== showing) this.showing.next(showing);
   }
 }

@@ -11,6 +11,7 @@ import type { CoachMarkGroup } from '../../models/descriptors/coachmark_group';
 import { CoachMarkStep } from '../../models/descriptors/coachmark_group';
 import type { KorvalenUser } from '../../models/korvalen_user';
 import type { UserPreferences } from '../../models/user_preferences';
+import { pointsTutorialCoachMarkGroupId } from '../../models/user_preferences';
 import { AccountService } from '../../services/account_service';
 import { AnalyticsService } from '../../services/analytics_service';
 import type { AppLocalizations } from '../../services/app_localizations';
@@ -48,6 +49,8 @@ export interface CoachMarkSchedulerDependencies {
   readonly openTour: TourOpener;
   /** Runs the callback once the next frame has been drawn. */
   readonly afterFrame: (callback: () => void) => void;
+  /** Told while the first tour is open: the news it held back wait until it has closed. */
+  readonly holdNews?: (held: boolean) => void;
 }
 
 /** After the next paint: an animation frame, then the task that follows it. */
@@ -97,12 +100,17 @@ export class CoachMarkScheduler {
     // Marked before the overlay opens, so that a second run in the same frame stops above.
     const latest = preferences.current.seenCoachMarks;
     if (!latest.includes(group.id)) void preferences.setSeenCoachMarks([...latest, group.id]);
+    // Said before the overlay is drawn: drawing it may let the news listener choose at once.
+    const holdsNews = group.id === pointsTutorialCoachMarkGroupId;
+    if (holdsNews) this.dependencies.holdNews?.(true);
     const opened = this.dependencies.openTour(tour, (outcome) => {
+      if (holdsNews) this.dependencies.holdNews?.(false);
       if (outcome === 'skipped') analytics.logCoachMarkCancelled(group.id);
       else if (outcome === 'finished') analytics.logCoachMarkFinished(group.id);
       // A tour cut short because a target went away is neither finished nor cancelled.
     });
     if (opened) analytics.logCoachMarkStarted(group.id);
+    else if (holdsNews) this.dependencies.holdNews?.(false);
   }
 }
 
@@ -117,6 +125,7 @@ function registryScheduler(): CoachMarkScheduler {
     targets: tutorialTargets,
     openTour: (targets, onFinish) =>
       new TutorialCoachMark({ targets, onFinish, overlayLayer: locator.get(OverlayLayerToken) }).tryShow(),
+    holdNews: (held) => locator.get(CoachMarkAvailabilityService).setTourShowing(held),
     afterFrame: afterNextFrame,
   });
 }

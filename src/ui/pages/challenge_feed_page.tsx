@@ -28,6 +28,9 @@ import { toChallengeFeedEntries } from './challenge_feed_entries';
 import { ChallengeFeedFilterRow } from './challenge_feed_filter_row';
 import styles from './challenge_feed_page.module.css';
 
+/** How long an empty deck waits before it says so. */
+const emptyDeckDelayMs = 1000;
+
 /** The coach-mark targets of the points tutorial on this page. */
 export const ChallengeFeedPageKeys = tutorialTargetKeys.challengeFeedPage;
 
@@ -95,11 +98,19 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [resultSet, filtered, services, declarations],
   );
-  // A loaded deck without a challenge card has no points box for the tutorial to point at.
+  // A deck that stays without a challenge card (as long as its empty state takes to show) has no
+  // points box for the tutorial to point at; a deck still loading may be empty for a moment.
   const hasCards = entries.length > 0;
+  const loaded = resultSet !== undefined;
   useEffect(() => {
-    if (resultSet) CoachMarkHelper.setTourUnavailable(CoachMarkGroup.forPointsTutorial, !hasCards);
-  }, [resultSet, hasCards]);
+    const group = CoachMarkGroup.forPointsTutorial;
+    if (hasCards || !loaded) {
+      CoachMarkHelper.setTourUnavailable(group, false);
+      return undefined;
+    }
+    const timer = setTimeout(() => CoachMarkHelper.setTourUnavailable(group, true), emptyDeckDelayMs);
+    return () => clearTimeout(timer);
+  }, [loaded, hasCards]);
   const entriesRef = useRef<readonly ChallengeFeedEntry[]>(entries);
   useLayoutEffect(() => {
     entriesRef.current = entries;
@@ -157,7 +168,7 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
                   translationKey={
                     filtered ? 'NO_CONTENT_THIS_WEEK_FEED_FILTERED' : 'NO_CONTENT_THIS_WEEK_FEED'
                   }
-                  delay={1000}
+                  delay={emptyDeckDelayMs}
                 />
               ) : (
                 <CardFlipper

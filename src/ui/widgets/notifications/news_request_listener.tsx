@@ -92,6 +92,10 @@ function ListeningNewsRequestListener({
     availability?.unavailableGroupsSubject.value ?? noUnavailableTours.value,
   );
   const pointsTutorialUnavailable = unavailableTours.has(pointsTutorialCoachMarkGroupId);
+  const tourShowing = useValueStream(
+    availability?.tourShowingSubject ?? noTourShowing,
+    availability?.tourShowingSubject.value ?? false,
+  );
   // What was handed over last is still open; the count of settled presentations re-runs the choice.
   const presenting = useRef(false);
   const [settled, setSettled] = useState(0);
@@ -109,7 +113,7 @@ function ListeningNewsRequestListener({
   }, []);
 
   useEffect(() => {
-    if (presenting.current) return;
+    if (presenting.current || tourShowing) return;
     const request = chooseNewsRequest(queue, preferences, isVisible, newsType, pointsTutorialUnavailable);
     // The same list may be looked at twice before the shortened one arrives.
     if (!request || handedOver.current.has(request)) return;
@@ -125,11 +129,21 @@ function ListeningNewsRequestListener({
         if (mounted.current) setSettled((count) => count + 1);
       });
     queueService.removePendingRequest(request);
-  }, [queue, preferences, isVisible, newsType, settled, queueService, pointsTutorialUnavailable]);
+  }, [
+    queue,
+    preferences,
+    isVisible,
+    newsType,
+    settled,
+    queueService,
+    pointsTutorialUnavailable,
+    tourShowing,
+  ]);
 
   return children;
 }
 
+const noTourShowing = new BehaviorSubject<boolean>(false);
 const noUnavailableTours = new BehaviorSubject<ReadonlySet<string>>(Object.freeze(new Set<string>()));
 
 /** Runs the callback after the next frame has been drawn. */
