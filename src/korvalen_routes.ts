@@ -19,7 +19,6 @@ import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { LoginPage } from './ui/pages/login_page';
 import { OnboardingPage } from './ui/pages/onboarding_page';
 import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
-import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
 import { productWebHost } from './utils/web_link_policy';
@@ -32,14 +31,6 @@ export const waitingScreens: readonly string[] = [waitingScreenName];
 
 type ScreenArguments = (state: RouteState) => Record<string, unknown>;
 type PageBuilder = (state: RouteState) => ReturnType<typeof createElement>;
-
-/**
- * A screen on the main road (home, feed, challenge, task) or one a start ends on: part of the
- * entry chunk. Until a later change builds it, its route shows what the screen would be given.
- */
-function screen(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
-  return (state) => createElement(PlaceholderPage, { screen: name, screenArguments: screenArguments(state) });
-}
 
 /**
  * A screen away from the main road: its module is a chunk of its own, fetched the first time the

@@ -9,12 +9,13 @@ import {
   ChallengeFilterServiceKey,
   mainChallengeFeedFilterServiceName,
 } from '../../services/challenge_filter_services';
+import { CoachMarkAvailabilityService } from '../../services/coach_mark_availability_service';
 import { ConsumedChallengeService } from '../../services/consumed_challenge_service';
 import { UserDeclarationService } from '../../services/user_declaration_service';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
-import { CoachMarkHelper, useCoachMarks } from '../helper/coachmark_helper';
+import type { CoachMarkScreenContext } from '../helper/coachmark_helper';
 import { AppStateHeaderBar } from '../widgets/app_state_header_bar';
 import { CardFlipper } from '../widgets/cards/card_flipper';
 import { ChallengeCard } from '../widgets/cards/challenge_card';
@@ -44,6 +45,33 @@ function feedServices() {
   };
 }
 
+/**
+ * Shows the points tutorial once per user over the feed, asked again when the language changes. The
+ * tour's views are fetched with it, so they do not weigh on the first screen.
+ */
+function usePointsTutorial(localizations: CoachMarkScreenContext['localizations']): void {
+  useEffect(() => {
+    let mounted = true;
+    const context: CoachMarkScreenContext = {
+      get mounted() {
+        return mounted;
+      },
+      localizations,
+    };
+    void import('../helper/coachmark_helper').then(({ CoachMarkHelper }) =>
+      CoachMarkHelper.scheduleCoachMarksPostFrame(context, CoachMarkGroup.forPointsTutorial),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [localizations]);
+}
+
+function setTourUnavailable(group: CoachMarkGroup, unavailable: boolean): void {
+  if (locator.isRegistered(CoachMarkAvailabilityService))
+    locator.get(CoachMarkAvailabilityService).setUnavailable(group.id, unavailable);
+}
+
 /** Home tab 0: this week's challenges as a deck under the filter chips. */
 export function ChallengeFeedPage(): ReactElement {
   const services = useMemo(
@@ -71,8 +99,7 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
       ),
     [title],
   );
-  // Shown once per user, and asked again when the language changes.
-  useCoachMarks(CoachMarkGroup.forPointsTutorial, [localizations]);
+  usePointsTutorial(localizations);
   const resultSet = useValueStream(services.filter.filterResultSetStream);
   // The deck goes back to its first card whenever the number of chosen options changes.
   const resetStream = useMemo(
@@ -105,10 +132,10 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
   useEffect(() => {
     const group = CoachMarkGroup.forPointsTutorial;
     if (hasCards || !loaded) {
-      CoachMarkHelper.setTourUnavailable(group, false);
+      setTourUnavailable(group, false);
       return undefined;
     }
-    const timer = setTimeout(() => CoachMarkHelper.setTourUnavailable(group, true), emptyDeckDelayMs);
+    const timer = setTimeout(() => setTourUnavailable(group, true), emptyDeckDelayMs);
     return () => clearTimeout(timer);
   }, [loaded, hasCards]);
   const entriesRef = useRef<readonly ChallengeFeedEntry[]>(entries);
