@@ -28,6 +28,7 @@ import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_
 import { currentScreenMetrics, SettingsHeader } from '../../widgets/header_delegates/settings_header';
 import { ImagePlus } from '../../widgets/image_plus';
 import { InfoBox } from '../../widgets/info_box';
+import { isPageShown, leavePage } from './leave_page';
 import { trackerCompanionApps } from './tracker_companion_apps';
 import { trackerImageAsset, trackerNameKey } from './tracker_information';
 import styles from './tracker_settings_page.module.css';
@@ -65,13 +66,8 @@ export function TrackerSettingsPage(_props: { readonly trackerType: TrackerType 
     analytics.logTrackerSettingsOpened();
   }, [analytics]);
 
-  const isShown = (): boolean => navigator.stack.some((entry) => entry.key === entryKey);
-  const closePage = (): void => {
-    if (navigator.top?.key === entryKey) {
-      if (navigator.canPop()) navigator.pop();
-      else navigator.popUntil(() => !navigator.canPop());
-    } else if (isShown() && entryKey !== undefined) navigator.remove(entryKey);
-  };
+  const isShown = (): boolean => isPageShown(navigator, entryKey);
+  const closePage = (): void => leavePage(navigator, entryKey);
   const header = useMemo(
     () =>
       SettingsHeader.withBottomPadding9(

@@ -23,6 +23,7 @@ import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button
 import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { CircularSpinner } from '../../widgets/circular_spinner';
+import { isPageShown, leavePage } from './leave_page';
 import type { ConnectStepNavigation, ConnectStepSource } from './tracker_connect_step';
 import { hostOf, TrackerConnectStep } from './tracker_connect_step';
 import { TrackerInformationPage } from './tracker_information_page';
@@ -61,16 +62,15 @@ function sourceFor(trackerType: TrackerType): ConnectStepSource {
   }
 }
 
-/** Leaves only this step: popped when on top, otherwise taken out of the stack without touching others. */
+/** The step's own place on the stack: it replaces only itself and leaves without touching other screens. */
 function stepNavigation(
   navigator: StackNavigator,
   entryKey: string | undefined,
   trackerType: TrackerType,
 ): ConnectStepNavigation {
-  const isShown = (): boolean => navigator.stack.some((entry) => entry.key === entryKey);
   const isOnTop = (): boolean => navigator.top?.key === entryKey;
   return {
-    isShown,
+    isShown: () => isPageShown(navigator, entryKey),
     replaceWithOutro: () => {
       const outro = { pathParameters: { trackertype: trackerType } };
       if (isOnTop()) {
@@ -80,14 +80,7 @@ function stepNavigation(
       if (entryKey !== undefined) navigator.remove(entryKey);
       void navigator.pushNamed('tracker_setup_outro_page', outro);
     },
-    close: () => {
-      if (isOnTop()) {
-        if (navigator.canPop()) navigator.pop();
-        else navigator.popUntil(() => !navigator.canPop());
-      } else if (isShown() && entryKey !== undefined) {
-        navigator.remove(entryKey);
-      }
-    },
+    close: () => leavePage(navigator, entryKey),
   };
 }
 

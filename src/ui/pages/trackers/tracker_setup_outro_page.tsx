@@ -8,7 +8,6 @@ import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator, useStackEntry } from '../../navigation/navigation_context';
-import type { StackNavigator } from '../../navigation/stack_navigator';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
@@ -16,18 +15,13 @@ import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { MarkdownLightMediumGrey } from '../../widgets/markdown/korvalen_markdown';
+import { leavePage } from './leave_page';
 import { trackerCompanionApps } from './tracker_companion_apps';
 import { trackerNameKey } from './tracker_information';
 import styles from './tracker_pages.module.css';
 
 /** The trackers whose data reaches the backend only once their own app has synchronised. */
 const getDataTrackers: readonly TrackerType[] = [TrackerType.garmin, TrackerType.fitbit];
-
-/** Pops the success screen, or goes home when nothing lies below it. */
-export function closeOutro(navigator: StackNavigator): void {
-  if (navigator.canPop()) navigator.pop();
-  else navigator.popUntil(() => !navigator.canPop());
-}
 
 /** The last step of the tracker setup: the link stands. */
 export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: TrackerType }): ReactElement {
@@ -55,7 +49,6 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
   const name = localizations.byKey(trackerNameKey(trackerType));
   const fill = (key: string): string =>
     StringExtension.replacePlaceholders(localizations.byKey(key), { replacements: [name, name] });
-  const isShown = (): boolean => entry !== undefined && navigator.stack.some((e) => e.key === entry.key);
 
   const openAppAndClosePage = async (): Promise<void> => {
     if (packageId) {
@@ -68,7 +61,7 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
         return;
       }
     }
-    if (isShown()) closeOutro(navigator);
+    leavePage(navigator, entry?.key);
   };
 
   let bottom: ReactElement;
@@ -86,7 +79,7 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
       <StandardButton.hero70
         text={localizations.byKey('TRACKER_CONNECT_SUCCESS_BUTTON')}
         testId="tracker-setup-outro-button"
-        onPressed={() => closeOutro(navigator)}
+        onPressed={() => leavePage(navigator, entry?.key)}
       />
     );
 
