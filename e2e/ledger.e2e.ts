@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome } from './harness/home';
+import { dismissNews, openSignedInAtHome, setDiscountLevel } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -93,27 +93,11 @@ describe('the ledger tab', () => {
   test('without a discount level the header explains points and diamonds; at level 2 the wheel counts the days', async () => {
     const { app, uid } = await openSignedInAtHome(seenTutorials, { width: 320, height: 568 });
     const { page } = app;
-    await page.evaluate(
-      (id) =>
-        window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
-          discountlevel: 0,
-          appversion: '3.2.3',
-          agbversionlatestaccepted: 202307,
-        }),
-      uid,
-    );
+    await setDiscountLevel(page, uid, 0);
     await openLedger(page);
     await page.getByTestId('no-benefit-ledger-info-card').waitFor();
     await shoot(page, 'level_zero_small_display');
-    await page.evaluate(
-      (id) =>
-        window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
-          discountlevel: 2,
-          appversion: '3.2.3',
-          agbversionlatestaccepted: 202307,
-        }),
-      uid,
-    );
+    await setDiscountLevel(page, uid, 2);
     await page.getByTestId('premium-discount-wheel').waitFor();
     expect(await page.getByTestId('wheel-segment').count()).toBe(2);
     const days = Number(await page.getByTestId('ledger-days-left').getAttribute('data-days'));

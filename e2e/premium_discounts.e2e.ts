@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, openSignedInAtHome, setDiscountLevel, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -52,15 +52,8 @@ async function spentOnDiscounts(page: Page, uid: string): Promise<number> {
 async function memberWithPointsOnBenefits() {
   const { app, uid } = await openSignedInAtHome(seenTutorials);
   const { page } = app;
-  await page.evaluate((id) => {
-    const local = window.korvalenLocal!;
-    local.documents.set(`userstatuses/${id}`, {
-      discountlevel: 3,
-      appversion: '3.2.3',
-      agbversionlatestaccepted: 202307,
-    });
-    local.news.bookBonus('loyalty', 5000);
-  }, uid);
+  await setDiscountLevel(page, uid, 3);
+  await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 5000));
   await dismissNews(page);
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await page.getByTestId('tab-BENEFIT_TABBAR').click();

@@ -25,6 +25,19 @@ export async function presetPreferences(app: AppSession, values: Record<string, 
   await app.page.waitForFunction(() => window.korvalenLocal !== undefined);
 }
 
+/** Writes the user's status as the backend would: current data and terms, the given discount level. */
+export async function setDiscountLevel(page: Page, uid: string, discountLevel: number): Promise<void> {
+  await page.evaluate(
+    ([id, level]) =>
+      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
+        discountlevel: level,
+        appversion: '3.2.3',
+        agbversionlatestaccepted: 202307,
+      }),
+    [uid, discountLevel] as const,
+  );
+}
+
 /** Signs in anonymously as a user whose data and terms are current, waits for the home screen, answers the uid. */
 export async function signInAtHome(app: AppSession): Promise<string> {
   const { page } = app;
@@ -34,15 +47,7 @@ export async function signInAtHome(app: AppSession): Promise<string> {
     await control.entry['signInAnonymously']!();
   });
   const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
-        discountlevel: 1,
-        appversion: '3.2.3',
-        agbversionlatestaccepted: 202307,
-      }),
-    uid,
-  );
+  await setDiscountLevel(page, uid, 1);
   await waitForLocation(page, '/home');
   return uid;
 }
