@@ -62,7 +62,7 @@ export function createLocalNewsEvents(backend: NewsBackend): LocalNewsEvents {
               points: product['points'],
               couponvalue: product['couponvalue'],
               imageurl: product['imageurl'],
-              brandimageurl: product['imageurl'],
+              brandimageurl: product['brandimageurl'] ?? product['imageurl'],
               producttc: product['producttc'],
             },
           ],

@@ -1,9 +1,11 @@
 import type { DocumentData } from '../../document_database';
 import { DocumentReference } from '../../document_database';
 import type { LocalContentSeed } from '../local_function_types';
+import type { BenefitMotif } from './benefit_pictures';
+import { promotionImageProfiles } from './benefit_pictures';
 import { couponFeedDocument } from './benefits_coupons';
 import type { BlockSample, Texts } from './challenges_samples';
-import { blockData, imageProfiles, t } from './challenges_samples';
+import { blockData, t } from './challenges_samples';
 import { communityProjectDocuments } from './community_projects';
 import { programmeYearOf } from './remote_config';
 
@@ -98,7 +100,7 @@ function premiumDiscountDocuments(year: number): [string, DocumentData][] {
 interface PromotionSample {
   readonly id: string;
   readonly type: 'free' | 'discount' | 'paid';
-  readonly hue: number;
+  readonly motif: BenefitMotif;
   readonly title: Texts;
   readonly text: Texts;
   readonly link: Texts;
@@ -109,7 +111,7 @@ const promotionSamples: readonly PromotionSample[] = [
   {
     id: 'promo-water-bottle',
     type: 'free',
-    hue: 190,
+    motif: 'bottle',
     title: t('Gratis-Trinkflasche', 'Gourde offerte', 'Borraccia in regalo', 'Free water bottle'),
     text: t(
       'Hol dir deine Trinkflasche aus Glas kostenlos in einer Grünkorb-Filiale ab.',
@@ -127,7 +129,7 @@ const promotionSamples: readonly PromotionSample[] = [
   {
     id: 'promo-sport-shop-spring',
     type: 'discount',
-    hue: 15,
+    motif: 'shoe',
     title: t(
       '20 % auf Laufschuhe',
       '20 % sur les chaussures de course',
@@ -150,7 +152,7 @@ const promotionSamples: readonly PromotionSample[] = [
   {
     id: 'promo-yoga-studio',
     type: 'paid',
-    hue: 300,
+    motif: 'yoga',
     title: t(
       'Yoga-Abo zum Vorzugspreis',
       'Abonnement de yoga à prix préférentiel',
@@ -178,7 +180,7 @@ function promotionDocuments(): [string, DocumentData][] {
   for (const sample of promotionSamples) {
     const preview: DocumentData = {
       title: sample.title,
-      heroimage: imageProfiles({ hue: sample.hue, motif: 'sun' }),
+      heroimage: promotionImageProfiles(sample.motif),
       promotiontype: sample.type,
     };
     documents.push([

@@ -1,6 +1,8 @@
 import type { DocumentData } from '../../document_database';
-import type { Photo, Texts } from './challenges_samples';
-import { imageProfiles, t } from './challenges_samples';
+import type { BenefitMotif } from './benefit_pictures';
+import { brandPictureUrl, couponPictureUrl } from './benefit_pictures';
+import type { Texts } from './challenges_samples';
+import { t } from './challenges_samples';
 
 interface CouponSample {
   readonly productId: string;
@@ -12,7 +14,7 @@ interface CouponSample {
   readonly points: number;
   readonly value: number;
   readonly stock?: number;
-  readonly photo: Photo;
+  readonly motif: BenefitMotif;
 }
 
 const sportTerms = t(
@@ -42,7 +44,7 @@ const couponSamples: readonly CouponSample[] = [
     terms: sportTerms,
     points: 1000,
     value: 20,
-    photo: { hue: 200, motif: 'hill' },
+    motif: 'shoe',
   },
   {
     productId: 'alpenlauf-50',
@@ -64,7 +66,7 @@ const couponSamples: readonly CouponSample[] = [
     points: 2400,
     value: 50,
     stock: 7,
-    photo: { hue: 210, motif: 'sun' },
+    motif: 'jacket',
   },
   {
     productId: 'gruenkorb-25',
@@ -91,7 +93,7 @@ const couponSamples: readonly CouponSample[] = [
     points: 1200,
     value: 25,
     stock: 40,
-    photo: { hue: 110, motif: 'leaf' },
+    motif: 'basket',
   },
   {
     productId: 'ruhepol-spa-60',
@@ -112,14 +114,13 @@ const couponSamples: readonly CouponSample[] = [
     terms: t('', '', '', ''),
     points: 2900,
     value: 60,
-    photo: { hue: 280, motif: 'moon' },
+    motif: 'spa',
   },
 ];
 
 export function couponFeedDocument(): DocumentData {
   return {
     feed: couponSamples.map((coupon) => {
-      const image = imageProfiles(coupon.photo)[1] as DocumentData;
       const entry: DocumentData = {
         productid: coupon.productId,
         points: coupon.points,
@@ -129,7 +130,8 @@ export function couponFeedDocument(): DocumentData {
         producttc: coupon.terms,
         brand: coupon.brand,
         brandid: coupon.brandId,
-        imageurl: image['url'],
+        imageurl: couponPictureUrl(coupon.motif, coupon.brand.de, coupon.value),
+        brandimageurl: brandPictureUrl(coupon.motif, coupon.brand.de),
       };
       if (coupon.stock !== undefined) entry['stock'] = coupon.stock;
       return entry;
