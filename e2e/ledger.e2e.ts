@@ -71,6 +71,8 @@ describe('the ledger tab', () => {
     await shoot(page, 'current_week_after_quiz');
     await page.getByTestId('ledger-scroll-scroller').evaluate((view) => view.scrollTo({ top: 600 }));
     await shoot(page, 'current_week_scrolled');
+    await page.getByTestId('ledger-scroll-scroller').evaluate((view) => view.scrollTo({ top: 1400 }));
+    await shoot(page, 'current_week_tracking_card');
 
     await page.getByTestId('bubble-tab-LEDGER_TAB_TOTAL').click();
     await page.getByTestId('ledger-total').waitFor();
@@ -88,6 +90,14 @@ describe('the ledger tab', () => {
     await page.evaluate(() => window.korvalenLocal!.news.bookBonus('weekly', 15));
     await dismissNews(page);
     await balance.filter({ hasText: String(earned + 15) }).waitFor();
+
+    // The way to the bonus: the feed tab with the topics still missing switched on.
+    await page.getByTestId('bubble-tab-LEDGER_TAB_CURRENT_WEEK').click();
+    await page.getByTestId('reach-your-bonus').click();
+    await page.locator('[data-testid="home-page"][data-tab-index="0"]').waitFor();
+    const events = (await page.evaluate(() => window.korvalenLocal!.analytics())) as { values: string[] }[];
+    expect(events.some((event) => event.values.includes('filter in achieve_korvalen_bonus'))).toBe(true);
+    await shoot(page, 'feed_after_reach_your_bonus');
   });
 
   test('without a discount level the header explains points and diamonds; at level 2 the wheel counts the days', async () => {

@@ -49,8 +49,8 @@ async function spentOnDiscounts(page: Page, uid: string): Promise<number> {
 }
 
 /** A user at discount level 3 with 5000 points on the benefits tab. */
-async function memberWithPointsOnBenefits() {
-  const { app, uid } = await openSignedInAtHome(seenTutorials);
+async function memberWithPointsOnBenefits(viewport = { width: 390, height: 844 }) {
+  const { app, uid } = await openSignedInAtHome(seenTutorials, viewport);
   const { page } = app;
   await setDiscountLevel(page, uid, 3);
   await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 5000));
@@ -160,6 +160,7 @@ describe('premium discounts', () => {
     expect(stack.map((entry) => entry.location)).toEqual(['/home']);
     const tierOne = page.locator('[data-testid="premium-discount-card"][data-tier="1"]');
     await page.locator('[data-testid="premium-discount-card"][data-tier="1"][data-bought="true"]').waitFor();
+    await tierOne.scrollIntoViewIfNeeded();
     await shoot(page, 'benefits_after_request');
 
     // The bought card opens the receipt directly.
@@ -172,13 +173,17 @@ describe('premium discounts', () => {
     expect(await spentOnDiscounts(page, uid)).toBe(1500);
   });
 
-  test('back from the congratulation leads home, not to the request again', async () => {
-    const { page, uid } = await memberWithPointsOnBenefits();
+  test('back from the congratulation leads home, not to the request again (small display)', async () => {
+    const { page, uid } = await memberWithPointsOnBenefits({ width: 320, height: 568 });
     await openCard(page, 1);
+    await shoot(page, 'small_detail');
     await scrollDetailToEnd(page);
     await page.getByTestId('premium-discount-buy').click();
+    await page.getByTestId('premium-discount-confirmation').waitFor();
+    await shoot(page, 'small_confirmation');
     await page.getByTestId('premium-discount-flow-button').click();
     await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="1"]').waitFor();
+    await shoot(page, 'small_congratulation');
     await page.goBack();
     await waitForLocation(page, '/home');
     expect((await page.evaluate(() => window.korvalenNavigation!.stack())).length).toBe(1);
