@@ -39,23 +39,33 @@ async function readTermsToTheEnd(page: Page): Promise<void> {
   );
 }
 
-/** A new user's data starts at version 0.0.0: the start moves it to this version first. */
-async function throughFirstMigration(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    ['/home', '/systemmigration'].includes(window.korvalenNavigation?.location() ?? ''),
-  );
-  if ((await page.evaluate(() => window.korvalenNavigation!.location())) === '/systemmigration') {
-    await page.getByTestId('migration-start').click();
-  }
-  // The local backend's new user has accepted no terms version yet: the changed terms follow.
-  await page.waitForFunction(() =>
-    ['/home', '/agbconfirmation'].includes(window.korvalenNavigation?.location() ?? ''),
-  );
-  if ((await page.evaluate(() => window.korvalenNavigation!.location())) === '/agbconfirmation') {
-    await readTermsToTheEnd(page);
-    await page.getByTestId('agb-accept').click();
-  }
+/**
+ * A new user's status records the terms accepted at login and this app's data version, so the
+ * first start goes home without a migration of nothing and without the same terms a second time.
+ */
+async function straightHomeAsNewUser(page: Page): Promise<void> {
   await waitForLocation(page, '/home');
+  const calls = await page.evaluate(() => window.korvalenLocal!.functions.calls().map((call) => call.name));
+  expect(calls).toContain('postLogin');
+  expect(calls).not.toContain('migrateUserData');
+  expect(calls).not.toContain('acceptLatestAgbForUser');
+  const status = await page.evaluate(() => {
+    const user = window.korvalenLocal!.auth.currentUser()!;
+    return window.korvalenLocal!.documents.get(`userstatuses/${user.uid}`);
+  });
+  expect(status).toMatchObject({ appversion: '3.2.3', agbversionlatestaccepted: 202307 });
+}
+
+/** A tab shows its tour on the first visit; the flow closes it to go on to the next tab. */
+async function closeTourIfShown(page: Page): Promise<void> {
+  const close = page.getByTestId('coach-mark-close');
+  const shown = await close
+    .waitFor({ timeout: 2500 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await close.click();
+  await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 async function throughOnboarding(page: Page, size: string): Promise<void> {
@@ -100,7 +110,7 @@ describe('the entry screens of a first start', () => {
       await readTermsToTheEnd(page);
       await page.getByTestId('agb-accept').click();
 
-      await throughFirstMigration(page);
+      await straightHomeAsNewUser(page);
       expect(await currentUser(page)).toMatchObject({ isAnonymous: true });
       // The tutorials count as seen in the flows, so the greetings of the home screen come at once.
       await dismissNews(page);
@@ -115,6 +125,7 @@ describe('the entry screens of a first start', () => {
             document.querySelector('[data-testid="home-page"]')?.getAttribute('data-tab-index') === tab,
           String(index + 1),
         );
+        await closeTourIfShown(page);
       }
       await screenshot(page, `entry_home_coming_${size}.png`);
       // Back on the feed, its own page is shown again.
@@ -138,7 +149,7 @@ async function anonymousAtHome(viewport = phone) {
   await waitForLocation(page, '/onboarding');
   for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
   await signInFromLogin(page, 'login-anonymous');
-  await throughFirstMigration(page);
+  await straightHomeAsNewUser(page);
   return app;
 }
 
@@ -180,7 +191,7 @@ describe('the member login', () => {
     const closed = window.waitForEvent('close');
     await window.getByRole('button', { name: /Anna Meier/ }).click();
     await closed;
-    await throughFirstMigration(page);
+    await straightHomeAsNewUser(page);
     expect(await currentUser(page)).toEqual({ uid: 'mirel-member-anna-meier', isAnonymous: false });
     await app.close();
   });
@@ -245,6 +256,9 @@ describe('the gates after login', () => {
     await waitForLocation(page, '/onboarding');
     for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
     await signInFromLogin(page, 'login-anonymous');
+    await straightHomeAsNewUser(page);
+    // Data written by an older version of the app.
+    await setOwnStatus(page, { ...statusOfReturningUser, appversion: '3.0.0' });
     await waitForLocation(page, '/systemmigration');
     await top(page).getByTestId('migration-start').waitFor();
     await screenshot(page, 'entry_migration_390x844.png');
@@ -256,7 +270,8 @@ describe('the gates after login', () => {
     await dialog.getByRole('button').first().click();
     await dialog.waitFor({ state: 'detached' });
     // The button returns and a second try goes through.
-    await throughFirstMigration(page);
+    await page.getByTestId('migration-start').click();
+    await waitForLocation(page, '/home');
     await app.close();
   });
 });

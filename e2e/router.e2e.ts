@@ -63,13 +63,14 @@ describe('entry gates in the browser', () => {
     await app.close();
   });
 
-  test('a link to a challenge is remembered through login, migration and splash', async () => {
-    const app = await openApp('/home/challenge/c1');
-    await waitForLocation(app.page, '/onboarding');
-    await entry(app.page, 'markOnboardingShown');
-    await waitForLocation(app.page, '/login');
-    await entry(app.page, 'signInAnonymously');
+  test('a link to a challenge is remembered through migration and splash', async () => {
+    const app = await returningUser();
+    await waitForLocation(app.page, '/home');
+    // Data written by an older version of the app; the next start opens a link to a challenge.
     await setOwnStatus(app.page, { ...statusOfReturningUser, appversion: '3.0.0' });
+    await waitForLocation(app.page, '/systemmigration');
+    await app.page.goto(new URL('/home/challenge/c1', app.page.url()).toString());
+    await app.page.waitForFunction(() => window.korvalenNavigation !== undefined);
     await waitForLocation(app.page, '/systemmigration');
     await entry(app.page, 'migrate');
     await waitForLocation(app.page, '/home/challenge/c1');

@@ -58,6 +58,34 @@ async function memberLogin(backend: ReturnType<typeof createTestBackend>, member
   };
 }
 
+describe('the first sign-in of a user', () => {
+  it.each([
+    ['the app and terms version of the sign-in', { appversionnumber: '3.2.3' }, '202307', '3.2.3', 202307],
+    ['no readable app version', { appversionnumber: '3.2/../x' }, '202307', '0.0.0', 202307],
+    ['no configured terms version', { appversionnumber: '3.2.3' }, 'none', '3.2.3', 0],
+  ])('records %s', async (_, parameters, terms, appversion, agbversionlatestaccepted) => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    backend.remoteConfig.setTemplateValues({ agbcurrentversion: terms });
+    const user = await backend.auth.signInAnonymously();
+    await call(backend, 'postLogin', parameters);
+    expect(backend.store.read(`userstatuses/${user.uid}`)).toEqual({
+      appversion,
+      agbversionlatestaccepted,
+      discountlevel: 0,
+    });
+  });
+
+  it('leaves the status of a user who has one as it is', async () => {
+    const backend = createTestBackend({ functions: [localFunctions] });
+    backend.remoteConfig.setTemplateValues({ agbcurrentversion: '202412' });
+    const user = await backend.auth.signInAnonymously();
+    const status = { appversion: '3.0.0', agbversionlatestaccepted: 202307, discountlevel: 2 };
+    backend.store.transaction((d) => d.set(`userstatuses/${user.uid}`, status));
+    await call(backend, 'postLogin', { appversionnumber: '3.2.3' });
+    expect(backend.store.read(`userstatuses/${user.uid}`)).toEqual(status);
+  });
+});
+
 describe('the local backend account functions', () => {
   it('logs a member in: challenge, sign-in page, code and verifier give a custom token', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });

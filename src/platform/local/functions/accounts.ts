@@ -23,9 +23,21 @@ const joinRules: Readonly<Record<(typeof perUserCollections)[number], JoinRule>>
   userledgers: 'sum',
 };
 
-/** The status a new user starts with: no data version yet, no terms accepted. */
-export function newUserStatus(): DocumentData {
-  return { appversion: '0.0.0', agbversionlatestaccepted: 0, discountlevel: 0 };
+const versionPattern = /^\d{1,4}\.\d{1,4}\.\d{1,4}$/;
+
+/**
+ * The status a new user starts with. The login accepted the current terms before the account
+ * existed, and a new account's data has the shape of the app that made it, so both are recorded:
+ * otherwise the first start would run a migration of nothing and ask for the same terms again.
+ * Without a readable app version the data starts at "0.0.0" and the app migrates it.
+ */
+export function newUserStatus(appVersion: unknown, currentTermsVersion: string | undefined): DocumentData {
+  const terms = Number.parseInt(currentTermsVersion ?? '', 10);
+  return {
+    appversion: typeof appVersion === 'string' && versionPattern.test(appVersion) ? appVersion : '0.0.0',
+    agbversionlatestaccepted: Number.isInteger(terms) && terms > 0 ? terms : 0,
+    discountlevel: 0,
+  };
 }
 
 function isMap(value: unknown): value is DocumentData {
@@ -152,7 +164,11 @@ export const localFunctions: LocalFunctionTable = {
   postLogin: (context) => {
     const uid = requireUid(context);
     const path = `userstatuses/${uid}`;
-    if (context.documents.get(path) === undefined) context.documents.set(path, newUserStatus());
+    if (context.documents.get(path) === undefined)
+      context.documents.set(
+        path,
+        newUserStatus(context.params.appversionnumber, context.remoteConfig.agbcurrentversion),
+      );
     // A new user's tag document exists from the start, empty, so the first choice is a change of it.
     const tags = `usertags/${uid}`;
     if (context.documents.get(tags) === undefined) context.documents.set(tags, { selected: [] });
