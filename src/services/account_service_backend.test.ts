@@ -85,7 +85,8 @@ describe('AccountService on the local backend', () => {
     await settle();
     expect(result.alertNumber).toBe(200);
     expect(service.currentUser?.uid).toBe('mirel-member-anna-meier');
-    expect(backend.store.read('userstatuses/mirel-member-anna-meier')).toMatchObject({ appversion: '0.0.0' });
+    // The new member's data is of the signing-in app's version.
+    expect(backend.store.read('userstatuses/mirel-member-anna-meier')).toMatchObject({ appversion: '3.2.3' });
     expect(verifiers).toHaveLength(2);
     const everything = JSON.stringify([printed, reporter.reports]);
     expect(printed.join('\n')).toContain('call cloud function: loginForToken');
