@@ -66,12 +66,9 @@ describe('KorvalenRouterView', () => {
     act(() => userState.next(returningUser()));
     // A screen away from the main road arrives as its own chunk, with the loading view meanwhile.
     expect(screen.getByTestId('loading-animation')).toBeTruthy();
-    const top = await screen.findByText('InfoBenefitsPage');
+    const top = await screen.findByTestId('info-benefits-page');
     expect(screen.queryByTestId('loading-animation')).toBeNull();
-    expect(top.closest('[data-testid="placeholder-page"]')).toBeTruthy();
-    const shown = JSON.parse(
-      top.parentElement!.querySelector('[data-testid="placeholder-arguments"]')!.textContent!,
-    );
-    expect(shown.arguments).toEqual({ showIntroDiscountVariant: true });
+    // The path argument "true" is the introduction-discount variant, which has no order block.
+    expect(top.querySelector('[data-testid="info-benefits-order"]')).toBeNull();
   });
 });

@@ -11,16 +11,20 @@ import { categoryTypeValues } from './models/enums/category_type';
 import type { TrackerType } from './models/enums/tracker_type';
 import { parseTrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
+import { InAppNotificationService } from './services/in_app_notification_service';
 import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
 import { HomePage } from './ui/pages/home_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
+import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
+import type * as InfoPages from './ui/pages/info_pages/info_pages';
 import { LoginPage } from './ui/pages/login_page';
 import { OnboardingPage } from './ui/pages/onboarding_page';
 import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
+import { locator } from './utils/service_registry';
 import { productWebHost } from './utils/web_link_policy';
 
 const home = '/home';
@@ -59,6 +63,14 @@ const loadPlaceholder = (): Promise<ComponentType<PlaceholderPageProps>> =>
 /** A screen away from the main road that a later change builds: the stand-in, as its own chunk. */
 function offRoad(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
   return lazyScreen(loadPlaceholder, (state) => ({ screen: name, screenArguments: screenArguments(state) }));
+}
+
+/** An info page: the info pages share one chunk. */
+function infoPage<P extends object>(
+  pick: (module: typeof InfoPages) => ComponentType<P>,
+  props: (state: RouteState) => P,
+): PageBuilder {
+  return lazyScreen(() => import('./ui/pages/info_pages/info_pages').then(pick), props);
 }
 
 function guardExtra(test: (extra: unknown) => boolean): (state: RouteState) => string | undefined {
@@ -205,25 +217,45 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'infopointsdiamonds',
           name: 'info_points_diamonds',
-          build: offRoad('InfoPointsDiamondsPage'),
-        },
-        { path: 'infobalancebonus', name: 'info_balance_bonus', build: offRoad('InfoBalanceBonusPage') },
-        {
-          path: 'infotracker',
-          name: 'info_tracker_bonus',
-          build: lazyScreen(
-            () => import('./ui/pages/info_pages/info_tracker_page').then((m) => m.InfoTrackerPage),
+          build: infoPage(
+            (m) => m.InfoPointsDiamondsPage,
             () => ({}),
           ),
         },
-        { path: 'infoforyou', name: 'info_for_you', build: offRoad('InfoForYouPage') },
-        { path: 'infomirelyear', name: 'info_mirel_year', build: offRoad('InfoMirelYear') },
+        {
+          path: 'infobalancebonus',
+          name: 'info_balance_bonus',
+          build: infoPage(
+            (m) => m.InfoBalanceBonusPage,
+            () => ({}),
+          ),
+        },
+        { path: 'infotracker', name: 'info_tracker_bonus', build: offRoad('InfoTrackerPage') },
+        {
+          path: 'infoforyou',
+          name: 'info_for_you',
+          build: infoPage(
+            (m) => m.InfoForYouPage,
+            () => ({}),
+          ),
+        },
+        {
+          path: 'infomirelyear',
+          name: 'info_mirel_year',
+          build: infoPage(
+            (m) => m.InfoMirelYear,
+            () => ({}),
+          ),
+        },
         {
           path: 'infobenefits/:showIntroDiscountVariant',
           name: 'info_benefits',
-          build: offRoad('InfoBenefitsPage', (s) => ({
-            showIntroDiscountVariant: s.pathParameters.showIntroDiscountVariant === 'true',
-          })),
+          build: infoPage(
+            (m) => m.InfoBenefitsPage,
+            (s) => ({
+              showIntroDiscountVariant: isIntroDiscountVariant(s.pathParameters.showIntroDiscountVariant),
+            }),
+          ),
         },
         {
           path: 'challenge/:id',
@@ -394,21 +426,29 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'settings',
           name: 'settings_page',
-          build: offRoad('SettingsPage'),
+          build: lazyScreen(
+            () => import('./ui/pages/settings_page').then((module) => module.SettingsPage),
+            () => ({}),
+          ),
           pageKind: 'slide',
           routes: [
             {
               path: 'remotenotifications',
               name: 'notification_page',
-              build: offRoad('NotificationPage'),
+              build: lazyScreen(
+                () => import('./ui/pages/notification_page').then((module) => module.NotificationPage),
+                () => ({}),
+              ),
               pageKind: 'slide',
             },
             {
               path: 'inappnotifications',
               name: 'notification_inbox_page',
-              build: offRoad('NotificationInboxPage', () => ({
-                inAppNotificationService: 'InAppNotificationService',
-              })),
+              build: lazyScreen(
+                () =>
+                  import('./ui/pages/notification_inbox_page').then((module) => module.NotificationInboxPage),
+                () => ({ inAppNotificationService: locator.get(InAppNotificationService) }),
+              ),
               pageKind: 'slide',
             },
             {
@@ -417,7 +457,15 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               build: webViewScreen({ urlKey: 'FAQ_URL', allowedHost: productWebHost }),
               pageKind: 'slide',
             },
-            { path: 'appinfo', name: 'app_info_page', build: offRoad('AppInfoPage'), pageKind: 'slide' },
+            {
+              path: 'appinfo',
+              name: 'app_info_page',
+              build: lazyScreen(
+                () => import('./ui/pages/app_info_page').then((module) => module.AppInfoPage),
+                () => ({}),
+              ),
+              pageKind: 'slide',
+            },
             {
               path: 'apphints',
               name: 'app_hints_page',
