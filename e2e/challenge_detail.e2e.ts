@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
+import { openByLink, scrollToEnd } from './harness/challenge';
 import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
@@ -26,11 +27,6 @@ async function onFeed(viewport?: { width: number; height: number }) {
   return { ...app, uid };
 }
 
-async function openByLink(page: Page, id: string): Promise<void> {
-  await page.evaluate((location) => window.korvalenNavigation!.push(location), `/home/challenge/${id}`);
-  await page.getByTestId('challenge-detail-page').waitFor({ timeout: 10_000 });
-}
-
 /** Records the challenge as finished a moment ago, as the backend does after a finish. */
 async function finishedThisWeek(page: Page, uid: string, id: string): Promise<void> {
   await page.evaluate(
@@ -44,16 +40,6 @@ async function finishedThisWeek(page: Page, uid: string, id: string): Promise<vo
 }
 
 const scroller = (page: Page) => page.getByTestId('challenge-detail-scroller');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate(async (view) => {
-    for (let step = 0; step < 40 && view.scrollTop + view.clientHeight < view.scrollHeight - 1; step += 1) {
-      view.scrollTop += view.clientHeight * 0.8;
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  });
-  await page.waitForTimeout(300);
-}
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
+import { openByLink, scrollToEnd } from './harness/challenge';
 import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
@@ -102,6 +103,24 @@ describe('task flow', () => {
     const cell = page.getByTestId('promotion-cell-promo-sport-shop-spring');
     await cell.scrollIntoViewIfNeeded({ timeout: 10_000 });
     await screenshot(page, 'benefits_with_promotion.png');
+  });
+
+  test('from the challenge page: the deck takes its place and, once done, closes to the screen it was opened from', async () => {
+    const { app, uid } = await openSignedInAtHome(tutorialSeen);
+    const { page } = app;
+    await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+    await dismissNews(page);
+    await openByLink(page, 'nu-seasonal-3');
+    await scrollToEnd(page);
+    await page.getByTestId('challenge-start-button').click();
+    await waitForLocation(page, '/home/task');
+    await page.getByTestId('task-card-intro').waitFor();
+    await deckButton(page).click();
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
+    expect(await challengeIncome(page, uid, 'nutrition')).toEqual({ points: 30, diamonds: 1 });
+    while ((await deckButton(page).textContent()) !== 'Fertig') await deckButton(page).click();
+    await deckButton(page).click();
+    await waitForLocation(page, '/home');
   });
 
   test('on a small display every card of a quiz deck fits its width', async () => {
