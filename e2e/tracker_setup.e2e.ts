@@ -43,11 +43,38 @@ function callsOf(page: Page, name: string): Promise<number> {
 /** A member at discount level 1 on the home screen, with the greeting news out of the way. */
 async function memberAtHome(): Promise<{ app: AppSession; uid: string }> {
   const session = await openSignedInAtHome({
-    KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] },
+    KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL', 'CM_LEDGER_TUTORIAL'] },
   });
   await session.app.page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await dismissNews(session.app.page);
   return session;
+}
+
+/** The anonymous user logs in as a member at discount level 1 through the identity provider's page. */
+async function memberLoggedIn(): Promise<{ app: AppSession; uid: string }> {
+  const { app } = await memberAtHome();
+  const { page } = app;
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
+  ]);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: /Anna Meier/ }).click();
+  await closed;
+  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
+  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  await page.evaluate(
+    (id) =>
+      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
+        discountlevel: 1,
+        appversion: '3.2.3',
+        agbversionlatestaccepted: 202307,
+      }),
+    uid,
+  );
+  await waitForLocation(page, '/home');
+  await dismissNews(page);
+  return { app, uid };
 }
 
 /** Answers the topmost dialog with the button of that text. */
@@ -68,7 +95,7 @@ async function startSetup(page: Page, tracker: string): Promise<void> {
 }
 
 test('Health Connect: connected through the permission dialogs, synchronised, refreshed, repaired and disconnected', async () => {
-  const { app, uid } = await memberAtHome();
+  const { app, uid } = await memberLoggedIn();
   const { page } = app;
   // Not asked yet: the connect step asks through the pre-dialog and the system request.
   await page.evaluate(() => window.korvalenLocal!.health.configure({ healthConnectPermission: null }));
@@ -96,8 +123,24 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   await page.getByTestId('tracker-setup-outro-button').click();
   await waitForLocation(page, '/home');
 
+  // The ledger's tracking card shows this week's steps as the backend booked them, and their points.
+  await page.getByTestId('tab-LEDGER_TABBAR').click();
+  const card = page.getByTestId('tracking-card-connected');
+  await card.waitFor();
+  // The synchronisation reaches up to today, so the latest booked week is this week.
+  const booked = [...((await activityOf(page, uid))?.weeks ?? [])]
+    .sort((a, b) => a.id.localeCompare(b.id))
+    .at(-1);
+  expect(booked?.steps ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(() => card.getByTestId('tracking-card-steps').textContent())
+    .toBe(String(booked!.steps).replace(/\B(?=(\d{3})+(?!\d))/g, '’'));
+  expect(Number(await card.getByTestId('tracking-card-points').textContent())).toBeGreaterThan(0);
+  await card.scrollIntoViewIfNeeded();
+  await screenshot(page, 'ledger_tracking_card.png');
+
   // Settings right after the synchronisation: the refresh is locked.
-  await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/healthconnect'));
+  await card.getByTestId('tracking-card-settings').click();
   await page.getByTestId('tracker-settings-page').waitFor();
   await expect
     .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
@@ -152,6 +195,14 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   await waitForLocation(page, '/home');
   expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'none', status: 'none' });
   expect(await callsOf(page, 'removeActivityTracker')).toBe(1);
+
+  // The ledger invites to link a tracker again, and leads to the setup.
+  const invitation = page.getByTestId('tracking-card-disconnected');
+  await invitation.waitFor();
+  await invitation.scrollIntoViewIfNeeded();
+  await screenshot(page, 'ledger_tracking_card_disconnected.png');
+  await invitation.getByTestId('tracking-card-button').click();
+  await page.getByTestId('tracker-setup-intro-page').waitFor();
 });
 
 test('Fitbit: linked on its consent page in the web view; a refused consent shows the error and links nothing', async () => {
