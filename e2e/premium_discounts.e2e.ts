@@ -171,6 +171,25 @@ describe('premium discounts', () => {
     await waitForLocation(page, '/home');
     expect(await orders(page, uid)).toHaveLength(1);
     expect(await spentOnDiscounts(page, uid)).toBe(1500);
+
+    // The ledger: tier 1 bought in the wheel, 3500 points pour into tier 2 and part of tier 3.
+    await page.getByTestId('tab-LEDGER_TABBAR').click();
+    await page.getByTestId('premium-discount-wheel').waitFor();
+    const segments = page.getByTestId('wheel-segment');
+    expect(await segments.count()).toBe(3);
+    expect(
+      await segments.evaluateAll((views) => views.map((view) => Number(view.getAttribute('data-progress')))),
+    ).toEqual([1, 1, 500 / 4500]);
+    expect(await page.getByTestId('wheel-checkmark').count()).toBe(1);
+    await shoot(page, 'ledger_wheel_after_request');
+    await page.getByTestId('bubble-tab-LEDGER_TAB_TOTAL').click();
+    const expenditure = page.getByTestId('ledger-total-points').locator('[data-label]');
+    await expenditure.first().waitFor();
+    const labels = await expenditure.evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+    // The bought tier's row with the points of the order, written with the Swiss apostrophe.
+    expect(labels.some((text) => /^Prämienrabatt Stufe 1\D*1.500\s*$/.test(text))).toBe(true);
+    await page.getByTestId('ledger-scroll-scroller').evaluate((view) => view.scrollTo({ top: 500 }));
+    await shoot(page, 'ledger_total_after_request');
   });
 
   test('back from the congratulation leads home, not to the request again (small display)', async () => {
