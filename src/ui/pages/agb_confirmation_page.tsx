@@ -5,11 +5,7 @@ import { AccountService } from '../../services/account_service';
 import { VersionManagementService } from '../../services/version_management_service';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
-import {
-  deleteAccountWithConfirmation,
-  handleLogoutWithConfirmation,
-} from '../helper/account_handling_helper';
-import { NotificationBuilder } from '../helper/notification_builder';
+import { loadNotificationBuilder } from '../helper/lazy_notification_builder';
 import { useBusyLoader } from '../mixins/busy_loader_mixin';
 import { useBackHandler, useNavigator } from '../navigation/navigation_context';
 import { AppTheme } from '../theme/app_theme';
@@ -64,7 +60,7 @@ export function AgbConfirmationPage({
       locator.get(VersionManagementService).acceptLatestAgbForUser(),
     );
     if (!response?.success) {
-      await NotificationBuilder.showError();
+      await (await loadNotificationBuilder()).showError();
       return;
     }
     navigator.go('/home');
@@ -77,9 +73,12 @@ export function AgbConfirmationPage({
       return;
     }
     const user = locator.get(AccountService).currentUser;
-    if (user === null || user.isAnonymous)
-      void deleteAccountWithConfirmation({ forceDeleteAnonymousFromAgbDeclined: true });
-    else void handleLogoutWithConfirmation({ forceLogoutFromAgbDeclined: true });
+    // The account flows and their dialogs load on first use, out of the entry chunk.
+    void import('../helper/account_handling_helper').then((accounts) =>
+      user === null || user.isAnonymous
+        ? accounts.deleteAccountWithConfirmation({ forceDeleteAnonymousFromAgbDeclined: true })
+        : accounts.handleLogoutWithConfirmation({ forceLogoutFromAgbDeclined: true }),
+    );
   };
 
   return (

@@ -7,7 +7,7 @@ import { ErrorType } from '../../utils/error_type';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
-import { NotificationBuilder } from '../helper/notification_builder';
+import { loadNotificationBuilder } from '../helper/lazy_notification_builder';
 import { useBusyLoader } from '../mixins/busy_loader_mixin';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import { Assets } from '../theme/assets';
@@ -51,12 +51,14 @@ export function LoginPage(): ReactElement {
           await new Promise((resolve) => setTimeout(resolve, 200));
           return;
         case LoginResultType.errorNoNetwork:
-          await NotificationBuilder.showError({ errorType: ErrorType.noNetwork });
+          await (await loadNotificationBuilder()).showError({ errorType: ErrorType.noNetwork });
           return;
         case LoginResultType.cancelled:
           return;
         default:
-          await NotificationBuilder.showContactSupportError({ errorNumber: result.alertNumber });
+          await (
+            await loadNotificationBuilder()
+          ).showContactSupportError({ errorNumber: result.alertNumber });
       }
     });
   };

@@ -9,7 +9,7 @@ import { locator } from '../../utils/service_registry';
 import { uniqueFuture } from '../../utils/unique_future';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
-import { NotificationBuilder } from '../helper/notification_builder';
+import { loadNotificationBuilder } from '../helper/lazy_notification_builder';
 import { useFutureLoader } from '../mixins/future_loader_mixin';
 import { Assets } from '../theme/assets';
 import { KorvalenColors } from '../theme/korvalen_colors';
@@ -21,12 +21,11 @@ import entry from './entry_page.module.css';
 import styles from './system_migration_page.module.css';
 
 /** The dialog of a failed migration: without network the general error, else the way to support. */
-export function showMigrationFailure(response: NoDataResponse): Promise<void> {
+export async function showMigrationFailure(response: NoDataResponse): Promise<void> {
   const error = response.error;
   const type = evaluateErrorType(error?.errorObject ?? error);
-  return type === ErrorType.noNetwork
-    ? NotificationBuilder.showError()
-    : NotificationBuilder.showContactSupportError();
+  const builder = await loadNotificationBuilder();
+  return type === ErrorType.noNetwork ? builder.showError() : builder.showContactSupportError();
 }
 
 /** Moves the user's data to this version; the router moves on once the backend raised the data version. */
