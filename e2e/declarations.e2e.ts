@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -15,26 +15,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
-}
-
-/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
-async function dismissNews(page: Page): Promise<void> {
-  const closers = page.locator(
-    '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
-  );
-  let quiet = 0;
-  for (let round = 0; quiet < 4 && round < 30; round += 1) {
-    await page.waitForTimeout(250);
-    if ((await closers.count()) === 0) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
-    await closers
-      .last()
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
-  }
 }
 
 /** A returning anonymous user on the feed, the points tutorial seen. */
