@@ -154,4 +154,25 @@ describe('daily declarations', () => {
     await waitForLocation(page, '/home');
     expect((await booked(page, uid)).points['nutrition'] ?? 0).toBe(0);
   });
+
+  test('the category page and the form hold on a small display', async () => {
+    const { app } = await openSignedInAtHome(
+      { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } },
+      { width: 320, height: 568 },
+    );
+    const { page } = app;
+    await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+    await page.evaluate(() => window.korvalenNavigation!.push('/home/declarationcategories'));
+    await page.getByTestId('declaration-category-wellbeing').waitFor();
+    await dismissNews(page);
+    await screenshot(page, 'categories_320x568.png');
+    await page.getByTestId('declaration-category-exercise').click();
+    await page.getByTestId('declaration-detail-page').waitFor();
+    await screenshot(page, 'form_exercise_320x568.png');
+    const overflow = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="declaration-scroll-scroller"]') as HTMLElement;
+      return scroller.scrollWidth - scroller.clientWidth;
+    });
+    expect(overflow).toBe(0);
+  });
 });
