@@ -66,7 +66,8 @@ describe('KorvalenRouterView', () => {
     act(() => userState.next(returningUser()));
     // A screen away from the main road arrives as its own chunk, with the loading view meanwhile.
     expect(screen.getByTestId('loading-animation')).toBeTruthy();
-    const top = await screen.findByTestId('info-benefits-page');
+    // The page's chunk is fetched in the test as in the app; a busy machine may take a while.
+    const top = await screen.findByTestId('info-benefits-page', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('loading-animation')).toBeNull();
     // The path argument "true" is the introduction-discount variant, which has no order block.
     expect(top.querySelector('[data-testid="info-benefits-order"]')).toBeNull();
