@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { ledgerWithBalance, order, sampleMetas } from '../../../test_support/premium_discounts';
+import { PremiumDiscountProgressCircle } from './premium_discount_progress_circle';
+
+function wheel(level: number, balance: number, bought: number[]) {
+  const metas = sampleMetas({ level, balance, orders: bought.map((tier) => order(tier)) });
+  render(
+    <PremiumDiscountProgressCircle
+      ledgerSummary={ledgerWithBalance(balance)}
+      premiumDiscountMetas={metas}
+      discountLevel={level}
+      width={340}
+      height={276}
+    />,
+  );
+  const view = screen.getByTestId('premium-discount-wheel');
+  return {
+    labels: [...view.querySelectorAll('text')].map((label) => label.textContent),
+    badges: view.querySelectorAll('[data-testid="wheel-checkmark"]').length,
+    filledArcs: [...view.querySelectorAll('[data-testid="wheel-segment"]')].map(
+      (segment) => segment.querySelectorAll(':scope > path').length - 1,
+    ),
+    dot: view.querySelector('[data-testid="wheel-points-dot"]') !== null,
+  };
+}
+
+describe('the tier wheel view', () => {
+  it.each([
+    [
+      'level 1, bought: no numbers, the badge below the centre',
+      1,
+      0,
+      [1],
+      { labels: [], badges: 1, filledArcs: [1], dot: false },
+    ],
+    [
+      'level 3, tier 1 bought: every number, a small badge at the first',
+      3,
+      100,
+      [1],
+      { labels: ['1.', '2.', '3.'], badges: 1, filledArcs: [1, 1, 0], dot: true },
+    ],
+    [
+      'level 2, a negative balance: empty segments',
+      2,
+      -500,
+      [],
+      { labels: ['1.', '2.'], badges: 0, filledArcs: [0, 0], dot: true },
+    ],
+    [
+      'level 0: the ring and the badge only',
+      0,
+      500,
+      [],
+      { labels: [], badges: 1, filledArcs: [], dot: false },
+    ],
+  ])('%s', (_, level, balance, bought, expected) => {
+    expect(wheel(level, balance, bought)).toEqual(expected);
+  });
+});
