@@ -282,3 +282,40 @@ test('Garmin with Garmin Connect installed: the sign-in runs in the app, and the
   await page.getByTestId('tracker-setup-outro-button').click();
   await waitForLocation(page, '/home');
 });
+
+test('on a small display the tracker screens fit their width', async () => {
+  const { app, uid } = await openSignedInAtHome(
+    { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL', 'CM_LEDGER_TUTORIAL'] } },
+    { width: 320, height: 568 },
+  );
+  const { page } = app;
+  await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+  await dismissNews(page);
+  await page.evaluate(
+    (id) =>
+      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
+        trackertype: 'polar',
+        status: 'error',
+        firstsetupdate: { $timestamp: new Date().toISOString() },
+        weeks: [],
+      }),
+    uid,
+  );
+  const fits = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid$="-page"]')].every(
+        (element) => element.scrollWidth <= element.clientWidth + 1,
+      ),
+    );
+  for (const [location, testId, name] of [
+    ['/home/trackersetupselection', 'tracker-setup-selection-page', 'small_selection.png'],
+    ['/home/trackersetupconnectphone/polar', 'tracker-setup-connect-page', 'small_connect_polar.png'],
+    ['/home/trackersettings/polar', 'tracker-settings-page', 'small_settings_error.png'],
+    ['/home/trackersetupoutro/fitbit', 'tracker-setup-outro-page', 'small_outro_fitbit.png'],
+  ] as const) {
+    await page.evaluate((target) => window.korvalenNavigation!.go(target), location);
+    await page.getByTestId(testId).waitFor();
+    await screenshot(page, name);
+    expect(await fits()).toBe(true);
+  }
+});
