@@ -88,6 +88,7 @@ describe('component sheet', () => {
         'tab-bar',
         'round-buttons',
         'headers',
+        'hero',
       ])
         await page
           .getByTestId(`sheet-${id}`)

@@ -41,6 +41,7 @@ import { UnreadIndicator } from '../unread_indicator';
 import { coachMarkSheetSections } from './coach_mark_sheet';
 import styles from './component_sheet.module.css';
 import { HeaderSection } from './header_section';
+import { HeroSection } from './hero_section';
 import { NotificationSection } from './notification_section';
 
 // Sample texts of a developer page: shown as data, not as the app's own words.
@@ -463,6 +464,9 @@ export function ComponentSheet(): ReactElement {
       </Section>
       <Section id="headers" title="Headers, currency boxes, header bar and content blocks">
         <HeaderSection />
+      </Section>
+      <Section id="hero" title="Hero blocks of promotions and the partner offer">
+        <HeroSection />
       </Section>
     </main>
   );
