@@ -115,3 +115,23 @@ describe('the ledger tab', () => {
     await shoot(page, 'level_two_small_display');
   });
 });
+
+test('the first visit of the ledger runs its tutorial over the header, both tabs and the settings button', async () => {
+  const { app } = await openSignedInAtHome({
+    KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] },
+  });
+  const { page } = app;
+  await openLedger(page);
+  await page.getByTestId('coach-mark-overlay').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1_200);
+  await shoot(page, 'tutorial_first_step');
+  for (let step = 2; step <= 4; step += 1) {
+    await page.getByTestId('coach-mark-next').click();
+    await page.waitForTimeout(600);
+  }
+  await shoot(page, 'tutorial_last_step');
+  const events = (await page.evaluate(() => window.korvalenLocal!.analytics())) as { values: string[] }[];
+  expect(events.map((event) => event.values.join(': '))).toContain(
+    'coachmark: coachmark started: CM_LEDGER_TUTORIAL',
+  );
+});
