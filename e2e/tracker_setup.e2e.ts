@@ -6,7 +6,7 @@ import { afterAll, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, logInAsMember, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -40,8 +40,8 @@ function callsOf(page: Page, name: string): Promise<number> {
   );
 }
 
-/** A member at discount level 1 on the home screen, with the greeting news out of the way. */
-async function memberAtHome(): Promise<{ app: AppSession; uid: string }> {
+/** A signed-in user at discount level 1 on the home screen, with the greeting news out of the way. */
+async function userAtHome(): Promise<{ app: AppSession; uid: string }> {
   const session = await openSignedInAtHome({
     KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL', 'CM_LEDGER_TUTORIAL'] },
   });
@@ -52,26 +52,9 @@ async function memberAtHome(): Promise<{ app: AppSession; uid: string }> {
 
 /** The anonymous user logs in as a member at discount level 1 through the identity provider's page. */
 async function memberLoggedIn(): Promise<{ app: AppSession; uid: string }> {
-  const { app } = await memberAtHome();
+  const { app } = await userAtHome();
   const { page } = app;
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
-  ]);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: /Anna Meier/ }).click();
-  await closed;
-  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
-  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`userstatuses/${id}`, {
-        discountlevel: 1,
-        appversion: '3.2.3',
-        agbversionlatestaccepted: 202307,
-      }),
-    uid,
-  );
+  const uid = await logInAsMember(page);
   await waitForLocation(page, '/home');
   await dismissNews(page);
   return { app, uid };
@@ -206,7 +189,7 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
 });
 
 test('Fitbit: linked on its consent page in the web view; a refused consent shows the error and links nothing', async () => {
-  const { app, uid } = await memberAtHome();
+  const { app, uid } = await userAtHome();
   const { page } = app;
 
   // Refused first: the step shows the error and closes; the backend holds no tracker.
@@ -262,7 +245,7 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
 });
 
 test('Garmin with Garmin Connect installed: the sign-in runs in the app, and the success screen opens it', async () => {
-  const { app, uid } = await memberAtHome();
+  const { app, uid } = await userAtHome();
   const { page } = app;
   await page.evaluate(() =>
     window.korvalenLocal!.device.setInstalledApps(['com.garmin.android.apps.connectmobile']),

@@ -81,3 +81,31 @@ export async function dismissNews(page: Page): Promise<void> {
       .catch(() => undefined);
   }
 }
+
+/**
+ * The signed-in anonymous user logs in as the sample member through the identity provider's page
+ * (the header bar's login pill), whose status document is then `status`; answers the member's uid.
+ */
+export async function logInAsMember(
+  page: Page,
+  status: Record<string, unknown> = {
+    discountlevel: 1,
+    appversion: '3.2.3',
+    agbversionlatestaccepted: 202307,
+  },
+): Promise<string> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
+  ]);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: /Anna Meier/ }).click();
+  await closed;
+  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
+  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  await page.evaluate(([id, data]) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, data), [
+    uid,
+    status,
+  ] as const);
+  return uid;
+}
