@@ -21,7 +21,6 @@ import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
 import type * as InfoPages from './ui/pages/info_pages/info_pages';
 import { LoginPage } from './ui/pages/login_page';
 import { OnboardingPage } from './ui/pages/onboarding_page';
-import type { PlaceholderPageProps } from './ui/pages/placeholder_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
 import { locator } from './utils/service_registry';
@@ -33,7 +32,6 @@ const home = '/home';
 const waitingScreenName = 'splash';
 export const waitingScreens: readonly string[] = [waitingScreenName];
 
-type ScreenArguments = (state: RouteState) => Record<string, unknown>;
 type PageBuilder = (state: RouteState) => ReturnType<typeof createElement>;
 
 /**
@@ -55,14 +53,6 @@ const loadWebViewPage = (): Promise<ComponentType<InAppWebViewPageProps>> =>
 /** A web-view route: its page's address key and allowed host; the three share the page's chunk. */
 function webViewScreen(props: InAppWebViewPageProps): PageBuilder {
   return lazyScreen(loadWebViewPage, () => props);
-}
-
-const loadPlaceholder = (): Promise<ComponentType<PlaceholderPageProps>> =>
-  import('./ui/pages/off_road_placeholder_page').then((module) => module.PlaceholderPage);
-
-/** A screen away from the main road that a later change builds: the stand-in, as its own chunk. */
-function offRoad(name: string, screenArguments: ScreenArguments = () => ({})): PageBuilder {
-  return lazyScreen(loadPlaceholder, (state) => ({ screen: name, screenArguments: screenArguments(state) }));
 }
 
 /** An info page: the info pages share one chunk. */
@@ -230,7 +220,14 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             () => ({}),
           ),
         },
-        { path: 'infotracker', name: 'info_tracker_bonus', build: offRoad('InfoTrackerPage') },
+        {
+          path: 'infotracker',
+          name: 'info_tracker_bonus',
+          build: lazyScreen(
+            () => import('./ui/pages/info_pages/info_tracker_page').then((m) => m.InfoTrackerPage),
+            () => ({}),
+          ),
+        },
         {
           path: 'infoforyou',
           name: 'info_for_you',
