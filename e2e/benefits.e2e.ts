@@ -136,6 +136,22 @@ describe('the benefits tab', () => {
   });
 });
 
+describe('the benefits tab on a small display', () => {
+  test('holds at 320 × 568 without overflowing sideways', async () => {
+    const { page, close } = await userWithPoints({}, { width: 320, height: 568 });
+    await openBenefits(page);
+    await page.getByTestId('coupon-carousel-101').waitFor();
+    await screenshot(page, 'benefits_available_320x568.png');
+    await scrollBenefits(page, 700);
+    await screenshot(page, 'benefits_available_coupons_320x568.png');
+    const overflow = await page
+      .getByTestId('benefits-scroll-scroller')
+      .evaluate((view) => view.scrollWidth - view.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await close();
+  });
+});
+
 describe('buying a coupon', () => {
   test('confirm, pending, accepted with its gift card; the code copied and redeemed in the shop; paid once on a double tap', async () => {
     const { page, close, uid } = await userWithPoints({ points: 3000 });

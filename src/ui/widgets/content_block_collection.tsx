@@ -22,6 +22,7 @@ import { CustomPaint } from './custom_painter/engine/picture_view';
 import { isSafeImageSource } from './image_plus';
 import { isOpenableMarkdownLink } from './markdown/markdown_links';
 import { RichTextHtml } from './rich_text_html';
+import { listenToScrollFrames } from './scroll_frames';
 import { YoutubeVideoPreview } from './youtube_video_preview';
 
 /** Who hears of carousel use (the analytics service in the app). */
@@ -217,9 +218,7 @@ function Carousel({
   useEffect(() => {
     const element = pager.current;
     if (!element) return undefined;
-    let frame = 0;
     const read = (): void => {
-      frame = 0;
       const { slides, project: reportedProject, listener: use } = latest.current;
       const page = element.scrollLeft / pageWidth;
       if (page > slides - 1 + 0.01) {
@@ -237,14 +236,7 @@ function Carousel({
         }
       }
     };
-    const onScroll = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
+    return listenToScrollFrames(element, read);
   }, [identity, pageWidth]);
 
   return (

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { Dimensions } from '../theme/dimensions';
 import styles from './peek_pager.module.css';
+import { listenToScrollFrames } from './scroll_frames';
 
 export interface PeekPagerProps {
   readonly pages: readonly ReactNode[];
@@ -44,20 +45,9 @@ export function PeekPager({
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    let frame = 0;
-    const read = (): void => {
-      frame = 0;
-      reported.current?.(pageWidth > 0 ? element.scrollLeft / pageWidth : 0);
-    };
-    const onScroll = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const read = (): void => reported.current?.(pageWidth > 0 ? element.scrollLeft / pageWidth : 0);
     read();
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
+    return listenToScrollFrames(element, read);
   }, [pageWidth]);
 
   return (

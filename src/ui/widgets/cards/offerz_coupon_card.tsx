@@ -6,11 +6,9 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useNavigator } from '../../navigation/navigation_context';
-import { Dimensions } from '../../theme/dimensions';
-import { KorvalenColors } from '../../theme/korvalen_colors';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { FractionallyOverflowBox } from '../fractionally_overflow_box';
-import { couponPriceText } from '../header_delegates/content_headers';
+import { couponPriceText, couponStripes } from '../header_delegates/content_headers';
 import { heroStyle } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 import styles from './offerz_coupon_card.module.css';
@@ -20,13 +18,7 @@ export function OfferzCouponCard({ meta }: { readonly meta: OfferzCouponMeta }):
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const { coupon, heroTag, couldBeBought } = meta;
-  const stripes = KorvalenColors.angledStripedGradient(
-    0x13000000,
-    0x13ffffff,
-    Dimensions.thickness5,
-    206,
-    325,
-  );
+  const stripes = couponStripes();
   const open = (): void => {
     locator.get(AnalyticsService).logOfferzOpened(coupon);
     void navigator.pushNamed('offerz_coupon_detail_page', { pathParameters: { id: coupon.productId } });

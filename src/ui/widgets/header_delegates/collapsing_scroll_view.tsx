@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
+import { listenToScrollFrames } from '../scroll_frames';
 import styles from './collapsing_scroll_view.module.css';
 import type { HeaderDelegate } from './header_delegate';
 
@@ -50,20 +51,9 @@ export function CollapsingScrollView({
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    let frame = 0;
-    const read = (): void => {
-      frame = 0;
-      setScrollTop(Math.min(Math.max(element.scrollTop, 0), Math.max(limit, 0)));
-    };
-    const onScroll = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const read = (): void => setScrollTop(Math.min(Math.max(element.scrollTop, 0), Math.max(limit, 0)));
     read();
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
+    return listenToScrollFrames(element, read);
   }, [ref, limit]);
 
   const layout = collapsingHeaderLayout(scrollTop, minExtent, maxExtent, pinned);

@@ -255,13 +255,7 @@ function OfferzCouponHeaderView({
   const { coupon, heroTag, couldBeBought } = header.couponMeta;
   const insets = screenInsets();
   const reserve = contentHeaderBottomReserve(shrinkOffset, insets.bottom, Dimensions.thickness20, 0);
-  const stripes = KorvalenColors.angledStripedGradient(
-    0x13000000,
-    0x13ffffff,
-    Dimensions.thickness5,
-    206,
-    325,
-  );
+  const stripes = couponStripes();
   return (
     <div className={styles.fill} data-testid="coupon-header" data-buyable={couldBeBought}>
       <div
@@ -318,6 +312,11 @@ function OfferzCouponHeaderView({
       </div>
     </div>
   );
+}
+
+/** The stripes over a coupon picture that cannot be bought: black and white at 7.5 % over 325 : 206. */
+export function couponStripes(): ReturnType<typeof KorvalenColors.angledStripedGradient> {
+  return KorvalenColors.angledStripedGradient(0x13000000, 0x13ffffff, Dimensions.thickness5, 206, 325);
 }
 
 /** "CHF 20.–": the value as a plain integer, without grouping. */
