@@ -4,6 +4,7 @@ import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_t
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { ChallengeNavParameter } from '../../../models/descriptors/route_parameters';
 import { CardStyle } from '../../../models/enums/card_style';
+import { CurrencyType } from '../../../models/enums/currency_type';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
@@ -15,13 +16,13 @@ import type { ColorSwatch } from '../../theme/korvalen_colors';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { FavouriteButton } from '../buttons/favourite_button';
 import { StandardButton } from '../buttons/standard_button';
+import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { ImagePlus } from '../image_plus';
 import { NewTag } from '../new_tag';
 import { QuickInfo } from '../quick_info';
 import styles from './challenge_card.module.css';
 import { useChallengeCardOrigin } from './challenge_card_origin';
-import { ChallengePointsBox } from './challenge_points_box';
 
 export interface ChallengeCardProps {
   readonly challengeMeta: ChallengeMeta;
@@ -148,7 +149,10 @@ function ChallengeCardPhoto({
             ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined}
             data-key={currencyBoxKey ?? `${meta.challenge.id}-points`}
           >
-            <ChallengePointsBox points={meta.challenge.points} variant="transparent" />
+            <CurrencyBoxDisplay.monotoneTransparent
+              amount={meta.challenge.points}
+              testId="challenge-points"
+            />
           </div>
           {meta.isNew ? <NewTag /> : null}
         </div>
@@ -189,7 +193,11 @@ function ChallengeCardPlain({
         ) : null}
         <div className={styles.overPlain}>
           <div ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined} data-key={currencyBoxKey}>
-            <ChallengePointsBox points={meta.challenge.points} variant="white" />
+            <CurrencyBoxDisplay.monotoneWhite
+              amount={meta.challenge.points}
+              currency={CurrencyType.pointsAndDiamonds}
+              testId="challenge-points"
+            />
           </div>
           {meta.isNew ? <NewTag /> : null}
         </div>
