@@ -68,7 +68,12 @@ export default defineConfig(({ mode }) => {
         ),
       },
     },
+    // The local backend serves its own files (the partner offer's picture) from the app's origin.
+    publicDir: backend === 'local' ? 'src/platform/local/public' : false,
     define: {
+      ...(backend === 'local' && !process.env.VITE_PUBLIC_STORAGE_URL
+        ? { 'import.meta.env.VITE_PUBLIC_STORAGE_URL': JSON.stringify('/__local/storage') }
+        : {}),
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(pkg.korvalen.buildNumber),
       __KORVALEN_BACKEND__: JSON.stringify(backend),

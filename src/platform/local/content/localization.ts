@@ -20,11 +20,22 @@ export const localizationDocument: Readonly<Record<string, Readonly<Record<strin
   },
 };
 
+/** The partner offer's picture is a file of the local backend, named with its kind so that it is served as one. */
+const localOfferPicture = {
+  OFFER_PICTURE_URL: {
+    de: 'offer_movarra.svg',
+    fr: 'offer_movarra.svg',
+    it: 'offer_movarra.svg',
+    en: 'offer_movarra.svg',
+  },
+};
+
 export const localContent: LocalContentSeed = ({ documents }) => {
   // The product site's pages are the local backend's own, on the origin the app runs on.
   const origin = globalThis.location?.origin;
   documents.set('localization/V2', {
     ...localizationDocument,
+    ...localOfferPicture,
     ...(origin ? localWebPageAddresses(origin) : {}),
   });
 };
