@@ -303,3 +303,32 @@ describe('community projects', () => {
     await app.close();
   });
 });
+
+describe('community projects on a small display', () => {
+  test('the tab, the project page and the settings fit 320 × 568', async () => {
+    const { app, uid } = await openSignedInAtHome(tutorialSeen, { width: 320, height: 568 });
+    const { page } = app;
+    await closeOverlayIfShown(page, 'in-app-notification-overlay', 'scrollable-overlay-button');
+    await setDocument(page, `userledgers/${uid}`, ledgerWith(1500));
+    await closeOverlayIfShown(page, 'spend-reminder-overlay', 'overlay-close');
+    const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    await page.getByTestId('tab-COMMUNITY_PROJECTS_TABBAR').click();
+    await page.getByTestId('community-project-card-cp-bergwald').waitFor();
+    await page.getByTestId('community-project-card-cp-bergwald').scrollIntoViewIfNeeded();
+    expect(await fits()).toBe(true);
+    await shoot(page, 'small_current');
+    await openProject(page, 'cp-bergwald');
+    await page.getByTestId('donation-picker').scrollIntoViewIfNeeded();
+    expect(await fits()).toBe(true);
+    await shoot(page, 'small_detail_picker');
+    await page.evaluate(() =>
+      (window.korvalenNavigation as unknown as { goToPushRoute(r: string): boolean }).goToPushRoute(
+        '/home/settings',
+      ),
+    );
+    await page.getByTestId('settings-page').waitFor();
+    expect(await fits()).toBe(true);
+    await shoot(page, 'small_settings');
+    await app.close();
+  });
+});
