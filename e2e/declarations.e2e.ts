@@ -98,7 +98,20 @@ describe('daily declarations', () => {
       const button = page.getByTestId('declaration-button');
       await expect.poll(() => button.getAttribute('data-look')).toBe('pale');
       await screenshot(page, `form_${category}.png`);
-      for (const answer of answers[category]!) await page.getByTestId(`declaration-answer-${answer}`).click();
+      const [first, ...rest] = answers[category]!;
+      await page.getByTestId(`declaration-answer-${first}`).click();
+      if (rest.length > 0) {
+        // One of two questions answered: the pale button explains itself and sends nothing.
+        await page.getByTestId('declaration-declare-now').click();
+        await page.getByRole('dialog').waitFor();
+        await screenshot(page, 'form_incomplete_dialog.png');
+        await page.getByRole('dialog').getByRole('button').click();
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        const analytics = await page.evaluate(() => JSON.stringify(window.korvalenLocal!.analytics()));
+        expect(analytics).toContain('declaration submit failed - incomplete');
+        expect(analytics).toContain('declaration opened');
+      }
+      for (const answer of rest) await page.getByTestId(`declaration-answer-${answer}`).click();
       await expect.poll(() => button.getAttribute('data-look')).toBe('active');
       await screenshot(page, `form_${category}_answered.png`);
       await page.getByTestId('declaration-declare-now').click();
@@ -112,6 +125,8 @@ describe('daily declarations', () => {
     }
 
     // The details are the texts the user saw, in the order they were chosen.
+    const calls = await page.evaluate(() => window.korvalenLocal!.functions.calls().map((call) => call.name));
+    expect(calls.filter((name) => name === 'makeDeclarationForPoints')).toHaveLength(3);
     const stored = await booked(page, uid);
     expect(stored.details[0]).toEqual(['Mittel', '30 bis 45 Minuten']);
     expect(stored.declared).toEqual(['exercise', 'nutrition', 'wellbeing']);
