@@ -74,6 +74,7 @@ export function TrackerSettingsPage(_props: { readonly trackerType: TrackerType 
         currentScreenMetrics(),
         () => closePage(),
         localizations.byKey('TRACKER_SETTINGS_TITLE'),
+        KorvalenColors.white,
       ),
     // The header is made once per screen and language; its back action reads the stack when tapped.
     // eslint-disable-next-line react-hooks/exhaustive-deps

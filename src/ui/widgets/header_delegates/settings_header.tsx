@@ -26,7 +26,6 @@ export function currentScreenMetrics(): ScreenMetrics {
 
 /** A large page title under a light toolbar with a back arrow; the small title fades in late. */
 export class SettingsHeader implements HeaderDelegate {
-  readonly backgroundColor = 0xfff5f5f5;
   readonly titleTopPadding: number;
   readonly titleHeight: number;
 
@@ -36,6 +35,8 @@ export class SettingsHeader implements HeaderDelegate {
     textScaleFactor: number,
     readonly titleBottomPadding: number,
     readonly onBack: () => void,
+    /** ARGB of the bar; the settings screens' grey unless the page is of another colour. */
+    readonly backgroundColor: number = 0xfff5f5f5,
   ) {
     this.titleTopPadding = Dimensions.thickness9;
     this.titleHeight = Dimensions.headline1LineHeight * textScaleFactor;
@@ -51,13 +52,19 @@ export class SettingsHeader implements HeaderDelegate {
     );
   }
 
-  static withBottomPadding9(metrics: ScreenMetrics, onBack: () => void, title: string): SettingsHeader {
+  static withBottomPadding9(
+    metrics: ScreenMetrics,
+    onBack: () => void,
+    title: string,
+    backgroundColor?: number,
+  ): SettingsHeader {
     return new SettingsHeader(
       title,
       metrics.statusBarHeight,
       metrics.textScaleFactor,
       Dimensions.thickness9,
       onBack,
+      backgroundColor,
     );
   }
 
