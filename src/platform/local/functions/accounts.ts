@@ -6,7 +6,10 @@ import { perUserCollections } from '../local_access_rules';
 import type { LocalDocumentAccess } from '../local_document_store';
 import type { LocalFunctionTable } from '../local_function_types';
 import { fail, ok, WireErrorCode } from '../local_function_types';
+import { localFunctions as benefitFunctions } from './benefits';
+import { localFunctions as challengeFunctions } from './challenges';
 import { requireUid } from './document_values';
+import { seedMemberHistory } from './member_history';
 
 /** How a document is joined with the member's own: numbers added up, lists joined, or the member's kept. */
 type JoinRule = 'sum' | 'lists' | 'keep';
@@ -161,10 +164,11 @@ export const localFunctions: LocalFunctionTable = {
     return ok({ firebaseToken: context.auth.createCustomToken(uid) });
   },
 
-  postLogin: (context) => {
+  postLogin: async (context) => {
     const uid = requireUid(context);
     const path = `userstatuses/${uid}`;
-    if (context.documents.get(path) === undefined)
+    const firstSignIn = context.documents.get(path) === undefined;
+    if (firstSignIn)
       context.documents.set(
         path,
         newUserStatus(context.params.appversionnumber, context.remoteConfig.agbcurrentversion),
@@ -172,6 +176,7 @@ export const localFunctions: LocalFunctionTable = {
     // A new user's tag document exists from the start, empty, so the first choice is a change of it.
     const tags = `usertags/${uid}`;
     if (context.documents.get(tags) === undefined) context.documents.set(tags, { selected: [] });
+    if (firstSignIn) await seedMemberHistory(context, { ...challengeFunctions, ...benefitFunctions });
     return ok();
   },
 
