@@ -60,8 +60,9 @@ test('a first start signs in anonymously, and the new user gets its status docum
   expect(
     await page.evaluate((id) => window.korvalenLocal?.documents.get(`userstatuses/${id}`), uid),
   ).toMatchObject({
-    appversion: '0.0.0',
-    agbversionlatestaccepted: 0,
+    // A new user signs in with the installed version and the terms accepted on the way in.
+    appversion: '3.2.3',
+    agbversionlatestaccepted: 202307,
   });
   expect(app.errors).toEqual([]);
   await app.close();
