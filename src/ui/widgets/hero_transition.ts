@@ -18,10 +18,40 @@ export function heroStyle(tag: string | undefined): CSSProperties | undefined {
   return tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
 }
 
-/** Runs a change of pages as a view transition where the browser has them, else at once. */
-export function runHeroTransition(update: () => void): void {
+interface ViewTransitionLike {
+  readonly ready?: Promise<unknown>;
+  readonly finished?: Promise<unknown>;
+  readonly updateCallbackDone?: Promise<unknown>;
+}
+
+/**
+ * Runs a change of pages as a view transition where the browser has them, else at once. The change
+ * may answer a promise that settles once the new page is drawn, so the transition waits for it. A
+ * transition the browser skips (two elements with one name, say) still applies the change.
+ */
+export function runHeroTransition(update: () => void | Promise<void>): void {
   const document = globalThis.document as
-    (Document & { startViewTransition?: (cb: () => void) => unknown }) | undefined;
-  if (typeof document?.startViewTransition === 'function') document.startViewTransition(update);
-  else update();
+    (Document & { startViewTransition?: (cb: () => void | Promise<void>) => ViewTransitionLike }) | undefined;
+  if (typeof document?.startViewTransition !== 'function') {
+    void update();
+    return;
+  }
+  const transition = document.startViewTransition(update);
+  const ignore = (): void => undefined;
+  transition.ready?.catch(ignore);
+  transition.finished?.catch(ignore);
+  transition.updateCallbackDone?.catch(ignore);
+}
+
+/** Settles once the test holds (the new page is in the document), or after the time given at most. */
+export function whenShown(isShown: () => boolean, timeoutMs: number): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const look = (): void => {
+      if (isShown() || Date.now() - started >= timeoutMs || typeof requestAnimationFrame !== 'function')
+        resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
 }

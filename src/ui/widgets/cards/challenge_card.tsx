@@ -18,6 +18,7 @@ import { FavouriteButton } from '../buttons/favourite_button';
 import { StandardButton } from '../buttons/standard_button';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
+import { heroStyle, runHeroTransition, whenShown } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 import { NewTag } from '../new_tag';
 import { QuickInfo } from '../quick_info';
@@ -51,9 +52,19 @@ export function openChallenge(
   origin: string,
 ): void {
   locator.get(AnalyticsService).logChallengeView(meta.challenge, origin);
-  void navigator.pushNamed('challenge', {
-    pathParameters: { id: meta.challenge.id },
-    extra: new ChallengeNavParameter(heroTag),
+  // The card's photo, picture and points fly into the page's header where the browser can.
+  runHeroTransition(() => {
+    void navigator.pushNamed('challenge', {
+      pathParameters: { id: meta.challenge.id },
+      extra: new ChallengeNavParameter(heroTag),
+    });
+    return whenShown(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="challenge-detail-page"]')].some(
+          (page) => page.dataset.challenge === meta.challenge.id,
+        ),
+      400,
+    );
   });
 }
 
@@ -185,14 +196,22 @@ function ChallengeCardPlain({
     >
       <div className={styles.upper}>
         {showIllustration ? (
-          <div className={styles.illustration} data-testid="challenge-card-illustration">
+          <div
+            className={styles.illustration}
+            style={heroStyle(heroTag && `${heroTag}-svg`)}
+            data-testid="challenge-card-illustration"
+          >
             <CustomPaint
               view={CustomPaintImage.getCategorySvgForCategoryOfType(meta.challenge.category.type)}
             />
           </div>
         ) : null}
         <div className={styles.overPlain}>
-          <div ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined} data-key={currencyBoxKey}>
+          <div
+            ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined}
+            data-key={currencyBoxKey}
+            style={{ alignSelf: 'flex-start', ...heroStyle(heroTag && `${heroTag}-points`) }}
+          >
             <CurrencyBoxDisplay.monotoneWhite
               amount={meta.challenge.points}
               currency={CurrencyType.pointsAndDiamonds}

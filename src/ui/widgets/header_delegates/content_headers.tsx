@@ -136,13 +136,19 @@ class ChallengeHeaderPlain extends ChallengeHeader {
     const challenge = this.challengeMeta.challenge;
     return (
       <div className={styles.column} style={columnInsets()}>
-        <CurrencyBoxDisplay.monotoneWhite
-          amount={challenge.points}
-          currency={CurrencyType.points}
-          testId={`${challenge.id}-points`}
-        />
+        <span style={{ alignSelf: 'flex-start', ...heroStyle(this.heroTag && `${this.heroTag}-points`) }}>
+          <CurrencyBoxDisplay.monotoneWhite
+            amount={challenge.points}
+            currency={CurrencyType.points}
+            testId={`${challenge.id}-points`}
+          />
+        </span>
         {this.showCategoryPicture ? (
-          <span className={styles.picture} data-testid="category-picture">
+          <span
+            className={styles.picture}
+            style={heroStyle(this.heroTag && `${this.heroTag}-svg`)}
+            data-testid="category-picture"
+          >
             <CustomPaint
               view={CustomPaintImage.getCategorySvgForCategoryOfType(challenge.category.type)}
               fit="contain"
