@@ -250,6 +250,15 @@ describe('community projects', () => {
     await page.getByTestId('close-button').click();
     await waitForLocation(page, '/home');
 
+    await page.getByTestId('community-project-idea-card').scrollIntoViewIfNeeded();
+    await shoot(page, 'current_idea');
+    // Without running projects: the illustration, the next project announced for a member with a level.
+    await setDocument(page, 'feeds/active_projects', { feed: [] });
+    await page.getByTestId('next-project-card').waitFor();
+    expect(await page.getByTestId('next-project-card').textContent()).toBe(de('NEXT_PROJECT_STARTS_SOON'));
+    expect(await page.getByTestId('community-project-idea-card').count()).toBe(1);
+    await shoot(page, 'current_empty');
+
     await page.getByRole('tab', { name: de('COMMUNITY_PROJECTS_COMPLETED') }).click();
     const completed = page.getByTestId('community-projects-completed');
     await completed.getByTestId('community-project-card-cp-seeufer').waitFor();
