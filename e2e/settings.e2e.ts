@@ -32,16 +32,15 @@ async function closeNotification(page: Page): Promise<void> {
   await overlay.waitFor({ state: 'detached' });
 }
 
-/** A signed-in user at the settings screen, reached as a push message's route would reach it. */
+/** A signed-in user at the settings screen, opened with the ledger tab's settings button. */
 async function atSettings() {
-  const { app, uid } = await openSignedInAtHome(tutorialSeen);
+  const { app, uid } = await openSignedInAtHome({
+    KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL', 'CM_LEDGER_TUTORIAL'] },
+  });
   const { page } = app;
   await closeNotification(page);
-  await page.evaluate(() =>
-    (window.korvalenNavigation as unknown as { goToPushRoute(r: string): boolean }).goToPushRoute(
-      '/home/settings',
-    ),
-  );
+  await page.getByTestId('tab-LEDGER_TABBAR').click();
+  await page.getByTestId('settings-button').click();
   await waitForLocation(page, '/home/settings');
   await page.getByTestId('settings-page').waitFor();
   return { app, page, uid };
