@@ -35,7 +35,9 @@ describe('the sample members at their first sign-in', () => {
     const { backend, uid, answer } = await firstSignIn(true);
     expect(answer.success).toBe(true);
     const read = (path: string) => backend.store.read(path) as Record<string, unknown> | undefined;
-    expect(backend.store.children(`userledgers/${uid}/weeks`).length).toBeGreaterThanOrEqual(6);
+    expect(backend.store.children(`userledgers/${uid}/weeks`).length).toBeGreaterThanOrEqual(8);
+    expect(read(`useractivity/${uid}`)).toMatchObject({ trackertype: 'fitbit', status: 'connected' });
+    expect((read(`useractivity/${uid}`)!['weeks'] as unknown[]).length).toBe(8);
     const challenges = read(`userchallenges/${uid}`)!;
     expect((challenges['favorites'] as string[]).length).toBe(2);
     expect(

@@ -1,9 +1,12 @@
+import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import { DocumentReference, Timestamp } from '../../document_database';
 import { sampleMembers } from '../idp/local_identity_provider';
 import type { LocalFunctionContext, LocalFunctionHandler } from '../local_function_types';
 import { listOf } from './document_values';
 import type { IncomeSource, LedgerCategory } from './ledger_book';
 import { bookIncome } from './ledger_book';
+import { completeConsent } from './tracker_links';
+import { bookWeeks } from './trackers';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -38,8 +41,8 @@ async function callAt(
 }
 
 /**
- * A sample member's first sign-in finds the programme lived in: weeks of tracker, challenge and
- * declaration income, finished and favourite challenges, chosen interests, this year's first
+ * A sample member's first sign-in finds the programme lived in: a linked tracker with its weeks,
+ * weeks of challenge and declaration income, finished and favourite challenges, chosen interests, this year's first
  * premium discount, vouchers in each state and a donation. It is written by the backend's own
  * functions where one exists, so every document has exactly the fields the app reads; an
  * anonymous start stays empty.
@@ -56,9 +59,20 @@ export async function seedMemberHistory(
   const status = `userstatuses/${uid}`;
   documents.set(status, { ...(documents.get(status) ?? {}), discountlevel: 2 });
 
-  // Eight weeks of income, the oldest first, each in its own week of the ledger.
+  // A Fitbit linked two months ago, whose weeks the backend booked as they came in.
+  completeConsent(documents, uid, 'fitbit', weeksAgo(8, 3));
+  const trackedWeeks = Array.from({ length: 8 }, (_, index) => {
+    const at = weeksAgo(8 - index, 1);
+    return {
+      id: String(DateTimeExtension.weekId(at)),
+      steps: 60_000 + index * 4_000,
+      minutes: 280 + index * 10,
+    };
+  });
+  bookWeeks({ ...context, now: weeksAgo(0, 0) }, uid, trackedWeeks);
+
+  // Eight weeks of challenge and declaration income, the oldest first, each in its own week.
   const income: [IncomeSource, LedgerCategory, number, number][] = [
-    ['trackers', 'exercise', 500, 0],
     ['challenges', 'wellbeing', 200, 2],
     ['declarations', 'nutrition', 90, 0],
   ];

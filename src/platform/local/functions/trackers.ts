@@ -75,7 +75,7 @@ function mondayOfWeek(weekId: string): Date {
  * Books reported weeks: a week's points follow its latest totals, so reporting the same week
  * again books only the difference, never the week twice.
  */
-function bookWeeks(
+export function bookWeeks(
   context: LocalFunctionContext,
   uid: string,
   reported: readonly { id: string; steps: number; minutes: number }[],
