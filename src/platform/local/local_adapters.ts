@@ -2,7 +2,6 @@ import { afterFirstScreen } from '../first_screen';
 import type { Platform } from '../platform';
 import type { StatusBar } from '../status_bar';
 import { LocalBackend } from './local_backend';
-import { createControlSurface } from './local_control_surface';
 import { LocalDeviceRecord, LocalStatusBar } from './local_device_services';
 import { registrationLoaders } from './local_registrations';
 import { browserStorageArea } from './storage_area';
@@ -27,9 +26,15 @@ export function createPlatform(): Promise<Platform> {
     // Writing the sample content of a first start would hold up the first screen, which needs none of it.
     seedAfter: afterFirstScreen(),
   });
-  // The control surface appears with the content in place, so that a test or page never sees it half there.
-  void backend.ready.then(() => {
-    if (typeof window !== 'undefined') window.korvalenLocal = createControlSurface(backend);
-  });
+  // The control surface appears with the content in place, so that a test or page never sees it half
+  // there. It is a chunk of its own: with its news events it brings sample content no start needs.
+  void backend.ready
+    .then(() => import('./local_control_surface'))
+    .then(({ createControlSurface }) => {
+      if (typeof window !== 'undefined') window.korvalenLocal = createControlSurface(backend);
+    })
+    .catch((error: unknown) =>
+      console.error('local backend: the control surface could not be loaded', error),
+    );
   return Promise.resolve(backend.platform);
 }
