@@ -85,6 +85,18 @@ describe('UserLedgerService', () => {
     expect(service.summarySubject.value).toMatchObject({ id: 'u2', isFromCache: true });
     expect(service.summarySubject.value?.balance.points).toBe(0);
   });
+
+  it('follows no user once disposed', async () => {
+    const backend = createTestBackend();
+    const uid = new BehaviorSubject<string | null>(null);
+    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
+    uid.next('u1');
+    await settle();
+    service.dispose();
+    uid.next(null);
+    expect(service.summarySubject.value?.id).toBe('u1');
+  });
 });
 
 describe('benefit meta services', () => {

@@ -13,6 +13,7 @@ import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef, isValidPathSegment } from '../platform/document_database';
 import { FormatException, stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 import type { ConsumedChallengeService } from './consumed_challenge_service';
 
 /** A document followed by a document service: its latest model and every later one. */
@@ -275,6 +276,3 @@ export type ChallengeMetaStream = Observable<ChallengeMeta | undefined> & {
   readonly hasValue: true;
   readonly value: ChallengeMeta | undefined;
 };
-
-/** A stream that replays its latest value and says whether it has one yet. */
-export type ValueStream<T> = Observable<T> & { readonly hasValue: boolean; readonly value: T | undefined };

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { catchError, combineLatest, map, of, switchMap } from 'rxjs';
+import { catchError, combineLatest, map, of, Subject, takeUntil } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import {
@@ -14,9 +14,10 @@ import type { DocumentDatabase } from '../platform/document_database';
 import { collectionRef, isValidPathSegment } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import type { DocumentSource, LedgerSource, RemoteConfigSource } from './benefit_meta_services';
+import { followSignedInUser } from './per_user_stream';
+import type { UidSource } from './uid_source';
 
-export interface CommunityProjectAccountSource {
-  readonly korvalenDistinctUidStream: Observable<string | null>;
+export interface CommunityProjectAccountSource extends UidSource {
   readonly korvalenUserSubject: Observable<KorvalenUser | null | undefined>;
 }
 
@@ -35,6 +36,7 @@ export type CommunityProjectMetaEvent = CommunityProjectMeta | CommunityProjectM
 /** Builds the live meta of one community project: the project with the user's donation and situation. */
 export class CommunityProjectsService {
   private readonly projects = collectionRef('communityprojects');
+  private readonly disposed = new Subject<void>();
 
   constructor(
     private readonly accountService: CommunityProjectAccountSource,
@@ -57,27 +59,33 @@ export class CommunityProjectsService {
         return of(undefined);
       }),
     );
-    const donation$ = this.accountService.korvalenDistinctUidStream.pipe(
-      switchMap((uid) =>
-        uid === null
-          ? of(CommunityProjectUserDonation.fromDefault())
-          : this.database.documentSnapshots(reference.collection('donations').doc(uid)).pipe(
-              map(
-                (snapshot) =>
-                  FirestoreModel.tryConvertSnapshotSafely(
-                    snapshot,
-                    CommunityProjectUserDonation.fromSnapshot,
-                    CommunityProjectUserDonation.fromDefault(),
-                    CommunityProjectUserDonation.fromDefault(),
-                  ) ?? CommunityProjectUserDonation.fromDefault(),
-              ),
-              // A refused or failed read counts as no donation, so that the detail page's stream goes on.
-              catchError((error: unknown) => {
-                logException(stackTraceOf(error), { error, reason: 'donation listener error' });
-                return of(CommunityProjectUserDonation.fromDefault());
-              }),
+    const donation$ = followSignedInUser(
+      this.accountService,
+      (uid) =>
+        this.database
+          .documentSnapshots(reference.collection('donations').doc(uid))
+          .pipe(
+            map(
+              (snapshot) =>
+                FirestoreModel.tryConvertSnapshotSafely(
+                  snapshot,
+                  CommunityProjectUserDonation.fromSnapshot,
+                  CommunityProjectUserDonation.fromDefault(),
+                  CommunityProjectUserDonation.fromDefault(),
+                ) ?? CommunityProjectUserDonation.fromDefault(),
             ),
-      ),
+          ),
+      { signedOut: () => CommunityProjectUserDonation.fromDefault() },
+    ).pipe(
+      map((outcome) => {
+        if (outcome.ok) return outcome.value;
+        // A refused or failed read counts as no donation, so that the detail page's stream goes on.
+        logException(stackTraceOf(outcome.error), {
+          error: outcome.error,
+          reason: 'donation listener error',
+        });
+        return CommunityProjectUserDonation.fromDefault();
+      }),
     );
     return combineLatest([
       project$,
@@ -99,6 +107,13 @@ export class CommunityProjectsService {
               config,
             ),
       ),
+      takeUntil(this.disposed),
     );
+  }
+
+  /** Ends every project stream handed out, with their live queries. */
+  dispose(): void {
+    this.disposed.next();
+    this.disposed.complete();
   }
 }

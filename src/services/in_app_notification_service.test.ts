@@ -139,6 +139,17 @@ describe('InAppNotificationService', () => {
     expect(ids(service.enrichedNotificationsSubject.value)).toEqual(['n1', 'n2']);
   });
 
+  it('follows no list and no user once disposed', async () => {
+    const { backend, uid, service } = setUp({ n1: notificationData(-1, 1) });
+    uid.next('u1');
+    await settle();
+    service.dispose();
+    backend.store.transaction((access) => access.set('inappnotifications/n2', notificationData(-1, 2)));
+    uid.next('u2');
+    await settle();
+    expect(ids(service.enrichedNotificationsSubject.value)).toEqual(['n1']);
+  });
+
   it('marks read once, in memory at once and in the file for the next start', async () => {
     const { backend, uid, service } = setUp({ n1: notificationData(-1, 1), n2: notificationData(-2, 1) });
     uid.next('u1');

@@ -1,5 +1,5 @@
-import type { Observable, Subscription } from 'rxjs';
-import { BehaviorSubject, combineLatest } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, Subscription } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { FirestoreModel } from '../models/firestore_model';
@@ -11,6 +11,8 @@ import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { decodeIdRecords, encodeIdRecord } from '../utils/id_list_file';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { CurrentValueStream, ValueStream } from '../utils/value_streams';
+import { followSignedInUser } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
 export const consumedInAppNotificationIdsFileName = 'consumed_in_app_notification_ids.data';
@@ -75,16 +77,20 @@ export function showableNotifications(
 export class InAppNotificationService {
   readonly query: Query = collectionRef('inappnotifications').orderBy('createdat', 'desc');
   readonly consumedIds = new Set<string>();
-  readonly consumedIdsSubject = new ReplayValueSubject<ReadonlySet<string>>();
-  readonly notificationsSubject = new BehaviorSubject<readonly InAppNotification[]>(Object.freeze([]));
-  readonly enrichedNotificationsSubject = new BehaviorSubject<readonly InAppNotification[]>(
+  private readonly consumedIdsValue = new ReplayValueSubject<ReadonlySet<string>>();
+  private readonly notifications = new BehaviorSubject<readonly InAppNotification[]>(Object.freeze([]));
+  private readonly enrichedNotifications = new BehaviorSubject<readonly InAppNotification[]>(
     Object.freeze([]),
   );
-  readonly showableNotificationsSubject = new BehaviorSubject<readonly InAppNotification[]>(
-    Object.freeze([]),
-  );
-  readonly unreadCountSubject = new BehaviorSubject<number>(0);
-  private subscription: Subscription | undefined;
+  private readonly showable = new BehaviorSubject<readonly InAppNotification[]>(Object.freeze([]));
+  private readonly unreadCount = new BehaviorSubject<number>(0);
+  readonly consumedIdsSubject: ValueStream<ReadonlySet<string>> = this.consumedIdsValue;
+  readonly notificationsSubject: CurrentValueStream<readonly InAppNotification[]> = this.notifications;
+  readonly enrichedNotificationsSubject: CurrentValueStream<readonly InAppNotification[]> =
+    this.enrichedNotifications;
+  readonly showableNotificationsSubject: CurrentValueStream<readonly InAppNotification[]> = this.showable;
+  readonly unreadCountSubject: CurrentValueStream<number> = this.unreadCount;
+  private readonly subscriptions = new Subscription();
   /** Settles once the read list has been read (tests wait on it). */
   readonly ready: Promise<void>;
 
@@ -94,23 +100,44 @@ export class InAppNotificationService {
     private readonly textFiles: TextFiles,
   ) {
     this.ready = this._readConsumedIdsFromFile();
-    accountService.korvalenDistinctUidStream.subscribe((uid) => this._uidChanged(uid));
-    combineLatest([this.consumedIdsSubject, this.notificationsSubject]).subscribe(([ids, notifications]) => {
-      const enriched = enrichNotifications(notifications, ids);
-      this.enrichedNotificationsSubject.next(enriched);
-      this.showableNotificationsSubject.next(showableNotifications(enriched, clock.now()));
-      this.unreadCountSubject.next(enriched.filter((notification) => !notification.isRead).length);
-    });
+    // After a sign-out the lists keep their last values.
+    this.subscriptions.add(
+      followSignedInUser(accountService, () =>
+        this.database
+          .querySnapshots(this.query, { includeMetadataChanges: true })
+          .pipe(map((snapshot) => Object.freeze(notificationsOf(snapshot)))),
+      ).subscribe((outcome) => {
+        if (outcome.ok) this.notifications.next(outcome.value);
+        else
+          logException(stackTraceOf(outcome.error), {
+            error: outcome.error,
+            reason: 'firestore snapshot listener error for: inappnotifications',
+          });
+      }),
+    );
+    this.subscriptions.add(
+      combineLatest([this.consumedIdsValue, this.notifications]).subscribe(([ids, notifications]) => {
+        const enriched = enrichNotifications(notifications, ids);
+        this.enrichedNotifications.next(enriched);
+        this.showable.next(showableNotifications(enriched, clock.now()));
+        this.unreadCount.next(enriched.filter((notification) => !notification.isRead).length);
+      }),
+    );
+  }
+
+  /** Ends the live query and the joining of the lists. */
+  dispose(): void {
+    this.subscriptions.unsubscribe();
   }
 
   get showableNotifications(): Observable<readonly InAppNotification[]> {
-    return this.showableNotificationsSubject.asObservable();
+    return this.showable.asObservable();
   }
 
   /** The showable ones as of this moment (a resume asks after time has passed). */
   showableNotificationsNow(): readonly InAppNotification[] {
-    if (!this.consumedIdsSubject.hasValue) return Object.freeze([]);
-    return showableNotifications(this.enrichedNotificationsSubject.value, clock.now());
+    if (!this.consumedIdsValue.hasValue) return Object.freeze([]);
+    return showableNotifications(this.enrichedNotifications.value, clock.now());
   }
 
   /** Marks it read; a second call for the same id changes nothing. */
@@ -122,22 +149,7 @@ export class InAppNotificationService {
   }
 
   private _publishConsumedIds(): void {
-    this.consumedIdsSubject.next(new Set(this.consumedIds));
-  }
-
-  private _uidChanged(uid: string | null): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    // After a sign-out the lists keep their last values.
-    if (uid === null) return;
-    this.subscription = this.database.querySnapshots(this.query, { includeMetadataChanges: true }).subscribe({
-      next: (snapshot) => this.notificationsSubject.next(Object.freeze(notificationsOf(snapshot))),
-      error: (error: unknown) =>
-        logException(stackTraceOf(error), {
-          error,
-          reason: 'firestore snapshot listener error for: inappnotifications',
-        }),
-    });
+    this.consumedIdsValue.next(new Set(this.consumedIds));
   }
 
   private async _readConsumedIdsFromFile(): Promise<void> {

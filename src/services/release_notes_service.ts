@@ -11,6 +11,7 @@ import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 import { followSignedInUser } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
@@ -24,8 +25,9 @@ export interface ReleaseNotePreferences {
  * notes: on the first run the newest note is accepted silently.
  */
 export class ReleaseNotesService {
+  private readonly latestNote = new ReplayValueSubject<ReleaseNote | null>();
   /** The note to show, or null; no value before the first document. */
-  readonly latestUnacceptedNote = new ReplayValueSubject<ReleaseNote | null>();
+  readonly latestUnacceptedNote: ValueStream<ReleaseNote | null> = this.latestNote;
   private readonly subscription: Subscription;
 
   constructor(
@@ -51,7 +53,7 @@ export class ReleaseNotesService {
           reason: 'release notes listener error',
         });
       else if (outcome.value === null) {
-        if (this.latestUnacceptedNote.value) this.latestUnacceptedNote.next(null);
+        if (this.latestNote.value) this.latestNote.next(null);
       } else this._onLatestReleaseNotesChanged(outcome.value);
     });
   }
@@ -74,7 +76,7 @@ export class ReleaseNotesService {
     let result: ReleaseNote | null = null;
     if (!accepted) void this.setReleaseNoteAccepted(newest);
     else if (newest.version.isGreaterThan(accepted)) result = newest;
-    const current = this.latestUnacceptedNote.hasValue ? this.latestUnacceptedNote.value : null;
-    if (result !== current) this.latestUnacceptedNote.next(result);
+    const current = this.latestNote.hasValue ? this.latestNote.value : null;
+    if (result !== current) this.latestNote.next(result);
   }
 }

@@ -1,5 +1,5 @@
-import type { Observable, Subscription } from 'rxjs';
-import { BehaviorSubject, combineLatest } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, Subscription } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { Tag } from '../models/tag';
@@ -7,7 +7,9 @@ import { UserTags } from '../models/user_tags';
 import type { DocumentDatabase, QuerySnapshot } from '../platform/document_database';
 import { collectionRef, documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
+import type { CurrentValueStream } from '../utils/value_streams';
 import { GenericDocumentFetchService } from './generic_document_fetch_service';
+import { followSignedInUser } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
 /**
@@ -15,49 +17,55 @@ import type { UidSource } from './uid_source';
  * of that choice. Saving a choice is a backend call; its result returns through the document.
  */
 export class TagService extends GenericDocumentFetchService<UserTags> {
-  /** The live query on "tags" while a user is signed in. */
-  private tagsSubscription: Subscription | undefined;
-  readonly tagsSubject = new BehaviorSubject<readonly Tag[]>([]);
-  readonly selectedTagsSubject = new BehaviorSubject<readonly Tag[]>([]);
+  private readonly tags = new BehaviorSubject<readonly Tag[]>([]);
+  private readonly selectedTagsValue = new BehaviorSubject<readonly Tag[]>([]);
+  readonly tagsSubject: CurrentValueStream<readonly Tag[]> = this.tags;
+  readonly selectedTagsSubject: CurrentValueStream<readonly Tag[]> = this.selectedTagsValue;
+  private readonly subscriptions = new Subscription();
 
-  constructor(
-    accountService: UidSource,
-    private readonly firestore: DocumentDatabase,
-  ) {
+  constructor(accountService: UidSource, firestore: DocumentDatabase) {
     super(accountService, firestore, {
       defaultFactory: UserTags.fromDefault,
       fromSnapshot: UserTags.fromSnapshot,
       documentReference: (uid) => documentRef('usertags', uid),
     });
-    accountService.korvalenDistinctUidStream.subscribe((uid) => this._onUid(uid));
-    combineLatest([this.tagsSubject, this.documentSubject]).subscribe(([tags, userTags]) =>
-      this._selectedTagsCombine(tags, userTags),
+    // The live query on "tags" runs while a user is signed in; after a sign-out the catalogue stays
+    // and the selection empties through the default document.
+    this.subscriptions.add(
+      followSignedInUser(accountService, () =>
+        firestore.querySnapshots(collectionRef('tags')).pipe(map(_snapshotsToTags)),
+      ).subscribe((outcome) => {
+        if (outcome.ok) this.tags.next(outcome.value);
+        else
+          logException(stackTraceOf(outcome.error), {
+            error: outcome.error,
+            reason: 'firestore snapshot listener error for: tags',
+          });
+      }),
+    );
+    this.subscriptions.add(
+      combineLatest([this.tags, this.documentSubject]).subscribe(([tags, userTags]) =>
+        this._selectedTagsCombine(tags, userTags),
+      ),
     );
   }
 
+  override dispose(): void {
+    super.dispose();
+    this.subscriptions.unsubscribe();
+  }
+
   get tagsStream(): Observable<readonly Tag[]> {
-    return this.tagsSubject.asObservable();
+    return this.tags.asObservable();
   }
 
   get selectedTags(): Observable<readonly Tag[]> {
-    return this.selectedTagsSubject.asObservable();
-  }
-
-  private _onUid(uid: string | null): void {
-    this.tagsSubscription?.unsubscribe();
-    this.tagsSubscription = undefined;
-    // After a sign-out the catalogue stays; the selection empties through the default document.
-    if (uid === null) return;
-    this.tagsSubscription = this.firestore.querySnapshots(collectionRef('tags')).subscribe({
-      next: (snapshot) => this.tagsSubject.next(_snapshotsToTags(snapshot)),
-      error: (error: unknown) =>
-        logException(stackTraceOf(error), { error, reason: 'firestore snapshot listener error for: tags' }),
-    });
+    return this.selectedTagsValue.asObservable();
   }
 
   private _selectedTagsCombine(tags: readonly Tag[], userTags: UserTags): void {
     const selected = new Set(userTags.selected);
-    this.selectedTagsSubject.next(tags.filter((tag) => selected.has(tag.id)));
+    this.selectedTagsValue.next(tags.filter((tag) => selected.has(tag.id)));
   }
 }
 

@@ -1,5 +1,16 @@
-import type { Observable, Subscription } from 'rxjs';
-import { distinctUntilChanged, interval, map, shareReplay, skip, startWith } from 'rxjs';
+import type { Observable } from 'rxjs';
+import {
+  catchError,
+  distinctUntilChanged,
+  interval,
+  map,
+  shareReplay,
+  skip,
+  startWith,
+  Subscription,
+  switchMap,
+  throwError,
+} from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { DateTimeExtension } from '../extensions/date_time_extension';
@@ -9,6 +20,8 @@ import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
+import { followSignedInUser } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
 const weekCheckIntervalMs = 5_000;
@@ -18,13 +31,13 @@ const weekCheckIntervalMs = 5_000;
  * a value before a signed-in user's first document arrives.
  */
 export class UserLedgerService {
-  readonly summarySubject = new ReplayValueSubject<UserLedgerSummary>();
-  readonly weekSubject = new ReplayValueSubject<UserLedgerWeek>();
+  private readonly summary = new ReplayValueSubject<UserLedgerSummary>();
+  private readonly week = new ReplayValueSubject<UserLedgerWeek>();
+  readonly summarySubject: ValueStream<UserLedgerSummary> = this.summary;
+  readonly weekSubject: ValueStream<UserLedgerWeek> = this.week;
   /** The current week id; a change of ISO week arrives within five seconds. */
   readonly currentWeekId: Observable<number>;
-  private summarySubscription: Subscription | undefined;
-  private weekSubscription: Subscription | undefined;
-  private weekIdSubscription: Subscription | undefined;
+  private readonly subscriptions = new Subscription();
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -39,67 +52,86 @@ export class UserLedgerService {
       startWith(seed),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
-    accountService.korvalenDistinctUidStream.subscribe((uid) => this.onUid(uid));
+    // null stands for nobody signed in.
+    this.subscriptions.add(
+      followSignedInUser<LedgerSnapshot | null>(
+        accountService,
+        (uid) => this.snapshotsOf(documentRef('userledgers', uid)),
+        { signedOut: () => null },
+      ).subscribe((outcome) => {
+        if (!outcome.ok) return;
+        if (outcome.value === null) {
+          // Before a signed-in user's first document there is nothing to reset.
+          if (!this.summary.hasValue) return;
+          this.summary.next(UserLedgerSummary.fromDefault(documentRef('userledgers', '_')));
+          this.week.next(UserLedgerWeek.fromDefault(documentRef('userledgers', '_', 'weeks', 'defaultWeek')));
+        } else {
+          this.publish(
+            outcome.value,
+            UserLedgerSummary.fromSnapshot,
+            UserLedgerSummary.fromDefault,
+            (summary) => this.summary.next(summary),
+          );
+        }
+      }),
+    );
+    this.subscriptions.add(
+      followSignedInUser(accountService, (uid) =>
+        this.currentWeekId.pipe(
+          switchMap((weekId) =>
+            this.snapshotsOf(documentRef('userledgers', uid).collection('weeks').doc(String(weekId))),
+          ),
+        ),
+      ).subscribe((outcome) => {
+        if (outcome.ok)
+          this.publish(outcome.value, UserLedgerWeek.fromSnapshot, UserLedgerWeek.fromDefault, (week) =>
+            this.week.next(week),
+          );
+      }),
+    );
   }
 
-  private onUid(uid: string | null): void {
-    this.summarySubscription?.unsubscribe();
-    this.weekSubscription?.unsubscribe();
-    this.summarySubscription = undefined;
-    this.weekSubscription = undefined;
-    this.weekIdSubscription?.unsubscribe();
-    this.weekIdSubscription = undefined;
-    if (uid === null) {
-      if (this.summarySubject.hasValue) {
-        this.summarySubject.next(UserLedgerSummary.fromDefault(documentRef('userledgers', '_')));
-        this.weekSubject.next(
-          UserLedgerWeek.fromDefault(documentRef('userledgers', '_', 'weeks', 'defaultWeek')),
-        );
-      }
-      return;
-    }
-    const summaryRef = documentRef('userledgers', uid);
-    this.summarySubscription = this.follow(
-      summaryRef,
-      UserLedgerSummary.fromSnapshot,
-      UserLedgerSummary.fromDefault,
-      (summary) => this.summarySubject.next(summary),
+  /** Ends the live queries on the ledger and its week. */
+  dispose(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** A document's live snapshots with its reference; a failed listener is reported where it fails. */
+  private snapshotsOf(reference: DocumentReference): Observable<LedgerSnapshot> {
+    return this.database.documentSnapshots(reference).pipe(
+      map((snapshot) => ({ reference, snapshot })),
+      catchError((error: unknown) => {
+        logException(stackTraceOf(error), { error, reason: `ledger listener error for: ${reference.path}` });
+        return throwError(() => error);
+      }),
     );
-    this.weekIdSubscription = this.currentWeekId.subscribe((weekId) => {
-      this.weekSubscription?.unsubscribe();
-      const weekRef = summaryRef.collection('weeks').doc(String(weekId));
-      this.weekSubscription = this.follow(
-        weekRef,
-        UserLedgerWeek.fromSnapshot,
-        UserLedgerWeek.fromDefault,
-        (week) => this.weekSubject.next(week),
-      );
-    });
   }
 
   /**
    * A document that fails to parse is reported and skipped: the subject keeps its previous value and
    * the next good snapshot is published as usual.
    */
-  private follow<T>(
-    reference: DocumentReference,
+  private publish<T>(
+    { reference, snapshot }: LedgerSnapshot,
     fromSnapshot: (snapshot: DocumentSnapshot) => T,
     fromDefault: (reference: DocumentReference) => T,
     publish: (value: T) => void,
-  ): Subscription {
-    return this.database.documentSnapshots(reference).subscribe({
-      next: (snapshot) => {
-        try {
-          publish(snapshot.exists ? fromSnapshot(snapshot) : fromDefault(reference));
-        } catch (error) {
-          logException(stackTraceOf(error), {
-            error,
-            reason: `ledger document could not be parsed: ${reference.path}`,
-          });
-        }
-      },
-      error: (error: unknown) =>
-        logException(stackTraceOf(error), { error, reason: `ledger listener error for: ${reference.path}` }),
-    });
+  ): void {
+    let value: T;
+    try {
+      value = snapshot.exists ? fromSnapshot(snapshot) : fromDefault(reference);
+    } catch (error) {
+      logException(stackTraceOf(error), {
+        error,
+        reason: `ledger document could not be parsed: ${reference.path}`,
+      });
+      return;
+    }
+    publish(value);
   }
+}
+
+interface LedgerSnapshot {
+  readonly reference: DocumentReference;
+  readonly snapshot: DocumentSnapshot;
 }

@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
+import type { CurrentValueStream, ValueStream } from '../../utils/value_streams';
+
 /**
  * The one hook through which views read a service's state. With a behaviour subject the first
  * render already shows its current value; a plain stream shows `initial` until it delivers.
  */
-export function useValueStream<T>(source: BehaviorSubject<T>): T;
+export function useValueStream<T>(source: CurrentValueStream<T>): T;
 /** A replaying subject that says whether it holds a value: undefined until its first one. */
 export function useValueStream<T>(source: ReplayValueSource<T>): T | undefined;
 export function useValueStream<T>(source: Observable<T>, initial: T): T;
@@ -21,10 +23,7 @@ export function useValueStream<T>(source: Observable<T>, ...initial: [] | [T]): 
 }
 
 /** A replay-of-one subject with an explicit "has value" (see `ReplayValueSubject`). */
-export interface ReplayValueSource<T> extends Observable<T> {
-  readonly hasValue: boolean;
-  readonly value: T | undefined;
-}
+export type ReplayValueSource<T> = ValueStream<T>;
 
 interface Store<T> {
   subscribe(onChange: () => void): () => void;

@@ -1,0 +1,10 @@
+import type { Observable } from 'rxjs';
+
+/**
+ * The read side of a behaviour subject: a service publishes its subject under this type so that
+ * only the service itself can push values, while views still read the current value at once.
+ */
+export type CurrentValueStream<T> = Observable<T> & { readonly value: T; getValue(): T };
+
+/** The read side of a replay-of-one subject with an explicit "has value" (`ReplayValueSubject`). */
+export type ValueStream<T> = Observable<T> & { readonly hasValue: boolean; readonly value: T | undefined };
