@@ -94,7 +94,7 @@ describe('the translation asset', () => {
 
   it('names each key once: a second entry would silently replace the first', () => {
     const text = readFileSync(join(import.meta.dirname, 'language.json'), 'utf8');
-    const keys = [...text.matchAll(/^  "([^"]+)": \{/gm)].map((match) => match[1]);
+    const keys = [...text.matchAll(/^ {2}"([^"]+)": \{/gm)].map((match) => match[1]);
     expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
     expect(keys.length).toBe(Object.keys(table).length);
   });
