@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -52,10 +53,59 @@ function pickViteSettings(env: NodeJS.ProcessEnv): Record<string, string | undef
   return Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('VITE_')));
 }
 
+const localFilesRoot = fileURLToPath(new URL('./src/platform/local/public', import.meta.url));
+const fileTypes: Readonly<Record<string, string>> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+};
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : entry.isFile() ? [path] : [];
+  });
+}
+
+/**
+ * The local backend's own files (a partner's picture under "/__local/") join the local build only;
+ * the app's public files (icons, manifest) are in every build.
+ */
+function localBackendFilesPlugin(backend: 'local' | 'firebase'): Plugin {
+  return {
+    name: 'korvalen-local-backend-files',
+    apply: () => backend === 'local',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
+        const file = resolve(localFilesRoot, `.${path}`);
+        // Only files inside the folder answer; anything else goes on to the app.
+        if (!path.startsWith('/__local/') || !file.startsWith(localFilesRoot + sep)) return next();
+        try {
+          if (!statSync(file).isFile()) return next();
+        } catch {
+          return next();
+        }
+        response.setHeader('Content-Type', fileTypes[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(response);
+      });
+    },
+    generateBundle() {
+      for (const file of filesUnder(localFilesRoot))
+        this.emitFile({
+          type: 'asset',
+          fileName: relative(localFilesRoot, file).split(sep).join('/'),
+          source: readFileSync(file),
+        });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backend = backendFor(mode);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(backend, mode)],
+    plugins: [react(), contentSecurityPolicyPlugin(backend, mode), localBackendFilesPlugin(backend)],
     resolve: {
       alias: {
         '#platform-adapters': fileURLToPath(
@@ -68,8 +118,6 @@ export default defineConfig(({ mode }) => {
         ),
       },
     },
-    // The local backend serves its own files (the partner offer's picture) from the app's origin.
-    publicDir: backend === 'local' ? 'src/platform/local/public' : false,
     define: {
       ...(backend === 'local' && !process.env.VITE_PUBLIC_STORAGE_URL
         ? { 'import.meta.env.VITE_PUBLIC_STORAGE_URL': JSON.stringify('/__local/storage') }
