@@ -39,8 +39,24 @@ function currentValueOf<T>(source: Observable<T>): { value: T } {
   return { value: subject.getValue() };
 }
 
-function createStore<T>(source: Observable<T>, start: { value: T }): Store<T> {
+/**
+ * As `useValueStream` for a stream with a current value, but a failed stream shows `onError`
+ * instead of its last value (views whose Part says what a failure looks like).
+ */
+export function useValueStreamOr<T, F>(source: Observable<T>, onError: F): T | F {
+  const store = useMemo(
+    () => createStore<T | F>(source, currentValueOf(source), { value: onError }),
+    // The store belongs to one stream.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [source],
+  );
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  return useSyncExternalStore(subscribe, store.snapshot, store.snapshot);
+}
+
+function createStore<T>(source: Observable<T>, start: { value: T }, onError?: { value: T }): Store<T> {
   let latest = start.value;
+  let failed = false;
   const hasCurrent = typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function';
   const replaying = isReplayValueSource(source);
   return {
@@ -50,12 +66,19 @@ function createStore<T>(source: Observable<T>, start: { value: T }): Store<T> {
           latest = value;
           onChange();
         },
-        // A failed stream keeps showing its last value; the failure is the owner's to report.
-        error: () => undefined,
+        // A failed stream keeps showing its last value, unless the view says what a failure shows;
+        // the failure is the owner's to report.
+        error: () => {
+          if (!onError) return;
+          failed = true;
+          latest = onError.value;
+          onChange();
+        },
       });
       return () => subscription.unsubscribe();
     },
     snapshot: () => {
+      if (failed) return latest;
       if (replaying) return (source as ReplayValueSource<T>).value as T;
       if (!hasCurrent) return latest;
       const subject = source as BehaviorSubject<T>;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import { CurrencyType } from '../../models/enums/currency_type';
@@ -93,5 +93,27 @@ describe('the points-and-diamonds box', () => {
         (n) => n.textContent,
       ),
     ).toEqual(texts);
+  });
+
+  test.each([
+    ['the bar state (the user)', 'user', ['login-indicator']],
+    ['the bar state (the status)', 'userStatus', ['login-indicator']],
+    ['the ledger', 'summary', ['remaining-days-indicator', 'total-points-indicator']],
+    ['the configuration', 'remoteConfig', ['total-points-indicator']],
+  ] as const)('a failure of %s shows what its stand-in says, never an error', (_, failing, expected) => {
+    freezeClockAt(new Date(2023, 8, 1, 10));
+    const sources = sampleProgrammeState({ discountLevel: 1, balance: { points: 120, diamonds: 3 } });
+    render(
+      <ProgrammeStateContext value={sources}>
+        <AppStateHeaderBar />
+      </ProgrammeStateContext>,
+    );
+    act(() => (sources[failing]() as unknown as { error(e: unknown): void }).error(new Error('refused')));
+    expect(pills()).toEqual(expected);
+    if (failing === 'summary') {
+      expect(screen.getByTestId('currency-points').textContent).toBe('0 ');
+      expect(screen.getByTestId('currency-diamonds').textContent).toBe('0 ');
+    }
+    if (failing === 'remoteConfig') expect(screen.getByTestId('remaining-days-indicator-empty')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 
 import { useAppLocalizations } from '../extensions/app_localizations';
-import { useValueStream } from '../extensions/use_value_stream';
+import { useValueStreamOr } from '../extensions/use_value_stream';
 import { Dimensions } from '../theme/dimensions';
 import styles from './app_state_header_bar.module.css';
 import { useProgrammeState } from './programme_state_sources';
@@ -35,9 +35,10 @@ export interface AppStateHeaderBarProps {
 /** The row of pills at the top of every home tab: where the user stands at a glance. */
 export function AppStateHeaderBar({ pointsIndicatorKey }: AppStateHeaderBarProps): ReactElement {
   const sources = useProgrammeState();
-  const status = useValueStream(sources.userStatus());
-  const user = useValueStream(sources.user());
-  const member = user !== undefined && user !== null && !user.isAnonymous;
+  // A failed state shows the login pill alone, never an error.
+  const status = useValueStreamOr(sources.userStatus(), null);
+  const user = useValueStreamOr(sources.user(), null);
+  const member = status !== null && user !== undefined && user !== null && !user.isAnonymous;
   return (
     <div
       className={styles.bar}
@@ -48,7 +49,7 @@ export function AppStateHeaderBar({ pointsIndicatorKey }: AppStateHeaderBarProps
         <LoginActionIndicator />
       ) : (
         <>
-          {status.discountLevel > 0 ? (
+          {status !== null && status.discountLevel > 0 ? (
             <>
               <RemainingDaysInYearIndicator />
               <span className={styles.gap} />
