@@ -12,7 +12,8 @@ import type { TrackerType } from './models/enums/tracker_type';
 import { parseTrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
 import { InAppNotificationService } from './services/in_app_notification_service';
-import { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
+import type { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
+import { isActionCard } from './ui/descriptors/action_card_mark';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
 import { HomePage } from './ui/pages/home_page';
@@ -69,7 +70,7 @@ function guardExtra(test: (extra: unknown) => boolean): (state: RouteState) => s
 
 /** A deck of at least one card: an empty deck would leave its page without a way on. */
 const isActionCardList = (extra: unknown): extra is ActionCardDescriptor[] =>
-  Array.isArray(extra) && extra.length > 0 && extra.every((card) => card instanceof ActionCardDescriptor);
+  Array.isArray(extra) && extra.length > 0 && extra.every(isActionCard);
 
 const trackerType = (state: RouteState): TrackerType => parseTrackerType(state.pathParameters.trackertype);
 

@@ -7,6 +7,7 @@ import { ActionCardType } from '../../models/enums/action_card_type';
 import type { CategoryType } from '../../models/enums/category_type';
 import { TaskType } from '../../models/enums/task_type';
 import type { PromotionPreview } from '../../models/promotion';
+import { markActionCard } from './action_card_mark';
 import { taskCardViews } from './task_card_views';
 
 export interface ActionCardFields {
@@ -51,6 +52,7 @@ export class ActionCardDescriptor {
     this.color = fields.color;
     this.buttonColor = fields.buttonColor ?? swatchShade(fields.color, 700);
     this.buttonTextColor = fields.buttonTextColor ?? white;
+    markActionCard(this);
   }
 
   get isLastCardButton(): boolean {
