@@ -2,9 +2,16 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Locale } from '../models/locale';
+import { UserPreferences } from '../models/user_preferences';
 import { ServiceRegistry } from '../utils/service_registry';
 import { MemoryKeyValueStore } from './memory_key_value_store';
-import { KeyValueStoreToken, PreferenceKeys, UserPreferencesService } from './user_preferences_service';
+import {
+  keysRemovedAtSignOut,
+  KeyValueStoreToken,
+  PreferenceKeys,
+  preferenceSchema,
+  UserPreferencesService,
+} from './user_preferences_service';
 
 function setUp(seed: (store: MemoryKeyValueStore) => Promise<void> = async () => undefined) {
   const store = new MemoryKeyValueStore();
@@ -98,6 +105,16 @@ describe('UserPreferencesService', () => {
     expect(service.current.seenCoachMarks).toEqual(['CM_POINTS_TUTORIAL']);
     expect(service.current.registeredRemotePushTopics).toEqual(['de_general']);
     expect(store.getString('de_general_mirel')).toBeUndefined();
+  });
+
+  it('keeps one table: its defaults are those of the model, and sign-out clears the per-user keys first', () => {
+    const defaults = UserPreferences.fromDefault();
+    for (const [field, entry] of Object.entries(preferenceSchema))
+      expect([field, defaults[field as keyof typeof preferenceSchema]]).toEqual([field, entry.default]);
+    expect(keysRemovedAtSignOut.slice(0, 2)).toEqual([
+      PreferenceKeys.appStartCount,
+      PreferenceKeys.wouldLikeToReceivePush,
+    ]);
   });
 
   it('works from memory when the device store could not be opened', async () => {

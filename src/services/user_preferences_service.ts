@@ -1,33 +1,120 @@
+import type { Subscription } from 'rxjs';
 import { BehaviorSubject, pairwise } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { Locale } from '../models/locale';
-import type { UserPreferencesChanges } from '../models/user_preferences';
-import { UserPreferences } from '../models/user_preferences';
+import { defaultRatingReminderDate, UserPreferences } from '../models/user_preferences';
 import type { KeyValueStorage, KeyValueStore } from '../platform/key_value_store';
 import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
 import type { ServiceRegistry } from '../utils/service_registry';
 import { locator, ServiceToken } from '../utils/service_registry';
+import type { CurrentValueStream } from '../utils/value_streams';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import type { UidSource } from './uid_source';
 
-export const PreferenceKeys = {
-  releaseNotesAcceptedVersion: 'KORVALEN_RELEASENOTES_ACCEPTED_VERSION',
-  lastRatingReminderDate: 'KORVALEN_RATING_REMINDER_DATE',
-  lastGoogleFitReminderDate: 'KORVALEN_GOOGLE_FIT_REMINDER_DATE',
-  appStartCount: 'LOGIN_NOW_SNACKBAR_DISMISS_COUNT',
-  showedOnboarding: 'SHOWED_ONBOARDING',
-  loggedInBefore: 'LOGGED_IN_BEFORE',
-  customOverrideLocale: 'CUSTOM_OVERRIDE_LOCALE',
-  wouldLikeToReceivePush: 'WOULD_LIKE_TO_RECEIVE_REMOTE_PUSH',
-  registeredRemotePushTopics: 'REGISTERED_REMOTE_PUSH_TOPICS',
-  seenCoachMarks: 'KORVALEN_SEEN_COACH_MARKS',
-} as const;
+/** How one kind of preference is kept in the device store. */
+interface PreferenceType<V> {
+  read(store: KeyValueStore, key: string): V | undefined;
+  write(store: KeyValueStore, key: string, value: V): Promise<void>;
+}
+
+const text: PreferenceType<string> = {
+  read: (store, key) => store.getString(key),
+  write: (store, key, value) => store.setString(key, value),
+};
+const flag: PreferenceType<boolean> = {
+  read: (store, key) => store.getBool(key),
+  write: (store, key, value) => store.setBool(key, value),
+};
+const count: PreferenceType<number> = {
+  read: (store, key) => store.getInt(key),
+  write: (store, key, value) => store.setInt(key, value),
+};
+const textList: PreferenceType<readonly string[]> = {
+  read: (store, key) => store.getStringList(key),
+  write: (store, key, value) => store.setStringList(key, value),
+};
+/** A moment as its milliseconds. */
+const millisDate: PreferenceType<Date> = {
+  read: (store, key) => {
+    const millis = store.getInt(key);
+    return millis === undefined || !Number.isFinite(millis) ? undefined : new Date(millis);
+  },
+  write: (store, key, value) => store.setInt(key, Math.trunc(value.getTime())),
+};
+/** A locale as its language code only. */
+const languageCode: PreferenceType<Locale> = {
+  read: (store, key) => {
+    const language = store.getString(key);
+    return language ? new Locale(language) : undefined;
+  },
+  write: (store, key, value) => store.setString(key, value.languageCode),
+};
+
+/** The stored value of each preference. */
+export interface PreferenceValues {
+  readonly releaseNotesAcceptedVersion: string;
+  readonly lastRatingReminderDate: Date;
+  readonly lastGoogleFitReminderDate: Date;
+  readonly appStartCount: number;
+  readonly showedOnboarding: boolean;
+  readonly loggedInBefore: boolean;
+  readonly customOverrideLocale: Locale;
+  readonly wouldLikeToReceivePush: boolean;
+  readonly registeredRemotePushTopics: readonly string[];
+  readonly seenCoachMarks: readonly string[];
+}
+
+export type PreferenceField = keyof PreferenceValues;
+
+interface PreferenceEntry<V> {
+  readonly key: string;
+  readonly type: PreferenceType<V>;
+  /** What a fresh install and an unreadable or missing value read as; undefined means none. */
+  readonly default: V | undefined;
+  /** The preference belongs to the signed-in user and goes at sign-out. */
+  readonly clearedAtSignOut?: true;
+}
+
+/** Every preference once: its store key, how it is kept, its default and whether sign-out clears it. */
+export const preferenceSchema: { readonly [F in PreferenceField]: PreferenceEntry<PreferenceValues[F]> } = {
+  releaseNotesAcceptedVersion: { key: 'KORVALEN_RELEASENOTES_ACCEPTED_VERSION', type: text, default: '' },
+  lastRatingReminderDate: {
+    key: 'KORVALEN_RATING_REMINDER_DATE',
+    type: millisDate,
+    default: defaultRatingReminderDate,
+  },
+  lastGoogleFitReminderDate: {
+    key: 'KORVALEN_GOOGLE_FIT_REMINDER_DATE',
+    type: millisDate,
+    default: undefined,
+  },
+  appStartCount: { key: 'LOGIN_NOW_SNACKBAR_DISMISS_COUNT', type: count, default: 0, clearedAtSignOut: true },
+  showedOnboarding: { key: 'SHOWED_ONBOARDING', type: flag, default: false },
+  loggedInBefore: { key: 'LOGGED_IN_BEFORE', type: flag, default: false },
+  customOverrideLocale: { key: 'CUSTOM_OVERRIDE_LOCALE', type: languageCode, default: undefined },
+  wouldLikeToReceivePush: {
+    key: 'WOULD_LIKE_TO_RECEIVE_REMOTE_PUSH',
+    type: flag,
+    default: undefined,
+    clearedAtSignOut: true,
+  },
+  registeredRemotePushTopics: { key: 'REGISTERED_REMOTE_PUSH_TOPICS', type: textList, default: [] },
+  seenCoachMarks: { key: 'KORVALEN_SEEN_COACH_MARKS', type: textList, default: [] },
+};
+
+const preferenceFields = Object.keys(preferenceSchema) as PreferenceField[];
+
+/** The store key of each preference. */
+export const PreferenceKeys = Object.freeze(
+  Object.fromEntries(preferenceFields.map((field) => [field, preferenceSchema[field].key])),
+) as { readonly [F in PreferenceField]: string };
 
 /** Keys removed at sign-out: the per-user ones and those left behind by earlier versions. */
 export const keysRemovedAtSignOut: readonly string[] = [
-  PreferenceKeys.appStartCount,
-  PreferenceKeys.wouldLikeToReceivePush,
+  ...preferenceFields
+    .filter((field) => preferenceSchema[field].clearedAtSignOut)
+    .map((field) => PreferenceKeys[field]),
   ...['de', 'en', 'fr', 'it'].flatMap((language) => [
     `${language}_general`,
     `${language}_general_mirel`,
@@ -36,8 +123,11 @@ export const keysRemovedAtSignOut: readonly string[] = [
   'DID_RESET_REMOTE_PUSH_FOR_V_2_2_AND_UP',
 ];
 
-function dateOf(millis: number | undefined): Date | undefined {
-  return millis === undefined || !Number.isFinite(millis) ? undefined : new Date(millis);
+/** The preferences of one reading: a stored value, else the default. */
+function preferencesReadFrom(read: <F extends PreferenceField>(field: F) => PreferenceValues[F] | undefined) {
+  const values: Partial<Record<PreferenceField, unknown>> = {};
+  for (const field of preferenceFields) values[field] = read(field) ?? preferenceSchema[field].default;
+  return UserPreferences.fromDefault().copyWith(values as Partial<PreferenceValues>);
 }
 
 /** The opened device store, registered at start-up when it could be opened. */
@@ -47,6 +137,7 @@ export const KeyValueStoreToken = new ServiceToken<KeyValueStore>('KeyValueStore
 export class UserPreferencesService {
   private readonly store: KeyValueStore;
   private readonly _userPreferencesSubject: BehaviorSubject<UserPreferences>;
+  private readonly subscription: Subscription;
 
   /** Opens the device's store once and registers it; a failure is reported and start-up goes on. */
   static async initializeStatic(
@@ -66,13 +157,20 @@ export class UserPreferencesService {
     store?: KeyValueStore,
   ) {
     this.store = store ?? new MemoryKeyValueStore();
-    this._userPreferencesSubject = new BehaviorSubject(this.copyAndReadAll(UserPreferences.fromDefault()));
-    accountService.korvalenDistinctUidStream.pipe(pairwise()).subscribe(([previous, current]) => {
-      if (previous !== null && current === null) void this.onUserLoggedOut();
-    });
+    this._userPreferencesSubject = new BehaviorSubject(this.readAll());
+    this.subscription = accountService.korvalenDistinctUidStream
+      .pipe(pairwise())
+      .subscribe(([previous, current]) => {
+        if (previous !== null && current === null) void this.onUserLoggedOut();
+      });
   }
 
-  get userPreferencesSubject(): BehaviorSubject<UserPreferences> {
+  /** Stops following sign-outs. */
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+
+  get userPreferencesSubject(): CurrentValueStream<UserPreferences> {
     return this._userPreferencesSubject;
   }
 
@@ -81,100 +179,73 @@ export class UserPreferencesService {
   }
 
   setSeenCoachMarks(ids: Iterable<string>): Promise<void> {
-    const list = [...ids];
-    return this.change({ seenCoachMarks: list }, (s) => s.setStringList(PreferenceKeys.seenCoachMarks, list));
+    return this.set('seenCoachMarks', [...ids]);
   }
 
   setRegisteredRemotePushTopics(topics: Iterable<string>): Promise<void> {
-    const list = [...topics];
-    return this.change({ registeredRemotePushTopics: list }, (s) =>
-      s.setStringList(PreferenceKeys.registeredRemotePushTopics, list),
-    );
+    return this.set('registeredRemotePushTopics', [...topics]);
   }
 
   setLastGoogleFitRemiderDate(date: Date): Promise<void> {
     if (this.current.lastGoogleFitReminderDate?.getTime() === date.getTime()) return Promise.resolve();
-    return this.change({ lastGoogleFitReminderDate: date }, (s) =>
-      s.setInt(PreferenceKeys.lastGoogleFitReminderDate, Math.trunc(date.getTime())),
-    );
+    return this.set('lastGoogleFitReminderDate', date);
   }
 
   setLastRatingReminderDate(date: Date): Promise<void> {
     if (this.current.lastRatingReminderDate.getTime() === date.getTime()) return Promise.resolve();
-    return this.change({ lastRatingReminderDate: date }, (s) =>
-      s.setInt(PreferenceKeys.lastRatingReminderDate, Math.trunc(date.getTime())),
-    );
+    return this.set('lastRatingReminderDate', date);
   }
 
   setCustomOverrideLocale(locale: Locale): Promise<void> {
     if (this.current.customOverrideLocale?.languageCode === locale.languageCode) return Promise.resolve();
-    const languageOnly = new Locale(locale.languageCode);
-    return this.change({ customOverrideLocale: languageOnly }, (s) =>
-      s.setString(PreferenceKeys.customOverrideLocale, languageOnly.languageCode),
-    );
+    return this.set('customOverrideLocale', new Locale(locale.languageCode));
   }
 
   setReleaseNotesAcceptedVersion(version: string): Promise<void> {
     if (this.current.releaseNotesAcceptedVersion === version) return Promise.resolve();
-    return this.change({ releaseNotesAcceptedVersion: version }, (s) =>
-      s.setString(PreferenceKeys.releaseNotesAcceptedVersion, version),
-    );
+    return this.set('releaseNotesAcceptedVersion', version);
   }
 
   setWouldLikeToReceivePush(value: boolean): Promise<void> {
     if (this.current.wouldLikeToReceivePush === value) return Promise.resolve();
-    return this.change({ wouldLikeToReceivePush: value }, (s) =>
-      s.setBool(PreferenceKeys.wouldLikeToReceivePush, value),
-    );
+    return this.set('wouldLikeToReceivePush', value);
   }
 
   setShowedOnboarding(): Promise<void> {
     if (this.current.showedOnboarding) return Promise.resolve();
-    return this.change({ showedOnboarding: true }, (s) => s.setBool(PreferenceKeys.showedOnboarding, true));
+    return this.set('showedOnboarding', true);
   }
 
   setLoggedInBefore(): Promise<void> {
     if (this.current.loggedInBefore) return Promise.resolve();
-    return this.change({ loggedInBefore: true }, (s) => s.setBool(PreferenceKeys.loggedInBefore, true));
+    return this.set('loggedInBefore', true);
   }
 
   incrementAppStartCount(): Promise<void> {
-    const count = this.current.appStartCount + 1;
-    return this.change({ appStartCount: count }, (s) => s.setInt(PreferenceKeys.appStartCount, count));
+    return this.set('appStartCount', this.current.appStartCount + 1);
   }
 
   /** Publishes first so that readers see the change at once, then writes; the write's outcome is not read. */
-  private async change(
-    changes: UserPreferencesChanges,
-    write: (store: KeyValueStore) => Promise<void>,
-  ): Promise<void> {
-    this._userPreferencesSubject.next(this.current.copyWith(changes));
+  private async set<F extends PreferenceField>(field: F, value: PreferenceValues[F]): Promise<void> {
+    const entry: PreferenceEntry<PreferenceValues[F]> = preferenceSchema[field];
+    this._userPreferencesSubject.next(this.current.copyWith({ [field]: value }));
     try {
-      await write(this.store);
+      await entry.type.write(this.store, entry.key, value);
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not write a preference' });
     }
   }
 
-  private copyAndReadAll(base: UserPreferences): UserPreferences {
-    const s = this.store;
+  /** Every preference as stored; a store that cannot be read gives the defaults. */
+  private readAll(): UserPreferences {
     try {
-      const language = s.getString(PreferenceKeys.customOverrideLocale);
-      return base.copyWith({
-        releaseNotesAcceptedVersion: s.getString(PreferenceKeys.releaseNotesAcceptedVersion),
-        lastRatingReminderDate: dateOf(s.getInt(PreferenceKeys.lastRatingReminderDate)),
-        lastGoogleFitReminderDate: dateOf(s.getInt(PreferenceKeys.lastGoogleFitReminderDate)),
-        appStartCount: s.getInt(PreferenceKeys.appStartCount),
-        showedOnboarding: s.getBool(PreferenceKeys.showedOnboarding),
-        loggedInBefore: s.getBool(PreferenceKeys.loggedInBefore),
-        customOverrideLocale: language ? new Locale(language) : undefined,
-        wouldLikeToReceivePush: s.getBool(PreferenceKeys.wouldLikeToReceivePush),
-        registeredRemotePushTopics: s.getStringList(PreferenceKeys.registeredRemotePushTopics),
-        seenCoachMarks: s.getStringList(PreferenceKeys.seenCoachMarks),
+      return preferencesReadFrom((field) => {
+        const entry: PreferenceEntry<PreferenceValues[typeof field]> = preferenceSchema[field];
+        return entry.type.read(this.store, entry.key);
       });
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not read the preferences' });
-      return base;
+      return preferencesReadFrom(() => undefined);
     }
   }
 
@@ -184,6 +255,6 @@ export class UserPreferencesService {
     } catch (error) {
       logException(error instanceof Error ? stackTraceOf(error) : currentStackTrace(), { error });
     }
-    this._userPreferencesSubject.next(this.copyAndReadAll(UserPreferences.fromDefault()));
+    this._userPreferencesSubject.next(this.readAll());
   }
 }
