@@ -19,12 +19,12 @@ import { KorvalenColors } from '../theme/korvalen_colors';
 import { KorvalenCloseButton } from '../widgets/buttons/korvalen_close_button';
 import { LoadingButton } from '../widgets/buttons/loading_button';
 import { StandardButton } from '../widgets/buttons/standard_button';
-import { PromotionHero } from '../widgets/cards/benefit_hero';
 import { textKeyForPromotionType } from '../widgets/cards/korvalen_card';
 import { ContentBlockCollection } from '../widgets/content_block_collection';
 import { CollapsingScrollView } from '../widgets/header_delegates/collapsing_scroll_view';
 import type { HeaderDelegate } from '../widgets/header_delegates/header_delegate';
 import { contentHeaderMinFactor } from '../widgets/header_delegates/header_delegate';
+import { KorvalenHero } from '../widgets/korvalen_hero';
 import { LoadingAnimation } from '../widgets/loading_animation';
 import { StatusBarFillBox } from '../widgets/status_bar_fill_box';
 import styles from './promotion_detail_page.module.css';
@@ -108,16 +108,15 @@ function PromotionDetail({ parameter }: { readonly parameter: PromotionNavParame
   const brand = KorvalenColors.mirelGreen;
   const delegate = new PromotionDetailHeader(
     Dimensions.screenHeight,
-    <PromotionHero
-      preview={preview}
-      form="page"
-      typeText={LocalizedText.fromMap(
+    <KorvalenHero.forPromotion
+      promotionPreview={preview}
+      isCard={false}
+      headerSubtitle={LocalizedText.fromMap(
         localizations.getTranslationMapOfKey(textKeyForPromotionType(preview.promotionType)),
       )}
-      labelText={LocalizedText.fromMap(localizations.getTranslationMapOfKey('PROMOTION'))}
+      headerTitle={LocalizedText.fromMap(localizations.getTranslationMapOfKey('PROMOTION'))}
       heroTag={heroTag}
       showNewTag={showNewTag}
-      categoryType={undefined}
     />,
   );
   return (

@@ -14,7 +14,7 @@ import { useNavigator } from '../../navigation/navigation_context';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
-import { MovarraHero, PromotionHero } from './benefit_hero';
+import { KorvalenHero } from '../korvalen_hero';
 import styles from './korvalen_card.module.css';
 
 /** "PROMOTION_TYPE_FREE", "…_DISCOUNT", "…_PAID". */
@@ -107,11 +107,11 @@ function PromotionKorvalenCard({
         })
       }
       hero={
-        <PromotionHero
-          preview={promotionPreview}
-          form="card"
-          typeText={typeText}
-          labelText={labelText}
+        <KorvalenHero.forPromotion
+          promotionPreview={promotionPreview}
+          isCard
+          headerSubtitle={typeText}
+          headerTitle={labelText}
           heroTag={heroTag}
           showNewTag
           categoryType={categoryType}
@@ -123,7 +123,6 @@ function PromotionKorvalenCard({
 
 /** The partner offer of Movarra: its overlay leads out of the app. */
 function MovarraCard({ offer }: { readonly offer: Offer }): ReactElement {
-  const heroTag = 'offerHeroTag';
   return (
     <CardFrame
       margin={{ left: 5, top: 0, right: 5, bottom: 25 }}
@@ -133,7 +132,7 @@ function MovarraCard({ offer }: { readonly offer: Offer }): ReactElement {
         locator.get(AnalyticsService).logMovarraPromotionViewed();
         void NotificationBuilder.showConfirmOpenMovarra();
       }}
-      hero={<MovarraHero offer={offer} heroTag={heroTag} />}
+      hero={<KorvalenHero.forMovarraCard offer={offer} />}
     />
   );
 }
