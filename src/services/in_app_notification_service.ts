@@ -12,7 +12,7 @@ import { clock } from '../utils/clock';
 import { decodeIdRecords, encodeIdRecord } from '../utils/id_list_file';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { CurrentValueStream, ValueStream } from '../utils/value_streams';
-import { followSignedInUser } from './per_user_stream';
+import { followSignedInUser, reportingFailures } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
 export const consumedInAppNotificationIdsFileName = 'consumed_in_app_notification_ids.data';
@@ -106,14 +106,11 @@ export class InAppNotificationService {
         this.database
           .querySnapshots(this.query, { includeMetadataChanges: true })
           .pipe(map((snapshot) => Object.freeze(notificationsOf(snapshot)))),
-      ).subscribe((outcome) => {
-        if (outcome.ok) this.notifications.next(outcome.value);
-        else
-          logException(stackTraceOf(outcome.error), {
-            error: outcome.error,
-            reason: 'firestore snapshot listener error for: inappnotifications',
-          });
-      }),
+      ).subscribe(
+        reportingFailures('firestore snapshot listener error for: inappnotifications', (notifications) =>
+          this.notifications.next(notifications),
+        ),
+      ),
     );
     this.subscriptions.add(
       combineLatest([this.consumedIdsValue, this.notifications]).subscribe(([ids, notifications]) => {

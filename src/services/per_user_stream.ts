@@ -1,6 +1,8 @@
 import { concat, defer, EMPTY, map, NEVER, Observable, of, switchMap } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
+import { logException } from '../extensions/crash_logging';
+import { stackTraceOf } from '../utils/app_exceptions';
 import type { UidSource } from './uid_source';
 
 /** One value of a per-user stream, or the failure of the live query behind it. */
@@ -48,4 +50,15 @@ export function followSignedInUser<T>(
       return options.signedOut ? of<PerUserOutcome<T>>({ ok: true, value: options.signedOut() }) : EMPTY;
     }),
   );
+}
+
+/** Handles the outcomes of a per-user stream: a value goes to `onValue`, a failure is reported with `reason`. */
+export function reportingFailures<T>(
+  reason: string,
+  onValue: (value: T) => void,
+): (outcome: PerUserOutcome<T>) => void {
+  return (outcome) => {
+    if (outcome.ok) onValue(outcome.value);
+    else logException(stackTraceOf(outcome.error), { error: outcome.error, reason });
+  };
 }

@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { map } from 'rxjs';
 
-import { logException } from '../extensions/crash_logging';
 import { FirestoreModel } from '../models/firestore_model';
 import type { ReleaseNote } from '../models/release_notes';
 import { ReleaseNotes } from '../models/release_notes';
@@ -9,10 +8,9 @@ import type { UserPreferences } from '../models/user_preferences';
 import { Version } from '../models/version';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
-import { stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { ValueStream } from '../utils/value_streams';
-import { followSignedInUser } from './per_user_stream';
+import { followSignedInUser, reportingFailures } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
 export interface ReleaseNotePreferences {
@@ -45,17 +43,13 @@ export class ReleaseNotesService {
             map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, ReleaseNotes.fromSnapshot)),
           ),
       { signedOut: () => null },
-    ).subscribe((outcome) => {
+    ).subscribe(
       // A refused read leaves the note as it is; the listener starts again at the next resume.
-      if (!outcome.ok)
-        logException(stackTraceOf(outcome.error), {
-          error: outcome.error,
-          reason: 'release notes listener error',
-        });
-      else if (outcome.value === null) {
-        if (this.latestNote.value) this.latestNote.next(null);
-      } else this._onLatestReleaseNotesChanged(outcome.value);
-    });
+      reportingFailures('release notes listener error', (notes) => {
+        if (notes !== null) this._onLatestReleaseNotesChanged(notes);
+        else if (this.latestNote.value) this.latestNote.next(null);
+      }),
+    );
   }
 
   dispose(): void {

@@ -1,15 +1,13 @@
 import type { Observable } from 'rxjs';
 import { BehaviorSubject, combineLatest, map, Subscription } from 'rxjs';
 
-import { logException } from '../extensions/crash_logging';
 import { Tag } from '../models/tag';
 import { UserTags } from '../models/user_tags';
 import type { DocumentDatabase, QuerySnapshot } from '../platform/document_database';
 import { collectionRef, documentRef } from '../platform/document_database';
-import { stackTraceOf } from '../utils/app_exceptions';
 import type { CurrentValueStream } from '../utils/value_streams';
 import { GenericDocumentFetchService } from './generic_document_fetch_service';
-import { followSignedInUser } from './per_user_stream';
+import { followSignedInUser, reportingFailures } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
 /**
@@ -34,14 +32,9 @@ export class TagService extends GenericDocumentFetchService<UserTags> {
     this.subscriptions.add(
       followSignedInUser(accountService, () =>
         firestore.querySnapshots(collectionRef('tags')).pipe(map(_snapshotsToTags)),
-      ).subscribe((outcome) => {
-        if (outcome.ok) this.tags.next(outcome.value);
-        else
-          logException(stackTraceOf(outcome.error), {
-            error: outcome.error,
-            reason: 'firestore snapshot listener error for: tags',
-          });
-      }),
+      ).subscribe(
+        reportingFailures('firestore snapshot listener error for: tags', (tags) => this.tags.next(tags)),
+      ),
     );
     this.subscriptions.add(
       combineLatest([this.tags, this.documentSubject]).subscribe(([tags, userTags]) =>
