@@ -59,4 +59,15 @@ describe('the tier wheel view', () => {
   ])('%s', (_, level, balance, bought, expected) => {
     expect(wheel(level, balance, bought)).toEqual(expected);
   });
+
+  it("keeps a bought tier's badge inside the wheel, where the header would cut it off", () => {
+    wheel(2, 1300, [1]);
+    const half = 340 / 2;
+    const badge = screen.getByTestId('wheel-checkmark');
+    const [, x, , scale] = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+)\)/
+      .exec(badge.getAttribute('transform')!)!
+      .map(Number);
+    expect(x! + scale! * 0.9461933).toBeLessThanOrEqual(half);
+    expect(x!).toBeGreaterThanOrEqual(-half);
+  });
 });

@@ -22,6 +22,9 @@ const tickPath =
   'C0.285976 0.457658 0.2446287 0.457658 0.2191267 0.48316' +
   'C0.1936247 0.5086627 0.1936247 0.5500093 0.2191267 0.575512L0.3570453 0.7134333Z';
 
+/** How wide the badge's disc is in its unit square. */
+const badgeUnitWidth = 0.9461933;
+
 /** The round check-mark badge, drawn in a unit square that the caller scales. */
 export function CheckmarkBadge({
   color,
@@ -36,7 +39,14 @@ export function CheckmarkBadge({
 }): ReactElement {
   return (
     <g transform={`translate(${x} ${y}) scale(${scale})`} data-testid="wheel-checkmark">
-      <rect x={0} y={0.05885413} width={0.9461933} height={0.9409933} rx={0.470496} fill={cssColor(color)} />
+      <rect
+        x={0}
+        y={0.05885413}
+        width={badgeUnitWidth}
+        height={0.9409933}
+        rx={0.470496}
+        fill={cssColor(color)}
+      />
       <path d={tickPath} fill="#ffffff" />
     </g>
   );
@@ -64,14 +74,21 @@ function Segment({
   segment,
   radius,
   isAllBought,
+  width,
 }: {
   readonly segment: WheelSegment;
   readonly radius: number;
   readonly isAllBought: boolean;
+  readonly width: number;
 }): ReactElement {
   const { startInDegrees: start, sweepInDegrees: sweep } = segment;
-  const [ax, ay] = point(radius + Dimensions.thickness40, start + sweep / 2);
+  const [outerX, ay] = point(radius + Dimensions.thickness40, start + sweep / 2);
   const badge = Dimensions.captionLineHeight;
+  // A bought tier's number and badge sit side by side around the anchor; at the ring's sides
+  // they would reach past the wheel's box, which the screen's header clips.
+  const pairHalf = Dimensions.thickness5 / 2 + badge * badgeUnitWidth;
+  const edge = Math.max(0, width / 2 - pairHalf);
+  const ax = segment.bought ? Math.min(edge, Math.max(-edge, outerX)) : outerX;
   return (
     <g data-testid="wheel-segment" data-progress={segment.progress} data-color={segment.color}>
       <path
@@ -161,7 +178,13 @@ export function PremiumDiscountProgressCircle({
           />
         ) : null}
         {wheel.segments.map((segment, index) => (
-          <Segment key={index} segment={segment} radius={radius} isAllBought={wheel.isAllBought} />
+          <Segment
+            key={index}
+            segment={segment}
+            radius={radius}
+            isAllBought={wheel.isAllBought}
+            width={width}
+          />
         ))}
       </svg>
       <p className={styles.centre} data-testid="wheel-text">
