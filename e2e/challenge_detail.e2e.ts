@@ -6,7 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { openByLink, scrollToEnd } from './harness/challenge';
-import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, favouritesOf, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -100,16 +100,7 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     const favourite = page.getByTestId('challenge-detail-page').getByTestId('favourite-button');
     expect(await favourite.getAttribute('aria-label')).toBe('Merken');
     await favourite.click();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (id) =>
-            (window.korvalenLocal!.documents.get(`userchallenges/${id}`) as { favorites?: string[] } | null)
-              ?.favorites,
-          uid,
-        ),
-      )
-      .toEqual(['wb-breathing-1']);
+    await expect.poll(() => favouritesOf(page, uid)).toEqual(['wb-breathing-1']);
     await expect.poll(() => favourite.getAttribute('aria-label')).toBe('Gemerkt');
     await page.getByTestId('share-button').click();
     await expect.poll(() => page.evaluate(() => window.korvalenLocal!.device.shared().length)).toBe(1);

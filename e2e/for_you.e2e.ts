@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, favouritesOf, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -135,16 +135,7 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     // A favourite marked on the deck shows in the bookmarks; a finished challenge in the completed list.
     const favourite = page.locator('[data-index="1"] [data-testid="favourite-button"]');
     await favourite.click();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (id) =>
-            (window.korvalenLocal!.documents.get(`userchallenges/${id}`) as { favorites?: string[] } | null)
-              ?.favorites?.length,
-          uid,
-        ),
-      )
-      .toBe(1);
+    await expect.poll(async () => (await favouritesOf(page, uid))?.length).toBe(1);
     await page.getByTestId('shift-tab-header-back').click();
     await waitForLocation(page, '/home');
     await carousel(page, 'favoriteChallengeFeedCarousel').waitFor();

@@ -109,3 +109,13 @@ export async function logInAsMember(
   ] as const);
   return uid;
 }
+
+/** The challenges the user marked as favourites, as the backend holds them. */
+export function favouritesOf(page: Page, uid: string): Promise<string[] | undefined> {
+  return page.evaluate(
+    (id) =>
+      (window.korvalenLocal!.documents.get(`userchallenges/${id}`) as { favorites?: string[] } | null)
+        ?.favorites,
+    uid,
+  );
+}
