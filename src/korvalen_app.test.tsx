@@ -47,4 +47,21 @@ describe('KorvalenApp', () => {
     expect(document.documentElement.style.getPropertyValue('--korvalen-thickness25')).toMatch(/px$/);
     expect(screen.getByTestId('first-screen')).toBeTruthy();
   });
+
+  it('measures again after each build while the display gives no usable size, then once more never', () => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { value: 0, configurable: true });
+    try {
+      const { rerender } = render(<KorvalenApp />);
+      expect(Dimensions.isInitialized).toBe(false);
+      Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
+      rerender(<KorvalenApp />);
+      expect([Dimensions.isInitialized, Dimensions.initializationCount]).toEqual([true, 2]);
+      rerender(<KorvalenApp />);
+      expect(Dimensions.initializationCount).toBe(2);
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width);
+      else delete (window as { innerWidth?: number }).innerWidth;
+    }
+  });
 });

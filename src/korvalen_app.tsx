@@ -1,7 +1,7 @@
 import './ui/theme/fonts.css';
 
 import type { ErrorInfo, ReactNode } from 'react';
-import { Component } from 'react';
+import { Component, useLayoutEffect, useReducer } from 'react';
 
 import type { KorvalenRouter } from './korvalen_router';
 import { KorvalenRouterView } from './korvalen_router_view';
@@ -55,9 +55,19 @@ export interface KorvalenAppProps {
 }
 
 /**
- * The application's root view: measures the display on every build (only the first valid
- * measurement counts), publishes the sizes to the style sheets and shows the app's screens in
- * the language in force.
+ * Measures the display and publishes the sizes to the style sheets, until a measurement is valid;
+ * answers whether this call was the one that succeeded.
+ */
+export function measureDisplay(): boolean {
+  if (Dimensions.isInitialized) return false;
+  Dimensions.init(displayMetricsOf(window));
+  publishThemeProperties(document.documentElement);
+  return Dimensions.isInitialized;
+}
+
+/**
+ * The application's root view: measures the display after every build until a measurement is
+ * valid (only the first valid one counts) and shows the app's screens in the language in force.
  */
 export function KorvalenApp({
   navigatorKey,
@@ -67,9 +77,13 @@ export function KorvalenApp({
   onFirstScreenPainted,
   children,
 }: KorvalenAppProps): ReactNode {
-  Dimensions.init(displayMetricsOf(window));
-  // Before any child renders, so the first paint already has the measured tokens.
-  publishThemeProperties(document.documentElement);
+  // Start-up measures before the first render; a measurement the display did not allow yet is
+  // tried again after each build, and a successful one builds the app once more with its sizes,
+  // still before that frame is painted.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (measureDisplay()) rebuild();
+  });
   const content =
     children ??
     (router ? (

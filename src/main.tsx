@@ -11,7 +11,7 @@ import {
   logException,
   logFrameworkErrorDetails,
 } from './extensions/crash_logging';
-import { KorvalenApp } from './korvalen_app';
+import { KorvalenApp, measureDisplay } from './korvalen_app';
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
@@ -189,6 +189,8 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
     configureRouter(registry, platform);
     await untilGatesCanDecide(registry, gateWaitMs);
+    // Before the first render, so the first paint already has the measured sizes.
+    measureDisplay();
     root.render(
       <KorvalenApp
         navigatorKey={registry.get(NavigatorKeyToken)}
