@@ -20,8 +20,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** An anonymous returning user on the home screen, whose first tab is the feed. */
-async function anonymousUserOnFeed(): Promise<AppSession & { uid: string }> {
-  const app = await openApp('/');
+async function anonymousUserOnFeed(viewport?: {
+  width: number;
+  height: number;
+}): Promise<AppSession & { uid: string }> {
+  const app = await openApp('/', viewport);
   const { page } = app;
   await page.waitForFunction(
     () => window.korvalenNavigation !== undefined && window.korvalenLocal !== undefined,
@@ -107,5 +110,46 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
     await page.waitForTimeout(500);
     expect(await firstCard.getByTestId('new-tag').count()).toBe(0);
     expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
+  });
+
+  test('on a small display the illustrated card keeps its pills, new tag and picture apart', async () => {
+    const { page } = await anonymousUserOnFeed({ width: 320, height: 568 });
+    const boxes = await page.evaluate(async () => {
+      const view = document.querySelector<HTMLElement>('[data-testid="card-flipper"]')!;
+      const extent = view.clientHeight - 20;
+      const count = view.querySelectorAll('[data-index]').length;
+      for (let i = 0; i < count; i += 1) {
+        view.scrollTop = i * extent;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const card = [...view.querySelectorAll('[data-card-style="illustration"]')].find(
+          (candidate) => candidate.querySelector('[data-testid="new-tag"]') !== null,
+        );
+        if (!card) continue;
+        const box = (testId: string) => {
+          const { top, bottom, left, right } = card
+            .querySelector(`[data-testid="${testId}"]`)!
+            .getBoundingClientRect();
+          return { top, bottom, left, right };
+        };
+        return {
+          points: box('challenge-points'),
+          tag: box('new-tag'),
+          picture: box('challenge-card-illustration'),
+        };
+      }
+      return undefined;
+    });
+    expect(boxes).toBeDefined();
+    const { points, tag, picture } = boxes!;
+    const apart = (a: typeof points, b: typeof points) =>
+      a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+    expect(apart(points, tag)).toBe(true);
+    expect(apart(points, picture)).toBe(true);
+    expect(apart(tag, picture)).toBe(true);
+    expect(picture.bottom - picture.top).toBeGreaterThanOrEqual(24);
+    await page
+      .locator('[data-card-style="illustration"]', { has: page.getByTestId('new-tag') })
+      .first()
+      .screenshot({ path: resolve(artifacts, 'illustrated_card_small_display.png') });
   });
 });
