@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
-import { closeBrowser, openApp } from './harness/app';
-import { dismissNews } from './harness/home';
+import { closeBrowser } from './harness/app';
+import { dismissNews, openAsReturningAnonymousUser } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -24,25 +24,12 @@ async function anonymousUserOnFeed(viewport?: {
   width: number;
   height: number;
 }): Promise<AppSession & { uid: string }> {
-  const app = await openApp('/', viewport);
+  const app = await openAsReturningAnonymousUser(statusOfReturningUser, viewport);
   const { page } = app;
-  await page.waitForFunction(
-    () => window.korvalenNavigation !== undefined && window.korvalenLocal !== undefined,
-  );
-  await page.evaluate(async () => {
-    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
-    await control.entry['markOnboardingShown']!();
-    await control.entry['signInAnonymously']!();
-  });
-  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
-  await page.evaluate(({ id, status }) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, status), {
-    id: uid,
-    status: statusOfReturningUser,
-  });
   await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await dismissNews(page);
-  return { ...app, uid };
+  return app;
 }
 
 /** Flips the deck by one card upward, as a swipe would, and waits until it has settled. */

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
-import { closeBrowser, openApp } from './harness/app';
+import { closeBrowser } from './harness/app';
+import { openAsReturningAnonymousUser } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -20,24 +21,11 @@ async function waitForLocation(page: Page, expected: string): Promise<void> {
 
 /** An anonymous user on the home screen, with the developer accounts panel to start the flows from. */
 async function anonymousUserAtHome(): Promise<AppSession & { uid: string }> {
-  const app = await openApp('/');
+  const app = await openAsReturningAnonymousUser(statusOfReturningUser);
   const { page } = app;
-  await page.waitForFunction(
-    () => window.korvalenNavigation !== undefined && window.korvalenLocal !== undefined,
-  );
-  await page.evaluate(async () => {
-    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
-    await control.entry['markOnboardingShown']!();
-    await control.entry['signInAnonymously']!();
-  });
-  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
-  await page.evaluate(({ id, status }) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, status), {
-    id: uid,
-    status: statusOfReturningUser,
-  });
   await waitForLocation(page, '/home');
   await page.waitForFunction(() => window.korvalenAccounts !== undefined);
-  return { ...app, uid };
+  return app;
 }
 
 /** Starts a flow from the accounts panel, then hides the panel so that only the app shows. */

@@ -119,3 +119,29 @@ export function favouritesOf(page: Page, uid: string): Promise<string[] | undefi
     uid,
   );
 }
+
+/**
+ * Opens a fresh app and signs in anonymously through the entry hooks (onboarding marked seen), as a
+ * returning user whose status the given one is; answers the session and the user id.
+ */
+export async function openAsReturningAnonymousUser(
+  status: Record<string, unknown>,
+  viewport?: OpenAppOptions['viewport'],
+): Promise<AppSession & { uid: string }> {
+  const app = await openApp('/', viewport);
+  const { page } = app;
+  await page.waitForFunction(
+    () => window.korvalenNavigation !== undefined && window.korvalenLocal !== undefined,
+  );
+  await page.evaluate(async () => {
+    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
+    await control.entry['markOnboardingShown']!();
+    await control.entry['signInAnonymously']!();
+  });
+  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  await page.evaluate(({ id, data }) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, data), {
+    id: uid,
+    data: status,
+  });
+  return { ...app, uid };
+}
