@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
@@ -18,6 +18,7 @@ import type { PkcePair } from '../utils/pkce';
 import { createCodeChallengeAndVerifier } from '../utils/pkce';
 import { BackendError, PlatformException } from '../utils/platform_error';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 import type { LoginFunctions } from './member_authentication';
 import { authenticateAndGetToken } from './member_authentication';
 import { PendingAccountUpgrade } from './pending_account_upgrade';
@@ -85,6 +86,7 @@ export class AccountService {
   private _loginCompleter: LoginSignal | undefined;
   private readonly pendingUpgrade: PendingAccountUpgrade;
   private upgradeRetryRunning = false;
+  private readonly subscription: Subscription;
 
   constructor(private readonly deps: AccountServiceDependencies) {
     const restored = deps.authentication.currentUser;
@@ -95,11 +97,16 @@ export class AccountService {
     );
     this.pendingUpgrade = new PendingAccountUpgrade(deps.keyValueStore);
     if (restored && !restored.isAnonymous) queueMicrotask(() => void this.retryPendingUpgrade());
-    deps.authentication.userChanges().subscribe((user) => void this.onAuthUser(user));
+    this.subscription = deps.authentication.userChanges().subscribe((user) => void this.onAuthUser(user));
   }
 
-  get korvalenUserSubject(): ReplayValueSubject<KorvalenUser | null> {
+  get korvalenUserSubject(): ValueStream<KorvalenUser | null> {
     return this._korvalenUserSubject;
+  }
+
+  /** Stops following the authentication service (tests and a registry that is torn down). */
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   /** The signed-in user, or null when nobody is (or nobody is known yet). */
@@ -108,7 +115,7 @@ export class AccountService {
   }
 
   /** True while an anonymous account's data still waits to be moved to the member. */
-  get pendingUpgradeSubject(): ReplayValueSubject<boolean> {
+  get pendingUpgradeSubject(): ValueStream<boolean> {
     return this.pendingUpgrade.subject;
   }
 

@@ -1,3 +1,5 @@
+import type { Subscription } from 'rxjs';
+
 import { logException } from '../extensions/crash_logging';
 import type { KorvalenUser } from '../models/korvalen_user';
 import type { NoDataResponse } from '../models/responses/basic_response';
@@ -45,6 +47,7 @@ export function identityWasRejected(response: NoDataResponse): boolean {
 /** Has the backend re-validate a member's identity-provider session on return to the foreground. */
 export class AccountSessionService {
   lastValidation: Date | undefined;
+  private readonly subscription: Subscription;
 
   constructor(
     readonly accountService: SessionAccount,
@@ -52,7 +55,11 @@ export class AccountSessionService {
     private readonly cloudFunctionsService: () => SessionFunctions,
     lifecycle: AppLifecycle,
   ) {
-    lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.subscription = lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { logException, registeredCrashReporter } from '../extensions/crash_logging';
 import type { Challenge } from '../models/challenge';
@@ -78,6 +78,7 @@ export class AnalyticsService {
   private readonly currentLocation: () => string;
   currentHomeScreen: string | undefined;
   lastScreen: string | undefined;
+  private readonly subscription: Subscription;
 
   /** Initialises the process's tracker once; any failure, a second call included, is logged. */
   static async initializeStatic(
@@ -113,7 +114,14 @@ export class AnalyticsService {
       (registry.isRegistered(AnalyticsTrackerToken) ? registry.get(AnalyticsTrackerToken) : undefined);
     this.crashReporter = dependencies.crashReporter ?? (() => registeredCrashReporter());
     this.currentLocation = dependencies.currentLocation;
-    dependencies.accountService.korvalenDistinctUidStream.subscribe((uid) => void this._uidChanged(uid));
+    this.subscription = dependencies.accountService.korvalenDistinctUidStream.subscribe(
+      (uid) => void this._uidChanged(uid),
+    );
+  }
+
+  /** Stops following the user (tests and a registry that is torn down). */
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   // Page views

@@ -71,6 +71,16 @@ describe('AppUserStateMetaService', () => {
     expect(metas).toHaveLength(1);
   });
 
+  it('combines nothing more once disposed', () => {
+    const { korvalenUserSubject, statusSubject, service, metas } = setUp();
+    korvalenUserSubject.next(null);
+    service.dispose();
+    korvalenUserSubject.next(user('a'));
+    statusSubject.next(VersionCheckStatus.deprecated);
+    expect(metas).toHaveLength(1);
+    expect(service.metaSubject.value?.user).toBeNull();
+  });
+
   it('passes on only the changes its gates read; every version status counts', () => {
     const { documentSubject, korvalenUserSubject, statusSubject, userPreferencesSubject, metas } = setUp();
     korvalenUserSubject.next(user('a'));

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { combineLatest, distinctUntilChanged } from 'rxjs';
 
 import type { KorvalenUser } from '../models/korvalen_user';
@@ -6,6 +6,7 @@ import type { RemoteConfigData } from '../models/remote_config_data';
 import type { UserPreferences } from '../models/user_preferences';
 import type { UserStatus } from '../models/user_status';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 import type { VersionCheckStatus } from './version_management_service';
 
 /** The combined user state on which the entry gates and a few screens decide. */
@@ -55,7 +56,9 @@ export interface AppUserStateMetaDependencies {
 
 /** Keeps the combined user state current; it has no value until each of its five inputs has one. */
 export class AppUserStateMetaService {
-  readonly metaSubject = new ReplayValueSubject<AppUserStateMeta>();
+  private readonly meta = new ReplayValueSubject<AppUserStateMeta>();
+  readonly metaSubject: ValueStream<AppUserStateMeta> = this.meta;
+  private readonly subscription: Subscription;
   readonly userStatusService: AppUserStateMetaDependencies['userStatusService'];
   readonly accountService: AppUserStateMetaDependencies['accountService'];
   readonly versionManagementService: AppUserStateMetaDependencies['versionManagementService'];
@@ -68,7 +71,7 @@ export class AppUserStateMetaService {
     this.versionManagementService = dependencies.versionManagementService;
     this.userPreferencesService = dependencies.userPreferencesService;
     this.remoteConfigService = dependencies.remoteConfigService;
-    combineLatest([
+    this.subscription = combineLatest([
       this.userStatusService.documentSubject.pipe(
         distinctUntilChanged((a, b) => a.appVersion.equals(b.appVersion)),
       ),
@@ -83,8 +86,12 @@ export class AppUserStateMetaService {
       this.versionManagementService.statusSubject,
       this.remoteConfigService.remoteConfigSubject,
     ]).subscribe(([status, user, preferences, versionStatus, config]) =>
-      this.metaSubject.next(this.combineIntoMetas(status, user, preferences, versionStatus, config)),
+      this.meta.next(this.combineIntoMetas(status, user, preferences, versionStatus, config)),
     );
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   combineIntoMetas(

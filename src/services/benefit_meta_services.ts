@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubject, combineLatest } from 'rxjs';
 
 import type { Feed } from '../models/feed';
@@ -9,6 +9,7 @@ import { PremiumDiscountMeta } from '../models/premium_discount';
 import type { RemoteConfigData } from '../models/remote_config_data';
 import type { UserLedgerSummary } from '../models/user_ledger_summary';
 import type { UserStatus } from '../models/user_status';
+import type { CurrentValueStream } from '../utils/value_streams';
 
 /** A document service as the meta services read it: its latest model, replayed. */
 export interface DocumentSource<T> {
@@ -25,7 +26,9 @@ export interface RemoteConfigSource {
 
 /** Every offered coupon joined with the user's status, ledger and the configuration. */
 export class OfferzCouponMetaService {
-  readonly subject = new BehaviorSubject<readonly OfferzCouponMeta[]>([]);
+  private readonly metas = new BehaviorSubject<readonly OfferzCouponMeta[]>([]);
+  readonly subject: CurrentValueStream<readonly OfferzCouponMeta[]> = this.metas;
+  private readonly subscription: Subscription;
 
   constructor(
     userLedgerService: LedgerSource,
@@ -33,22 +36,28 @@ export class OfferzCouponMetaService {
     offerzCouponFeedService: DocumentSource<Feed<OfferzCoupon>>,
     remoteConfigService: RemoteConfigSource,
   ) {
-    combineLatest([
+    this.subscription = combineLatest([
       userLedgerService.summarySubject,
       userStatusService.documentSubject,
       offerzCouponFeedService.documentSubject,
       remoteConfigService.remoteConfigSubject,
     ]).subscribe(([ledger, status, feed, config]) => {
-      this.subject.next(
+      this.metas.next(
         Object.freeze(feed.feed.map((coupon) => new OfferzCouponMeta(status, ledger, coupon, config))),
       );
     });
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 }
 
 /** The premium discounts of the current insurer year with the user's orders, in tier order. */
 export class PremiumDiscountMetaService {
-  readonly subject = new BehaviorSubject<readonly PremiumDiscountMeta[]>([]);
+  private readonly metas = new BehaviorSubject<readonly PremiumDiscountMeta[]>([]);
+  readonly subject: CurrentValueStream<readonly PremiumDiscountMeta[]> = this.metas;
+  private readonly subscription: Subscription;
 
   constructor(
     userStatusService: DocumentSource<UserStatus>,
@@ -57,7 +66,7 @@ export class PremiumDiscountMetaService {
     userLedgerService: LedgerSource,
     remoteConfigService: RemoteConfigSource,
   ) {
-    combineLatest([
+    this.subscription = combineLatest([
       userStatusService.documentSubject,
       userPremiumDiscountService.documentSubject,
       premiumDiscountFeedService.documentSubject,
@@ -68,7 +77,11 @@ export class PremiumDiscountMetaService {
         .filter((discount) => discount.validMirelYear === config.currentValidMirelYear)
         .map((discount) => new PremiumDiscountMeta(discount, status, ledger, orders, config));
       metas.sort(PremiumDiscountMeta.compareByYearTierStatusChangeAt);
-      this.subject.next(Object.freeze(metas));
+      this.metas.next(Object.freeze(metas));
     });
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 }

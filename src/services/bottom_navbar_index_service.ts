@@ -1,7 +1,8 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
 import { homeTabKeys, TabNavParameter } from '../models/descriptors/route_parameters';
+import type { CurrentValueStream } from '../utils/value_streams';
 
 /** What the tab service needs of the account service: the distinct user id, none at sign-out. */
 export interface TabIndexAccountSource {
@@ -22,6 +23,7 @@ export interface TabBarBubbles {
  */
 export class BottomNavbarIndexService {
   private readonly indexSubject: BehaviorSubject<TabNavParameter>;
+  private readonly subscription: Subscription;
 
   constructor(
     readonly accountService: TabIndexAccountSource,
@@ -30,14 +32,18 @@ export class BottomNavbarIndexService {
   ) {
     this.indexSubject = new BehaviorSubject(new TabNavParameter(0));
     this.reportHomeTabIndex(0);
-    accountService.korvalenDistinctUidStream.subscribe((uid) => {
+    this.subscription = accountService.korvalenDistinctUidStream.subscribe((uid) => {
       if (uid === null || uid === undefined) this.navigateHomePageToIndex(new TabNavParameter(0));
     });
   }
 
   /** The shown tab; replays the latest selection. */
-  get indexStream(): BehaviorSubject<TabNavParameter> {
+  get indexStream(): CurrentValueStream<TabNavParameter> {
     return this.indexSubject;
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   /** Selects a tab; choosing the shown tab and sub-tab again neither reports nor publishes. */

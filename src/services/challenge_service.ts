@@ -46,6 +46,7 @@ export class ChallengeService {
   private readonly metaSubjects = new Map<string, MetaStream>();
   private readonly _allMetas = new ReplayValueSubject<readonly ChallengeMeta[]>();
   private subscription: Subscription | undefined;
+  private readonly uidSubscription: Subscription;
   private readonly finisher: ChallengeFinisher;
 
   constructor(
@@ -57,7 +58,14 @@ export class ChallengeService {
     finishDependencies: () => ChallengeFinishDependencies,
   ) {
     this.finisher = (meta, answerIndex) => finish(finishDependencies(), meta, answerIndex);
-    uidStream.subscribe((uid) => this._onUid(uid));
+    this.uidSubscription = uidStream.subscribe((uid) => this._onUid(uid));
+  }
+
+  /** Stops following the user and the documents; the metas handed out keep their last value. */
+  dispose(): void {
+    this.uidSubscription.unsubscribe();
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
   /** Every cached meta in insertion order; the first value comes with the first signed-in combination. */

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
+import type { CurrentValueStream } from '../utils/value_streams';
+
 /**
  * The tours whose screen has said they cannot be shown now (a loaded feed without any challenge
  * card has no points box to point at). The news held back for the first tour are released while
@@ -9,7 +11,7 @@ export class CoachMarkAvailabilityService {
   private readonly subject = new BehaviorSubject<ReadonlySet<string>>(Object.freeze(new Set<string>()));
   private readonly showing = new BehaviorSubject<boolean>(false);
 
-  get unavailableGroupsSubject(): BehaviorSubject<ReadonlySet<string>> {
+  get unavailableGroupsSubject(): CurrentValueStream<ReadonlySet<string>> {
     return this.subject;
   }
 
@@ -26,7 +28,7 @@ export class CoachMarkAvailabilityService {
   }
 
   /** Whether a tour is open over the screen: news wait until it has closed. */
-  get tourShowingSubject(): BehaviorSubject<boolean> {
+  get tourShowingSubject(): CurrentValueStream<boolean> {
     return this.showing;
   }
 

@@ -1,4 +1,4 @@
-import type { BehaviorSubject, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs';
 
 import { TrackerStatus } from '../models/enums/tracker_status';
@@ -6,6 +6,7 @@ import { TrackerType } from '../models/enums/tracker_type';
 import type { UserActivity } from '../models/user_activity';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { Launcher } from '../platform/launcher';
+import type { CurrentValueStream } from '../utils/value_streams';
 import type { AuthorizationUrlPolicy, TrackerAuthorizationPayload } from './tracker_authorization';
 import { authorizationUrlOf } from './tracker_authorization';
 
@@ -68,7 +69,7 @@ export class PolarActivityService {
 
   constructor(
     readonly cloudFunctionsService: ExternalTrackerBackend,
-    readonly userActivityService: { readonly documentSubject: BehaviorSubject<UserActivity> },
+    readonly userActivityService: { readonly documentSubject: CurrentValueStream<UserActivity> },
     private readonly policy: AuthorizationUrlPolicy,
     lifecycle: AppLifecycle,
   ) {

@@ -6,6 +6,7 @@ import { FirestoreModel } from '../models/firestore_model';
 import type { DocumentDatabase, DocumentReference, DocumentSnapshot } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { debugPrint } from '../utils/debug_print';
+import type { CurrentValueStream } from '../utils/value_streams';
 import { followSignedInUser } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
@@ -23,7 +24,8 @@ export interface DocumentServiceDefinition<T> {
  */
 export abstract class GenericDocumentFetchService<T extends FirestoreModel> {
   readonly defaultValue: T;
-  readonly documentSubject: BehaviorSubject<T>;
+  private readonly document: BehaviorSubject<T>;
+  readonly documentSubject: CurrentValueStream<T>;
   readonly fromSnapshot: (snapshot: DocumentSnapshot) => T;
   readonly documentReference: (uid: string) => DocumentReference;
   private readonly subscription: Subscription;
@@ -36,14 +38,15 @@ export abstract class GenericDocumentFetchService<T extends FirestoreModel> {
     this.fromSnapshot = definition.fromSnapshot;
     this.documentReference = definition.documentReference;
     this.defaultValue = definition.defaultFactory();
-    this.documentSubject = new BehaviorSubject(this.defaultValue);
+    this.document = new BehaviorSubject(this.defaultValue);
+    this.documentSubject = this.document;
     // A failed listener is reported where it fails and started again at the next resume or user change.
     this.subscription = followSignedInUser(accountService, (uid) => this.modelsFor(uid), {
       signedOut: () => undefined,
     }).subscribe((outcome) => {
       if (!outcome.ok) return;
-      if (outcome.value !== undefined) this.documentSubject.next(outcome.value);
-      else if (this.documentSubject.value !== this.defaultValue) this.documentSubject.next(this.defaultValue);
+      if (outcome.value !== undefined) this.document.next(outcome.value);
+      else if (this.document.value !== this.defaultValue) this.document.next(this.defaultValue);
     });
   }
 

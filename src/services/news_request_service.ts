@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   asapScheduler,
   BehaviorSubject,
@@ -9,6 +9,7 @@ import {
   map,
   pairwise,
   subscribeOn,
+  Subscription,
   switchMap,
   take,
 } from 'rxjs';
@@ -28,6 +29,7 @@ import type { UserPreferences } from '../models/user_preferences';
 import type { UserStatus } from '../models/user_status';
 import type { UserTags } from '../models/user_tags';
 import { clock } from '../utils/clock';
+import type { CurrentValueStream } from '../utils/value_streams';
 
 interface ValueSource<T> extends Observable<T> {
   readonly value: T | undefined;
@@ -89,55 +91,77 @@ export class NewsRequestService {
   private pendingRequests: NewsRequest[] = [];
   private readonly _newsRequestSubject = new BehaviorSubject<readonly NewsRequest[]>(Object.freeze([]));
   private readonly _releaseNoteSubscription: Subscription;
+  private readonly subscriptions = new Subscription();
   inAppNotificationProposed = false;
 
   constructor(private readonly deps: NewsRequestDependencies) {
-    deps.lifecycleService.validResumeTimes.subscribe(() => this._onDebouncedAppResume());
-    deps.inAppNotificationService.showableNotifications.subscribe((list) =>
-      this._onMaybeHasInAppNotification(list),
+    const follow = (subscription: Subscription): void => void this.subscriptions.add(subscription);
+    follow(deps.lifecycleService.validResumeTimes.subscribe(() => this._onDebouncedAppResume()));
+    follow(
+      deps.inAppNotificationService.showableNotifications.subscribe((list) =>
+        this._onMaybeHasInAppNotification(list),
+      ),
     );
-    deps.accountService.korvalenDistinctUidStream.subscribe((uid) => {
-      if (uid === null) this.inAppNotificationProposed = false;
-    });
+    follow(
+      deps.accountService.korvalenDistinctUidStream.subscribe((uid) => {
+        if (uid === null) this.inAppNotificationProposed = false;
+      }),
+    );
     // The release notes are considered once per run of the app.
     this._releaseNoteSubscription = deps.releaseNotesService.latestUnacceptedNote
       .pipe(take(1))
       .subscribe((note) => {
         if (note) this._queue(NewsType.navToReleaseNotes);
       });
-    deps.userLedgerService.summarySubject
-      .pipe(
-        pairwise(),
-        filter(([previous, current]) => previous.id === current.id),
-      )
-      .subscribe(([previous, current]) => this._onCurrentUserLedgerChanged(previous, current));
-    deps.userLedgerService.weekSubject
-      .pipe(
-        pairwise(),
-        filter(([previous, current]) => previous.id === current.id),
-      )
-      .subscribe(([previous, current]) => this._onCurrentWeekChanged(previous, current));
-    deps.userOfferzCouponService.documentSubject
-      .pipe(pairwise())
-      .subscribe(([previous, current]) => this._onUserOfferzCouponsChanged(previous, current));
-    combineLatest([deps.accountService.korvalenDistinctUidStream, deps.userActivityService.documentSubject])
-      .pipe(pairwise())
-      .subscribe(([previous, current]) => this._onUserActivitySummaryChanged(previous[1], current));
-    combineLatest([
-      deps.userPreferencesService.userPreferencesSubject,
-      deps.userActivityService.documentSubject,
-    ])
-      .pipe(
-        map(([preferences, activity]) => this._isGoogleFitReminderDue(preferences, activity)),
-        distinctUntilChanged(),
-        filter((due) => due),
-      )
-      .subscribe(() => this._queue(NewsType.googleFitChangeReminder));
-    this._followPersonalisedContent();
+    follow(this._releaseNoteSubscription);
+    follow(
+      deps.userLedgerService.summarySubject
+        .pipe(
+          pairwise(),
+          filter(([previous, current]) => previous.id === current.id),
+        )
+        .subscribe(([previous, current]) => this._onCurrentUserLedgerChanged(previous, current)),
+    );
+    follow(
+      deps.userLedgerService.weekSubject
+        .pipe(
+          pairwise(),
+          filter(([previous, current]) => previous.id === current.id),
+        )
+        .subscribe(([previous, current]) => this._onCurrentWeekChanged(previous, current)),
+    );
+    follow(
+      deps.userOfferzCouponService.documentSubject
+        .pipe(pairwise())
+        .subscribe(([previous, current]) => this._onUserOfferzCouponsChanged(previous, current)),
+    );
+    follow(
+      combineLatest([deps.accountService.korvalenDistinctUidStream, deps.userActivityService.documentSubject])
+        .pipe(pairwise())
+        .subscribe(([previous, current]) => this._onUserActivitySummaryChanged(previous[1], current)),
+    );
+    follow(
+      combineLatest([
+        deps.userPreferencesService.userPreferencesSubject,
+        deps.userActivityService.documentSubject,
+      ])
+        .pipe(
+          map(([preferences, activity]) => this._isGoogleFitReminderDue(preferences, activity)),
+          distinctUntilChanged(),
+          filter((due) => due),
+        )
+        .subscribe(() => this._queue(NewsType.googleFitChangeReminder)),
+    );
+    follow(this._followPersonalisedContent());
+  }
+
+  /** Ends every subscription; the queue keeps what it holds. */
+  dispose(): void {
+    this.subscriptions.unsubscribe();
   }
 
   /** The queue: sorted, unmodifiable lists of pending requests, replaying the latest. */
-  get newsRequestSubject(): Observable<readonly NewsRequest[]> & { readonly value: readonly NewsRequest[] } {
+  get newsRequestSubject(): CurrentValueStream<readonly NewsRequest[]> {
     return this._newsRequestSubject;
   }
 
@@ -269,8 +293,8 @@ export class NewsRequestService {
    * A changed tag selection is paired with the next non-empty for-you result after it; a newer
    * change replaces one still waiting, so nothing stale is paired and nothing piles up.
    */
-  private _followPersonalisedContent(): void {
-    this.deps.tagService.documentSubject
+  private _followPersonalisedContent(): Subscription {
+    return this.deps.tagService.documentSubject
       .pipe(
         filter((tags) => !tags.isDefault),
         pairwise(),

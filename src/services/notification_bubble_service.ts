@@ -3,6 +3,7 @@ import { distinctUntilChanged, shareReplay } from 'rxjs';
 
 import { homeTabKeys } from '../models/descriptors/route_parameters';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 
 export const ledgerSubTabKeys: readonly string[] = ['LEDGER_TAB_CURRENT_WEEK', 'LEDGER_TAB_TOTAL'];
 export const benefitSubTabKeys: readonly string[] = [
@@ -21,7 +22,8 @@ export type BubbleFlags = Readonly<Record<string, boolean>>;
  */
 export class NotificationBubbleService {
   readonly bubbles: Record<string, boolean> = {};
-  readonly bubbleSubject = new ReplayValueSubject<BubbleFlags>();
+  private readonly flags = new ReplayValueSubject<BubbleFlags>();
+  readonly bubbleSubject: ValueStream<BubbleFlags> = this.flags;
   currentKey = '';
   /** One shared stream per key set, so that views may ask on every render. */
   private readonly filteredStreams = new Map<string, Observable<BubbleFlags>>();
@@ -37,7 +39,7 @@ export class NotificationBubbleService {
     if (this.currentKey in this.bubbles) this.bubbles[this.currentKey] = false;
     this.currentKey = key;
     this._applyInvariant();
-    this.bubbleSubject.next(Object.freeze({ ...this.bubbles }));
+    this.flags.next(Object.freeze({ ...this.bubbles }));
   }
 
   /** Shows or clears the dot of a tab (news that wait there, a developer page's sample). */
@@ -45,7 +47,7 @@ export class NotificationBubbleService {
     if (this.bubbles[key] === shown) return;
     this.bubbles[key] = shown;
     this._applyInvariant();
-    this.bubbleSubject.next(Object.freeze({ ...this.bubbles }));
+    this.flags.next(Object.freeze({ ...this.bubbles }));
   }
 
   /** The flag maps in which at least one of these keys changed (the first always passes); shared and replayed. */

@@ -2,6 +2,7 @@ import { logException } from '../extensions/crash_logging';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 
 /** Remembers the replaced anonymous account until its data has reached the member. */
 export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
@@ -14,12 +15,13 @@ export const pendingUpgradeProofKey = `${pendingUpgradeKey}_PROOF`;
  */
 export class PendingAccountUpgrade {
   /** True while an anonymous account's data still waits to be moved to the member. */
-  readonly subject = new ReplayValueSubject<boolean>();
+  private readonly pending = new ReplayValueSubject<boolean>();
+  readonly subject: ValueStream<boolean> = this.pending;
   private unstored: string | undefined;
   private unstoredProof: string | undefined;
 
   constructor(private readonly store: () => KeyValueStore | undefined = () => undefined) {
-    this.subject.next(this.oldUid() !== undefined);
+    this.pending.next(this.oldUid() !== undefined);
   }
 
   oldUid(): string | undefined {
@@ -36,7 +38,7 @@ export class PendingAccountUpgrade {
   async remember(oldUid: string, proof: string): Promise<void> {
     this.unstored = oldUid;
     this.unstoredProof = proof;
-    this.subject.next(true);
+    this.pending.next(true);
     try {
       await this.store()?.setString(pendingUpgradeProofKey, proof);
       await this.store()?.setString(pendingUpgradeKey, oldUid);
@@ -48,7 +50,7 @@ export class PendingAccountUpgrade {
   async clear(): Promise<void> {
     this.unstored = undefined;
     this.unstoredProof = undefined;
-    this.subject.next(false);
+    this.pending.next(false);
     try {
       await this.store()?.remove(pendingUpgradeKey);
       await this.store()?.remove(pendingUpgradeProofKey);

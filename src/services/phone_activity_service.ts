@@ -1,4 +1,4 @@
-import type { BehaviorSubject, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
@@ -13,6 +13,7 @@ import { stackTraceOf, TimeoutException } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { debugPrint } from '../utils/debug_print';
 import { PlatformException } from '../utils/platform_error';
+import type { CurrentValueStream } from '../utils/value_streams';
 
 /** What the synchronisation found out about the source's permission and data. */
 export enum PhoneActivityPermissionStatus {
@@ -43,7 +44,7 @@ export interface PhoneActivityBackend {
 
 /** The tracker document as its document service publishes it (the default while signed out). */
 export interface UserActivitySource {
-  readonly documentSubject: BehaviorSubject<UserActivity>;
+  readonly documentSubject: CurrentValueStream<UserActivity>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubject, combineLatest, firstValueFrom, skip, timeout } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
@@ -98,6 +98,7 @@ export class PromotionsService {
   );
   /** Resolves when the file has been read at start. */
   readonly ready: Promise<void>;
+  private readonly subscription: Subscription;
 
   constructor(
     promotionFeedService: DocumentSource<Feed<PromotionPreview>>,
@@ -106,11 +107,16 @@ export class PromotionsService {
     private readonly analytics: PromotionAnalytics | undefined = undefined,
   ) {
     this.ready = this._readUnlockedIdsFromFile();
-    combineLatest([promotionFeedService.documentSubject, this._unlockedIds]).subscribe(([feed, unlocks]) =>
-      this._unlockedPromotionsSubject.next(
-        PromotionsService._combinePromotionsWithUnlockedIds(feed.feed, unlocks),
-      ),
+    this.subscription = combineLatest([promotionFeedService.documentSubject, this._unlockedIds]).subscribe(
+      ([feed, unlocks]) =>
+        this._unlockedPromotionsSubject.next(
+          PromotionsService._combinePromotionsWithUnlockedIds(feed.feed, unlocks),
+        ),
     );
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
   }
 
   get unlockedPromotions(): Observable<readonly PromotionPreview[]> {

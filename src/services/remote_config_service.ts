@@ -6,6 +6,7 @@ import { RemoteConfigData } from '../models/remote_config_data';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { RemoteConfig } from '../platform/remote_config';
 import { stackTraceOf } from '../utils/app_exceptions';
+import type { CurrentValueStream } from '../utils/value_streams';
 
 /**
  * The remotely configured values: fetched and activated at start, activated again when the
@@ -13,7 +14,8 @@ import { stackTraceOf } from '../utils/app_exceptions';
  * succeeds every reader sees the built-in defaults.
  */
 export class RemoteConfigService {
-  readonly remoteConfigSubject = new BehaviorSubject<RemoteConfigData>(RemoteConfigData.fromDefault());
+  private readonly config = new BehaviorSubject<RemoteConfigData>(RemoteConfigData.fromDefault());
+  readonly remoteConfigSubject: CurrentValueStream<RemoteConfigData> = this.config;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -57,7 +59,7 @@ export class RemoteConfigService {
   }
 
   private publish(): void {
-    this.remoteConfigSubject.next(RemoteConfigData.fromRemoteConfigData(this.remoteConfig.getAll()));
+    this.config.next(RemoteConfigData.fromRemoteConfigData(this.remoteConfig.getAll()));
   }
 
   /** Ends the subscriptions (tests; the app keeps the service for the whole process). */

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { combineLatest, concatMap, distinctUntilChanged, EMPTY, from, map } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, EMPTY, from, map, Subscription } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
 import { logException } from '../extensions/crash_logging';
@@ -10,6 +10,7 @@ import type { Messaging, NotificationAuthorizationStatus } from '../platform/mes
 import { stackTraceOf } from '../utils/app_exceptions';
 import { debugPrint } from '../utils/debug_print';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ValueStream } from '../utils/value_streams';
 
 export const pushTopicLanguages: readonly string[] = ['de', 'en', 'fr', 'it'];
 
@@ -68,8 +69,12 @@ type TopicInputs = readonly [string, NotificationAuthorizationStatus, boolean | 
  */
 export class RemoteNotificationService {
   private static readonly _emptyStringList: readonly string[] = Object.freeze([]);
-  readonly authorizationStatusSubject = new ReplayValueSubject<NotificationAuthorizationStatus>();
-  readonly hasActiveSubscriptionsSubject = new ReplayValueSubject<boolean>();
+  private readonly authorizationStatus = new ReplayValueSubject<NotificationAuthorizationStatus>();
+  private readonly hasActiveSubscriptionsValue = new ReplayValueSubject<boolean>();
+  readonly authorizationStatusSubject: ValueStream<NotificationAuthorizationStatus> =
+    this.authorizationStatus;
+  readonly hasActiveSubscriptionsSubject: ValueStream<boolean> = this.hasActiveSubscriptionsValue;
+  private readonly subscriptions = new Subscription();
   private readonly firebaseMessaging: Messaging;
   private readonly userPreferencesService: RemoteNotificationPreferences;
   private readonly dialogs: () => RemoteNotificationDialogs;
@@ -94,7 +99,7 @@ export class RemoteNotificationService {
           sameList(a.registeredRemotePushTopics, b.registeredRemotePushTopics),
       ),
     );
-    combineLatest([language, status, anonymous, preferences])
+    const topics = combineLatest([language, status, anonymous, preferences])
       .pipe(
         // One run at a time, in order: a run must see the list the previous one stored.
         concatMap((inputs) =>
@@ -106,17 +111,24 @@ export class RemoteNotificationService {
           ),
         ),
       )
-      .subscribe((active) => this.hasActiveSubscriptionsSubject.next(active));
-    dependencies.lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state));
+      .subscribe((active) => this.hasActiveSubscriptionsValue.next(active));
+    this.subscriptions.add(topics);
+    this.subscriptions.add(
+      dependencies.lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     void this._readPermission();
   }
 
   get authorizationState(): Observable<NotificationAuthorizationStatus> {
-    return this.authorizationStatusSubject.asObservable();
+    return this.authorizationStatus.asObservable();
   }
 
   get hasActiveSubscriptions(): Observable<boolean> {
-    return this.hasActiveSubscriptionsSubject.asObservable();
+    return this.hasActiveSubscriptionsValue.asObservable();
+  }
+
+  dispose(): void {
+    this.subscriptions.unsubscribe();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -144,7 +156,7 @@ export class RemoteNotificationService {
             badge: true,
             sound: true,
           });
-          this.authorizationStatusSubject.next(granted);
+          this.authorizationStatus.next(granted);
         } catch (error) {
           logException(stackTraceOf(error), { error, reason: 'requesting the push permission failed' });
         }
@@ -199,7 +211,7 @@ export class RemoteNotificationService {
 
   private async _readPermission(): Promise<void> {
     try {
-      this.authorizationStatusSubject.next(await this.firebaseMessaging.getNotificationSettings());
+      this.authorizationStatus.next(await this.firebaseMessaging.getNotificationSettings());
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'reading the push permission failed' });
     }

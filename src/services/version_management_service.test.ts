@@ -119,6 +119,18 @@ describe('VersionManagementService', () => {
     expect(addNewsRequest).toHaveBeenCalledTimes(2);
   });
 
+  it('follows no user, document or resume once disposed', () => {
+    const { uid, userStatus, lifecycle, addNewsRequest, service, published } = setUp();
+    uid.next('u1');
+    service.dispose();
+    const before = published.length;
+    userStatus.next(status('3.2.0'));
+    lifecycle.next('resumed');
+    uid.next('u2');
+    expect(published).toHaveLength(before);
+    expect(addNewsRequest).not.toHaveBeenCalled();
+  });
+
   it('a resume without a signed-in user does nothing', () => {
     const { lifecycle, published } = setUp();
     const before = published.length;

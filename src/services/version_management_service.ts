@@ -1,5 +1,5 @@
-import type { BehaviorSubject as BehaviorSubjectType, Observable } from 'rxjs';
-import { BehaviorSubject, combineLatest } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, Subscription } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import type { RemoteConfigData } from '../models/remote_config_data';
@@ -8,6 +8,7 @@ import type { UserStatus } from '../models/user_status';
 import type { Version } from '../models/version';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
+import type { CurrentValueStream } from '../utils/value_streams';
 
 /** The result of the version gate, which the router turns into entry gates. */
 export enum VersionCheckStatus {
@@ -36,8 +37,8 @@ export interface VersionManagementDependencies {
   readonly accountService: { readonly korvalenDistinctUidStream: Observable<string | null | undefined> };
   readonly newsRequestService: { addNewsRequest(request: AppUpdateNewsRequest): void };
   readonly appInfoService: { readonly version: Version };
-  readonly userStatusService: { readonly documentSubject: BehaviorSubjectType<UserStatus> };
-  readonly remoteConfigService: { readonly remoteConfigSubject: BehaviorSubjectType<RemoteConfigData> };
+  readonly userStatusService: { readonly documentSubject: CurrentValueStream<UserStatus> };
+  readonly remoteConfigService: { readonly remoteConfigSubject: CurrentValueStream<RemoteConfigData> };
   readonly cloudFunctionsService: {
     migrateUserData(): Promise<NoDataResponse>;
     acceptLatestAgbForUser(): Promise<NoDataResponse>;
@@ -71,7 +72,9 @@ export function checkAppVersion(
  */
 export class VersionManagementService {
   appUpdateProposed = false;
-  readonly statusSubject = new BehaviorSubject<VersionCheckStatus>(VersionCheckStatus.uninitialized);
+  private readonly status = new BehaviorSubject<VersionCheckStatus>(VersionCheckStatus.uninitialized);
+  readonly statusSubject: CurrentValueStream<VersionCheckStatus> = this.status;
+  private readonly subscriptions = new Subscription();
   private signedInUid: string | undefined;
   // What the backend confirmed for the current user before its status document shows it, so that
   // a document that arrives late (or an older cached one) cannot send the user back to a gate.
@@ -79,14 +82,24 @@ export class VersionManagementService {
   private confirmedAgbVersion: number | undefined;
 
   constructor(private readonly dependencies: VersionManagementDependencies) {
-    dependencies.accountService.korvalenDistinctUidStream.subscribe((uid) =>
-      this.onUidChanged(uid ?? undefined),
+    this.subscriptions.add(
+      dependencies.accountService.korvalenDistinctUidStream.subscribe((uid) =>
+        this.onUidChanged(uid ?? undefined),
+      ),
     );
-    combineLatest([
-      dependencies.userStatusService.documentSubject,
-      dependencies.remoteConfigService.remoteConfigSubject,
-    ]).subscribe(([status, config]) => this.checkAppVersionAndUpdateStatus(status, config));
-    dependencies.lifecycleStates.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.subscriptions.add(
+      combineLatest([
+        dependencies.userStatusService.documentSubject,
+        dependencies.remoteConfigService.remoteConfigSubject,
+      ]).subscribe(([status, config]) => this.checkAppVersionAndUpdateStatus(status, config)),
+    );
+    this.subscriptions.add(
+      dependencies.lifecycleStates.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
+  }
+
+  dispose(): void {
+    this.subscriptions.unsubscribe();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -168,7 +181,7 @@ export class VersionManagementService {
       });
       this.appUpdateProposed = true;
     }
-    this.statusSubject.next(result);
+    this.status.next(result);
   }
 
   private onUidChanged(uid: string | undefined): void {

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { BehaviorSubject } from 'rxjs';
 
 import type { KorvalenUser } from '../../models/korvalen_user';
 import type { RemoteConfigData } from '../../models/remote_config_data';
@@ -10,6 +9,7 @@ import { UserStatusService } from '../../services/feed_document_services';
 import { RemoteConfigService } from '../../services/remote_config_service';
 import { UserLedgerService } from '../../services/user_ledger_service';
 import { locator } from '../../utils/service_registry';
+import type { CurrentValueStream } from '../../utils/value_streams';
 import type { ReplayValueSource } from '../extensions/use_value_stream';
 import { AccountUpgradeToken } from '../helper/account_upgrade_token';
 
@@ -17,8 +17,8 @@ import { AccountUpgradeToken } from '../helper/account_upgrade_token';
 export interface ProgrammeStateSources {
   week(): ReplayValueSource<UserLedgerWeek>;
   summary(): ReplayValueSource<UserLedgerSummary>;
-  remoteConfig(): BehaviorSubject<RemoteConfigData>;
-  userStatus(): BehaviorSubject<UserStatus>;
+  remoteConfig(): CurrentValueStream<RemoteConfigData>;
+  userStatus(): CurrentValueStream<UserStatus>;
   user(): ReplayValueSource<KorvalenUser | null>;
   upgradeAccount(): void;
 }

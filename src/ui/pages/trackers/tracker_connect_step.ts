@@ -1,4 +1,3 @@
-import type { BehaviorSubject } from 'rxjs';
 import { filter, firstValueFrom, skip, timeout } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
@@ -7,6 +6,7 @@ import { TrackerType } from '../../../models/enums/tracker_type';
 import type { UserActivity } from '../../../models/user_activity';
 import type { WebView, WebViewController } from '../../../platform/web_view';
 import { stackTraceOf, TimeoutException } from '../../../utils/app_exceptions';
+import type { CurrentValueStream } from '../../../utils/value_streams';
 
 /** How long the step waits, after the vendor's sign-in ended, for the backend to record the link. */
 export const reopenTimeoutMs = 20_000;
@@ -93,7 +93,7 @@ export type ConnectStepSource =
 export interface ConnectStepDependencies {
   readonly trackerType: TrackerType;
   readonly source: ConnectStepSource;
-  readonly activity: BehaviorSubject<UserActivity>;
+  readonly activity: CurrentValueStream<UserActivity>;
   readonly analytics: ConnectStepAnalytics;
   removeActivityTracker(): Promise<unknown>;
   showError(error?: unknown): Promise<void>;
