@@ -27,8 +27,9 @@ export function createPlatform(): Promise<Platform> {
     seedAfter: afterFirstScreen(),
   });
   // The control surface appears with the content in place, so that a test or page never sees it half
-  // there. It is a chunk of its own: with its news events it brings sample content no start needs.
-  void backend.ready
+  // there. It is a chunk of its own, fetched after the first screen: with its news events it brings
+  // sample content no start needs.
+  void Promise.all([backend.ready, afterFirstScreen()])
     .then(() => import('./local_control_surface'))
     .then(({ createControlSurface }) => {
       if (typeof window !== 'undefined') window.korvalenLocal = createControlSurface(backend);

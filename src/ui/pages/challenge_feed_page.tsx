@@ -5,6 +5,7 @@ import { distinctUntilChanged, map, skip } from 'rxjs';
 import { tutorialTarget } from '../../coachmarks/components/target/tutorial_targets';
 import { CoachMarkGroup, tutorialTargetKeys } from '../../models/descriptors/coachmark_group';
 import { FilterOptionState } from '../../models/enums/filter_option_state';
+import { afterFirstScreen } from '../../platform/first_screen';
 import {
   ChallengeFilterServiceKey,
   mainChallengeFeedFilterServiceName,
@@ -47,7 +48,7 @@ function feedServices() {
 
 /**
  * Shows the points tutorial once per user over the feed, asked again when the language changes. The
- * tour's views are fetched with it, so they do not weigh on the first screen.
+ * tour's views are fetched once the first screen is painted, so they do not weigh on it.
  */
 function usePointsTutorial(localizations: CoachMarkScreenContext['localizations']): void {
   useEffect(() => {
@@ -58,9 +59,11 @@ function usePointsTutorial(localizations: CoachMarkScreenContext['localizations'
       },
       localizations,
     };
-    void import('../helper/coachmark_helper').then(({ CoachMarkHelper }) =>
-      CoachMarkHelper.scheduleCoachMarksPostFrame(context, CoachMarkGroup.forPointsTutorial),
-    );
+    void afterFirstScreen()
+      .then(() => import('../helper/coachmark_helper'))
+      .then(({ CoachMarkHelper }) =>
+        CoachMarkHelper.scheduleCoachMarksPostFrame(context, CoachMarkGroup.forPointsTutorial),
+      );
     return () => {
       mounted = false;
     };

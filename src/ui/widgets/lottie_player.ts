@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../platform/first_screen';
 import { loadAnimationFile } from '../theme/asset_files';
 import type { LottieColorRule } from '../theme/korvalen_colors';
 import { recolourLottie } from '../theme/lottie_recolouring';
@@ -22,22 +23,26 @@ export interface LottieLoadParameters {
 /** Makes a playing animation in a container (the light player, without expression evaluation). */
 export type LottiePlayer = (parameters: LottieLoadParameters) => LottieAnimation;
 
+// The player and the documents are fetched once the first screen is painted: its text must not wait for
+// them, and an animation keeps its place empty until then.
 const lightPlayer = (): Promise<LottiePlayer> =>
-  import('lottie-web/build/player/lottie_light').then((module) => {
-    const lottie = module.default;
-    return (parameters) =>
-      lottie.loadAnimation({
-        container: parameters.container,
-        renderer: 'svg',
-        loop: parameters.loop,
-        autoplay: parameters.autoplay,
-        animationData: parameters.animationData,
-        rendererSettings: { preserveAspectRatio: parameters.preserveAspectRatio, progressiveLoad: false },
-      });
-  });
+  afterFirstScreen()
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then((module) => {
+      const lottie = module.default;
+      return (parameters) =>
+        lottie.loadAnimation({
+          container: parameters.container,
+          renderer: 'svg',
+          loop: parameters.loop,
+          autoplay: parameters.autoplay,
+          animationData: parameters.animationData,
+          rendererSettings: { preserveAspectRatio: parameters.preserveAspectRatio, progressiveLoad: false },
+        });
+    });
 
 let playerSource: () => Promise<LottiePlayer> = lightPlayer;
-let fileSource: (path: string) => Promise<unknown> = loadAnimationFile;
+let fileSource = (path: string): Promise<unknown> => afterFirstScreen().then(() => loadAnimationFile(path));
 let player: Promise<LottiePlayer> | undefined;
 
 /** The player, loaded on first use; a failed load is tried again next time. */

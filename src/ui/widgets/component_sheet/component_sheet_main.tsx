@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 
 import languageFile from '../../../assets/i18n/language.json';
 import { Locale } from '../../../models/locale';
+import { markFirstScreenPainted } from '../../../platform/first_screen';
 import type { Platform } from '../../../platform/platform';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { AppLocalizations } from '../../../services/app_localizations';
@@ -42,4 +43,6 @@ if (root) {
       </AppLocalizationsContext>
     </StrictMode>,
   );
+  // The sheet is its own first screen: its animations need not wait for one.
+  markFirstScreenPainted();
 }

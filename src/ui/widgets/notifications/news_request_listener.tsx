@@ -8,6 +8,7 @@ import { NewsType } from '../../../models/enums/news_type';
 import type { NewsRequest } from '../../../models/news_request';
 import type { UserPreferences } from '../../../models/user_preferences';
 import { pointsTutorialCoachMarkGroupId } from '../../../models/user_preferences';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { CoachMarkAvailabilityService } from '../../../services/coach_mark_availability_service';
 import { NewsRequestService } from '../../../services/news_request_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
@@ -154,8 +155,12 @@ function afterFrame(): Promise<void> {
   });
 }
 
-/** The root listener's presentation: after the frame, through the notification builder. */
+/**
+ * The root listener's presentation: after the first screen and the next frame, through the
+ * notification builder (whose views are fetched then, not while the first screen is drawn).
+ */
 export async function rootNewsRequestHandler(request: NewsRequest): Promise<void> {
+  await afterFirstScreen();
   await afterFrame();
   await presentNewsRequest(request, newsPresenter());
 }

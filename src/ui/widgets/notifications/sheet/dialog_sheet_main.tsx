@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import table from '../../../../assets/i18n/language.json';
+import { markFirstScreenPainted } from '../../../../platform/first_screen';
 import { NotificationBuilder } from '../../../helper/notification_builder';
 import { Dimensions, displayMetricsOf } from '../../../theme/dimensions';
 import { publishThemeProperties } from '../../../theme/theme_properties';
@@ -54,4 +55,6 @@ if (root) {
       />
     </StrictMode>,
   );
+  // The sheet is its own first screen: its animations need not wait for one.
+  markFirstScreenPainted();
 }
