@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -64,12 +64,13 @@ describe('KorvalenRouterView', () => {
     expect(key.currentNavigator).toBe(KorvalenRouter.router);
 
     act(() => userState.next(returningUser()));
-    // A screen away from the main road arrives as its own chunk, with the loading view meanwhile.
-    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    // A screen away from the main road arrives as its own chunk, with the loading view meanwhile
+    // (home below it is a chunk of its own too).
+    expect(screen.getAllByTestId('loading-animation').length).toBeGreaterThan(0);
     // The page's chunk is fetched in the test as in the app; a busy machine may take a while.
-    const top = await screen.findByTestId('info-benefits-page', {}, { timeout: 10_000 });
-    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    const top = await screen.findByTestId('info-benefits-page', {}, { timeout: 25_000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-animation')).toBeNull(), { timeout: 10_000 });
     // The path argument "true" is the introduction-discount variant, which has no order block.
     expect(top.querySelector('[data-testid="info-benefits-order"]')).toBeNull();
-  });
+  }, 40_000);
 });

@@ -16,7 +16,6 @@ import type { ActionCardDescriptor } from './ui/descriptors/action_card_descript
 import { isActionCard } from './ui/descriptors/action_card_mark';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
-import { HomePage } from './ui/pages/home_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
 import type * as InfoPages from './ui/pages/info_pages/info_pages';
@@ -47,6 +46,63 @@ export function lazyScreen<P extends object>(
   const Screen = lazy(async () => ({ default: await load() }));
   return (state) => createElement(Screen, props(state));
 }
+
+/**
+ * A screen on the main road that the first screen may not need: a chunk of its own that can be
+ * fetched ahead of its first showing (`preload`), and once fetched draws at once, without the
+ * navigator's loading view. A fetch that fails is tried again at the next showing or preload.
+ */
+export interface MainRoadScreen {
+  readonly build: PageBuilder;
+  preload(): Promise<void>;
+}
+
+export function mainRoadScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (state: RouteState) => P,
+): MainRoadScreen {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  let failure: { readonly error: unknown } | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        failure = { error };
+        throw error;
+      },
+    ));
+  // One component type for the page's whole life, so that its arrival does not mount it anew.
+  function Screen(screenProps: P): ReturnType<typeof createElement> {
+    if (loaded) return createElement(loaded, screenProps);
+    // Held until the route is built again, so that React's retry of a failed render fetches nothing.
+    if (failure) throw failure.error;
+    // The Suspense protocol: the navigator's loading view shows until the chunk is there.
+    throw fetchScreen();
+  }
+  return {
+    build: (state) => {
+      failure = undefined;
+      return createElement(Screen, props(state));
+    },
+    // A failed fetch ahead of time is not the page's to show: its first showing tries again.
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        (error: unknown) => {
+          failure = undefined;
+          throw error;
+        },
+      ),
+  };
+}
+
+/** The home screen and its tabs: fetched at once for a returning user, else after the first screen. */
+export const homeScreen = mainRoadScreen(
+  () => import('./ui/pages/home_page').then((module) => module.HomePage),
+  () => ({}),
+);
 
 const loadWebViewPage = (): Promise<ComponentType<InAppWebViewPageProps>> =>
   import('./ui/pages/in_app_webview_page').then((module) => module.InAppWebViewPage);
@@ -203,7 +259,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
       path: home,
       name: 'home',
       // Queued news reaches the user from the home screen.
-      build: () => NewsRequestListener.rootListener(createElement(HomePage)),
+      build: (state) => NewsRequestListener.rootListener(homeScreen.build(state)),
       routes: [
         {
           path: 'infopointsdiamonds',

@@ -14,6 +14,7 @@ import {
 import { KorvalenApp, measureDisplay } from './korvalen_app';
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
+import { homeScreen } from './korvalen_routes';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import { TaskNavParameter } from './models/descriptors/route_parameters';
 import type { CrashReporter } from './platform/crash_reporter';
@@ -184,6 +185,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     step('staticInitializations');
     registerServices(registry);
     step('services');
+    preloadHomeScreen(registry);
     registerGlobalKeys(registry);
     step('globalKeys');
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
@@ -207,6 +209,18 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
   }
   step('rootView');
   return { root, platform, failed: false };
+}
+
+/**
+ * A user who signed in before most likely starts on home, so its chunk is fetched beside the rest of
+ * the start; anyone else sees an entry screen first, and home follows once that is painted.
+ */
+function preloadHomeScreen(registry: ServiceRegistry): void {
+  const returning = registry.get(UserPreferencesService).userPreferencesSubject.value.loggedInBefore;
+  // A chunk that fails to arrive here is fetched again when home is shown, which reports it.
+  void (returning ? Promise.resolve() : afterFirstScreen())
+    .then(() => homeScreen.preload())
+    .catch(() => undefined);
 }
 
 /**
