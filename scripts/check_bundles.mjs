@@ -63,7 +63,7 @@ if (code(production).includes('korvalen-local-backend'))
 // heavier. The translation asset is held apart: every new screen adds its texts in four languages,
 // which is data the first screen reads, not code that could load later.
 const budgetsEnforced = new Set([]);
-const entryCodeCeilingsKb = { local: 192.6, production: 187.7 };
+const entryCodeCeilingsKb = { local: 174.2, production: 169.2 };
 const translationsKb = gzipKb(readFileSync(resolve(root, 'src/assets/i18n/language.json')));
 const sizes = [];
 for (const [flavour, chunks] of [
