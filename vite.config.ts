@@ -8,6 +8,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings';
 import { contentSecurityPolicy } from './src/platform/web/content_security_policy';
+import { isLanguageCode, languageAssetText } from './src/services/language_texts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -102,10 +103,43 @@ function localBackendFilesPlugin(backend: 'local' | 'firebase'): Plugin {
   };
 }
 
+const translationsFile = fileURLToPath(new URL('./src/assets/i18n/language.json', import.meta.url));
+const translationsPrefix = 'virtual:korvalen-translations/';
+/** Each language's module id, named so that its chunk reads "translations_de-….js". */
+const translationsModule = '\0korvalen-translations/translations_';
+
+/**
+ * Makes one module per language from language.json, the one table the team edits: each holds its
+ * language's texts with the fallbacks resolved, so the app loads only the language it shows.
+ */
+function translationAssetsPlugin(): Plugin {
+  return {
+    name: 'korvalen-translation-assets',
+    resolveId(id) {
+      const code = id.startsWith(translationsPrefix) ? id.slice(translationsPrefix.length) : undefined;
+      return isLanguageCode(code) ? translationsModule + code : null;
+    },
+    load(id) {
+      if (!id.startsWith(translationsModule)) return null;
+      const code = id.slice(translationsModule.length);
+      if (!isLanguageCode(code)) return null;
+      this.addWatchFile(translationsFile);
+      const table = JSON.parse(readFileSync(translationsFile, 'utf8')) as Record<string, unknown>;
+      // As text: the engine reads JSON faster than the same table written as code.
+      return `export default ${JSON.stringify(languageAssetText(table, code))};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backend = backendFor(mode);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(backend, mode), localBackendFilesPlugin(backend)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(backend, mode),
+      localBackendFilesPlugin(backend),
+      translationAssetsPlugin(),
+    ],
     resolve: {
       alias: {
         '#platform-adapters': fileURLToPath(

@@ -89,6 +89,42 @@ describe('settings', () => {
     await app.close();
   });
 
+  test("a picked language's texts load on their own; the old ones stay until they arrive, and the next start loads only them", async () => {
+    const { app, page } = await atSettings();
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const language = /translations_([a-z]{2})-/.exec(request.url())?.[1];
+      if (language) loaded.push(language);
+    });
+    let arrive = (): void => undefined;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(/translations_it-/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('language-button-it').scrollIntoViewIfNeeded();
+    await page.getByTestId('language-button-it').click();
+    await page.waitForTimeout(700);
+    // Until the Italian texts are there the page keeps its German ones: no empty texts, no keys.
+    expect(await page.getByTestId('settings-header').textContent()).toContain(de('SETTINGS_PAGE_TITLE'));
+    expect(await page.getByTestId('settings-page').textContent()).toContain(de('SETTINGS_INBOX'));
+    await shoot(page, 'language_while_loading');
+    arrive();
+    await expect
+      .poll(() => page.getByTestId('settings-header').textContent())
+      .toContain(texts['SETTINGS_PAGE_TITLE']!.it);
+    expect(loaded).toEqual(['it']);
+
+    loaded.length = 0;
+    await page.reload();
+    await page.getByTestId('home-tab-bar').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('home-tab-bar').textContent()).toContain(
+      texts['COMMUNITY_PROJECTS_TABBAR']!.it,
+    );
+    expect(loaded).toEqual(['it']);
+    await app.close();
+  });
+
   test('the push switch asks for the permission and follows the subscribed topics', async () => {
     const { app, page } = await atSettings();
     await row(page, 'SETTINGS_MANAGE_PUSH_NOTIFICATIONS').click();

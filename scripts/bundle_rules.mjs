@@ -1,5 +1,5 @@
 // The rules each production and local bundle must keep, over a plain description of its chunks
-// (file, entry or not, static imports, module ids, code), so that they can be tested apart.
+// (file, entry or not, static and dynamic imports, module ids, code), so that they can be tested apart.
 import { gzipSync } from 'node:zlib';
 
 /** Compressed size of the JavaScript loaded before the first screen, per flavour. */
@@ -8,8 +8,14 @@ export const entryBudgetsKb = { local: 160, production: 200 };
 /** Packages the first screen never needs: they load with the first view that uses them. */
 export const laterPackages = ['lottie-web', 'react-markdown'];
 
-/** The translation asset, which the entry carries once, as text. */
-const translationAsset = /\/src\/assets\/i18n\/language\.json(\?raw)?$/;
+/** The display languages: the build makes one translation module of each, in a chunk of its own. */
+export const languages = ['de', 'fr', 'it', 'en'];
+
+/** A language's translation module, as the build names it; its chunk loads as the entry starts. */
+const languageModule = /korvalen-translations\/translations_([a-z]+)$/;
+
+/** The four-language table the team edits; the bundles carry only what the build makes of it. */
+const wholeTable = /\/src\/assets\/i18n\/language\.json(\?.*)?$/;
 
 const packageOf = (id) => {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replaceAll('\\', '/'));
@@ -36,10 +42,41 @@ export function bundleFailures(flavour, chunks, { enforceBudget = true } = {}) {
   const failures = [];
   const entry = entryChunks(chunks);
   const entryKb = entry.reduce((sum, c) => sum + gzipKb(c.code), 0);
+  const languageChunks = new Map(languages.map((language) => [language, []]));
+  for (const chunk of chunks) {
+    for (const id of chunk.moduleIds) {
+      const language = languageModule.exec(id)?.[1];
+      if (language) languageChunks.get(language)?.push(chunk);
+      if (wholeTable.test(id)) failures.push(`${flavour}: the four-language table is in ${chunk.fileName}`);
+    }
+  }
+  for (const [language, found] of languageChunks) {
+    if (found.length !== 1) {
+      failures.push(
+        `${flavour}: the ${language} translations must be in one chunk, found ${found.length} ` +
+          `(${found.map((c) => c.fileName).join(', ') || 'none'})`,
+      );
+    } else if (entry.includes(found[0])) {
+      failures.push(`${flavour}: the ${language} translations are in the entry chunk (${found[0].fileName})`);
+    } else if (found[0].moduleIds.some((id) => languageModule.test(id) && !id.endsWith(`_${language}`))) {
+      failures.push(
+        `${flavour}: the ${language} translations share ${found[0].fileName} with another language`,
+      );
+    } else if (!entry.some((c) => c.dynamicImports?.includes(found[0].fileName))) {
+      // Started by a later chunk, the texts of the first screen would wait for that chunk first.
+      failures.push(`${flavour}: the entry does not load the ${language} translations itself`);
+    }
+  }
+  // A start loads the entry and one language: the largest counts against the budget.
+  const languageKb = Math.max(
+    0,
+    ...[...languageChunks.values()].filter((found) => found.length === 1).map(([c]) => gzipKb(c.code)),
+  );
   const budget = entryBudgetsKb[flavour];
-  if (enforceBudget && entryKb > budget) {
+  if (enforceBudget && entryKb + languageKb > budget) {
     failures.push(
-      `${flavour}: the entry chunk is ${entryKb.toFixed(1)} KB compressed, over its budget of ${budget} KB`,
+      `${flavour}: the entry chunk with its largest language is ${(entryKb + languageKb).toFixed(1)} KB ` +
+        `compressed, over its budget of ${budget} KB`,
     );
   }
   for (const chunk of entry) {
@@ -48,13 +85,5 @@ export function bundleFailures(flavour, chunks, { enforceBudget = true } = {}) {
       if (packages.has(name)) failures.push(`${flavour}: ${name} is in the entry chunk (${chunk.fileName})`);
     }
   }
-  const assetChunks = chunks.filter((c) => c.moduleIds.some((id) => translationAsset.test(id)));
-  const assetCopies = chunks.flatMap((c) => c.moduleIds.filter((id) => translationAsset.test(id)));
-  if (assetCopies.length !== 1 || !entry.includes(assetChunks[0])) {
-    failures.push(
-      `${flavour}: the translation asset must be in the entry chunk once, found ${assetCopies.length} ` +
-        `cop${assetCopies.length === 1 ? 'y' : 'ies'} in ${assetChunks.map((c) => c.fileName).join(', ') || 'no chunk'}`,
-    );
-  }
-  return { failures, entryKb };
+  return { failures, entryKb, languageKb };
 }

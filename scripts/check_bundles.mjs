@@ -1,13 +1,12 @@
 // Checks the local and the production bundle: each carries only its own backend (no Firebase SDK
 // in the local build, no local backend in the production build), the entry chunk stays within its
-// compressed budget, the packages of later views stay out of it, and the translation asset is in
-// it once. Builds both flavours into dist-local and dist.
-import { readFileSync } from 'node:fs';
+// compressed budget, the packages of later views stay out of it, and each language's translations
+// are a chunk of their own that the entry loads. Builds both flavours into dist-local and dist.
 import { resolve } from 'node:path';
 
 import { build } from 'vite';
 
-import { bundleFailures, entryBudgetsKb, gzipKb } from './bundle_rules.mjs';
+import { bundleFailures, entryBudgetsKb } from './bundle_rules.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -32,6 +31,7 @@ async function chunksOf(mode, backend, outDir) {
                 fileName: output.fileName,
                 isEntry: output.isEntry,
                 imports: output.imports,
+                dynamicImports: output.dynamicImports,
                 moduleIds: Object.keys(output.modules),
                 code: output.code,
               });
@@ -59,12 +59,10 @@ for (const marker of ['firebaseio.com', 'firestore.googleapis.com', '@firebase/'
 if (code(production).includes('korvalen-local-backend'))
   failures.push('the production build carries the local backend');
 // Neither entry meets its budget yet (the registry still pulls every service into it); until it
-// does, the entry's code may not grow past the size it has reached, so no change makes the start
-// heavier. The translation asset is held apart: every new screen adds its texts in four languages,
-// which is data the first screen reads, not code that could load later.
+// does, the entry may not grow past the size it has reached, so no change makes the start heavier.
+// The translations are no part of it: each language is a chunk of its own, loaded beside it.
 const budgetsEnforced = new Set([]);
-const entryCodeCeilingsKb = { local: 174.2, production: 169.2 };
-const translationsKb = gzipKb(readFileSync(resolve(root, 'src/assets/i18n/language.json')));
+const entryCodeCeilingsKb = { local: 0, production: 0 };
 const sizes = [];
 for (const [flavour, chunks] of [
   ['local', local],
@@ -73,16 +71,15 @@ for (const [flavour, chunks] of [
   const result = bundleFailures(flavour, chunks, { enforceBudget: budgetsEnforced.has(flavour) });
   failures.push(...result.failures);
   const ceiling = entryCodeCeilingsKb[flavour];
-  const codeKb = result.entryKb - translationsKb;
-  if (!budgetsEnforced.has(flavour) && codeKb > ceiling)
+  if (!budgetsEnforced.has(flavour) && result.entryKb > ceiling)
     failures.push(
-      `${flavour}: the entry chunk's code is ${codeKb.toFixed(1)} KB compressed, past the ${ceiling} KB it may not outgrow`,
+      `${flavour}: the entry chunk is ${result.entryKb.toFixed(1)} KB compressed, past the ${ceiling} KB it may not outgrow`,
     );
   sizes.push(
-    `${flavour} ${result.entryKb.toFixed(1)} KB, of which translations ${translationsKb.toFixed(1)} KB` +
+    `${flavour} ${result.entryKb.toFixed(1)} KB and one language's translations up to ${result.languageKb.toFixed(1)} KB` +
       (budgetsEnforced.has(flavour)
         ? ''
-        : ` (budget ${entryBudgetsKb[flavour]} KB not yet met; code held below ${ceiling} KB)`),
+        : ` (budget ${entryBudgetsKb[flavour]} KB for both not yet met; entry held below ${ceiling} KB)`),
   );
 }
 if (failures.length > 0) {

@@ -6,13 +6,13 @@ import { KorvalenApp } from './korvalen_app';
 import { Locale } from './models/locale';
 import { UserPreferences } from './models/user_preferences';
 import { LocalizationService } from './services/localization_service';
+import { TranslationTable } from './services/translation_table';
 import { useAppLocalizations } from './ui/extensions/app_localizations';
 import { Dimensions } from './ui/theme/dimensions';
 import { setDebugPrinter } from './utils/debug_print';
 
 const restorePrinter = setDebugPrinter(() => undefined);
 afterEach(() => {
-  LocalizationService.clearTable();
   Dimensions.resetForTests();
 });
 afterAll(() => restorePrinter());
@@ -23,11 +23,12 @@ function Greeting() {
 
 describe('KorvalenApp', () => {
   it('shows the app in the chosen language and again in a newly chosen one', () => {
-    LocalizationService.addAll({ HELLO: { de: 'Hallo', fr: 'Salut', it: 'Ciao', en: 'Hello' } });
+    const table = new TranslationTable();
+    table.addAll({ HELLO: { de: 'Hallo', fr: 'Salut', it: 'Ciao', en: 'Hello' } });
     const preferences = new BehaviorSubject(
       UserPreferences.fromDefault().copyWith({ customOverrideLocale: new Locale('fr') }),
     );
-    const service = new LocalizationService({ userPreferencesSubject: preferences });
+    const service = new LocalizationService({ userPreferencesSubject: preferences }, table);
     render(
       <KorvalenApp localizationService={service}>
         <Greeting />

@@ -58,6 +58,7 @@ import {
 import { ChallengeFeedService, UserStatusService } from './services/feed_document_services';
 import type { FilterOptionAppliedListener } from './services/filter_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
+import { browserLanguagePickHint } from './services/language_assets';
 import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
 import { NewsRequestService } from './services/news_request_service';
@@ -70,6 +71,7 @@ import { RemoteConfigService } from './services/remote_config_service';
 import { RemoteNotificationService } from './services/remote_notification_service';
 import { TagService } from './services/tag_service';
 import { vendorAuthorizationPolicy } from './services/tracker_authorization';
+import { TranslationTableToken } from './services/translation_table';
 import type { UidSource } from './services/uid_source';
 import { UserActivityService } from './services/user_activity_service';
 import { UserChallengeService } from './services/user_challenge_service';
@@ -214,7 +216,13 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(PlatformToken).launcher,
       ),
   ),
-  lazy(LocalizationService, (r) => new LocalizationService(r.get(UserPreferencesService))),
+  lazy(
+    LocalizationService,
+    (r) =>
+      new LocalizationService(r.get(UserPreferencesService), translationTable(r), {
+        pickHint: browserLanguagePickHint,
+      }),
+  ),
   lazy(
     NewsRequestService,
     (r) =>
@@ -487,6 +495,11 @@ function accountDependencies(r: ServiceRegistry): AccountServiceDependencies {
 /** The device store, when start-up could open it. */
 function openedStore(r: ServiceRegistry) {
   return r.isRegistered(KeyValueStoreToken) ? r.get(KeyValueStoreToken) : undefined;
+}
+
+/** The translation table start-up filled; a registry without one (tests) gets an empty table. */
+function translationTable(r: ServiceRegistry) {
+  return r.isRegistered(TranslationTableToken) ? r.get(TranslationTableToken) : undefined;
 }
 
 /** The signed-in user and the app's returns to the foreground, for the services that follow a user's documents. */

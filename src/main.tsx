@@ -1,3 +1,6 @@
+// First, so the first screen's texts load while the rest of the entry is evaluated.
+import './start_language';
+
 import type { ErrorInfo } from 'react';
 import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
@@ -31,6 +34,7 @@ import { CloudFunctionsService } from './services/cloud_functions_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
+import { firstLanguage, isLocalPageWindow } from './start_language';
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
@@ -61,7 +65,8 @@ export const staticInitializations: readonly StaticInitialization[] = [
   (platform, registry) => AppInfoService.initializeStatic(platform, registry),
   (platform, registry) => AnalyticsService.initializeStatic(platform, registry),
   (platform, registry) => UserPreferencesService.initializeStatic(platform.keyValueStorage, registry),
-  (platform) => LocalizationService.initializeStatic(platform.documentDatabase),
+  (platform, registry) =>
+    LocalizationService.initializeStatic(platform.documentDatabase, registry, { firstLanguage }),
 ];
 
 export interface StartupOptions {
@@ -190,7 +195,8 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     step('globalKeys');
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
     configureRouter(registry, platform);
-    await untilGatesCanDecide(registry, gateWaitMs);
+    const localizationService = registry.get(LocalizationService);
+    await Promise.all([untilGatesCanDecide(registry, gateWaitMs), localizationService.ready()]);
     // Before the first render, so the first paint already has the measured sizes.
     measureDisplay();
     root.render(
@@ -198,7 +204,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
         navigatorKey={registry.get(NavigatorKeyToken)}
         overlayLayer={registry.get(OverlayLayerToken)}
         router={registry.get(KorvalenRouter)}
-        localizationService={registry.get(LocalizationService)}
+        localizationService={localizationService}
         onFirstScreenPainted={markFirstScreenPainted}
       />,
     );
@@ -291,11 +297,6 @@ function installDeveloperHook(registry: ServiceRegistry): void {
 }
 
 const container = typeof document === 'undefined' ? null : document.getElementById('root');
-/** A window opened at a local stand-in page ("/__local/...") belongs to its opener's backend. */
-const isLocalPageWindow =
-  __KORVALEN_BACKEND__ === 'local' &&
-  typeof window !== 'undefined' &&
-  window.location.pathname.startsWith('/__local/');
 
 if (container && !import.meta.env.VITEST) {
   if (isLocalPageWindow) {

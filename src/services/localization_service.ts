@@ -1,7 +1,6 @@
-import type { Observable } from 'rxjs';
-import { combineLatest } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, merge } from 'rxjs';
 
-import bundledTranslations from '../assets/i18n/language.json?raw';
 import { logException } from '../extensions/crash_logging';
 import { Locale } from '../models/locale';
 import type { LocalizedText } from '../models/localized_text';
@@ -9,61 +8,76 @@ import type { UserPreferences } from '../models/user_preferences';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
-import { debugPrint } from '../utils/debug_print';
 import { ParserUtils } from '../utils/parser_utils';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ServiceRegistry } from '../utils/service_registry';
+import type { CurrentValueStream } from '../utils/value_streams';
 import { AppLocalizations } from './app_localizations';
+import type { LanguagePickHint, StartedLanguageLoad } from './language_assets';
+import {
+  browserLanguagePickHint,
+  deviceLocale,
+  firstScreenLanguage,
+  loadLanguageAsset,
+} from './language_assets';
+import type { LanguageCode } from './language_texts';
+import { textOfMap } from './language_texts';
+import type { LanguageAssetLoader, TranslationSnapshot } from './translation_table';
+import { translate, translationMapOf, TranslationTable, TranslationTableToken } from './translation_table';
 
 /** The supported display languages, in the toolkit's order; German is the default and first fallback. */
 export const supportedLocales: readonly Locale[] = ['en', 'de', 'fr', 'it'].map((code) => new Locale(code));
 export const defaultLocale = new Locale('de');
-const fallbackOrder = ['de', 'en', 'fr', 'it'] as const;
-
-export type LanguageMap = Readonly<Record<string, string>>;
-
-/** Loads the translation asset as text. */
-export type AssetLoader = () => Promise<string>;
-
-// Part of the entry chunk as plain text: the first screen needs it, and JSON.parse reads a text
-// faster than the engine parses the same table as code.
-const loadBundledAsset: AssetLoader = () => Promise.resolve(bundledTranslations);
 
 /** What the localisation reads of the preferences. */
 export interface LocalePreferences {
   readonly userPreferencesSubject: Observable<UserPreferences> & { readonly value: UserPreferences };
 }
 
-/** Keeps only language maps of texts; other shapes in the sources are ignored, key by key. */
-function languageMapOf(value: unknown): LanguageMap | undefined {
-  if (!ParserUtils.isMap(value)) return undefined;
-  const texts: Record<string, string> = {};
-  for (const [code, text] of Object.entries(value)) if (typeof text === 'string') texts[code] = text;
-  return texts;
+export interface LocalizationOptions {
+  /** The device language (tests pass one). */
+  readonly device?: () => Locale | undefined;
+  /** Where the user's pick is noted for the next start's first load (none in tests). */
+  readonly pickHint?: LanguagePickHint;
+}
+
+export interface StaticInitializationOptions {
+  /** The first screen's language, its load begun as the entry ran. */
+  readonly firstLanguage?: StartedLanguageLoad;
+  readonly loadAsset?: LanguageAssetLoader;
+  readonly pickHint?: LanguagePickHint;
 }
 
 /**
- * The translation table (asset overlaid key by key by the database document "localization"/"V2")
- * and the choice of the display language: the user's pick, else the device language resolved to
- * one of the four, else German.
+ * The choice of the display language (the user's pick, else the device language resolved to one
+ * of the four, else German) and the texts of the language in force as one immutable
+ * `AppLocalizations`, published anew when the language or the table changes. The root view
+ * shows what it publishes: a locale flows from the preferences through here to the views.
  */
 export class LocalizationService {
-  private static readonly _localizedStrings = new Map<string, LanguageMap>();
-
   readonly loadedLocaleSubject = new ReplayValueSubject<Locale>();
   private readonly _localeSubject = new ReplayValueSubject<Locale>();
+  private readonly _localizations: BehaviorSubject<AppLocalizations>;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly device: () => Locale | undefined;
+  /** The table the published texts were read from. */
+  private publishedSnapshot: TranslationSnapshot;
 
-  /** Fills the table from the asset, then follows the database document for the process's life. */
+  /**
+   * Registers the translation table, fills it with the first screen's language and follows the
+   * database document "localization"/"V2" for the process's life. Never fails to its caller.
+   */
   static async initializeStatic(
     database: DocumentDatabase,
-    loadAsset: AssetLoader = loadBundledAsset,
+    registry: ServiceRegistry,
+    {
+      firstLanguage,
+      loadAsset = loadLanguageAsset,
+      pickHint = browserLanguagePickHint,
+    }: StaticInitializationOptions = {},
   ): Promise<void> {
-    try {
-      const decoded: unknown = JSON.parse(await loadAsset());
-      if (!ParserUtils.isMap(decoded)) throw new TypeError('the translation asset is not a JSON object');
-      LocalizationService.addAll(decoded);
-    } catch (error) {
-      logException(stackTraceOf(error), { error, reason: 'could load and parse local lang file' });
-    }
+    const table = new TranslationTable(loadAsset);
+    registry.registerInstance(TranslationTableToken, table);
     try {
       database
         .documentSnapshots(documentRef('localization', 'V2'), { includeMetadataChanges: true })
@@ -72,7 +86,7 @@ export class LocalizationService {
             const data = snapshot.data();
             if (data === undefined) return;
             try {
-              LocalizationService.addAll(ParserUtils.parseDataToMap(data));
+              table.addAll(ParserUtils.parseDataToMap(data));
             } catch (error) {
               logException(stackTraceOf(error), {
                 error,
@@ -86,41 +100,57 @@ export class LocalizationService {
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could load and parse firestore lang file' });
     }
+    const first = firstLanguage ?? { code: firstScreenLanguage(pickHint) };
+    await table.load(first.code, firstLanguage?.asset);
   }
 
-  /** Adds entries to the table, replacing whole keys (tests and the sources above). */
-  static addAll(entries: Readonly<Record<string, unknown>>): void {
-    for (const [key, value] of Object.entries(entries)) {
-      const map = languageMapOf(value);
-      if (map) LocalizationService._localizedStrings.set(key, map);
-      else debugPrint(`ignoring translation entry that is not a language map: ${key}`);
-    }
-  }
-
-  /** Empties the table (tests). */
-  static clearTable(): void {
-    LocalizationService._localizedStrings.clear();
-  }
-
-  static hasKey(key: string): boolean {
-    return LocalizationService._localizedStrings.has(key);
-  }
-
-  constructor(readonly userPreferencesService: LocalePreferences) {
+  constructor(
+    readonly userPreferencesService: LocalePreferences,
+    private readonly _localizedStrings: TranslationTable = new TranslationTable(),
+    { device = deviceLocale, pickHint }: LocalizationOptions = {},
+  ) {
+    this.device = device;
     const override = userPreferencesService.userPreferencesSubject.value.customOverrideLocale;
     // The first build already shows the chosen language.
     if (override) this._localeSubject.next(override);
-    combineLatest([userPreferencesService.userPreferencesSubject, this.loadedLocaleSubject]).subscribe(
-      ([preferences, loaded]) => {
-        const next = preferences.customOverrideLocale ?? loaded;
-        if (!next.equals(this._localeSubject.value)) this._localeSubject.next(next);
-      },
+    this.publishedSnapshot = _localizedStrings.snapshot;
+    this._localizations = new BehaviorSubject(this.localizationsFor(this.localeInForce()));
+    this.subscriptions.push(
+      combineLatest([userPreferencesService.userPreferencesSubject, this.loadedLocaleSubject]).subscribe(
+        ([preferences, loaded]) => {
+          const next = preferences.customOverrideLocale ?? loaded;
+          if (!next.equals(this._localeSubject.value)) this._localeSubject.next(next);
+        },
+      ),
+      merge(this._localeSubject, _localizedStrings.snapshots).subscribe(() => this.publish()),
     );
+    if (pickHint) {
+      let noted: string | undefined;
+      this.subscriptions.push(
+        userPreferencesService.userPreferencesSubject.subscribe((preferences) => {
+          const pick = preferences.customOverrideLocale?.languageCode ?? '';
+          if (pick !== noted) pickHint.write((noted = pick));
+        }),
+      );
+    }
   }
 
   /** The locale the app is shown in; empty until an override is stored or a locale was loaded. */
   get localeStream(): ReplayValueSubject<Locale> {
     return this._localeSubject;
+  }
+
+  /**
+   * The texts of the language in force. A new language is published once its texts are there;
+   * until then the views keep the language they show.
+   */
+  get localizationsStream(): CurrentValueStream<AppLocalizations> {
+    return this._localizations;
+  }
+
+  /** Resolves once the language in force can be shown (the first render waits for it). */
+  ready(): Promise<void> {
+    return this._localizedStrings.load(this.languageInForce());
   }
 
   isSupported(locale: Locale): boolean {
@@ -137,13 +167,16 @@ export class LocalizationService {
     if (!locale.equals(this.loadedLocaleSubject.value)) this.loadedLocaleSubject.next(locale);
   }
 
-  /** The lookup object of a locale, without side effects (the first half of `load`). */
+  /** The lookup object of a locale over the table as it stands, without side effects (the first half of `load`). */
   localizationsFor(locale: Locale): AppLocalizations {
-    return new AppLocalizations(
-      locale,
-      (l, key) => this._translateFromKey(l, key),
-      (l, text) => this._translateFromLocalizedText(l, text),
-      (key) => this._getTranslationMapOfKey(key),
+    const snapshot = this._localizedStrings.snapshot;
+    return Object.freeze(
+      new AppLocalizations(
+        locale,
+        (l, key) => translate(snapshot, l.languageCode, key),
+        (l, text) => this._translateFromLocalizedText(l, text),
+        (key) => translationMapOf(snapshot, key),
+      ),
     );
   }
 
@@ -160,24 +193,33 @@ export class LocalizationService {
     return supported.find((s) => s.languageCode === locale.languageCode) ?? defaultLocale;
   }
 
-  private _translateFromMap(locale: Locale, map: LanguageMap | undefined): string {
-    if (!map) return '';
-    for (const code of [locale.languageCode, ...fallbackOrder]) {
-      const text = map[code];
-      if (text !== undefined && text !== null) return text;
-    }
-    return '';
+  dispose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this._localizations.complete();
   }
 
-  private _translateFromKey(locale: Locale, key: string): string {
-    return this._translateFromMap(locale, LocalizationService._localizedStrings.get(key));
+  private localeInForce(): Locale {
+    return this.localResolution(this._localeSubject.value ?? this.device());
+  }
+
+  private languageInForce(): LanguageCode {
+    return this.localeInForce().languageCode as LanguageCode;
+  }
+
+  private publish(): void {
+    const locale = this.localeInForce();
+    const code = this.languageInForce();
+    if (!this._localizedStrings.isReady(code)) {
+      void this._localizedStrings.load(code);
+      return;
+    }
+    const snapshot = this._localizedStrings.snapshot;
+    if (this._localizations.value.locale.equals(locale) && snapshot === this.publishedSnapshot) return;
+    this.publishedSnapshot = snapshot;
+    this._localizations.next(this.localizationsFor(locale));
   }
 
   private _translateFromLocalizedText(locale: Locale, text: LocalizedText | null | undefined): string {
-    return text ? this._translateFromMap(locale, text.texts) : '';
-  }
-
-  private _getTranslationMapOfKey(key: string): Record<string, string> {
-    return { de: '', fr: '', it: '', en: '', ...LocalizationService._localizedStrings.get(key) };
+    return text ? textOfMap(text.texts, locale.languageCode) : '';
   }
 }

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
-import bundledTranslations from '../../assets/i18n/language.json?raw';
+import { deviceLanguage, loadLanguageAsset } from '../../services/language_assets';
+import type { LanguageCode } from '../../services/language_texts';
+import { parseLanguageAsset } from '../../services/language_texts';
 import styles from './general_error_page.module.css';
 
-type Language = 'de' | 'fr' | 'it' | 'en';
+type Language = LanguageCode;
 type Texts = Readonly<Record<'ERROR_GENERAL_TITLE' | 'ERROR_GENERAL_TEXT' | 'ERROR_GENERAL_OK', string>>;
 
 /**
@@ -34,17 +36,13 @@ const lastResortTexts: Readonly<Record<Language, Texts>> = {
   },
 };
 
-function deviceLanguage(): Language {
-  const code = (typeof navigator === 'undefined' ? 'de' : navigator.language).slice(0, 2).toLowerCase();
-  return code === 'fr' || code === 'it' || code === 'en' ? code : 'de';
-}
-
 async function loadTexts(language: Language): Promise<Texts> {
   const fallback = lastResortTexts[language];
   try {
-    // The same text the translations are read from; a table that does not parse leaves the fallback.
-    const table = JSON.parse(bundledTranslations) as Partial<Record<string, Partial<Record<string, string>>>>;
-    const pick = (key: keyof Texts): string => table[key]?.[language] || table[key]?.de || fallback[key];
+    // The same asset the app reads its texts from (already there when the app got so far); one
+    // that cannot be loaded or read leaves the fallback.
+    const { texts } = parseLanguageAsset(await loadLanguageAsset(language));
+    const pick = (key: keyof Texts): string => texts[key] || fallback[key];
     return {
       ERROR_GENERAL_TITLE: pick('ERROR_GENERAL_TITLE'),
       ERROR_GENERAL_TEXT: pick('ERROR_GENERAL_TEXT'),
@@ -57,7 +55,7 @@ async function loadTexts(language: Language): Promise<Texts> {
 
 /** The general error screen shown when the app cannot start or its root view fails. */
 export function GeneralErrorPage({ onRetry }: { readonly onRetry?: () => void }): ReactNode {
-  const [language] = useState(deviceLanguage);
+  const [language] = useState(() => deviceLanguage());
   const [texts, setTexts] = useState<Texts>(lastResortTexts[language]);
   useEffect(() => {
     let active = true;
