@@ -58,11 +58,12 @@ for (const marker of ['firebaseio.com', 'firestore.googleapis.com', '@firebase/'
 // The local backend's storage prefix stands in every one of its modules that persists state.
 if (code(production).includes('korvalen-local-backend'))
   failures.push('the production build carries the local backend');
-// Neither entry meets its budget yet (the registry still pulls every service into it); until it
-// does, the entry may not grow past the size it has reached, so no change makes the start heavier.
-// The translations are no part of it: each language is a chunk of its own, loaded beside it.
-const budgetsEnforced = new Set([]);
-const entryCodeCeilingsKb = { local: 0, production: 0 };
+// The budget counts the entry and one language's translations (a chunk of their own, loaded beside
+// it). The production build meets it; the local one not yet (the registry still pulls every service
+// into its entry). Either entry may not grow past the size it has reached, so no change makes the
+// start heavier unnoticed.
+const budgetsEnforced = new Set(['production']);
+const entryCodeCeilingsKb = { local: 174.6, production: 169.6 };
 const sizes = [];
 for (const [flavour, chunks] of [
   ['local', local],
@@ -71,15 +72,14 @@ for (const [flavour, chunks] of [
   const result = bundleFailures(flavour, chunks, { enforceBudget: budgetsEnforced.has(flavour) });
   failures.push(...result.failures);
   const ceiling = entryCodeCeilingsKb[flavour];
-  if (!budgetsEnforced.has(flavour) && result.entryKb > ceiling)
+  if (result.entryKb > ceiling)
     failures.push(
       `${flavour}: the entry chunk is ${result.entryKb.toFixed(1)} KB compressed, past the ${ceiling} KB it may not outgrow`,
     );
   sizes.push(
-    `${flavour} ${result.entryKb.toFixed(1)} KB and one language's translations up to ${result.languageKb.toFixed(1)} KB` +
-      (budgetsEnforced.has(flavour)
-        ? ''
-        : ` (budget ${entryBudgetsKb[flavour]} KB for both not yet met; entry held below ${ceiling} KB)`),
+    `${flavour} ${result.entryKb.toFixed(1)} KB (held below ${ceiling} KB) and one language's translations ` +
+      `up to ${result.languageKb.toFixed(1)} KB` +
+      (budgetsEnforced.has(flavour) ? '' : ` (budget ${entryBudgetsKb[flavour]} KB for both not yet met)`),
   );
 }
 if (failures.length > 0) {
