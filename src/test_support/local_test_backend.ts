@@ -1,11 +1,13 @@
 import { LocalBackend } from '../platform/local/local_backend';
 import type { LocalRegistrations } from '../platform/local/local_registrations';
+import { createLocalStandIns } from '../platform/local/local_stand_ins';
 import type { StorageArea } from '../platform/local/storage_area';
 import { memoryStorageArea } from '../platform/local/storage_area';
 
 /**
  * A local backend for unit tests: memory storage (pass the same area again to simulate a reload) and
- * only the functions and content the test gives, so that each test states its own fixture.
+ * only the functions and content the test gives, so that each test states its own fixture. The
+ * stand-in pages and devices are there at once.
  */
 export function createTestBackend(
   registrations: Partial<LocalRegistrations> = {},
@@ -20,6 +22,7 @@ export function createTestBackend(
       pages: registrations.pages ?? [],
       accountDeletionTriggers: registrations.accountDeletionTriggers ?? [],
     },
+    createStandIns: createLocalStandIns,
   });
 }
 

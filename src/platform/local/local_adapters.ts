@@ -37,5 +37,9 @@ export function createPlatform(): Promise<Platform> {
     .catch((error: unknown) =>
       console.error('local backend: the control surface could not be loaded', error),
     );
+  // Fetched before their first use, so that a login window still opens in the turn of its tap.
+  void afterFirstScreen()
+    .then(() => backend.standIns.load())
+    .catch((error: unknown) => console.error('local backend: the stand-ins could not be loaded', error));
   return Promise.resolve(backend.platform);
 }

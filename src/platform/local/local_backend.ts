@@ -28,10 +28,11 @@ import type {
 } from './local_function_types';
 import { LocalFunctions } from './local_functions';
 import { LocalHealthBridge } from './local_health_bridge';
+import type { HealthScript } from './local_health_script';
+import { defaultHealthScript } from './local_health_script';
 import { LocalMessaging } from './local_messaging';
-import { LocalPageHost, LocalWebAuthSession, LocalWebView } from './local_page_host';
+import { LOCAL_PAGE_PREFIX } from './local_page_address';
 import type { LocalPage, LocalPageAction } from './local_pages';
-import { LOCAL_PAGE_PREFIX } from './local_pages';
 import type {
   LocalAccountDeletionTrigger,
   LocalFeatures,
@@ -39,9 +40,8 @@ import type {
   LocalRegistrations,
 } from './local_registrations';
 import { LocalRemoteConfig } from './local_remote_config';
-import { LocalVideoPlayer } from './local_video_player';
-import type { HealthScript } from './scripted_health';
-import { defaultHealthScript, ScriptedHealthBridge, ScriptedHealthConnect } from './scripted_health';
+import { LocalStandInsLoader, standInPorts } from './local_stand_in_ports';
+import type { CreateLocalStandIns } from './local_stand_ins';
 import type { StorageArea } from './storage_area';
 import { clearLocalStorageKeys, memoryStorageArea, storageKey, StoredValue } from './storage_area';
 import { decodeValue } from './value_codec';
@@ -61,6 +61,13 @@ export interface LocalBackendOptions {
    * read, a call or a page needs the content before; without it the content is written at once.
    */
   readonly seedAfter?: Promise<void>;
+  /**
+   * Makes the stand-in pages, video player and scripted phone at once (tests); without it they come
+   * from a chunk of their own (`loadStandIns`, by default the module), fetched at their first use or
+   * by `standIns.load()`.
+   */
+  readonly createStandIns?: CreateLocalStandIns;
+  readonly loadStandIns?: () => Promise<CreateLocalStandIns>;
 }
 
 function isLoaders(value: LocalRegistrations | LocalRegistrationLoaders): value is LocalRegistrationLoaders {
@@ -87,8 +94,8 @@ export class LocalBackend {
   /** What the local phone's health data and permissions look like (the control surface changes it). */
   readonly healthScript: HealthScript = defaultHealthScript();
   readonly platform: Platform;
-  /** Draws the stand-in web pages (login, vendors) for the web view and the login session. */
-  readonly pageHost: LocalPageHost;
+  /** The stand-in web pages (login, vendors), video player and scripted phone. */
+  readonly standIns: LocalStandInsLoader;
   /** Settles once the sample content is in place (at once, unless it had to be written first). */
   readonly ready: Promise<void>;
   /** Starts writing the sample content if it is still put off; null once it is in place. */
@@ -147,11 +154,22 @@ export class LocalBackend {
       this.loadFeatures = () => null;
       this.loadContent = () => registrations.content;
     }
-    this.pageHost = new LocalPageHost(
-      () => this.pages,
-      (action, url, inputs) => this.runPageAction(action, url, inputs),
-      () => this.loadFeatures(),
+    const standInParts = {
+      pages: () => this.pages,
+      runPageAction: (action: LocalPageAction, url: URL, inputs: Record<string, string>) =>
+        this.runPageAction(action, url, inputs),
+      preparePages: () => this.loadFeatures(),
+      device: this.device,
+      healthScript: this.healthScript,
+    };
+    const create = options.createStandIns;
+    const load =
+      options.loadStandIns ??
+      (() => import('./local_stand_ins').then((module) => module.createLocalStandIns));
+    this.standIns = new LocalStandInsLoader(
+      create ? create(standInParts) : () => load().then((made) => made(standInParts)),
     );
+    const standIns = standInPorts(this.standIns);
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
     this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
@@ -207,27 +225,23 @@ export class LocalBackend {
       appInfo: new LocalAppInfo(),
       lifecycle: this.lifecycle,
       // A stand-in site the app leaves for (the voucher shop) opens in a window this backend drives.
-      launcher: new LocalLauncher(this.device, (url) => {
-        new LocalWebAuthSession(this.pageHost)
-          .authenticate(url, 'korvalen-local-site')
-          .catch(() => undefined);
-      }),
+      launcher: new LocalLauncher(this.device, standIns.openSite),
       share: new LocalShare(this.device),
       clipboard: new LocalClipboard(this.device),
       statusBar: new LocalStatusBar(this.device),
       screenOrientation: new LocalScreenOrientation(this.device),
-      webAuthSession: new LocalWebAuthSession(this.pageHost),
-      webView: new LocalWebView(this.pageHost),
-      videoPlayer: new LocalVideoPlayer(this.device),
+      webAuthSession: standIns.webAuthSession,
+      webView: standIns.webView,
+      videoPlayer: standIns.videoPlayer,
       healthBridge: new LocalHealthBridge(
         async () => {
           await this.loadFeatures();
           return this.channelMethods;
         },
         () => clock.now(),
-        new ScriptedHealthBridge(this.healthScript),
+        standIns.healthBridge,
       ),
-      healthConnect: new ScriptedHealthConnect(this.healthScript),
+      healthConnect: standIns.healthConnect,
     };
   }
 

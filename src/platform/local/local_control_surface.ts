@@ -4,7 +4,7 @@ import type { LocalBackend } from './local_backend';
 import type { LocalVideoOutcome } from './local_device_services';
 import type { LocalNewsEvents } from './local_news_events';
 import { createLocalNewsEvents } from './local_news_events';
-import { isLocalPageUrl } from './local_pages';
+import { isLocalPageUrl } from './local_page_address';
 import type { HealthScript } from './scripted_health';
 import type { EncodedValue } from './value_codec';
 import { decodeValue, encodeValue } from './value_codec';
@@ -145,9 +145,12 @@ export function createControlSurface(backend: LocalBackend): KorvalenLocalContro
       },
       answerOpenedPage: async (index) => {
         const opened = [...backend.device.openedUrls].reverse().find((url) => isLocalPageUrl(url));
-        const visit = opened === undefined ? null : backend.pageHost.open(opened);
+        if (opened === undefined) return false;
+        const { pageHost } = await backend.standIns.load();
+        // The pages first, so that the visit finds the page and not the stand-in for a missing one.
+        await pageHost.prepare();
+        const visit = pageHost.open(opened);
         if (!visit) return false;
-        await backend.pageHost.prepare();
         await visit.run(index, {});
         return true;
       },

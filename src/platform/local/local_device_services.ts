@@ -6,7 +6,7 @@ import type { Launcher } from '../launcher';
 import type { DeviceOrientation, ScreenOrientation } from '../screen_orientation';
 import type { Share, ShareAnchor, ShareContent } from '../share';
 import type { StatusBar, StatusBarStyle } from '../status_bar';
-import { isLocalPageUrl } from './local_pages';
+import { isLocalPageUrl } from './local_page_address';
 
 /** The local build runs as the development flavour unless the build names another application id. */
 export const LOCAL_APPLICATION_ID = import.meta.env.VITE_APPLICATION_ID || 'ch.pondrake.korvalen3.dev';
@@ -192,6 +192,3 @@ export class LocalAnalyticsTracker implements AnalyticsTracker {
     this.recorded.push({ kind, values });
   }
 }
-
-/** The sign-in window's message to its opener (see `LocalWebAuthSession`). */
-export { WEB_AUTH_CALLBACK_MESSAGE } from './local_page_window_messages';

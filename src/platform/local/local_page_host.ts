@@ -3,9 +3,10 @@ import type { PageInterceptor } from '../web/iframe_web_view';
 import { IframeWebView } from '../web/iframe_web_view';
 import type { WebAuthSession } from '../web_auth_session';
 import type { WebView, WebViewController, WebViewOptions } from '../web_view';
+import { isLocalPageUrl } from './local_page_address';
 import { parseLocalPageWindowMessage, showMessage } from './local_page_window_messages';
 import type { LocalPage, LocalPageAction, LocalPageView } from './local_pages';
-import { bindLocalPage, findLocalPage, isLocalPageUrl, localPageView, renderLocalPage } from './local_pages';
+import { bindLocalPage, findLocalPage, localPageView, renderLocalPage } from './local_pages';
 
 export { WEB_AUTH_CALLBACK_MESSAGE } from './local_page_window_messages';
 

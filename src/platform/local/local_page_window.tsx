@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { isLocalPageUrl } from './local_page_address';
 import styles from './local_page_window.module.css';
 import type { LocalPageShowMessage } from './local_page_window_messages';
 import {
@@ -8,7 +9,6 @@ import {
   LOCAL_PAGE_WINDOW_READY,
   parseLocalPageShowMessage,
 } from './local_page_window_messages';
-import { isLocalPageUrl } from './local_pages';
 
 /** The window's own texts: like the pages it shows, it is the insurer's window, not the app's. */
 const texts = {

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackend } from '../../test_support/local_test_backend';
 import { PlatformException } from '../../utils/platform_error';
 import { localPages as webPages } from './functions/web_pages';
+import type { LocalBackend } from './local_backend';
+import type { LocalPageHost } from './local_page_host';
 import type { LocalPage, LocalPageTable } from './local_pages';
 import { renderLocalPage } from './local_pages';
 
@@ -26,6 +28,13 @@ const loginPage: LocalPageTable = {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The test backend's page host, there at once. */
+function pagesOf(backend: LocalBackend): LocalPageHost {
+  const host = backend.standIns.current?.pageHost;
+  if (!host) throw new Error('the test backend has its stand-ins at once');
+  return host;
+}
+
 describe('local pages', () => {
   it('escapes every text of a page', () => {
     const page: LocalPage = {
@@ -41,9 +50,9 @@ describe('local pages', () => {
 
   it("runs a page's button against the backend and goes where the action says", async () => {
     const backend = createTestBackend({ pages: [loginPage] });
-    const drawn = backend.pageHost.render(`${location.origin}/__local/login?state=st`);
+    const drawn = pagesOf(backend).render(`${location.origin}/__local/login?state=st`);
     expect(drawn).not.toBeNull();
-    expect(backend.pageHost.render('https://vendor.example/__local/login')).toBeNull();
+    expect(pagesOf(backend).render('https://vendor.example/__local/login')).toBeNull();
 
     const doc = document.implementation.createHTMLDocument();
     doc.documentElement.innerHTML = drawn?.html.replace(/^<!doctype html>/, '') ?? '';
@@ -59,7 +68,7 @@ describe('local pages', () => {
 
   it('hands every link of a drawn page to the view instead of letting the frame follow it', () => {
     const backend = createTestBackend({ pages: [webPages] });
-    const drawn = backend.pageHost.render(`${location.origin}/__local/web/faq/fr`);
+    const drawn = pagesOf(backend).render(`${location.origin}/__local/web/faq/fr`);
     const doc = document.implementation.createHTMLDocument();
     doc.documentElement.innerHTML = drawn?.html.replace(/^<!doctype html>/, '') ?? '';
     const followed: string[] = [];

@@ -1,9 +1,6 @@
 import type { LocalAuthAdmin } from './local_authentication';
 import type { LocalDocumentAccess } from './local_document_store';
 
-/** Pages of the local build's stand-in web sites (identity provider, tracker vendors) live under this path. */
-export const LOCAL_PAGE_PREFIX = '/__local/';
-
 /** What a page's button may do: read its inputs, change backend documents, and say where to go next. */
 export interface LocalPageContext {
   readonly url: URL;
@@ -52,18 +49,6 @@ export interface LocalPageView {
 
 /** Pages by path below the prefix ("/__local/consent/fitbit"); the longest matching path wins. */
 export type LocalPageTable = Readonly<Record<string, (url: URL) => LocalPage>>;
-
-export function isLocalPageUrl(
-  url: string,
-  origin: string | undefined = globalThis.location?.origin,
-): boolean {
-  try {
-    const parsed = new URL(url, origin);
-    return parsed.origin === origin && parsed.pathname.startsWith(LOCAL_PAGE_PREFIX);
-  } catch {
-    return false;
-  }
-}
 
 export function findLocalPage(
   pages: ReadonlyMap<string, (url: URL) => LocalPage>,

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { VideoPlayer, VideoPlayerController, VideoPlayerValue } from '../video_player';
 import type { LocalVideoOutcome } from './local_device_services';
+import { localStillImage } from './local_video_still';
 
 /** How long the stand-in "plays" a video before it reports the end. */
 export const LOCAL_VIDEO_DURATION_MS = 3000;
@@ -100,23 +101,6 @@ class LocalVideoPlayerController implements VideoPlayerController {
     if (this.box) this.box.dataset.state = value.error === undefined ? value.state : 'error';
     this.value$.next(value);
   }
-}
-
-/**
- * The local build's still of a video: a picture made in the app itself, so nothing is fetched; its
- * tint follows the id, so different videos look different.
- */
-export function localStillImage(videoId: string): string {
-  let hash = 0;
-  for (const character of videoId) hash = (hash * 31 + character.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">' +
-    `<rect width="640" height="480" fill="hsl(${hue},45%,42%)"/>` +
-    `<circle cx="470" cy="150" r="90" fill="hsl(${(hue + 40) % 360},55%,62%)"/>` +
-    `<path d="M0 380 Q 200 250 380 360 T 640 330 V 480 H 0 Z" fill="hsl(${(hue + 200) % 360},35%,30%)"/>` +
-    '</svg>';
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 export class LocalVideoPlayer implements VideoPlayer {

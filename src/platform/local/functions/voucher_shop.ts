@@ -1,7 +1,7 @@
 import type { DocumentData } from '../../document_database';
 import { Timestamp } from '../../document_database';
+import { LOCAL_PAGE_PREFIX } from '../local_page_address';
 import type { LocalPage, LocalPageContext, LocalPageTable } from '../local_pages';
-import { LOCAL_PAGE_PREFIX } from '../local_pages';
 import { asMap, listOf } from './document_values';
 
 /**

@@ -1,5 +1,5 @@
+import { LOCAL_PAGE_PREFIX } from '../local_page_address';
 import type { LocalPage, LocalPageTable } from '../local_pages';
-import { LOCAL_PAGE_PREFIX } from '../local_pages';
 
 /**
  * The product web site's pages the app shows in its web view (frequently asked questions, terms,

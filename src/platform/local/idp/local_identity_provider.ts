@@ -1,5 +1,5 @@
 import { randomId } from '../local_authentication';
-import { LOCAL_PAGE_PREFIX } from '../local_pages';
+import { LOCAL_PAGE_PREFIX } from '../local_page_address';
 import type { StorageArea } from '../storage_area';
 import { browserStorageArea, storageKey, StoredValue } from '../storage_area';
 

@@ -1,0 +1,15 @@
+/** Pages of the local build's stand-in web sites (identity provider, tracker vendors) live under this path. */
+export const LOCAL_PAGE_PREFIX = '/__local/';
+
+/** Whether an address is a stand-in page of the local backend on the app's own origin. */
+export function isLocalPageUrl(
+  url: string,
+  origin: string | undefined = globalThis.location?.origin,
+): boolean {
+  try {
+    const parsed = new URL(url, origin);
+    return parsed.origin === origin && parsed.pathname.startsWith(LOCAL_PAGE_PREFIX);
+  } catch {
+    return false;
+  }
+}
