@@ -15,6 +15,7 @@ import {
 } from '../capacitor/capacitor_device';
 import { CapacitorKeyValueStorage, CapacitorTextFiles } from '../capacitor/capacitor_storage';
 import { CapacitorWebAuthSession } from '../capacitor/capacitor_web_auth_session';
+import { prefetchWebPluginImplementations } from '../capacitor/web_plugin_implementations';
 import { afterFirstScreen } from '../first_screen';
 import { MatomoTracker } from '../matomo/matomo_tracker';
 import type { Platform } from '../platform';
@@ -48,6 +49,7 @@ export function createStatusBar(): StatusBar {
  */
 export async function createPlatform(): Promise<Platform> {
   const settings = readFirebaseSettings();
+  prefetchWebPluginImplementations();
   const [appSdk, authSdk, native] = await Promise.all([
     import('firebase/app'),
     import('./firebase_auth_sdk'),
