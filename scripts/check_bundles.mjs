@@ -63,7 +63,7 @@ if (code(production).includes('korvalen-local-backend'))
 // into its entry). Either entry may not grow past the size it has reached, so no change makes the
 // start heavier unnoticed.
 const budgetsEnforced = new Set(['production']);
-const entryCodeCeilingsKb = { local: 174.6, production: 169.6 };
+const entryCodeCeilingsKb = { local: 171.0, production: 169.6 };
 const sizes = [];
 for (const [flavour, chunks] of [
   ['local', local],
