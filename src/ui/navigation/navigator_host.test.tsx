@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { lazy, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { useRouteState } from './navigation_context';
 import { NavigatorHost } from './navigator_host';
@@ -126,5 +127,38 @@ describe('NavigatorHost', () => {
     expect(transitions()).toEqual(['none', 'none', 'slide']);
     act(() => navigator.go('/home/deck'));
     expect(transitions()).toEqual(['default', 'default']);
+  });
+
+  it('tells of the first screen once its own content is painted: not the waiting screen, not a loading view', async () => {
+    let arrive: () => void = () => undefined;
+    const LazyScreen = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <span>{'home screen'}</span> });
+        }),
+    );
+    const navigator = new StackNavigator({
+      routes: [
+        { path: '/splash', name: 'splash', build: () => <span>{'waiting'}</span> },
+        { path: '/home', name: 'home', build: () => <LazyScreen /> },
+      ],
+    });
+    navigator.go('/splash');
+    const painted = vi.fn();
+    render(
+      <NavigatorHost navigator={navigator} waitingScreens={['splash']} onFirstScreenPainted={painted} />,
+    );
+    const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await frames();
+    act(() => navigator.go('/home'));
+    await frames();
+    expect(painted).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    await frames();
+    expect(painted).toHaveBeenCalledTimes(1);
+    act(() => navigator.go('/splash'));
+    await frames();
+    expect(painted).toHaveBeenCalledTimes(1);
   });
 });

@@ -60,7 +60,10 @@ export function NavigatorHost({
   const stack = useValueStream(navigator.stack$, navigator.stack);
   const [firstScreen] = useState(() => new FirstScreenPages(waitingScreens));
   firstScreen.note(stack);
-  const firstScreenShown = firstScreen.isShown;
+  // The first screen counts once its own content is drawn, not the loading view of its chunk.
+  const [firstContentShown, setFirstContentShown] = useState(false);
+  const firstScreenShown = firstScreen.isShown && firstContentShown;
+  const onFirstContentShown = useCallback(() => setFirstContentShown(true), []);
   useEffect(() => navigator.attachModalHost(), [navigator]);
   useEffect(() => {
     if (!firstScreenShown || !onFirstScreenPainted) return;
@@ -90,6 +93,11 @@ export function NavigatorHost({
               transition={firstScreen.appearsAtOnce(entry) ? 'none' : entry.pageKind}
               loadingView={loadingView}
               navigator={navigator}
+              onContentShown={
+                firstScreen.isShown && !firstContentShown && index === topPageIndex
+                  ? onFirstContentShown
+                  : undefined
+              }
             />
           ) : (
             <DialogLayer
@@ -114,6 +122,14 @@ interface PageLayerProps {
   readonly transition: PageKind;
   readonly loadingView: ReactNode;
   readonly navigator: StackNavigator;
+  /** Told once the page's own content (not its loading view) has been committed. */
+  readonly onContentShown?: () => void;
+}
+
+/** Mounted beside a page's content inside its Suspense boundary, so it commits only with it. */
+function ContentShown({ onShown }: { readonly onShown: () => void }): null {
+  useEffect(() => onShown(), [onShown]);
+  return null;
 }
 
 /** How far from the left edge a swipe back may start. */
@@ -132,6 +148,7 @@ const PageLayer = memo(function PageLayer({
   transition,
   loadingView,
   navigator,
+  onContentShown,
 }: PageLayerProps): ReactNode {
   const content = useMemo(() => entry.route?.build(entry.state) ?? null, [entry]);
   const swipe = useRef<Swipe | undefined>(undefined);
@@ -176,7 +193,10 @@ const PageLayer = memo(function PageLayer({
     >
       <StackEntryContext.Provider value={entry}>
         {/* Screens away from the main road load as their own chunks (React.lazy). */}
-        <Suspense fallback={loadingView}>{content}</Suspense>
+        <Suspense fallback={loadingView}>
+          {content}
+          {onContentShown && <ContentShown onShown={onContentShown} />}
+        </Suspense>
       </StackEntryContext.Provider>
     </div>
   );
