@@ -173,6 +173,8 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     return showGeneralError();
   }
   step('backendApp');
+  // A session the backend restored at once starts on home: its chunk comes beside the rest of the start.
+  if (platform.authentication.currentUser) preloadHomeScreen();
   registry.registerInstance(CrashReporterToken, platform.crashReporter);
   void setupGlobalErrorHandling(platform.crashReporter, window);
   step('errorHandling');
@@ -190,7 +192,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     step('staticInitializations');
     registerServices(registry);
     step('services');
-    preloadHomeScreen(registry);
+    preloadHomeScreenFor(registry);
     registerGlobalKeys(registry);
     step('globalKeys');
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
@@ -221,12 +223,15 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
  * A user who signed in before most likely starts on home, so its chunk is fetched beside the rest of
  * the start; anyone else sees an entry screen first, and home follows once that is painted.
  */
-function preloadHomeScreen(registry: ServiceRegistry): void {
+function preloadHomeScreenFor(registry: ServiceRegistry): void {
   const returning = registry.get(UserPreferencesService).userPreferencesSubject.value.loggedInBefore;
+  if (returning) preloadHomeScreen();
+  else void afterFirstScreen().then(preloadHomeScreen);
+}
+
+function preloadHomeScreen(): void {
   // A chunk that fails to arrive here is fetched again when home is shown, which reports it.
-  void (returning ? Promise.resolve() : afterFirstScreen())
-    .then(() => homeScreen.preload())
-    .catch(() => undefined);
+  homeScreen.preload().catch(() => undefined);
 }
 
 /**
