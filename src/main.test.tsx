@@ -13,6 +13,7 @@ import { AppInfoService } from './services/app_info_service';
 import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
+import { LocalizationService } from './services/localization_service';
 import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
 import { connectCrashReporter } from './test_support/recording_crash_reporter';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
@@ -153,6 +154,27 @@ describe('start-up', () => {
     expect(result?.failed).toBe(true);
     expect(await screen.findByTestId('general-error')).toBeTruthy();
     expect(screen.getByRole('button')).toBeTruthy();
+  });
+
+  it('shows the general error screen when no language of the translations can be loaded', async () => {
+    const platform = await createPlatform();
+    const reported = vi.spyOn(platform.crashReporter, 'recordError');
+    const { steps } = await start({
+      createPlatform: async () => platform,
+      staticInitializations: [
+        (platform, registry) =>
+          LocalizationService.initializeStatic(platform.documentDatabase, registry, {
+            loadAsset: () => Promise.reject(new Error('offline')),
+          }),
+      ],
+    });
+    expect(steps).not.toContain('rootView');
+    expect(result?.failed).toBe(true);
+    expect(await screen.findByTestId('general-error')).toBeTruthy();
+    // The device's language and German were tried.
+    expect(new Set(reported.mock.calls.map(([report]) => report.reason))).toEqual(
+      new Set(['could load and parse local lang file']),
+    );
   });
 
   it('shows the general error screen when registering the services fails', async () => {

@@ -198,7 +198,13 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
     configureRouter(registry, platform);
     const localizationService = registry.get(LocalizationService);
-    await Promise.all([untilGatesCanDecide(registry, gateWaitMs), localizationService.ready()]);
+    const [, hasTexts] = await Promise.all([
+      untilGatesCanDecide(registry, gateWaitMs),
+      localizationService.ready(),
+    ]);
+    // Without a language's texts every screen would be empty: the general error screen brings its
+    // own texts and a retry.
+    if (!hasTexts) return { ...showGeneralError(), platform };
     // Before the first render, so the first paint already has the measured sizes.
     measureDisplay();
     root.render(

@@ -148,9 +148,14 @@ export class LocalizationService {
     return this._localizations;
   }
 
-  /** Resolves once the language in force can be shown (the first render waits for it). */
-  ready(): Promise<void> {
-    return this._localizedStrings.load(this.languageInForce());
+  /**
+   * Resolves once the language in force can be shown (the first render waits for it): with
+   * whether it has texts, of its own or German's.
+   */
+  async ready(): Promise<boolean> {
+    const code = this.languageInForce();
+    await this._localizedStrings.load(code);
+    return this._localizedStrings.hasTexts(code);
   }
 
   isSupported(locale: Locale): boolean {

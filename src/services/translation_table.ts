@@ -79,6 +79,12 @@ export class TranslationTable {
     return !this.loadAsset || this.snapshot.languages[code] !== undefined;
   }
 
+  /** Whether a language has an asset's texts to show, its own or, where it has none, German's. */
+  hasTexts(code: LanguageCode): boolean {
+    const language = this.snapshot.languages[code];
+    return !this.loadAsset || (language !== undefined && language !== noTexts);
+  }
+
   /**
    * Loads a language's asset once (`started` is a load already begun for it). One that cannot be
    * loaded is logged and shows what its lookup falls back to: German, or, without German, nothing
