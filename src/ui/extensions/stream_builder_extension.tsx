@@ -1,7 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, catchError, defer, filter, map, of, tap } from 'rxjs';
+
+import type { PlainStream } from './use_value_stream';
+import { useValueStream } from './use_value_stream';
 
 /** The view callbacks of a stream view; see `StreamBuilderExtension`. */
 export interface StreamViewCallbacks<T> {
@@ -27,8 +30,8 @@ type Snapshot<T> =
 const none: Snapshot<never> = { kind: 'none' };
 
 /**
- * Views that rebuild from a stream; the value-stream variants show the latest value on their first
- * frame. A null value is no data: it shows the null view.
+ * Views that rebuild from a stream, read through the one stream hook; the value-stream variants
+ * show the latest value on their first frame. A null value is no data: it shows the null view.
  */
 export const StreamBuilderExtension = {
   fromValueStream<T>(
@@ -86,14 +89,14 @@ function StreamView<S, T>({
   distinct,
   callbacks,
 }: StreamViewProps<S, T>): ReactNode {
-  // The latest callbacks, read by the store only when an event arrives.
+  // The latest callbacks, read by the stream only when an event arrives.
   const [latest] = useState(() => new LatestCallbacks<S, T>(distinct, convert));
   useEffect(() => {
     latest.update(distinct, convert);
   });
-  const store = useMemo(
+  const { snapshots, first } = useMemo(
     () =>
-      createStreamStore<S, T>(
+      snapshotsOf<S, T>(
         stream,
         useLatest,
         (value) => (latest.convert ? latest.convert(value) : (value as unknown as T)),
@@ -101,7 +104,7 @@ function StreamView<S, T>({
       ),
     [stream, useLatest, latest],
   );
-  const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const snapshot = useValueStream(snapshots, first);
 
   const { onError } = callbacks;
   useEffect(() => {
@@ -116,43 +119,43 @@ function StreamView<S, T>({
   return null;
 }
 
-function createStreamStore<S, T>(
+/**
+ * The stream as the views it builds: the value already shown first, then each new one that the
+ * distinct test lets through, then a failure as a value of its own.
+ */
+function snapshotsOf<S, T>(
   stream: ValueStream<S>,
   useLatest: boolean,
   convert: (value: S) => T,
   distinct: () => ((previous: T, next: T) => boolean) | undefined,
-) {
+): { readonly snapshots: PlainStream<Snapshot<T>>; readonly first: Snapshot<T> } {
   const latest = useLatest ? latestValueOf(stream) : undefined;
-  let snapshot: Snapshot<T> = latest ? { kind: 'data', value: convert(latest.value) } : none;
-  return {
-    subscribe(onChange: () => void): () => void {
-      // The subscription's first event replays the value already shown.
-      let skipReplay = latest !== undefined;
-      // The value already shown counts as the one before, so an equal first event does not rebuild.
-      let previous: { value: T } | undefined =
-        snapshot.kind === 'data' ? { value: snapshot.value } : undefined;
-      const subscription = stream.subscribe({
-        next: (raw) => {
-          if (skipReplay) {
-            skipReplay = false;
-            return;
-          }
-          const value = convert(raw);
-          const test = distinct();
-          if (test && previous && test(previous.value, value)) return;
-          previous = { value };
-          snapshot = { kind: 'data', value };
-          onChange();
-        },
-        error: (error: unknown) => {
-          snapshot = { kind: 'error', error };
-          onChange();
-        },
-      });
-      return () => subscription.unsubscribe();
-    },
-    snapshot: (): Snapshot<T> => snapshot,
-  };
+  const first: Snapshot<T> = latest ? { kind: 'data', value: convert(latest.value) } : none;
+  let shown = first;
+  const snapshots = defer(() => {
+    // The subscription's first event replays the value already shown.
+    let skipReplay = latest !== undefined;
+    // The value already shown counts as the one before, so an equal first event does not rebuild.
+    let previous: { value: T } | undefined = shown.kind === 'data' ? { value: shown.value } : undefined;
+    return stream.pipe(
+      filter(() => {
+        if (!skipReplay) return true;
+        skipReplay = false;
+        return false;
+      }),
+      map(convert),
+      filter((value) => {
+        const test = distinct();
+        if (test && previous && test(previous.value, value)) return false;
+        previous = { value };
+        return true;
+      }),
+      map((value): Snapshot<T> => ({ kind: 'data', value })),
+      catchError((error: unknown) => of<Snapshot<T>>({ kind: 'error', error })),
+      tap((snapshot) => (shown = snapshot)),
+    );
+  });
+  return { snapshots, first };
 }
 
 class LatestCallbacks<S, T> {

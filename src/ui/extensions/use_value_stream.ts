@@ -3,17 +3,43 @@ import type { BehaviorSubject, Observable } from 'rxjs';
 
 import type { CurrentValueStream, ValueStream } from '../../utils/value_streams';
 
+/** A replay-of-one subject with an explicit "has value" (see `ReplayValueSubject`). */
+export type ReplayValueSource<T> = ValueStream<T>;
+
+/** A stream without a current value of its own, so that the view gives the first one. */
+export type PlainStream<T> = Observable<T> & { readonly getValue?: never; readonly hasValue?: never };
+
+/** What a view shows once a stream with a current value has failed (views whose Part says so). */
+export interface OnStreamError<F> {
+  readonly onError: F;
+}
+
 /**
  * The one hook through which views read a service's state. With a behaviour subject the first
  * render already shows its current value; a plain stream shows `initial` until it delivers.
+ * A failed stream keeps showing its last value, unless the view says what a failure shows.
  */
 export function useValueStream<T>(source: CurrentValueStream<T>): T;
+export function useValueStream<T, F>(source: CurrentValueStream<T>, failure: OnStreamError<F>): T | F;
 /** A replaying subject that says whether it holds a value: undefined until its first one. */
 export function useValueStream<T>(source: ReplayValueSource<T>): T | undefined;
-export function useValueStream<T>(source: Observable<T>, initial: T): T;
-export function useValueStream<T>(source: Observable<T>, ...initial: [] | [T]): T {
+export function useValueStream<T, F>(
+  source: ReplayValueSource<T>,
+  failure: OnStreamError<F>,
+): T | undefined | F;
+export function useValueStream<T>(source: PlainStream<T>, initial: T): T;
+export function useValueStream<T>(source: Observable<T>, ...second: [] | [unknown]): T {
   const store = useMemo(
-    () => createStore(source, initial.length === 0 ? currentValueOf(source) : { value: initial[0] as T }),
+    () => {
+      // A stream with a current value takes no initial one: its second argument is the failure view.
+      const current = hasCurrentValue(source);
+      if (!current && second.length === 0) {
+        throw new TypeError('useValueStream needs a behaviour subject, or a stream with an initial value');
+      }
+      const failure = current ? (second[0] as OnStreamError<T> | undefined) : undefined;
+      const start = current ? currentValueOf(source) : (second[0] as T);
+      return createStore(source, start, failure);
+    },
     // The store belongs to one stream; a new initial value for the same stream changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [source],
@@ -22,40 +48,24 @@ export function useValueStream<T>(source: Observable<T>, ...initial: [] | [T]): 
   return useSyncExternalStore(subscribe, store.snapshot, store.snapshot);
 }
 
-/** A replay-of-one subject with an explicit "has value" (see `ReplayValueSubject`). */
-export type ReplayValueSource<T> = ValueStream<T>;
-
 interface Store<T> {
   subscribe(onChange: () => void): () => void;
   snapshot(): T;
 }
 
-function currentValueOf<T>(source: Observable<T>): { value: T } {
-  const subject = source as Partial<BehaviorSubject<T>>;
-  if (isReplayValueSource(source)) return { value: source.value as T };
-  if (typeof subject.getValue !== 'function') {
-    throw new TypeError('useValueStream needs a behaviour subject, or a stream with an initial value');
-  }
-  return { value: subject.getValue() };
-}
-
-/**
- * As `useValueStream` for a stream with a current value, but a failed stream shows `onError`
- * instead of its last value (views whose Part says what a failure looks like).
- */
-export function useValueStreamOr<T, F>(source: Observable<T>, onError: F): T | F {
-  const store = useMemo(
-    () => createStore<T | F>(source, currentValueOf(source), { value: onError }),
-    // The store belongs to one stream.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source],
+function hasCurrentValue<T>(source: Observable<T>): boolean {
+  return (
+    isReplayValueSource(source) || typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function'
   );
-  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
-  return useSyncExternalStore(subscribe, store.snapshot, store.snapshot);
 }
 
-function createStore<T>(source: Observable<T>, start: { value: T }, onError?: { value: T }): Store<T> {
-  let latest = start.value;
+function currentValueOf<T>(source: Observable<T>): T {
+  if (isReplayValueSource(source)) return source.value as T;
+  return (source as BehaviorSubject<T>).getValue();
+}
+
+function createStore<T>(source: Observable<T>, start: T, failure?: OnStreamError<T>): Store<T> {
+  let latest = start;
   let failed = false;
   const hasCurrent = typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function';
   const replaying = isReplayValueSource(source);
@@ -66,12 +76,11 @@ function createStore<T>(source: Observable<T>, start: { value: T }, onError?: { 
           latest = value;
           onChange();
         },
-        // A failed stream keeps showing its last value, unless the view says what a failure shows;
-        // the failure is the owner's to report.
+        // The failure itself is the owner's to report.
         error: () => {
-          if (!onError) return;
+          if (!failure) return;
           failed = true;
-          latest = onError.value;
+          latest = failure.onError;
           onChange();
         },
       });

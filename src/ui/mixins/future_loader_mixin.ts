@@ -15,15 +15,44 @@ export interface FutureLoaderHost {
 
 /**
  * Runs a screen's backend action one at a time: while `loadingFuture` is set the screen is busy
- * and further calls only wait for the running action's response.
+ * and further calls only wait for the running action's response. A screen whose action is not one
+ * backend call (login, terms) uses the busy flag instead.
  */
 export class FutureLoaderMixin {
   loadingFuture: Promise<AnyResponse> | undefined;
+  private busy = false;
 
   constructor(private readonly host: FutureLoaderHost) {}
 
   get isLoading(): boolean {
     return this.loadingFuture !== undefined;
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /**
+   * Runs the action with the busy flag set; a throw is logged and answers undefined. The flag does
+   * not stop a second call: screens replace their buttons while busy.
+   */
+  async runAndSetBusy<T>(action: () => Promise<T>): Promise<T | undefined> {
+    this.host.setState(() => {
+      this.busy = true;
+    });
+    let result: T | undefined;
+    try {
+      result = await action();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+      result = undefined;
+    }
+    if (this.host.isShown()) {
+      this.host.setState(() => {
+        this.busy = false;
+      });
+    }
+    return result;
   }
 
   /**

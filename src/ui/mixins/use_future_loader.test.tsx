@@ -35,3 +35,29 @@ describe('useFutureLoader', () => {
     expect(screen.getByText('finish')).toBeTruthy();
   });
 });
+
+function BusyButton({ action, answers }: { action: () => Promise<string>; answers: unknown[] }) {
+  const loader = useFutureLoader();
+  return (
+    <button type="button" onClick={() => void loader.runAndSetBusy(action).then((a) => answers.push(a))}>
+      {loader.isBusy ? 'busy' : 'idle'}
+    </button>
+  );
+}
+
+describe('the busy flag of the loader', () => {
+  it('is set while the action runs; a failed action answers undefined and clears it', async () => {
+    const answers: unknown[] = [];
+    let settle!: { resolve: (value: string) => void; reject: (error: unknown) => void };
+    const action = () => new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
+    render(<BusyButton action={action} answers={answers} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByText('busy')).toBeTruthy();
+    await act(async () => settle.resolve('done'));
+    expect(screen.getByText('idle')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => settle.reject(new Error('offline')));
+    expect(screen.getByText('idle')).toBeTruthy();
+    expect(answers).toEqual(['done', undefined]);
+  });
+});

@@ -6,7 +6,7 @@ import { VersionManagementService } from '../../services/version_management_serv
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { loadNotificationBuilder } from '../helper/lazy_notification_builder';
-import { useBusyLoader } from '../mixins/busy_loader_mixin';
+import { useFutureLoader } from '../mixins/future_loader_mixin';
 import { useBackHandler, useNavigator } from '../navigation/navigation_context';
 import { AppTheme } from '../theme/app_theme';
 import { CustomPaintImage } from '../theme/custom_paint_image';
@@ -42,7 +42,8 @@ export function AgbConfirmationPage({
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { isBusy, runAndSetBusy } = useBusyLoader();
+  const loader = useFutureLoader();
+  const isBusy = loader.isBusy;
   const textShown = useMarkdownRendererReady();
   useBackHandler(useCallback(() => true, []));
   // Each showing starts at the top: a reused scroll position would count as read.
@@ -56,7 +57,7 @@ export function AgbConfirmationPage({
       close?.(true);
       return;
     }
-    const response = await runAndSetBusy(() =>
+    const response = await loader.runAndSetBusy(() =>
       locator.get(VersionManagementService).acceptLatestAgbForUser(),
     );
     if (!response?.success) {

@@ -8,7 +8,7 @@ import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../helper/lazy_notification_builder';
-import { useBusyLoader } from '../mixins/busy_loader_mixin';
+import { useFutureLoader } from '../mixins/future_loader_mixin';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import { Assets } from '../theme/assets';
 import { StandardButton } from '../widgets/buttons/standard_button';
@@ -39,11 +39,12 @@ export async function confirmInitialTerms(): Promise<boolean> {
 export function LoginPage(): ReactElement {
   const localizations = useAppLocalizations();
   const meta = useValueStream(locator.get(AppUserStateMetaService).metaSubject);
-  const { isBusy, runAndSetBusy } = useBusyLoader();
+  const loader = useFutureLoader();
+  const isBusy = loader.isBusy;
 
   const wrappedLogin = async (asMember: boolean): Promise<void> => {
     if (!(await confirmInitialTerms())) return;
-    await runAndSetBusy(async () => {
+    await loader.runAndSetBusy(async () => {
       const result = await locator.get(AccountService).logIn(asMember);
       switch (result.resultType) {
         case LoginResultType.success:

@@ -1,7 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 
 import { useAppLocalizations } from '../extensions/app_localizations';
-import { useValueStreamOr } from '../extensions/use_value_stream';
+import { useValueStream } from '../extensions/use_value_stream';
 import { Dimensions } from '../theme/dimensions';
 import styles from './app_state_header_bar.module.css';
 import { useProgrammeState } from './programme_state_sources';
@@ -36,8 +36,8 @@ export interface AppStateHeaderBarProps {
 export function AppStateHeaderBar({ pointsIndicatorKey }: AppStateHeaderBarProps): ReactElement {
   const sources = useProgrammeState();
   // A failed state shows the login pill alone, never an error.
-  const status = useValueStreamOr(sources.userStatus(), null);
-  const user = useValueStreamOr(sources.user(), null);
+  const status = useValueStream(sources.userStatus(), { onError: null });
+  const user = useValueStream(sources.user(), { onError: null });
   const member = status !== null && user !== undefined && user !== null && !user.isAnonymous;
   return (
     <div

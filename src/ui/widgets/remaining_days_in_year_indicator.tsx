@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { clock } from '../../utils/clock';
-import { useValueStreamOr } from '../extensions/use_value_stream';
+import { useValueStream } from '../extensions/use_value_stream';
 import { Dimensions } from '../theme/dimensions';
 import { cssColor, KorvalenColors } from '../theme/korvalen_colors';
 import styles from './app_state_header_bar.module.css';
@@ -34,7 +34,7 @@ export function HourglassPainter({ color }: { readonly color: number }): ReactEl
 
 /** The day of the insurer's programme year with its hourglass, red from day 300 on. */
 export function RemainingDaysInYearIndicator(): ReactElement {
-  const config = useValueStreamOr(useProgrammeState().remoteConfig(), null);
+  const config = useValueStream(useProgrammeState().remoteConfig(), { onError: null });
   const push = usePushNamed();
   // A failed configuration leaves an empty box in the pill's place, never an error.
   if (config === null) return <span data-testid="remaining-days-indicator-empty" />;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
 import { useContext } from 'react';
 
-import { useValueStreamOr } from '../extensions/use_value_stream';
+import { useValueStream } from '../extensions/use_value_stream';
 import { NavigatorContext } from '../navigation/navigation_context';
 import { AppTheme } from '../theme/app_theme';
 import { Dimensions } from '../theme/dimensions';
@@ -66,7 +66,7 @@ export function TotalPointsAndDiamondsIndicator({
   readonly pillRef?: Ref<HTMLButtonElement>;
 }): ReactElement {
   // A failed ledger shows zero of both, never an error.
-  const summary = useValueStreamOr(useProgrammeState().summary(), undefined);
+  const summary = useValueStream(useProgrammeState().summary(), { onError: undefined });
   const push = usePushNamed();
   const points = summary?.balance.points ?? 0;
   const diamonds = summary?.balance.diamonds ?? 0;

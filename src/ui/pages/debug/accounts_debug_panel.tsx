@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StringExtension } from '../../../extensions/string_extension';
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { ShareOrigin } from '../../../models/enums/share_origin';
-import type { KorvalenUser } from '../../../models/korvalen_user';
 import { Locale } from '../../../models/locale';
 import type { AccountService } from '../../../services/account_service';
 import type { UserPreferencesService } from '../../../services/user_preferences_service';
@@ -37,10 +36,7 @@ export function AccountsDebugPanel({
   shareableChallenge,
 }: AccountsDebugPanelProps): ReactNode {
   const t = useAppLocalizations();
-  const user = useValueStream<KorvalenUser | null>(
-    accountService.korvalenUserSubject,
-    accountService.korvalenUserSubject.value ?? null,
-  );
+  const user = useValueStream(accountService.korvalenUserSubject);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<string | null>(null);
   const run = (action: () => Promise<{ alertNumber: number } | boolean>): void => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, test } from 'vitest';
 
-import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { Locale } from '../../../models/locale';
 import { AppLocalizations } from '../../../services/app_localizations';
 import type { ChallengeFixture } from '../../../test_support/challenge_service_fixture';
@@ -55,8 +54,7 @@ function LiveButton({
   dependencies: FavouriteToggleDependencies;
   labelled: boolean;
 }): ReactElement | null {
-  const meta = useValueStream(f.challenges.getFullChallengeMetaStream(challengeId), undefined) as
-    ChallengeMeta | undefined;
+  const meta = useValueStream(f.challenges.getFullChallengeMetaStream(challengeId));
   if (!meta) return null;
   return labelled ? (
     <FavouriteButton.withText

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
@@ -14,18 +13,15 @@ import { NewsRequestService } from '../../../services/news_request_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { locator } from '../../../utils/service_registry';
+import type { CurrentValueStream } from '../../../utils/value_streams';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { usePageVisible } from '../../navigation/page_visibility';
 import { newsPresenter } from './news_presenter';
 import { chooseNewsRequest, presentNewsRequest } from './news_request_choice';
 
-interface ValueStream<T> extends Observable<T> {
-  readonly value: T;
-}
-
 /** The queue as the listener reads it. */
 export interface NewsQueue {
-  readonly newsRequestSubject: ValueStream<readonly NewsRequest[]>;
+  readonly newsRequestSubject: CurrentValueStream<readonly NewsRequest[]>;
   removePendingRequest(request: NewsRequest): void;
 }
 
@@ -38,7 +34,7 @@ export interface NewsRequestListenerProps {
   readonly handler: NewsRequestHandler;
   /** The queue and the preferences (the registry's when absent). */
   readonly newsRequestService?: NewsQueue;
-  readonly userPreferences?: ValueStream<UserPreferences>;
+  readonly userPreferences?: CurrentValueStream<UserPreferences>;
 }
 
 /**
@@ -78,25 +74,19 @@ function ListeningNewsRequestListener({
   userPreferences: preferencesStream,
 }: NewsRequestListenerProps & {
   readonly newsRequestService: NewsQueue;
-  readonly userPreferences: ValueStream<UserPreferences>;
+  readonly userPreferences: CurrentValueStream<UserPreferences>;
 }): ReactNode {
-  const queue = useValueStream(queueService.newsRequestSubject, queueService.newsRequestSubject.value);
-  const preferences = useValueStream(preferencesStream, preferencesStream.value);
+  const queue = useValueStream(queueService.newsRequestSubject);
+  const preferences = useValueStream(preferencesStream);
   const isVisible = usePageVisible();
   const [availability] = useState(() =>
     locator.isRegistered(CoachMarkAvailabilityService)
       ? locator.get(CoachMarkAvailabilityService)
       : undefined,
   );
-  const unavailableTours = useValueStream(
-    availability?.unavailableGroupsSubject ?? noUnavailableTours,
-    availability?.unavailableGroupsSubject.value ?? noUnavailableTours.value,
-  );
+  const unavailableTours = useValueStream(availability?.unavailableGroupsSubject ?? noUnavailableTours);
   const pointsTutorialUnavailable = unavailableTours.has(pointsTutorialCoachMarkGroupId);
-  const tourShowing = useValueStream(
-    availability?.tourShowingSubject ?? noTourShowing,
-    availability?.tourShowingSubject.value ?? false,
-  );
+  const tourShowing = useValueStream(availability?.tourShowingSubject ?? noTourShowing);
   // What was handed over last is still open; the count of settled presentations re-runs the choice.
   const presenting = useRef(false);
   const [settled, setSettled] = useState(0);
