@@ -22,7 +22,6 @@ import type * as InfoPages from './ui/pages/info_pages/info_pages';
 import { LoginPage } from './ui/pages/login_page';
 import { OnboardingPage } from './ui/pages/onboarding_page';
 import { SplashPage } from './ui/pages/splash_page';
-import { NewsRequestListener } from './ui/widgets/notifications/news_request_listener';
 import { locator } from './utils/service_registry';
 import { productWebHost } from './utils/web_link_policy';
 
@@ -100,7 +99,7 @@ export function mainRoadScreen<P extends object>(
 
 /** The home screen and its tabs: fetched at once for a returning user, else after the first screen. */
 export const homeScreen = mainRoadScreen(
-  () => import('./ui/pages/home_page').then((module) => module.HomePage),
+  () => import('./ui/pages/home_screen').then((module) => module.HomeScreen),
   () => ({}),
 );
 
@@ -258,8 +257,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
     {
       path: home,
       name: 'home',
-      // Queued news reaches the user from the home screen.
-      build: (state) => NewsRequestListener.rootListener(homeScreen.build(state)),
+      build: homeScreen.build,
       routes: [
         {
           path: 'infopointsdiamonds',
