@@ -53,11 +53,10 @@ export function dimensionPropertyName(name: string): string {
   return `--korvalen-${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
 }
 
-/** Publishes the sizes once as CSS custom properties, so that style sheets read them by name. */
-export function publishDimensionProperties(root: HTMLElement): void {
-  for (const name of published) {
-    root.style.setProperty(dimensionPropertyName(name), `${Dimensions[name]}px`);
-  }
-  root.style.setProperty('--korvalen-bottom-safe-area-padding', Dimensions.bottomSafeAreaPaddingCss);
-  root.dataset.smallDisplay = String(Dimensions.useSmallSize);
+/** The sizes as CSS custom property names and values, so that style sheets read them by name. */
+export function dimensionProperties(): ReadonlyMap<string, string> {
+  const properties = new Map<string, string>();
+  for (const name of published) properties.set(dimensionPropertyName(name), `${Dimensions[name]}px`);
+  properties.set('--korvalen-bottom-safe-area-padding', Dimensions.bottomSafeAreaPaddingCss);
+  return properties;
 }

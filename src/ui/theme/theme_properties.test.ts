@@ -11,6 +11,7 @@ afterAll(() => restore());
 describe('publishThemeProperties', () => {
   it('publishes the initial tokens and again the measured small ones, then no more', () => {
     const root = document.createElement('div');
+    root.style.setProperty('color', 'red');
     const read = (name: string) => root.style.getPropertyValue(name);
     publishThemeProperties(root);
     expect(read('--korvalen-thickness25')).toBe('25px');
@@ -24,6 +25,7 @@ describe('publishThemeProperties', () => {
       read('--korvalen-font-headline5'),
       read('--korvalen-card-outline-radius'),
       root.dataset.smallDisplay,
+      read('color'),
     ]).toEqual([
       '20px',
       '#74c5c0',
@@ -32,6 +34,7 @@ describe('publishThemeProperties', () => {
       expect.stringMatching(/^700 16px\/26px FuturaW01/),
       '25px',
       'true',
+      'red',
     ]);
     root.style.setProperty('--korvalen-thickness25', 'changed');
     publishThemeProperties(root);

@@ -1,5 +1,5 @@
 import { AppTheme, fontStack } from './app_theme';
-import { publishDimensionProperties } from './dimension_properties';
+import { dimensionProperties } from './dimension_properties';
 import { Dimensions } from './dimensions';
 import { cssColor, KorvalenColors, shadeKeys } from './korvalen_colors';
 
@@ -51,6 +51,11 @@ export function publishThemeProperties(root: HTMLElement): void {
   const published = root.dataset.themeMeasured;
   if (published === 'true' || published === String(Dimensions.isInitialized)) return;
   root.dataset.themeMeasured = String(Dimensions.isInitialized);
-  publishDimensionProperties(root);
-  for (const [name, value] of themeProperties()) root.style.setProperty(name, value);
+  const declarations = [...dimensionProperties(), ...themeProperties()]
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+  // One text for all of them is one style change before the first render, not one per property; the
+  // root's own declarations stay, and a token published again replaces its earlier value.
+  root.style.cssText = [root.style.cssText, declarations].filter(Boolean).join(' ');
+  root.dataset.smallDisplay = String(Dimensions.useSmallSize);
 }
