@@ -24,7 +24,7 @@ import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { IframeWebView } from '../web/iframe_web_view';
 import { UnavailableHealthBridge, UnavailableHealthConnect } from '../web/unavailable_health';
 import { YoutubeVideoPlayer } from '../web/youtube_video_player';
-import { FirebaseAuthentication } from './firebase_authentication';
+import { FirebaseAuthentication, mayHoldStoredSession } from './firebase_authentication';
 import { FirebaseCallableFunctions } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { FirebaseMessaging } from './firebase_messaging';
@@ -41,33 +41,39 @@ export function createStatusBar(): StatusBar {
 
 /**
  * The production platform: the Firebase SDK (loaded in its own chunks) and the Capacitor plug-ins.
- * Only the app and authentication modules are awaited, as the entry gates read the restored user
- * at once; every other module is loaded by its adapter on first use. The database is what the gates
- * read next, for a signed-in user only (the user's status): for anybody else it waits, like remote
- * config (whose built-in defaults the gates read), until the first screen is painted.
+ * Where a session may be stored, the app and authentication modules are awaited, as the entry gates
+ * read the restored user at once; on a device that holds none, nobody is signed in and they load
+ * once the first screen is painted (or with the first sign-in). Every other module is loaded by its
+ * adapter on first use. The database is what the gates read next, for a signed-in user only (the
+ * user's status): for anybody else it waits, like remote config (whose built-in defaults the gates
+ * read), until the first screen is painted.
  * Throws a `PlatformConfigurationError` naming the missing build settings instead of starting half-configured.
  */
 export async function createPlatform(): Promise<Platform> {
   const settings = readFirebaseSettings();
   prefetchWebPluginImplementations();
-  const [appSdk, authSdk, native] = await Promise.all([
-    import('firebase/app'),
-    import('./firebase_auth_sdk'),
+  const firstScreen = afterFirstScreen();
+  const app = lazySdk('app', async () => (await import('firebase/app')).initializeApp(settings.options));
+  const authClient = lazySdk('auth', async () => {
+    const [sdk, firebaseApp] = await Promise.all([import('./firebase_auth_sdk'), app()]);
+    // The session persists as with the SDK's default for browsers, without its popup and redirect support.
+    const auth = sdk.initializeAuth(firebaseApp, {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+    });
+    return { sdk, auth };
+  });
+  const [storedSession, native] = await Promise.all([
+    mayHoldStoredSession(settings.options.apiKey ?? ''),
     // The native plug-ins' adapters exist only in the Android app, which also loads them apart.
     Capacitor.isNativePlatform() ? import('../capacitor/native_services') : null,
   ]);
-  const app = appSdk.initializeApp(settings.options);
+  const authentication = new FirebaseAuthentication(
+    storedSession ? await authClient() : authClient,
+    firstScreen,
+  );
   const keyValueStorage = new CapacitorKeyValueStorage();
   const launcher = new CapacitorLauncher();
   const nativeServices = native?.createNativeServices(launcher);
-  // The session persists as with the SDK's default for browsers, without its popup and redirect support.
-  const authentication = new FirebaseAuthentication(
-    authSdk,
-    authSdk.initializeAuth(app, {
-      persistence: [authSdk.indexedDBLocalPersistence, authSdk.browserLocalPersistence],
-    }),
-  );
-  const firstScreen = afterFirstScreen();
   const firestoreModule = lazySdk('firestore', () => import('firebase/firestore'));
   const signedInOrFirstScreen = Promise.race([
     firstScreen,
@@ -84,9 +90,9 @@ export async function createPlatform(): Promise<Platform> {
       notBefore(
         () => signedInOrFirstScreen,
         async () => {
-          const sdk = await firestoreModule();
+          const [sdk, firebaseApp] = await Promise.all([firestoreModule(), app()]);
           // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
-          const client = sdk.initializeFirestore(app, {
+          const client = sdk.initializeFirestore(firebaseApp, {
             localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),
           });
           return { sdk, client };
@@ -96,16 +102,16 @@ export async function createPlatform(): Promise<Platform> {
     ),
     callableFunctions: new FirebaseCallableFunctions(
       lazySdk('functions', async () => {
-        const sdk = await import('firebase/functions');
-        return { sdk, client: sdk.getFunctions(app, FUNCTIONS_REGION) };
+        const [sdk, firebaseApp] = await Promise.all([import('firebase/functions'), app()]);
+        return { sdk, client: sdk.getFunctions(firebaseApp, FUNCTIONS_REGION) };
       }),
     ),
     remoteConfig: new FirebaseRemoteConfig(
       notBefore(
         () => firstScreen,
         lazySdk('remote-config', async () => {
-          const sdk = await import('firebase/remote-config');
-          return { sdk, client: sdk.getRemoteConfig(app) };
+          const [sdk, firebaseApp] = await Promise.all([import('firebase/remote-config'), app()]);
+          return { sdk, client: sdk.getRemoteConfig(firebaseApp) };
         }),
       ),
     ),
@@ -113,9 +119,9 @@ export async function createPlatform(): Promise<Platform> {
       nativeServices?.messaging ??
       new FirebaseMessaging(
         lazySdk('messaging', async () => {
-          const sdk = await import('firebase/messaging');
+          const [sdk, firebaseApp] = await Promise.all([import('firebase/messaging'), app()]);
           const supported = await sdk.isSupported().catch(() => false);
-          return supported ? { sdk, client: sdk.getMessaging(app) } : null;
+          return supported ? { sdk, client: sdk.getMessaging(firebaseApp) } : null;
         }),
         settings.vapidKey,
       ),
