@@ -177,6 +177,16 @@ describe('daily declarations', () => {
     );
     const { page } = app;
     await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+    const card = page.getByTestId('declaration-card');
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await dismissNews(page);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'feed_declaration_card_320x568.png');
+    // The points pill keeps clear of the figures below it.
+    const pill = await card.getByTestId('declaration-card-points').boundingBox();
+    const figures = await card.getByTestId('declaration-card-picture').boundingBox();
+    expect(pill && figures && pill.y + pill.height <= figures.y + 1).toBe(true);
     await page.evaluate(() => window.korvalenNavigation!.push('/home/declarationcategories'));
     await page.getByTestId('declaration-category-wellbeing').waitFor();
     await dismissNews(page);

@@ -46,7 +46,7 @@ function DeclarationCardView({ buttonKey }: DeclarationCardProps): ReactElement 
   return (
     <article className={cardStyles.photoCard} data-testid="declaration-card">
       <div className={styles.upper}>
-        <div className={styles.picture}>
+        <div className={styles.picture} data-testid="declaration-card-picture">
           <CustomPaint view={CustomPaintImage.declarationCardHumans} />
         </div>
         <div className={styles.points}>
