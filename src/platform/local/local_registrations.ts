@@ -36,43 +36,14 @@ export interface LocalRegistrationLoaders {
 /** Runs after an account was deleted, as the backend's deletion trigger would, in a write of its own. */
 export type LocalAccountDeletionTrigger = (documents: LocalDocumentAccess, uid: string) => void;
 
-interface FunctionModule {
-  localFunctions?: LocalFunctionTable;
-  localChannelMethods?: Readonly<Record<string, LocalChannelHandler>>;
-  localPages?: LocalPageTable;
-  localAccountDeletionTrigger?: LocalAccountDeletionTrigger;
-}
-
-interface ContentModule {
-  localContent?: LocalContentSeed;
-}
-
-async function loadInNameOrder<T>(modules: Record<string, () => Promise<T>>): Promise<T[]> {
-  return Promise.all(
-    Object.keys(modules)
-      .sort()
-      .map((name) => (modules[name] as () => Promise<T>)()),
-  );
-}
-
-function featuresOf(functionModules: readonly FunctionModule[]): LocalFeatures {
-  return {
-    functions: functionModules.flatMap((m) => (m.localFunctions ? [m.localFunctions] : [])),
-    channelMethods: functionModules.flatMap((m) => (m.localChannelMethods ? [m.localChannelMethods] : [])),
-    pages: functionModules.flatMap((m) => (m.localPages ? [m.localPages] : [])),
-    accountDeletionTriggers: functionModules.flatMap((m) =>
-      m.localAccountDeletionTrigger ? [m.localAccountDeletionTrigger] : [],
-    ),
-  };
-}
-
-/** The features and content found in their folders, each loaded on first use. */
+/**
+ * The features and content found in their folders, each loaded on first use. The list of the
+ * folders' modules is itself a chunk, fetched with the first of them.
+ */
 export function registrationLoaders(): LocalRegistrationLoaders {
-  const functionModules = import.meta.glob<FunctionModule>(['./functions/*.ts', '!./functions/*.test.ts']);
-  const contentModules = import.meta.glob<ContentModule>(['./content/*.ts', '!./content/*.test.ts']);
+  const modules = () => import('./local_registration_modules');
   return {
-    loadFeatures: async () => featuresOf(await loadInNameOrder(functionModules)),
-    loadContent: async () =>
-      (await loadInNameOrder(contentModules)).flatMap((m) => (m.localContent ? [m.localContent] : [])),
+    loadFeatures: async () => (await modules()).loadFeatures(),
+    loadContent: async () => (await modules()).loadContent(),
   };
 }
