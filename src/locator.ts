@@ -58,7 +58,6 @@ import {
 import { ChallengeFeedService, UserStatusService } from './services/feed_document_services';
 import type { FilterOptionAppliedListener } from './services/filter_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
-import { browserLanguagePickHint } from './services/language_assets';
 import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
 import { NewsRequestService } from './services/news_request_service';
@@ -80,6 +79,7 @@ import { UserLedgerService } from './services/user_ledger_service';
 import { KeyValueStoreToken, UserPreferencesService } from './services/user_preferences_service';
 import type { AppUpdateNewsRequest } from './services/version_management_service';
 import { VersionManagementService } from './services/version_management_service';
+import { languagePickHint } from './start_language';
 import { TaskCardViewsToken } from './ui/descriptors/task_card_views';
 import { AccountUpgradeToken } from './ui/helper/account_upgrade_token';
 import { OverlayLayer, OverlayLayerToken } from './ui/navigation/overlay_layer';
@@ -220,7 +220,7 @@ export const serviceRows: readonly ServiceRow[] = [
     LocalizationService,
     (r) =>
       new LocalizationService(r.get(UserPreferencesService), translationTable(r), {
-        pickHint: browserLanguagePickHint,
+        pickHint: languagePickHint,
       }),
   ),
   lazy(

@@ -1,11 +1,22 @@
-import type { StartedLanguageLoad } from './services/language_assets';
-import { browserLanguagePickHint, firstScreenLanguage, startLanguageLoad } from './services/language_assets';
+import { storageKey } from './platform/local/storage_area';
+import type { LanguagePickHint, StartedLanguageLoad } from './services/language_assets';
+import { firstScreenLanguage, startLanguageLoad, storedLanguagePickHint } from './services/language_assets';
 
 /** A window opened at a local stand-in page ("/__local/...") belongs to its opener's backend. */
 export const isLocalPageWindow =
   __KORVALEN_BACKEND__ === 'local' &&
   typeof window !== 'undefined' &&
   window.location.pathname.startsWith('/__local/');
+
+/**
+ * Where the user's language pick is noted for the next start: in the local build among the local
+ * device's keys, so that a reset of the local backend forgets it with the preferences.
+ */
+export const languagePickHint: LanguagePickHint = storedLanguagePickHint(
+  __KORVALEN_BACKEND__ === 'local'
+    ? storageKey('device/display-language-pick')
+    : 'korvalen-display-language-pick',
+);
 
 const startsApp = typeof document !== 'undefined' && !import.meta.env.VITEST && !isLocalPageWindow;
 
@@ -14,5 +25,5 @@ const startsApp = typeof document !== 'undefined' && !import.meta.env.VITEST && 
  * (the entry imports this module first), so they arrive while the rest of the start goes on.
  */
 export const firstLanguage: StartedLanguageLoad | undefined = startsApp
-  ? startLanguageLoad(firstScreenLanguage(browserLanguagePickHint))
+  ? startLanguageLoad(firstScreenLanguage(languagePickHint))
   : undefined;

@@ -36,24 +36,28 @@ export interface LanguagePickHint {
   write(pick: string): void;
 }
 
-const hintKey = 'korvalen-display-language-pick';
+/** The note kept in the browser's storage under a key of the build's choosing. */
+export function storedLanguagePickHint(key: string): LanguagePickHint {
+  return {
+    read() {
+      try {
+        return globalThis.localStorage?.getItem(key) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    write(pick) {
+      try {
+        globalThis.localStorage?.setItem(key, pick);
+      } catch {
+        // A browser without storage loads the device language first, as on a first start.
+      }
+    },
+  };
+}
 
-export const browserLanguagePickHint: LanguagePickHint = {
-  read() {
-    try {
-      return globalThis.localStorage?.getItem(hintKey) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  write(pick) {
-    try {
-      globalThis.localStorage?.setItem(hintKey, pick);
-    } catch {
-      // A browser without storage loads the device language first, as on a first start.
-    }
-  },
-};
+/** No note (tests): the first screen's language is the device's. */
+export const noLanguagePickHint: LanguagePickHint = { read: () => undefined, write: () => undefined };
 
 /** The language the first screen shows: the pick, else the device language. */
 export function firstScreenLanguage(hint: LanguagePickHint, device?: Locale): LanguageCode {

@@ -14,12 +14,7 @@ import type { ServiceRegistry } from '../utils/service_registry';
 import type { CurrentValueStream } from '../utils/value_streams';
 import { AppLocalizations } from './app_localizations';
 import type { LanguagePickHint, StartedLanguageLoad } from './language_assets';
-import {
-  browserLanguagePickHint,
-  deviceLocale,
-  firstScreenLanguage,
-  loadLanguageAsset,
-} from './language_assets';
+import { deviceLocale, firstScreenLanguage, loadLanguageAsset, noLanguagePickHint } from './language_assets';
 import type { LanguageCode } from './language_texts';
 import { textOfMap } from './language_texts';
 import type { LanguageAssetLoader, TranslationSnapshot } from './translation_table';
@@ -73,7 +68,7 @@ export class LocalizationService {
     {
       firstLanguage,
       loadAsset = loadLanguageAsset,
-      pickHint = browserLanguagePickHint,
+      pickHint = noLanguagePickHint,
     }: StaticInitializationOptions = {},
   ): Promise<void> {
     const table = new TranslationTable(loadAsset);
