@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NonFatalReport } from '../../platform/crash_reporter';
 import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
 import { setDebugPrinter } from '../../utils/debug_print';
-import { Dimensions } from './dimensions';
+import { locator } from '../../utils/service_registry';
+import { Dimensions, DisplaySizesToken } from './dimensions';
 
 let printed: string[];
 let reports: NonFatalReport[];
@@ -79,7 +80,7 @@ describe('Dimensions', () => {
       Dimensions.categoryCardHeight,
       Dimensions.upsaleImageHeight,
     ]).toEqual([480, 140, 150]);
-    Dimensions.useSmallSize = true;
+    Dimensions.init(display(1080, 1920, 3));
     expect([Dimensions.thickness25, Dimensions.challengeCardHeight]).toEqual([25, 480]);
     Dimensions.resetForTests();
     Dimensions.init(display(1080, 1920, 3));
@@ -117,6 +118,19 @@ describe('Dimensions', () => {
     Dimensions.resetForTests();
     Dimensions.init(display(1080, 1920, 3));
     expect(Dimensions[name]).toBe(small);
+  });
+
+  it('holds the measurement frozen in the registry: an emptied registry starts unmeasured', () => {
+    Dimensions.init(display(1080, 1920, 3));
+    const measured = locator.get(DisplaySizesToken).measurement;
+    expect(Object.isFrozen(measured)).toBe(true);
+    expect(Object.isFrozen(Dimensions.edgeInsetsAll25)).toBe(true);
+    locator.reset();
+    expect([Dimensions.isInitialized, Dimensions.screenWidth, Dimensions.thickness30]).toEqual([
+      false,
+      375,
+      30,
+    ]);
   });
 
   it('makes the insets from the sizes of the display', () => {

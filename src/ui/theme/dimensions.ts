@@ -1,6 +1,7 @@
 import { logException, registeredCrashReporter } from '../../extensions/crash_logging';
 import { currentStackTrace } from '../../utils/app_exceptions';
 import { debugPrint } from '../../utils/debug_print';
+import { locator, ServiceToken } from '../../utils/service_registry';
 
 /** The display the app is shown in: device pixel ratio and physical size in device pixels. */
 export interface DisplayMetrics {
@@ -34,46 +35,48 @@ function decimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const cache = new Map<string, unknown>();
+/** One measurement of the display in logical pixels, and whether it uses the small sizes. */
+export interface DisplayMeasurement {
+  readonly pixelRatio: number;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly useSmallSize: boolean;
+}
+
+/** What every size is computed from until the display has been measured (an iPhone X). */
+const unmeasured: DisplayMeasurement = Object.freeze({
+  pixelRatio: 2.2,
+  screenWidth: 375.0,
+  screenHeight: 896.0,
+  useSmallSize: false,
+});
 
 /**
- * A size or style computed on its first read after the display was measured, then kept for the process.
- * Before the measurement it is computed from the initial values on every read and not kept, so a read
- * that comes too early can never freeze the normal sizes on a small display.
+ * The display as start-up measured it: the first valid measurement, frozen, and the sizes and
+ * styles kept from their first read after it. It lives in the service registry, so a test that
+ * empties the registry starts unmeasured.
  */
-export function keptAfterMeasurement<T>(name: string, compute: () => T): T {
-  if (cache.has(name)) return cache.get(name) as T;
-  const value = compute();
-  if (Dimensions.isInitialized) cache.set(name, value);
-  return value;
-}
+export class DisplaySizes {
+  private measured: DisplayMeasurement | undefined;
+  private attempts = 0;
+  private readonly keptValues = new Map<string, unknown>();
 
-const kept = keptAfterMeasurement;
+  get measurement(): DisplayMeasurement {
+    return this.measured ?? unmeasured;
+  }
 
-function size(name: string, normal: number, small: number): number {
-  return kept(name, () => (Dimensions.useSmallSize ? small : normal));
-}
+  get isMeasured(): boolean {
+    return this.measured !== undefined;
+  }
 
-function insets(name: string, leftRight: number, top: number, bottom: number): EdgeInsets {
-  return kept(name, () => ({ left: leftRight, top, right: leftRight, bottom }));
-}
-
-/**
- * Every length of the layout, in a normal and a small-display set, measured once from the display.
- * A view never computes a spacing of its own; it reads the named value here.
- */
-export class Dimensions {
-  static isInitialized = false;
-  static initializationCount = 0;
-  static useSmallSize = false;
-  static pixelRatio = 2.2;
-  static screenWidth = 375.0;
-  static screenHeight = 896.0;
+  get initializationCount(): number {
+    return this.attempts;
+  }
 
   /** Measures the display once; an unusable measurement is reported and retried on the next call. */
-  static init(view: DisplayMetrics): void {
-    if (Dimensions.isInitialized) return;
-    Dimensions.initializationCount += 1;
+  measure(view: DisplayMetrics): void {
+    if (this.measured) return;
+    this.attempts += 1;
     const ratio = view.devicePixelRatio;
     const shortSide = Math.min(view.physicalWidth, view.physicalHeight);
     const longSide = Math.max(view.physicalWidth, view.physicalHeight);
@@ -81,28 +84,95 @@ export class Dimensions {
       logException(currentStackTrace(), {
         reason:
           `Physical screen dimensions values are corrupted: pixelRatio=${decimal(ratio)}, physicalWidth=${decimal(shortSide)}, ` +
-          `physicalHeight=${decimal(longSide)}, initializationCount=${Dimensions.initializationCount}`,
+          `physicalHeight=${decimal(longSide)}, initializationCount=${this.attempts}`,
       });
       debugPrint(
         `Using iPhoneX Display Specs, because: PixelRatio: ${decimal(ratio)} / Physical: ${decimal(shortSide)}x${decimal(longSide)} ` +
-          `/ Logical: ${decimal(Dimensions.screenWidth)}x${decimal(Dimensions.screenHeight)} / UsedSmallSize: ${Dimensions.useSmallSize}`,
+          `/ Logical: ${decimal(unmeasured.screenWidth)}x${decimal(unmeasured.screenHeight)} / UsedSmallSize: ${unmeasured.useSmallSize}`,
       );
       return;
     }
-    Dimensions.pixelRatio = ratio;
-    Dimensions.screenWidth = shortSide / ratio;
-    Dimensions.screenHeight = longSide / ratio;
-    Dimensions.useSmallSize =
-      Dimensions.screenWidth < 375 || Dimensions.screenHeight / Dimensions.screenWidth < 1.8;
+    const screenWidth = shortSide / ratio;
+    const screenHeight = longSide / ratio;
+    const useSmallSize = screenWidth < 375 || screenHeight / screenWidth < 1.8;
+    this.measured = Object.freeze({ pixelRatio: ratio, screenWidth, screenHeight, useSmallSize });
     void registeredCrashReporter()
-      ?.setCustomKey('isSmallDisplaySize', String(Dimensions.useSmallSize))
+      ?.setCustomKey('isSmallDisplaySize', String(useSmallSize))
       .catch(() => undefined);
-    Dimensions.isInitialized = true;
     debugPrint(
       `PixelRatio: ${decimal(ratio)} / Physical: ${decimal(shortSide)}x${decimal(longSide)} / Logical: ` +
-        `${decimal(Dimensions.screenWidth)}x${decimal(Dimensions.screenHeight)} / Aspect: ` +
-        `${decimal(Dimensions.screenHeight / Dimensions.screenWidth)} / UsedSmallSize: ${Dimensions.useSmallSize}`,
+        `${decimal(screenWidth)}x${decimal(screenHeight)} / Aspect: ` +
+        `${decimal(screenHeight / screenWidth)} / UsedSmallSize: ${useSmallSize}`,
     );
+  }
+
+  /** A value computed on its first read after the measurement, then kept; before it, never kept. */
+  keep<T>(name: string, compute: () => T): T {
+    if (this.keptValues.has(name)) return this.keptValues.get(name) as T;
+    const value = compute();
+    if (this.measured) this.keptValues.set(name, value);
+    return value;
+  }
+}
+
+export const DisplaySizesToken = new ServiceToken<DisplaySizes>('DisplaySizes');
+
+function displaySizes(): DisplaySizes | undefined {
+  return locator.isRegistered(DisplaySizesToken) ? locator.get(DisplaySizesToken) : undefined;
+}
+
+function measurement(): DisplayMeasurement {
+  return displaySizes()?.measurement ?? unmeasured;
+}
+
+/**
+ * A size or style computed on its first read after the display was measured, then kept for the process.
+ * Before the measurement it is computed from the initial values on every read and not kept, so a read
+ * that comes too early can never freeze the normal sizes on a small display.
+ */
+export function keptAfterMeasurement<T>(name: string, compute: () => T): T {
+  const sizes = displaySizes();
+  return sizes ? sizes.keep(name, compute) : compute();
+}
+
+/** A length of the layout: its normal value, or its value on a small display. */
+function size(normal: number, small: number): number {
+  return measurement().useSmallSize ? small : normal;
+}
+
+function insets(name: string, leftRight: number, top: number, bottom: number): EdgeInsets {
+  return keptAfterMeasurement(name, () => Object.freeze({ left: leftRight, top, right: leftRight, bottom }));
+}
+
+/**
+ * Every length of the layout, in a normal and a small-display set, measured once from the display.
+ * A view never computes a spacing of its own; it reads the named value here.
+ */
+export class Dimensions {
+  static get isInitialized(): boolean {
+    return displaySizes()?.isMeasured ?? false;
+  }
+  static get initializationCount(): number {
+    return displaySizes()?.initializationCount ?? 0;
+  }
+  static get useSmallSize(): boolean {
+    return measurement().useSmallSize;
+  }
+  static get pixelRatio(): number {
+    return measurement().pixelRatio;
+  }
+  static get screenWidth(): number {
+    return measurement().screenWidth;
+  }
+  static get screenHeight(): number {
+    return measurement().screenHeight;
+  }
+
+  /** Measures the display once; an unusable measurement is reported and retried on the next call. */
+  static init(view: DisplayMetrics): void {
+    if (!locator.isRegistered(DisplaySizesToken))
+      locator.registerInstance(DisplaySizesToken, new DisplaySizes());
+    locator.get(DisplaySizesToken).measure(view);
   }
 
   /** The bottom padding of pages with a fixed bottom button: the safe-area inset, at least thickness30. */
@@ -117,151 +187,139 @@ export class Dimensions {
 
   /** Forgets the measurement and every kept size and style (tests only). */
   static resetForTests(): void {
-    Dimensions.isInitialized = false;
-    Dimensions.initializationCount = 0;
-    Dimensions.useSmallSize = false;
-    Dimensions.pixelRatio = 2.2;
-    Dimensions.screenWidth = 375.0;
-    Dimensions.screenHeight = 896.0;
-    cache.clear();
+    locator.unregister(DisplaySizesToken);
   }
 
   static get thickness3(): number {
-    return size('thickness3', 3, 2);
+    return size(3, 2);
   }
   static get thickness5(): number {
-    return size('thickness5', 5, 4);
+    return size(5, 4);
   }
   static get thickness7(): number {
-    return size('thickness7', 7, 5.6);
+    return size(7, 5.6);
   }
   static get thickness9(): number {
-    return size('thickness9', 9, 5.85);
+    return size(9, 5.85);
   }
   static get thickness15(): number {
-    return size('thickness15', 15, 14);
+    return size(15, 14);
   }
   static get thickness16(): number {
-    return size('thickness16', 16, 15);
+    return size(16, 15);
   }
   static get thickness20(): number {
-    return size('thickness20', 20, 15);
+    return size(20, 15);
   }
   static get thickness25(): number {
-    return size('thickness25', 25, 20);
+    return size(25, 20);
   }
   static get thickness28(): number {
-    return size('thickness28', 28, 25);
+    return size(28, 25);
   }
   static get thickness30(): number {
-    return size('thickness30', 30, 27);
+    return size(30, 27);
   }
   static get thickness35(): number {
-    return size('thickness35', 35, 30);
+    return size(35, 30);
   }
   static get thickness40(): number {
-    return size('thickness40', 40, 32);
+    return size(40, 32);
   }
   static get thickness45(): number {
-    return size('thickness45', 45, 36);
+    return size(45, 36);
   }
   static get thickness55(): number {
-    return size('thickness55', 55, 44);
+    return size(55, 44);
   }
   static get thickness70(): number {
-    return size('thickness70', 70, 56);
+    return size(70, 56);
   }
   static get magicHeaderDistanceFixer(): number {
-    return kept('magicHeaderDistanceFixer', () => (Dimensions.useSmallSize ? 15 : Dimensions.thickness20));
+    return Dimensions.useSmallSize ? 15 : Dimensions.thickness20;
   }
   static get cellImage80(): number {
-    return size('cellImage80', 80, 60);
+    return size(80, 60);
   }
   static get cellWidth127(): number {
-    return size('cellWidth127', 127, 95);
+    return size(127, 95);
   }
   /** Corner radius of all four corners. */
   static get roundedAllThickness25(): number {
-    return size('roundedAllThickness25', 25, 20);
+    return size(25, 20);
   }
   static get challengeCardAspectRatio(): number {
-    return size('challengeCardAspectRatio', 65 / 96, 28 / 39);
+    return size(65 / 96, 28 / 39);
   }
   static get captionFontSize(): number {
-    return size('captionFontSize', 11, 9);
+    return size(11, 9);
   }
   static get captionLineHeight(): number {
-    return size('captionLineHeight', 14, 12);
+    return size(14, 12);
   }
   static get metaFontSize(): number {
-    return size('metaFontSize', 14, 12);
+    return size(14, 12);
   }
   static get metaLineHeight(): number {
-    return size('metaLineHeight', 18, 16);
+    return size(18, 16);
   }
   static get paragraphSmallFontSize(): number {
-    return size('paragraphSmallFontSize', 16, 14);
+    return size(16, 14);
   }
   static get paragraphSmallLineHeight(): number {
-    return size('paragraphSmallLineHeight', 24, 22);
+    return size(24, 22);
   }
   static get paragraphFontSize(): number {
-    return size('paragraphFontSize', 19, 16);
+    return size(19, 16);
   }
   static get paragraphLineHeight(): number {
-    return size('paragraphLineHeight', 28, 24);
+    return size(28, 24);
   }
   static get headline6FontSize(): number {
-    return size('headline6FontSize', 16, 14);
+    return size(16, 14);
   }
   static get headline6LineHeight(): number {
-    return size('headline6LineHeight', 22, 20);
+    return size(22, 20);
   }
   static get headline5FontSize(): number {
-    return size('headline5FontSize', 19, 16);
+    return size(19, 16);
   }
   static get headline5LineHeight(): number {
-    return size('headline5LineHeight', 28, 26);
+    return size(28, 26);
   }
   static get headline4FontSize(): number {
-    return size('headline4FontSize', 21, 18);
+    return size(21, 18);
   }
   static get headline4LineHeight(): number {
-    return size('headline4LineHeight', 28, 26);
+    return size(28, 26);
   }
   static get headline3FontSize(): number {
-    return size('headline3FontSize', 24, 21);
+    return size(24, 21);
   }
   static get headline3LineHeight(): number {
-    return size('headline3LineHeight', 34, 31);
+    return size(34, 31);
   }
   static get headline2FontSize(): number {
-    return size('headline2FontSize', 24, 21);
+    return size(24, 21);
   }
   static get headline2LineHeight(): number {
-    return size('headline2LineHeight', 34, 31);
+    return size(34, 31);
   }
   static get headline1FontSize(): number {
-    return size('headline1FontSize', 30, 25);
+    return size(30, 25);
   }
   static get headline1LineHeight(): number {
-    return size('headline1LineHeight', 38, 32);
+    return size(38, 32);
   }
 
   static get challengeCardHeight(): number {
-    return kept(
-      'challengeCardHeight',
-      () => (Dimensions.screenWidth - 2 * Dimensions.thickness25) / Dimensions.challengeCardAspectRatio,
-    );
+    return (Dimensions.screenWidth - 2 * Dimensions.thickness25) / Dimensions.challengeCardAspectRatio;
   }
   static get categoryCardHeight(): number {
-    return kept(
-      'categoryCardHeight',
-      () => (Dimensions.screenWidth - 2 * Dimensions.thickness25) / (65 / 28),
-    );
+    return (Dimensions.screenWidth - 2 * Dimensions.thickness25) / (65 / 28);
   }
   static get upsaleImageHeight(): number {
-    return kept('upsaleImageHeight', () => (Dimensions.screenWidth - 2 * Dimensions.thickness25) / (13 / 6));
+    return (Dimensions.screenWidth - 2 * Dimensions.thickness25) / (13 / 6);
   }
   /** Recomputed at every read. */
   static get mirelLogoWidth(): number {

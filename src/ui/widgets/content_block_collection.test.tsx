@@ -23,6 +23,7 @@ const text = (value: string) => LocalizedText.fromDynamic(value);
 const block = (type: string, content?: unknown) => ContentBlock.fromDynamic({ type, content });
 
 afterEach(() => {
+  Dimensions.resetForTests();
   locator.unregister(PlatformToken);
   vi.useRealTimers();
 });
@@ -126,7 +127,7 @@ describe('block links', () => {
 
 describe('the carousel', () => {
   test('reports its use once for a project, and never without one', async () => {
-    Dimensions.screenWidth = 390;
+    Dimensions.init({ devicePixelRatio: 1, physicalWidth: 390, physicalHeight: 844 });
     const slides = {
       slides: [
         { title: 'a', text: 'b' },

@@ -49,7 +49,7 @@ describe('hero blocks', () => {
     ['card form, status bar 24', true, 24, 125, 0x80000000],
     ['card form, no status bar', true, 0, 101, 0x80000000],
   ])('the photo shade in the %s', (_, isCard, statusBar, height, topColor) => {
-    Dimensions.useSmallSize = false;
+    Dimensions.resetForTests();
     expect(photoHeroShade(isCard, statusBar, 1)).toEqual({ height, topColor });
   });
 
