@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { KorvalenRouter } from './korvalen_router';
 import { locator } from './locator';
-import type { StartupResult, StartupStep } from './main';
+import type { StartupResult, StartupStep, StaticInitialization } from './main';
 import { main } from './main';
 import { createPlatform } from './platform/local/local_adapters';
 import { registrationLoaders } from './platform/local/local_registrations';
@@ -66,6 +66,14 @@ async function start(overrides: Partial<Parameters<typeof main>[0]> = {}) {
   return { steps, registry };
 }
 
+/** A start with these static initialisations, and the reasons of the failures it reported. */
+async function startWith(staticInitializations: readonly StaticInitialization[]) {
+  const platform = await createPlatform();
+  const reported = vi.spyOn(platform.crashReporter, 'recordError');
+  const { steps } = await start({ createPlatform: async () => platform, staticInitializations });
+  return { steps, reasons: () => reported.mock.calls.map(([report]) => report.reason) };
+}
+
 /** The root view shows the first screen, or the router's screens once the entry gates can run. */
 function expectRootView(): void {
   expect(container.firstElementChild).not.toBeNull();
@@ -102,25 +110,17 @@ describe('start-up', () => {
   });
 
   it('reaches the root view when a static initialisation fails', async () => {
-    const platform = await createPlatform();
-    const reported = vi.spyOn(platform.crashReporter, 'recordError');
-    const { steps } = await start({
-      createPlatform: async () => platform,
-      staticInitializations: [
-        () => Promise.reject(new Error('preferences store unavailable')),
-        () => {
-          throw new Error('thrown at once');
-        },
-        (platform) => AppInfoService.initializeStatic(platform),
-        (platform, registry) => AnalyticsService.initializeStatic(platform, registry),
-      ],
-    });
+    const { steps, reasons } = await startWith([
+      () => Promise.reject(new Error('preferences store unavailable')),
+      () => {
+        throw new Error('thrown at once');
+      },
+      (platform) => AppInfoService.initializeStatic(platform),
+      (platform, registry) => AnalyticsService.initializeStatic(platform, registry),
+    ]);
     expect(steps.at(-1)).toBe('rootView');
     expectRootView();
-    expect(reported.mock.calls.map(([report]) => report.reason)).toEqual([
-      'a static initialisation failed',
-      'a static initialisation failed',
-    ]);
+    expect(reasons()).toEqual(['a static initialisation failed', 'a static initialisation failed']);
   });
 
   it('styles the status bar before the backend app exists, and goes on when that fails', async () => {
@@ -157,24 +157,17 @@ describe('start-up', () => {
   });
 
   it('shows the general error screen when no language of the translations can be loaded', async () => {
-    const platform = await createPlatform();
-    const reported = vi.spyOn(platform.crashReporter, 'recordError');
-    const { steps } = await start({
-      createPlatform: async () => platform,
-      staticInitializations: [
-        (platform, registry) =>
-          LocalizationService.initializeStatic(platform.documentDatabase, registry, {
-            loadAsset: () => Promise.reject(new Error('offline')),
-          }),
-      ],
-    });
+    const { steps, reasons } = await startWith([
+      (platform, registry) =>
+        LocalizationService.initializeStatic(platform.documentDatabase, registry, {
+          loadAsset: () => Promise.reject(new Error('offline')),
+        }),
+    ]);
     expect(steps).not.toContain('rootView');
     expect(result?.failed).toBe(true);
     expect(await screen.findByTestId('general-error')).toBeTruthy();
     // The device's language and German were tried.
-    expect(new Set(reported.mock.calls.map(([report]) => report.reason))).toEqual(
-      new Set(['could load and parse local lang file']),
-    );
+    expect(new Set(reasons())).toEqual(new Set(['could load and parse local lang file']));
   });
 
   it('shows the general error screen when registering the services fails', async () => {
