@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { markFirstScreenPainted } from '../../platform/first_screen';
 import { LottieAsset } from '../theme/assets';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import { KorvalenLottie } from './korvalen_lottie';
@@ -41,6 +42,9 @@ const fileData = {
   h: 50,
   layers: [{ nm: 'Shade-1', shapes: [{ ty: 'fl', c: { a: 0, k: [0, 0, 0, 1] } }] }],
 };
+
+// The animations start once the first screen is painted.
+beforeAll(() => markFirstScreenPainted());
 
 beforeEach(() => {
   animations = [];

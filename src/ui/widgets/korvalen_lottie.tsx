@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 
+import { afterFirstScreen } from '../../platform/first_screen';
 import { debugPrint } from '../../utils/debug_print';
 import type { LottieAsset } from '../theme/assets';
 import type { ColorSwatch } from '../theme/korvalen_colors';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import styles from './korvalen_lottie.module.css';
 import type { LottieAnimation } from './lottie_player';
-import { loadRecolouredAnimation, lottiePlayer } from './lottie_player';
 import { useVisibleFraction } from './visibility_detector';
 
 /** How the animation fills its box; `scaleDown` (the default) shrinks to fit and never enlarges. */
@@ -73,17 +73,27 @@ export function KorvalenLottie({
     if (!element) return undefined;
     let cancelled = false;
     const rules = shadingColor ? KorvalenColors.korvalenColorValueDelegatesFor(shadingColor) : [];
-    void Promise.all([loadRecolouredAnimation(lottieAsset.path, rules), lottiePlayer()])
-      .then(([data, play]) => {
-        if (cancelled) return;
-        if (fit === 'scaleDown') limitToCanvas(element, data);
-        const item = play({
-          container: element,
-          animationData: data,
-          loop: isRepeating,
-          autoplay: !isRepeating,
-          preserveAspectRatio: placement,
-        });
+    // The player, its document and the recolouring are fetched once the first screen is painted: its
+    // text must not wait for them, and the animation keeps its place empty until then.
+    void afterFirstScreen()
+      .then(() => import('./lottie_player'))
+      .then(({ startLottie }) =>
+        startLottie(
+          element,
+          {
+            path: lottieAsset.path,
+            rules,
+            limitToCanvas: fit === 'scaleDown',
+            loop: isRepeating,
+            autoplay: !isRepeating,
+            preserveAspectRatio: placement,
+          },
+          () => cancelled,
+        ),
+      )
+      .then((item) => {
+        if (!item) return;
+        if (cancelled) return item.destroy();
         animation.current = item;
         if (isRepeating && (!pauseWhenHidden || visible.current)) item.play();
       })
@@ -128,13 +138,4 @@ export function KorvalenLottie({
       <div ref={container} className={styles.player} />
     </div>
   );
-}
-
-/** Never larger than the animation's own canvas. */
-function limitToCanvas(element: HTMLElement, data: unknown): void {
-  const { w, h } = (data ?? {}) as { w?: unknown; h?: unknown };
-  if (typeof w !== 'number' || typeof h !== 'number' || w <= 0 || h <= 0) return;
-  element.style.maxWidth = `${w}px`;
-  element.style.maxHeight = `${h}px`;
-  element.style.aspectRatio = `${w} / ${h}`;
 }

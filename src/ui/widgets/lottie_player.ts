@@ -1,5 +1,4 @@
-import { afterFirstScreen } from '../../platform/first_screen';
-import { loadAnimationFile } from '../theme/asset_files';
+import { loadAnimationFile } from '../theme/animation_files';
 import type { LottieColorRule } from '../theme/korvalen_colors';
 import { recolourLottie } from '../theme/lottie_recolouring';
 
@@ -23,26 +22,22 @@ export interface LottieLoadParameters {
 /** Makes a playing animation in a container (the light player, without expression evaluation). */
 export type LottiePlayer = (parameters: LottieLoadParameters) => LottieAnimation;
 
-// The player and the documents are fetched once the first screen is painted: its text must not wait for
-// them, and an animation keeps its place empty until then.
 const lightPlayer = (): Promise<LottiePlayer> =>
-  afterFirstScreen()
-    .then(() => import('lottie-web/build/player/lottie_light'))
-    .then((module) => {
-      const lottie = module.default;
-      return (parameters) =>
-        lottie.loadAnimation({
-          container: parameters.container,
-          renderer: 'svg',
-          loop: parameters.loop,
-          autoplay: parameters.autoplay,
-          animationData: parameters.animationData,
-          rendererSettings: { preserveAspectRatio: parameters.preserveAspectRatio, progressiveLoad: false },
-        });
-    });
+  import('lottie-web/build/player/lottie_light').then((module) => {
+    const lottie = module.default;
+    return (parameters) =>
+      lottie.loadAnimation({
+        container: parameters.container,
+        renderer: 'svg',
+        loop: parameters.loop,
+        autoplay: parameters.autoplay,
+        animationData: parameters.animationData,
+        rendererSettings: { preserveAspectRatio: parameters.preserveAspectRatio, progressiveLoad: false },
+      });
+  });
 
 let playerSource: () => Promise<LottiePlayer> = lightPlayer;
-let fileSource = (path: string): Promise<unknown> => afterFirstScreen().then(() => loadAnimationFile(path));
+let fileSource: (path: string) => Promise<unknown> = loadAnimationFile;
 let player: Promise<LottiePlayer> | undefined;
 
 /** The player, loaded on first use; a failed load is tried again next time. */
@@ -76,4 +71,44 @@ export function setLottieSources(sources: {
     fileSource = previous.fileSource;
     player = undefined;
   };
+}
+
+/** What an animation view starts: the document, its recolouring and how it plays in its box. */
+export interface LottieStart {
+  readonly path: string;
+  readonly rules: readonly LottieColorRule[];
+  /** Never larger than the animation's own canvas. */
+  readonly limitToCanvas: boolean;
+  readonly loop: boolean;
+  readonly autoplay: boolean;
+  readonly preserveAspectRatio: string;
+}
+
+/**
+ * Loads the document and the player and starts the animation in the container; nothing when the
+ * view went away meanwhile (`cancelled`).
+ */
+export async function startLottie(
+  container: HTMLElement,
+  start: LottieStart,
+  cancelled: () => boolean,
+): Promise<LottieAnimation | undefined> {
+  const [data, play] = await Promise.all([loadRecolouredAnimation(start.path, start.rules), lottiePlayer()]);
+  if (cancelled()) return undefined;
+  if (start.limitToCanvas) limitToCanvas(container, data);
+  return play({
+    container,
+    animationData: data,
+    loop: start.loop,
+    autoplay: start.autoplay,
+    preserveAspectRatio: start.preserveAspectRatio,
+  });
+}
+
+function limitToCanvas(element: HTMLElement, data: unknown): void {
+  const { w, h } = (data ?? {}) as { w?: unknown; h?: unknown };
+  if (typeof w !== 'number' || typeof h !== 'number' || w <= 0 || h <= 0) return;
+  element.style.maxWidth = `${w}px`;
+  element.style.maxHeight = `${h}px`;
+  element.style.aspectRatio = `${w} / ${h}`;
 }
