@@ -23,6 +23,8 @@ test('the app runs the whole start-up sequence and its backend calls carry the a
 
   // The member login's first call is made before anybody is signed in.
   await app.page.evaluate(() => window.korvalenApp?.cloudFunctions().getLoginRequest('e2e-challenge'));
+  // The control surface appears once the sample content is in place, after the first screen.
+  await app.page.waitForFunction(() => window.korvalenLocal !== undefined);
   const calls = await app.page.evaluate(() => window.korvalenLocal?.functions.calls() ?? []);
   const call = calls.find((c) => c.name === 'getLoginRequest');
   expect(call?.parameters).toMatchObject({
