@@ -29,6 +29,8 @@ async function entry(
 }
 
 async function setOwnStatus(page: Page, status: Record<string, unknown>): Promise<void> {
+  // The control surface appears once the sample content is in place, after the first screen.
+  await page.waitForFunction(() => window.korvalenLocal !== undefined);
   await page.evaluate((data) => {
     const user = window.korvalenLocal!.auth.currentUser();
     if (!user) throw new Error('nobody is signed in');
