@@ -20,10 +20,10 @@ import { afterFirstScreen } from '../first_screen';
 import { MatomoTracker } from '../matomo/matomo_tracker';
 import type { Platform } from '../platform';
 import type { StatusBar } from '../status_bar';
+import { arrivingVideoPlayer, arrivingWebView, LoadedOnFirstUse } from '../web/arriving_ports';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
-import { IframeWebView } from '../web/iframe_web_view';
 import { UnavailableHealthBridge, UnavailableHealthConnect } from '../web/unavailable_health';
-import { YoutubeVideoPlayer } from '../web/youtube_video_player';
+import { youtubeStillImageUrl } from '../web/youtube_still';
 import { FirebaseAuthentication, mayHoldStoredSession } from './firebase_authentication';
 import { FirebaseCallableFunctions } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
@@ -138,8 +138,20 @@ export async function createPlatform(): Promise<Platform> {
     statusBar: new CapacitorStatusBarStyle(),
     screenOrientation: new CapacitorScreenOrientation(),
     webAuthSession: new CapacitorWebAuthSession(),
-    webView: new IframeWebView(),
-    videoPlayer: new YoutubeVideoPlayer(),
+    // The web view and the video player come with their first use.
+    webView: arrivingWebView(
+      new LoadedOnFirstUse(
+        { load: async () => new (await import('../web/iframe_web_view')).IframeWebView() },
+        'the web view',
+      ),
+    ),
+    videoPlayer: arrivingVideoPlayer(
+      new LoadedOnFirstUse(
+        { load: async () => new (await import('../web/youtube_video_player')).YoutubeVideoPlayer() },
+        'the video player',
+      ),
+      youtubeStillImageUrl,
+    ),
     // Only the Android app has the host's health plug-in; a browser build reports it as not available.
     healthBridge: Capacitor.isNativePlatform() ? new CapacitorHealthBridge() : new UnavailableHealthBridge(),
     healthConnect: nativeServices?.healthConnect ?? new UnavailableHealthConnect(),

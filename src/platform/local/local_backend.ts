@@ -2,6 +2,7 @@ import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy'
 import { clock } from '../../utils/clock';
 import type { DocumentData } from '../document_database';
 import type { Platform } from '../platform';
+import { LoadedOnFirstUse } from '../web/arriving_ports';
 import { BrowserLifecycle } from '../web/browser_lifecycle';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { deferredAuthAdmin, LocalAuthentication } from './local_authentication';
@@ -40,7 +41,8 @@ import type {
   LocalRegistrations,
 } from './local_registrations';
 import { LocalRemoteConfig } from './local_remote_config';
-import { LocalStandInsLoader, standInPorts } from './local_stand_in_ports';
+import type { LocalStandIns, LocalStandInsLoader } from './local_stand_in_ports';
+import { standInPorts } from './local_stand_in_ports';
 import type { CreateLocalStandIns } from './local_stand_ins';
 import type { StorageArea } from './storage_area';
 import { clearLocalStorageKeys, memoryStorageArea, storageKey, StoredValue } from './storage_area';
@@ -166,8 +168,9 @@ export class LocalBackend {
     const load =
       options.loadStandIns ??
       (() => import('./local_stand_ins').then((module) => module.createLocalStandIns));
-    this.standIns = new LocalStandInsLoader(
-      create ? create(standInParts) : () => load().then((made) => made(standInParts)),
+    this.standIns = new LoadedOnFirstUse<LocalStandIns>(
+      create ? { made: create(standInParts) } : { load: () => load().then((made) => made(standInParts)) },
+      'the local stand-ins',
     );
     const standIns = standInPorts(this.standIns);
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.

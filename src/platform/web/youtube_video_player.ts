@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
 import type { VideoPlayer, VideoPlayerController, VideoPlayerState, VideoPlayerValue } from '../video_player';
+import { youtubeStillImageUrl } from './youtube_still';
 
 /** The video service's embed origin, a build setting. */
 const EMBED_ORIGIN: string =
@@ -92,12 +93,9 @@ class YoutubeVideoPlayerController implements VideoPlayerController {
 }
 
 /** The video service's still-image host, a build setting. */
-const STILL_ORIGIN: string =
-  (import.meta.env.VITE_VIDEO_STILL_ORIGIN as string | undefined) || 'https://i.ytimg.com';
-
 export class YoutubeVideoPlayer implements VideoPlayer {
   stillImageUrl(videoId: string): string {
-    return `${STILL_ORIGIN}/vi_webp/${encodeURIComponent(videoId)}/sddefault.webp`;
+    return youtubeStillImageUrl(videoId);
   }
 
   create(parameters: Readonly<Record<string, string | number>>): VideoPlayerController {
