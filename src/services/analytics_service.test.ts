@@ -19,6 +19,7 @@ import { LocalAnalyticsTracker } from '../platform/local/local_device_services';
 import { settle } from '../test_support/local_test_backend';
 import { connectCrashReporter } from '../test_support/recording_crash_reporter';
 import { ServiceRegistry } from '../utils/service_registry';
+import { analyticsEvents } from './analytics_events';
 import type { ObservedRoute } from './analytics_service';
 import { AnalyticsService, matomoSiteId } from './analytics_service';
 
@@ -195,6 +196,22 @@ describe('AnalyticsService events', () => {
     const { service, events } = await setUp();
     log(service);
     expect(events()).toEqual(expected);
+  });
+
+  it('logs every event of the catalogue through a method of its name; a text that cannot be built is reported', async () => {
+    const { service, events } = await setUp();
+    for (const method of Object.keys(analyticsEvents)) {
+      expect(typeof (service as unknown as Record<string, unknown>)[method]).toBe('function');
+    }
+    const broken = {
+      get title(): never {
+        throw new Error('no title');
+      },
+    } as unknown as Challenge;
+    expect(() => service.logChallengeView(broken, 'main_feed')).not.toThrow();
+    expect(events()).toEqual([]);
+    await settle();
+    expect(crash.errors).toEqual([expect.stringContaining('no title'), expect.stringContaining('no title')]);
   });
 
   it('sends the outlink of a promotion only when its link has a German text', async () => {
