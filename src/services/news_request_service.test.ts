@@ -300,6 +300,18 @@ describe('valid resumes', () => {
     expect(service.newsRequestSubject.value[0]!.payload).toBe(newest);
     expect(incrementAppStartCount).not.toHaveBeenCalled();
   });
+
+  it('follows no resume and no release note once disposed', () => {
+    const { service, resumes, releaseNote, signIn, setShowableNow, incrementAppStartCount, types } = setUp();
+    signIn(false);
+    service.dispose();
+    setShowableNow([notification('n1')]);
+    resumes.next(new Date());
+    releaseNote.next(new ReleaseNote(new Version(3, 3, 0), LocalizedText.fromString('New')));
+    expect(types()).toEqual([]);
+    expect(incrementAppStartCount).not.toHaveBeenCalled();
+    expect(service.isFollowingReleaseNotes).toBe(false);
+  });
 });
 
 describe('in-app notifications', () => {

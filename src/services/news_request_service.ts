@@ -69,6 +69,14 @@ export interface NewsRequestDependencies {
 /** Three calendar days before today's start: a Google Fit reminder older than that is due again. */
 const googleFitReminderPauseDays = 3;
 
+/** Each value with the one before, while both are the same document (a new user's is no change). */
+function changesOfOneDocument<T extends { readonly id: string }>(values: Observable<T>): Observable<[T, T]> {
+  return values.pipe(
+    pairwise(),
+    filter(([previous, current]) => previous.id === current.id),
+  );
+}
+
 function crossed(previous: number, current: number, limits: readonly number[]): boolean {
   return limits.some((limit) => previous < limit && current >= limit);
 }
@@ -115,20 +123,14 @@ export class NewsRequestService {
       });
     follow(this._releaseNoteSubscription);
     follow(
-      deps.userLedgerService.summarySubject
-        .pipe(
-          pairwise(),
-          filter(([previous, current]) => previous.id === current.id),
-        )
-        .subscribe(([previous, current]) => this._onCurrentUserLedgerChanged(previous, current)),
+      changesOfOneDocument(deps.userLedgerService.summarySubject).subscribe(([previous, current]) =>
+        this._onCurrentUserLedgerChanged(previous, current),
+      ),
     );
     follow(
-      deps.userLedgerService.weekSubject
-        .pipe(
-          pairwise(),
-          filter(([previous, current]) => previous.id === current.id),
-        )
-        .subscribe(([previous, current]) => this._onCurrentWeekChanged(previous, current)),
+      changesOfOneDocument(deps.userLedgerService.weekSubject).subscribe(([previous, current]) =>
+        this._onCurrentWeekChanged(previous, current),
+      ),
     );
     follow(
       deps.userOfferzCouponService.documentSubject
