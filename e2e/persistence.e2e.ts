@@ -51,6 +51,8 @@ test('unreadable stored values lose only themselves, and a returning user whose 
 
   await page.reload();
   expect(await settledLocation(page)).toMatch(/^\/(login|onboarding)$/);
+  // The local control surface arrives once the first screen is painted.
+  await page.waitForFunction(() => window.korvalenLocal !== undefined);
   expect(await page.evaluate(() => window.korvalenLocal?.auth.currentUser() ?? null)).toBeNull();
   expect(
     await page.evaluate((f) => window.korvalenLocal?.documents.get(`feeds/${f}`), lostFeed),

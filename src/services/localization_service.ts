@@ -12,6 +12,7 @@ import { ParserUtils } from '../utils/parser_utils';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { ServiceRegistry } from '../utils/service_registry';
 import type { CurrentValueStream } from '../utils/value_streams';
+import type { ValueStream } from '../utils/value_streams';
 import { AppLocalizations } from './app_localizations';
 import type { LanguagePickHint, StartedLanguageLoad } from './language_assets';
 import { deviceLocale, firstScreenLanguage, loadLanguageAsset, noLanguagePickHint } from './language_assets';
@@ -50,7 +51,7 @@ export interface StaticInitializationOptions {
  * shows what it publishes: a locale flows from the preferences through here to the views.
  */
 export class LocalizationService {
-  readonly loadedLocaleSubject = new ReplayValueSubject<Locale>();
+  private readonly _loadedLocaleSubject = new ReplayValueSubject<Locale>();
   private readonly _localeSubject = new ReplayValueSubject<Locale>();
   private readonly _localizations: BehaviorSubject<AppLocalizations>;
   private readonly subscriptions: Subscription[] = [];
@@ -111,7 +112,7 @@ export class LocalizationService {
     this.publishedSnapshot = _localizedStrings.snapshot;
     this._localizations = new BehaviorSubject(this.localizationsFor(this.localeInForce()));
     this.subscriptions.push(
-      combineLatest([userPreferencesService.userPreferencesSubject, this.loadedLocaleSubject]).subscribe(
+      combineLatest([userPreferencesService.userPreferencesSubject, this._loadedLocaleSubject]).subscribe(
         ([preferences, loaded]) => {
           const next = preferences.customOverrideLocale ?? loaded;
           if (!next.equals(this._localeSubject.value)) this._localeSubject.next(next);
@@ -131,8 +132,13 @@ export class LocalizationService {
   }
 
   /** The locale the app is shown in; empty until an override is stored or a locale was loaded. */
-  get localeStream(): ReplayValueSubject<Locale> {
+  get localeStream(): ValueStream<Locale> {
     return this._localeSubject;
+  }
+
+  /** The locale the root view last showed. */
+  get loadedLocaleSubject(): ValueStream<Locale> {
+    return this._loadedLocaleSubject;
   }
 
   /**
@@ -164,7 +170,7 @@ export class LocalizationService {
 
   /** Records the locale the root view now shows (the second half of `load`, run after rendering). */
   markLoaded(locale: Locale): void {
-    if (!locale.equals(this.loadedLocaleSubject.value)) this.loadedLocaleSubject.next(locale);
+    if (!locale.equals(this._loadedLocaleSubject.value)) this._loadedLocaleSubject.next(locale);
   }
 
   /** The lookup object of a locale over the table as it stands, without side effects (the first half of `load`). */
@@ -181,7 +187,7 @@ export class LocalizationService {
   }
 
   shouldReload(): boolean {
-    return !this.loadedLocaleSubject.value?.equals(this._localeSubject.value);
+    return !this._loadedLocaleSubject.value?.equals(this._localeSubject.value);
   }
 
   /** The first supported locale with the same language code, else German; country and script are ignored. */
