@@ -94,6 +94,50 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     await screenshot(page, 'detail_footer.png');
   });
 
+  test("a photo card's picture flies into the page's header photo", async () => {
+    const { page } = await onFeed();
+    const card = page.locator('[data-index="0"] [data-testid="challenge-card"]');
+    expect(await card.getAttribute('data-card-style')).toBe('photo');
+    const name = await card
+      .getByTestId('challenge-card-hero-photo')
+      .evaluate((photo) => (photo as HTMLElement).style.viewTransitionName);
+    expect(name).not.toBe('');
+    // Records which shared elements the opening transition moves, once the browser has set it up.
+    await page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      const record = window as unknown as { heroParts?: Promise<string[]> };
+      record.heroParts = new Promise((resolve) => {
+        document.startViewTransition = ((update: () => void) => {
+          const transition = start(update);
+          transition.ready.then(
+            () =>
+              resolve(
+                document.documentElement
+                  .getAnimations({ subtree: true })
+                  .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement ?? ''),
+              ),
+            (error: unknown) => resolve([`no transition: ${String(error)}`]),
+          );
+          return transition;
+        }) as typeof document.startViewTransition;
+      });
+    });
+    await card.getByRole('button', { name: 'Challenge öffnen' }).click();
+    const parts = await page.evaluate(
+      () => (window as unknown as { heroParts: Promise<string[]> }).heroParts,
+    );
+    // Both the card's photo (old) and the header's photo (new) take part, so the photo flies.
+    expect(parts).toEqual(
+      expect.arrayContaining([
+        `::view-transition-group(${name})`,
+        `::view-transition-old(${name})`,
+        `::view-transition-new(${name})`,
+      ]),
+    );
+    await page.getByTestId('challenge-header').waitFor();
+    await screenshot(page, 'detail_from_photo_card.png');
+  });
+
   test('bookmarks and shares the challenge', async () => {
     const { page, uid } = await onFeed();
     await openByLink(page, 'wb-breathing-1');

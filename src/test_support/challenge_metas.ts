@@ -11,13 +11,15 @@ export interface SampleChallengeOptions {
   readonly kind?: 'quiz' | 'video';
   readonly category?: 'exercise' | 'nutrition' | 'wellbeing';
   readonly videoUrl?: string;
+  /** Gives the challenge a hero photo, so its cards and header take their photo variants. */
+  readonly photoUrl?: string;
 }
 
 /** A challenge meta of the given id and progress, for view and logic tests. */
 export function sampleChallengeMeta(
   id: string,
   progress: Partial<Omit<ChallengeMetaFields, 'challenge'>> = {},
-  { kind = 'quiz', category = 'nutrition', videoUrl = 'dQw4w9WgXcQ' }: SampleChallengeOptions = {},
+  { kind = 'quiz', category = 'nutrition', videoUrl = 'dQw4w9WgXcQ', photoUrl }: SampleChallengeOptions = {},
 ): ChallengeMeta {
   const pair = { title: 't', text: 'x' };
   const task =
@@ -33,7 +35,7 @@ export function sampleChallengeMeta(
     {
       category: { ref: new DocumentReference(`categories/${category}`), name: category },
       title: id,
-      heroimage: [],
+      heroimage: photoUrl === undefined ? [] : [{ url: photoUrl, width: 780, height: 520 }],
       task,
       points: 20,
     },

@@ -43,15 +43,26 @@ export function runHeroTransition(update: () => void | Promise<void>): void {
   transition.updateCallbackDone?.catch(ignore);
 }
 
-/** Settles once the test holds (the new page is in the document), or after the time given at most. */
+/**
+ * Settles once the test holds (the new page is in the document), or after the time given at most.
+ * It watches the document's mutations, not animation frames: the browser draws no frame while a view
+ * transition waits for its update, so a frame-driven wait would only end by the transition's time-out.
+ */
 export function whenShown(isShown: () => boolean, timeoutMs: number): Promise<void> {
-  const started = Date.now();
   return new Promise((resolve) => {
-    const look = (): void => {
-      if (isShown() || Date.now() - started >= timeoutMs || typeof requestAnimationFrame !== 'function')
-        resolve();
-      else requestAnimationFrame(look);
+    if (isShown() || typeof MutationObserver !== 'function') {
+      resolve();
+      return;
+    }
+    const done = (): void => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
     };
-    look();
+    const observer = new MutationObserver(() => {
+      if (isShown()) done();
+    });
+    const timer = setTimeout(done, timeoutMs);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   });
 }

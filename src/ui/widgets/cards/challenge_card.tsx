@@ -82,27 +82,36 @@ function swatchStyle(swatch: ColorSwatch): CSSProperties {
   } as CSSProperties;
 }
 
+/** The card's photo, the shared element that flies into the challenge page's header photo. */
 function HeroPhoto({
   meta,
   swatch,
+  heroTag,
 }: {
   readonly meta: ChallengeMeta;
   readonly swatch: ColorSwatch;
+  readonly heroTag: string;
 }): ReactElement {
   const url = meta.challenge.heroImage.getImageUrlForWidth(
     Math.trunc(Dimensions.screenWidth),
     Dimensions.pixelRatio,
   );
   return (
-    <ImagePlus.forNetworkImage
-      key={url}
-      imageUrl={url}
-      fallbackColor={swatch.value}
-      borderRadius={{ topLeft: 25, topRight: 25 }}
-      gradientColors={[0x4d000000, 0x00000000]}
-      gradientStops={[0, 0.4]}
-      testId="challenge-card-photo"
-    />
+    <div
+      className={styles.photo}
+      style={heroStyle(heroTag && `${heroTag}-image`)}
+      data-testid="challenge-card-hero-photo"
+    >
+      <ImagePlus.forNetworkImage
+        key={url}
+        imageUrl={url}
+        fallbackColor={swatch.value}
+        borderRadius={{ topLeft: 25, topRight: 25 }}
+        gradientColors={[0x4d000000, 0x00000000]}
+        gradientStops={[0, 0.4]}
+        testId="challenge-card-photo"
+      />
+    </div>
   );
 }
 
@@ -154,7 +163,7 @@ function ChallengeCardPhoto({
       data-card-style="photo"
     >
       <div className={styles.upper}>
-        <HeroPhoto meta={meta} swatch={swatch} />
+        <HeroPhoto meta={meta} swatch={swatch} heroTag={heroTag} />
         <div className={styles.overPhoto}>
           <div
             ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined}
@@ -252,7 +261,7 @@ function ChallengeCardCondensed({
         aria-label={localizations.byLocalizedText(meta.challenge.title)}
       />
       <div className={styles.upper}>
-        <HeroPhoto meta={meta} swatch={swatch} />
+        <HeroPhoto meta={meta} swatch={swatch} heroTag={heroTag} />
       </div>
       <div className={styles.condensedLower}>
         <p className={styles.category}>{localizations.byLocalizedText(meta.challenge.category.name)}</p>
