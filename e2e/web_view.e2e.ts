@@ -33,7 +33,7 @@ async function webViewFrame(page: Page, heading: string): Promise<Frame> {
 const openedUrls = (page: Page) => page.evaluate(() => window.korvalenLocal!.device.openedUrls());
 
 describe('the in-app web view', () => {
-  test('the FAQ keeps its own pages and hands other hosts, e-mail and phone links to the launcher', async () => {
+  test('the FAQ keeps only its own pages and hands the terms, other hosts, e-mail and phone links to the launcher', async () => {
     const { app } = await openSignedInAtHome();
     const { page } = app;
     // The launcher's secure web links open a window of their own; it is not part of this flow.
@@ -53,11 +53,11 @@ describe('the in-app web view', () => {
     // The view stayed on its page.
     frame = await webViewFrame(page, 'Häufige Fragen');
 
-    // A page of the app's own origin stays inside the view.
+    // A page of the product's own site whose address is no FAQ address goes to the launcher too.
     await frame.getByRole('link', { name: 'Nutzungsbedingungen lesen' }).click();
-    await webViewFrame(page, 'Nutzungsbedingungen');
-    expect(await openedUrls(page)).toHaveLength(3);
-    await screenshot(page, 'faq_terms_in_view_390x844.png');
+    await expect.poll(async () => (await openedUrls(page)).at(-1)).toMatch(/\/korvalen\/terms\/de$/);
+    frame = await webViewFrame(page, 'Häufige Fragen');
+    await screenshot(page, 'faq_terms_to_launcher_390x844.png');
 
     await page.getByTestId('in-app-webview-back').click();
     await waitForLocation(page, '/home');
@@ -66,9 +66,20 @@ describe('the in-app web view', () => {
   test('the terms and the survey open their own pages; the survey goes on inside the view', async () => {
     const { app } = await openSignedInAtHome();
     const { page } = app;
+    app.context.on('page', (opened) => void opened.close());
     await page.evaluate(() => window.korvalenNavigation!.push('/home/settings/agbwebview'));
-    await webViewFrame(page, 'Nutzungsbedingungen');
+    const terms = await webViewFrame(page, 'Nutzungsbedingungen');
     await screenshot(page, 'terms_390x844.png');
+    // Every page of the product's own site stays in the terms' view; other hosts go to the launcher.
+    await terms.getByRole('link', { name: 'Website von Mirel' }).click();
+    await expect.poll(() => openedUrls(page)).toEqual(['https://www.mirel.ch/']);
+    await (
+      await webViewFrame(page, 'Nutzungsbedingungen')
+    )
+      .getByRole('link', { name: 'Zu den häufigen Fragen' })
+      .click();
+    await webViewFrame(page, 'Häufige Fragen');
+    await screenshot(page, 'terms_faq_in_view_390x844.png');
     await page.evaluate(() => window.korvalenNavigation!.back());
     await waitForLocation(page, '/home');
 
@@ -78,6 +89,6 @@ describe('the in-app web view', () => {
     await frame.getByRole('button', { name: 'Senden' }).click();
     await webViewFrame(page, 'Danke!');
     await screenshot(page, 'survey_thanks_390x844.png');
-    expect(await openedUrls(page)).toEqual([]);
+    expect(await openedUrls(page)).toEqual(['https://www.mirel.ch/']);
   });
 });

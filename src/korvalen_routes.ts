@@ -23,7 +23,7 @@ import { LoginPage } from './ui/pages/login_page';
 import { OnboardingPage } from './ui/pages/onboarding_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { locator } from './utils/service_registry';
-import { productWebHost } from './utils/web_link_policy';
+import { productWebHost, productWebHostWord } from './utils/web_link_policy';
 
 const home = '/home';
 
@@ -461,7 +461,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'communityprojectsurvey',
           name: 'community_project_survey_page',
           // The survey keeps every https page in its view.
-          build: webViewScreen({ urlKey: 'SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK' }),
+          build: webViewScreen({ urlKey: 'SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK', allowedUrlPart: '' }),
           pageKind: 'slide',
         },
         {
@@ -506,7 +506,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             {
               path: 'faq',
               name: 'faq_page',
-              build: webViewScreen({ urlKey: 'FAQ_URL', allowedHost: productWebHost }),
+              build: webViewScreen({ urlKey: 'FAQ_URL', allowedHost: productWebHost, allowedUrlPart: 'faq' }),
               pageKind: 'slide',
             },
             {
@@ -530,7 +530,11 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             {
               path: 'agbwebview',
               name: 'agb_webview_page',
-              build: webViewScreen({ urlKey: 'CONDITIONS_URL', allowedHost: productWebHost }),
+              build: webViewScreen({
+                urlKey: 'CONDITIONS_URL',
+                allowedHost: productWebHost,
+                allowedUrlPart: productWebHostWord,
+              }),
               pageKind: 'slide',
             },
             ...developerPages,

@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_STORAGE_URL?: string;
   readonly VITE_VIDEO_EMBED_ORIGIN?: string;
   readonly VITE_PRODUCT_WEB_HOST?: string;
+  readonly VITE_PRODUCT_WEB_HOST_WORD?: string;
 }

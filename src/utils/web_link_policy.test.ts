@@ -5,42 +5,53 @@ import type { WebViewNavigationRule } from './web_link_policy';
 import { isLauncherLink, keepsNavigationInView, webViewAddress } from './web_link_policy';
 
 const own = 'http://127.0.0.1:5173';
-const faq: WebViewNavigationRule = { allowedHost: 'www.korvalen.ch', ownOrigins: [own] };
-const survey: WebViewNavigationRule = { ownOrigins: [own] };
-const production: WebViewNavigationRule = { allowedHost: 'www.korvalen.ch', ownOrigins: [] };
+const host = 'www.korvalen.ch';
+const faq: WebViewNavigationRule = { allowedHost: host, allowedUrlPart: 'faq', ownOrigins: [own] };
+const terms: WebViewNavigationRule = { allowedHost: host, allowedUrlPart: 'korvalen', ownOrigins: [own] };
+const survey: WebViewNavigationRule = { allowedUrlPart: '', ownOrigins: [own] };
+const production: WebViewNavigationRule = { allowedHost: host, allowedUrlPart: 'faq', ownOrigins: [] };
 
 describe('which navigations a web view keeps', () => {
   it.each([
-    ['https://www.korvalen.ch/de/faq', true, true, true],
-    ['https://www.korvalen.ch/de/nutzungsbedingungen', true, true, true],
-    ['https://www.korvalen.ch:443/de/faq', true, true, true],
-    // A substring of the whole address is not the host.
-    ['https://evil.example/faq?next=www.korvalen.ch', false, true, false],
-    ['https://www.korvalen.ch.evil.example/faq', false, true, false],
-    ['https://faq.korvalen.ch/', false, true, false],
-    ['https://www.korvalen.ch@evil.example/faq', false, false, false],
-    ['https://user:pw@www.korvalen.ch/faq', false, false, false],
-    ['https://www.korvalen.ch:8443/faq', false, true, false],
-    ['http://www.korvalen.ch/de/faq', false, false, false],
-    ['https://www.mirel.ch/', false, true, false],
-    ['mailto:korvalen@mirel.ch', false, false, false],
-    ['tel:+41800111222', false, false, false],
-    ['javascript:alert(1)', false, false, false],
-    ['not an address', false, false, false],
-    // The local build's stand-in pages live on the app's origin.
-    [`${own}/__local/web/terms/de`, true, true, false],
-    ['http://127.0.0.1:5174/__local/web/terms/de', false, false, false],
-  ])('%s: FAQ %s, survey %s, production FAQ %s', (url, inFaq, inSurvey, inProduction) => {
+    ['https://www.korvalen.ch/de/faq', true, true, true, true],
+    ['https://www.korvalen.ch:443/de/faq', true, true, true, true],
+    // The FAQ keeps only the pages of its host whose address holds its part.
+    ['https://www.korvalen.ch/de/nutzungsbedingungen', false, true, true, false],
+    ['https://www.korvalen.ch/de/FAQ', false, true, true, false],
+    // The part alone does not make a host the allowed one.
+    ['https://evil.example/faq?next=www.korvalen.ch', false, false, true, false],
+    ['https://www.korvalen.ch.evil.example/faq', false, false, true, false],
+    ['https://faq.korvalen.ch/', false, false, true, false],
+    ['https://korvalen.evil.example/faq', false, false, true, false],
+    ['https://www.korvalen.ch@evil.example/faq', false, false, false, false],
+    ['https://user:pw@www.korvalen.ch/faq', false, false, false, false],
+    ['https://www.korvalen.ch:8443/faq', false, false, true, false],
+    ['http://www.korvalen.ch/de/faq', false, false, false, false],
+    ['https://www.mirel.ch/', false, false, true, false],
+    ['mailto:korvalen@mirel.ch', false, false, false, false],
+    ['tel:+41800111222', false, false, false, false],
+    ['javascript:alert(1)', false, false, false, false],
+    ['not an address', false, false, false, false],
+    // The local build's stand-in pages live on the app's origin, under the same rule.
+    [`${own}/__local/web/korvalen/faq/de`, true, true, true, false],
+    [`${own}/__local/web/korvalen/terms/de`, false, true, true, false],
+    ['http://127.0.0.1:5174/__local/web/korvalen/faq/de', false, false, false, false],
+  ])('%s: FAQ %s, terms %s, survey %s, production FAQ %s', (url, inFaq, inTerms, inSurvey, inProduction) => {
     expect(keepsNavigationInView(url, faq)).toBe(inFaq);
+    expect(keepsNavigationInView(url, terms)).toBe(inTerms);
     expect(keepsNavigationInView(url, survey)).toBe(inSurvey);
     expect(keepsNavigationInView(url, production)).toBe(inProduction);
   });
 
   it('keeps nothing on a host setting that is no host', () => {
     for (const allowedHost of ['', 'www.korvalen.ch/de', 'a b', 'x@www.korvalen.ch'])
-      expect(keepsNavigationInView('https://www.korvalen.ch/de/faq', { allowedHost, ownOrigins: [] })).toBe(
-        false,
-      );
+      expect(
+        keepsNavigationInView('https://www.korvalen.ch/de/faq', {
+          allowedHost,
+          allowedUrlPart: '',
+          ownOrigins: [],
+        }),
+      ).toBe(false);
   });
 });
 
@@ -53,6 +64,10 @@ describe('what a refused navigation does', () => {
     ['intent://scan#Intent;scheme=zxing;end', 'prevent', false],
     ['javascript:alert(1)', 'prevent', false],
     ['https://www.korvalen.ch/de/faq', 'navigate', false],
+    ['https://www.korvalen.ch/de/nutzungsbedingungen', 'prevent', true],
+    // A stand-in page the FAQ does not keep opens as the launcher's window in the local build.
+    [`${own}/__local/web/korvalen/terms/de`, 'prevent', true],
+    ['http://127.0.0.1:5174/__local/web/korvalen/terms/de', 'prevent', false],
   ])('%s: %s, launcher %s', (url, decision, launched) => {
     const openUrl = vi.fn(async () => true);
     expect(decideWebViewNavigation(url, faq, openUrl)).toBe(decision);
@@ -89,7 +104,7 @@ describe('links the launcher opens', () => {
 describe('the address a web view loads', () => {
   it.each([
     ['https://www.korvalen.ch/de/faq', 'https://www.korvalen.ch/de/faq'],
-    [`${own}/__local/web/faq/de`, `${own}/__local/web/faq/de`],
+    [`${own}/__local/web/korvalen/faq/de`, `${own}/__local/web/korvalen/faq/de`],
     ['www.korvalen.ch/de/faq', null],
     ['', null],
     ['http://www.korvalen.ch/de/faq', null],

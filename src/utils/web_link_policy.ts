@@ -7,6 +7,9 @@
 /** The product's own web host, where the terms and the frequently asked questions live (a build setting). */
 export const productWebHost: string = import.meta.env.VITE_PRODUCT_WEB_HOST || 'www.korvalen.ch';
 
+/** The word naming the product in its web host's name, under which the terms pages live (a build setting). */
+export const productWebHostWord: string = import.meta.env.VITE_PRODUCT_WEB_HOST_WORD || 'korvalen';
+
 function parsed(href: string | null | undefined): URL | null {
   if (!href) return null;
   try {
@@ -56,7 +59,9 @@ export function isLauncherLink(href: string | null | undefined): boolean {
 export interface WebViewNavigationRule {
   /** The one host (with a port other than 443) whose https pages stay in the view; absent keeps every https page. */
   readonly allowedHost?: string;
-  /** Origins whose pages stay in the view as well: the local build's stand-in pages on the app's origin. */
+  /** A text the whole address must contain as well; the empty text asks for nothing more. */
+  readonly allowedUrlPart: string;
+  /** Origins whose pages count as the allowed host's: the local build's stand-in pages on the app's origin. */
   readonly ownOrigins: readonly string[];
 }
 
@@ -70,15 +75,29 @@ function normalisedHost(host: string): string | undefined {
   }
 }
 
-/** True when the web view may go to the address itself; false sends it to the launcher instead. */
-export function keepsNavigationInView(href: string, rule: WebViewNavigationRule): boolean {
-  const url = parsed(href);
-  if (!url || !withoutCredentials(url)) return false;
+function isOnAllowedHost(url: URL, rule: WebViewNavigationRule): boolean {
   if (rule.ownOrigins.includes(url.origin)) return true;
   if (url.protocol !== 'https:' || url.hostname === '') return false;
   if (rule.allowedHost === undefined) return true;
   const allowed = normalisedHost(rule.allowedHost);
   return allowed !== undefined && url.host === allowed;
+}
+
+/**
+ * True when the web view may go to the address itself; false sends it to the launcher instead. The
+ * address must lie on the allowed host and contain the allowed part: the part alone would keep any
+ * host whose address happens to hold it.
+ */
+export function keepsNavigationInView(href: string, rule: WebViewNavigationRule): boolean {
+  const url = parsed(href);
+  if (!url || !withoutCredentials(url)) return false;
+  return isOnAllowedHost(url, rule) && url.href.includes(rule.allowedUrlPart);
+}
+
+/** Whether the address is a page of one of the own origins (the local build's stand-ins). */
+export function isOwnOriginAddress(href: string, ownOrigins: readonly string[]): boolean {
+  const url = parsed(href);
+  return url !== null && withoutCredentials(url) && ownOrigins.includes(url.origin);
 }
 
 /**

@@ -68,7 +68,7 @@ describe('local pages', () => {
 
   it('hands every link of a drawn page to the view instead of letting the frame follow it', () => {
     const backend = createTestBackend({ pages: [webPages] });
-    const drawn = pagesOf(backend).render(`${location.origin}/__local/web/faq/fr`);
+    const drawn = pagesOf(backend).render(`${location.origin}/__local/web/korvalen/faq/fr`);
     const doc = document.implementation.createHTMLDocument();
     doc.documentElement.innerHTML = drawn?.html.replace(/^<!doctype html>/, '') ?? '';
     const followed: string[] = [];
@@ -79,7 +79,7 @@ describe('local pages', () => {
     );
     expect(clicks.every((notCancelled) => !notCancelled)).toBe(true);
     expect(followed).toEqual([
-      `${location.origin}/__local/web/terms/fr`,
+      `${location.origin}/__local/web/korvalen/terms/fr`,
       'https://www.mirel.ch/',
       'mailto:korvalen@mirel.ch',
       'tel:+41800111222',

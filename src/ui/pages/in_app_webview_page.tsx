@@ -5,7 +5,12 @@ import { PlatformToken } from '../../platform/platform_tokens';
 import type { NavigationDecision } from '../../platform/web_view';
 import { locator } from '../../utils/service_registry';
 import type { WebViewNavigationRule } from '../../utils/web_link_policy';
-import { isLauncherLink, keepsNavigationInView, webViewAddress } from '../../utils/web_link_policy';
+import {
+  isLauncherLink,
+  isOwnOriginAddress,
+  keepsNavigationInView,
+  webViewAddress,
+} from '../../utils/web_link_policy';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useNavigator } from '../navigation/navigation_context';
 import { KorvalenIcon, KorvalenIcons } from '../theme/korvalen_icons';
@@ -17,11 +22,14 @@ export interface InAppWebViewPageProps {
   readonly urlKey: string;
   /** The one host whose https pages stay in the view; absent keeps every https page in the view. */
   readonly allowedHost?: string;
+  /** A text the address of a page kept in the view must contain; the empty text keeps every page of the host. */
+  readonly allowedUrlPart: string;
 }
 
 /**
  * Decides a navigation of the web view: kept when the rule keeps it, else handed to the launcher
- * (which opens only https, e-mail and phone links) while the view stays on its page.
+ * (which opens only https, e-mail and phone links, and the own origins' stand-in pages) while the
+ * view stays on its page.
  */
 export function decideWebViewNavigation(
   url: string,
@@ -29,20 +37,27 @@ export function decideWebViewNavigation(
   openUrl: (url: string) => Promise<boolean>,
 ): NavigationDecision {
   if (keepsNavigationInView(url, rule)) return 'navigate';
-  if (isLauncherLink(url)) {
+  if (isLauncherLink(url) || isOwnOriginAddress(url, rule.ownOrigins)) {
     openUrl(url).catch((error: unknown) => console.error('the launcher could not open a link', error));
   }
   return 'prevent';
 }
 
 /** One page of the programme's web site inside the app: the terms, the FAQ or the project survey. */
-export function InAppWebViewPage({ urlKey, allowedHost }: InAppWebViewPageProps): ReactElement {
+export function InAppWebViewPage({
+  urlKey,
+  allowedHost,
+  allowedUrlPart,
+}: InAppWebViewPageProps): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const { ownOrigins, launcher } = locator.get(PlatformToken);
   const rule = useMemo<WebViewNavigationRule>(
-    () => (allowedHost === undefined ? { ownOrigins } : { allowedHost, ownOrigins }),
-    [allowedHost, ownOrigins],
+    () =>
+      allowedHost === undefined
+        ? { allowedUrlPart, ownOrigins }
+        : { allowedHost, allowedUrlPart, ownOrigins },
+    [allowedHost, allowedUrlPart, ownOrigins],
   );
   // A change of language or of the translations names another address; the same one is not reloaded.
   const address = webViewAddress(localizations.byKey(urlKey), ownOrigins);

@@ -1,13 +1,15 @@
+import { productWebHostWord } from '../../../utils/web_link_policy';
 import { LOCAL_PAGE_PREFIX } from '../local_page_address';
 import type { LocalPage, LocalPageTable } from '../local_pages';
 
 /**
  * The product web site's pages the app shows in its web view (frequently asked questions, terms,
  * the survey for suggesting a community project), as the local build's stand-ins on the app's own
- * origin. Their links lead to each other (they stay in the view) and to other hosts, an e-mail
- * address and a phone number (which go to the launcher), so that the web view's rule can be seen.
+ * origin. Their links lead to each other, to other hosts, an e-mail address and a phone number, so
+ * that the web view's rule can be seen. The product's word is in every address, as the product's host
+ * name is in its pages' addresses.
  */
-const webPath = `${LOCAL_PAGE_PREFIX}web`;
+const webPath = `${LOCAL_PAGE_PREFIX}web/${productWebHostWord}`;
 
 type Language = 'de' | 'fr' | 'it' | 'en';
 const languages: readonly Language[] = ['de', 'fr', 'it', 'en'];
