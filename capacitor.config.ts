@@ -1,16 +1,6 @@
-/**
- * Capacitor project settings. The type is written out here because the Capacitor command
- * line (which ships the official type) needs a newer Node than the web build does.
- */
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: { path?: string };
-  server?: { androidScheme?: string };
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
+/** Capacitor project settings; `npm run android:sync` copies them into android/. */
 const config: CapacitorConfig = {
   appId: 'ch.mirel.korvalen2',
   appName: 'Korvalen',

@@ -58,7 +58,18 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-local', 'dist-e2e', 'node_modules', 'e2e/artifacts', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-local',
+      'dist-e2e',
+      'node_modules',
+      'e2e/artifacts',
+      'coverage',
+      'android',
+      '.cache',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

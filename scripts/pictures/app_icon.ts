@@ -10,12 +10,12 @@ import type { Contour } from './geometry';
 import { extent, fitTo } from './geometry';
 import { productLetters } from './logo/logo_artwork';
 
-const TEAL = '#01bba8';
+export const TEAL = '#01bba8';
 const SIZE = 512;
 /** The letter fills this share of the icon's height, leaving the safe zone of masked launcher icons. */
 const LETTER_SHARE = 0.5;
 
-function pathData(contours: readonly Contour[]): string {
+export function pathData(contours: readonly Contour[]): string {
   const n = (v: number): string => String(Math.round(v * 100) / 100);
   return contours
     .map((c) => {
@@ -32,18 +32,25 @@ function pathData(contours: readonly Contour[]): string {
     .join('');
 }
 
-export function appIconSvg(): string {
+/**
+ * The product word mark's "k" as path data, its height the given share of a square of the given
+ * side, centred in it.
+ */
+export function iconLetterPath(side: number, share: number): string {
   const letter = productLetters()[0]!;
   const [x0, y0, x1, y1] = extent(letter);
-  const height = SIZE * LETTER_SHARE;
+  const height = side * share;
   const width = ((x1 - x0) / (y1 - y0)) * height;
-  const left = (SIZE - width) / 2;
-  const top = (SIZE - height) / 2;
-  const fitted = fitTo(letter, [left, top, left + width, top + height]);
+  const left = (side - width) / 2;
+  const top = (side - height) / 2;
+  return pathData(fitTo(letter, [left, top, left + width, top + height]));
+}
+
+export function appIconSvg(): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
     `<rect width="${SIZE}" height="${SIZE}" fill="${TEAL}"/>` +
-    `<path fill="#ffffff" fill-rule="nonzero" d="${pathData(fitted)}"/></svg>\n`
+    `<path fill="#ffffff" fill-rule="nonzero" d="${iconLetterPath(SIZE, LETTER_SHARE)}"/></svg>\n`
   );
 }
 
