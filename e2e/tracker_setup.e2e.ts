@@ -205,7 +205,8 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
   await answerDialog(page, 'OK');
   await waitForLocation(page, '/home');
   expect((await activityOf(page, uid))?.trackertype ?? 'none').toBe('none');
-  expect(await callsOf(page, 'removeActivityTracker')).toBe(0);
+  // Leaving the step without success removes the link, also when there was none to remove.
+  expect(await callsOf(page, 'removeActivityTracker')).toBe(1);
 
   // Allowed: the backend links the account, and the step goes on to the success screen.
   await startSetup(page, 'fitbit');
@@ -213,10 +214,13 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
   await consent.getByRole('button', { name: 'Erlauben' }).click();
   await page.getByTestId('tracker-setup-outro-page').waitFor();
   await screenshot(page, 'outro_fitbit.png');
-  expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'fitbit', status: 'connected' });
+  // The backend completes the link; the document shows it.
+  await expect
+    .poll(() => activityOf(page, uid))
+    .toMatchObject({ trackertype: 'fitbit', status: 'connected' });
   await page.getByTestId('tracker-setup-outro-button').click();
   await waitForLocation(page, '/home');
-  expect(await callsOf(page, 'removeActivityTracker')).toBe(0);
+  expect(await callsOf(page, 'removeActivityTracker')).toBe(1);
 
   // Its settings follow the document: no refresh recorded yet, and the vendor's app does the syncing.
   await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/fitbit'));
@@ -242,6 +246,96 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
   await expect
     .poll(() => page.getByTestId('info-tracker-minutes').textContent(), { timeout: 10_000 })
     .toContain('2 Aktive Minuten');
+});
+
+test('a failed repair of Health Connect: the settings show no tracker, under the "Tracker getrennt" snack bar, which stays over the pages', async () => {
+  const { app, uid } = await memberLoggedIn();
+  const { page } = app;
+  await page.evaluate(
+    (id) =>
+      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
+        trackertype: 'healthconnect',
+        status: 'connected',
+        lastrefresh: { $timestamp: new Date().toISOString() },
+        firstsetupdate: { $timestamp: new Date().toISOString() },
+        weeks: [],
+      }),
+    uid,
+  );
+  await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/healthconnect'));
+  await page.getByTestId('tracker-settings-page').waitFor();
+  // The permission goes and the system will not give it back.
+  await page.evaluate(() =>
+    window.korvalenLocal!.health.configure({ healthConnectPermission: false, grantOnRequest: false }),
+  );
+  await page.evaluate(() => window.korvalenLocal!.resume());
+  await expect.poll(async () => (await activityOf(page, uid))?.status, { timeout: 10_000 }).toBe('error');
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
+    .toBe('error');
+  await page.getByTestId('tracker-settings-action').click();
+  await answerDialog(page, 'Zugriff erlauben');
+  await expect.poll(async () => (await activityOf(page, uid))?.status, { timeout: 10_000 }).toBe('none');
+
+  // The snack bar and the screen say the same: no tracker is linked.
+  const snackBars = page.getByTestId('top-snack-bar');
+  await expect
+    .poll(() => snackBars.getByTestId('snack-bar-title').allTextContents(), { timeout: 15_000 })
+    .toContain('Tracker getrennt');
+  const settings = page.getByTestId('tracker-settings-page');
+  await expect.poll(() => settings.getAttribute('data-tracker-type')).toBe('none');
+  const card = page.getByTestId('tracker-settings-card');
+  await expect.poll(() => card.textContent()).toContain('Kein Tracker');
+  expect(await card.textContent()).not.toContain('Health Connect');
+  expect(await page.getByTestId('tracker-settings-status').getAttribute('data-picture')).toBe('reload');
+  expect(await page.getByTestId('tracker-settings-status').textContent()).toContain(
+    'Noch nicht aktualisiert',
+  );
+  expect(await page.getByTestId('tracker-settings-action').textContent()).toBe('Jetzt aktualisieren');
+  await screenshot(page, 'settings_after_failed_repair.png');
+
+  // The snack bar lies at the top of the overlay and stays there while a page is pushed beneath it.
+  const disconnected = snackBars.filter({ hasText: 'Tracker getrennt' });
+  const box = (await disconnected.boundingBox())!;
+  expect(box.y).toBeLessThan(30);
+  await card.getByTestId('info-icon-button').click();
+  await page.getByTestId('tracker-information-page').waitFor();
+  expect(await disconnected.count()).toBe(1);
+  await screenshot(page, 'information_under_snack_bar.png');
+  // It leaves by itself after its display time.
+  await disconnected.waitFor({ state: 'detached', timeout: 15_000 });
+});
+
+test('closing the repair of a Fitbit link removes the link; the settings then show no tracker', async () => {
+  const { app, uid } = await memberLoggedIn();
+  const { page } = app;
+  await page.evaluate(
+    (id) =>
+      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
+        trackertype: 'fitbit',
+        status: 'error',
+        firstsetupdate: { $timestamp: new Date().toISOString() },
+        weeks: [],
+      }),
+    uid,
+  );
+  await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/fitbit'));
+  await page.getByTestId('tracker-settings-page').waitFor();
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-status').getAttribute('data-picture'))
+    .toBe('error');
+  await page.getByTestId('tracker-settings-action').click();
+  const connect = page.getByTestId('tracker-setup-connect-page');
+  await connect.waitFor();
+  await connect.getByTestId('close-button').click();
+  await connect.waitFor({ state: 'detached' });
+  expect(await callsOf(page, 'removeActivityTracker')).toBe(1);
+  expect(await activityOf(page, uid)).toMatchObject({ trackertype: 'none', status: 'none' });
+  await expect
+    .poll(() => page.getByTestId('tracker-settings-page').getAttribute('data-tracker-type'))
+    .toBe('none');
+  expect(await page.getByTestId('tracker-settings-card').textContent()).toContain('Kein Tracker');
+  await screenshot(page, 'settings_after_closed_repair.png');
 });
 
 test('Garmin with Garmin Connect installed: the sign-in runs in the app, and the success screen opens it', async () => {

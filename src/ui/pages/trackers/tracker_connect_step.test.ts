@@ -8,7 +8,7 @@ import { productWebOrigin } from '../../../platform/local/functions/tracker_cons
 import type { WebViewOptions } from '../../../platform/web_view';
 import { Flavor, flavorSettings } from '../../../services/app_info_service';
 import type { ConnectStepDependencies, ConnectStepSource } from './tracker_connect_step';
-import { hostOf, isOauthRedirect, shouldRemoveLinkOnLeave, TrackerConnectStep } from './tracker_connect_step';
+import { hostOf, isOauthRedirect, TrackerConnectStep } from './tracker_connect_step';
 
 const host = 'dev.korvalen.ch';
 
@@ -45,26 +45,6 @@ describe('the end of a vendor sign-in', () => {
     ] as const) {
       expect(productWebOrigin(id)).toBe(flavorSettings[flavor].deepLinkDomain);
     }
-  });
-});
-
-describe('leaving the connect step', () => {
-  const fitbit = (status: TrackerStatus) => activity(TrackerType.fitbit, status);
-  it.each([
-    ['nothing was linked and nothing is', nothing, nothing, false],
-    ['the step made a link in error', nothing, fitbit(TrackerStatus.error), true],
-    ['the step made a link that is not connected', nothing, fitbit(TrackerStatus.none), true],
-    ['the link has just connected', nothing, fitbit(TrackerStatus.connected), false],
-    ['the link in repair stood before', fitbit(TrackerStatus.error), fitbit(TrackerStatus.error), false],
-    ['the repaired link connected', fitbit(TrackerStatus.error), fitbit(TrackerStatus.connected), false],
-    [
-      'another tracker stood before and this one failed',
-      activity(TrackerType.healthconnect, TrackerStatus.connected),
-      fitbit(TrackerStatus.error),
-      true,
-    ],
-  ])('removes the link when %s: %s', (_case, atStart, now, removes) => {
-    expect(shouldRemoveLinkOnLeave(TrackerType.fitbit, atStart, now)).toBe(removes);
   });
 });
 
@@ -118,8 +98,6 @@ function world(
     },
     ownWebHost: host,
     navigation,
-    reopenTimeoutMs: 1000,
-    companionAppTimeoutMs: 5000,
     ...overrides,
   });
   return {
@@ -143,69 +121,97 @@ describe('the vendor sign-in of the connect step', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('goes on to the success screen only once the document says connected', async () => {
+  it('goes straight on to the success screen at the end of the sign-in, without waiting for the document', async () => {
     const w = world(TrackerType.fitbit, oauth());
     await w.step.connectTracker();
     expect(w.step.current.webViewController).not.toBeNull();
     expect(await w.hook()('https://www.fitbit.com/login')).toBe('navigate');
     expect(await w.hook()('https://dev.korvalen.ch/reopen?state=1')).toBe('prevent');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
-    w.activity.next(activity(TrackerType.fitbit, TrackerStatus.connected));
     await vi.advanceTimersByTimeAsync(0);
     expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
     expect(w.removeActivityTracker).not.toHaveBeenCalled();
+    // A second firing of the hook after the step left does nothing.
+    expect(await w.hook()('https://dev.korvalen.ch/reopen')).toBe('prevent');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'the document turns to error',
-      (w: World) => w.activity.next(activity(TrackerType.fitbit, TrackerStatus.error)),
-      true,
-    ],
-    ['the backend records nothing in time', () => undefined, false],
-  ])('shows the error and closes when %s', async (_case, after, madeLink) => {
-    const w = world(TrackerType.fitbit, oauth());
-    await w.step.connectTracker();
-    void w.hook()('https://dev.korvalen.ch/reopen');
-    after(w);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
-    expect(w.showError).toHaveBeenCalledTimes(1);
-    expect(w.navigation.close).toHaveBeenCalledTimes(1);
-    expect(w.removeActivityTracker).toHaveBeenCalledTimes(madeLink ? 1 : 0);
-  });
-
-  it('takes a refusal at once and removes nothing it did not make', async () => {
+  it('takes a refusal at the end of the sign-in as a failure: the link goes, the error shows, the step closes', async () => {
     const w = world(TrackerType.fitbit, oauth());
     await w.step.connectTracker();
     void w.hook()('https://dev.korvalen.ch/reopen?error=access_denied');
     await vi.advanceTimersByTimeAsync(0);
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
     expect(w.showError).toHaveBeenCalledTimes(1);
     expect(w.navigation.close).toHaveBeenCalledTimes(1);
-    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+    expect(w.removeActivityTracker.mock.invocationCallOrder[0]).toBeLessThan(
+      w.showError.mock.invocationCallOrder[0] as number,
+    );
   });
 
-  it('keeps a repaired link when the repair is closed', async () => {
-    const w = world(TrackerType.garmin, oauth(), activity(TrackerType.garmin, TrackerStatus.error));
+  it.each([
+    ['a link in repair', activity(TrackerType.garmin, TrackerStatus.error)],
+    ['a connected link', activity(TrackerType.garmin, TrackerStatus.connected)],
+    ['no link', nothing],
+  ])('removes %s first when the step is closed, then closes without an error', async (_case, start) => {
+    const w = world(TrackerType.garmin, oauth(), start);
     await w.step.closePage();
-    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
+    expect(w.removeActivityTracker.mock.invocationCallOrder[0]).toBeLessThan(
+      w.navigation.close.mock.invocationCallOrder[0] as number,
+    );
+    expect(w.showError).not.toHaveBeenCalled();
+    // A second close (a double tap) changes nothing more.
+    await w.step.closePage();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
     expect(w.navigation.close).toHaveBeenCalledTimes(1);
   });
 
-  it("waits for the companion app's link, and its time-out ends the loading state", async () => {
+  it('closes even when the removal fails', async () => {
+    const w = world(TrackerType.fitbit, oauth(), activity(TrackerType.fitbit, TrackerStatus.error), {
+      removeActivityTracker: () => Promise.reject(new Error('offline')),
+    });
+    await w.step.closePage();
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the companion app without a time limit, and takes only its answer', async () => {
     const w = world(TrackerType.garmin, oauth(true), activity(TrackerType.garmin, TrackerStatus.connected));
     const connecting = w.step.connectTracker();
     await vi.advanceTimersByTimeAsync(0);
     expect(w.openUrl).toHaveBeenCalledTimes(1);
-    // The link that stood before the sign-in is not the sign-in's answer.
+    // The link that stood before the sign-in is not the sign-in's answer, and an hour changes nothing.
+    await vi.advanceTimersByTimeAsync(3_600_000);
     expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    expect(w.showError).not.toHaveBeenCalled();
     expect(w.step.current.isLoading).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
+    w.activity.next(activity(TrackerType.garmin, TrackerStatus.connected));
     await connecting;
-    expect(w.step.current.isLoading).toBe(false);
+    expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the companion app's error as a failure", async () => {
+    const w = world(TrackerType.garmin, oauth(true));
+    const connecting = w.step.connectTracker();
+    await vi.advanceTimersByTimeAsync(0);
+    w.activity.next(activity(TrackerType.garmin, TrackerStatus.error));
+    await connecting;
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
     expect(w.showError).toHaveBeenCalledTimes(1);
-    expect(w.navigation.close).not.toHaveBeenCalled();
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing while the companion app is awaited removes the link, and its late answer does nothing', async () => {
+    const w = world(TrackerType.garmin, oauth(true));
+    const connecting = w.step.connectTracker();
+    await vi.advanceTimersByTimeAsync(0);
+    await w.step.closePage();
+    w.activity.next(activity(TrackerType.garmin, TrackerStatus.connected));
+    await connecting;
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
   });
 
   it('fails and closes when the authorization address cannot be had', async () => {
@@ -215,6 +221,7 @@ describe('the vendor sign-in of the connect step', () => {
     };
     const w = world(TrackerType.polar, failing);
     await w.step.connectTracker();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
     expect(w.showError).toHaveBeenCalledTimes(1);
     expect(w.navigation.close).toHaveBeenCalledTimes(1);
   });
@@ -252,12 +259,12 @@ describe('the phone path of the connect step', () => {
     },
   );
 
-  it('closes without an error when the step was left while the dialogs were open', async () => {
+  it('closes without an error, removing the link, when the step was left while the dialogs were open', async () => {
     const w = phone(TrackerStatus.connected);
     w.navigation.isShown.mockReturnValue(false);
     await w.step.connectTracker();
     expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
     expect(w.showError).not.toHaveBeenCalled();
-    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
   });
 });

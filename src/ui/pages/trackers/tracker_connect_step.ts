@@ -1,17 +1,12 @@
-import { filter, firstValueFrom, skip, timeout } from 'rxjs';
+import { filter, firstValueFrom, skip } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
 import { TrackerStatus } from '../../../models/enums/tracker_status';
 import { TrackerType } from '../../../models/enums/tracker_type';
 import type { UserActivity } from '../../../models/user_activity';
 import type { WebView, WebViewController } from '../../../platform/web_view';
-import { stackTraceOf, TimeoutException } from '../../../utils/app_exceptions';
+import { stackTraceOf } from '../../../utils/app_exceptions';
 import type { CurrentValueStream } from '../../../utils/value_streams';
-
-/** How long the step waits, after the vendor's sign-in ended, for the backend to record the link. */
-export const reopenTimeoutMs = 20_000;
-/** How long the step waits for the companion app to finish the sign-in. */
-export const companionAppTimeoutMs = 180_000;
 
 /**
  * Whether a navigation of the sign-in ends it: a secure address (port 443) on exactly the app's own
@@ -40,25 +35,6 @@ export function hostOf(origin: string): string {
   } catch {
     return '';
   }
-}
-
-const isLinked = (activity: UserActivity): boolean =>
-  activity.trackerType !== TrackerType.none || activity.status !== TrackerStatus.none;
-
-/**
- * Whether leaving the step should remove the link the document shows: only a link this step made
- * (there was none of that type when it opened), and only when it is not connected. A tracker that
- * stood before the step (the repair of a link) and a tracker that has just connected are kept.
- */
-export function shouldRemoveLinkOnLeave(
-  trackerType: TrackerType,
-  atStart: UserActivity,
-  now: UserActivity,
-): boolean {
-  if (!isLinked(now)) return false;
-  const stoodBefore = isLinked(atStart) && atStart.trackerType === now.trackerType;
-  if (stoodBefore) return false;
-  return !(now.trackerType === trackerType && now.status === TrackerStatus.connected);
 }
 
 /** Where the step is on the navigator, and how it leaves. */
@@ -102,30 +78,23 @@ export interface ConnectStepDependencies {
   /** The host of the app's own web address, at whose "/reopen" the sign-in ends. */
   readonly ownWebHost: string;
   readonly navigation: ConnectStepNavigation;
-  readonly reopenTimeoutMs?: number;
-  readonly companionAppTimeoutMs?: number;
 }
 
 export interface ConnectStepState {
   readonly isLoading: boolean;
   readonly webViewController: WebViewController | null;
-  /** The sign-in has ended and the step waits for the backend's link. */
-  readonly awaitsLink: boolean;
 }
 
 /**
  * The connect step's work apart from its view: the phone path, the vendor's sign-in in the web
- * view or in its own app, the wait for the backend's link, and leaving.
+ * view or in its own app, and leaving.
  */
 export class TrackerConnectStep {
-  private state: ConnectStepState = { isLoading: false, webViewController: null, awaitsLink: false };
+  private state: ConnectStepState = { isLoading: false, webViewController: null };
   private readonly listeners = new Set<() => void>();
-  private readonly atStart: UserActivity;
   private finished = false;
-  private redirected = false;
 
   constructor(private readonly deps: ConnectStepDependencies) {
-    this.atStart = deps.activity.value;
     deps.analytics.logTrackerDetailsOpened(deps.trackerType);
   }
 
@@ -197,62 +166,36 @@ export class TrackerConnectStep {
     this.set({ webViewController: controller });
   }
 
-  /** The sign-in ended at "/reopen": success is what the backend recorded, not the address. */
+  /**
+   * The sign-in ended at "/reopen": the backend completes the link and the document shows it. A
+   * vendor's refusal comes back as an "error" parameter, whose presence is all that is read, so
+   * that a refused sign-in is not shown as a success.
+   */
   private async onRedirect(address: string): Promise<void> {
-    if (this.redirected || this.finished) return;
-    this.redirected = true;
-    this.set({ awaitsLink: true });
-    // A refusal comes back as an "error" parameter; whether it is there is all that is read.
-    const refused = new URL(address).searchParams.has('error');
-    const outcome = refused
-      ? TrackerStatus.error
-      : await this.awaitLinkOutcome(this.deps.reopenTimeoutMs ?? reopenTimeoutMs, false);
-    if (outcome === TrackerStatus.connected) this.navigateToOutro();
-    else
-      await this.closePage({
-        setupFailed: true,
-        error: outcome === null ? new TimeoutException('the tracker link was not recorded') : undefined,
-      });
+    if (this.finished) return;
+    if (new URL(address).searchParams.has('error')) await this.closePage({ setupFailed: true });
+    else this.navigateToOutro();
   }
 
   private async connectTrackerByApp(url: string): Promise<void> {
     if (!(await this.deps.openUrl(url))) throw new Error('the companion app could not be opened');
-    const outcome = await this.awaitLinkOutcome(
-      this.deps.companionAppTimeoutMs ?? companionAppTimeoutMs,
-      true,
+    // No time limit: the loading button stays until the app's answer reaches the document, and the
+    // close button stays for a user who gives up.
+    const { activity, trackerType } = this.deps;
+    const document = await firstValueFrom(
+      activity.pipe(
+        // The link that stood before the sign-in is not the sign-in's answer.
+        skip(1),
+        filter(
+          (doc) =>
+            doc.trackerType === trackerType &&
+            (doc.status === TrackerStatus.connected || doc.status === TrackerStatus.error),
+        ),
+      ),
     );
     if (this.finished) return;
-    if (outcome === TrackerStatus.connected) this.navigateToOutro();
-    else if (outcome === TrackerStatus.error) await this.closePage({ setupFailed: true });
-    else {
-      // The app never answered: the user may try again.
-      this.set({ isLoading: false });
-      await this.deps.showError(new TimeoutException('the companion app did not finish the sign-in'));
-    }
-  }
-
-  /**
-   * The first document of this tracker in status connected or error, or null after the time-out.
-   * The companion app's wait takes no notice of the document as it stood before the sign-in.
-   */
-  private async awaitLinkOutcome(timeoutMs: number, onlyChanges: boolean): Promise<TrackerStatus | null> {
-    const { activity, trackerType } = this.deps;
-    try {
-      const document = await firstValueFrom(
-        activity.pipe(
-          skip(onlyChanges ? 1 : 0),
-          filter(
-            (doc) =>
-              doc.trackerType === trackerType &&
-              (doc.status === TrackerStatus.connected || doc.status === TrackerStatus.error),
-          ),
-          timeout({ first: timeoutMs }),
-        ),
-      );
-      return document.status;
-    } catch {
-      return null;
-    }
+    if (document.status === TrackerStatus.connected) this.navigateToOutro();
+    else await this.closePage({ setupFailed: true });
   }
 
   navigateToOutro(): void {
@@ -263,19 +206,20 @@ export class TrackerConnectStep {
     this.deps.navigation.replaceWithOutro();
   }
 
-  /** The one way the step closes itself; a link it made and that did not connect goes first. */
+  /**
+   * The one way the step closes itself. Whatever the reason, the tracker link goes first, the one a
+   * repair was opened for included: a step left without success leaves no link behind.
+   */
   async closePage({
     error,
     setupFailed = false,
   }: { error?: unknown; setupFailed?: boolean } = {}): Promise<void> {
     if (this.finished) return;
     this.finished = true;
-    if (shouldRemoveLinkOnLeave(this.deps.trackerType, this.atStart, this.deps.activity.value)) {
-      try {
-        await this.deps.removeActivityTracker();
-      } catch (caught) {
-        logException(stackTraceOf(caught), { error: caught });
-      }
+    try {
+      await this.deps.removeActivityTracker();
+    } catch (caught) {
+      logException(stackTraceOf(caught), { error: caught });
     }
     if (setupFailed) {
       this.deps.analytics.logTrackerSetupFailed(this.deps.trackerType);

@@ -32,7 +32,12 @@ import { isPageShown, leavePage } from './leave_page';
 import { trackerCompanionApps } from './tracker_companion_apps';
 import { trackerImageAsset, trackerNameKey } from './tracker_information';
 import styles from './tracker_settings_page.module.css';
-import { isExternalTracker, trackerActionButton, trackerStatusBox } from './tracker_settings_state';
+import {
+  isExternalTracker,
+  shownTrackerDocument,
+  trackerActionButton,
+  trackerStatusBox,
+} from './tracker_settings_state';
 
 /** A phone refresh shows its loading button at least this long, however fast the sync answers. */
 export const phoneRefreshMinimumMs = 5000;
@@ -55,7 +60,7 @@ export function TrackerSettingsPage(_props: { readonly trackerType: TrackerType 
   const navigator = useNavigator();
   const entryKey = useStackEntry()?.key;
   const activitySubject = locator.get(UserActivityService).documentSubject;
-  const activity = useValueStream(activitySubject);
+  const activity = shownTrackerDocument(useValueStream(activitySubject));
   const [isRefreshing, setRefreshing] = useState(false);
   const [isDisconnecting, setDisconnecting] = useState(false);
   // The flags as the running actions see them, between renders.

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { TrackerStatus } from '../../../models/enums/tracker_status';
 import { TrackerType } from '../../../models/enums/tracker_type';
 import { UserActivity } from '../../../models/user_activity';
-import { formatRefreshTime, trackerActionButton, trackerStatusBox } from './tracker_settings_state';
+import {
+  formatRefreshTime,
+  shownTrackerDocument,
+  trackerActionButton,
+  trackerStatusBox,
+} from './tracker_settings_state';
 
 const now = new Date(2026, 2, 9, 14, 30, 0);
 
@@ -39,5 +44,30 @@ describe('the refresh lock of the tracker settings', () => {
     [TrackerStatus.connected, 'TRACKER_SETTINGS_LAST_REFRESH'],
   ])('in status %s explains with %s', (status, key) => {
     expect(trackerStatusBox(activity(status, 100), now).textKey).toBe(key);
+  });
+});
+
+describe('a link in status none on the tracker settings', () => {
+  it.each([
+    ['a failed repair left the type and a fresh refresh time', TrackerType.healthconnect, 30],
+    ['a vendor link was taken away on the backend', TrackerType.fitbit, 86_400],
+    ['the type stayed without a refresh', TrackerType.garmin, undefined],
+    ['nothing was ever linked', TrackerType.none, undefined],
+  ])('is shown as no tracker when %s', (_case, type, secondsAgo) => {
+    const lastRefresh = secondsAgo === undefined ? undefined : new Date(now.getTime() - secondsAgo * 1000);
+    const document = new UserActivity('u', false, lastRefresh, now, type, TrackerStatus.none, [], undefined);
+    const shown = shownTrackerDocument(document);
+    expect(shown.trackerType).toBe(TrackerType.none);
+    expect(trackerStatusBox(shown, now)).toEqual({
+      picture: 'reload',
+      refreshTime: null,
+      textKey: 'TRACKER_SETTINGS_LAST_REFRESH',
+    });
+    expect(trackerActionButton(shown, false, now).kind).toBe('refresh');
+  });
+
+  it.each([TrackerStatus.connected, TrackerStatus.error])('keeps a link in status %s as it is', (status) => {
+    const document = activity(status, 30);
+    expect(shownTrackerDocument(document)).toBe(document);
   });
 });

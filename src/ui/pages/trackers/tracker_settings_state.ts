@@ -1,6 +1,6 @@
 import { TrackerStatus } from '../../../models/enums/tracker_status';
 import { TrackerType } from '../../../models/enums/tracker_type';
-import type { UserActivity } from '../../../models/user_activity';
+import { UserActivity } from '../../../models/user_activity';
 
 /** After a refresh the button stays locked this long. */
 export const refreshLockSeconds = 600;
@@ -18,6 +18,26 @@ export function formatRefreshTime(date: Date): string {
   return (
     `${two(date.getDate())}.${two(date.getMonth() + 1)}.${two(date.getFullYear() % 100)} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}`
+  );
+}
+
+/**
+ * The document as the screen shows it. A link in status none is no link, whatever type and refresh
+ * time the document still carries (a failed repair leaves the type behind): it is shown as no
+ * tracker, never as a tracker refreshed a moment ago.
+ */
+export function shownTrackerDocument(activity: UserActivity): UserActivity {
+  if (activity.status !== TrackerStatus.none) return activity;
+  if (activity.trackerType === TrackerType.none && activity.lastRefresh === undefined) return activity;
+  return new UserActivity(
+    activity.id,
+    activity.isFromCache,
+    undefined,
+    activity.firstSetupDate,
+    TrackerType.none,
+    TrackerStatus.none,
+    activity.weeks,
+    undefined,
   );
 }
 

@@ -22,7 +22,6 @@ import { KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
 import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { StandardButton } from '../../widgets/buttons/standard_button';
-import { CircularSpinner } from '../../widgets/circular_spinner';
 import { isPageShown, leavePage } from './leave_page';
 import type { ConnectStepNavigation, ConnectStepSource } from './tracker_connect_step';
 import { hostOf, TrackerConnectStep } from './tracker_connect_step';
@@ -135,11 +134,6 @@ export function TrackerSetupConnectPage({
     return (
       <div className={styles.webViewPage} data-testid="tracker-setup-connect-page" data-web-view="true">
         <div className={styles.webView} ref={frameRef} data-testid="tracker-connect-web-view" />
-        {state.awaitsLink ? (
-          <div className={styles.waiting} data-testid="tracker-connect-waiting" aria-busy="true">
-            <CircularSpinner color={KorvalenColors.mirelGreen.value} strokeWidth={4} />
-          </div>
-        ) : null}
         <div className={styles.close}>
           <KorvalenCloseButton.onPressed fadeDuration={0} onPressed={() => void step.closePage()} />
         </div>
