@@ -246,6 +246,13 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
   await expect
     .poll(() => page.getByTestId('info-tracker-minutes').textContent(), { timeout: 10_000 })
     .toContain('2 Aktive Minuten');
+  // Steps that earn nothing get no row: the page never says that 0 steps are worth a point.
+  await page.evaluate(() => window.korvalenLocal!.setRemoteConfig('stepstopointsfactor', 0));
+  await page.evaluate(() => window.korvalenLocal!.resume());
+  await page.getByTestId('info-tracker-steps').waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await page.getByTestId('info-tracker-page').textContent()).not.toContain('0 Schritte');
+  expect(await page.getByTestId('info-tracker-minutes').textContent()).toContain('2 Aktive Minuten');
+  await screenshot(page, 'info_tracker_steps_earn_nothing.png');
 });
 
 test('a failed repair of Health Connect: the settings show no tracker, under the "Tracker getrennt" snack bar, which stays over the pages', async () => {

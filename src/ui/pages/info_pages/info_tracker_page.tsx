@@ -24,17 +24,25 @@ export function InfoTrackerPage(): ReactElement {
       testId="info-tracker-page"
     >
       <InfoMarkdown text={localizations.byKey('INFO_TRACKER_MD')} />
-      <div className={styles.card}>
-        <div className={styles.row} data-testid="info-tracker-steps">
-          <span>{`${rows.stepsPerPoint} ${localizations.byKey('STEPS')}`}</span>
-          <CurrencyBoxDisplay.greyWhite amount={1} currency={CurrencyType.pointsAndDiamonds} hasBorder />
+      {rows.stepsPerPoint !== null || rows.minutesPerPoint !== null ? (
+        <div className={styles.card}>
+          {rows.stepsPerPoint !== null ? (
+            <div className={styles.row} data-testid="info-tracker-steps">
+              <span>{`${rows.stepsPerPoint} ${localizations.byKey('STEPS')}`}</span>
+              <CurrencyBoxDisplay.greyWhite amount={1} currency={CurrencyType.pointsAndDiamonds} hasBorder />
+            </div>
+          ) : null}
+          {rows.stepsPerPoint !== null && rows.minutesPerPoint !== null ? (
+            <div className={styles.divider} />
+          ) : null}
+          {rows.minutesPerPoint !== null ? (
+            <div className={styles.row} data-testid="info-tracker-minutes">
+              <span>{`${rows.minutesPerPoint} ${localizations.byKey(rows.minutesKey)}`}</span>
+              <CurrencyBoxDisplay.greyWhite amount={1} currency={CurrencyType.pointsAndDiamonds} hasBorder />
+            </div>
+          ) : null}
         </div>
-        <div className={styles.divider} />
-        <div className={styles.row} data-testid="info-tracker-minutes">
-          <span>{`${rows.minutesPerPoint} ${localizations.byKey(rows.minutesKey)}`}</span>
-          <CurrencyBoxDisplay.greyWhite amount={1} currency={CurrencyType.pointsAndDiamonds} hasBorder />
-        </div>
-      </div>
+      ) : null}
       <div className={styles.end} />
     </InfoPageLayout>
   );

@@ -1,15 +1,18 @@
 /**
- * The whole amount that earns one point at a factor of points per unit, truncated towards zero.
- * A factor of 0 (or one that is no number) has no such amount: the page shows 0 then.
+ * The whole amount that earns one point at a factor of points per unit, truncated towards zero, or
+ * null when the factor earns nothing (0, below 0, or no number): no amount of activity is worth a
+ * point then, and the page must not name one.
  */
-export function amountPerPoint(pointsPerUnit: number): number {
-  const amount = Math.trunc(1 / pointsPerUnit);
-  return Number.isFinite(amount) ? amount : 0;
+export function amountPerPoint(pointsPerUnit: number): number | null {
+  if (!Number.isFinite(pointsPerUnit) || pointsPerUnit <= 0) return null;
+  return Math.trunc(1 / pointsPerUnit);
 }
 
 export interface InfoTrackerRows {
-  readonly stepsPerPoint: number;
-  readonly minutesPerPoint: number;
+  /** Null: steps earn no points, and the row is left out. */
+  readonly stepsPerPoint: number | null;
+  /** Null: active minutes earn no points, and the row is left out. */
+  readonly minutesPerPoint: number | null;
   /** "ACTIVE_MINUTE" below two minutes, "ACTIVE_MINUTES" from two on. */
   readonly minutesKey: 'ACTIVE_MINUTE' | 'ACTIVE_MINUTES';
 }
@@ -22,6 +25,6 @@ export function infoTrackerRows(
   return {
     stepsPerPoint: amountPerPoint(stepsToPointsFactor),
     minutesPerPoint,
-    minutesKey: minutesPerPoint < 2 ? 'ACTIVE_MINUTE' : 'ACTIVE_MINUTES',
+    minutesKey: minutesPerPoint !== null && minutesPerPoint >= 2 ? 'ACTIVE_MINUTES' : 'ACTIVE_MINUTE',
   };
 }
