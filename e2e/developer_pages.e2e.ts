@@ -24,14 +24,24 @@ test('the developer pages of the development build: menu, triggers, previews and
   const { page } = app;
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
 
-  // Only its location leads there; links do not.
+  // No control leads there: an opened push message's route does, and so does a secure app link.
   expect(await page.evaluate(() => window.korvalenNavigation!.goToPushRoute('/home/settings/debug'))).toBe(
-    false,
+    true,
   );
-  await page.evaluate(() => window.korvalenNavigation!.go('/home/settings/debug'));
   await page.getByTestId('debug-main-page').waitFor();
   const stack = await page.evaluate(() => window.korvalenNavigation!.stack().map((entry) => entry.name));
   expect(stack).toEqual(['home', 'settings_page', 'debug_page']);
+  await page.evaluate(() => window.korvalenNavigation!.go('/home'));
+  await waitForLocation(page, '/home');
+  // The development flavour's own web host, as the app's shared links carry it.
+  expect(
+    await page.evaluate(() =>
+      window.korvalenNavigation!.openAppLink('https://dev.korvalen.ch/home/settings/debug/eventdebug'),
+    ),
+  ).toBe(true);
+  await page.getByTestId('event-debug-page').waitFor();
+  await page.evaluate(() => window.korvalenNavigation!.back());
+  await page.getByTestId('debug-main-page').waitFor();
   await expect.poll(() => page.getByTestId('debug-infos').textContent()).toContain(uid);
   await screenshot(page, 'debug_menu.png');
 

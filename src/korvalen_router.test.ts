@@ -227,7 +227,8 @@ describe('route table', () => {
     expect(router.currentLocation).toBe('/home');
   });
 
-  it('starts at a developer page by its location where they exist, never at an entry screen', () => {
+  it('reaches the developer pages, where they exist, by their location, a push route or a secure link, behind the entry gates', () => {
+    const restore = setDebugPrinter(() => undefined);
     const userState = new ReplayValueSubject<AppUserStateMeta>();
     userState.next(state({}));
     registerKorvalenRouter(locator, () => ({
@@ -236,9 +237,35 @@ describe('route table', () => {
       deepLinkDomain: 'https://korvalen.example',
       initialLocation: '/home/settings/debug/eventdebug',
     }));
+    const router = KorvalenRouter.router;
     expect(KorvalenRouter.getCurrentLocation()).toBe('/home/settings/debug/eventdebug');
-    expect(KorvalenRouter.goToPushRoute('/home/settings/debug')).toBe(false);
+    KorvalenRouter.popToHome();
+    expect(KorvalenRouter.goToPushRoute('/home/settings/debug')).toBe(true);
+    expect(router.stack.map((entry) => entry.state.location)).toEqual([
+      '/home',
+      '/home/settings',
+      '/home/settings/debug',
+    ]);
+    KorvalenRouter.popToHome();
+    expect(KorvalenRouter.openAppLink('https://korvalen.example/home/settings/debug/eventdebug')).toBe(true);
+    expect(KorvalenRouter.getCurrentLocation()).toBe('/home/settings/debug/eventdebug');
+    // The gates stand before them as before every location: a user who must log in goes to the login.
+    userState.next(state({ user: false }));
+    expect(KorvalenRouter.getCurrentLocation()).toBe('/login');
+    expect(KorvalenRouter.goToPushRoute('/home/settings/debug')).toBe(true);
+    expect(KorvalenRouter.getCurrentLocation()).toBe('/login');
     expect(KorvalenRouter.initialLocationFor(KorvalenRouter.router, '/agbconfirmation')).toBe('/home');
+    restore();
+  });
+
+  it('leads a push route or link to the developer pages nowhere outside development', () => {
+    const restore = setDebugPrinter(() => undefined);
+    const { router } = start('/home/settings', {});
+    KorvalenRouter.goToPushRoute('/home/settings/debug');
+    expect(router.currentLocation).toBe('/home');
+    expect(KorvalenRouter.openAppLink('https://korvalen.example/home/settings/debug')).toBe(false);
+    expect(router.currentLocation).toBe('/home');
+    restore();
   });
 });
 

@@ -148,17 +148,11 @@ export class KorvalenRouter implements CurrentRoute {
     return KorvalenRouter.current.goToPushRoute(route);
   }
 
-  /**
-   * The location the app starts at: "/" is the home screen, and so is one that a link may not open;
-   * the developer pages, where they exist, are reachable by their location.
-   */
+  /** The location the app starts at: "/" is the home screen, and so is one that a link may not open. */
   static initialLocationFor(router: StackNavigator, location: string): string {
     const parsed = parseLocation(location);
     if (parsed.path === '/') return homeLocation;
-    if (router.isLinkable(parsed.location)) return parsed.location;
-    return isDeveloperLocation(parsed.path) && router.matches(parsed.location)
-      ? parsed.location
-      : homeLocation;
+    return router.isLinkable(parsed.location) ? parsed.location : homeLocation;
   }
 
   readonly router: StackNavigator;
@@ -264,8 +258,8 @@ export class KorvalenRouter implements CurrentRoute {
   }
 
   /**
-   * Goes to an opened push message's "route": an app location, never a full link; the entry and
-   * developer screens are refused, and a location that matches nothing pops to home.
+   * Goes to an opened push message's "route": an app location, never a full link; the entry
+   * screens are refused, and a location that matches nothing pops to home.
    */
   goToPushRoute(route: unknown): boolean {
     if (typeof route !== 'string' || route === '') return false;
@@ -295,10 +289,6 @@ export function registerKorvalenRouter(
 ): void {
   registry.registerLazySingleton(KorvalenRouter, () => new KorvalenRouter(dependencies()));
   registry.registerLazySingleton(CurrentRouteToken, () => registry.get(KorvalenRouter));
-}
-
-function isDeveloperLocation(path: string): boolean {
-  return splitSegments(path.toLowerCase()).slice(0, 3).join('/') === 'home/settings/debug';
 }
 
 function originOf(text: string): string {

@@ -141,11 +141,11 @@ export function personalisationFlowArguments(state: RouteState): { initialTags: 
 }
 
 export interface KorvalenRouteOptions {
-  /** The developer pages exist only in the development flavour. */
+  /** The developer pages exist only in the development flavour; there, links and push routes reach them. */
   readonly withDeveloperPages: boolean;
 }
 
-/** Every location of the app; entry screens and developer pages are not for links and push messages. */
+/** Every location of the app; the entry screens are not for links and push messages. */
 export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinition[] {
   const developerPages: RouteDefinition[] = options.withDeveloperPages
     ? [
@@ -157,7 +157,6 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
             () => ({}),
           ),
           pageKind: 'slide',
-          linkable: false,
           routes: [
             {
               path: 'lottiedebug',
