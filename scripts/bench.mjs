@@ -1,13 +1,14 @@
 // Benchmarks of the built app in Chromium (4x CPU slowdown, 390×844, no cache, no network),
 // each measured against a blank Vite + React page in the same run.
-// Usage: npm run bench [-- --runs 7] [-- --builds local,production] [-- --measures start,feed]
+// Usage: npm run bench [-- --runs 7] [-- --builds local,production] [-- --measures start,feed,blocking]
+import { blockingMeasure } from './bench/blocking_measure.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { feedMeasure } from './bench/feed_measure.mjs';
 import { startMeasure } from './bench/start_measure.mjs';
 import { prepareTarget } from './bench/targets.mjs';
 
 /** Every measure the command knows; each gets the browser, the blank page and the app builds. */
-const measures = [startMeasure, feedMeasure];
+const measures = [startMeasure, feedMeasure, blockingMeasure];
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);

@@ -1,8 +1,9 @@
 // The feed measure, on the local build: a returning member's feed seeded with 500 challenges is
 // flipped from the first to the last card, at full speed and with the CPU slowed down like a
-// mid-range phone; then one favourite is changed in the backend and timed to the screen.
-import { newRunContext } from './browser.mjs';
-import { localMember } from './start_measure.mjs';
+// mid-range phone; then one favourite is changed in the backend and timed to the screen, and a
+// card's open button is tapped and timed until the pushed challenge page has settled.
+import { framesPass, openLocalHome } from './local_home.mjs';
+import { memberOf } from './start_measure.mjs';
 import { feedFrameRow, formatFeedRows } from './summary.mjs';
 
 export const seededChallenges = 500;
@@ -38,21 +39,30 @@ async function flipThrough(steps) {
     frames.push(now - previous);
     previous = now;
   }
-  view.scrollTop = 0;
   return frames;
+}
+
+/** Back at the first card, with that card drawn again. */
+async function backToFirstCard() {
+  const view = document.querySelector('[data-testid="card-flipper"]');
+  view.scrollTop = 0;
+  const start = performance.now();
+  while (!view.querySelector('[data-index="0"] [data-testid="challenge-card"]')) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (performance.now() - start > 10_000) throw new Error('the first card was not drawn again');
+  }
 }
 
 /**
  * Marks the first card's challenge as a favourite in the backend and waits for its button to show
- * it; answers the time and how many cards' views changed on the way.
+ * it; answers the time, the frames it took (1: the next frame shows it) and how many cards' views
+ * changed on the way.
  */
 async function favouriteToScreen() {
   const control = window.korvalenLocal;
   const uid = control.auth.currentUser().uid;
   const view = document.querySelector('[data-testid="card-flipper"]');
-  const button = () =>
-    view.querySelector('[data-index="0"] [data-testid="favourite-button"]') ??
-    view.querySelector('[data-index="1"] [data-testid="favourite-button"]');
+  const button = () => view.querySelector('[data-index="0"] [data-testid="favourite-button"]');
   const id = control.documents.get('feeds/today').feed[0].ref.$ref.split('/').pop();
   const changedCards = new Set();
   const observer = new MutationObserver((records) => {
@@ -62,28 +72,63 @@ async function favouriteToScreen() {
       if (card) changedCards.add(card.getAttribute('data-index'));
     }
   });
+  // Starts right after a frame, as a document change from the network would arrive between frames.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   observer.observe(view, { subtree: true, childList: true, attributes: true, characterData: true });
   const summary = control.documents.get(`userchallenges/${uid}`) ?? { finished: [] };
   const start = performance.now();
   control.documents.set(`userchallenges/${uid}`, { ...summary, favorites: [id] });
+  let frames = 0;
+  let shownAt = 0;
   for (;;) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // Checked in the frame's callback, before it paints: what is in the page now is in this frame.
+    shownAt = await new Promise((resolve) => requestAnimationFrame(resolve));
+    frames += 1;
     if (button()?.getAttribute('data-favourite') === 'true') break;
     if (performance.now() - start > 10_000) throw new Error('the favourite never reached the card');
   }
-  const ms = performance.now() - start;
   observer.disconnect();
-  return { ms, changedCards: changedCards.size };
+  return { ms: Math.max(0, shownAt - start), frames, changedCards: changedCards.size };
+}
+
+/** Records the time of the next tap's first input event, as the browser stamped it. */
+function watchTap() {
+  window.__benchTapAt = undefined;
+  addEventListener('pointerdown', (event) => (window.__benchTapAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+}
+
+/**
+ * After a tap: waits until the challenge page is the active page with its content drawn and its
+ * way in over: the page's own transition and the shared elements' flight have ended (what the
+ * page's content animates on its own, once it is there, is the page's and does not count).
+ * Answers the time from the tap to that frame.
+ */
+async function untilChallengePageSettled() {
+  const settled = () => {
+    const page = document.querySelector('[data-testid="navigator-page"][data-active="true"]');
+    if (page?.getAttribute('data-route-name') !== 'challenge') return false;
+    const content = page.querySelector('[data-testid="challenge-detail-page"]');
+    if (!content || content.textContent.trim() === '') return false;
+    return document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      const effect = animation.effect;
+      return effect?.target !== page && !effect?.pseudoElement?.startsWith('::view-transition');
+    });
+  };
+  const start = performance.now();
+  for (;;) {
+    const frame = await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (window.__benchTapAt !== undefined && settled()) return frame - window.__benchTapAt;
+    if (performance.now() - start > 10_000) throw new Error('the challenge page never settled');
+  }
 }
 
 async function measureFeed(browser, target, member, slowdown) {
-  const context = await newRunContext(browser, member);
+  const { context, page } = await openLocalHome(browser, target, member);
   try {
-    const page = await context.newPage();
-    await page.goto(`${target.origin}/`);
-    await page.waitForFunction(() => window.korvalenNavigation?.location() === '/home', undefined, {
-      timeout: 30_000,
-    });
     await page.locator('[data-testid="challenge-card"]').first().waitFor({ timeout: 30_000 });
     await page.evaluate(seedFeed, seededChallenges);
     await page.waitForFunction(
@@ -93,9 +138,18 @@ async function measureFeed(browser, target, member, slowdown) {
     );
     await context.throttle(page, slowdown);
     const frames = await page.evaluate(flipThrough, stepsPerCard);
-    await page.waitForTimeout(500);
+    await page.evaluate(backToFirstCard);
+    await page.evaluate(framesPass, 10);
     const favourite = await page.evaluate(favouriteToScreen);
-    return { frames, favourite };
+    await page.evaluate(watchTap);
+    await page
+      .locator(
+        '[data-testid="card-flipper"] [data-index="0"] [data-testid="challenge-card"] button:not([data-testid="favourite-button"])',
+      )
+      .first()
+      .click();
+    const tapToSettledMs = await page.evaluate(untilChallengePageSettled);
+    return { frames, favourite, tapToSettledMs };
   } finally {
     await context.close();
   }
@@ -106,7 +160,7 @@ export const feedMeasure = {
   async run({ browser, apps, runs, log }) {
     const app = apps.find((a) => a.key === 'local');
     if (!app) return { title: 'Feed', text: 'The feed is measured on the local build only.', rows: [] };
-    const member = await localMember(browser, app);
+    const member = await memberOf(browser, app);
     const rows = [];
     for (const slowdown of [1, 4]) {
       const results = [];
@@ -117,7 +171,9 @@ export const feedMeasure = {
       rows.push(feedFrameRow({ slowdown, runs: results }));
     }
     return {
-      title: `Feed of ${seededChallenges} challenges: frames while flipping from first to last card, and a favourite from backend to screen`,
+      title:
+        `Feed of ${seededChallenges} challenges: frames while flipping from first to last card, ` +
+        'a favourite from backend to screen, and a tap to the pushed page settled',
       text: formatFeedRows(rows),
       rows,
     };

@@ -8,7 +8,7 @@ import { formatStartRows, median, scriptBytes, scriptsLoadedBy, startRow } from 
 import { root } from './targets.mjs';
 
 /** The app's screens that only wait for the entry gates; the run goes on past them. */
-const waitingScreens = ['splash'];
+export const waitingScreens = ['splash'];
 
 /** What each build must meet for a first start; a returning member is reported alongside. */
 export const startBudgets = {
@@ -21,7 +21,7 @@ export const startBudgets = {
  * text (on the app, in the active page that is not a waiting screen), visible down from the root
  * (no hidden or fully transparent ancestor); the moment after that frame is painted is the end.
  */
-function firstScreenProbe(waiting) {
+export function firstScreenProbe(waiting) {
   const shown = (element) => {
     for (let e = element; e; e = e.parentElement) {
       const style = getComputedStyle(e);
@@ -115,6 +115,17 @@ export async function localMember(browser, target) {
       window.korvalenLocal.documents.set(`userstatuses/${user.uid}`, status);
     }, memberStatus());
     await at('/home');
+    // A returning member has read the programme's notifications: none of them greets the next start.
+    await page.evaluate(() => {
+      const prefix = 'korvalen-local-backend/';
+      const ids = Object.keys(localStorage)
+        .filter((key) => key.startsWith(`${prefix}doc/inappnotifications/`))
+        .map((key) => encodeURIComponent(key.split('/').pop()));
+      localStorage.setItem(
+        `${prefix}device/files/documents/consumed_in_app_notification_ids.data`,
+        ids.map((id) => `${id},`).join(''),
+      );
+    });
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
@@ -180,10 +191,22 @@ async function productionMember(browser, target) {
   }
 }
 
+const members = new Map();
+
+/** A returning member's browser storage for the build, made once per run of the command. */
+export function memberOf(browser, target) {
+  if (!members.has(target.key)) {
+    members.set(
+      target.key,
+      target.key === 'local' ? localMember(browser, target) : productionMember(browser, target),
+    );
+  }
+  return members.get(target.key);
+}
+
 /** The start-up scenarios of an app build: a first start, then a returning member. */
 export async function startScenarios(browser, target) {
-  const member =
-    target.key === 'local' ? await localMember(browser, target) : await productionMember(browser, target);
+  const member = await memberOf(browser, target);
   return [
     { scenario: 'first start', storageState: undefined, budget: startBudgets[target.key] },
     { scenario: 'returning member', storageState: member, budget: undefined },

@@ -41,8 +41,10 @@ export const frameBudgetMs: number;
 export function percentile(values: readonly number[], share: number): number;
 export interface FeedRun {
   readonly frames: readonly number[];
-  readonly favourite: { readonly ms: number; readonly changedCards: number };
+  readonly favourite: { readonly ms: number; readonly changedCards: number; readonly frames?: number };
+  readonly tapToSettledMs?: number;
 }
+export const tapToSettledGoalMs: number;
 export interface FeedRowResult {
   readonly slowdown: number;
   readonly runs: number;
@@ -53,6 +55,38 @@ export interface FeedRowResult {
   readonly within: boolean;
   readonly favouriteMs: number;
   readonly changedCards: number;
+  readonly favouriteFrames: number;
+  readonly favouriteWithin: boolean;
+  readonly tapToSettledMs: number;
+  readonly tapWithin: boolean | undefined;
 }
 export function feedFrameRow(row: { slowdown: number; runs: readonly FeedRun[] }): FeedRowResult;
 export function formatFeedRows(rows: readonly FeedRowResult[]): string;
+export interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+export interface BlockingRun {
+  readonly tasks: readonly LongTask[];
+  readonly firstContentfulPaint: number;
+}
+export const longTaskMs: number;
+export const blockingGoalMs: number;
+export function blockingOf(run: BlockingRun): { totalBlockingMs: number; interactiveMs: number };
+export interface BlockingRowResult {
+  readonly build: string;
+  readonly scenario: string;
+  readonly runs: number;
+  readonly totalBlockingMs: number;
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly interactiveMs: number;
+  readonly within: boolean | undefined;
+}
+export function blockingRow(row: {
+  build: string;
+  scenario: string;
+  runs: readonly BlockingRun[];
+  judged: boolean;
+}): BlockingRowResult;
+export function formatBlockingRows(rows: readonly BlockingRowResult[]): string;

@@ -115,10 +115,15 @@ export function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
+/** A tap on a card opens its page, and the page has settled, within this at full speed. */
+export const tapToSettledGoalMs = 350;
+
 /**
  * One row of the feed report: the frames of every run together (slow frames counted, their 95th
  * percentile and the slowest), judged against the goals (none over budget at full speed, the 95th
- * percentile within it when slowed down), and the medians of the favourite's way to the screen.
+ * percentile within it when slowed down), the medians of the favourite's way to the screen (goal:
+ * shown by the next frame in every run) and of a tap's way to the pushed page settled (goal: within
+ * `tapToSettledGoalMs` at full speed; slowed down it is reported, not judged).
  */
 export function feedFrameRow({ slowdown, runs }) {
   const frames = runs.flatMap((r) => r.frames);
@@ -136,6 +141,13 @@ export function feedFrameRow({ slowdown, runs }) {
     within,
     favouriteMs: median(runs.map((r) => r.favourite.ms)),
     changedCards: median(runs.map((r) => r.favourite.changedCards)),
+    favouriteFrames: median(runs.map((r) => r.favourite.frames ?? Number.NaN)),
+    favouriteWithin: runs.every((r) => r.favourite.frames <= 1),
+    tapToSettledMs: median(runs.map((r) => r.tapToSettledMs ?? Number.NaN)),
+    tapWithin:
+      slowdown === 1
+        ? median(runs.map((r) => r.tapToSettledMs ?? Number.NaN)) <= tapToSettledGoalMs
+        : undefined,
   };
 }
 
@@ -150,6 +162,10 @@ export function formatFeedRows(rows) {
     'goal',
     'favourite to screen ms',
     'cards changed',
+    'favourite frames',
+    'goal',
+    'tap to page settled ms',
+    'goal',
   ];
   const lines = rows.map((r) => [
     `${r.slowdown}x`,
@@ -161,6 +177,75 @@ export function formatFeedRows(rows) {
     `${r.within ? 'met' : 'MISSED'} (${r.slowdown === 1 ? 'no frame over 16.7 ms' : 'p95 within 16.7 ms'})`,
     r.favouriteMs.toFixed(0),
     String(r.changedCards),
+    String(r.favouriteFrames),
+    `${r.favouriteWithin ? 'met' : 'MISSED'} (next frame)`,
+    r.tapToSettledMs.toFixed(0),
+    r.tapWithin === undefined
+      ? 'reported'
+      : `${r.tapWithin ? 'met' : 'MISSED'} (within ${tapToSettledGoalMs} ms)`,
+  ]);
+  return formatTable(header, lines);
+}
+
+/** A task longer than this keeps input waiting; the time past it counts as blocking. */
+export const longTaskMs = 50;
+/** The total blocking time a first screen may have (Lighthouse's mobile run rates up to 200 ms well). */
+export const blockingGoalMs = 200;
+
+/**
+ * One run's total blocking time and time to interactive, as Lighthouse counts them: each long task
+ * after the first contentful paint (a task straddling it by its part after it) adds what it lasts
+ * past 50 ms; interactive is the end of the last long task, or the first contentful paint.
+ */
+export function blockingOf({ tasks, firstContentfulPaint }) {
+  let total = 0;
+  let interactive = firstContentfulPaint;
+  for (const task of tasks) {
+    const end = task.start + task.duration;
+    if (end <= firstContentfulPaint) continue;
+    const counted = end - Math.max(task.start, firstContentfulPaint);
+    total += Math.max(0, counted - longTaskMs);
+    if (task.duration > longTaskMs) interactive = Math.max(interactive, end);
+  }
+  return { totalBlockingMs: total, interactiveMs: interactive };
+}
+
+/** One row of the blocking report: medians over the runs, judged against the goal when asked. */
+export function blockingRow({ build, scenario, runs, judged }) {
+  const each = runs.map(blockingOf);
+  const totalBlockingMs = median(each.map((r) => r.totalBlockingMs));
+  return {
+    build,
+    scenario,
+    runs: runs.length,
+    totalBlockingMs,
+    longestTaskMs: median(runs.map((r) => Math.max(0, ...r.tasks.map((t) => t.duration)))),
+    longTasks: median(runs.map((r) => r.tasks.filter((t) => t.duration > longTaskMs).length)),
+    interactiveMs: median(each.map((r) => r.interactiveMs)),
+    within: judged ? totalBlockingMs <= blockingGoalMs : undefined,
+  };
+}
+
+export function formatBlockingRows(rows) {
+  const header = [
+    'build',
+    'scenario',
+    'runs',
+    'total blocking ms',
+    'long tasks',
+    'longest ms',
+    'interactive ms',
+    'goal',
+  ];
+  const lines = rows.map((r) => [
+    r.build,
+    r.scenario,
+    String(r.runs),
+    r.totalBlockingMs.toFixed(0),
+    String(r.longTasks),
+    r.longestTaskMs.toFixed(0),
+    r.interactiveMs.toFixed(0),
+    r.within === undefined ? 'reported' : `${r.within ? 'met' : 'MISSED'} (within ${blockingGoalMs} ms)`,
   ]);
   return formatTable(header, lines);
 }

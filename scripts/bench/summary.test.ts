@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  blockingOf,
+  blockingRow,
   feedFrameRow,
+  formatBlockingRows,
   formatFeedRows,
   formatStartRows,
   median,
@@ -82,6 +85,41 @@ describe('feed report', () => {
     expect(row).toMatchObject({ favouriteMs: 50, changedCards: 1 });
     expect(formatFeedRows([row])).toMatch(
       /4x .*\| 3 .*\| 3 .*\| 0 .*met \(p95 within 16\.7 ms\) .*\| 50 .*\| 1/,
+    );
+  });
+});
+
+describe('blocking report', () => {
+  it.each([
+    ['nothing long', [{ start: 900, duration: 40 }], 0, 1000],
+    ['a long task after the first paint, by its part past 50 ms', [{ start: 1100, duration: 130 }], 80, 1230],
+    ['a task straddling the first paint, by its part after it', [{ start: 900, duration: 200 }], 50, 1100],
+    ['a long task wholly before the first paint not at all', [{ start: 100, duration: 500 }], 0, 1000],
+    [
+      'several, added up',
+      [
+        { start: 1100, duration: 60 },
+        { start: 2000, duration: 250 },
+      ],
+      210,
+      2250,
+    ],
+  ])('counts %s', (_name, tasks, totalBlockingMs, interactiveMs) => {
+    expect(blockingOf({ tasks, firstContentfulPaint: 1000 })).toEqual({ totalBlockingMs, interactiveMs });
+  });
+
+  it('judges only the rows asked for, on the median run', () => {
+    const runs = [110, 260, 300].map((duration) => ({
+      tasks: [{ start: 1000, duration }],
+      firstContentfulPaint: 1000,
+    }));
+    const judged = blockingRow({ build: 'local', scenario: 'first start', runs, judged: true });
+    expect(judged).toMatchObject({ totalBlockingMs: 210, longTasks: 1, within: false });
+    expect(blockingRow({ build: 'local', scenario: 'returning member', runs, judged: false }).within).toBe(
+      undefined,
+    );
+    expect(formatBlockingRows([judged])).toMatch(
+      /local .*\| first start .*\| 3 .*\| 210 .*MISSED \(within 200 ms\)/,
     );
   });
 });
