@@ -155,9 +155,10 @@ describe('responses and errors', () => {
       false,
       ResponseErrorCode.insufficientPointsForBenefit,
     ],
-    [{ success: false, error: { code: 105, message: '?' } }, false, ResponseErrorCode.undefined],
+    [{ success: false, error: { code: 103, message: '?' } }, false, ResponseErrorCode.undefined],
+    [{ success: false, error: { code: 0, message: '?' } }, false, ResponseErrorCode.undefined],
     [
-      { success: false, error: { code: 103, message: 'this week' } },
+      { success: false, error: { code: 105, message: 'this week' } },
       false,
       ResponseErrorCode.challengeAlreadyFinishedThisWeek,
     ],

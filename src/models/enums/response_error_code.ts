@@ -29,9 +29,9 @@ const byWireCode: ReadonlyMap<number, ResponseErrorCode> = new Map([
   [1, ResponseErrorCode.invalidParameters],
   [2, ResponseErrorCode.internalError],
   [102, ResponseErrorCode.invalidChallengeType],
-  // The wire code the backend refuses a second finish of the same week with.
-  [103, ResponseErrorCode.challengeAlreadyFinishedThisWeek],
+  // 103 names nothing: an unknown kind. A second finish in the same week is refused with 105.
   [104, ResponseErrorCode.declarationAlreadyDoneToday],
+  [105, ResponseErrorCode.challengeAlreadyFinishedThisWeek],
   [200, ResponseErrorCode.contactCustomerSupport],
   [300, ResponseErrorCode.premiumDiscountNotAllowed],
   [301, ResponseErrorCode.offerzNotAllowed],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ResponseErrorCode, responseErrorCodeFromWire } from '../../models/enums/response_error_code';
 import { createTestBackend, settle } from '../../test_support/local_test_backend';
 import { FunctionsError } from '../../utils/platform_error';
 import { Timestamp } from '../document_database';
@@ -141,5 +142,14 @@ describe('time-outs and misbehaviour', () => {
       { success: true, data: { id: 'x' } },
     ]);
     await settle();
+  });
+});
+
+describe('the error codes of the envelope', () => {
+  it('are read by the app as the kind of the same name, and 0 and 103 as unknown', () => {
+    for (const [name, code] of Object.entries(WireErrorCode))
+      expect(responseErrorCodeFromWire(code)).toBe(name as ResponseErrorCode);
+    expect(responseErrorCodeFromWire(0)).toBe(ResponseErrorCode.undefined);
+    expect(responseErrorCodeFromWire(103)).toBe(ResponseErrorCode.undefined);
   });
 });

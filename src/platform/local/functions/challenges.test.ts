@@ -97,7 +97,7 @@ describe('finishChallengeForPoints', () => {
     await run('finishChallengeForPoints', { challengeid: 'nu-seasonal-3', answerindex: null });
     freezeClockAt(new Date(2026, 2, 8, 23, 30)); // Sunday of the same week
     const again = await run('finishChallengeForPoints', { challengeid: 'nu-seasonal-3', answerindex: null });
-    expect(again).toMatchObject({ success: false, error: { code: 103 } });
+    expect(again).toMatchObject({ success: false, error: { code: 105 } });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'nutrition')).toEqual({
       points: 30,
       diamonds: 1,
