@@ -116,7 +116,7 @@ describe('daily declarations', () => {
       await screenshot(page, `form_${category}_answered.png`);
       await page.getByTestId('declaration-declare-now').click();
       const labels = await playDeck(page, category);
-      expect(labels).toEqual(['Weiter', 'Fertig']);
+      expect(labels).toEqual(['Weiter', 'Weiter', 'Fertig']);
       await waitForLocation(page, '/home');
       const after = await booked(page, uid);
       expect(after.points[category]).toBe(25);

@@ -79,7 +79,7 @@ describe('task flow', () => {
     await deckButton(page).click();
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
     await screenshot(page, 'quiz_outro_success.png');
-    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 20 });
     expect(await finishedIds(page, uid)).toEqual(['ex-stairs-01']);
     expect(await unlockedPromotions(page)).toContain('promo-sport-shop-spring');
 
@@ -89,7 +89,7 @@ describe('task flow', () => {
     await screenshot(page, 'quiz_points.png');
     await deckButton(page).click();
     await page.getByTestId('task-card-diamonds').waitFor();
-    expect(await page.getByTestId('task-card-diamonds').getAttribute('data-amount')).toBe('1');
+    expect(await page.getByTestId('task-card-diamonds').getAttribute('data-amount')).toBe('20');
     await screenshot(page, 'quiz_diamonds.png');
     await deckButton(page).click();
     await page.getByTestId('task-card-promotion').waitFor();
@@ -97,7 +97,7 @@ describe('task flow', () => {
     await deckButton(page).click();
     await waitForLocation(page, '/home');
     // Nothing was booked twice.
-    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 20 });
     // The unlocked promotion is among the benefits.
     await page.getByTestId('tab-BENEFIT_TABBAR').click();
     const cell = page.getByTestId('promotion-cell-promo-sport-shop-spring');
@@ -117,7 +117,7 @@ describe('task flow', () => {
     await page.getByTestId('task-card-intro').waitFor();
     await deckButton(page).click();
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
-    expect(await challengeIncome(page, uid, 'nutrition')).toEqual({ points: 30, diamonds: 1 });
+    expect(await challengeIncome(page, uid, 'nutrition')).toEqual({ points: 30, diamonds: 30 });
     while ((await deckButton(page).textContent()) !== 'Fertig') await deckButton(page).click();
     await deckButton(page).click();
     await waitForLocation(page, '/home');
@@ -193,7 +193,7 @@ describe('task flow', () => {
     await deckButton(page).click();
     await answerQuiz(page, 0);
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
-    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 1 });
+    expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 20 });
     expect(await unlockedPromotions(page)).toContain('promo-sport-shop-spring');
   });
 

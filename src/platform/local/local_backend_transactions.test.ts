@@ -128,7 +128,7 @@ describe('calls at the same moment', () => {
       'a declaration',
       (m) => m.run('makeDeclarationForPoints', { categorytype: 'exercise', details: ['Moderat'] }),
       (m) => expect(m.backend.store.read(`userdeclarations/${m.uid}`)?.['declarations']).toHaveLength(1),
-      { points: 530, diamonds: 500 },
+      { points: 530, diamonds: 530 },
     ],
   ])('a coupon bought with %s keeps both, each paid for', async (_name, other, kept, balance) => {
     const m = await member();

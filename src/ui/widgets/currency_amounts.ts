@@ -1,4 +1,6 @@
 import type { UserLedgerWeek } from '../../models/user_ledger_summary';
+import type { WeeklyGoalSplit } from '../../utils/weekly_points_goal';
+import { splitByWeeklyGoal } from '../../utils/weekly_points_goal';
 import { AppTheme } from '../theme/app_theme';
 
 /** From this amount on a capped display shows the cap instead of the number. */
@@ -15,24 +17,18 @@ export function currencyAmountText(
   return format.format(amount);
 }
 
-/** What a points-and-diamonds box shows: points still counting toward the weekly goal, or none. */
-export interface PointsAndDiamondsSplit {
-  /** Undefined once the week's goal is reached: the box then shows diamonds only. */
-  readonly points: number | undefined;
-  readonly diamonds: number;
-}
-
 /**
- * Splits an earnable amount: points only as far as the weekly goal still lacks them (bonus points do not
- * count toward it), the full amount always as diamonds.
+ * What a points-and-diamonds box shows: the weekly-goal split of its amount against the shown week
+ * (nothing earned before the week arrives).
  */
 export function pointsAndDiamonds(
   amount: number,
   week: UserLedgerWeek | undefined,
   weeklyPointsGoal: number,
-): PointsAndDiamondsSplit {
-  if (week !== undefined && week.income.bonus.weekly > 0) return { points: undefined, diamonds: amount };
-  const earned = week === undefined ? 0 : week.income.total.points - week.income.bonus.total;
-  const remaining = Math.max(weeklyPointsGoal - earned, 0);
-  return { points: Math.min(amount, remaining), diamonds: amount };
+): WeeklyGoalSplit {
+  const progress = week && {
+    weeklyBonus: week.income.bonus.weekly,
+    earnedWithoutBonus: week.income.total.points - week.income.bonus.total,
+  };
+  return splitByWeeklyGoal(amount, progress, weeklyPointsGoal);
 }

@@ -19,7 +19,6 @@ export const exerciseChallenges: readonly ChallengeSample[] = [
       'Every step counts: turn your daily routine into a workout.',
     ),
     points: 20,
-    diamonds: 1,
     promotionId: 'promo-sport-shop-spring',
     tags: ['tag-ex-everyday', 'tag-ex-strength'],
     hero: { hue: 205, motif: 'hill' },
@@ -223,7 +222,6 @@ export const exerciseChallenges: readonly ChallengeSample[] = [
       'Simple stretches against tension at your desk.',
     ),
     points: 30,
-    diamonds: 2,
     tags: ['tag-ex-strength'],
     hero: { hue: 190, motif: 'sun' },
     task: {

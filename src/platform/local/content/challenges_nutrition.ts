@@ -102,7 +102,6 @@ export const nutritionChallenges: readonly ChallengeSample[] = [
       'Appena raccolto ha un sapore migliore.',
       'Fresh from the field tastes best.',
     ),
-    diamonds: 1,
     tags: ['tag-nu-cooking'],
     task: {
       kind: 'video',

@@ -65,8 +65,6 @@ export interface ChallengeSample {
   readonly title: Texts;
   readonly teaser?: Texts;
   readonly points?: number;
-  /** Diamonds the backend books with the points; the app does not read this field. */
-  readonly diamonds?: number;
   readonly promotionId?: string;
   readonly tags: readonly string[];
   /** A photo card when set; otherwise the id decides between a plain and an illustrated card. */
@@ -184,7 +182,6 @@ export function challengeData(sample: ChallengeSample): DocumentData {
   };
   if (sample.teaser) data['teaser'] = sample.teaser;
   if (sample.points !== undefined) data['points'] = sample.points;
-  if (sample.diamonds !== undefined) data['diamonds'] = sample.diamonds;
   if (sample.promotionId) data['promotionid'] = sample.promotionId;
   return data;
 }

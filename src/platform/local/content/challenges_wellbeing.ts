@@ -20,7 +20,6 @@ export const wellbeingChallenges: readonly ChallengeSample[] = [
       'Ritrovare la calma con un semplice esercizio di respirazione.',
       'Find calm with a simple breathing exercise.',
     ),
-    diamonds: 2,
     promotionId: 'promo-yoga-studio',
     tags: ['tag-wb-relax'],
     hero: { hue: 265, motif: 'moon' },

@@ -95,11 +95,11 @@ describe('the local backend account functions', () => {
     const user = await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');
     expect(user).toEqual({ uid: sampleMembers[0]?.uid, isAnonymous: false });
     await call(backend, 'postLogin');
-    // A sample member comes with a lived-in history, which has reached the second discount level.
+    // A sample member comes with a lived-in history, in which Anna has reached the third discount level.
     expect(backend.store.read(`userstatuses/${user.uid}`)).toEqual({
       appversion: '0.0.0',
       agbversionlatestaccepted: 0,
-      discountlevel: 2,
+      discountlevel: 3,
     });
     // The tag document starts empty, and a second sign-in keeps a choice made meanwhile.
     expect(backend.store.read(`usertags/${user.uid}`)).toEqual({ selected: [] });

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { UserLedgerWeek } from '../../../models/user_ledger_summary';
 import { createTestBackend } from '../../../test_support/local_test_backend';
+import { pointsAndDiamonds } from '../../../ui/widgets/currency_amounts';
 import { freezeClockAt, resetClock } from '../../../utils/clock';
-import { Timestamp } from '../../document_database';
+import { DocumentReference, Timestamp } from '../../document_database';
 import { localContent as challengeContent } from '../content/challenges';
 import { localContent as remoteConfigContent } from '../content/remote_config';
 import { localFunctions } from './challenges';
@@ -42,18 +44,18 @@ describe('finishChallengeForPoints', () => {
       data: {
         challengecompleted: true,
         points: 20,
-        diamonds: 1,
+        diamonds: 20,
         blockedByIntroductionDiscount: false,
         isAllowedToEarnPoints: true,
       },
     });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'exercise')).toEqual({
       points: 20,
-      diamonds: 1,
+      diamonds: 20,
     });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}/weeks/202610`), 'exercise')).toEqual({
       points: 20,
-      diamonds: 1,
+      diamonds: 20,
     });
     const ledger = backend.store.read(`userledgers/${uid}`) as Record<string, Record<string, unknown>>;
     expect(Object.keys(ledger['income'] ?? {}).sort()).toEqual([
@@ -84,11 +86,11 @@ describe('finishChallengeForPoints', () => {
     const right = await run('finishChallengeForPoints', { challengeid: 'ex-stairs-01', answerindex: 0 });
     expect(right).toMatchObject({
       success: true,
-      data: { challengecompleted: true, points: 20, diamonds: 1 },
+      data: { challengecompleted: true, points: 20, diamonds: 20 },
     });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'exercise')).toEqual({
       points: 20,
-      diamonds: 1,
+      diamonds: 20,
     });
   });
 
@@ -100,17 +102,17 @@ describe('finishChallengeForPoints', () => {
     expect(again).toMatchObject({ success: false, error: { code: 105 } });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'nutrition')).toEqual({
       points: 30,
-      diamonds: 1,
+      diamonds: 30,
     });
     freezeClockAt(new Date(2026, 2, 9, 0, 5)); // Monday of the next week
     await run('finishChallengeForPoints', { challengeid: 'nu-seasonal-3', answerindex: null });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}`), 'nutrition')).toEqual({
       points: 60,
-      diamonds: 2,
+      diamonds: 60,
     });
     expect(challengeIncome(backend.store.read(`userledgers/${uid}/weeks/202611`), 'nutrition')).toEqual({
       points: 30,
-      diamonds: 1,
+      diamonds: 30,
     });
     const finished = backend.store.read(`userchallenges/${uid}`)?.['finished'] as { finishcount: number }[];
     expect(finished.map((f) => f.finishcount)).toEqual([2]);
@@ -226,7 +228,7 @@ describe('makeDeclarationForPoints', () => {
     expect(await declare(run)).toMatchObject({ success: false, error: { code: 104 } });
     expect(await declare(run, 'nutrition')).toMatchObject({ success: true });
     const ledger = backend.store.read(`userledgers/${uid}`) as Ledger;
-    expect(ledger.income['declarations']?.['exercise']).toEqual({ points: 30, diamonds: 0 });
+    expect(ledger.income['declarations']?.['exercise']).toEqual({ points: 30, diamonds: 30 });
     const summary = backend.store.read(`userdeclarations/${uid}`);
     expect(summary?.['declarations']).toHaveLength(2);
     expect(summary?.['lastexercise']).toBeInstanceOf(Timestamp);
@@ -272,5 +274,44 @@ describe('makeDeclarationForPoints', () => {
       success: false,
       error: { code: 1 },
     });
+  });
+});
+
+describe('what the card promises is what is booked', () => {
+  const weekPath = (uid: string) => `userledgers/${uid}/weeks/202610`;
+  // This week's income before the call: tracked points, loyalty bonus and weekly bonus.
+  const weekIncome = (tracked: number, bonus: { loyalty?: number; weekly?: number } = {}) => ({
+    trackers: { exercise: { points: tracked, diamonds: 0 } },
+    challenges: {},
+    declarations: {},
+    bonus: { loyalty: bonus.loyalty ?? 0, weekly: bonus.weekly ?? 0, balance: 0 },
+  });
+  const quiz = (run: (n: string, p: Record<string, unknown>) => Promise<unknown>) =>
+    run('finishChallengeForPoints', { challengeid: 'ex-stairs-01', answerindex: 0 }); // 20 on its card
+  const declaration = (run: (n: string, p: Record<string, unknown>) => Promise<unknown>) =>
+    run('makeDeclarationForPoints', { categorytype: 'nutrition', details: ['Gemüse'] }); // 30 on its card
+
+  it.each([
+    ['nothing earned yet', weekIncome(0), quiz, 20, 20],
+    ['160 earned, of 180 with 20 loyalty bonus', weekIncome(160, { loyalty: 20 }), declaration, 30, 30],
+    ['185 earned', weekIncome(185), declaration, 15, 30],
+    ['the goal reached', weekIncome(200), quiz, 0, 20],
+    ['the weekly bonus booked', weekIncome(120, { weekly: 15 }), declaration, 0, 30],
+  ])('%s: books %s', async (_name, income, action, points, diamonds) => {
+    const { backend, uid, run } = await signedIn();
+    backend.store.transaction((documents) => documents.set(weekPath(uid), { income }));
+    const shownWeek = UserLedgerWeek.fromReference(new DocumentReference(weekPath(uid)), { income }, false);
+    const amount = action === quiz ? 20 : 30;
+    const card = pointsAndDiamonds(amount, shownWeek, 200);
+    const answer = (await action(run)) as { data: { points?: number; diamonds?: number } };
+    expect({ points: card.points ?? 0, diamonds: card.diamonds }).toEqual({ points, diamonds });
+    expect(answer.data).toMatchObject({ points, diamonds });
+    const week = UserLedgerWeek.fromReference(
+      new DocumentReference(weekPath(uid)),
+      backend.store.read(weekPath(uid)),
+      false,
+    );
+    expect(week.income.total.points - shownWeek.income.total.points).toBe(points);
+    expect(week.income.total.diamonds).toBe(diamonds);
   });
 });

@@ -7,7 +7,7 @@ import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from 
 import { fail, ok, WireErrorCode } from '../local_function_types';
 import { asMap, instantOf, requireUid, wholeNumber } from './document_values';
 import type { LedgerCategory } from './ledger_book';
-import { bookIncome } from './ledger_book';
+import { bookEarning } from './ledger_book';
 
 const categories: readonly LedgerCategory[] = ['exercise', 'nutrition', 'wellbeing'];
 
@@ -70,6 +70,37 @@ function canEarn(rules: EarningRules): boolean {
   return !rules.blockedByIntroductionDiscount && rules.isAllowedToEarnPoints;
 }
 
+/** The weekly points goal the cards split their amounts by. */
+export function weeklyPointsGoal(context: Pick<LocalFunctionContext, 'remoteConfig'>): number {
+  const goal = Number.parseInt(context.remoteConfig['weeklypointsgoal'] ?? '', 10);
+  return Number.isFinite(goal) ? goal : 200;
+}
+
+/**
+ * Books what the card's currency box promised for the amount and puts it in the answer: the points
+ * still counting toward this week's goal, and the amount in diamonds.
+ */
+function earn(
+  context: LocalFunctionContext,
+  uid: string,
+  source: 'challenges' | 'declarations',
+  category: LedgerCategory,
+  amount: number,
+  result: Record<string, unknown>,
+): void {
+  const booked = bookEarning(
+    context.documents,
+    uid,
+    context.now,
+    source,
+    category,
+    amount,
+    weeklyPointsGoal(context),
+  );
+  result['points'] = booked.points;
+  if (booked.diamonds > 0) result['diamonds'] = booked.diamonds;
+}
+
 /** The quiz's answers read as the app reads them, so that an index names the answer the user saw. */
 function quizAnswers(challenge: DocumentData): QuizAnswerEntry[] | undefined {
   const quiz = asMap(asMap(challenge['task'])?.['quiztask']);
@@ -89,6 +120,18 @@ function taskTypeOf(challenge: DocumentData): 'quiz' | 'video' | undefined {
   if (text.includes('quiz')) return 'quiz';
   if (text.includes('video')) return 'video';
   return undefined;
+}
+
+/** What finishing a challenge earns, as its card shows it (before the weekly-goal split), and where it is booked. */
+export function challengeEarning(
+  challenge: DocumentData,
+): { amount: number; category: LedgerCategory } | undefined {
+  const taskType = taskTypeOf(challenge);
+  if (!taskType) return undefined;
+  return {
+    amount: wholeNumber(challenge['points'], taskType === 'video' ? 30 : 15),
+    category: categoryOf(challenge),
+  };
 }
 
 interface FinishRecord {
@@ -172,13 +215,8 @@ function finishChallengeForPoints(context: LocalFunctionContext): FunctionEnvelo
     favorites: favoritesOf(summary),
     finished: [...records.filter((entry) => entry.id !== challengeId), record],
   });
-  if (canEarn(rules)) {
-    const points = wholeNumber(challenge['points'], taskType === 'video' ? 30 : 15);
-    const diamonds = wholeNumber(challenge['diamonds'], 0);
-    bookIncome(context.documents, uid, context.now, 'challenges', categoryOf(challenge), points, diamonds);
-    result['points'] = points;
-    if (diamonds > 0) result['diamonds'] = diamonds;
-  }
+  const earning = challengeEarning(challenge);
+  if (canEarn(rules) && earning) earn(context, uid, 'challenges', earning.category, earning.amount, result);
   return ok(result);
 }
 
@@ -208,6 +246,12 @@ const lastDeclarationKey: Record<LedgerCategory, string> = {
   nutrition: 'lastnutrition',
   wellbeing: 'lastwellbeing',
 };
+
+/** What a declaration earns, as its card shows it: the configured amount, 30 where none is set. */
+export function declarationAmount(context: Pick<LocalFunctionContext, 'remoteConfig'>): number {
+  const amount = Number.parseInt(context.remoteConfig['declarationpointsamount'] ?? '', 10);
+  return Number.isFinite(amount) ? Math.max(0, amount) : 30;
+}
 
 /** One declaration per category and local calendar day; the points come from the remote configuration. */
 function makeDeclarationForPoints(context: LocalFunctionContext): FunctionEnvelope {
@@ -244,14 +288,8 @@ function makeDeclarationForPoints(context: LocalFunctionContext): FunctionEnvelo
     blockedByIntroductionDiscount: rules.blockedByIntroductionDiscount,
     isAllowedToEarnPoints: rules.isAllowedToEarnPoints,
   };
-  if (canEarn(rules)) {
-    const points = Math.max(
-      0,
-      Number.parseInt(context.remoteConfig['declarationpointsamount'] ?? '', 10) || 0,
-    );
-    bookIncome(context.documents, uid, context.now, 'declarations', category as LedgerCategory, points, 0);
-    result['points'] = points;
-  }
+  if (canEarn(rules))
+    earn(context, uid, 'declarations', category as LedgerCategory, declarationAmount(context), result);
   return ok(result);
 }
 

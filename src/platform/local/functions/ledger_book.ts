@@ -1,4 +1,6 @@
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
+import type { WeekProgress } from '../../../utils/weekly_points_goal';
+import { splitByWeeklyGoal } from '../../../utils/weekly_points_goal';
 import type { DocumentData } from '../../document_database';
 import type { LocalDocumentAccess } from '../local_document_store';
 import { amountOf, asMap } from './document_values';
@@ -108,12 +110,9 @@ function sum(parts: { points: number; diamonds: number }[]): { points: number; d
   });
 }
 
-/** What the user can spend: income (bonus points included) minus what was spent, as the app computes it. */
-export function balanceOf(documents: LocalDocumentAccess, uid: string): { points: number; diamonds: number } {
-  const ledger = documents.get(ledgerPaths(uid, new Date()).summary) ?? {};
-  const income = mapOrEmpty(ledger['income']);
-  const expenditure = mapOrEmpty(ledger['expenditure']);
-  const earned = sum(
+/** What an income map holds from every source and category, bonus points left out. */
+function earnedWithoutBonus(income: DocumentData): { points: number; diamonds: number } {
+  return sum(
     (['trackers', 'challenges', 'declarations'] as const).flatMap((source) => {
       const perSource = mapOrEmpty(income[source]);
       return (['exercise', 'wellbeing', 'nutrition'] as const).map((category) =>
@@ -121,6 +120,42 @@ export function balanceOf(documents: LocalDocumentAccess, uid: string): { points
       );
     }),
   );
+}
+
+/** Where the week of the instant stands against its points goal, as the ledger's week document says. */
+export function weekProgress(documents: LocalDocumentAccess, uid: string, now: Date): WeekProgress {
+  const income = mapOrEmpty(documents.get(ledgerPaths(uid, now).week)?.['income']);
+  return {
+    weeklyBonus: amountOf(mapOrEmpty(income['bonus'])['weekly']),
+    earnedWithoutBonus: earnedWithoutBonus(income).points,
+  };
+}
+
+/**
+ * Books an earned amount as its card shows it: points as far as this week's goal still lacks them
+ * (none once the weekly bonus is booked) and the full amount as diamonds. Answers what was booked.
+ */
+export function bookEarning(
+  documents: LocalDocumentAccess,
+  uid: string,
+  now: Date,
+  source: Exclude<IncomeSource, 'trackers'>,
+  category: LedgerCategory,
+  amount: number,
+  weeklyPointsGoal: number,
+): { points: number; diamonds: number } {
+  const split = splitByWeeklyGoal(amount, weekProgress(documents, uid, now), weeklyPointsGoal);
+  const booked = { points: split.points ?? 0, diamonds: split.diamonds };
+  bookIncome(documents, uid, now, source, category, booked.points, booked.diamonds);
+  return booked;
+}
+
+/** What the user can spend: income (bonus points included) minus what was spent, as the app computes it. */
+export function balanceOf(documents: LocalDocumentAccess, uid: string): { points: number; diamonds: number } {
+  const ledger = documents.get(ledgerPaths(uid, new Date()).summary) ?? {};
+  const income = mapOrEmpty(ledger['income']);
+  const expenditure = mapOrEmpty(ledger['expenditure']);
+  const earned = earnedWithoutBonus(income);
   const bonus = mapOrEmpty(income['bonus']);
   earned.points += amountOf(bonus['loyalty']) + amountOf(bonus['weekly']) + amountOf(bonus['balance']);
   const spent = sum(expenditureKinds.map((kind) => currenciesOf(expenditure[kind])));
