@@ -248,7 +248,7 @@ describe('the confirmations', () => {
       'showBuyBenefitConfirmation',
       [12000],
       'BUY_CONFIRMATION_TITLE',
-      'buy for 12000',
+      'buy for 12’000',
       'BUY_CONFIRM',
       'BUY_ABORT',
       green,

@@ -8,6 +8,7 @@ import { locator } from '../../utils/service_registry';
 import { openGlobalDialog } from '../navigation/global_dialog';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogHandle, DialogRequest } from '../navigation/stack_entry';
+import { amountInText } from '../widgets/currency_amounts';
 import { NotificationBuilderOverlays } from './notification_builder_overlays';
 import { NotificationBuilderSnackBars } from './notification_builder_snack_bars';
 import type { ActionContext, CloseDialog } from './notification_dialog_views';
@@ -175,9 +176,11 @@ export class NotificationBuilder {
   static showDeleteOfferzCouponConfirmation = (): Promise<boolean | null> =>
     NotificationBuilder.showConfirmation(confirmations.showDeleteOfferzCouponConfirmation, ['10']);
   static showProjectDonationConfirmation = (amount: number): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showProjectDonationConfirmation, [decimal(amount)]);
+    NotificationBuilder.showConfirmation(confirmations.showProjectDonationConfirmation, [
+      amountInText(amount),
+    ]);
   static showBuyBenefitConfirmation = (points: number): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showBuyBenefitConfirmation, [decimal(points)]);
+    NotificationBuilder.showConfirmation(confirmations.showBuyBenefitConfirmation, [amountInText(points)]);
   static showLeaveAppForCouponRedeemConfirmation = (): Promise<boolean | null> =>
     NotificationBuilder.showConfirmation(confirmations.showLeaveAppForCouponRedeemConfirmation);
   static showDisconnectTrackerConfirmation = (): Promise<boolean | null> =>
@@ -273,11 +276,6 @@ export class NotificationBuilder {
       actionDialogView(dialog, context, close),
     ).then(() => undefined);
   }
-}
-
-/** Whole numbers in plain decimal digits, without grouping. */
-export function decimal(value: number): string {
-  return Math.trunc(value).toString(10);
 }
 
 /** The builder as the services layer sees it. */

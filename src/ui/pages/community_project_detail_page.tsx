@@ -220,7 +220,7 @@ function ProjectPage({ meta, projectId }: { meta: CommunityProjectMeta; projectI
   const header = new CommunityProjectHeader(0.666 * maxExtent, maxExtent, project);
   const moreInfo = project.moreInfoUrl ? localizations.byLocalizedText(project.moreInfoUrl) : '';
   return (
-    <CollapsingScrollView delegate={header} pinned={false} testId="community-project-scroll">
+    <CollapsingScrollView delegate={header} pinned={false} testId="community-project-scroll" edgeFaded>
       {phase === 'before' ? null : (
         <section className={styles.donationSection} data-testid="donation-section">
           <CommunityProjectDetailsCard communityProjectMeta={meta} />

@@ -144,7 +144,7 @@ function DeclarationForm({ categoryType }: { readonly categoryType: CategoryType
       data-testid="declaration-detail-page"
       data-category={categoryType}
     >
-      <CollapsingScrollView delegate={header} pinned={false} testId="declaration-scroll">
+      <CollapsingScrollView delegate={header} pinned={false} testId="declaration-scroll" edgeFaded>
         <div className={styles.band}>
           <QuickInfo.declarationType color={swatch} isDetailed />
         </div>

@@ -140,7 +140,7 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
   const buttonText = localizations.byKey('LEDGER_EXPENDITURE_BUY_COUPON');
   return (
     <div className={styles.page} data-testid="offerz-coupon-detail-page" data-found="true">
-      <CollapsingScrollView delegate={delegate} pinned={false} testId="coupon-scroll">
+      <CollapsingScrollView delegate={delegate} pinned={false} testId="coupon-scroll" edgeFaded>
         <div className={styles.body}>
           <MarkdownLight
             data={localizations.byLocalizedText(coupon.description)}

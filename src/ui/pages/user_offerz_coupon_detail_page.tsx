@@ -23,6 +23,7 @@ import { DialogButton } from '../widgets/buttons/dialog_button';
 import { KorvalenCloseButton } from '../widgets/buttons/korvalen_close_button';
 import { StandardButton } from '../widgets/buttons/standard_button';
 import { BoughtCouponBrandImage } from '../widgets/cells/user_offerz_coupon_cell';
+import { couponFrancsText } from '../widgets/currency_amounts';
 import { CustomPaint } from '../widgets/custom_painter/engine/picture_view';
 import { CollapsingScrollView } from '../widgets/header_delegates/collapsing_scroll_view';
 import { currentScreenMetrics, SettingsHeader } from '../widgets/header_delegates/settings_header';
@@ -243,12 +244,12 @@ function BoughtCoupon({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactE
             <BoughtCouponBrandImage coupon={coupon} />
           </div>
           <hr className={styles.divider} />
-          <ValueLine label="CHF" value={`${coupon.couponValue}.-`} testId="coupon-value" />
+          <ValueLine label="CHF" value={couponFrancsText(coupon.couponValue)} testId="coupon-value" />
           {gift?.balance !== undefined ? (
             <div className={styles.gap}>
               <ValueLine
                 label={localizations.byKey('REMAINING_BALANCE')}
-                value={`${gift.balance}.-`}
+                value={couponFrancsText(gift.balance)}
                 testId="coupon-balance"
               />
             </div>

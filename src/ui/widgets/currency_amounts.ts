@@ -17,6 +17,21 @@ export function currencyAmountText(
   return format.format(amount);
 }
 
+/** An amount inside a running text ("1’000 Punkte", "Noch 1’500"): whole, grouped, never capped. */
+export function amountInText(amount: number): string {
+  return currencyAmountText(Math.trunc(amount));
+}
+
+/** A coupon's value on cards and cells: "CHF", a no-break space, the grouped francs and ".–". */
+export function couponPriceText(value: number): string {
+  return `CHF\u00a0${amountInText(value)}.\u2013`;
+}
+
+/** A franc amount on the bought-coupon screen, beside its "CHF" label: the grouped francs and ".-". */
+export function couponFrancsText(value: number): string {
+  return `${amountInText(value)}.-`;
+}
+
 /**
  * What a points-and-diamonds box shows: the weekly-goal split of its amount against the shown week
  * (nothing earned before the week arrives).

@@ -10,7 +10,13 @@ import {
   Income,
   UserLedgerWeek,
 } from '../../models/user_ledger_summary';
-import { currencyAmountText, pointsAndDiamonds } from './currency_amounts';
+import {
+  amountInText,
+  couponFrancsText,
+  couponPriceText,
+  currencyAmountText,
+  pointsAndDiamonds,
+} from './currency_amounts';
 import { programmeYearDay } from './programme_year_days';
 import { extractVideoId } from './video_id';
 
@@ -42,6 +48,24 @@ describe('amount texts', () => {
     [-150000, true, false, '-150’000'],
   ])('%d (capped %s, decimals %s) reads %s', (amount, valueIsLimited, showDecimals, text) => {
     expect(currencyAmountText(amount, { valueIsLimited, showDecimals })).toBe(text);
+  });
+});
+
+describe('amounts and prices in running text', () => {
+  test.each([
+    [1000, '1’000', 'CHF\u00a01’000.–', '1’000.-'],
+    [20, '20', 'CHF\u00a020.–', '20.-'],
+    [0, '0', 'CHF\u00a00.–', '0.-'],
+    [-1500, '-1’500', 'CHF\u00a0-1’500.–', '-1’500.-'],
+    [1234.9, '1’234', 'CHF\u00a01’234.–', '1’234.-'],
+  ])('%d reads %s, on a card %s, beside its label %s', (value, text, price, francs) => {
+    expect(amountInText(value)).toBe(text);
+    expect(couponPriceText(value)).toBe(price);
+    expect(couponFrancsText(value)).toBe(francs);
+  });
+
+  test('a running text is never capped', () => {
+    expect(amountInText(250000)).toBe('250’000');
   });
 });
 

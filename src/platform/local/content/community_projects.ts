@@ -37,10 +37,10 @@ const projectSamples: readonly ProjectSample[] = [
       'A mountain forest for tomorrow',
     ),
     text: t(
-      'Gemeinsam pflanzen wir 2000 junge Bäume im Schutzwald oberhalb von Disentis.',
-      'Ensemble, nous plantons 2000 jeunes arbres dans la forêt protectrice au-dessus de Disentis.',
-      'Insieme piantiamo 2000 giovani alberi nel bosco di protezione sopra Disentis.',
-      'Together we are planting 2,000 young trees in the protective forest above Disentis.',
+      'Gemeinsam pflanzen wir 2’000 junge Bäume im Schutzwald oberhalb von Disentis.',
+      'Ensemble, nous plantons 2’000 jeunes arbres dans la forêt protectrice au-dessus de Disentis.',
+      'Insieme piantiamo 2’000 giovani alberi nel bosco di protezione sopra Disentis.',
+      'Together we are planting 2’000 young trees in the protective forest above Disentis.',
     ),
     partner: t(
       'Stiftung Bergwald',

@@ -1,9 +1,10 @@
 import { StringExtension } from '../../../extensions/string_extension';
 import type { RemoteConfigData } from '../../../models/remote_config_data';
+import { amountInText } from '../../widgets/currency_amounts';
 
-/** Every "${n}" of an info text gets the same number, written as a whole decimal number. */
+/** Every "${n}" of an info text gets the same number, written as a whole grouped number. */
 export function fillInfoPlaceholders(text: string, value: number): string {
-  return StringExtension.replacePlaceholders(text, { replacement: String(Math.trunc(value)) });
+  return StringExtension.replacePlaceholders(text, { replacement: amountInText(value) });
 }
 
 /** The benefits page's variant from its path argument: only the exact text "true" is the variant. */

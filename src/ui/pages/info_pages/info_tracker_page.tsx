@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
+import { amountInText } from '../../widgets/currency_amounts';
 import { CurrencyBoxDisplay } from '../../widgets/currency_box_display';
 import { InfoMarkdown, InfoPageLayout } from './info_page_layout';
 import styles from './info_tracker_page.module.css';
@@ -28,7 +29,7 @@ export function InfoTrackerPage(): ReactElement {
         <div className={styles.card}>
           {rows.stepsPerPoint !== null ? (
             <div className={styles.row} data-testid="info-tracker-steps">
-              <span>{`${rows.stepsPerPoint} ${localizations.byKey('STEPS')}`}</span>
+              <span>{`${amountInText(rows.stepsPerPoint)} ${localizations.byKey('STEPS')}`}</span>
               <CurrencyBoxDisplay.greyWhite amount={1} currency={CurrencyType.pointsAndDiamonds} hasBorder />
             </div>
           ) : null}
@@ -37,7 +38,7 @@ export function InfoTrackerPage(): ReactElement {
           ) : null}
           {rows.minutesPerPoint !== null ? (
             <div className={styles.row} data-testid="info-tracker-minutes">
-              <span>{`${rows.minutesPerPoint} ${localizations.byKey(rows.minutesKey)}`}</span>
+              <span>{`${amountInText(rows.minutesPerPoint)} ${localizations.byKey(rows.minutesKey)}`}</span>
               <CurrencyBoxDisplay.greyWhite amount={1} currency={CurrencyType.pointsAndDiamonds} hasBorder />
             </div>
           ) : null}

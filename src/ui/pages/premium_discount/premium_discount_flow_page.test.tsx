@@ -43,10 +43,10 @@ const mainButton = () => screen.getByTestId('premium-discount-flow-button');
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the premium-discount request flow', () => {
-  it('asks with the price without grouping and sends one request however often it is tapped', async () => {
+  it('asks with the grouped price and sends one request however often it is tapped', async () => {
     let answer: (response: NoDataResponse) => void = () => undefined;
     const { world, request } = openFlow(buyable(), () => new Promise((resolve) => (answer = resolve)));
-    expect(mainButton().textContent).toContain('2500 POINTS');
+    expect(mainButton().textContent).toContain('2’500 POINTS');
     act(() => fireEvent.click(mainButton()));
     expect(screen.queryByTestId('premium-discount-flow-button')).toBeNull();
     expect(screen.getByTestId('premium-discount-flow-cancel')).toBeTruthy();

@@ -22,6 +22,7 @@ import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { StandardButton } from '../../widgets/buttons/standard_button';
+import { amountInText } from '../../widgets/currency_amounts';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import styles from './premium_discount_flow_page.module.css';
@@ -54,7 +55,7 @@ function ConfirmationCard({ meta }: { readonly meta: PremiumDiscountMeta }): Rea
       <TierPicture meta={meta} />
       <p className={styles.meta}>
         {StringExtension.replacePlaceholders(localizations.byKey('IF_YOU_DECIDE_TO_GET_PREMIUMDISCOUNT'), {
-          replacement: String(meta.premiumDiscount.points),
+          replacement: amountInText(meta.premiumDiscount.points),
         })}
       </p>
     </section>
@@ -103,7 +104,7 @@ function ReceiptCard({ meta }: { readonly meta: PremiumDiscountMeta }): ReactEle
     <section className={`${styles.card} ${styles.receipt}`} data-testid="premium-discount-receipt">
       <p className={styles.meta}>
         {StringExtension.replacePlaceholders(localizations.byKey('YOU_USED_X_AMOUNT_OF_POINTS'), {
-          replacement: String(meta.premiumDiscount.points),
+          replacement: amountInText(meta.premiumDiscount.points),
         })}
       </p>
       <h1 className={styles.heading}>{localizations.byLocalizedText(meta.premiumDiscount.title)}</h1>
@@ -204,7 +205,7 @@ export function PremiumDiscountFlowPage({
               text={localizations.byKey(mainButtonKeys[pageIndex]!)}
               secondaryText={
                 pageIndex === 0
-                  ? `${meta.premiumDiscount.points} ${localizations.byKey('POINTS')}`
+                  ? `${amountInText(meta.premiumDiscount.points)} ${localizations.byKey('POINTS')}`
                   : undefined
               }
               onPressed={onCardButtonPressed}

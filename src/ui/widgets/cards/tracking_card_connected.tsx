@@ -11,6 +11,7 @@ import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
 import { InfoIconButton } from '../buttons/info_icon_button';
 import { StandardButton } from '../buttons/standard_button';
+import { amountInText } from '../currency_amounts';
 import { CurrencyIcon } from '../currency_icon';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { trackingCardValues } from './tracking_card_values';
@@ -84,7 +85,7 @@ export function TrackingCardConnected({
       <div className={styles.row}>
         <span>{localizations.byKey('ACTIVE_MINUTES')}</span>
         <span className={styles.value} data-testid="tracking-card-minutes">
-          {String(values.minutes)}
+          {amountInText(values.minutes)}
         </span>
       </div>
       <div className={styles.row}>
@@ -97,14 +98,14 @@ export function TrackingCardConnected({
       <div className={styles.row}>
         <span>{localizations.byKey('LEDGER_POINTS')}</span>
         <span className={styles.value} data-testid="tracking-card-points">
-          {String(values.points)}
+          {amountInText(values.points)}
           <CurrencyIcon.forPoints dimension={iconSize} />
         </span>
       </div>
       <div className={styles.row}>
         <span>{localizations.byKey('LEDGER_DIAMONDS')}</span>
         <span className={styles.value} data-testid="tracking-card-diamonds">
-          {String(values.diamonds)}
+          {amountInText(values.diamonds)}
           <CurrencyIcon.forDiamonds dimension={iconSize} />
         </span>
       </div>

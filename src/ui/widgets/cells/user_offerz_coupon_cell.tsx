@@ -8,8 +8,8 @@ import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
+import { couponPriceText } from '../currency_amounts';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
-import { couponPriceText } from '../header_delegates/content_headers';
 import { ImagePlus } from '../image_plus';
 import styles from './benefit_cells.module.css';
 

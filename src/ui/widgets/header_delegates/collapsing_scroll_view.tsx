@@ -13,6 +13,8 @@ export interface CollapsingScrollViewProps {
   readonly testId?: string;
   /** The scroll container, for views that read its progress (a progress button). */
   readonly scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Fades the content out under the page's fixed controls, at the distances the page's styles set. */
+  readonly edgeFaded?: boolean;
 }
 
 /** How far the header is pushed in and moved up for a scroll position. */
@@ -40,6 +42,7 @@ export function CollapsingScrollView({
   children,
   testId,
   scrollRef,
+  edgeFaded = false,
 }: CollapsingScrollViewProps): ReactElement {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? ownRef;
@@ -59,7 +62,11 @@ export function CollapsingScrollView({
   const layout = collapsingHeaderLayout(scrollTop, minExtent, maxExtent, pinned);
   return (
     <div className={styles.frame} data-testid={testId}>
-      <div ref={ref} className={styles.scroller} data-testid={testId ? `${testId}-scroller` : undefined}>
+      <div
+        ref={ref}
+        className={edgeFaded ? `${styles.scroller} ${styles.edgeFaded}` : styles.scroller}
+        data-testid={testId ? `${testId}-scroller` : undefined}
+      >
         <div className={styles.spacer} style={{ height: maxExtent }} aria-hidden />
         {children}
       </div>

@@ -12,6 +12,7 @@ import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
 import type { ColorSwatch } from '../../theme/korvalen_colors';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
+import { amountInText, couponPriceText } from '../currency_amounts';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { heroStyle } from '../hero_transition';
@@ -312,7 +313,7 @@ function OfferzCouponHeaderView({
         <div className={styles.rule} />
         <div className={styles.valueRow}>
           <span className={styles.valueLabel}>{localizations.byKey('LEDGER_POINTS')}</span>
-          <span className={styles.valueAmount}>{String(Math.trunc(coupon.points))}</span>
+          <span className={styles.valueAmount}>{amountInText(coupon.points)}</span>
         </div>
         <div className={styles.rule} />
       </div>
@@ -323,11 +324,6 @@ function OfferzCouponHeaderView({
 /** The stripes over a coupon picture that cannot be bought: black and white at 7.5 % over 325 : 206. */
 export function couponStripes(): ReturnType<typeof KorvalenColors.angledStripedGradient> {
   return KorvalenColors.angledStripedGradient(0x13000000, 0x13ffffff, Dimensions.thickness5, 206, 325);
-}
-
-/** "CHF 20.–": the value as a plain integer, without grouping. */
-export function couponPriceText(value: number): string {
-  return `CHF\u00a0${Math.trunc(value)}.\u2013`;
 }
 
 /** The header of a community project: its photo with the title at the bottom. */

@@ -20,6 +20,7 @@ import { cssColor } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
 import { InfoIconButton } from '../buttons/info_icon_button';
 import { StandardButton } from '../buttons/standard_button';
+import { amountInText } from '../currency_amounts';
 import { CurrencyDisplay } from '../currency_display';
 import { CurrencyIcon } from '../currency_icon';
 import type { CategoryShare } from './week_card_values';
@@ -69,7 +70,9 @@ export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }):
       <div className={styles.row}>
         <span className={styles.meta}>{localizations.byKey('LEDGER_POINTS')}</span>
         <span className={styles.amount} data-testid="weekly-points">
-          {values.goal === undefined ? values.shownPoints : `${values.shownPoints}/${values.goal}`}{' '}
+          {values.goal === undefined
+            ? amountInText(values.shownPoints)
+            : `${amountInText(values.shownPoints)}/${amountInText(values.goal)}`}{' '}
           <CurrencyIcon.forPoints />
         </span>
       </div>
@@ -126,7 +129,7 @@ export function BonusUnlockIndicator({
         </span>
       ) : null}
       <span className={styles.bonusLabel}>{localizations.byKey('BONUS_POINTS')}</span>
-      <span className={styles.bonusAmount}>{`+${bonusPoints}`}</span>
+      <span className={styles.bonusAmount}>{`+${amountInText(bonusPoints)}`}</span>
     </div>
   );
 }
@@ -165,7 +168,7 @@ export function BalanceBonusCard({
         ? 'BALANCE_BONUS_CARD_DESCRIPTION_INTRO_DISCOUNT_VARIANT'
         : 'BALANCE_BONUS_CARD_DESCRIPTION',
     ),
-    { replacement: String(config.bonusPointsBalance) },
+    { replacement: amountInText(config.bonusPointsBalance) },
   );
   const reachYourBonus = (): void => {
     const filter = locator.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName);

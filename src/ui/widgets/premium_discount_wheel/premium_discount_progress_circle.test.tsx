@@ -1,19 +1,32 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { Locale } from '../../../models/locale';
+import { AppLocalizations } from '../../../services/app_localizations';
 import { ledgerWithBalance, order, sampleMetas } from '../../../test_support/premium_discounts';
+import { AppLocalizationsContext } from '../../extensions/app_localizations';
 import { PremiumDiscountProgressCircle } from './premium_discount_progress_circle';
+
+const germanWheelTexts: Record<string, string> = { PREMIUMDISCOUNTWHEEL_X_POINTS_REMAINING: 'Noch ${0}' };
+const german = new AppLocalizations(
+  new Locale('de'),
+  (_, key) => germanWheelTexts[key] ?? '',
+  () => '',
+  () => ({ de: '', fr: '', it: '', en: '' }),
+);
 
 function wheel(level: number, balance: number, bought: number[]) {
   const metas = sampleMetas({ level, balance, orders: bought.map((tier) => order(tier)) });
   render(
-    <PremiumDiscountProgressCircle
-      ledgerSummary={ledgerWithBalance(balance)}
-      premiumDiscountMetas={metas}
-      discountLevel={level}
-      width={340}
-      height={276}
-    />,
+    <AppLocalizationsContext value={german}>
+      <PremiumDiscountProgressCircle
+        ledgerSummary={ledgerWithBalance(balance)}
+        premiumDiscountMetas={metas}
+        discountLevel={level}
+        width={340}
+        height={276}
+      />
+    </AppLocalizationsContext>,
   );
   const view = screen.getByTestId('premium-discount-wheel');
   return {
@@ -58,6 +71,11 @@ describe('the tier wheel view', () => {
     ],
   ])('%s', (_, level, balance, bought, expected) => {
     expect(wheel(level, balance, bought)).toEqual(expected);
+  });
+
+  it('groups the points still missing like every other amount', () => {
+    wheel(3, 0, [1, 2]);
+    expect(screen.getByTestId('wheel-text').textContent).toContain('Noch 1’500');
   });
 
   it("keeps a bought tier's badge inside the wheel, where the header would cut it off", () => {

@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../services/app_localizations';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { Dimensions } from '../../theme/dimensions';
 import { cssColor } from '../../theme/korvalen_colors';
+import { amountInText } from '../currency_amounts';
 import styles from './premium_discount_progress_circle.module.css';
 import type { WheelSegment, WheelText } from './premium_discount_wheel_model';
 import { premiumDiscountWheel, wheelColors } from './premium_discount_wheel_model';
@@ -134,7 +135,7 @@ function Segment({
 
 function text(localizations: AppLocalizations, wheelText: WheelText): string {
   return StringExtension.replacePlaceholders(localizations.byKey(wheelText.key), {
-    replacements: wheelText.values.map(String),
+    replacements: wheelText.values.map(amountInText),
   });
 }
 

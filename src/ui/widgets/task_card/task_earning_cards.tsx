@@ -14,6 +14,7 @@ import { popToHomeTab } from '../../helper/pop_to_home';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
+import { amountInText } from '../currency_amounts';
 import { CurrencyIcon } from '../currency_icon';
 import styles from './task_card.module.css';
 
@@ -82,7 +83,7 @@ export function TaskCardNotAllowedToEarnPoints({ points }: { readonly points: nu
         <h2 className={styles.noteTitle}>{localizations.byKey('HOLD_ON_THIS_WASNT_EVERYTHING')}</h2>
         <p className={styles.noteText}>
           {StringExtension.replacePlaceholders(localizations.byKey('IF_YOU_HAD_EXTRA_INSURANCE'), {
-            replacement: String(points),
+            replacement: amountInText(points),
           })}
         </p>
         <div className={styles.notAllowedButton}>

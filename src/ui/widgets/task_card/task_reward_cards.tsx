@@ -12,6 +12,7 @@ import { ShareHelper } from '../../helper/share_helper';
 import { GlobalKeyExtension } from '../../navigation/global_key_extension';
 import { KorvalenIcons } from '../../theme/korvalen_icons';
 import { ActionButton } from '../buttons/action_button';
+import { amountInText } from '../currency_amounts';
 import styles from './task_card.module.css';
 
 type Currency = 'points' | 'diamonds';
@@ -53,9 +54,9 @@ function RewardCard({ currency, amount, meta }: RewardCardProps): ReactElement {
     );
     if (!shared) await (await loadNotificationBuilder()).showError();
   };
-  const amountText = String(amount);
+  const amountText = amountInText(amount);
   return (
-    <div className={styles.rewardColumn} data-testid={`task-card-${currency}`} data-amount={amountText}>
+    <div className={styles.rewardColumn} data-testid={`task-card-${currency}`} data-amount={String(amount)}>
       {meta ? (
         <div className={styles.shareRow}>
           <ActionButton

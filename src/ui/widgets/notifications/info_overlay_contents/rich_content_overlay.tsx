@@ -9,6 +9,7 @@ import { Assets } from '../../../theme/assets';
 import { KorvalenColors } from '../../../theme/korvalen_colors';
 import type { ColorValue } from '../../buttons/standard_button';
 import { StandardButton } from '../../buttons/standard_button';
+import { amountInText } from '../../currency_amounts';
 import { KorvalenLottie } from '../../korvalen_lottie';
 import styles from './rich_content_overlay.module.css';
 
@@ -68,7 +69,7 @@ export function RichContentOverlay({
 }
 
 const withAmount = (localizations: AppLocalizations, key: string, amount: number): string =>
-  StringExtension.replacePlaceholders(localizations.byKey(key), { replacement: String(amount) });
+  StringExtension.replacePlaceholders(localizations.byKey(key), { replacement: amountInText(amount) });
 
 /** The texts and animations of each celebration, gathered from the translations and the amount. */
 export const richContents = {

@@ -9,6 +9,7 @@ import { CustomPaintImage } from '../../../theme/custom_paint_image';
 import { KorvalenColors } from '../../../theme/korvalen_colors';
 import type { ColorValue } from '../../buttons/standard_button';
 import { StandardButton } from '../../buttons/standard_button';
+import { amountInText } from '../../currency_amounts';
 import type { PaintViewSource } from '../../custom_painter/engine/picture_view';
 import { CustomPaint } from '../../custom_painter/engine/picture_view';
 import styles from './spend_reminder_overlay.module.css';
@@ -61,7 +62,7 @@ export function SpendReminderOverlay({
 }
 
 const balanceText = (l: AppLocalizations, key: string, amount: number): string =>
-  StringExtension.replacePlaceholders(l.byKey(key), { replacement: String(amount) });
+  StringExtension.replacePlaceholders(l.byKey(key), { replacement: amountInText(amount) });
 
 /** The two reminders: points lead to the benefits tab, diamonds to the ledger. */
 export const spendReminders = {
