@@ -99,6 +99,39 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
     expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
   });
 
+  test.each([
+    [390, 844, 45, 'filter_row_390.png'],
+    [320, 568, 36, 'filter_row_320.png'],
+  ])('at %i x %i the filter chips fit their row whole', async (width, height, rowHeight, name) => {
+    const { page } = await anonymousUserOnFeed({ width, height });
+    const row = page.getByTestId('filter-row');
+    await row.waitFor();
+    const geometry = await row.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const chips = [...element.querySelectorAll('button')].map((chip) => {
+        const own = chip.getBoundingClientRect();
+        const style = getComputedStyle(chip);
+        return {
+          top: own.top,
+          bottom: own.bottom,
+          paddings: [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft],
+        };
+      });
+      return { top: box.top, bottom: box.bottom, chips };
+    });
+    expect(geometry.bottom - geometry.top).toBeCloseTo(rowHeight, 0);
+    const small = width < 375;
+    const paddings = small ? ['5.6px', '15px', '5.85px', '15px'] : ['7px', '20px', '9px', '20px'];
+    expect(geometry.chips.length).toBeGreaterThan(1);
+    for (const chip of geometry.chips) {
+      expect(chip.paddings).toEqual(paddings);
+      expect(chip.top).toBeGreaterThanOrEqual(geometry.top - 0.5);
+      expect(chip.bottom).toBeLessThanOrEqual(geometry.bottom + 0.5);
+    }
+    await row.screenshot({ path: resolve(artifacts, name) });
+    await screenshot(page, `feed_${name}`);
+  });
+
   test('on a small display the illustrated card keeps its pills, new tag and picture apart', async () => {
     const { page } = await anonymousUserOnFeed({ width: 320, height: 568 });
     const boxes = await page.evaluate(async () => {
