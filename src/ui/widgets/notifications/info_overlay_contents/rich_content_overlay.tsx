@@ -40,7 +40,7 @@ export function RichContentOverlay({
       <div className={styles.background}>
         <KorvalenLottie lottieAsset={backgroundLottie} alignment={{ x: 0, y: -1 }} fit="cover" />
       </div>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-testid="rich-content-scroll">
         {overheadShortTitle === undefined ? (
           <div className={styles.overheadGap} />
         ) : (
@@ -48,7 +48,7 @@ export function RichContentOverlay({
             {overheadShortTitle}
           </p>
         )}
-        <div className={styles.animation}>
+        <div className={styles.animation} data-testid="rich-content-animation">
           <KorvalenLottie lottieAsset={mainLottie} fit="contain" />
         </div>
         <h2 className={styles.title}>{title}</h2>
