@@ -81,6 +81,7 @@ export function confirmationView(
       titleKey={confirmation.titleKey}
       textKey={confirmation.textKey}
       textPlaceholders={textPlaceholders}
+      initialFocus={confirmation.removes ? 1 : undefined}
       buttons={[
         new ButtonDescriptor(confirmation.confirmKey, () => close(true), undefined, brandGreen),
         new ButtonDescriptor(

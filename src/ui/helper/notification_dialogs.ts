@@ -72,6 +72,8 @@ export interface Confirmation {
   readonly declineColor: DeclineColor;
   /** A tap beside the dialog closes it with no answer. */
   readonly dismissible: boolean;
+  /** Confirming removes something for good: the dialog opens with focus on the declining option. */
+  readonly removes?: true;
 }
 
 const purchase = (textKey: string): Confirmation => ({
@@ -92,6 +94,7 @@ export function accountDeleteConfirmation(deleteReasonTextKey?: string | null): 
     declineKey: 'ACCOUNT_DELETE_DIALOG_NO',
     declineColor: 'none',
     dismissible: true,
+    removes: true,
   };
 }
 
@@ -112,7 +115,7 @@ export const confirmations = {
     declineColor: 'none',
     dismissible: false,
   },
-  showDeleteOfferzCouponConfirmation: purchase('DELETE_COUPON_CONFIRMATION'),
+  showDeleteOfferzCouponConfirmation: { ...purchase('DELETE_COUPON_CONFIRMATION'), removes: true },
   showProjectDonationConfirmation: purchase('DONATE_TO_PROJECT_CONFIRMATION_TEXT'),
   showBuyBenefitConfirmation: purchase('BUY_BENEFIT_CONFIRMATION_TEXT'),
   showLeaveAppForCouponRedeemConfirmation: {
@@ -129,6 +132,7 @@ export const confirmations = {
     declineKey: 'TRACKER_SETTINGS_ALERT_CANCEL',
     declineColor: 'green',
     dismissible: false,
+    removes: true,
   },
   showHealthServicePermissionRequired: {
     titleKey: 'TRACKER_CONNECT_PERMISSION_REQUEST_TITLE',

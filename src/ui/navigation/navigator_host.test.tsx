@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { useRouteState } from './navigation_context';
+import { useDialogTitleId, useRouteState } from './navigation_context';
 import { NavigatorHost } from './navigator_host';
 import type { RouteDefinition } from './route_definition';
 import { StackNavigator } from './stack_navigator';
@@ -78,6 +78,49 @@ describe('NavigatorHost', () => {
     });
     fireEvent.click(screen.getByText('yes'));
     await expect(answer).resolves.toBe('yes');
+  });
+
+  it('names a dialog by its title, else by the first heading its content draws, also one loaded later', async () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home');
+    render(<NavigatorHost navigator={navigator} />);
+    function Titled() {
+      return <h2 id={useDialogTitleId()}>{'Titled'}</h2>;
+    }
+    act(() => void navigator.showDialog({ build: () => <Titled /> }));
+    expect(screen.getByRole('dialog', { name: 'Titled' })).toBeTruthy();
+    act(() => void navigator.handleBack());
+
+    let show!: () => void;
+    function Late() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? <h3>{'Arrived'}</h3> : <p>{'waiting'}</p>;
+    }
+    act(() => void navigator.showDialog({ build: () => <Late /> }));
+    expect(screen.getByRole('dialog').getAttribute('aria-labelledby')).toBeNull();
+    await act(async () => show());
+    expect(screen.getByRole('dialog', { name: 'Arrived' })).toBeTruthy();
+  });
+
+  it('focuses the option a dialog marks for the first focus, else its first one', () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home');
+    render(<NavigatorHost navigator={navigator} />);
+    act(
+      () =>
+        void navigator.showDialog({
+          build: () => (
+            <>
+              <button type="button">{'remove'}</button>
+              <button type="button" data-initial-focus>
+                {'keep'}
+              </button>
+            </>
+          ),
+        }),
+    );
+    expect(document.activeElement?.textContent).toBe('keep');
   });
 
   it('a tap beside a dismissible dialog closes it, beside another one does not', () => {

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
 import { memo, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { useValueStream } from '../extensions/use_value_stream';
@@ -212,6 +212,39 @@ interface DialogLayerProps {
 const focusableSelector =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/**
+ * The element that names a dialog: its content's title (the element given the title id), else the
+ * first heading it shows, once its content (perhaps a chunk still loading) has drawn one.
+ */
+function useDialogName(
+  boxRef: RefObject<HTMLDivElement | null>,
+  titleId: string,
+  wanted: boolean,
+): string | undefined {
+  const [labelledBy, setLabelledBy] = useState<string>();
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!wanted || !box) return;
+    const find = (): boolean => {
+      const title =
+        [...box.querySelectorAll<HTMLElement>('[id]')].find((element) => element.id === titleId) ??
+        box.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+      if (!title) return false;
+      // A heading without an id of its own gets one derived from the dialog's.
+      if (!title.id) title.id = `${titleId}heading`;
+      setLabelledBy(title.id);
+      return true;
+    };
+    if (find()) return;
+    const observer = new MutationObserver(() => {
+      if (find()) observer.disconnect();
+    });
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [boxRef, titleId, wanted]);
+  return labelledBy;
+}
+
 const DialogLayer = memo(function DialogLayer({
   entry,
   active,
@@ -226,12 +259,15 @@ const DialogLayer = memo(function DialogLayer({
     [navigator, entry.key],
   );
   const content = useMemo(() => request.build(close), [request, close]);
+  const labelledBy = useDialogName(boxRef, titleId, request.label === undefined);
 
   useEffect(() => {
     if (!active) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     const box = boxRef.current;
-    const first = box?.querySelector<HTMLElement>(focusableSelector);
+    const first =
+      box?.querySelector<HTMLElement>('[data-initial-focus]') ??
+      box?.querySelector<HTMLElement>(focusableSelector);
     (first ?? box)?.focus();
     return () => previous?.focus();
   }, [active]);
@@ -266,7 +302,7 @@ const DialogLayer = memo(function DialogLayer({
       role="dialog"
       aria-modal="true"
       aria-label={request.label}
-      aria-labelledby={request.label === undefined ? titleId : undefined}
+      aria-labelledby={labelledBy}
       tabIndex={-1}
       className={request.fullScreen ? styles.fullScreenDialog : styles.dialog}
       onKeyDown={onKeyDown}

@@ -70,7 +70,13 @@ export function OnboardingPage(): ReactElement {
   return (
     <div className={entry.page} data-testid="onboarding-page">
       <MirelKorvalenLogo />
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding-slides">
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        tabIndex={0}
+        data-testid="onboarding-slides"
+      >
         {slides.map((slide, index) => (
           <div
             key={slide.headline}

@@ -99,6 +99,20 @@ describe('ProgressButton', () => {
     expect(onPressed).toHaveBeenLastCalledWith(false);
   });
 
+  it('is announced as disabled, with the reason, until the end is read', async () => {
+    render(<Screen onPressed={() => undefined} />);
+    const scroll = screen.getByTestId('scroll');
+    setMetrics(scroll, 0, 2800, 800);
+    await frame();
+    const button = screen.getByRole('button', { name: 'Accept' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(document.getElementById(button.getAttribute('aria-describedby')!)).not.toBeNull();
+    setMetrics(scroll, 1900, 2800, 800);
+    fireEvent.scroll(scroll);
+    expect(button.getAttribute('aria-disabled')).toBeNull();
+    expect(button.getAttribute('aria-describedby')).toBeNull();
+  });
+
   it('drops changes too small to see', async () => {
     render(<Screen onPressed={() => undefined} />);
     const scroll = screen.getByTestId('scroll');

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactElement, RefObject } from 'react';
+import { useId } from 'react';
 
+import { useAppLocalizations } from '../../extensions/app_localizations';
 import type { ColorSwatch } from '../../theme/korvalen_colors';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { Puncher } from '../puncher';
@@ -36,12 +38,15 @@ export function ProgressButtonView({
   testId,
 }: Omit<ProgressButtonProps, 'controller'> & { readonly value: number }): ReactElement {
   const complete = value >= 1;
+  const localizations = useAppLocalizations();
+  const hintId = useId();
   const style = {
     '--progress-track': cssColor(color.shadeValue(300)),
     '--progress-bar': cssColor(color.shadeValue(400)),
     '--progress-solid': cssColor(color.shadeValue(700)),
     '--progress-text': cssColor(textColor),
   } as CSSProperties;
+  // Until the end is read the button only looks pale: assistive tech hears it as disabled, and why.
   return (
     <Puncher punch={complete}>
       <button
@@ -51,16 +56,12 @@ export function ProgressButtonView({
         data-testid={testId}
         data-complete={complete}
         data-progress={value}
+        aria-disabled={complete ? undefined : true}
+        aria-describedby={complete ? undefined : hintId}
         onClick={() => onPressed(complete)}
       >
         {complete ? null : (
-          <span
-            className={styles.track}
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={1}
-            aria-valuenow={value}
-          >
+          <span className={styles.track} aria-hidden="true">
             <span className={styles.bar} style={{ width: `${value * 100}%` }} />
           </span>
         )}
@@ -68,6 +69,11 @@ export function ProgressButtonView({
           <span className={labels.label}>{text}</span>
           {secondaryText ? <span className={labels.secondary}>{secondaryText}</span> : null}
         </span>
+        {complete ? null : (
+          <span id={hintId} hidden>
+            {localizations.byKey('PROGRESS_BUTTON_READ_TO_END')}
+          </span>
+        )}
       </button>
     </Puncher>
   );

@@ -117,6 +117,7 @@ function PhaseLines({ project, greyed }: { project: CommunityProject; greyed: bo
           <div className={styles.gap25} />
           <DonationProgressBar
             value={donationProgress(project)}
+            label={localizations.byKey('ALREADY_REACHED')}
             color={greyed ? KorvalenColors.neutralGrey.shadeValue(300) : KorvalenColors.diamondYellow.value}
           />
         </>

@@ -66,6 +66,7 @@ export function CommunityProjectDetailsCard({
             <div className={styles.gap15} />
             <DonationProgressBar
               value={donationProgress(project)}
+              label={localizations.byKey('ALREADY_REACHED')}
               color={KorvalenColors.diamondYellow.value}
             />
           </>

@@ -91,7 +91,6 @@ export function PremiumDiscountBenefitsCard({
       className={styles.card}
       style={{ '--card-text': cssColor(text), '--card-background': cssColor(card) } as CSSProperties}
       onClick={open}
-      aria-label={title}
       data-testid="premium-discount-card"
       data-tier={tier}
       data-green={look.green}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { useId } from 'react';
 
 import { StringExtension } from '../../../extensions/string_extension';
 import { TabNavParameter } from '../../../models/descriptors/route_parameters';
@@ -38,11 +39,14 @@ function ProgressBar({
   value,
   color,
   background,
+  labelledBy,
   testId,
 }: {
   readonly value: number;
   readonly color: number;
   readonly background: number;
+  /** The id of the text that says what the bar measures. */
+  readonly labelledBy: string;
   readonly testId?: string;
 }): ReactElement {
   return (
@@ -53,6 +57,7 @@ function ProgressBar({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
+      aria-labelledby={labelledBy}
       data-testid={testId}
     >
       <div className={styles.barFill} style={{ width: `${value * 100}%`, background: cssColor(color) }} />
@@ -65,10 +70,13 @@ export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }):
   const localizations = useAppLocalizations();
   const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
   const values = weeklyCurrencyValues(week, config.weeklyPointsGoal);
+  const pointsLabel = useId();
   return (
     <section className={styles.card} data-testid="weekly-currency-card">
       <div className={styles.row}>
-        <span className={styles.meta}>{localizations.byKey('LEDGER_POINTS')}</span>
+        <span id={pointsLabel} className={styles.meta}>
+          {localizations.byKey('LEDGER_POINTS')}
+        </span>
         <span className={styles.amount} data-testid="weekly-points">
           {values.goal === undefined
             ? amountInText(values.shownPoints)
@@ -83,6 +91,7 @@ export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }):
             value={values.share}
             color={0xff6bc026}
             background={0xfff0f9e9}
+            labelledBy={pointsLabel}
             testId="weekly-points-bar"
           />
         </>
@@ -137,14 +146,17 @@ export function BonusUnlockIndicator({
 function CategoryRow({ entry }: { readonly entry: CategoryShare }): ReactElement {
   const localizations = useAppLocalizations();
   const [color, background] = categoryColors[entry.category]!;
+  const label = useId();
   return (
     <div className={styles.category} data-testid={`balance-${entry.category}`}>
       <div className={styles.row}>
-        <span className={styles.body}>{localizations.byKey(entry.titleKey)}</span>
+        <span id={label} className={styles.body}>
+          {localizations.byKey(entry.titleKey)}
+        </span>
         <span className={styles.percent}>{sharePercentText(entry.share)}</span>
       </div>
       <div className={styles.gap9} />
-      <ProgressBar value={entry.share ?? 0} color={color} background={background} />
+      <ProgressBar value={entry.share ?? 0} color={color} background={background} labelledBy={label} />
     </div>
   );
 }

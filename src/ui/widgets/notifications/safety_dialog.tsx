@@ -17,6 +17,8 @@ export interface SafetyDialogProps {
   readonly errorNumber?: number | null;
   /** The options in display order; each option's own action closes the dialog. */
   readonly buttons: readonly ButtonDescriptor[];
+  /** The option that has the focus when the dialog opens; the first when absent. */
+  readonly initialFocus?: number;
 }
 
 /** The one layout of the app's modal dialogs: a title, an optional text and error number, and the options. */
@@ -26,6 +28,7 @@ export function SafetyDialog({
   textPlaceholders,
   errorNumber,
   buttons,
+  initialFocus,
 }: SafetyDialogProps): ReactNode {
   const t = useAppLocalizations();
   const text =
@@ -58,6 +61,7 @@ export function SafetyDialog({
               type="button"
               className={styles.option}
               data-testid="safety-dialog-option"
+              data-initial-focus={index === initialFocus ? true : undefined}
               style={
                 button.textColor
                   ? ({ '--safety-option-color': cardColorCss(button.textColor) } as CSSProperties)
