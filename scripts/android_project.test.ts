@@ -10,9 +10,14 @@ import { androidResourceFiles, androidResources } from './pictures/android_resou
 const root = resolve(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(resolve(root, path), 'utf8');
 
-const manifest = new DOMParser().parseFromString(read('android/app/src/main/AndroidManifest.xml'), 'text/xml');
+const manifest = new DOMParser().parseFromString(
+  read('android/app/src/main/AndroidManifest.xml'),
+  'text/xml',
+);
 const attribute = (element: Element, name: string): string | null => element.getAttribute(`android:${name}`);
-const children = (parent: Element | Document, tag: string): Element[] => [...parent.getElementsByTagName(tag)];
+const children = (parent: Element | Document, tag: string): Element[] => [
+  ...parent.getElementsByTagName(tag),
+];
 const names = (parent: Element, tag: string): string[] =>
   children(parent, tag).map((element) => attribute(element, 'name') ?? '');
 
@@ -26,7 +31,8 @@ const filterFor = (scheme: string): Element | undefined =>
 /** The flavours the Android build defines: name, application id and app-link host. */
 function gradleFlavors(): { name: string; applicationId: string; host: string }[] {
   const gradle = read('android/app/build.gradle');
-  const pattern = /(\w+) \{\s*dimension "environment"\s*applicationId "([^"]+)"\s*manifestPlaceholders = \[deepLinkHost: "([^"]+)"\]/g;
+  const pattern =
+    /(\w+) \{\s*dimension "environment"\s*applicationId "([^"]+)"\s*manifestPlaceholders = \[deepLinkHost: "([^"]+)"\]/g;
   return [...gradle.matchAll(pattern)].map(([, name, applicationId, host]) => ({
     name: name!,
     applicationId: applicationId!,
@@ -83,12 +89,17 @@ describe('the Android manifest', () => {
 
   it('names the default push channel and icon, and locks no orientation', () => {
     const metaData = new Map(
-      children(manifest, 'meta-data').map((m) => [attribute(m, 'name'), attribute(m, 'value') ?? attribute(m, 'resource')]),
+      children(manifest, 'meta-data').map((m) => [
+        attribute(m, 'name'),
+        attribute(m, 'value') ?? attribute(m, 'resource'),
+      ]),
     );
     expect(metaData.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(
       '@string/default_notification_channel_id',
     );
-    expect(metaData.get('com.google.firebase.messaging.default_notification_icon')).toBe('@drawable/ic_stat_korvalen');
+    expect(metaData.get('com.google.firebase.messaging.default_notification_icon')).toBe(
+      '@drawable/ic_stat_korvalen',
+    );
     expect(children(manifest, 'activity').map((a) => attribute(a, 'screenOrientation'))).not.toContain(
       expect.any(String),
     );
