@@ -261,12 +261,20 @@ describe('the gates after login', () => {
     await setOwnStatus(page, { ...statusOfReturningUser, appversion: '3.0.0' });
     await waitForLocation(page, '/systemmigration');
     await top(page).getByTestId('migration-start').waitFor();
+    // The start button of the tours reads right here too.
+    expect(await page.getByTestId('migration-start').textContent()).toBe('Los geht’s');
     await screenshot(page, 'entry_migration_390x844.png');
     await page.evaluate((code) => window.korvalenLocal!.functions.failNext('migrateUserData', code), failure);
     await page.getByTestId('migration-start').click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await screenshot(page, `entry_migration_failed_${dialogKind}.png`);
+    if (dialogKind === 'ERROR_CONTACT_SUPPORT') {
+      // Without a number, and a text that asks for none.
+      expect(await dialog.getByTestId('safety-dialog-error-number').count()).toBe(0);
+      expect(await dialog.textContent()).toContain('hilft dir der Kundendienst von Mirel gerne weiter');
+      expect(await dialog.textContent()).not.toMatch(/Fehlernummer/);
+    }
     await dialog.getByRole('button').first().click();
     await dialog.waitFor({ state: 'detached' });
     // The button returns and a second try goes through.

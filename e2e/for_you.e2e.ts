@@ -181,6 +181,9 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     await page.getByTestId('tag-chip-tag-wb-sleep').click();
     await page.getByTestId('personalisation-hero-button-pale').click();
     await page.getByRole('dialog').waitFor();
+    // The dialog asks for as many topics as the page.
+    expect(await page.getByRole('dialog').textContent()).toContain('mindestens zwei Themen');
+    expect(await page.getByTestId('personalisation-flow').textContent()).toContain('mindestens zwei Themen');
     await screenshot(page, 'flow_set_preferences_dialog.png');
     await page.getByRole('dialog').getByRole('button').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { pendingUpgradeKey } from '../../services/account_service';
 import { keysRemovedAtSignOut, PreferenceKeys } from '../../services/user_preferences_service';
+import { minimumInterests } from '../../ui/pages/personalisation_flow_rules';
 import languageFile from './language.json';
 
 const languages = ['de', 'fr', 'it', 'en'] as const;
@@ -98,4 +99,24 @@ describe('the translation asset', () => {
     expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
     expect(keys.length).toBe(Object.keys(table).length);
   });
+});
+
+describe('texts shown in more than one situation', () => {
+  const text = (key: string, language: (typeof languages)[number]) => String(table[key]?.[language] ?? '');
+  const twoTopics = { de: /zwei Themen/, fr: /deux thèmes/, it: /due temi/, en: /two topics/ } as const;
+
+  it.each(languages)('%s: the pale button\'s dialog asks for as many topics as the interests page', (language) => {
+    expect(minimumInterests).toBe(2);
+    expect(text('PERSONALISE_INTERESTS_TEXT', language)).toMatch(twoTopics[language]);
+    expect(text('PERSONALISE_SET_PREFERENCES_ALERT_TEXT', language)).toMatch(twoTopics[language]);
+  });
+
+  it.each(languages)(
+    '%s: the start button fits a tour and the migration; the support text reads right without a number',
+    (language) => {
+      // The migration screen shares the tour's start button and shows the support dialog without a number.
+      expect(text('CM_GENERAL_START_BUTTON', language)).not.toMatch(/tour|visite/i);
+      expect(text('ERROR_CONTACT_SUPPORT_TEXT', language)).not.toMatch(/nummer|numéro|numero|number/i);
+    },
+  );
 });

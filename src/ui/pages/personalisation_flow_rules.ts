@@ -53,6 +53,9 @@ export type HeroButtonState =
   | { readonly kind: 'enabled'; readonly textKey: 'NEXT' | 'PERSONALISE_DONE_BUTTON' }
   | { readonly kind: 'pale' };
 
+/** How many interests the interests page asks for before the flow goes on. */
+export const minimumInterests = 2;
+
 /**
  * The flow's main button, first match wins: busy while the choice is saved; enabled on the
  * introduction and wherever at least two interests are chosen ("PERSONALISE_DONE_BUTTON" on the
@@ -73,7 +76,7 @@ export function heroButtonState({
 }): HeroButtonState {
   if (loading) return { kind: 'loading' };
   const onIntroduction = numberOfPages - pageIndex >= 3;
-  if (onIntroduction || chosenInterestCount(tags, selection) >= 2) {
+  if (onIntroduction || chosenInterestCount(tags, selection) >= minimumInterests) {
     return { kind: 'enabled', textKey: pageIndex === numberOfPages - 1 ? 'PERSONALISE_DONE_BUTTON' : 'NEXT' };
   }
   return { kind: 'pale' };
