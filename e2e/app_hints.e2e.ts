@@ -30,10 +30,14 @@ describe('app hints', () => {
   test.each([
     ['Kontostand', 'CM_LEDGER_TUTORIAL', '4'],
     ['Für dich', 'CM_FOR_YOU_TUTORIAL', '1'],
+    // The feed tab is the one selected before: its page stays and shows the tour at once.
+    ['Punkte sammeln', 'CM_POINTS_TUTORIAL', '0'],
   ])('"%s" lets %s run again on tab %s', async (row, tour, tabIndex) => {
     const { app } = await openSignedInAtHome({ KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: allTours } });
     const { page } = app;
     await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+    expect(await page.getByTestId('home-page').getAttribute('data-tab-index')).toBe('0');
+    await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
     await page.evaluate(() => window.korvalenNavigation!.push('/home/settings/apphints'));
     await page.getByTestId('app-hints-page').waitFor();
     if (tabIndex === '4') await screenshot(page, 'app_hints_390x844.png');

@@ -69,6 +69,7 @@ function world({
     runFrames,
     frames,
     seen: () => preferences.seenCoachMarks,
+    setSeen: (ids: string[]) => dependencies.preferences.setSeenCoachMarks(ids),
     schedule: (group = CoachMarkGroup.forPointsTutorial) =>
       scheduler.scheduleCoachMarksPostFrame(context, group),
   };
@@ -168,6 +169,36 @@ describe('scheduling a tutorial group', () => {
     w.runFrames();
     expect(w.seen()).toEqual(['CM_POINTS_TUTORIAL']);
     expect(w.events).toEqual([]);
+  });
+});
+
+describe('running a group again on the screen still shown', () => {
+  test('a kept screen that showed the tour shows it again once it is off the seen list', async () => {
+    const w = world();
+    w.schedule();
+    w.runFrames();
+    expect(w.opened).toHaveLength(1);
+    await w.setSeen([]);
+    w.scheduler.scheduleAgainOnShownScreen(CoachMarkGroup.forPointsTutorial);
+    w.runFrames();
+    expect(w.opened.map((tour) => tour.ids)).toEqual([
+      ['CM_INTRODUCTION', 'CM_POINTS_STEP_1', 'CM_POINTS_STEP_2'],
+      ['CM_INTRODUCTION', 'CM_POINTS_STEP_1', 'CM_POINTS_STEP_2'],
+    ]);
+  });
+
+  test.each([
+    ['no screen asked for the group', false, true],
+    ['the screen that asked is gone', true, false],
+  ])('nothing runs when %s', (_, scheduled, mounted) => {
+    const w = world();
+    const screen = { ...w.context, mounted: true };
+    if (scheduled) w.scheduler.scheduleCoachMarksPostFrame(screen, CoachMarkGroup.forPointsTutorial);
+    screen.mounted = mounted;
+    w.frames.splice(0);
+    w.scheduler.scheduleAgainOnShownScreen(CoachMarkGroup.forPointsTutorial);
+    w.runFrames();
+    expect(w.opened).toEqual([]);
   });
 });
 

@@ -65,10 +65,23 @@ export function afterNextFrame(callback: () => void): void {
  * tutorial targets, not for every frame.
  */
 export class CoachMarkScheduler {
+  /** The screen that asked for each group last, by group id. */
+  private readonly screens = new Map<string, CoachMarkScreenContext>();
+
   constructor(private readonly dependencies: CoachMarkSchedulerDependencies) {}
 
   scheduleCoachMarksPostFrame(context: CoachMarkScreenContext, group: CoachMarkGroup): void {
+    this.screens.set(group.id, context);
     this.dependencies.afterFrame(() => this.run(context, group));
+  }
+
+  /**
+   * Runs a group again on the screen that asked for it last, if that screen is still shown: a tab
+   * kept while the user was elsewhere is not set up anew, so it would not ask by itself.
+   */
+  scheduleAgainOnShownScreen(group: CoachMarkGroup): void {
+    const context = this.screens.get(group.id);
+    if (context?.mounted) this.scheduleCoachMarksPostFrame(context, group);
   }
 
   private run(context: CoachMarkScreenContext, group: CoachMarkGroup): void {
@@ -137,6 +150,12 @@ export class CoachMarkHelper {
   static scheduleCoachMarksPostFrame(context: CoachMarkScreenContext, group: CoachMarkGroup): void {
     CoachMarkHelper.scheduler ??= registryScheduler();
     CoachMarkHelper.scheduler.scheduleCoachMarksPostFrame(context, group);
+  }
+
+  /** Runs a group again on the screen still shown that asked for it last; nothing when it is gone. */
+  static scheduleAgainOnShownScreen(group: CoachMarkGroup): void {
+    CoachMarkHelper.scheduler ??= registryScheduler();
+    CoachMarkHelper.scheduler.scheduleAgainOnShownScreen(group);
   }
 
   /** Lets a tour run again: the seen list without the group, stored. */

@@ -32,6 +32,7 @@ export interface AppHintDependencies {
   readonly logCoachMarkRestartedManually: (groupId: string) => void;
   readonly removeCoachMarkFromSeen: (groupId: string) => Promise<void>;
   readonly popToHome: (tab: TabNavParameter) => void;
+  readonly scheduleAgainOnShownScreen: (group: CoachMarkGroup) => void;
 }
 
 const registryDependencies = (): AppHintDependencies => ({
@@ -39,22 +40,25 @@ const registryDependencies = (): AppHintDependencies => ({
     locator.get(AnalyticsService).logCoachMarkRestartedManually(groupId),
   removeCoachMarkFromSeen: (groupId) => CoachMarkHelper.removeCoachMarkFromSeen(groupId),
   popToHome: (tab) => popToHomeTab(tab),
+  scheduleAgainOnShownScreen: (group) => CoachMarkHelper.scheduleAgainOnShownScreen(group),
 });
 
 /**
  * Lets a tour run again: logged, taken off the seen list (two quick taps share one removal), then
- * home on the tour's tab, whose page shows it once more.
+ * home on the tour's tab. A tab chosen anew shows it when its page is set up; the tab that was
+ * already selected keeps its page, which is asked to show it at once.
  */
 export async function onViewCoachMarksAgain(
   tabIndex: number,
-  groupId: string,
+  group: CoachMarkGroup,
   dependencies: AppHintDependencies = registryDependencies(),
 ): Promise<void> {
-  dependencies.logCoachMarkRestartedManually(groupId);
-  await uniqueFuture(`removeCoachMarkFromSeen-${groupId}`, () =>
-    dependencies.removeCoachMarkFromSeen(groupId),
+  dependencies.logCoachMarkRestartedManually(group.id);
+  await uniqueFuture(`removeCoachMarkFromSeen-${group.id}`, () =>
+    dependencies.removeCoachMarkFromSeen(group.id),
   );
   dependencies.popToHome(new TabNavParameter(tabIndex));
+  dependencies.scheduleAgainOnShownScreen(group);
 }
 
 /** Settings › app hints: the four tours of the home tabs, to see again. */
@@ -69,7 +73,7 @@ export function AppHintsPage(): ReactElement {
   const entries = useMemo(
     () =>
       appHints.map(({ titleKey, group, tabIndex }) =>
-        TapMenuEntry.fromKeys(() => void onViewCoachMarksAgain(tabIndex, group().id), titleKey),
+        TapMenuEntry.fromKeys(() => void onViewCoachMarksAgain(tabIndex, group()), titleKey),
       ),
     [],
   );
