@@ -179,10 +179,13 @@ describe('task flow', () => {
     await answerQuiz(page, 1);
     await page.getByTestId('task-card-outro-failed').waitFor({ timeout: 10_000 });
     await screenshot(page, 'quiz_outro_failed.png');
-    expect(await deckButton(page).textContent()).toBe('Fertig');
     expect(await challengeIncome(page, uid, 'exercise')).toBeNull();
     expect(await finishedIds(page, uid)).toEqual([]);
-    expect(await unlockedPromotions(page)).not.toContain('promo-sport-shop-spring');
+    // Every successful finish looks up the challenge's promotion, also one with a wrong answer.
+    expect(await unlockedPromotions(page)).toContain('promo-sport-shop-spring');
+    expect(await deckButton(page).textContent()).toBe('Weiter');
+    await deckButton(page).click();
+    await page.getByTestId('task-card-promotion').waitFor();
     await deckButton(page).click();
     await waitForLocation(page, '/home');
 
@@ -194,7 +197,41 @@ describe('task flow', () => {
     await answerQuiz(page, 0);
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
     expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 20 });
-    expect(await unlockedPromotions(page)).toContain('promo-sport-shop-spring');
+  });
+
+  test.each([
+    ['a quiz stays on its card with its answer', 'ex-stairs-01', 'exercise', 'quiz-card'],
+    ['a video goes back to its intro', 'wb-breathing-1', 'wellbeing', 'intro'],
+  ])('a challenge already finished this week says so: %s', async (_, id, category, stays) => {
+    const { page, uid } = await openTask(id);
+    const finish = async () => {
+      await deckButton(page).click();
+      if (stays === 'quiz-card') await answerQuiz(page, 0);
+    };
+    await finish();
+    await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
+    const booked = await challengeIncome(page, uid, category);
+    await page.evaluate(() => window.korvalenNavigation!.back());
+    await waitForLocation(page, '/home');
+
+    // Past the backend's window in which the same call counts as repeated.
+    await page.evaluate(() => window.korvalenLocal!.clock.set(new Date(Date.now() + 120_000).toISOString()));
+    await page.evaluate((challenge) => window.korvalenApp!.openTask(challenge), id);
+    await page.getByTestId('task-card-intro').waitFor();
+    await finish();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Schon erledigt' });
+    await dialog.waitFor({ timeout: 15_000 });
+    await screenshot(page, `already_finished_${stays}.png`);
+    await dialog.getByRole('button').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.korvalenNavigation!.location())).toBe('/home/task');
+    if (stays === 'quiz-card') {
+      await page.getByTestId('quiz-answer-0').waitFor();
+      expect(await page.getByTestId('quiz-answer-0').getAttribute('aria-checked')).toBe('true');
+    } else {
+      await page.getByTestId('task-card-intro').waitFor();
+    }
+    expect(await challengeIncome(page, uid, category)).toEqual(booked);
   });
 
   test('a video task finishes after the player has played to its end', async () => {

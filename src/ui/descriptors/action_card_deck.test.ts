@@ -92,25 +92,25 @@ describe('task deck', () => {
       ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
     ],
     [
-      'points and a promotion',
+      'points and a promotion: the points card still quits, as the data names no diamonds',
       answer({ points: 20 }),
       samplePromotionPreview(),
       ['outro', 'points', 'promotion'],
-      ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
+      ['TASK_LEAVE', 'TASK_QUIT', 'TASK_LEAVE'],
     ],
     [
-      'blocked by the introduction discount',
+      'blocked by the introduction discount: the outro quits too, as the data names no amounts',
       answer({ blockedByIntroductionDiscount: true, isAllowedToEarnPoints: false }),
       undefined,
       ['outro', 'blockedByIntroDiscount'],
-      ['TASK_LEAVE', 'TASK_QUIT'],
+      ['TASK_QUIT', 'TASK_QUIT'],
     ],
     [
       'not allowed to earn points',
       answer({ isAllowedToEarnPoints: false }),
       undefined,
       ['outro', 'notAllowedToEarnPoints'],
-      ['TASK_LEAVE', 'TASK_QUIT'],
+      ['TASK_QUIT', 'TASK_QUIT'],
     ],
     [
       'not allowed, but the answer was wrong',
@@ -119,7 +119,15 @@ describe('task deck', () => {
       ['outro'],
       ['TASK_QUIT'],
     ],
-    ['zero points', answer({ points: 0, diamonds: 0 }), undefined, ['outro'], ['TASK_QUIT']],
+    // Amounts of 0 are named in the data: the outro leads on, though it is the final card.
+    ['zero points', answer({ points: 0, diamonds: 0 }), undefined, ['outro'], ['TASK_LEAVE']],
+    [
+      'points and 0 diamonds: the points card leads on, though it is the final card',
+      answer({ points: 15, diamonds: 0 }),
+      undefined,
+      ['outro', 'points'],
+      ['TASK_LEAVE', 'TASK_LEAVE'],
+    ],
     ['diamonds only', answer({ diamonds: 2 }), undefined, ['outro', 'diamonds'], ['TASK_LEAVE', 'TASK_QUIT']],
     [
       'not allowed, with a promotion',
@@ -143,7 +151,7 @@ describe('task deck', () => {
       ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE', 'TASK_LEAVE'],
     ],
   ])(
-    'after %s the deck ends with the right card',
+    'after %s the deck holds its cards with the labels the data gives; the final one closes',
     (_name, response, promotion, expectedKinds, expectedLabels) => {
       const before = taskDeckBeforeAnswer([], meta('quiz'), actions, true);
       const deck = taskDeckWithAnswer(before, meta('quiz'), response, promotion, actions);
@@ -200,16 +208,22 @@ describe('declaration deck', () => {
       ['TASK_LEAVE', 'TASK_LEAVE', 'TASK_QUIT'],
     ],
     [
+      'points and 0 diamonds',
+      declared({ points: 10, diamonds: 0 }),
+      ['custom', 'points'],
+      ['TASK_LEAVE', 'TASK_LEAVE'],
+    ],
+    [
       'blocked',
       declared({ blockedByIntroductionDiscount: true }),
       ['custom', 'blockedByIntroDiscount'],
-      ['TASK_LEAVE', 'TASK_QUIT'],
+      ['TASK_LEAVE', 'TASK_LEAVE'],
     ],
     [
       'not allowed',
       declared({ isAllowedToEarnPoints: false }),
       ['custom', 'notAllowedToEarnPoints'],
-      ['TASK_LEAVE', 'TASK_QUIT'],
+      ['TASK_LEAVE', 'TASK_LEAVE'],
     ],
   ])('after %s', (_name, response, expectedKinds, expectedLabels) => {
     const deck = declarationDeck(response, CategoryType.exercise, 10);

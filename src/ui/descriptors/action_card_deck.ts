@@ -37,8 +37,9 @@ export function taskDeckBeforeAnswer(
 
 /**
  * The task screen's deck once the backend answered: outro, the blocked or not-allowed card,
- * points, diamonds and the unlocked promotion, each only once. The last card is the one that ends
- * the deck, whichever kind that is: it quits, every card before it moves on.
+ * points, diamonds and the unlocked promotion, each only once. Each card's label says from the
+ * finish data whether it is meant to be the last ("TASK_QUIT") or leads on ("TASK_LEAVE"); whatever
+ * its label, the deck's final card closes the page and every card before it moves on.
  */
 export function taskDeckWithAnswer(
   deck: readonly ActionCardDescriptor[],
@@ -52,32 +53,36 @@ export function taskDeckWithAnswer(
     if (!hasCard(cards, type)) cards.push(build());
   };
   const completed = answer.challengeCompleted;
+  const noPromotion = unlockedPromotion === undefined;
+  const noAmounts = answer.points === undefined && answer.diamonds === undefined;
   appendOnce(ActionCardType.outro, () =>
-    ActionCardDescriptor.outroCardForChallenge(meta, completed, actions.next, false),
+    ActionCardDescriptor.outroCardForChallenge(meta, completed, actions.next, noAmounts && noPromotion),
   );
   if (answer.blockedByIntroductionDiscount === true && completed) {
-    appendOnce(ActionCardType.blockedByIntroDiscount, () => ActionCardDescriptor.blockedByIntroDiscount());
+    appendOnce(ActionCardType.blockedByIntroDiscount, () =>
+      ActionCardDescriptor.blockedByIntroDiscount({ isLastCard: noPromotion }),
+    );
   } else if (answer.isAllowedToEarnPoints === false && completed) {
     appendOnce(ActionCardType.notAllowedToEarnPoints, () =>
-      ActionCardDescriptor.notAllowedToEarnPoints(meta.challenge.points),
+      ActionCardDescriptor.notAllowedToEarnPoints(meta.challenge.points, { isLastCard: noPromotion }),
     );
   }
   if (answer.points !== undefined && answer.points > 0) {
     const points = answer.points;
     appendOnce(ActionCardType.points, () =>
-      ActionCardDescriptor.pointsEarnedCard(false, points, { challengeMeta: meta }),
+      ActionCardDescriptor.pointsEarnedCard(answer.diamonds === undefined, points, { challengeMeta: meta }),
     );
   }
   if (answer.diamonds !== undefined && answer.diamonds > 0) {
     const diamonds = answer.diamonds;
     appendOnce(ActionCardType.diamonds, () =>
-      ActionCardDescriptor.diamondsEarnedCard(diamonds, false, { challengeMeta: meta }),
+      ActionCardDescriptor.diamondsEarnedCard(diamonds, noPromotion, { challengeMeta: meta }),
     );
   }
   if (unlockedPromotion) {
     cards.push(ActionCardDescriptor.promotionCardForChallenge(meta, unlockedPromotion, actions.next));
   }
-  return placeResultCards(cards, actions);
+  return withResultActions(cards, actions);
 }
 
 const resultKinds: ReadonlySet<ActionCardType> = new Set([
@@ -89,19 +94,21 @@ const resultKinds: ReadonlySet<ActionCardType> = new Set([
   ActionCardType.promotion,
 ]);
 
-function placeResultCards(
+function withResultActions(
   cards: readonly ActionCardDescriptor[],
   actions: Pick<TaskDeckActions, 'next' | 'close'>,
 ): ActionCardDescriptor[] {
   const lastIndex = cards.length - 1;
-  return cards.map((card, index) => {
-    if (!resultKinds.has(card.type)) return card;
-    const isLast = index === lastIndex;
-    return card.withPlace(isLast, isLast ? actions.close : actions.next);
-  });
+  return cards.map((card, index) =>
+    resultKinds.has(card.type) ? card.withAction(index === lastIndex ? actions.close : actions.next) : card,
+  );
 }
 
-/** The result deck of a successful declaration; the result deck screen's button moves on or goes home. */
+/**
+ * The result deck of a successful declaration. Its labels come from the result: the points card
+ * quits when the result names no diamonds, the diamonds card always; the result deck screen's
+ * button moves on or, on the final card, goes home.
+ */
 export function declarationDeck(
   answer: DeclarationFinishedPointsResponseData,
   category: CategoryType,
@@ -114,13 +121,12 @@ export function declarationDeck(
     cards.push(ActionCardDescriptor.notAllowedToEarnPoints(declarationPointsAmount));
   }
   if (answer.points !== undefined && answer.points > 0) {
-    cards.push(ActionCardDescriptor.pointsEarnedCard(false, answer.points));
+    cards.push(ActionCardDescriptor.pointsEarnedCard(answer.diamonds === undefined, answer.points));
   }
   if (answer.diamonds !== undefined && answer.diamonds > 0) {
-    cards.push(ActionCardDescriptor.diamondsEarnedCard(answer.diamonds, false));
+    cards.push(ActionCardDescriptor.diamondsEarnedCard(answer.diamonds, true));
   }
-  const lastIndex = cards.length - 1;
-  return cards.map((card, index) => card.withPlace(index === lastIndex, undefined));
+  return cards;
 }
 
 /** The deck shown when today's declaration of the category was already made. */

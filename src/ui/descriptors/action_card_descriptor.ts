@@ -212,23 +212,8 @@ export class ActionCardDescriptor {
     });
   }
 
-  /**
-   * The same card with the label and action its place in the deck gives it. Only the earning cards
-   * switch between "TASK_LEAVE" and "TASK_QUIT"; the other kinds keep their fixed label.
-   */
-  withPlace(isLastCard: boolean, buttonAction: (() => void) | undefined): ActionCardDescriptor {
-    return new ActionCardDescriptor({
-      ...this,
-      buttonTextKey: placedKinds.has(this.type) ? leaveOrQuit(isLastCard) : this.buttonTextKey,
-      buttonAction,
-    });
+  /** The same card with the action its place in the deck gives it. */
+  withAction(buttonAction: (() => void) | undefined): ActionCardDescriptor {
+    return new ActionCardDescriptor({ ...this, buttonAction });
   }
 }
-
-const placedKinds: ReadonlySet<ActionCardType> = new Set([
-  ActionCardType.outro,
-  ActionCardType.points,
-  ActionCardType.diamonds,
-  ActionCardType.blockedByIntroDiscount,
-  ActionCardType.notAllowedToEarnPoints,
-]);

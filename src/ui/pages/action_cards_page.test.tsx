@@ -43,7 +43,7 @@ describe('ActionCardsPage', () => {
       CategoryType.exercise,
       30,
     );
-    const withAction = [deck[0]!.withPlace(false, action), ...deck.slice(1)];
+    const withAction = [deck[0]!.withAction(action), ...deck.slice(1)];
     const world = openDeck(withAction);
     expect(screen.getByTestId('action-cards-page').dataset.cardType).toBe(String(ActionCardType.custom));
     act(() => fireEvent.click(button()));

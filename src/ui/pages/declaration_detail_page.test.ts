@@ -48,17 +48,17 @@ describe('the result of a declaration', () => {
       succeeded(data(20, 2)),
       ['custom:TASK_LEAVE', 'points:TASK_LEAVE', 'diamonds:TASK_QUIT'],
     ],
-    // The last card ends the deck whichever kind it is, also when the diamonds are 0.
-    ['points and no diamonds', succeeded(data(20, 0)), ['custom:TASK_LEAVE', 'points:TASK_QUIT']],
+    // The labels come from the result: 0 diamonds are named, so the points card leads on, though last.
+    ['points and 0 diamonds', succeeded(data(20, 0)), ['custom:TASK_LEAVE', 'points:TASK_LEAVE']],
     [
       'blocked and not allowed',
       succeeded(data(undefined, undefined, true, false)),
-      ['custom:TASK_LEAVE', 'blockedByIntroDiscount:TASK_QUIT'],
+      ['custom:TASK_LEAVE', 'blockedByIntroDiscount:TASK_LEAVE'],
     ],
     [
       'not allowed',
       succeeded(data(undefined, undefined, undefined, false)),
-      ['custom:TASK_LEAVE', 'notAllowedToEarnPoints:TASK_QUIT'],
+      ['custom:TASK_LEAVE', 'notAllowedToEarnPoints:TASK_LEAVE'],
     ],
     [
       'nothing said of being allowed',

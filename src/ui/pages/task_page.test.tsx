@@ -96,24 +96,45 @@ describe('TaskPage', () => {
     expect(world.navigator.currentLocation).toBe('/home');
   });
 
-  it('a wrong answer shows the failed outro alone and unlocks nothing', async () => {
+  it('a wrong answer shows the failed outro; the promotion is looked up on this success too', async () => {
     const { world, unlock } = openTask(async () => succeeded(data(false)));
     await answerQuiz();
     press();
     await waitFor(() => expect(screen.getByTestId('task-card-outro-failed')).toBeTruthy());
-    expect(unlock).not.toHaveBeenCalled();
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(deckButton().textContent).toBe('TASK_LEAVE');
+    press();
+    expect(cardType()).toBe(ActionCardType.promotion);
+    press();
+    expect(world.navigator.currentLocation).toBe('/home');
+  });
+
+  it('a wrong answer without a promotion to unlock shows the failed outro alone, which quits', async () => {
+    const { world, unlock } = openTask(async () => succeeded(data(false)));
+    unlock.mockResolvedValue(undefined as never);
+    await answerQuiz();
+    press();
+    await waitFor(() => expect(screen.getByTestId('task-card-outro-failed')).toBeTruthy());
     expect(deckButton().textContent).toBe('TASK_QUIT');
     press();
     expect(world.navigator.currentLocation).toBe('/home');
   });
 
-  it('a success without data shows the outro without amounts, not a failure', async () => {
-    const { unlock } = openTask(async () => succeeded(undefined));
+  it('a success without data is a failure: the general error, and the quiz keeps its answer', async () => {
+    const crashes = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { world, finisher } = openTask(async () => succeeded(undefined));
     await answerQuiz();
     press();
-    await waitFor(() => expect(screen.getByTestId('task-card-outro-success')).toBeTruthy());
-    expect(unlock).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('task-card-points')).toBeNull();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('ERROR_GENERAL_TITLE');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /_OK$/ })));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(world.navigator.currentLocation).toBe('/home/task');
+    expect(cardType()).toBe(ActionCardType.task);
+    expect(screen.getByTestId('quiz-answer-0').getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByTestId('task-card-outro-success')).toBeNull();
+    expect(finisher).toHaveBeenCalledTimes(1);
+    crashes.mockRestore();
   });
 
   it.each([
@@ -124,10 +145,10 @@ describe('TaskPage', () => {
       '/home/task',
     ],
     [
-      'a quiz finished this week ends in its dialog once and closes',
+      'a quiz finished this week says so and stays on its card with the answer',
       ResponseErrorCode.challengeAlreadyFinishedThisWeek,
       'CHALLENGE_ALREADY_COMPLETED_THIS_WEEK_TITLE',
-      '/home',
+      '/home/task',
     ],
     [
       'an invalid challenge type closes after the error',

@@ -7,9 +7,13 @@ import { ResponseErrorCode } from '../../models/enums/response_error_code';
 import { TaskType } from '../../models/enums/task_type';
 import { YoutubeVideoFinishType } from '../../models/enums/youtube_video_finish_type';
 import type { PromotionPreview } from '../../models/promotion';
-import type { BasicResponse, NoDataResponse } from '../../models/responses/basic_response';
-import { BasicResponse as Response, ResponseError } from '../../models/responses/basic_response';
-import { ChallengeFinishedPointsResponseData } from '../../models/responses/challenge_finished_points_response_data';
+import type { BasicResponse } from '../../models/responses/basic_response';
+import {
+  BasicResponse as Response,
+  NoDataResponse,
+  ResponseError,
+} from '../../models/responses/basic_response';
+import type { ChallengeFinishedPointsResponseData } from '../../models/responses/challenge_finished_points_response_data';
 import { VideoTask } from '../../models/task';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ChallengeService } from '../../services/challenge_service';
@@ -48,22 +52,6 @@ export interface TaskPageProps {
   readonly parameter: TaskNavParameter;
 }
 
-/**
- * A successful finish without data still went through (its points may be booked): the user sees the
- * outro without amounts, and nothing says a promotion was earned.
- */
-export function finishDataOf(response: FinishResponse): {
-  data: ChallengeFinishedPointsResponseData;
-  said: boolean;
-} {
-  return response.data
-    ? { data: response.data, said: true }
-    : {
-        data: new ChallengeFinishedPointsResponseData(true, undefined, undefined, undefined, undefined),
-        said: false,
-      };
-}
-
 /** One challenge's task as a deck of cards: intro, the quiz or video, then what the backend credited. */
 export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
   const services = useMemo(
@@ -96,12 +84,8 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
 
   const onFinishFailure = useCallback(
     (response: FinishResponse | NoDataResponse) => {
-      const code = response.error?.code;
-      // A finish the backend will never accept again this week ends the flow after its one dialog.
-      if (
-        code === ResponseErrorCode.invalidChallengeType ||
-        code === ResponseErrorCode.challengeAlreadyFinishedThisWeek
-      ) {
+      // A challenge of a type the backend cannot finish ends the flow after its dialog.
+      if (response.error?.code === ResponseErrorCode.invalidChallengeType) {
         closePage();
         return;
       }
@@ -116,19 +100,24 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
     async (response: FinishResponse) => {
       setSettling(true);
       try {
-        const { data, said } = finishDataOf(response);
-        // Only a finish the backend calls completed unlocks the challenge's promotion.
-        const promotion =
-          said && data.challengeCompleted
-            ? await services.promotions.getNewUnlockByPromotionId(meta.challenge.promotionId)
-            : undefined;
+        const promotion = await services.promotions.getNewUnlockByPromotionId(meta.challenge.promotionId);
+        const data = response.data;
+        if (!data) {
+          // Nothing says what was credited: the deck cannot go on, so the finish counts as failed.
+          logException(stackTraceOf(new Error('finish without data')), {
+            reason: 'finishChallengeForPoints succeeded without data',
+          });
+          await (await loadNotificationBuilder()).showError();
+          onFinishFailure(NoDataResponse.failed(ResponseError.internalError()));
+          return;
+        }
         setOutcome((before) => before ?? { data, promotion });
         setPosition({ index: 2, animate: true });
       } finally {
         setSettling(false);
       }
     },
-    [services, meta],
+    [services, meta, onFinishFailure],
   );
 
   const finishChallenge = useCallback(
