@@ -244,7 +244,7 @@ describe('task flow', () => {
     expect(await challengeIncome(page, uid, 'wellbeing')).toBeNull();
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
     await screenshot(page, 'video_outro.png');
-    expect(await challengeIncome(page, uid, 'wellbeing')).toEqual({ points: 30, diamonds: 2 });
+    expect(await challengeIncome(page, uid, 'wellbeing')).toEqual({ points: 30, diamonds: 30 });
     expect(await finishedIds(page, uid)).toEqual(['wb-breathing-1']);
   });
 
@@ -272,7 +272,7 @@ describe('task flow', () => {
     expect(await challengeIncome(page, uid, 'wellbeing')).toBeNull();
     await deckButton(page).click();
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 15_000 });
-    expect(await challengeIncome(page, uid, 'wellbeing')).toEqual({ points: 30, diamonds: 2 });
+    expect(await challengeIncome(page, uid, 'wellbeing')).toEqual({ points: 30, diamonds: 30 });
   });
 
   test('closing a task opens the cancel page: continue returns to the task, giving up consumes the card', async () => {
