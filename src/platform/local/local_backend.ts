@@ -131,6 +131,7 @@ export class LocalBackend {
         return this.registered.get(name) ?? this.handlers.get(name);
       },
       (params, run) => this.runCall(params, run),
+      () => this.auth.currentUser?.uid ?? null,
     );
     const registrations = options.registrations;
     if (isLoaders(registrations)) {

@@ -190,21 +190,80 @@ describe('calls at the same moment', () => {
   });
 });
 
-describe('a retry after the client timed out', () => {
+/** Holds the backend's queue of calls, as a slow backend does, until the answer is called. */
+function holdTheQueue(m: Member): () => void {
+  let release = (): void => undefined;
+  m.backend.registerFunctions({
+    hold: () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))),
+  });
+  void m.run('hold', {});
+  return () => release();
+}
+
+describe('a call repeated', () => {
+  const coupon = ['a coupon', 'buyOfferzCoupon', { productId: 'c1' }] as const;
+  const donation = ['a donation', 'donateToCommunityProject', { projectid: 'cp1', diamonds: 200 }] as const;
+
   it.each([
-    ['a coupon', 'buyOfferzCoupon', { productId: 'c1' }, { points: 500, diamonds: 500 }],
-    [
-      'a donation',
-      'donateToCommunityProject',
-      { projectid: 'cp1', diamonds: 200 },
-      { points: 1500, diamonds: 300 },
-    ],
-  ])('gets the first answer for %s and books nothing more', async (_name, name, params, balance) => {
+    [...coupon, { points: 500, diamonds: 500 }],
+    [...donation, { points: 1500, diamonds: 300 }],
+  ])(
+    'after its answer never reached the caller: the retry gets that answer for %s and books nothing more',
+    async (_name, name, params, balance) => {
+      const m = await member();
+      const release = holdTheQueue(m);
+      // The caller's time-out comes first; the backend completes the call afterwards.
+      const first = m.backend.functions.call(name, params, { timeoutMs: 20 });
+      await expect(first).rejects.toMatchObject({ code: 'deadline-exceeded' });
+      release();
+      await vi.waitFor(() => expect(m.balance()).toEqual(balance));
+      freezeClockAt(new Date(now.getTime() + 30_000));
+      const retry = await m.run(name, params);
+      expect(retry).toMatchObject({ success: true });
+      expect(m.balance()).toEqual(balance);
+      // That answer is heard now: the next identical call is an action of its own, refused by the rules.
+      expect(await m.run(name, params)).toMatchObject({ success: false });
+      expect(m.balance()).toEqual(balance);
+    },
+  );
+
+  it.each([
+    [...coupon, 310, { points: 500, diamonds: 500 }],
+    [...donation, 401, { points: 1500, diamonds: 300 }],
+  ])(
+    'after its answer reached the caller: %s again is an action of its own, here refused with %d',
+    async (_name, name, params, code, balance) => {
+      const m = await member();
+      expect(await m.run(name, params)).toMatchObject({ success: true });
+      expect(await m.run(name, params)).toMatchObject({ success: false, error: { code } });
+      expect(m.balance()).toEqual(balance);
+    },
+  );
+
+  it('a minute after an answer nobody heard, the same call is a new action', async () => {
     const m = await member();
-    const first = await m.run(name, params);
-    freezeClockAt(new Date(now.getTime() + 30_000));
-    expect(await m.run(name, params)).toEqual(first);
-    expect(m.balance()).toEqual(balance);
+    const release = holdTheQueue(m);
+    const params = { projectid: 'cp1', diamonds: 100 };
+    await expect(
+      m.backend.functions.call('donateToCommunityProject', params, { timeoutMs: 20 }),
+    ).rejects.toMatchObject({ code: 'deadline-exceeded' });
+    release();
+    await vi.waitFor(() => expect(m.balance().diamonds).toBe(400));
+    freezeClockAt(new Date(now.getTime() + 61_000));
+    expect(await m.run('donateToCommunityProject', params)).toEqual({ success: true });
+    expect(m.balance().diamonds).toBe(300);
+  });
+
+  it('at the same moment, identical purchases share one run and one coupon', async () => {
+    const m = await member();
+    const [a, b] = await Promise.all([
+      m.run('buyOfferzCoupon', { productId: 'c1' }),
+      m.run('buyOfferzCoupon', { productId: 'c1' }),
+    ]);
+    expect(a).toMatchObject({ success: true });
+    expect(b).toEqual(a);
+    expect(m.coupons()).toHaveLength(1);
+    expect(m.balance()).toEqual({ points: 500, diamonds: 500 });
   });
 });
 

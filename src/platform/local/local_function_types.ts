@@ -22,9 +22,8 @@ export const WireErrorCode = {
 } as const;
 
 /**
- * A call repeated by the same user within this time is the same request again (a retry or a double
- * tap) and gets the first answer: clearly longer than the client's time-out, so that a retry after
- * a time-out books nothing more.
+ * How long a success whose caller never heard it (the call's time-out came first) waits for that
+ * caller's identical retry, which then gets it and books nothing more.
  */
 export const repeatWindowMs = 60_000;
 

@@ -145,6 +145,67 @@ describe('time-outs and misbehaviour', () => {
   });
 });
 
+describe('calls repeated', () => {
+  /** A counter the function adds to; it answers once `open` is called, and refuses amounts below 0. */
+  function counting() {
+    const backend = createTestBackend();
+    let open = (): void => undefined;
+    let gate: Promise<void> | undefined;
+    const runs: unknown[] = [];
+    backend.registerFunctions({
+      add: async ({ params, documents, uid }) => {
+        runs.push(params['by']);
+        if (gate) await gate;
+        const by = Number(params['by']);
+        if (by < 0) return fail(WireErrorCode.invalidParameters, 'no negative amounts');
+        const path = `counters/${uid}`;
+        documents.set(path, { n: Number(documents.get(path)?.['n'] ?? 0) + by });
+        return ok({ by });
+      },
+    });
+    const hold = () => (gate = new Promise<void>((resolve) => (open = resolve)));
+    const count = (uid: string) => backend.store.read(`counters/${uid}`)?.['n'];
+    const add = (by: number, timeoutMs = 10_000) => backend.functions.call('add', { by }, { timeoutMs });
+    return { backend, runs, hold, open: () => open(), count, add };
+  }
+
+  it('share one run while they run; the next one after an answer is heard runs again', async () => {
+    const c = counting();
+    const { uid } = await c.backend.auth.signInAnonymously();
+    const [a, b] = await Promise.all([c.add(1), c.add(1)]);
+    expect(b).toEqual(a);
+    expect(c.runs).toEqual([1]);
+    expect(await c.add(1)).toEqual(a);
+    expect(c.runs).toEqual([1, 1]);
+    expect(c.count(uid)).toBe(2);
+  });
+
+  it('keep only a success nobody heard, for the same caller and the same parameters', async () => {
+    const c = counting();
+    const { uid } = await c.backend.auth.signInAnonymously();
+    c.hold();
+    await expect(c.add(5, 10)).rejects.toMatchObject({ code: 'deadline-exceeded' });
+    await expect(c.add(-1, 10)).rejects.toMatchObject({ code: 'deadline-exceeded' });
+    c.open();
+    await vi.waitFor(() => expect(c.count(uid)).toBe(5));
+    // The caller's retry hears the kept answer and books nothing more.
+    expect(await c.add(5)).toEqual({ success: true, data: { by: 5 } });
+    expect(c.runs).toEqual([5, -1]);
+    expect(c.count(uid)).toBe(5);
+    // Other parameters, and a refusal nobody heard, run again.
+    expect(await c.add(2)).toMatchObject({ success: true });
+    expect(await c.add(-1)).toMatchObject({ success: false });
+    expect(c.runs).toEqual([5, -1, 2, -1]);
+    // Another user's identical call is theirs.
+    await c.backend.auth.signOut();
+    const other = await c.backend.auth.signInAnonymously();
+    expect(await c.add(5)).toMatchObject({ success: true });
+    expect(c.count(other.uid)).toBe(5);
+    expect(c.runs).toEqual([5, -1, 2, -1, 5]);
+    expect(c.count(uid)).toBe(7);
+  });
+});
+
 describe('the error codes of the envelope', () => {
   it('are read by the app as the kind of the same name, and 0 and 103 as unknown', () => {
     for (const [name, code] of Object.entries(WireErrorCode))

@@ -1,12 +1,35 @@
+import { clock } from '../../utils/clock';
 import { FunctionsError } from '../../utils/platform_error';
 import type { CallableFunctions, CallableOptions } from '../callable_functions';
 import { DocumentReference, Timestamp } from '../document_database';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionHandler } from './local_function_types';
-import { LocalFunctionError, WireErrorCode } from './local_function_types';
+import { LocalFunctionError, repeatWindowMs, WireErrorCode } from './local_function_types';
 import { copyValue } from './value_codec';
 
 /** How the next call of a function is made to misbehave (control surface). */
 type Misbehaviour = { kind: 'fail'; code: string | number } | { kind: 'hang' };
+
+/** One run of a function, shared by the identical calls made while it runs. */
+interface Run {
+  readonly outcome: Promise<unknown>;
+  /** Callers whose time-out has not come yet: they hear the answer. */
+  waiting: number;
+}
+
+/** A call's identity: the caller, the function and every parameter by content, in name order. */
+function identityOf(uid: string | null, name: string, params: unknown): string {
+  const canonical = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(canonical);
+    if (value && typeof value === 'object')
+      return Object.fromEntries(
+        Object.keys(value)
+          .sort()
+          .map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
+      );
+    return value;
+  };
+  return JSON.stringify([uid, name, canonical(params)]);
+}
 
 /** Builds a handler's context for one call; the writes are committed when the handler returns. */
 export type RunInContext = <T>(
@@ -32,9 +55,16 @@ function toWire(value: unknown): unknown {
  * The callable dispatcher of the local backend: runs the registered function, wraps its answer as
  * the wire does, applies the call's time-out ("deadline-exceeded") and the control surface's
  * failNext / hangNext. A function that is not built yet answers the envelope's internalError.
+ *
+ * Every call whose caller heard its answer is done, and the next one is a new action, identical or
+ * not. Identical calls of one user made while one runs share that run. Only a success whose callers
+ * all gave up first (their time-out came before it) is kept for a minute: the caller's identical
+ * retry hears it instead of booking again.
  */
 export class LocalFunctions implements CallableFunctions {
   private readonly misbehaviours = new Map<string, Misbehaviour[]>();
+  private readonly runs = new Map<string, Run>();
+  private readonly unheard = new Map<string, { answer: unknown; at: number }>();
   /** Every call, for tests and the developer pages. */
   readonly calls: { name: string; parameters: Record<string, unknown> }[] = [];
 
@@ -42,6 +72,8 @@ export class LocalFunctions implements CallableFunctions {
     /** The handler of a callable name, once the functions are loaded. */
     private readonly handlerOf: (name: string) => Promise<LocalFunctionHandler | undefined>,
     private readonly runInContext: RunInContext,
+    /** The signed-in caller's user id, or null. */
+    private readonly callerOf: () => string | null = () => null,
   ) {}
 
   /** The next call of the function fails: a number answers the envelope with that error code, a text raises that transport code. */
@@ -56,6 +88,7 @@ export class LocalFunctions implements CallableFunctions {
 
   clearMisbehaviours(): void {
     this.misbehaviours.clear();
+    this.unheard.clear();
   }
 
   call(
@@ -67,10 +100,11 @@ export class LocalFunctions implements CallableFunctions {
     this.calls.push({ name, parameters: params });
     const misbehaviour = this.misbehaviours.get(name)?.shift();
     return new Promise<unknown>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new FunctionsError('deadline-exceeded', 'deadline-exceeded')),
-        options.timeoutMs,
-      );
+      let givingUp = (): void => undefined;
+      const timer = setTimeout(() => {
+        givingUp();
+        reject(new FunctionsError('deadline-exceeded', 'deadline-exceeded'));
+      }, options.timeoutMs);
       const settle = (outcome: Promise<unknown>): void => {
         outcome.then(
           (value) => {
@@ -93,8 +127,39 @@ export class LocalFunctions implements CallableFunctions {
         );
         return;
       }
-      settle(this.dispatch(name, params));
+      // The time-out comes only before the answer (settling clears it), so a caller who gives up never heard it.
+      const run = this.runFor(name, params);
+      run.waiting += 1;
+      givingUp = () => void (run.waiting -= 1);
+      settle(run.outcome);
     });
+  }
+
+  /** The run a call joins: a stored answer its caller never heard, the identical call running, or a new run. */
+  private runFor(name: string, params: Record<string, unknown>): Run {
+    const identity = identityOf(this.callerOf(), name, params);
+    const now = clock.now().getTime();
+    for (const [key, kept] of this.unheard) if (now - kept.at >= repeatWindowMs) this.unheard.delete(key);
+    const kept = this.unheard.get(identity);
+    if (kept) {
+      this.unheard.delete(identity);
+      return { outcome: Promise.resolve(kept.answer), waiting: 0 };
+    }
+    const running = this.runs.get(identity);
+    if (running) return running;
+    const run: Run = { outcome: this.dispatch(name, params), waiting: 0 };
+    this.runs.set(identity, run);
+    const done = (answer: unknown, failed: boolean): void => {
+      this.runs.delete(identity);
+      // Nobody heard a success: the caller's retry is answered with it instead of booking again.
+      const succeeded = !failed && (answer as { success?: unknown } | null)?.success === true;
+      if (run.waiting === 0 && succeeded) this.unheard.set(identity, { answer, at: clock.now().getTime() });
+    };
+    run.outcome.then(
+      (answer) => done(answer, false),
+      () => done(undefined, true),
+    );
+    return run;
   }
 
   private async dispatch(name: string, params: Record<string, unknown>): Promise<unknown> {

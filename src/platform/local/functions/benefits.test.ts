@@ -79,13 +79,16 @@ async function backendFor(
 }
 
 describe('buying and deleting coupons', () => {
-  it('spends once, lowers the stock and issues the voucher; a double tap books nothing more', async () => {
+  it('spends once per purchase, lowers the stock and issues the voucher; a second purchase is refused by the stock', async () => {
     const { backend, uid, run } = await backendFor({ premiumSpent: 1000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = await run('buyOfferzCoupon', { productId: 'c1' });
-    const again = await run('buyOfferzCoupon', { productId: 'c1' });
     expect(first).toMatchObject({ success: true, data: { referenceId: expect.any(String) } });
-    expect(again).toEqual(first);
+    // The first purchase took the stock down to the limit: the next one is a purchase of its own, refused.
+    expect(await run('buyOfferzCoupon', { productId: 'c1' })).toMatchObject({
+      success: false,
+      error: { code: 302 },
+    });
     const statusNow = () =>
       (backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as { status: string }[])[0]?.status;
     expect(statusNow()).toBe('created');
@@ -110,6 +113,27 @@ describe('buying and deleting coupons', () => {
     expect(await run('deleteOfferzCoupon', { reference_id: coupons[0]?.['referenceid'] })).toMatchObject({
       success: false,
     });
+  });
+
+  it('books a second purchase of the same coupon a moment later as a purchase of its own', async () => {
+    const { backend, uid, run } = await backendFor({ premiumSpent: 1000 });
+    backend.store.transaction((d) =>
+      d.set('feeds/offerzcoupon_feed', {
+        feed: [{ productid: 'c1', points: 1000, couponvalue: 20, title: 'C1', imageurl: 'x' }],
+      }),
+    );
+    const first = (await run('buyOfferzCoupon', { productId: 'c1' })) as { data: { referenceId: string } };
+    freezeClockAt(new Date(now.getTime() + 20_000));
+    const second = (await run('buyOfferzCoupon', { productId: 'c1' })) as { data: { referenceId: string } };
+    expect(second.data.referenceId).not.toBe(first.data.referenceId);
+    const coupons = backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as unknown[];
+    expect(coupons).toHaveLength(2);
+    expect(
+      balanceOf(
+        backend.store.transaction((d) => d),
+        uid,
+      ).points,
+    ).toBe(5000 - 1000 - 2 * 1000);
   });
 
   it.each([
@@ -166,8 +190,11 @@ describe('requesting premium discounts', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toEqual({ success: true });
-    // A retry while the order is being carried out changes nothing; once accepted, the tier is taken.
-    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toEqual({ success: true });
+    // The tier is taken while the order is carried out and once it is done.
+    expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toMatchObject({
+      success: false,
+      error: { code: 300 },
+    });
     await vi.advanceTimersByTimeAsync(issueDelayMs);
     expect(await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' })).toMatchObject({
       error: { code: 300 },
@@ -204,17 +231,18 @@ describe('requesting premium discounts', () => {
 });
 
 describe('donating diamonds', () => {
-  it('books the donation once and keeps each user within the limit', async () => {
+  it('books every donation, the same amount again too, and keeps each user within the limit', async () => {
     const { backend, uid, run } = await backendFor();
-    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 200 })).toEqual({
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 50 })).toEqual({
       success: true,
     });
-    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 200 })).toEqual({
+    freezeClockAt(new Date(now.getTime() + 20_000));
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 50 })).toEqual({
       success: true,
     });
-    expect(backend.store.read(`communityprojects/cp1/donations/${uid}`)).toMatchObject({ amount: 200 });
+    expect(backend.store.read(`communityprojects/cp1/donations/${uid}`)).toEqual({ amount: 100 });
     expect(backend.store.read('communityprojects/cp1')).toMatchObject({
-      donationstotal: 200,
+      donationstotal: 100,
       supportercount: 1,
     });
     expect(
@@ -222,11 +250,11 @@ describe('donating diamonds', () => {
         backend.store.transaction((d) => d),
         uid,
       ).diamonds,
-    ).toBe(300);
-    freezeClockAt(new Date(now.getTime() + 60_000));
-    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 150 })).toMatchObject({
+    ).toBe(400);
+    expect(await run('donateToCommunityProject', { projectid: 'cp1', diamonds: 250 })).toMatchObject({
       error: { code: 401 },
     });
+    expect(backend.store.read(`communityprojects/cp1/donations/${uid}`)).toEqual({ amount: 100 });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { DocumentData } from '../../document_database';
 import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
 import type { LocalDocumentAccess } from '../local_document_store';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
-import { fail, ok, repeatWindowMs, WireErrorCode } from '../local_function_types';
+import { fail, ok, WireErrorCode } from '../local_function_types';
 import { asMap, instantOf, listOf, requireUid, wholeNumber as whole } from './document_values';
 import { balanceOf, bookExpenditure } from './ledger_book';
 
@@ -66,10 +66,6 @@ function buyOfferzCoupon(context: LocalFunctionContext): FunctionEnvelope {
   const summaryPath = `userofferzcoupons/${uid}`;
   const bought = listOf(context.documents.get(summaryPath)?.['coupons']);
   const now = context.now.getTime();
-  const replay = bought.find(
-    (entry) => entry['productid'] === productId && now - (instant(entry['createdat']) ?? 0) < repeatWindowMs,
-  );
-  if (replay) return ok({ referenceId: replay['referenceid'] });
   if (
     whole(status(context.documents, uid)['discountlevel']) < 1 ||
     premiumDiscountPointsSpent(context.documents, uid) < 1
@@ -184,11 +180,8 @@ function requestPremiumDiscount(context: LocalFunctionContext): FunctionEnvelope
   const orders = listOf(context.documents.get(path)?.['discounts']);
   const standing = (order: DocumentData) => order['status'] !== 'failed';
   const existing = orders.find((order) => order['premiumdiscountid'] === id && standing(order));
-  if (existing) {
-    // One order per tier and year: a retry while the order is being carried out changes nothing.
-    if (existing['status'] === 'pending' || existing['status'] === 'created') return ok();
-    return fail(WireErrorCode.premiumDiscountNotAllowed, 'this tier is ordered already');
-  }
+  // One order per tier and year, whether it is still being carried out or done.
+  if (existing) return fail(WireErrorCode.premiumDiscountNotAllowed, 'this tier is ordered already');
   const status = asMap(context.documents.get(`userstatuses/${uid}`)) ?? {};
   if (whole(status['discountlevel']) < tier || isBlockedByIntroductionDiscount(context, uid)) {
     return fail(WireErrorCode.premiumDiscountNotAllowed, 'this tier is not open to the user');
@@ -249,13 +242,6 @@ function donateToCommunityProject(context: LocalFunctionContext): FunctionEnvelo
   const donationPath = `${projectPath}/donations/${uid}`;
   const donation = context.documents.get(donationPath);
   const now = context.now.getTime();
-  if (
-    donation &&
-    whole(donation['lastamount']) === diamonds &&
-    now - (instant(donation['lastdonatedat']) ?? 0) < repeatWindowMs
-  ) {
-    return ok();
-  }
   const within = (from: unknown, to: unknown, inclusive: boolean) => {
     const start = instant(from);
     const end = instant(to);
@@ -284,11 +270,7 @@ function donateToCommunityProject(context: LocalFunctionContext): FunctionEnvelo
   if (balanceOf(context.documents, uid).diamonds < diamonds) {
     return fail(WireErrorCode.insufficientDiamonds, 'not enough diamonds');
   }
-  context.documents.set(donationPath, {
-    amount: given + diamonds,
-    lastamount: diamonds,
-    lastdonatedat: Timestamp.fromDate(context.now),
-  });
+  context.documents.set(donationPath, { amount: given + diamonds });
   const changes = {
     donationstotal: total + diamonds,
     supportercount: whole(project['supportercount']) + (donation ? 0 : 1),
