@@ -21,6 +21,7 @@ export function createTestBackend(
       channelMethods: registrations.channelMethods ?? [],
       pages: registrations.pages ?? [],
       accountDeletionTriggers: registrations.accountDeletionTriggers ?? [],
+      backgroundSteps: registrations.backgroundSteps ?? [],
     },
     createStandIns: createLocalStandIns,
   });

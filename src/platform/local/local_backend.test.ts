@@ -70,6 +70,7 @@ describe('persistence and reset', () => {
         channelMethods: [],
         pages: [],
         accountDeletionTriggers: [],
+        backgroundSteps: [],
       });
     const loadContent = vi.fn(async () => [seedFeed]);
     const start = () => new LocalBackend({ storage, registrations: { loadFeatures, loadContent } });
@@ -90,7 +91,13 @@ describe('persistence and reset', () => {
   });
 
   it('puts the sample content off until it is due, and a read or call that needs it hurries it', async () => {
-    const features = { functions: [], channelMethods: [], pages: [], accountDeletionTriggers: [] };
+    const features = {
+      functions: [],
+      channelMethods: [],
+      pages: [],
+      accountDeletionTriggers: [],
+      backgroundSteps: [],
+    };
     const start = () => {
       let due: () => void = () => undefined;
       const loadContent = vi.fn(async () => [seedFeed]);

@@ -5,7 +5,7 @@ import type { Platform } from '../platform';
 import { LoadedOnFirstUse } from '../web/arriving_ports';
 import { BrowserLifecycle } from '../web/browser_lifecycle';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
-import { deferredAuthAdmin, LocalAuthentication } from './local_authentication';
+import { deferredAuthAdmin, LocalAuthentication, randomId } from './local_authentication';
 import {
   LocalAnalyticsTracker,
   LocalAppInfo,
@@ -21,11 +21,13 @@ import { LocalDocumentDatabase } from './local_document_database';
 import type { LocalDocumentAccess } from './local_document_store';
 import { LocalDocumentStore } from './local_document_store';
 import type {
+  LocalBackgroundStep,
   LocalChannelHandler,
   LocalContentSeed,
   LocalFunctionContext,
   LocalFunctionHandler,
   LocalFunctionTable,
+  LocalStepArguments,
 } from './local_function_types';
 import { LocalFunctions } from './local_functions';
 import { LocalHealthBridge } from './local_health_bridge';
@@ -45,7 +47,7 @@ import type { LocalStandIns, LocalStandInsLoader } from './local_stand_in_ports'
 import { standInPorts } from './local_stand_in_ports';
 import type { CreateLocalStandIns } from './local_stand_ins';
 import type { StorageArea } from './storage_area';
-import { clearLocalStorageKeys, memoryStorageArea, storageKey, StoredValue } from './storage_area';
+import { clearLocalStorageKeys, isRecord, memoryStorageArea, storageKey, StoredValue } from './storage_area';
 import { decodeValue } from './value_codec';
 
 export interface LocalBackendOptions {
@@ -74,6 +76,29 @@ export interface LocalBackendOptions {
 
 function isLoaders(value: LocalRegistrations | LocalRegistrationLoaders): value is LocalRegistrationLoaders {
   return 'loadFeatures' in value;
+}
+
+/** A background step waiting for its time, as it is stored until it has run. */
+interface PendingStep {
+  readonly id: string;
+  readonly step: string;
+  readonly args: LocalStepArguments;
+  /** When it runs, in milliseconds since the epoch. */
+  readonly dueAt: number;
+}
+
+function isPendingSteps(value: unknown): value is PendingStep[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        isRecord(entry) &&
+        typeof entry['id'] === 'string' &&
+        typeof entry['step'] === 'string' &&
+        isRecord(entry['args']) &&
+        typeof entry['dueAt'] === 'number',
+    )
+  );
 }
 
 /**
@@ -107,6 +132,9 @@ export class LocalBackend {
   private readonly channelMethods = new Map<string, LocalChannelHandler>();
   private readonly pages = new Map<string, (url: URL) => LocalPage>();
   private readonly accountDeletionTriggers: LocalAccountDeletionTrigger[] = [];
+  private readonly backgroundSteps = new Map<string, LocalBackgroundStep>();
+  /** The background steps scheduled and not yet run, kept so that a start after a reload runs them. */
+  private readonly pendingSteps: StoredValue<PendingStep[]>;
   /** Loads the functions, pages and channel methods on first use; null once they are there. */
   private readonly loadFeatures: () => Promise<void> | null;
   private readonly loadContent: () => LocalContentSeed[] | Promise<LocalContentSeed[]>;
@@ -177,6 +205,7 @@ export class LocalBackend {
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
     this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
+    this.pendingSteps = new StoredValue(this.storage, storageKey('pending-steps'), isPendingSteps);
     if (this.needsContent()) {
       let seeding: Promise<void> | undefined;
       let placed = false;
@@ -247,6 +276,8 @@ export class LocalBackend {
       ),
       healthConnect: standIns.healthConnect,
     };
+    // Steps a call scheduled before the page was left (a reload) run now, or at their time.
+    for (const pending of this.pendingSteps.read() ?? []) this.startStep(pending);
   }
 
   /** Adds or replaces backend functions (tests register their own this way). */
@@ -286,10 +317,17 @@ export class LocalBackend {
         documents,
         auth: deferredAuthAdmin(this.auth, later),
         remoteConfig: { ...this.remoteConfig.template },
-        schedule: (delayMs, write) =>
-          void later.push(() =>
-            setTimeout(() => void this.backgroundWrite((d) => write(d, clock.now())), delayMs),
-          ),
+        schedule: (delayMs, step, args) =>
+          void later.push(() => {
+            const pending = {
+              id: randomId(),
+              step,
+              args,
+              dueAt: clock.now().getTime() + delayMs,
+            };
+            this.pendingSteps.write([...(this.pendingSteps.read() ?? []), pending]);
+            this.startStep(pending);
+          }),
       }),
     );
   }
@@ -337,13 +375,42 @@ export class LocalBackend {
       await this.backgroundWrite((documents) => trigger(documents, uid));
   }
 
-  /** A write of the backend's own; nobody waits for it, so a failure is reported here. */
-  private async backgroundWrite(write: (documents: LocalDocumentAccess) => void): Promise<void> {
+  /** A write of the backend's own; nobody waits for it, so a failure is reported here. Answers whether it was stored. */
+  private async backgroundWrite(write: (documents: LocalDocumentAccess) => void): Promise<boolean> {
     try {
       await this.store.exclusive(write);
+      return true;
     } catch (error) {
       console.error('local backend: a background write failed', error);
+      return false;
     }
+  }
+
+  private startStep(pending: PendingStep): void {
+    setTimeout(() => void this.runStep(pending), Math.max(0, pending.dueAt - clock.now().getTime()));
+  }
+
+  /**
+   * Runs a stored step once: not when it is no longer stored (a reset, or another tab of the same
+   * storage ran it), and it stays stored when its write failed, for the next start to try again.
+   */
+  private async runStep(pending: PendingStep): Promise<void> {
+    const isStored = () => (this.pendingSteps.read() ?? []).some((entry) => entry.id === pending.id);
+    try {
+      await this.loadFeatures();
+    } catch (error) {
+      console.error('local backend: the background steps could not be loaded', error);
+      return;
+    }
+    const step = this.backgroundSteps.get(pending.step);
+    let stored = true;
+    if (!step) console.error(`local backend: no background step ${pending.step}`);
+    else
+      stored = await this.backgroundWrite((documents) => {
+        if (isStored()) step(documents, clock.now(), pending.args);
+      });
+    if (stored)
+      this.pendingSteps.write((this.pendingSteps.read() ?? []).filter((entry) => entry.id !== pending.id));
   }
 
   private addFeatures(features: LocalFeatures): void {
@@ -354,6 +421,8 @@ export class LocalBackend {
     for (const table of features.pages)
       for (const [path, page] of Object.entries(table)) this.pages.set(path, page);
     this.accountDeletionTriggers.push(...features.accountDeletionTriggers);
+    for (const table of features.backgroundSteps)
+      for (const [name, step] of Object.entries(table)) this.backgroundSteps.set(name, step);
   }
 
   /** A first start, or sample content or its configuration lost to unreadable stored values. */

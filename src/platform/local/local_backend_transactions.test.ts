@@ -8,7 +8,10 @@ import { freezeClockAt, resetClock } from '../../utils/clock';
 import { FunctionsError } from '../../utils/platform_error';
 import { DocumentReference, Timestamp } from '../document_database';
 import { localContent as remoteConfigContent } from './content/remote_config';
-import { localFunctions as benefitFunctions } from './functions/benefits';
+import {
+  localBackgroundSteps as benefitSteps,
+  localFunctions as benefitFunctions,
+} from './functions/benefits';
 import { localFunctions as challengeFunctions } from './functions/challenges';
 import { balanceOf } from './functions/ledger_book';
 import { localFunctions as trackerFunctions } from './functions/trackers';
@@ -36,7 +39,11 @@ const at = (iso: string) => Timestamp.fromDate(new Date(iso));
 /** A member with 1500 points and 500 diamonds who may buy coupons, order tier 1 and donate. */
 async function member(storage: StorageArea = memoryStorageArea()) {
   const backend = createTestBackend(
-    { functions: [benefitFunctions, challengeFunctions, trackerFunctions], content: [remoteConfigContent] },
+    {
+      functions: [benefitFunctions, challengeFunctions, trackerFunctions],
+      backgroundSteps: [benefitSteps],
+      content: [remoteConfigContent],
+    },
     storage,
   );
   backend.remoteConfig.setTemplateValues(

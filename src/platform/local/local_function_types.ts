@@ -67,10 +67,24 @@ export interface LocalFunctionContext {
   readonly remoteConfig: Readonly<Record<string, string>>;
   /**
    * Runs a later write of the backend's own, as its background work would (an order moving on to
-   * its next status); the write is committed on its own.
+   * its next status): the background step registered under the name, with these arguments, in a
+   * write of its own. It is stored with the call, so a backend started anew (a reload) runs it still.
    */
-  readonly schedule?: (delayMs: number, write: (documents: LocalDocumentAccess, now: Date) => void) => void;
+  readonly schedule?: (delayMs: number, step: string, args: LocalStepArguments) => void;
 }
+
+/** What a stored background step is given: plain values only, so that it can wait in storage. */
+export type LocalStepArguments = Readonly<Record<string, string | number | boolean>>;
+
+/** A background step: a write of the backend's own at its time ("now"), run once. */
+export type LocalBackgroundStep = (
+  documents: LocalDocumentAccess,
+  now: Date,
+  args: LocalStepArguments,
+) => void;
+
+/** A feature's background steps by name. */
+export type LocalBackgroundStepTable = Readonly<Record<string, LocalBackgroundStep>>;
 
 /** A backend function: returns the envelope (or undefined for a plain success) or throws. */
 export type LocalFunctionHandler = (

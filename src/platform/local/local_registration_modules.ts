@@ -1,4 +1,9 @@
-import type { LocalChannelHandler, LocalContentSeed, LocalFunctionTable } from './local_function_types';
+import type {
+  LocalBackgroundStepTable,
+  LocalChannelHandler,
+  LocalContentSeed,
+  LocalFunctionTable,
+} from './local_function_types';
 import type { LocalPageTable } from './local_pages';
 import type { LocalAccountDeletionTrigger, LocalFeatures } from './local_registrations';
 
@@ -9,6 +14,7 @@ interface FunctionModule {
   localChannelMethods?: Readonly<Record<string, LocalChannelHandler>>;
   localPages?: LocalPageTable;
   localAccountDeletionTrigger?: LocalAccountDeletionTrigger;
+  localBackgroundSteps?: LocalBackgroundStepTable;
 }
 
 interface ContentModule {
@@ -31,6 +37,7 @@ function featuresOf(functionModules: readonly FunctionModule[]): LocalFeatures {
     accountDeletionTriggers: functionModules.flatMap((m) =>
       m.localAccountDeletionTrigger ? [m.localAccountDeletionTrigger] : [],
     ),
+    backgroundSteps: functionModules.flatMap((m) => (m.localBackgroundSteps ? [m.localBackgroundSteps] : [])),
   };
 }
 

@@ -1,13 +1,19 @@
 import type { LocalDocumentAccess } from './local_document_store';
-import type { LocalChannelHandler, LocalContentSeed, LocalFunctionTable } from './local_function_types';
+import type {
+  LocalBackgroundStepTable,
+  LocalChannelHandler,
+  LocalContentSeed,
+  LocalFunctionTable,
+} from './local_function_types';
 import type { LocalPageTable } from './local_pages';
 
 /**
  * How a feature adds to the local backend without editing the kernel:
  * - `platform/local/functions/<feature>.ts` exports `localFunctions` (a `LocalFunctionTable`: callable
  *   name → handler), where it answers the native health bridge `localChannelMethods`, and where it
- *   stands in a vendor's web page `localPages` (`LocalPageTable`, paths below "/__local/"), and
- *   where it cleans up after a deleted account `localAccountDeletionTrigger`;
+ *   stands in a vendor's web page `localPages` (`LocalPageTable`, paths below "/__local/"),
+ *   where it cleans up after a deleted account `localAccountDeletionTrigger`, and the background
+ *   steps its functions schedule `localBackgroundSteps` (`LocalBackgroundStepTable`);
  * - `platform/local/content/<feature>.ts` exports `localContent` (a `LocalContentSeed`), which writes
  *   the feature's sample documents and remote-config values on the first start and after a reset.
  * The files are found by their folder; seeds run in file-name order, a later function of the same
@@ -18,6 +24,7 @@ export interface LocalFeatures {
   readonly channelMethods: Readonly<Record<string, LocalChannelHandler>>[];
   readonly pages: LocalPageTable[];
   readonly accountDeletionTriggers: LocalAccountDeletionTrigger[];
+  readonly backgroundSteps: LocalBackgroundStepTable[];
 }
 
 export interface LocalRegistrations extends LocalFeatures {

@@ -23,6 +23,7 @@ function backendWithLateStandIns() {
       channelMethods: [],
       pages: [pages],
       accountDeletionTriggers: [],
+      backgroundSteps: [],
     },
     loadStandIns: () =>
       new Promise<CreateLocalStandIns>((resolve, reject) =>

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackend } from '../../../test_support/local_test_backend';
 import { freezeClockAt, resetClock } from '../../../utils/clock';
 import { DocumentReference, Timestamp } from '../../document_database';
-import { issueDelayMs, localFunctions } from './benefits';
+import { memoryStorageArea } from '../storage_area';
+import { issueDelayMs, localBackgroundSteps, localFunctions } from './benefits';
 import { balanceOf } from './ledger_book';
 
 const call = { timeoutMs: 10_000 };
@@ -14,6 +15,8 @@ afterEach(() => {
   resetClock();
   vi.useRealTimers();
 });
+
+const registrations = { functions: [localFunctions], backgroundSteps: [localBackgroundSteps] };
 
 const income = (points: number, diamonds: number) => ({
   trackers: { exercise: { points, diamonds } },
@@ -32,7 +35,8 @@ async function backendFor(
     project?: Record<string, unknown>;
   } = {},
 ) {
-  const backend = createTestBackend({ functions: [localFunctions] });
+  const storage = memoryStorageArea();
+  const backend = createTestBackend(registrations, storage);
   backend.remoteConfig.setTemplateValues(
     { currentvalidmirelyear: '2024', offerzstockexclusionlimit: '5' },
     false,
@@ -75,7 +79,7 @@ async function backendFor(
     });
   });
   const run = (name: string, params: Record<string, unknown>) => backend.functions.call(name, params, call);
-  return { backend, uid, run };
+  return { backend, uid, run, storage };
 }
 
 describe('buying and deleting coupons', () => {
@@ -290,5 +294,41 @@ describe('donating diamonds', () => {
         uid,
       ).diamonds,
     ).toBe(held);
+  });
+});
+
+describe('a reload during a purchase', () => {
+  const stored = (
+    backend: { store: { read(path: string): Record<string, unknown> | undefined } },
+    uid: string,
+  ) => ({
+    coupon: (backend.store.read(`userofferzcoupons/${uid}`)?.['coupons'] as Record<string, unknown>[])?.[0],
+    order: (
+      backend.store.read(`userpremiumdiscounts/${uid}`)?.['discounts'] as Record<string, unknown>[]
+    )?.[0],
+  });
+
+  it.each([
+    ['before the partner answered', 500],
+    ['after the partner would have answered', 60_000],
+  ])('%s: the backend started anew issues the voucher and carries out the order', async (_name, away) => {
+    const { backend, uid, run, storage } = await backendFor({ premiumSpent: 1000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await run('buyOfferzCoupon', { productId: 'c1' });
+    await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' });
+    // The page is left: its timers are gone with it.
+    vi.clearAllTimers();
+    freezeClockAt(new Date(now.getTime() + away));
+    const again = createTestBackend(registrations, storage);
+    expect(stored(again, uid).coupon).toMatchObject({ status: 'created' });
+    await vi.advanceTimersByTimeAsync(issueDelayMs);
+    expect(stored(again, uid).coupon).toMatchObject({
+      status: 'accepted',
+      giftcarddata: { secretcode: expect.any(String) },
+    });
+    expect(stored(again, uid).order).toMatchObject({ status: 'accepted' });
+    // Each step ran once and is no longer waiting: a further start finds nothing to do.
+    expect(storage.getItem('korvalen-local-backend/pending-steps')).toBe('[]');
+    expect(stored(backend, uid).coupon).toMatchObject({ status: 'created' });
   });
 });

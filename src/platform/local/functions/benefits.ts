@@ -1,7 +1,12 @@
 import type { DocumentData } from '../../document_database';
 import { DocumentReference, isValidPathSegment, Timestamp } from '../../document_database';
 import type { LocalDocumentAccess } from '../local_document_store';
-import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
+import type {
+  FunctionEnvelope,
+  LocalBackgroundStepTable,
+  LocalFunctionContext,
+  LocalFunctionTable,
+} from '../local_function_types';
 import { fail, ok, WireErrorCode } from '../local_function_types';
 import { asMap, instantOf, listOf, requireUid, wholeNumber as whole } from './document_values';
 import { balanceOf, bookExpenditure } from './ledger_book';
@@ -107,24 +112,36 @@ function buyOfferzCoupon(context: LocalFunctionContext): FunctionEnvelope {
     next[index] = { ...coupon, stock: stock - 1 };
     context.documents.set(feedPath, { ...feed, feed: next });
   }
-  const advance = (to: 'pending' | 'accepted') => (documents: LocalDocumentAccess, at: Date) =>
-    updateCoupon(documents, summaryPath, reference, (current) =>
-      current['status'] === 'deleted' || current['status'] === 'failed'
-        ? current
-        : {
-            ...current,
-            status: to,
-            statuschangedat: Timestamp.fromDate(at),
-            ...(to === 'accepted' ? { giftcarddata: giftCard(coupon, reference, at) } : {}),
-          },
-    );
   if (context.schedule) {
-    context.schedule(issueDelayMs / 2, advance('pending'));
-    context.schedule(issueDelayMs, advance('accepted'));
+    context.schedule(issueDelayMs / 2, 'advanceOfferzCoupon', { uid, reference, to: 'pending' });
+    context.schedule(issueDelayMs, 'advanceOfferzCoupon', { uid, reference, to: 'accepted' });
   } else {
-    advance('accepted')(context.documents, context.now);
+    advanceCoupon(context.documents, context.now, uid, reference, 'accepted');
   }
   return ok({ referenceId: reference });
+}
+
+/** How far an order has come; a step only ever moves it on, so a step run late or twice changes nothing. */
+const couponProgress: Readonly<Record<string, number>> = { created: 0, pending: 1, accepted: 2 };
+
+/** The partner's answer: the voucher is on its way, then issued with its gift card. */
+function advanceCoupon(
+  documents: LocalDocumentAccess,
+  at: Date,
+  uid: string,
+  reference: string,
+  to: 'pending' | 'accepted',
+): void {
+  updateCoupon(documents, `userofferzcoupons/${uid}`, reference, (current) => {
+    const reached = couponProgress[String(current['status'])];
+    if (reached === undefined || reached >= (couponProgress[to] as number)) return current;
+    return {
+      ...current,
+      status: to,
+      statuschangedat: Timestamp.fromDate(at),
+      ...(to === 'accepted' ? { giftcarddata: giftCard(current, reference, at) } : {}),
+    };
+  });
 }
 
 function updateCoupon(
@@ -206,19 +223,22 @@ function requestPremiumDiscount(context: LocalFunctionContext): FunctionEnvelope
   };
   context.documents.set(path, { discounts: [...orders.filter((o) => o['premiumdiscountid'] !== id), order] });
   bookExpenditure(context.documents, uid, 'premiumdiscounts', price, 0);
-  const accept = (documents: LocalDocumentAccess, at: Date) => {
-    const current = listOf(documents.get(path)?.['discounts']);
-    documents.update(path, {
-      discounts: current.map((entry) =>
-        entry['premiumdiscountid'] === id && entry['status'] === 'pending'
-          ? { ...entry, status: 'accepted', statuschangedat: Timestamp.fromDate(at) }
-          : entry,
-      ),
-    });
-  };
-  if (context.schedule) context.schedule(issueDelayMs, accept);
-  else accept(context.documents, context.now);
+  if (context.schedule) context.schedule(issueDelayMs, 'acceptPremiumDiscount', { uid, id });
+  else acceptPremiumDiscount(context.documents, context.now, uid, id);
   return ok();
+}
+
+/** The insurer carried out the order. */
+function acceptPremiumDiscount(documents: LocalDocumentAccess, at: Date, uid: string, id: string): void {
+  const path = `userpremiumdiscounts/${uid}`;
+  const current = listOf(documents.get(path)?.['discounts']);
+  documents.update(path, {
+    discounts: current.map((entry) =>
+      entry['premiumdiscountid'] === id && entry['status'] === 'pending'
+        ? { ...entry, status: 'accepted', statuschangedat: Timestamp.fromDate(at) }
+        : entry,
+    ),
+  });
 }
 
 function donateToCommunityProject(context: LocalFunctionContext): FunctionEnvelope {
@@ -292,6 +312,14 @@ function donateToCommunityProject(context: LocalFunctionContext): FunctionEnvelo
   bookExpenditure(context.documents, uid, 'communityprojects', 0, diamonds);
   return ok();
 }
+
+/** What the partner and the insurer do after a purchase or an order, a few seconds later. */
+export const localBackgroundSteps: LocalBackgroundStepTable = {
+  advanceOfferzCoupon: (documents, at, { uid, reference, to }) =>
+    advanceCoupon(documents, at, String(uid), String(reference), to === 'accepted' ? 'accepted' : 'pending'),
+  acceptPremiumDiscount: (documents, at, { uid, id }) =>
+    acceptPremiumDiscount(documents, at, String(uid), String(id)),
+};
 
 /** The benefit functions of the local build; each enforces its own rules, as the real backend does. */
 export const localFunctions: LocalFunctionTable = {
