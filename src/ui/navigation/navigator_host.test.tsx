@@ -91,15 +91,17 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('dialog', { name: 'Titled' })).toBeTruthy();
     act(() => void navigator.handleBack());
 
-    let show!: () => void;
-    function Late() {
-      const [shown, setShown] = useState(false);
-      show = () => setShown(true);
-      return shown ? <h3>{'Arrived'}</h3> : <p>{'waiting'}</p>;
-    }
+    // Content from a chunk that arrives after the dialog opened.
+    let arrive!: (module: { default: () => ReactNode }) => void;
+    const Late = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = resolve;
+        }),
+    );
     act(() => void navigator.showDialog({ build: () => <Late /> }));
     expect(screen.getByRole('dialog').getAttribute('aria-labelledby')).toBeNull();
-    await act(async () => show());
+    await act(async () => arrive({ default: () => <h3>{'Arrived'}</h3> }));
     expect(screen.getByRole('dialog', { name: 'Arrived' })).toBeTruthy();
   });
 
