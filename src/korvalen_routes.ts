@@ -103,6 +103,15 @@ export const homeScreen = mainRoadScreen(
   () => ({}),
 );
 
+/** A challenge's page, the one home's cards open: fetched once home is on screen, ahead of the first tap. */
+export const challengeScreen = mainRoadScreen(
+  () => import('./ui/pages/challenge_detail_page').then((module) => module.ChallengeDetailPage),
+  (s) => ({
+    challengeId: s.pathParameters.id ?? 'none',
+    heroTag: s.extra instanceof ChallengeNavParameter ? s.extra.heroTag : '',
+  }),
+);
+
 const loadWebViewPage = (): Promise<ComponentType<InAppWebViewPageProps>> =>
   import('./ui/pages/in_app_webview_page').then((module) => module.InAppWebViewPage);
 
@@ -311,13 +320,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         {
           path: 'challenge/:id',
           name: 'challenge',
-          build: lazyScreen(
-            () => import('./ui/pages/challenge_detail_page').then((module) => module.ChallengeDetailPage),
-            (s) => ({
-              challengeId: s.pathParameters.id ?? 'none',
-              heroTag: s.extra instanceof ChallengeNavParameter ? s.extra.heroTag : '',
-            }),
-          ),
+          build: challengeScreen.build,
         },
         {
           path: 'actioncards',

@@ -17,7 +17,7 @@ import {
 import { KorvalenApp, measureDisplay } from './korvalen_app';
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
-import { homeScreen } from './korvalen_routes';
+import { challengeScreen, homeScreen } from './korvalen_routes';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import { TaskNavParameter } from './models/descriptors/route_parameters';
 import type { CrashReporter } from './platform/crash_reporter';
@@ -239,8 +239,13 @@ function preloadHomeScreenFor(registry: ServiceRegistry): void {
 }
 
 function preloadHomeScreen(): void {
-  // A chunk that fails to arrive here is fetched again when home is shown, which reports it.
-  homeScreen.preload().catch(() => undefined);
+  // A chunk that fails to arrive here is fetched again when its page is shown, which reports it.
+  // A card's tap opens its challenge at once: that page follows home, once the first screen is painted.
+  void homeScreen
+    .preload()
+    .then(() => afterFirstScreen())
+    .then(() => challengeScreen.preload())
+    .catch(() => undefined);
 }
 
 /**

@@ -22,12 +22,9 @@ export const startBudgets = {
  * (no hidden or fully transparent ancestor); the moment after that frame is painted is the end.
  */
 export function firstScreenProbe(waiting) {
+  // The browser's own test (no style read per ancestor), so that the probe costs the page little.
   const shown = (element) => {
-    for (let e = element; e; e = e.parentElement) {
-      const style = getComputedStyle(e);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) <= 0)
-        return false;
-    }
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };

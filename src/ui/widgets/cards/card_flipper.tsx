@@ -188,6 +188,8 @@ export function CardFlipper({
   const start = Math.max(0, Math.min(initialIndex, itemCount - 1));
   const [driver] = useState(() => new FlipperDriver(start));
   const [drawnAround, setDrawnAround] = useState(start);
+  // The first paint draws the card on screen alone; its neighbours follow once it is painted.
+  const [neighboursDrawn, setNeighboursDrawn] = useState(false);
   const [height, setHeight] = useState(0);
   // Subscribed once: a stream handed in by a later render of the owner is not followed.
   const [firstResetStream] = useState(() => resetStream);
@@ -211,6 +213,19 @@ export function CardFlipper({
   }, [driver]);
 
   useEffect(() => {
+    if (neighboursDrawn) return;
+    // A task posted from the next frame runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setNeighboursDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [neighboursDrawn]);
+
+  useEffect(() => {
     const subscription = firstResetStream?.subscribe(() => driver.jumpToStart());
     return () => {
       subscription?.unsubscribe();
@@ -224,7 +239,9 @@ export function CardFlipper({
   const inset = `${cardInset() - pagePeek / 2}px ${cardInset()}px`;
   const stops: ReactElement[] = [];
   for (let index = 0; index < itemCount; index += 1) {
-    const drawn = index >= drawnAround - drawnBefore && index <= drawnAround + drawnAfter;
+    const drawn = neighboursDrawn
+      ? index >= drawnAround - drawnBefore && index <= drawnAround + drawnAfter
+      : index === drawnAround;
     stops.push(
       <div
         key={index}
