@@ -1,5 +1,6 @@
 // The app's animations, each drawn here in code. Recolourable content sits in layers "Shade-1" to
 // "Shade-7", drawn in the brand swatch's shades 50 to 600 so that an untinted file looks right too.
+import { sitterFigure, walkerFigure } from './figure_shapes.ts';
 import type { Json, Keyframe, LayerSpec } from './lottie_kit.ts';
 import {
   animation,
@@ -41,19 +42,9 @@ function shadeLayer(
   return { name: `Shade-${n}`, shapes, transform };
 }
 
-/** A heart of two round lobes over a turned square, centred on its origin, in the given fill. */
+/** A heart as one smooth outline, centred on its origin, in the given fill. */
 function heartShape(size: number, paint: Json): Json[] {
-  return [
-    group('lobes', [
-      ellipse(-size * 0.24, -size * 0.12, size * 0.56),
-      ellipse(size * 0.24, -size * 0.12, size * 0.56),
-      paint,
-    ]),
-    group('point', [rect(0, 0, size * 0.56, size * 0.56, size * 0.04), paint], {
-      position: [0, size * 0.08],
-      rotation: 45,
-    }),
-  ];
+  return [group('heart', [heartPath(size), paint], { position: [0, -size * 0.08] })];
 }
 
 /** Soft circles drifting up and down, for full-page backgrounds. */
@@ -105,11 +96,15 @@ function slidingBands(name: string): Json {
   return animation({ name, width, height, frames, layers });
 }
 
-/** A category footer: a motif bouncing gently on a ground of three hills. */
+/**
+ * A category footer: the motif hops gently over a rounded ground that lies wholly inside the box, with
+ * a soft shadow under it that narrows as the motif rises, so nothing is cut at the box's edges.
+ */
 function footer(name: string, colours: readonly number[], motif: readonly Json[]): Json {
   const width = 375;
   const height = 200;
   const frames = 90;
+  const ground = 168;
   return animation({
     name,
     width,
@@ -121,27 +116,48 @@ function footer(name: string, colours: readonly number[], motif: readonly Json[]
         shapes: [group('motif', motif)],
         transform: {
           position: loop(frames, [
-            [width / 2, 95],
-            [width / 2, 80],
-            [width / 2, 95],
+            [width / 2, ground - 52],
+            [width / 2, ground - 72],
+            [width / 2, ground - 52],
           ]),
         },
       },
       {
-        name: 'hills',
-        shapes: [
-          group('back', [ellipse(80, 190, 260, 120), fill(colours[1]!)]),
-          group('front', [ellipse(300, 200, 300, 110), fill(colours[0]!)]),
-        ],
+        name: 'shadow',
+        shapes: [group('shadow', [ellipse(0, 0, 120, 16), fill(colours[2]!, 30)])],
+        transform: {
+          position: [width / 2, ground - 2],
+          scale: loop(frames, [
+            [100, 100],
+            [72, 72],
+            [100, 100],
+          ]),
+        },
+      },
+      {
+        name: 'ground',
+        // A mound whose rim fades out in rings, well inside the box.
+        shapes: [300, 250, 200].map((w, i) =>
+          group(`mound ${i + 1}`, [ellipse(width / 2, ground + 6, w, 30 - i * 4), fill(colours[1]!, 45)]),
+        ),
       },
     ],
   });
 }
 
+/** A dumbbell drawn whole: the grip, two plates a side and the collars between, with a light edge on each plate. */
 const dumbbell = (c: readonly number[]): Json[] => [
-  group('bar', [rect(0, 0, 110, 12, 6), fill(c[3]!)]),
-  group('left', [rect(-50, 0, 22, 60, 8), fill(c[2]!)]),
-  group('right', [rect(50, 0, 22, 60, 8), fill(c[2]!)]),
+  group('shine', [
+    rect(-58, -14, 4, 22, 2),
+    rect(-40, -8, 3, 14, 1.5),
+    rect(42, -14, 4, 22, 2),
+    rect(60, -8, 3, 14, 1.5),
+    fill(0xffffffff, 55),
+  ]),
+  group('inner plates', [rect(-54, 0, 16, 66, 7), rect(54, 0, 16, 66, 7), fill(c[3]!)]),
+  group('outer plates', [rect(-72, 0, 14, 46, 6), rect(72, 0, 14, 46, 6), fill(c[2]!)]),
+  group('collars', [rect(-41, 0, 8, 26, 3), rect(41, 0, 8, 26, 3), fill(c[3]!)]),
+  group('grip', [rect(0, 0, 84, 12, 6), fill(c[2]!)]),
 ];
 const apple = (c: readonly number[]): Json[] => [
   group('leaf', [ellipse(14, -44, 26, 14), fill(c[3]!)], {
@@ -381,11 +397,16 @@ function coinsDrop(name: string, colours: readonly number[], count: number): Jso
       name: `coin ${i}`,
       shapes: [group('coin', coin(colours[1]!, colours[3]!))],
       transform: {
+        // Each coin appears inside the box and fades in as it falls, so none is cut at the top edge.
         position: [
-          { t: begin, s: [x, -40] },
+          { t: begin, s: [x, 34] },
           { t: begin + 18, s: [x, rest] },
           { t: begin + 24, s: [x, rest - 18] },
           { t: begin + 30, s: [x, rest] },
+        ],
+        opacity: [
+          { t: begin, s: [0] },
+          { t: begin + 7, s: [100] },
         ],
       },
     });
@@ -542,48 +563,122 @@ function donation(): Json {
   });
 }
 
-/** The onboarding scenes: a large disc, a main motif that moves in its own way and a few accents. */
-function onboarding(
-  name: string,
-  motif: readonly Json[],
-  motion: LayerSpec['transform'],
-  seed: number,
-): Json {
-  const size = 724;
-  const frames = 120;
+const onboardingSize = 724;
+const onboardingFrames = 120;
+
+/**
+ * The ground of every onboarding and login scene: a disc whose edge fades out in rings (no edge of the
+ * box is ever seen), a floor under the motif and a few sparkles that twinkle round it.
+ */
+function onboardingGround(seed: number): LayerSpec[] {
+  const c = onboardingSize / 2;
   const random = seeded(seed);
-  const accents: LayerSpec[] = [0, 1, 2, 3].map((i) => {
-    const x = 120 + random() * 480;
-    const y = 120 + random() * 480;
-    return shadeLayer(
-      (4 + (i % 3)) as keyof typeof shade,
-      [
-        group('accent', [
-          ellipse(0, 0, 24 + random() * 30),
-          fill(shade[(4 + (i % 3)) as keyof typeof shade]),
-        ]),
+  const sparkles: LayerSpec[] = [0, 1, 2, 3].map((i) => {
+    const angle = -Math.PI * 0.85 + i * Math.PI * 0.56 + random() * 0.3;
+    const radius = 238 + random() * 34;
+    const x = c + Math.cos(angle) * radius;
+    const y = c - 40 + Math.sin(angle) * radius * 0.8;
+    const size = 26 + random() * 16;
+    const start = Math.round(random() * 60);
+    const n = (4 + (i % 3)) as keyof typeof shade;
+    return shadeLayer(n, [group('sparkle', [path(sparklePoints(size), true), fill(shade[n])])], {
+      position: [x, y],
+      scale: loop(onboardingFrames, [
+        [70, 70],
+        [70, 70],
+        [110, 110],
+        [70, 70],
+      ])
+        .map((frame) => ({ ...frame, t: (frame.t + start) % onboardingFrames }))
+        .sort((a, b) => a.t - b.t),
+      rotation: [
+        { t: 0, s: [0] },
+        { t: onboardingFrames, s: [i % 2 ? 45 : -45] },
       ],
-      {
-        position: loop(frames, [
-          [x, y],
-          [x + 18, y - 24],
-          [x, y],
-        ]),
-      },
-    );
+    });
   });
+  const rings = [700, 660, 620, 580, 540].map((d) => ellipse(c, c, d));
+  return [
+    ...sparkles,
+    shadeLayer(3, [group('floor', [ellipse(c, c + 230, 430, 56), fill(shade[3], 70)])]),
+    shadeLayer(2, [group('disc', [ellipse(c, c, 500), fill(shade[2], 60)])]),
+    shadeLayer(
+      1,
+      rings.map((ring, i) => group(`ring ${i + 1}`, [ring, fill(shade[1], 34)])),
+    ),
+  ];
+}
+
+/** A four-pointed sparkle with slim, slightly rounded rays, centred on its origin. */
+function sparklePoints(size: number): Vec2[] {
+  const r = size / 2;
+  const waist = r * 0.22;
+  return [
+    [0, -r],
+    [waist, -waist],
+    [r, 0],
+    [waist, waist],
+    [0, r],
+    [-waist, waist],
+    [-r, 0],
+    [-waist, -waist],
+  ];
+}
+
+function onboardingScene(name: string, motif: readonly LayerSpec[], seed: number): Json {
   return animation({
     name,
-    width: size,
-    height: size,
-    frames,
-    layers: [
-      shadeLayer(7, [group('motif', motif)], motion),
-      ...accents,
-      shadeLayer(2, [group('disc', [ellipse(362, 362, 600), fill(shade[2])])]),
-      shadeLayer(1, [group('back', [rect(362, 362, 724, 724), fill(shade[1])])]),
-    ],
+    width: onboardingSize,
+    height: onboardingSize,
+    frames: onboardingFrames,
+    layers: [...motif, ...onboardingGround(seed)],
   });
+}
+
+/** A heart as one smooth outline (no seams between lobes and point), centred on its origin. */
+function heartPath(size: number): Json {
+  // Drawn in a 100 x 100 square around (50, 50): two lobes meeting in a dip, one sharp point below.
+  const k = size / 100;
+  const at = (x: number, y: number): number[] => [(x - 50) * k, (y - 55) * k];
+  const by = (x: number, y: number): number[] => [x * k, y * k];
+  return {
+    ty: 'sh',
+    nm: 'Heart',
+    ks: {
+      a: 0,
+      k: {
+        c: true,
+        v: [at(50, 30), at(95, 20), at(50, 95), at(5, 20)],
+        i: [by(0, -20), by(-15, -20), by(40, -25), by(-15, 20)],
+        o: [by(0, -20), by(15, 20), by(-40, -25), by(15, -20)],
+      },
+    },
+  };
+}
+
+/** A five-pointed star with rounded tips, its points evenly round its centre. */
+function roundedStar(outer: number, inner: number): Json {
+  const points = starPoints(outer, inner);
+  const v = points.map((p) => [p[0], p[1]]);
+  // Only the tips are rounded: their tangents run along the tip's bisector's normal.
+  const tangents = points.map((p, i) => {
+    if (i % 2) return [0, 0];
+    const length = Math.hypot(p[0], p[1]);
+    return [(-p[1] / length) * outer * 0.05, (p[0] / length) * outer * 0.05];
+  });
+  return {
+    ty: 'sh',
+    nm: 'Star',
+    ks: {
+      a: 0,
+      k: {
+        c: true,
+        v,
+        i: tangents.map((t) => [-t[0]!, -t[1]!]),
+        o: tangents,
+      },
+    },
+  };
 }
 
 const centre = 362;
@@ -596,7 +691,6 @@ const bob = (frames: number, lift: number) =>
 
 /** The animations by file name. */
 export function allAnimations(): ReadonlyMap<string, Json> {
-  const onboardingFrames = 120;
   return new Map<string, Json>([
     ['challenge_background.json', floatingCircles('challenge_background', 390, 844, 11)],
     [
@@ -647,108 +741,182 @@ export function allAnimations(): ReadonlyMap<string, Json> {
     ['community_spende.json', donation()],
     [
       'onboarding_willkommen.json',
-      onboarding(
+      onboardingScene(
         'onboarding_willkommen',
         [
-          group('thumb', [rect(-88, 40, 34, 96, 17), fill(shade[7])], {
-            anchor: [-88, 80],
-            position: [-88, 80],
-            rotation: -38,
-          }),
-          group('fingers', [
-            rect(-54, -50, 34, 120, 17),
-            rect(-18, -66, 34, 140, 17),
-            rect(18, -60, 34, 130, 17),
-            rect(53, -40, 32, 104, 16),
-            fill(shade[7]),
-          ]),
-          group('palm', [rect(0, 50, 142, 150, 56), fill(shade[7])]),
+          {
+            name: 'walker',
+            shapes: [group('walker', walkerFigure([250, 150, 474, 596]))],
+            transform: {
+              anchor: [362, 596],
+              position: bob(onboardingFrames, 10).map((f) => ({ ...f, s: [f.s[0]!, f.s[1]! + 234] })),
+              rotation: loop(onboardingFrames, [[-2], [2], [-2]]),
+            },
+          },
         ],
-        {
-          anchor: [0, 120],
-          position: [centre, centre + 120],
-          rotation: loop(onboardingFrames, [[-14], [14], [-14], [14], [-14]]),
-        },
         21,
       ),
     ],
     [
       'onboarding_schnell_durchstarten.json',
-      onboarding(
+      onboardingScene(
         'onboarding_schnell_durchstarten',
         [
-          group('body', [
-            path(
-              [
-                [0, -150],
-                [55, -40],
-                [40, 110],
-                [-40, 110],
-                [-55, -40],
-              ],
-              true,
-              0.2,
+          {
+            name: 'sitter',
+            shapes: [group('sitter', sitterFigure([214, 196, 510, 596]))],
+            transform: {
+              anchor: [362, 596],
+              position: loop(onboardingFrames, [
+                [362, 596],
+                [362, 570],
+                [362, 596],
+                [362, 570],
+                [362, 596],
+              ]),
+            },
+          },
+          shadeLayer(
+            5,
+            [0, 1, 2].map((i) =>
+              group(`speed ${i + 1}`, [
+                path(
+                  [
+                    [150 - i * 12, 300 + i * 70],
+                    [210 - i * 12, 300 + i * 70],
+                  ],
+                  false,
+                ),
+                stroke(shade[5], 14),
+                trimDraw(10 + i * 8, 40 + i * 8),
+              ]),
             ),
-            fill(shade[7]),
-          ]),
-          group('window', [ellipse(0, -30, 50), fill(white)]),
+          ),
         ],
-        { position: bob(onboardingFrames, 60) },
         22,
       ),
     ],
     [
       'onboarding_schoen_punkten.json',
-      onboarding(
+      onboardingScene(
         'onboarding_schoen_punkten',
-        [group('track', [ellipse(0, 0, 320), stroke(shade[7], 36), trimDraw(0, 90)], { rotation: -90 })],
-        { position: [centre, centre] },
+        [
+          {
+            name: 'points',
+            shapes: [
+              group('shine', [ellipse(-26, -30, 34, 22), fill(white, 45)], { rotation: -30 }),
+              group('coin', [ellipse(0, 0, 150), fill(points[3]!)]),
+              group('rim', [ellipse(0, 0, 176), fill(points[1]!)]),
+            ],
+            transform: {
+              position: [362, 340],
+              scale: loop(onboardingFrames, [
+                [92, 92],
+                [104, 104],
+                [92, 92],
+              ]),
+            },
+          },
+          shadeLayer(7, [
+            group('track', [ellipse(362, 340, 330), stroke(shade[7], 30), trimDraw(0, 90)], {
+              anchor: [362, 340],
+              position: [362, 340],
+              rotation: -90,
+            }),
+          ]),
+          shadeLayer(3, [group('track ground', [ellipse(362, 340, 330), stroke(shade[3], 30)])]),
+        ],
         23,
       ),
     ],
     [
       'onboarding_richtig_profitieren.json',
-      onboarding(
+      onboardingScene(
         'onboarding_richtig_profitieren',
         [
-          group('lid', [rect(0, -95, 280, 60, 12), fill(shade[6])], {
+          shadeLayer(
+            3,
+            [
+              group('bow', [
+                ellipse(-44, -18, 86, 50),
+                ellipse(44, -18, 86, 50),
+                ellipse(0, -10, 34, 30),
+                rect(0, 30, 36, 64),
+                fill(shade[3]),
+              ]),
+            ],
+            {
+              position: [
+                { t: 20, s: [362, 232] },
+                { t: 40, s: [362, 176] },
+                { t: 70, s: [362, 232] },
+              ],
+            },
+          ),
+          shadeLayer(6, [group('lid', [rect(0, 0, 300, 64, 14), fill(shade[6])])], {
             position: [
-              { t: 20, s: [0, 0] },
-              { t: 40, s: [0, -50] },
-              { t: 70, s: [0, 0] },
+              { t: 20, s: [362, 290] },
+              { t: 40, s: [362, 234] },
+              { t: 70, s: [362, 290] },
             ],
           }),
-          group('box', [rect(0, 40, 240, 200, 16), fill(shade[7])]),
-          group('ribbon', [rect(0, 40, 36, 200), fill(white)]),
+          shadeLayer(3, [group('ribbon', [rect(362, 432, 40, 220), fill(shade[3])])]),
+          shadeLayer(7, [group('box', [rect(362, 432, 260, 220, 16), fill(shade[7])])]),
         ],
-        { position: [centre, centre] },
         24,
       ),
     ],
     [
       'onboarding_gemeinsam_spenden.json',
-      onboarding(
+      onboardingScene(
         'onboarding_gemeinsam_spenden',
-        [group('heart', heartShape(300, fill(shade[7])))],
-        {
-          position: [centre, centre],
-          scale: loop(onboardingFrames, [
-            [100, 100],
-            [112, 112],
-            [100, 100],
-            [112, 112],
-            [100, 100],
-          ]),
-        },
+        [
+          ...[0, 1, 2].map((i): LayerSpec => ({
+            name: `diamond ${i + 1}`,
+            shapes: [group('diamond', [rect(0, 0, 30, 30, 4), fill(yellow[3]!)], { rotation: 45 })],
+            inPoint: i * 30,
+            transform: {
+              position: [
+                { t: i * 30, s: [280 + i * 80, 330] },
+                { t: i * 30 + 50, s: [270 + i * 90, 170] },
+              ],
+              opacity: [
+                { t: i * 30, s: [0] },
+                { t: i * 30 + 12, s: [100] },
+                { t: i * 30 + 40, s: [100] },
+                { t: i * 30 + 50, s: [0] },
+              ],
+            },
+          })),
+          shadeLayer(7, [group('heart', [heartPath(300), fill(shade[7])])], {
+            position: [362, 372],
+            scale: loop(onboardingFrames, [
+              [100, 100],
+              [110, 110],
+              [100, 100],
+              [110, 110],
+              [100, 100],
+            ]),
+          }),
+        ],
         25,
       ),
     ],
     [
       'onboarding_extra_belohnt.json',
-      onboarding(
+      onboardingScene(
         'onboarding_extra_belohnt',
-        [group('star', [path(starPoints(160, 70), true), fill(shade[7])])],
-        { position: [centre, centre], rotation: loop(onboardingFrames, [[0], [72]]) },
+        [
+          shadeLayer(7, [group('star', [roundedStar(170, 78), fill(shade[7])])], {
+            position: [362, 360],
+            rotation: loop(onboardingFrames, [[-8], [8], [-8]]),
+            scale: loop(onboardingFrames, [
+              [96, 96],
+              [104, 104],
+              [96, 96],
+            ]),
+          }),
+        ],
         26,
       ),
     ],
