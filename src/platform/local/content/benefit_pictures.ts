@@ -69,47 +69,54 @@ function svgAddress(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Four-pointed sparkles round the motif, in the light colour. */
+function sparkles(p: Palette): string {
+  const at = [
+    [124, 58, 7],
+    [292, 44, 5],
+    [300, 150, 6],
+    [142, 156, 4],
+  ] as const;
+  return at
+    .map(
+      ([x, y, r]) =>
+        `<path d="M${x} ${y - r} L${x + r * 0.25} ${y - r * 0.25} L${x + r} ${y} L${x + r * 0.25} ${y + r * 0.25} L${x} ${y + r} L${x - r * 0.25} ${y + r * 0.25} L${x - r} ${y} L${x - r * 0.25} ${y - r * 0.25} Z" fill="${p.light}" opacity="0.85"/>`,
+    )
+    .join('');
 }
 
 /**
- * A coupon's picture at the card's 325 : 206: the motif on its colours, the brand's name and, when
- * given, the value of the voucher.
+ * A coupon's picture at the card's 325 : 206: the motif on its colours, standing on a soft floor with
+ * a few sparkles. It carries no lettering: the cards and the header write the brand and the value in
+ * the app's own type beside it.
  */
-export function couponPictureUrl(kind: BenefitMotif, brand: string, value?: number, scale = 2): string {
+export function couponPictureUrl(kind: BenefitMotif, scale = 2): string {
   const p = palettes[kind];
   const w = 325 * scale;
   const h = 206 * scale;
   return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 325 206">` +
       `<rect width="325" height="206" fill="${p.ground}"/>` +
-      `<circle cx="218" cy="104" r="80" fill="${p.light}" opacity="0.25"/>` +
+      `<circle cx="200" cy="104" r="92" fill="${p.light}" opacity="0.16"/>` +
+      `<circle cx="200" cy="104" r="70" fill="${p.light}" opacity="0.14"/>` +
+      `<ellipse cx="200" cy="172" rx="96" ry="9" fill="#000000" opacity="0.12"/>` +
+      sparkles(p) +
       // The cards lay the picture out wider than themselves, so a margin of an eighth stays clear.
       `<g transform="translate(-26 0)">${motif(kind, p)}</g>` +
-      `<text x="56" y="172" font-family="Jost, Futura, Helvetica, Arial, sans-serif" font-size="14" font-weight="700" fill="#ffffff">${escapeText(brand)}</text>` +
-      (value === undefined
-        ? ''
-        : `<text x="56" y="146" font-family="Jost, Futura, Helvetica, Arial, sans-serif" font-size="28" font-weight="700" fill="#ffffff">CHF ${value}</text>`) +
       '</svg>',
   );
 }
 
-/** A brand's picture for the bought coupons: its mark and name on white, 127 : 80. */
-export function brandPictureUrl(kind: BenefitMotif, brand: string): string {
+/** A brand's mark for the bought coupons, centred on white at 127 : 80: its motif in a disc of its colour. */
+export function brandPictureUrl(kind: BenefitMotif): string {
   const p = palettes[kind];
-  const initials = brand
-    .split(/\s+/)
-    .map((word) => word[0] ?? '')
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
   return svgAddress(
     '<svg xmlns="http://www.w3.org/2000/svg" width="254" height="160" viewBox="0 0 127 80">' +
       '<rect width="127" height="80" fill="#ffffff"/>' +
-      `<circle cx="32" cy="40" r="20" fill="${p.ground}"/>` +
-      `<text x="32" y="46" text-anchor="middle" font-family="Jost, Futura, Helvetica, Arial, sans-serif" font-size="16" font-weight="700" fill="#ffffff">${escapeText(initials)}</text>` +
-      `<text x="58" y="45" font-family="Jost, Futura, Helvetica, Arial, sans-serif" font-size="11" font-weight="700" fill="${p.ground}">${escapeText(brand.split(/\s+/)[0] ?? brand)}</text>` +
+      `<circle cx="63.5" cy="40" r="32" fill="${p.ground}"/>` +
+      `<circle cx="63.5" cy="40" r="26" fill="${p.light}" opacity="0.18"/>` +
+      // The motif's drawing spans about 150 x 130 round (228, 104); scaled to sit inside the disc.
+      `<g transform="translate(63.5 42) scale(0.3) translate(-228 -112)">${motif(kind, p)}</g>` +
       '</svg>',
   );
 }

@@ -130,8 +130,8 @@ export function couponFeedDocument(): DocumentData {
         producttc: coupon.terms,
         brand: coupon.brand,
         brandid: coupon.brandId,
-        imageurl: couponPictureUrl(coupon.motif, coupon.brand.de, coupon.value),
-        brandimageurl: brandPictureUrl(coupon.motif, coupon.brand.de),
+        imageurl: couponPictureUrl(coupon.motif),
+        brandimageurl: brandPictureUrl(coupon.motif),
       };
       if (coupon.stock !== undefined) entry['stock'] = coupon.stock;
       return entry;
