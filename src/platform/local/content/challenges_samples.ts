@@ -86,23 +86,62 @@ export function categoryDocuments(): [string, DocumentData][] {
   ]);
 }
 
-/** An SVG picture as a data address, so that the local build shows images without a network. */
+/**
+ * An SVG landscape as a data address, so that the local build shows images without a network: a sky
+ * that lightens towards the horizon, two ranges of hills, clouds and the photo's motif. Everything that
+ * matters lies in the middle, so the tall crops of the challenge page still show it whole.
+ */
 function photoUrl(photo: Photo, width: number, height: number): string {
-  const sky = `hsl(${photo.hue} 70% 82%)`;
-  const ground = `hsl(${photo.hue} 45% 45%)`;
-  const accent = `hsl(${(photo.hue + 40) % 360} 85% 60%)`;
+  const w = width;
+  const h = height;
+  const hue = photo.hue;
+  const skyTop = `hsl(${hue} 62% 74%)`;
+  const skyLow = `hsl(${hue} 70% 90%)`;
+  const far = `hsl(${hue} 38% 62%)`;
+  const near = `hsl(${hue} 44% 44%)`;
+  const accent = `hsl(${(hue + 40) % 360} 85% 62%)`;
+  const glow = `hsl(${(hue + 40) % 360} 95% 80%)`;
+  const cloud = (cx: number, cy: number, r: number): string =>
+    `<g fill="#ffffff" opacity="0.75"><ellipse cx="${cx}" cy="${cy}" rx="${r * 1.6}" ry="${r * 0.55}"/>` +
+    `<circle cx="${cx - r * 0.45}" cy="${cy - r * 0.3}" r="${r * 0.5}"/><circle cx="${cx + r * 0.3}" cy="${cy - r * 0.42}" r="${r * 0.62}"/></g>`;
+  const cx = w * 0.52;
+  const cy = h * 0.34;
+  const r = h * 0.09;
   const motifs: Record<Photo['motif'], string> = {
-    sun: `<circle cx="${width * 0.72}" cy="${height * 0.32}" r="${height * 0.14}" fill="${accent}"/>`,
-    moon: `<circle cx="${width * 0.7}" cy="${height * 0.3}" r="${height * 0.12}" fill="#fff8d8"/><circle cx="${width * 0.74}" cy="${height * 0.27}" r="${height * 0.11}" fill="${sky}"/>`,
-    wave: `<path d="M0 ${height * 0.6} Q ${width * 0.25} ${height * 0.5} ${width * 0.5} ${height * 0.6} T ${width} ${height * 0.6} V ${height} H 0 Z" fill="${accent}" opacity="0.7"/>`,
-    hill: `<path d="M0 ${height * 0.75} Q ${width * 0.3} ${height * 0.35} ${width * 0.6} ${height * 0.7} T ${width} ${height * 0.55} V ${height} H 0 Z" fill="${accent}" opacity="0.8"/>`,
-    leaf: `<ellipse cx="${width * 0.5}" cy="${height * 0.45}" rx="${width * 0.12}" ry="${height * 0.22}" fill="${accent}" transform="rotate(30 ${width * 0.5} ${height * 0.45})"/>`,
+    sun:
+      `<circle cx="${cx}" cy="${cy}" r="${r * 1.9}" fill="#fff3c4" opacity="0.35"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r * 1.4}" fill="#fff3c4" opacity="0.5"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffc633"/>`,
+    moon:
+      `<circle cx="${cx}" cy="${cy}" r="${r * 1.6}" fill="#ffffff" opacity="0.18"/>` +
+      `<path d="M ${cx + r * 0.2} ${cy - r} A ${r} ${r} 0 1 0 ${cx + r * 0.2} ${cy + r} A ${r * 0.78} ${r * 0.78} 0 1 1 ${cx + r * 0.2} ${cy - r} Z" fill="#fff8d8"/>` +
+      [0.22, 0.36, 0.74, 0.84]
+        .map(
+          (x, i) =>
+            `<circle cx="${w * x}" cy="${h * (0.16 + (i % 2) * 0.12)}" r="${h * 0.008}" fill="#ffffff"/>`,
+        )
+        .join(''),
+    wave:
+      `<circle cx="${cx}" cy="${cy}" r="${r * 0.8}" fill="${glow}" opacity="0.6"/>` +
+      `<path d="M0 ${h * 0.66} Q ${w * 0.25} ${h * 0.6} ${w * 0.5} ${h * 0.66} T ${w} ${h * 0.66} V ${h} H 0 Z" fill="${accent}" opacity="0.75"/>` +
+      `<path d="M${w * 0.3} ${h * 0.76} q ${w * 0.05} -${h * 0.03} ${w * 0.1} 0 t ${w * 0.1} 0 M${w * 0.5} ${h * 0.86} q ${w * 0.05} -${h * 0.03} ${w * 0.1} 0 t ${w * 0.1} 0" stroke="#ffffff" stroke-width="${h * 0.012}" fill="none" stroke-linecap="round" opacity="0.8"/>`,
+    hill:
+      `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" fill="${glow}" opacity="0.7"/>` +
+      `<path d="M${w * 0.18} ${h * 0.72} L${w * 0.46} ${h * 0.3} L${w * 0.74} ${h * 0.72} Z" fill="${far}"/>` +
+      `<path d="M${w * 0.4} ${h * 0.39} L${w * 0.46} ${h * 0.3} L${w * 0.52} ${h * 0.39} L${w * 0.49} ${h * 0.37} L${w * 0.46} ${h * 0.4} L${w * 0.43} ${h * 0.37} Z" fill="#ffffff"/>`,
+    leaf:
+      `<ellipse cx="${cx}" cy="${h * 0.42}" rx="${w * 0.07}" ry="${h * 0.2}" fill="${accent}" transform="rotate(30 ${cx} ${h * 0.42})"/>` +
+      `<path d="M ${cx - w * 0.05} ${h * 0.58} L ${cx + w * 0.05} ${h * 0.26}" stroke="#ffffff" stroke-width="${h * 0.01}" opacity="0.7" stroke-linecap="round"/>`,
   };
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${sky}"/>` +
-    `<rect y="${height * 0.7}" width="${width}" height="${height * 0.3}" fill="${ground}"/>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${skyTop}"/><stop offset="0.7" stop-color="${skyLow}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+    cloud(w * 0.36, h * 0.2, h * 0.06) +
+    cloud(w * 0.68, h * 0.5, h * 0.045) +
     motifs[photo.motif] +
+    `<path d="M0 ${h * 0.68} C ${w * 0.2} ${h * 0.58} ${w * 0.35} ${h * 0.62} ${w * 0.5} ${h * 0.66} S ${w * 0.8} ${h * 0.58} ${w} ${h * 0.64} V ${h} H 0 Z" fill="${far}"/>` +
+    `<path d="M0 ${h * 0.8} C ${w * 0.25} ${h * 0.72} ${w * 0.45} ${h * 0.76} ${w * 0.6} ${h * 0.8} S ${w * 0.85} ${h * 0.74} ${w} ${h * 0.78} V ${h} H 0 Z" fill="${near}"/>` +
     '</svg>';
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
