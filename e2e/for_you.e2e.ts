@@ -242,3 +242,45 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     await screenshot(page, 'flow_interests_small.png');
   });
 });
+
+describe('the For-you cards in every language', () => {
+  test.each(['de', 'fr', 'it', 'en'])(
+    'each card of the For-you carousel shows its picture, and the deck its points box (%s)',
+    async (language) => {
+      const { page, uid } = await onForYouTab({
+        ...seenTours,
+        CUSTOM_OVERRIDE_LOCALE: { t: 'string', v: language },
+      });
+      await page.evaluate(
+        (id) =>
+          window.korvalenLocal!.documents.set(`usertags/${id}`, {
+            selected: ['tag-nu-cooking', 'tag-wb-sleep', 'tag-ex-outdoor'],
+          }),
+        uid,
+      );
+      const row = carousel(page, 'forYouChallengeFeedCarousel');
+      await row.waitFor();
+      // Every card's photo has loaded and is drawn at its size: no card is an empty gradient.
+      await page.waitForFunction(() => {
+        const view = document.querySelector('[data-testid="challenge-carousel-forYouChallengeFeedCarousel"]');
+        const cards = [...(view?.querySelectorAll('[data-testid="challenge-card"]') ?? [])];
+        return (
+          cards.length > 0 &&
+          cards.every((card) => {
+            const image = card.querySelector<HTMLImageElement>(
+              '[data-testid="challenge-card-hero-photo"] img',
+            );
+            return image !== null && image.complete && image.naturalWidth > 0 && image.clientHeight > 0;
+          })
+        );
+      });
+      await screenshot(page, `for_you_cards_${language}.png`);
+      await page.getByTestId('for-you-view-all').click();
+      await page.getByTestId('card-flipper').waitFor();
+      const card = page.locator('[data-testid="challenge-card"][data-card-style="photo"]').first();
+      await card.getByTestId('challenge-points').waitFor();
+      expect(await card.getByTestId('challenge-points').textContent()).toMatch(/\d/);
+      await screenshot(page, `for_you_deck_${language}.png`);
+    },
+  );
+});

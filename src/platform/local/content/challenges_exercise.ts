@@ -156,6 +156,7 @@ export const exerciseChallenges: readonly ChallengeSample[] = [
       'Meetings outdoors: fresh air and fresh ideas.',
     ),
     tags: ['tag-ex-outdoor', 'tag-ex-everyday'],
+    hero: { hue: 150, motif: 'hill' },
     task: {
       kind: 'video',
       intro: {

@@ -103,6 +103,7 @@ export const nutritionChallenges: readonly ChallengeSample[] = [
       'Fresh from the field tastes best.',
     ),
     tags: ['tag-nu-cooking'],
+    hero: { hue: 95, motif: 'leaf' },
     task: {
       kind: 'video',
       intro: {
@@ -204,6 +205,7 @@ export const nutritionChallenges: readonly ChallengeSample[] = [
     ),
     points: 20,
     tags: ['tag-nu-cooking', 'tag-nu-diet'],
+    hero: { hue: 50, motif: 'leaf' },
     task: {
       kind: 'quiz',
       intro: {

@@ -126,7 +126,7 @@ function photoUrl(photo: Photo, width: number, height: number): string {
       `<path d="M0 ${h * 0.66} Q ${w * 0.25} ${h * 0.6} ${w * 0.5} ${h * 0.66} T ${w} ${h * 0.66} V ${h} H 0 Z" fill="${accent}" opacity="0.75"/>` +
       `<path d="M${w * 0.3} ${h * 0.76} q ${w * 0.05} -${h * 0.03} ${w * 0.1} 0 t ${w * 0.1} 0 M${w * 0.5} ${h * 0.86} q ${w * 0.05} -${h * 0.03} ${w * 0.1} 0 t ${w * 0.1} 0" stroke="#ffffff" stroke-width="${h * 0.012}" fill="none" stroke-linecap="round" opacity="0.8"/>`,
     hill:
-      `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" fill="${glow}" opacity="0.7"/>` +
+      `<circle cx="${w * 0.62}" cy="${h * 0.26}" r="${r * 0.7}" fill="#ffd75e"/>` +
       `<path d="M${w * 0.18} ${h * 0.72} L${w * 0.46} ${h * 0.3} L${w * 0.74} ${h * 0.72} Z" fill="${far}"/>` +
       `<path d="M${w * 0.4} ${h * 0.39} L${w * 0.46} ${h * 0.3} L${w * 0.52} ${h * 0.39} L${w * 0.49} ${h * 0.37} L${w * 0.46} ${h * 0.4} L${w * 0.43} ${h * 0.37} Z" fill="#ffffff"/>`,
     leaf:

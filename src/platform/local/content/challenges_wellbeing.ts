@@ -178,6 +178,7 @@ export const wellbeingChallenges: readonly ChallengeSample[] = [
       'Small habits for restful nights.',
     ),
     tags: ['tag-wb-sleep', 'tag-wb-screens'],
+    hero: { hue: 235, motif: 'moon' },
     task: {
       kind: 'quiz',
       intro: {
@@ -293,6 +294,7 @@ export const wellbeingChallenges: readonly ChallengeSample[] = [
     ),
     points: 15,
     tags: ['tag-wb-relax'],
+    hero: { hue: 325, motif: 'sun' },
     task: {
       kind: 'quiz',
       intro: {
@@ -384,6 +386,7 @@ export const wellbeingChallenges: readonly ChallengeSample[] = [
       'An hour offline does your mind and eyes good.',
     ),
     tags: ['tag-wb-screens', 'tag-wb-relax'],
+    hero: { hue: 280, motif: 'wave' },
     task: {
       kind: 'video',
       intro: {
