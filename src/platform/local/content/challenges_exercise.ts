@@ -20,7 +20,7 @@ export const exerciseChallenges: readonly ChallengeSample[] = [
     ),
     points: 20,
     promotionId: 'promo-sport-shop-spring',
-    tags: ['tag-ex-everyday', 'tag-ex-strength'],
+    tags: ['tag-ex-everyday', 'tag-ex-strength', 'tag-ex-intense'],
     hero: { hue: 205, motif: 'hill' },
     task: {
       kind: 'quiz',
@@ -298,7 +298,8 @@ export const exerciseChallenges: readonly ChallengeSample[] = [
       'Quanto è davvero intenso il tuo allenamento?',
       'How hard is your workout really?',
     ),
-    tags: ['tag-ex-intense', 'tag-ex-outdoor'],
+    // Without a photo it is the feed's illustrated card; untagged, no For-you carousel shows it photoless.
+    tags: [],
     task: {
       kind: 'quiz',
       intro: {
@@ -412,7 +413,8 @@ export const exerciseChallenges: readonly ChallengeSample[] = [
       'Your commute as a daily training session.',
     ),
     points: 25,
-    tags: ['tag-ex-outdoor'],
+    // Without a photo it is the feed's plain card; untagged, no For-you carousel shows it photoless.
+    tags: [],
     task: {
       kind: 'quiz',
       intro: {
