@@ -40,6 +40,19 @@ function callsOf(page: Page, name: string): Promise<number> {
   );
 }
 
+/** Stores the user's tracker document as the backend would hold it, set up a moment ago. */
+async function storeActivity(page: Page, uid: string, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ id, data }) =>
+      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
+        firstsetupdate: { $timestamp: new Date().toISOString() },
+        weeks: [],
+        ...data,
+      }),
+    { id: uid, data: fields },
+  );
+}
+
 /** A signed-in user at discount level 1 on the home screen, with the greeting news out of the way. */
 async function userAtHome(): Promise<{ app: AppSession; uid: string }> {
   const session = await openSignedInAtHome({
@@ -258,17 +271,11 @@ test('Fitbit: linked on its consent page in the web view; a refused consent show
 test('a failed repair of Health Connect: the settings show no tracker, under the "Tracker getrennt" snack bar, which stays over the pages', async () => {
   const { app, uid } = await memberLoggedIn();
   const { page } = app;
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
-        trackertype: 'healthconnect',
-        status: 'connected',
-        lastrefresh: { $timestamp: new Date().toISOString() },
-        firstsetupdate: { $timestamp: new Date().toISOString() },
-        weeks: [],
-      }),
-    uid,
-  );
+  await storeActivity(page, uid, {
+    trackertype: 'healthconnect',
+    status: 'connected',
+    lastrefresh: { $timestamp: new Date().toISOString() },
+  });
   await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/healthconnect'));
   await page.getByTestId('tracker-settings-page').waitFor();
   // The permission goes and the system will not give it back.
@@ -316,16 +323,7 @@ test('a failed repair of Health Connect: the settings show no tracker, under the
 test('closing the repair of a Fitbit link removes the link; the settings then show no tracker', async () => {
   const { app, uid } = await memberLoggedIn();
   const { page } = app;
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
-        trackertype: 'fitbit',
-        status: 'error',
-        firstsetupdate: { $timestamp: new Date().toISOString() },
-        weeks: [],
-      }),
-    uid,
-  );
+  await storeActivity(page, uid, { trackertype: 'fitbit', status: 'error' });
   await page.evaluate(() => window.korvalenNavigation!.push('/home/trackersettings/fitbit'));
   await page.getByTestId('tracker-settings-page').waitFor();
   await expect
@@ -375,16 +373,7 @@ test('on a small display the tracker screens fit their width', async () => {
   const { page } = app;
   await page.evaluate(() => window.korvalenAccounts?.hidePanel());
   await dismissNews(page);
-  await page.evaluate(
-    (id) =>
-      window.korvalenLocal!.documents.set(`useractivity/${id}`, {
-        trackertype: 'polar',
-        status: 'error',
-        firstsetupdate: { $timestamp: new Date().toISOString() },
-        weeks: [],
-      }),
-    uid,
-  );
+  await storeActivity(page, uid, { trackertype: 'polar', status: 'error' });
   const fits = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('[data-testid$="-page"]')].every(
