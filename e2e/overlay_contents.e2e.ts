@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome } from './harness/home';
+import { dismissNews, logInAsMember, openSignedInAtHome, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -122,5 +122,51 @@ describe.each([
     expect(layout.atStart.scrollBottom).toBeLessThanOrEqual(layout.atStart.buttonTop + 0.5);
     expect(layout.atEnd.textBottom).toBeLessThanOrEqual(layout.atEnd.buttonTop - t.t40 + 0.5);
     await screenshot(page, `loyalty_end_${width}.png`);
+  });
+});
+
+describe.each([
+  [390, 844],
+  [320, 568],
+])('the status card with its link at %i x %i', (width, height) => {
+  test('is as tall as its header measures it: text, link and insets', async () => {
+    const { app } = await openSignedInAtHome(
+      {
+        KORVALEN_SEEN_COACH_MARKS: {
+          t: 'list',
+          v: ['CM_POINTS_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'],
+        },
+      },
+      { width, height },
+    );
+    const { page } = app;
+    await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+    await dismissNews(page);
+    await logInAsMember(page, {
+      discountlevel: 1,
+      appversion: '3.2.3',
+      agbversionlatestaccepted: 202307,
+      introductiondiscountyear: new Date().getFullYear() + 5,
+    });
+    await waitForLocation(page, '/home');
+    await dismissNews(page);
+    await page.getByTestId('tab-BENEFIT_TABBAR').click();
+    const card = page.getByTestId('status-info-card');
+    await card.getByTestId('status-info-card-link').waitFor();
+    const sizes = await card.evaluate((element) => {
+      const text = element.querySelector('p')!.getBoundingClientRect().height;
+      const link = element.querySelector('button')!;
+      return {
+        card: element.getBoundingClientRect().height,
+        text,
+        link: link.getBoundingClientRect().height,
+        linkLine: Number.parseFloat(getComputedStyle(link).lineHeight),
+      };
+    });
+    const t20 = width < 375 ? 15 : 20;
+    // The link is one line of its style, as the measuring takes it, and the card adds nothing more.
+    expect(sizes.link).toBeCloseTo(sizes.linkLine, 0);
+    expect(sizes.card).toBeCloseTo(sizes.text + t20 + sizes.linkLine + 2 * t20, 0);
+    await screenshot(page, `status_card_with_link_${width}.png`);
   });
 });
