@@ -4,7 +4,7 @@
 // (no long task) for five seconds. A first start is judged against its goal; a returning member is
 // reported beside it.
 import { newRunContext } from './browser.mjs';
-import { firstScreenProbe, memberOf, waitingScreens } from './start_measure.mjs';
+import { memberOf, probeFirstScreen } from './start_measure.mjs';
 import { blockingRow, formatBlockingRows } from './summary.mjs';
 
 /** No long task for this long after the first screen: the page is interactive (as Lighthouse's TTI). */
@@ -25,12 +25,9 @@ async function measureBlocking(browser, target, storageState) {
     const page = await context.newPage();
     await context.throttle(page);
     await page.addInitScript(longTaskProbe);
-    await page.addInitScript(firstScreenProbe, waitingScreens);
+    const firstScreen = (await probeFirstScreen(page))();
     await page.goto(`${target.origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstScreen !== undefined, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await firstScreen;
     await page.waitForFunction(
       (quiet) => {
         const tasks = window.__benchLongTasks;
@@ -38,7 +35,8 @@ async function measureBlocking(browser, target, storageState) {
         return performance.now() - Math.max(lastEnd, window.__benchFirstScreen.at) >= quiet;
       },
       quietMs,
-      { timeout: 60_000, polling: 250 },
+      // Seldom, so that the bench's own look adds no task worth counting.
+      { timeout: 60_000, polling: 1000 },
     );
     return await page.evaluate(() => ({
       tasks: window.__benchLongTasks,

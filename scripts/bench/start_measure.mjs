@@ -10,6 +10,15 @@ import { root } from './targets.mjs';
 /** The app's screens that only wait for the entry gates; the run goes on past them. */
 export const waitingScreens = ['splash'];
 
+const firstScreenMessage = 'korvalen-bench: first screen painted';
+
+/** Installs the probe in the page; answers a promise that settles once its first screen is painted. */
+export async function probeFirstScreen(page) {
+  await page.addInitScript(firstScreenProbe, { waiting: waitingScreens, firstScreenMessage });
+  return () =>
+    page.waitForEvent('console', { predicate: (m) => m.text() === firstScreenMessage, timeout: 60_000 });
+}
+
 /** What each build must meet for a first start; a returning member is reported alongside. */
 export const startBudgets = {
   local: { ratio: 1.3, compressedKb: 160 },
@@ -21,7 +30,7 @@ export const startBudgets = {
  * text (on the app, in the active page that is not a waiting screen), visible down from the root
  * (no hidden or fully transparent ancestor); the moment after that frame is painted is the end.
  */
-export function firstScreenProbe(waiting) {
+export function firstScreenProbe({ waiting, firstScreenMessage }) {
   // The browser's own test (no style read per ancestor), so that the probe costs the page little.
   const shown = (element) => {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -53,6 +62,8 @@ export function firstScreenProbe(waiting) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         window.__benchFirstScreen = { at: performance.now(), screen: found.name };
+        // Told, not asked for: polling from the bench would run in the page it measures.
+        console.debug(firstScreenMessage);
       };
       channel.port2.postMessage(undefined);
       return;
@@ -68,12 +79,9 @@ export async function measureStart(browser, target, storageState) {
   try {
     const page = await context.newPage();
     await context.throttle(page);
-    await page.addInitScript(firstScreenProbe, waitingScreens);
+    const firstScreen = (await probeFirstScreen(page))();
     await page.goto(`${target.origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstScreen !== undefined, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await firstScreen;
     const { at, screen, entries } = await page.evaluate(() => ({
       ...window.__benchFirstScreen,
       entries: performance

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
@@ -190,7 +190,6 @@ export function CardFlipper({
   const [drawnAround, setDrawnAround] = useState(start);
   // The first paint draws the card on screen alone; its neighbours follow once it is painted.
   const [neighboursDrawn, setNeighboursDrawn] = useState(false);
-  const [height, setHeight] = useState(0);
   // Subscribed once: a stream handed in by a later render of the owner is not followed.
   const [firstResetStream] = useState(() => resetStream);
 
@@ -201,10 +200,7 @@ export function CardFlipper({
   useLayoutEffect(() => {
     const view = driver.view;
     if (!view) return;
-    const measure = () => {
-      driver.measure();
-      setHeight(view.clientHeight);
-    };
+    const measure = () => driver.measure();
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -235,7 +231,9 @@ export function CardFlipper({
 
   const attach = useCallback((element: HTMLDivElement | null) => driver.attach(element), [driver]);
   const onScroll = useCallback(() => driver.onScroll(), [driver]);
-  const extent = Math.max(0, height - pagePeek);
+  // Each card's page is the view's height less the peek, worked out by the style sheet from the
+  // view's own size: the first layout already places the cards, without a measurement and a second render.
+  const extent = `var(--card-page-extent)`;
   const inset = `${cardInset() - pagePeek / 2}px ${cardInset()}px`;
   const stops: ReactElement[] = [];
   for (let index = 0; index < itemCount; index += 1) {
@@ -246,7 +244,7 @@ export function CardFlipper({
       <div
         key={index}
         className={styles.item}
-        style={{ top: pagePeek / 2 + index * extent, height: extent }}
+        style={{ top: `calc(${pagePeek / 2}px + ${index} * ${extent})`, height: extent }}
         data-index={index}
         aria-hidden={index !== drawnAround || undefined}
       >
@@ -262,8 +260,14 @@ export function CardFlipper({
     );
   }
   return (
-    <div ref={attach} className={styles.view} onScroll={onScroll} data-testid={testId}>
-      <div className={styles.track} style={{ height: pagePeek + itemCount * extent }}>
+    <div
+      ref={attach}
+      className={styles.view}
+      style={{ '--card-page-extent': `max(0px, 100cqh - ${pagePeek}px)` } as CSSProperties}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      <div className={styles.track} style={{ height: `calc(${pagePeek}px + ${itemCount} * ${extent})` }}>
         {stops}
       </div>
     </div>
