@@ -274,6 +274,57 @@ describe('a call repeated', () => {
   });
 });
 
+describe('two tabs of one user', () => {
+  it.each([
+    ['enough points for one', 1500, [true, false]],
+    ['enough points for both', 5000, [true, true]],
+  ])(
+    'with %s, each purchase is kept or refused by the rules, none is erased',
+    async (_name, points, answered) => {
+      const storage = memoryStorageArea();
+      const first = await member(storage);
+      first.backend.store.transaction((d) =>
+        d.update(`userledgers/${first.uid}`, {
+          income: { trackers: { exercise: { points: points + 1000, diamonds: 500 } } },
+        }),
+      );
+      // The second tab was open before the first one bought.
+      const second = createTestBackend(
+        { functions: [benefitFunctions], backgroundSteps: [benefitSteps] },
+        storage,
+      );
+      expect(second.auth.currentUser?.uid).toBe(first.uid);
+      // The second tab's app follows the coupons live.
+      const shown: unknown[] = [];
+      second.database
+        .documentSnapshots(new DocumentReference(`userofferzcoupons/${first.uid}`))
+        .subscribe((snapshot) => shown.push(snapshot.data()?.['coupons']));
+      const a = await first.run('buyOfferzCoupon', { productId: 'c1' });
+      const b = await second.functions.call('buyOfferzCoupon', { productId: 'c2' }, call);
+      expect([a, b].map((answer) => (answer as { success: boolean }).success)).toEqual(answered);
+      if (!answered[1]) expect(b).toMatchObject({ error: { code: 310 } });
+      // What a fresh start finds: exactly the coupons answered success, and their prices spent.
+      const after = createTestBackend({}, storage);
+      const coupons = (after.store.read(`userofferzcoupons/${first.uid}`)?.['coupons'] ?? []) as {
+        productid: string;
+      }[];
+      expect(coupons.map((coupon) => coupon.productid)).toEqual(answered[1] ? ['c1', 'c2'] : ['c1']);
+      const spent = after.store.transaction((d) => balanceOf(d, first.uid));
+      expect(spent.points).toBe(points - 1000 * coupons.length);
+      // And each tab shows the other's purchase.
+      await vi.waitFor(() =>
+        expect(second.store.read(`userofferzcoupons/${first.uid}`)).toEqual(
+          after.store.read(`userofferzcoupons/${first.uid}`),
+        ),
+      );
+      expect(first.backend.store.read(`userofferzcoupons/${first.uid}`)).toEqual(
+        after.store.read(`userofferzcoupons/${first.uid}`),
+      );
+      await vi.waitFor(() => expect(shown.at(-1)).toHaveLength(coupons.length));
+    },
+  );
+});
+
 describe('a save the browser refuses', () => {
   it('fails the call and changes nothing, in memory or in storage', async () => {
     const control = refusingStorageArea();

@@ -159,3 +159,60 @@ describe('sample content after unreadable stored values', () => {
     },
   );
 });
+
+describe('two stores on one storage, as two tabs of one origin', () => {
+  it('a write that read a document another store changed meanwhile runs again on what is stored', async () => {
+    const area = memoryStorageArea();
+    const first = new LocalDocumentStore(area);
+    const second = new LocalDocumentStore(area);
+    first.transaction((d) => d.set('counters/c', { n: 1 }));
+    let open = (): void => undefined;
+    let attempts = 0;
+    const adding = second.exclusive(async (d) => {
+      attempts += 1;
+      const n = Number(d.get('counters/c')?.['n']);
+      if (attempts === 1) await new Promise<void>((resolve) => (open = resolve));
+      d.set('counters/c', { n: n + 10 });
+    });
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    first.transaction((d) => d.set('counters/c', { n: 2 }));
+    open();
+    await adding;
+    expect(attempts).toBe(2);
+    expect(new LocalDocumentStore(area).read('counters/c')).toEqual({ n: 12 });
+  });
+
+  it('a listing sees the documents another store added, and a write that listed them commits only on what is stored', async () => {
+    const area = memoryStorageArea();
+    const first = new LocalDocumentStore(area);
+    const second = new LocalDocumentStore(area);
+    first.transaction((d) => d.set('tags/a', { n: 1 }));
+    expect(second.transaction((d) => d.list('tags').map((tag) => tag.id))).toEqual(['a']);
+    let open = (): void => undefined;
+    let attempts = 0;
+    const counting = second.exclusive(async (d) => {
+      attempts += 1;
+      const count = d.list('tags').length;
+      if (attempts === 1) await new Promise<void>((resolve) => (open = resolve));
+      d.set('summaries/tags', { count });
+    });
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    first.transaction((d) => d.set('tags/b', { n: 1 }));
+    open();
+    await counting;
+    expect(second.read('summaries/tags')).toEqual({ count: 2 });
+  });
+
+  it("tells its listeners of the other store's writes and deletions", async () => {
+    const area = memoryStorageArea();
+    const first = new LocalDocumentStore(area);
+    const second = new LocalDocumentStore(area);
+    const told: string[][] = [];
+    second.changes$.subscribe((paths) => told.push([...paths]));
+    first.transaction((d) => d.set('userledgers/u', { income: {} }));
+    await vi.waitFor(() => expect(second.read('userledgers/u')).toEqual({ income: {} }));
+    first.transaction((d) => d.delete('userledgers/u'));
+    await vi.waitFor(() => expect(second.has('userledgers/u')).toBe(false));
+    expect(told).toEqual([['userledgers/u'], ['userledgers/u']]);
+  });
+});

@@ -39,6 +39,14 @@ const DOCUMENT_PREFIX = storageKey('doc/');
 const LEGACY_DOCUMENTS_KEY = storageKey('documents');
 /** A write that keeps meeting other writers gives up, as the real backend's transactions do. */
 const MAX_ATTEMPTS = 5;
+/** The lock the tabs of one origin take in turn for a write that waits. */
+const CROSS_TAB_LOCK = storageKey('writes');
+
+/** Runs the action holding the tabs' shared lock where the browser has one, else as it is. */
+function withCrossTabLock<T>(action: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  return locks ? (locks.request(CROSS_TAB_LOCK, action) as Promise<T>) : action();
+}
 
 function isDocumentPath(path: string): boolean {
   try {
@@ -85,13 +93,14 @@ export interface LocalBatch {
 /**
  * The server side of the local document database: every document by path, each persisted as JSON
  * under a key of its own. A write is committed whole or not at all, and only once it was stored;
- * listeners see one batch of changed paths per committed write.
+ * listeners see one batch of changed paths per committed write. Several stores may share one
+ * storage (the tabs of one origin): a write reads what is stored of the documents it touches and
+ * commits only if none of them changed since, and each store follows the others' writes.
  */
 export class LocalDocumentStore {
   private readonly documents = new Map<string, EncodedValue>();
-  /** The commit that last changed each path (deleted ones included), to find conflicting writes. */
-  private readonly changedAt = new Map<string, number>();
-  private version = 0;
+  /** The stored text of each document held, to tell another store's write from what is known. */
+  private readonly texts = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
   private readonly changes = new Subject<ReadonlySet<string>>();
   /** Emits the set of paths a committed write touched. */
@@ -101,6 +110,10 @@ export class LocalDocumentStore {
 
   constructor(private readonly area: StorageArea) {
     this.droppedOnLoad = this.load();
+    area.watch?.((key) => {
+      if (key === null) this.followAll();
+      else if (key.startsWith(DOCUMENT_PREFIX)) this.follow([key.slice(DOCUMENT_PREFIX.length)]);
+    });
   }
 
   get isEmpty(): boolean {
@@ -152,26 +165,29 @@ export class LocalDocumentStore {
    * changed what it read meanwhile. It resolves with the result of the attempt that was committed.
    */
   exclusive<T>(write: (access: LocalDocumentAccess) => T | Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => {
-      for (let attempt = 1; ; attempt++) {
-        const batch = this.openBatch();
-        const result = await write(batch.access);
-        if (batch.commit()) return result;
-        if (attempt >= MAX_ATTEMPTS) throw new LocalTransactionConflictError();
-      }
-    });
+    const run = this.queue.then(() =>
+      withCrossTabLock(async () => {
+        for (let attempt = 1; ; attempt++) {
+          const batch = this.openBatch();
+          const result = await write(batch.access);
+          if (batch.commit()) return result;
+          if (attempt >= MAX_ATTEMPTS) throw new LocalTransactionConflictError();
+        }
+      }),
+    );
     this.queue = run.catch(() => undefined);
     return run;
   }
 
   openBatch(): LocalBatch {
-    const startedAt = this.version;
     const pending = new Map<string, EncodedValue | undefined>();
-    const readPaths = new Set<string>();
-    const listed = new Set<string>();
+    /** The stored text of each document read, as it was when first read. */
+    const seen = new Map<string, string | null>();
+    /** The stored contents of each collection listed, as they were when first listed. */
+    const listed = new Map<string, string>();
     const current = (path: string): EncodedValue | undefined => {
       if (pending.has(path)) return pending.get(path);
-      readPaths.add(path);
+      if (!seen.has(path)) seen.set(path, this.follow([path]).get(path) ?? null);
       return this.documents.get(path);
     };
     const access: LocalDocumentAccess = {
@@ -196,7 +212,11 @@ export class LocalDocumentStore {
         pending.set(path, undefined);
       },
       list: (collectionPath) => {
-        listed.add(collectionPath);
+        new CollectionReference(collectionPath);
+        if (!listed.has(collectionPath)) {
+          this.follow(this.storedPathsIn(collectionPath, true));
+          listed.set(collectionPath, this.storedContentsOf(collectionPath));
+        }
         const paths = new Set(this.children(collectionPath).map(([p]) => p));
         const depth = collectionPath.split('/').length + 1;
         for (const p of pending.keys()) if (isInCollection(p, collectionPath, depth)) paths.add(p);
@@ -207,14 +227,12 @@ export class LocalDocumentStore {
           .map((e) => ({ id: e.id, path: e.path, data: decodeValue(e.value) as DocumentData }));
       },
     };
+    // What was read must still be what is stored: another write of this store or of another one
+    // sharing the storage (a second tab) may have changed it meanwhile.
     const conflicts = (): boolean => {
-      if (this.version === startedAt) return false;
-      for (const path of readPaths) if ((this.changedAt.get(path) ?? 0) > startedAt) return true;
-      for (const collectionPath of listed) {
-        const depth = collectionPath.split('/').length + 1;
-        for (const [path, at] of this.changedAt)
-          if (at > startedAt && isInCollection(path, collectionPath, depth)) return true;
-      }
+      for (const [path, text] of seen) if (this.area.getItem(DOCUMENT_PREFIX + path) !== text) return true;
+      for (const [collectionPath, contents] of listed)
+        if (this.storedContentsOf(collectionPath) !== contents) return true;
       return false;
     };
     return {
@@ -227,6 +245,64 @@ export class LocalDocumentStore {
     };
   }
 
+  /** The documents of a collection as stored: their paths, with those held here when asked. */
+  private storedPathsIn(collectionPath: string, withHeld: boolean): string[] {
+    const depth = collectionPath.split('/').length + 1;
+    const paths = new Set<string>();
+    for (const key of this.area.keys()) {
+      if (!key.startsWith(DOCUMENT_PREFIX)) continue;
+      const path = key.slice(DOCUMENT_PREFIX.length);
+      if (isInCollection(path, collectionPath, depth)) paths.add(path);
+    }
+    if (withHeld) for (const [path] of this.children(collectionPath)) paths.add(path);
+    return [...paths].sort();
+  }
+
+  /** What is stored of a collection, as one text that changes whenever one of its documents does. */
+  private storedContentsOf(collectionPath: string): string {
+    return JSON.stringify(
+      this.storedPathsIn(collectionPath, false).map((path) => [
+        path,
+        this.area.getItem(DOCUMENT_PREFIX + path),
+      ]),
+    );
+  }
+
+  /**
+   * Takes in what is stored of the documents where another store wrote it (a second tab), and tells
+   * the listeners; answers the stored text of each. A stored text that cannot be read counts as absent.
+   */
+  private follow(paths: readonly string[]): Map<string, string | null> {
+    const texts = new Map<string, string | null>();
+    const changed = new Set<string>();
+    for (const path of paths) {
+      if (!isDocumentPath(path)) continue;
+      const text = this.area.getItem(DOCUMENT_PREFIX + path);
+      texts.set(path, text);
+      if (text === (this.texts.get(path) ?? null)) continue;
+      const value = this.parse(text);
+      if (value === undefined) {
+        if (!this.documents.has(path)) continue;
+        this.documents.delete(path);
+        this.texts.delete(path);
+      } else {
+        this.documents.set(path, value);
+        this.texts.set(path, text as string);
+      }
+      changed.add(path);
+    }
+    if (changed.size > 0) this.changes.next(changed);
+    return texts;
+  }
+
+  /** Everything may have changed (the storage was cleared elsewhere): every stored or held document is taken in again. */
+  private followAll(): void {
+    const paths = new Set(this.documents.keys());
+    for (const key of this.area.keys())
+      if (key.startsWith(DOCUMENT_PREFIX)) paths.add(key.slice(DOCUMENT_PREFIX.length));
+    this.follow([...paths]);
+  }
+
   private commit(pending: Map<string, EncodedValue | undefined>): void {
     const changes: Change[] = [];
     for (const [path, value] of pending) {
@@ -237,13 +313,16 @@ export class LocalDocumentStore {
     }
     if (changes.length === 0) return;
     this.store(changes);
-    for (const { path, value } of changes) {
-      if (value === undefined) this.documents.delete(path);
-      else this.documents.set(path, value);
+    for (const { path, value, after } of changes) {
+      if (value === undefined || after === undefined) {
+        this.documents.delete(path);
+        this.texts.delete(path);
+      } else {
+        this.documents.set(path, value);
+        this.texts.set(path, after);
+      }
     }
-    const touched = new Set(changes.map((c) => c.path));
-    this.markChanged(touched);
-    this.changes.next(touched);
+    this.changes.next(new Set(changes.map((c) => c.path)));
   }
 
   /** Writes the changes to storage, or none of them: a refused write puts back what it replaced. */
@@ -273,24 +352,21 @@ export class LocalDocumentStore {
     else this.area.setItem(DOCUMENT_PREFIX + path, text);
   }
 
-  private markChanged(paths: Iterable<string>): void {
-    this.version += 1;
-    for (const path of paths) this.changedAt.set(path, this.version);
-  }
-
   /** Reads every stored document; one that cannot be read is dropped alone. Answers how many were. */
   private load(): number {
     let dropped = 0;
     for (const key of this.area.keys()) {
       if (!key.startsWith(DOCUMENT_PREFIX)) continue;
       const path = key.slice(DOCUMENT_PREFIX.length);
-      const value = isDocumentPath(path) ? this.parse(this.area.getItem(key)) : undefined;
+      const text = this.area.getItem(key);
+      const value = isDocumentPath(path) ? this.parse(text) : undefined;
       if (value === undefined) {
         console.warn(`local backend: dropping the unreadable stored document ${path}`);
         this.area.removeItem(key);
         dropped += 1;
       } else {
         this.documents.set(path, value);
+        this.texts.set(path, text as string);
       }
     }
     return dropped + this.migrateLegacyDocuments();
@@ -333,7 +409,9 @@ export class LocalDocumentStore {
       if (this.documents.has(path)) continue;
       this.documents.set(path, value);
       try {
-        this.writeItem(path, JSON.stringify(value));
+        const text = JSON.stringify(value);
+        this.writeItem(path, text);
+        this.texts.set(path, text);
       } catch (error) {
         console.error(`local backend: could not store ${path} on its own`, error);
       }

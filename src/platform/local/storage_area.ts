@@ -7,15 +7,39 @@ export interface StorageArea {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   keys(): string[];
+  /**
+   * Tells of keys that changed, soon after, as the browser tells the other tabs of one origin (a
+   * null key: everything may have changed); answers how to stop.
+   */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
+/**
+ * Memory that several backends can share, as the tabs of one origin share localStorage: each
+ * write is told to every watcher soon after (the writer's own included; it finds nothing new).
+ */
 export function memoryStorageArea(initial: Record<string, string> = {}): StorageArea {
   const items = new Map(Object.entries(initial));
+  const watchers = new Set<(key: string | null) => void>();
+  const tell = (key: string) =>
+    queueMicrotask(() => {
+      for (const watcher of watchers) watcher(key);
+    });
   return {
     getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => {
+      items.set(key, value);
+      tell(key);
+    },
+    removeItem: (key) => {
+      items.delete(key);
+      tell(key);
+    },
     keys: () => [...items.keys()],
+    watch: (listener) => {
+      watchers.add(listener);
+      return () => void watchers.delete(listener);
+    },
   };
 }
 
@@ -30,6 +54,14 @@ export function browserStorageArea(): StorageArea {
       removeItem: (key) => storage.removeItem(key),
       keys: () =>
         Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((k): k is string => !!k),
+      // Another tab's writes: the browser tells this one with a storage event.
+      watch: (listener) => {
+        const onStorage = (event: StorageEvent) => {
+          if (event.storageArea === storage) listener(event.key);
+        };
+        globalThis.addEventListener?.('storage', onStorage);
+        return () => globalThis.removeEventListener?.('storage', onStorage);
+      },
     };
   } catch {
     return memoryStorageArea();

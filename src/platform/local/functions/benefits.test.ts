@@ -312,7 +312,7 @@ describe('a reload during a purchase', () => {
     ['before the partner answered', 500],
     ['after the partner would have answered', 60_000],
   ])('%s: the backend started anew issues the voucher and carries out the order', async (_name, away) => {
-    const { backend, uid, run, storage } = await backendFor({ premiumSpent: 1000 });
+    const { uid, run, storage } = await backendFor({ premiumSpent: 1000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await run('buyOfferzCoupon', { productId: 'c1' });
     await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' });
@@ -329,6 +329,5 @@ describe('a reload during a purchase', () => {
     expect(stored(again, uid).order).toMatchObject({ status: 'accepted' });
     // Each step ran once and is no longer waiting: a further start finds nothing to do.
     expect(storage.getItem('korvalen-local-backend/pending-steps')).toBe('[]');
-    expect(stored(backend, uid).coupon).toMatchObject({ status: 'created' });
   });
 });
