@@ -169,4 +169,33 @@ describe.each([
     expect(sizes.card).toBeCloseTo(sizes.text + t20 + sizes.linkLine + 2 * t20, 0);
     await screenshot(page, `status_card_with_link_${width}.png`);
   });
+
+  test('the upsale hint holds its picture, texts and button within the height it measures', async () => {
+    const { app } = await openSignedInAtHome(
+      {
+        KORVALEN_SEEN_COACH_MARKS: {
+          t: 'list',
+          v: ['CM_POINTS_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'],
+        },
+      },
+      { width, height },
+    );
+    const { page } = app;
+    await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+    await dismissNews(page);
+    await logInAsMember(page, { discountlevel: 0, appversion: '3.2.3', agbversionlatestaccepted: 202307 });
+    await waitForLocation(page, '/home');
+    await dismissNews(page);
+    await page.getByTestId('tab-COMMUNITY_PROJECTS_TABBAR').click();
+    const hint = page.getByTestId('upsale-hint');
+    await hint.waitFor();
+    const layout = await hint.evaluate((element) => {
+      const card = element.getBoundingClientRect();
+      const button = element.querySelector('button')!.getBoundingClientRect();
+      return { cardBottom: card.bottom, buttonBottom: button.bottom };
+    });
+    const t20 = width < 375 ? 15 : 20;
+    expect(layout.cardBottom - layout.buttonBottom).toBeCloseTo(t20, 0);
+    await hint.screenshot({ path: resolve(artifacts, `upsale_hint_${width}.png`) });
+  });
 });
