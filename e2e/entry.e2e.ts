@@ -105,7 +105,7 @@ describe('the entry screens of a first start', () => {
 
       // Accept is pale until the text was read to its end; a tap before then does nothing.
       await page.getByTestId('login-anonymous').click();
-      await page.getByTestId('agb-accept').click();
+      await page.getByTestId('agb-accept').click({ force: true });
       expect(await page.getByTestId('agb-confirmation-page').count()).toBe(1);
       await readTermsToTheEnd(page);
       await page.getByTestId('agb-accept').click();

@@ -215,7 +215,8 @@ describe('news on the home screen', () => {
     await overlay.waitFor({ timeout: 15_000 });
     await expect(overlay.getByRole('heading').textContent()).resolves.toBe('Alles über dein Bonusjahr');
     await shoot(page, 'in_app_notification_long');
-    await overlay.getByTestId('scrollable-overlay-button').click();
+    // Announced as disabled until the end is read, yet a finger can still tap it.
+    await overlay.getByTestId('scrollable-overlay-button').click({ force: true });
     await page.waitForTimeout(300);
     expect(await overlay.count()).toBe(1);
     await overlay
