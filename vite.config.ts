@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 
 import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings';
 import { contentSecurityPolicy } from './src/platform/web/content_security_policy';
@@ -141,6 +141,9 @@ export default defineConfig(({ mode }) => {
       translationAssetsPlugin(),
     ],
     resolve: {
+      // The app takes RxJS's ES2015 build: the default one is down-levelled to ES5 and brings
+      // tslib's helpers. Tests keep the resolution they run under (some packages differ for Node).
+      ...(mode === 'test' ? {} : { conditions: ['es2015', ...defaultClientConditions] }),
       alias: {
         '#platform-adapters': fileURLToPath(
           new URL(
