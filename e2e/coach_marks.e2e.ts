@@ -6,7 +6,14 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, preferencePrefix, waitForLocation } from './harness/home';
+import {
+  animationsSettled,
+  framesDrawn,
+  markNotificationsRead,
+  openSignedInAtHome,
+  preferencePrefix,
+  waitForLocation,
+} from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -24,9 +31,12 @@ async function atHome(): Promise<AppSession> {
   return (await openSignedInAtHome()).app;
 }
 
+/** Pushes the developer page and waits until it is the active page, the one that takes taps. */
 async function openDebugPage(page: Page): Promise<void> {
   await page.evaluate((location) => window.korvalenNavigation!.push(location), debugPage);
-  await page.getByTestId('coach-mark-debug-page').waitFor();
+  await page
+    .locator('[data-testid="navigator-page"][data-active="true"] [data-testid="coach-mark-debug-page"]')
+    .waitFor();
 }
 
 const title = (page: Page) => page.getByTestId('coach-mark-title');
@@ -47,19 +57,20 @@ describe('coach marks', () => {
     const { page } = (await openSignedInAtHome({ KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: [] } })).app;
     await page.getByTestId('coach-mark-overlay').waitFor({ timeout: 15_000 });
     await title(page).filter({ hasText: 'Willkommen bei Korvalen' }).waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await shoot(page, 'points_tour_introduction');
 
     // A tap on the feed beneath reaches nothing.
     const open = page.locator('[data-index="0"] [data-testid="challenge-card"] button').last();
     const box = await open.boundingBox();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await page.waitForTimeout(300);
+    // A tap that reached the card would have opened its page by the frames after it.
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.korvalenNavigation!.location())).toBe('/home');
 
     await page.getByTestId('coach-mark-next').click();
     await title(page).filter({ hasText: 'Punkte mit Challenges' }).waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     expect(await page.getByTestId('coach-mark-arrow').count()).toBe(1);
     expect(await page.getByTestId('coach-mark-dots').count()).toBe(0);
     await shoot(page, 'points_tour_points_box');
@@ -80,7 +91,8 @@ describe('coach marks', () => {
     await page.reload();
     await waitForLocation(page, '/home');
     await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_500);
+    // A tour is decided in the task after the frame that drew its targets.
+    await framesDrawn(page);
     expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
   });
 
@@ -93,6 +105,8 @@ describe('coach marks', () => {
         JSON.stringify({ t: 'list', v: ['CM_POINTS_TUTORIAL'] }),
       ],
     );
+    // Read notifications: none of them comes over the developer page when home's news arrive late.
+    await markNotificationsRead(page);
     await page.reload();
     await waitForLocation(page, '/home');
     await openDebugPage(page);
@@ -118,7 +132,7 @@ describe('coach marks', () => {
     await page.getByTestId('top-snack-bar').waitFor();
     expect(await page.evaluate(() => window.korvalenLocal!.device.clipboard())).toBe('KRV-4711-2025');
     await page.getByTestId('snack-bar-title').filter({ hasText: 'Code kopiert' }).waitFor();
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await shoot(page, 'code_copied_snack_bar');
     await page.getByTestId('top-snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -130,13 +144,13 @@ describe('coach marks', () => {
     await waitForLocation(page, debugPage);
     await page.getByTestId('coach-mark-overlay').waitFor();
     await title(page).filter({ hasText: 'Dein Konto' }).waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await shoot(page, 'ledger_tour_first_step');
     await page.getByTestId('coach-mark-next').click();
     await title(page).filter({ hasText: 'Diese Woche' }).waitFor({ timeout: 5_000 });
     await page.getByTestId('coach-mark-next').click();
     await title(page).filter({ hasText: 'Gesamt' }).waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     await shoot(page, 'ledger_tour_total_tab');
     await page.getByTestId('coach-mark-close').click();
     await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });

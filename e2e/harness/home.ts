@@ -145,3 +145,48 @@ export async function openAsReturningAnonymousUser(
   });
   return { ...app, uid };
 }
+
+/**
+ * Marks every in-app notification of the backend as read on this device, as a user who has read
+ * them has it: none of them greets the next start. Takes effect with the next (re)load.
+ */
+export async function markNotificationsRead(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const prefix = 'korvalen-local-backend/';
+    const ids = Object.keys(localStorage)
+      .filter((key) => key.startsWith(`${prefix}doc/inappnotifications/`))
+      .map((key) => `${encodeURIComponent(key.split('/').pop()!)},`);
+    localStorage.setItem(
+      `${prefix}device/files/documents/consumed_in_app_notification_ids.data`,
+      ids.join(''),
+    );
+  });
+}
+
+/** Resolves once the page has drawn the given number of frames (what a tap set off has run by then). */
+export async function framesDrawn(page: Page, count = 3): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const next = (n: number): void =>
+          n <= 0 ? resolve() : void requestAnimationFrame(() => next(n - 1));
+        next(left);
+      }),
+    count,
+  );
+}
+
+/** Resolves once no animation with an end is running (a tour's step or a snack bar has come in). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
