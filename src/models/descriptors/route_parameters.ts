@@ -44,11 +44,6 @@ export class PromotionNavParameter {
   ) {}
 }
 
-/** The extra of "user_offerz_coupon_detail_page" right after a purchase: the coupon is on its way. */
-export class BoughtCouponNavParameter {
-  constructor(readonly justBought: boolean) {}
-}
-
 /** The extra of "premium_discount_detail_page"; the wrapper tells it apart from the flow's bare meta. */
 export class PremiumDiscountMetaParameter {
   constructor(readonly premiumDiscountMeta: PremiumDiscountMeta) {}

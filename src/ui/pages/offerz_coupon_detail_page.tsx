@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useEffect, useMemo, useRef } from 'react';
 import { map } from 'rxjs';
 
-import { BoughtCouponNavParameter, TabNavParameter } from '../../models/descriptors/route_parameters';
 import { ResponseErrorCode } from '../../models/enums/response_error_code';
 import type { BuyOfferzCouponResponseData, OfferzCouponMeta } from '../../models/offerz_coupon';
 import type { BasicResponse, NoDataResponse } from '../../models/responses/basic_response';
@@ -14,7 +13,6 @@ import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { openExternalLink } from '../helper/external_links';
 import { NotificationBuilder } from '../helper/notification_builder';
-import { popToHomeTab } from '../helper/pop_to_home';
 import { useFutureLoader } from '../mixins/future_loader_mixin';
 import { useNavigator } from '../navigation/navigation_context';
 import { Dimensions } from '../theme/dimensions';
@@ -29,11 +27,7 @@ import { MarkdownLight, MarkdownLightSmallGrey } from '../widgets/markdown/korva
 import { StatusBarFillBox } from '../widgets/status_bar_fill_box';
 import styles from './offerz_coupon_detail_page.module.css';
 import type { CouponNotAvailableReason } from './offerz_coupon_purchase_rules';
-import {
-  afterPurchaseTarget,
-  couponBuyButton,
-  couponNotAvailableReason,
-} from './offerz_coupon_purchase_rules';
+import { boughtCouponId, couponBuyButton, couponNotAvailableReason } from './offerz_coupon_purchase_rules';
 
 const notAvailableDialogs: Readonly<Record<CouponNotAvailableReason, () => Promise<unknown>>> = {
   introDiscount: () => NotificationBuilder.showCannotGetBenefitBecauseIntroDiscount(),
@@ -98,15 +92,9 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
 
   const onSuccess = async (response: BasicResponse<BuyOfferzCouponResponseData>): Promise<void> => {
     if (!mounted.current) return;
-    const target = afterPurchaseTarget(response.data?.referenceId);
-    if (target.kind === 'coupon') {
-      void navigator.pushReplacementNamed('user_offerz_coupon_detail_page', {
-        pathParameters: { id: target.referenceId },
-        extra: new BoughtCouponNavParameter(true),
-      });
-    } else {
-      popToHomeTab(new TabNavParameter(2, 1));
-    }
+    void navigator.pushReplacementNamed('user_offerz_coupon_detail_page', {
+      pathParameters: { id: boughtCouponId(response.data?.referenceId) },
+    });
   };
   const onFailure = async (
     response: BasicResponse<BuyOfferzCouponResponseData> | NoDataResponse,

@@ -3,11 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CategoryType } from '../../models/enums/category_type';
 import { fixtureCoupon, fixtureCouponMeta, fixtureYear } from '../../test_support/benefit_fixtures';
 import { promotionButtonColor, textKeyForPromotionType } from '../widgets/cards/korvalen_card';
-import {
-  afterPurchaseTarget,
-  couponBuyButton,
-  couponNotAvailableReason,
-} from './offerz_coupon_purchase_rules';
+import { boughtCouponId, couponBuyButton, couponNotAvailableReason } from './offerz_coupon_purchase_rules';
 
 const coupon = fixtureCoupon({ points: 1000 });
 
@@ -48,15 +44,11 @@ describe('the purchase button', () => {
   });
 
   it.each([
-    ['a reference opens the bought coupon', 'ozc-1', { kind: 'coupon', referenceId: 'ozc-1' }],
-    [
-      'no reference opens the acquired coupons, never a coupon "no-id"',
-      undefined,
-      { kind: 'acquiredCoupons' },
-    ],
-    ['an empty reference counts as none', '', { kind: 'acquiredCoupons' }],
-  ])('%s', (_, reference, target) => {
-    expect(afterPurchaseTarget(reference)).toEqual(target);
+    ['a reference opens its bought coupon', 'ozc-1', 'ozc-1'],
+    ['no reference opens the bought coupon "no-id"', undefined, 'no-id'],
+    ['an empty reference counts as none', '', 'no-id'],
+  ])('%s', (_, reference, id) => {
+    expect(boughtCouponId(reference)).toBe(id);
   });
 });
 

@@ -21,9 +21,11 @@ export function couponBuyButton(meta: OfferzCouponMeta, purchaseRunning: boolean
   return meta.canBeBought ? 'buy' : 'striped';
 }
 
-/** Where a successful purchase leads: the bought coupon, or the user's coupons when no reference came back. */
-export function afterPurchaseTarget(
-  referenceId: string | undefined,
-): { readonly kind: 'coupon'; readonly referenceId: string } | { readonly kind: 'acquiredCoupons' } {
-  return referenceId ? { kind: 'coupon', referenceId } : { kind: 'acquiredCoupons' };
+/**
+ * The reference id under which the bought coupon is opened after a purchase: the one the backend
+ * answered, or "no-id" when it answered none, so that the screen waits for a coupon that never
+ * comes and then says so.
+ */
+export function boughtCouponId(referenceId: string | undefined): string {
+  return referenceId ? referenceId : 'no-id';
 }

@@ -4,7 +4,6 @@ import { map } from 'rxjs';
 
 import { logException } from '../../extensions/crash_logging';
 import { DateTimeExtension } from '../../extensions/date_time_extension';
-import { BoughtCouponNavParameter } from '../../models/descriptors/route_parameters';
 import type { UserOfferzCoupon } from '../../models/offerz_coupon';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { AnalyticsService } from '../../services/analytics_service';
@@ -16,7 +15,7 @@ import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { openExternalLink } from '../helper/external_links';
 import { NotificationBuilder } from '../helper/notification_builder';
-import { useNavigator, useStackEntry } from '../navigation/navigation_context';
+import { useNavigator } from '../navigation/navigation_context';
 import { CustomPaintImage } from '../theme/custom_paint_image';
 import { CopyToClipboardButton } from '../widgets/buttons/copy_to_clipboard_button';
 import { DialogButton } from '../widgets/buttons/dialog_button';
@@ -134,8 +133,11 @@ function ValueLine({
   );
 }
 
-/** While the coupon is not in the user's document: a loader, then the error, or right after a purchase the coupon's pending look. */
-function Waiting({ justBought }: { readonly justBought: boolean }): ReactElement {
+/**
+ * While the coupon is not in the user's document (also right after a purchase, until the backend's
+ * write arrives): a loader for 3 seconds, then the general error; the coupon replaces it once it arrives.
+ */
+function Waiting(): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const [timedOut, setTimedOut] = useState(false);
@@ -146,18 +148,6 @@ function Waiting({ justBought }: { readonly justBought: boolean }): ReactElement
   const close = (
     <StandardButton.hero70 text={localizations.byKey('BUTTON_CLOSE')} onPressed={() => navigator.pop()} />
   );
-  if (justBought) {
-    // The purchase went through; its document is only slow to arrive, so the coupon is on its way.
-    return (
-      <Frame testId="user-coupon-waiting" status="pending" button={close}>
-        <h1 className={styles.boughtTitle}>{localizations.byKey('COUPON_BOUGHT_TITLE')}</h1>
-        <div className={styles.loader}>
-          <LoadingAnimation />
-        </div>
-        <Activating />
-      </Frame>
-    );
-  }
   return (
     <Frame testId="user-coupon-waiting" status={timedOut ? 'error' : 'loading'} button={close}>
       <div className={styles.waiting}>
@@ -184,9 +174,7 @@ function Activating(): ReactElement {
 /** A coupon the user bought: "userofferzcoupon/:id" under home. */
 export function UserOfferzCouponDetailPage({ id }: { readonly id: string }): ReactElement {
   const coupon = useBoughtCoupon(id);
-  const entry = useStackEntry();
-  const justBought = entry?.state.extra instanceof BoughtCouponNavParameter && entry.state.extra.justBought;
-  if (!coupon) return <Waiting justBought={justBought} />;
+  if (!coupon) return <Waiting />;
   return <BoughtCoupon coupon={coupon} />;
 }
 
