@@ -105,7 +105,7 @@ describe('premium discounts', () => {
     expect(await orders(page, uid)).toEqual([]);
   });
 
-  test('requesting tier 1 through the flow to its receipt books the order once; back leads home', async () => {
+  test('requesting tier 1 through the flow to its receipt books the order once; back pops to the detail', async () => {
     const { page, uid } = await memberWithPointsOnBenefits();
     await openCard(page, 1);
     await waitForLocation(page, '/home/premiumdiscountdetail');
@@ -130,34 +130,30 @@ describe('premium discounts', () => {
     expect(stored[0]).toMatchObject({ tier: 1, points: 1500 });
     expect(await spentOnDiscounts(page, uid)).toBe(1500);
 
-    // The receipt shows the order the backend stored, and follows it from pending to confirmed.
+    // The receipt reads the meta the flow opened with: today's date, the Part's rows and no status.
     await page.getByTestId('premium-discount-flow-button').click();
     await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="2"]').waitFor();
-    const status = page.getByTestId('receipt-PREMIUMDISCOUNT_ORDER_STATUS');
-    await status.waitFor();
-    await page.waitForFunction(
-      (id) =>
-        (
-          window.korvalenLocal!.documents.get(`userpremiumdiscounts/${id}`) as {
-            discounts: { status: string }[];
-          }
-        ).discounts[0]!.status === 'accepted',
-      uid,
-      { timeout: 10_000 },
-    );
-    await status.filter({ hasText: 'Bestätigt' }).waitFor();
     const today = await page.evaluate(() => {
       const now = new Date();
       return `${now.getDate()}.${now.getMonth() + 1}.${now.getFullYear()}`;
     });
     expect(await page.getByTestId('receipt-REDEMPTION_DATE').textContent()).toContain(today);
+    const rows = await page
+      .getByTestId('premium-discount-receipt')
+      .locator('[data-testid^="receipt-"]')
+      .evaluateAll((views) => views.map((view) => view.getAttribute('data-testid')));
+    expect(rows.slice(-2)).toEqual(['receipt-REDEMPTION_DATE', 'receipt-VALIDITY']);
+    expect(rows).not.toContain('receipt-PREMIUMDISCOUNT_ORDER_STATUS');
     await shoot(page, 'flow_receipt');
 
-    // Back from the receipt does not return to the request: it leads home, where the card is bought.
+    // Back from the receipt pops the flow, back to the detail it was opened from; its close goes home.
     await page.goBack();
+    await waitForLocation(page, '/home/premiumdiscountdetail');
+    expect(
+      (await page.evaluate(() => window.korvalenNavigation!.stack())).map((entry) => entry.name),
+    ).toEqual(['home', 'premium_discount_detail_page']);
+    await page.getByTestId('close-button').click();
     await waitForLocation(page, '/home');
-    const stack = await page.evaluate(() => window.korvalenNavigation!.stack());
-    expect(stack.map((entry) => entry.location)).toEqual(['/home']);
     const tierOne = page.locator('[data-testid="premium-discount-card"][data-tier="1"]');
     await page.locator('[data-testid="premium-discount-card"][data-tier="1"][data-bought="true"]').waitFor();
     await tierOne.scrollIntoViewIfNeeded();
@@ -192,7 +188,7 @@ describe('premium discounts', () => {
     await shoot(page, 'ledger_total_after_request');
   });
 
-  test('back from the congratulation leads home, not to the request again (small display)', async () => {
+  test('back from the congratulation pops to the detail; asking again there books nothing more (small display)', async () => {
     const { page, uid } = await memberWithPointsOnBenefits({ width: 320, height: 568 });
     await openCard(page, 1);
     await shoot(page, 'small_detail');
@@ -204,8 +200,18 @@ describe('premium discounts', () => {
     await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="1"]').waitFor();
     await shoot(page, 'small_congratulation');
     await page.goBack();
-    await waitForLocation(page, '/home');
-    expect((await page.evaluate(() => window.korvalenNavigation!.stack())).length).toBe(1);
+    await waitForLocation(page, '/home/premiumdiscountdetail');
     expect(await orders(page, uid)).toHaveLength(1);
+    // The detail keeps the discount as it opened; the backend answers a second request for the tier
+    // as the pending order it has (or refuses it once accepted) and books nothing more.
+    await page.getByTestId('premium-discount-buy').click();
+    await page.getByTestId('premium-discount-flow-button').click();
+    await page
+      .locator('[role="dialog"], [data-testid="premium-discount-flow-page"][data-page-index="1"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await shoot(page, 'small_second_request');
+    expect(await orders(page, uid)).toHaveLength(1);
+    expect(await spentOnDiscounts(page, uid)).toBe(1500);
   });
 });

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { OrderStatus } from '../../../models/enums/order_status';
 import { ResponseErrorCode } from '../../../models/enums/response_error_code';
 import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import { UserPremiumDiscountSummary } from '../../../models/premium_discount';
@@ -28,12 +29,13 @@ function openFlow(meta: PremiumDiscountMeta, answer: () => Promise<NoDataRespons
   locator.registerInstance(CloudFunctionsService, {
     requestPremiumDiscount: request,
   } as unknown as CloudFunctionsService);
+  const orders = new BehaviorSubject(new UserPremiumDiscountSummary('u1', false, []));
   locator.registerInstance(UserPremiumDiscountService, {
-    documentSubject: new BehaviorSubject(new UserPremiumDiscountSummary('u1', false, [])),
+    documentSubject: orders,
   } as unknown as UserPremiumDiscountService);
   act(() => void world.navigator.push('/home/pddetail'));
   act(() => void world.navigator.push('/home/pdflow', { extra: meta }));
-  return { world, request };
+  return { world, request, orders };
 }
 
 const discount = samplePremiumDiscount(2, 2500);
@@ -62,13 +64,40 @@ describe('the premium-discount request flow', () => {
     expect(pageIndex()).toBe('2');
   });
 
-  it('leads home on back once the request went through, so the detail below cannot offer it again', async () => {
+  it('pops back to the detail on back, also once the request went through', async () => {
     const { world } = openFlow(buyable(), async () => new NoDataResponse(true));
     act(() => fireEvent.click(mainButton()));
     await settle();
     expect(pageIndex()).toBe('1');
     act(() => void world.navigator.handleBack());
-    expect(world.navigator.currentLocation).toBe('/home');
+    expect(world.navigator.currentLocation).toBe('/home/pddetail');
+  });
+
+  it('dates the receipt by the meta it opened with, without a status row, whatever the stored orders say now', async () => {
+    const failedBefore = order(2, OrderStatus.failed, { at: new Date(2024, 0, 1, 0, 5) });
+    const meta = premiumDiscountMetaOf(discount, {
+      level: 1,
+      balance: 5000,
+      orders: [order(1), failedBefore],
+    });
+    const { orders } = openFlow(meta, async () => new NoDataResponse(true));
+    act(() => fireEvent.click(mainButton()));
+    await settle();
+    // The backend's new order arrives while the flow is open; the receipt does not follow it.
+    const stored = new UserPremiumDiscountSummary('u1', false, [
+      order(1),
+      order(2, OrderStatus.accepted, { at: new Date(2024, 5, 6, 7) }),
+    ]);
+    act(() => orders.next(stored));
+    act(() => fireEvent.click(mainButton()));
+    expect(pageIndex()).toBe('2');
+    const receipt = screen.getByTestId('premium-discount-receipt');
+    expect(
+      [...receipt.querySelectorAll('[data-testid^="receipt-"]')].map((row) =>
+        row.getAttribute('data-testid'),
+      ),
+    ).toEqual(['receipt-INSURANCE_OSTREL_TOP', 'receipt-REDEMPTION_DATE', 'receipt-VALIDITY']);
+    expect(screen.getByTestId('receipt-REDEMPTION_DATE').textContent).toContain('1.1.2024');
   });
 
   it.each([

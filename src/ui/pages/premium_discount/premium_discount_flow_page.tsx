@@ -1,21 +1,19 @@
 import type { ReactElement } from 'react';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { StringExtension } from '../../../extensions/string_extension';
 import { ResponseErrorCode } from '../../../models/enums/response_error_code';
 import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import type { NoDataResponse } from '../../../models/responses/basic_response';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { UserPremiumDiscountService } from '../../../services/benefit_document_services';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { clock } from '../../../utils/clock';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { NotificationBuilder } from '../../helper/notification_builder';
 import { popToHomeTab } from '../../helper/pop_to_home';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
-import { useBackHandler, useNavigator } from '../../navigation/navigation_context';
+import { useNavigator } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { Assets } from '../../theme/assets';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -26,7 +24,7 @@ import { amountInText } from '../../widgets/currency_amounts';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import styles from './premium_discount_flow_page.module.css';
-import { receiptRows, storedOrderOf } from './premium_discount_receipt';
+import { receiptRows } from './premium_discount_receipt';
 
 /** The failure dialog of a request: the partner's system has its own, everything else the general one. */
 export function showRequestFailure(response: NoDataResponse): Promise<void> {
@@ -95,11 +93,8 @@ function CongratulationCard({
 
 function ReceiptCard({ meta }: { readonly meta: PremiumDiscountMeta }): ReactElement {
   const localizations = useAppLocalizations();
-  const orders = useValueStream(locator.get(UserPremiumDiscountService).documentSubject);
-  // The order as the backend stored it once its document has it; until then the one the flow opened with.
-  const order = storedOrderOf(meta, orders) ?? meta.userPremiumDiscount;
   const [today] = useState(() => clock.now());
-  const rows = receiptRows(meta, order, today);
+  const rows = receiptRows(meta, today);
   return (
     <section className={`${styles.card} ${styles.receipt}`} data-testid="premium-discount-receipt">
       <p className={styles.meta}>
@@ -116,7 +111,7 @@ function ReceiptCard({ meta }: { readonly meta: PremiumDiscountMeta }): ReactEle
             data-testid={`receipt-${row.labelKey}`}
           >
             <dt className={styles.label}>{localizations.byKey(row.labelKey)}</dt>
-            <dd className={styles.value}>{row.valueIsKey ? localizations.byKey(row.value) : row.value}</dd>
+            <dd className={styles.value}>{row.value}</dd>
           </div>
         ))}
       </dl>
@@ -139,15 +134,6 @@ export function PremiumDiscountFlowPage({
   const [meta] = useState(() => given as PremiumDiscountMeta);
   const [pageIndex, setPageIndex] = useState(() => (meta.isBought ? 2 : 0));
   const [requested, setRequested] = useState(false);
-
-  // Once the request went through, the detail below still offers it: every way back leads home instead.
-  useBackHandler(
-    useCallback(() => {
-      if (!requested) return false;
-      popToHomeTab(undefined);
-      return true;
-    }, [requested]),
-  );
 
   const buyPremiumDiscount = async (): Promise<void> => {
     if (loader.isLoading || meta.isBought || requested) return;
