@@ -100,6 +100,36 @@ describe('the ledger tab', () => {
     await shoot(page, 'feed_after_reach_your_bonus');
   });
 
+  test('a malformed ledger document shows the zero ledger, and the next good one its balance', async () => {
+    const { app, uid } = await openSignedInAtHome(seenTutorials);
+    const { page } = app;
+    await finishQuiz(page, 'nu-water-1');
+    const good = await page.evaluate(
+      (id) => window.korvalenLocal!.documents.get(`userledgers/${id}`) as Record<string, unknown>,
+      uid,
+    );
+    await openLedger(page);
+    await page.getByTestId('bubble-tab-LEDGER_TAB_TOTAL').click();
+    const balance = page.getByTestId('ledger-total-points-LEDGER_TOTAL');
+    await balance.waitFor();
+    const shown = (await balance.textContent())?.replace(/\D/g, '');
+    expect(Number(shown)).toBeGreaterThan(0);
+
+    await page.evaluate(
+      (id) =>
+        window.korvalenLocal!.documents.set(`userledgers/${id}`, { income: 'garbage', expenditure: {} }),
+      uid,
+    );
+    await expect.poll(async () => (await balance.textContent())?.replace(/\D/g, '')).toBe('0');
+    await shoot(page, 'total_malformed_ledger');
+
+    await page.evaluate(([id, data]) => window.korvalenLocal!.documents.set(`userledgers/${id}`, data), [
+      uid,
+      good,
+    ] as const);
+    await expect.poll(async () => (await balance.textContent())?.replace(/\D/g, '')).toBe(shown);
+  });
+
   test('without a discount level the header explains points and diamonds; at level 2 the wheel counts the days', async () => {
     const { app, uid } = await openSignedInAtHome(seenTutorials, { width: 320, height: 568 });
     const { page } = app;

@@ -86,6 +86,45 @@ describe('UserLedgerService', () => {
     expect(service.summarySubject.value?.balance.points).toBe(0);
   });
 
+  it('shows a malformed ledger or week as zero, under the default id, and follows the next good one', async () => {
+    freezeClockAt(new Date(2024, 11, 18, 12)); // week 51
+    const backend = createTestBackend();
+    const good = {
+      income: {
+        trackers: { exercise: { points: 2000, diamonds: 300 } },
+        challenges: {},
+        declarations: {},
+        bonus: {},
+      },
+      expenditure: {},
+    };
+    backend.store.transaction((d) => {
+      d.set('userledgers/u1', good);
+      d.set('userledgers/u1/weeks/202451', good);
+    });
+    const uid = new BehaviorSubject<string | null>(null);
+    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
+    uid.next('u1');
+    await settle();
+    expect(service.summarySubject.value?.balance).toMatchObject({ points: 2000, diamonds: 300 });
+
+    backend.store.transaction((d) => {
+      d.set('userledgers/u1', { income: 'garbage', expenditure: {} });
+      d.set('userledgers/u1/weeks/202451', { income: 'garbage' });
+    });
+    await settle();
+    expect(service.summarySubject.value).toMatchObject({ id: '_', isFromCache: true });
+    expect(service.summarySubject.value?.balance).toMatchObject({ points: 0, diamonds: 0 });
+    expect(service.weekSubject.value).toMatchObject({ id: 'defaultWeek' });
+    expect(service.weekSubject.value?.income.total.points).toBe(0);
+
+    backend.store.transaction((d) => d.set('userledgers/u1', good));
+    await settle();
+    expect(service.summarySubject.value?.id).toBe('u1');
+    expect(service.summarySubject.value?.balance.points).toBe(2000);
+  });
+
   it('follows no user once disposed', async () => {
     const backend = createTestBackend();
     const uid = new BehaviorSubject<string | null>(null);

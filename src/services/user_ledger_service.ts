@@ -26,6 +26,10 @@ import type { UidSource } from './uid_source';
 
 const weekCheckIntervalMs = 5_000;
 
+/** The defaults' references: named only, never read. */
+const defaultSummaryReference = documentRef('userledgers', '_');
+const defaultWeekReference = documentRef('userledgers', '_', 'weeks', 'defaultWeek');
+
 /**
  * Follows the signed-in user's ledger and the ledger of the current ISO week. Neither subject has
  * a value before a signed-in user's first document arrives.
@@ -63,13 +67,14 @@ export class UserLedgerService {
         if (outcome.value === null) {
           // Before a signed-in user's first document there is nothing to reset.
           if (!this.summary.hasValue) return;
-          this.summary.next(UserLedgerSummary.fromDefault(documentRef('userledgers', '_')));
-          this.week.next(UserLedgerWeek.fromDefault(documentRef('userledgers', '_', 'weeks', 'defaultWeek')));
+          this.summary.next(UserLedgerSummary.fromDefault(defaultSummaryReference));
+          this.week.next(UserLedgerWeek.fromDefault(defaultWeekReference));
         } else {
           this.publish(
             outcome.value,
             UserLedgerSummary.fromSnapshot,
             UserLedgerSummary.fromDefault,
+            defaultSummaryReference,
             (summary) => this.summary.next(summary),
           );
         }
@@ -84,8 +89,12 @@ export class UserLedgerService {
         ),
       ).subscribe((outcome) => {
         if (outcome.ok)
-          this.publish(outcome.value, UserLedgerWeek.fromSnapshot, UserLedgerWeek.fromDefault, (week) =>
-            this.week.next(week),
+          this.publish(
+            outcome.value,
+            UserLedgerWeek.fromSnapshot,
+            UserLedgerWeek.fromDefault,
+            defaultWeekReference,
+            (week) => this.week.next(week),
           );
       }),
     );
@@ -108,13 +117,15 @@ export class UserLedgerService {
   }
 
   /**
-   * A document that fails to parse is reported and skipped: the subject keeps its previous value and
-   * the next good snapshot is published as usual.
+   * A document that fails to parse is reported and replaced by the zero default, so that no balance
+   * is shown that the document no longer says; the default's own id ("_") keeps its change from
+   * counting as a change of the user's ledger. The next good snapshot is published as usual.
    */
   private publish<T>(
     { reference, snapshot }: LedgerSnapshot,
     fromSnapshot: (snapshot: DocumentSnapshot) => T,
     fromDefault: (reference: DocumentReference) => T,
+    failedDefault: DocumentReference,
     publish: (value: T) => void,
   ): void {
     let value: T;
@@ -125,7 +136,7 @@ export class UserLedgerService {
         error,
         reason: `ledger document could not be parsed: ${reference.path}`,
       });
-      return;
+      value = fromDefault(failedDefault);
     }
     publish(value);
   }
