@@ -123,6 +123,16 @@ describe('nothing runs under a fixed control', () => {
     expect((await box(blurb)).bottom).toBeLessThanOrEqual(button.top);
   });
 
+  test.each(sizes)('the challenge page fades under its close and start buttons (%s)', async (size, viewport) => {
+    const page = await memberAtHome(viewport);
+    await page.evaluate(() => window.korvalenNavigation!.push('/home/challenge/ex-stairs-01'));
+    const scroller = page.getByTestId('challenge-detail-scroller');
+    await scroller.waitFor();
+    expect(await fadesAtItsEdges(scroller)).toBe(true);
+    await scrollToEnd(scroller);
+    await screenshot(page, `challenge_end_${size}.png`);
+  });
+
   test.each(sizes)('the project figures fade out under the close button (%s)', async (size, viewport) => {
     const page = await memberAtHome(viewport);
     await page.evaluate(() => window.korvalenNavigation!.push('/home/communityprojectdetail/cp-bergwald'));

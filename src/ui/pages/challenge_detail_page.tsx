@@ -242,7 +242,13 @@ function ChallengeDetail({
       data-challenge={meta.challenge.id}
     >
       {/* The header scrolls away with the page once it has shrunk; the content then has the whole screen. */}
-      <CollapsingScrollView delegate={header} pinned={false} scrollRef={scroller} testId="challenge-detail">
+      <CollapsingScrollView
+        delegate={header}
+        pinned={false}
+        scrollRef={scroller}
+        testId="challenge-detail"
+        edgeFaded
+      >
         <section className={styles.info} data-testid="challenge-info">
           <QuickInfo.challengeType meta={meta} isDetailed />
           <span className={styles.gap20} />
