@@ -123,15 +123,18 @@ describe('nothing runs under a fixed control', () => {
     expect((await box(blurb)).bottom).toBeLessThanOrEqual(button.top);
   });
 
-  test.each(sizes)('the challenge page fades under its close and start buttons (%s)', async (size, viewport) => {
-    const page = await memberAtHome(viewport);
-    await page.evaluate(() => window.korvalenNavigation!.push('/home/challenge/ex-stairs-01'));
-    const scroller = page.getByTestId('challenge-detail-scroller');
-    await scroller.waitFor();
-    expect(await fadesAtItsEdges(scroller)).toBe(true);
-    await scrollToEnd(scroller);
-    await screenshot(page, `challenge_end_${size}.png`);
-  });
+  test.each(sizes)(
+    'the challenge page fades under its close and start buttons (%s)',
+    async (size, viewport) => {
+      const page = await memberAtHome(viewport);
+      await page.evaluate(() => window.korvalenNavigation!.push('/home/challenge/ex-stairs-01'));
+      const scroller = page.getByTestId('challenge-detail-scroller');
+      await scroller.waitFor();
+      expect(await fadesAtItsEdges(scroller)).toBe(true);
+      await scrollToEnd(scroller);
+      await screenshot(page, `challenge_end_${size}.png`);
+    },
+  );
 
   test.each(sizes)('the project figures fade out under the close button (%s)', async (size, viewport) => {
     const page = await memberAtHome(viewport);
@@ -159,6 +162,11 @@ describe('nothing runs under a fixed control', () => {
     const close = await box(page.getByTestId('close-button').last());
     // The content is gone down to the middle of the close button.
     expect(fadedAtClose).toBeGreaterThanOrEqual((close.top + close.bottom) / 2 - 1);
+    // At the end the community animation stands above the "more information" button, not under it.
+    await scrollToEnd(scroller);
+    await screenshot(page, `project_end_${size}.png`);
+    const animation = await box(page.getByTestId('community-closing-animation'));
+    expect(animation.bottom).toBeLessThanOrEqual((await box(page.getByTestId('more-information'))).top);
   });
 
   test.each(sizes)('the terms fade below the logo and end above the buttons (%s)', async (size, viewport) => {

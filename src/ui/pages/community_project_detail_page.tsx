@@ -266,7 +266,10 @@ function ProjectPage({ meta, projectId }: { meta: CommunityProjectMeta; projectI
       </div>
       <div className={styles.closing} style={{ height: closingBlockHeight() }}>
         <div className={styles.closingStrip} />
-        <div className={styles.closingAnimation}>
+        <div
+          className={moreInfo ? `${styles.closingAnimation} ${styles.aboveButton}` : styles.closingAnimation}
+          data-testid="community-closing-animation"
+        >
           <KorvalenLottie lottieAsset={Assets.lottieCommunityProjects} alignment={{ x: 0, y: 1 }} />
         </div>
         {moreInfo ? (

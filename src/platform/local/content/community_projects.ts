@@ -155,10 +155,24 @@ const projectSamples: readonly ProjectSample[] = [
 function sceneShapes(scene: Scene, w: number, h: number, accent: string, dark: string): string {
   switch (scene) {
     case 'forest':
-      return [0.12, 0.3, 0.5, 0.7, 0.88]
+      // Firs of three tiers on trunks, the far ones paler, so the wood has depth.
+      return [0.14, 0.32, 0.5, 0.68, 0.86]
         .map((x, i) => {
-          const top = h * (0.28 + (i % 2) * 0.1);
-          return `<path d="M${w * x} ${top} L${w * (x + 0.08)} ${h * 0.78} H${w * (x - 0.08)} Z" fill="${dark}"/>`;
+          const far = i % 2 === 1;
+          const base = h * (far ? 0.7 : 0.8);
+          const size = h * (far ? 0.36 : 0.46);
+          const half = size * 0.34;
+          const cx = w * x;
+          const tier = (top: number, width: number): string =>
+            `<path d="M${cx} ${top} L${cx + width} ${top + size * 0.42} Q${cx} ${top + size * 0.36} ${cx - width} ${top + size * 0.42} Z"/>`;
+          return (
+            `<g fill="${dark}" opacity="${far ? 0.6 : 1}">` +
+            `<rect x="${cx - size * 0.04}" y="${base - size * 0.18}" width="${size * 0.08}" height="${size * 0.2}" rx="${size * 0.02}"/>` +
+            tier(base - size, half * 0.62) +
+            tier(base - size * 0.74, half * 0.82) +
+            tier(base - size * 0.5, half) +
+            '</g>'
+          );
         })
         .join('');
     case 'playground':
@@ -197,30 +211,51 @@ function svgAddress(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-/** A project's picture at one size: sky, ground, its scene and the sun. */
+/** A project's picture at one size: a sky lightening to the horizon, the sun, far hills, the ground and its scene. */
 function projectPictureUrl(sample: ProjectSample, w: number, h: number): string {
-  const sky = `hsl(${sample.hue} 60% 86%)`;
+  const skyTop = `hsl(${sample.hue} 55% 78%)`;
+  const skyLow = `hsl(${sample.hue} 65% 92%)`;
+  const far = `hsl(${sample.hue} 35% 70%)`;
   const ground = `hsl(${sample.hue} 40% 55%)`;
   const dark = `hsl(${sample.hue} 45% 28%)`;
   const accent = `hsl(${(sample.hue + 30) % 360} 80% 58%)`;
   return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-      `<rect width="${w}" height="${h}" fill="${sky}"/>` +
-      `<circle cx="${w * 0.84}" cy="${h * 0.2}" r="${h * 0.08}" fill="#ffd866"/>` +
-      `<rect y="${h * 0.75}" width="${w}" height="${h * 0.25}" fill="${ground}"/>` +
+      `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${skyTop}"/><stop offset="0.75" stop-color="${skyLow}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+      `<circle cx="${w * 0.64}" cy="${h * 0.18}" r="${h * 0.13}" fill="#fff3c4" opacity="0.5"/>` +
+      `<circle cx="${w * 0.64}" cy="${h * 0.18}" r="${h * 0.08}" fill="#ffd866"/>` +
+      `<path d="M0 ${h * 0.72} C ${w * 0.2} ${h * 0.6} ${w * 0.4} ${h * 0.62} ${w * 0.55} ${h * 0.68} S ${w * 0.85} ${h * 0.6} ${w} ${h * 0.66} V ${h} H 0 Z" fill="${far}"/>` +
+      `<path d="M0 ${h * 0.8} C ${w * 0.3} ${h * 0.74} ${w * 0.6} ${h * 0.78} ${w} ${h * 0.75} V ${h} H 0 Z" fill="${ground}"/>` +
       sceneShapes(sample.scene, w, h, accent, dark) +
       '</svg>',
   );
 }
 
-/** The partner's logo: its initials in a ring on its colour. */
+/** The scene's sign inside the partner's logo, drawn round (100, 100). */
+function partnerMark(scene: Scene): string {
+  switch (scene) {
+    case 'forest':
+      return '<path d="M100 48 L136 98 Q100 90 64 98 Z M100 70 L146 128 Q100 118 54 128 Z" fill="#fff"/><rect x="93" y="122" width="14" height="30" rx="3" fill="#fff"/>';
+    case 'playground':
+      return '<path d="M58 150 L82 60 L106 150 M82 60 L146 60 M128 60 L128 112" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/><rect x="114" y="112" width="28" height="9" rx="4" fill="#fff"/>';
+    case 'lake':
+      return '<path d="M52 112 L84 64 L104 92 L118 76 L148 112 Z" fill="#fff"/><path d="M54 132 q12 -8 24 0 t24 0 t24 0 t24 0" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>';
+    case 'garden':
+      return '<circle cx="100" cy="80" r="16" fill="#fff"/><circle cx="100" cy="56" r="14" fill="#fff" opacity="0.85"/><circle cx="124" cy="80" r="14" fill="#fff" opacity="0.85"/><circle cx="100" cy="104" r="14" fill="#fff" opacity="0.85"/><circle cx="76" cy="80" r="14" fill="#fff" opacity="0.85"/><path d="M100 104 V150" stroke="#fff" stroke-width="8" stroke-linecap="round"/>';
+    case 'trail':
+      return '<path d="M46 134 L86 70 L108 104 L124 84 L154 134 Z" fill="#fff"/><path d="M96 150 C80 136 118 124 102 110" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" opacity="0.8"/>';
+  }
+}
+
+/** The partner's logo: the sign of its project's scene in a ring on its colour, without lettering. */
 function partnerLogoUrl(sample: ProjectSample): string {
   const colour = `hsl(${sample.hue} 50% 35%)`;
   return svgAddress(
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
       `<circle cx="100" cy="100" r="92" fill="#fff" stroke="${colour}" stroke-width="10"/>` +
       `<circle cx="100" cy="100" r="70" fill="${colour}"/>` +
-      `<text x="100" y="100" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="60" fill="#fff">${sample.initials}</text>` +
+      partnerMark(sample.scene) +
       '</svg>',
   );
 }
