@@ -6,9 +6,9 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 
-import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings';
-import { contentSecurityPolicy } from './src/platform/web/content_security_policy';
-import { isLanguageCode, languageAssetText } from './src/services/language_texts';
+import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings.ts';
+import { contentSecurityPolicy } from './src/platform/web/content_security_policy.ts';
+import { isLanguageCode, languageAssetText } from './src/services/language_texts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -39,7 +39,7 @@ import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
-import { errorText } from './utils/printed_form';
+import { redactedErrorText } from './utils/printed_form';
 import { redactText } from './utils/redaction';
 import type { ServiceRegistry } from './utils/service_registry';
 
@@ -103,8 +103,8 @@ async function setupGlobalErrorHandling(reporter: CrashReporter, target: Window)
     const record = (error: unknown) =>
       void reporter
         .recordError({
-          error: redactText(errorText(error)),
-          stackTrace: stackTraceOf(error),
+          error: redactedErrorText(error),
+          stackTrace: redactText(stackTraceOf(error)),
           information: [],
         })
         .catch(() => undefined);

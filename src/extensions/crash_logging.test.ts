@@ -153,6 +153,15 @@ describe('logException', () => {
     expect(everything).toContain('state=s1&code=<redacted> failed');
   });
 
+  it('redacts a secret in the stack trace, which starts with the error’s message', () => {
+    const error = new Error('callback korvalen://login?code=AUTH-CODE-11');
+    logException(undefined, { error });
+    logFrameworkErrorDetails(new FrameworkErrorDetails(error, error.stack ?? ''));
+    const everything = JSON.stringify([crash.reports, crash.frameworkReports, printed]);
+    expect(everything).not.toContain('AUTH-CODE-11');
+    expect(crash.reports[0]?.stackTrace).toContain('code=<redacted>');
+  });
+
   it('does not throw when the reporter fails', async () => {
     crash.reporter.recordError = () => Promise.reject(new Error('offline'));
     expect(() => logException('t', { error: new Error('x') })).not.toThrow();

@@ -11,7 +11,7 @@ import type { CrashReportSink } from '../utils/crash_report';
 import { debugPrint } from '../utils/debug_print';
 import { ErrorType, errorTypeName, isReportableErrorType } from '../utils/error_type';
 import { BackendError, PlatformException } from '../utils/platform_error';
-import { errorText, printedRedacted } from '../utils/printed_form';
+import { printedRedacted, redactedErrorText } from '../utils/printed_form';
 import { isSecretField, redactedText, redactText } from '../utils/redaction';
 import type { ServiceRegistry } from '../utils/service_registry';
 import { locator, ServiceToken } from '../utils/service_registry';
@@ -37,7 +37,7 @@ export class FrameworkErrorDetails {
   ) {}
 
   toString(): string {
-    return `${this.library} error: ${errorText(this.exception)}\n${this.information.join('\n')}`;
+    return `${this.library} error: ${redactedErrorText(this.exception)}\n${this.information.join('\n')}`;
   }
 }
 
@@ -60,14 +60,15 @@ export function logException(stackTrace: string | undefined, options: LogExcepti
     const type = options.errorType ?? evaluateErrorType(error);
     const reportable = isReportableErrorType(type);
     // Without a trace of the failure, the current one shows at least where it was logged.
-    const trace = stackTrace ?? stackTraceOf(options.error);
+    // A trace starts with the error's message, which may quote a link with its code.
+    const trace = redactText(stackTrace ?? stackTraceOf(options.error));
     const dataText = redactText(dataToText(options.data));
     const reason = options.reason === undefined ? undefined : redactText(options.reason);
     const reporter = reportable && !options.mute ? registeredCrashReporter() : undefined;
     if (reporter) {
       void reporter
         .recordError({
-          error: redactText(errorText(error)),
+          error: redactedErrorText(error),
           stackTrace: trace,
           reason,
           information: [dataText],
@@ -99,7 +100,7 @@ function block(
     `${dashes} ${label} error ${trailingDashes}\n`,
     `reason: ${reason ?? 'null'}\n`,
     `errorType: ${errorTypeName(type)}\n`,
-    `error: ${redactText(errorText(error))}\n`,
+    `error: ${redactedErrorText(error)}\n`,
     `data: ${dataText}\n`,
     `stackTrace: ${trace}\n`,
   ].join('');
@@ -279,8 +280,8 @@ export function logFrameworkErrorDetails(details: FrameworkErrorDetails): void {
       debugPrint(details.toString());
       void reporter
         .recordFrameworkError({
-          exception: errorText(details.exception),
-          stackTrace: details.stackTrace,
+          exception: redactedErrorText(details.exception),
+          stackTrace: redactText(details.stackTrace),
           library: details.library,
           information: details.information,
         })
@@ -292,7 +293,7 @@ export function logFrameworkErrorDetails(details: FrameworkErrorDetails): void {
         `${dashes} MUTED ${details.library.toLowerCase()} error detail ${trailingDashes}\n`,
         `library: ${details.library}\n`,
         `errorType: ${errorTypeName(type)}\n`,
-        `error: ${errorText(details.exception)}\n`,
+        `error: ${redactedErrorText(details.exception)}\n`,
       ].join(''),
     );
   } catch {

@@ -248,12 +248,35 @@ describe('AccountService upgrade, logout and deletion', () => {
     expect(functions.signOutUser).toHaveBeenCalledWith('upgradeAccountFailed');
     expect(auth.currentUser).toBeNull();
     expect(store.getString(pendingUpgradeKey)).toBe(oldUid);
+    expect(store.keys().map((key) => store.getString(key))).not.toContain(proof);
     expect(service.pendingUpgradeSubject.value).toBe(true);
 
     expect((await service.logIn(true)).alertNumber).toBe(200);
     await vi.waitFor(() => expect(store.getString(pendingUpgradeKey)).toBeUndefined());
     expect(functions.upgradeAccount).toHaveBeenLastCalledWith(oldUid, proof);
     expect(service.pendingUpgradeSubject.value).toBe(false);
+  });
+
+  it.each([
+    ['a logout', (service: AccountService) => service.logout('user requested logout')],
+    ['an account deletion', (service: AccountService) => service.deleteAccount()],
+  ])('forgets a pending upgrade on %s, so that no other member receives its points', async (_name, leave) => {
+    const { service, functions, store } = setUp();
+    await service.logIn(false);
+    await flush();
+    functions.upgradeAccount.mockResolvedValueOnce(failed());
+    await service.loginAndUpgradeAnonymousToMirel();
+    await flush();
+    expect(service.pendingUpgradeSubject.value).toBe(true);
+    await leave(service);
+    expect([store.getString(pendingUpgradeKey), service.pendingUpgradeSubject.value]).toEqual([
+      undefined,
+      false,
+    ]);
+    functions.upgradeAccount.mockClear();
+    await service.logIn(true);
+    await flush();
+    expect(functions.upgradeAccount).not.toHaveBeenCalled();
   });
 
   it('retries a pending upgrade for a member restored at start, and stops when the backend refuses it for good', async () => {

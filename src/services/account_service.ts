@@ -26,6 +26,9 @@ import { PendingAccountUpgrade } from './pending_account_upgrade';
 export { browserSessionCallName, callbackScheme } from './member_authentication';
 export { pendingUpgradeKey, pendingUpgradeProofKey } from './pending_account_upgrade';
 
+/** The reason of the sign-out that follows a failed "upgradeAccount". */
+const upgradeAccountFailedReason = 'upgradeAccountFailed';
+
 /** The backend functions the account service calls (a part of `CloudFunctionsService`). */
 export interface AccountFunctions extends LoginFunctions {
   signOutUser(reason: string): Promise<NoDataResponse>;
@@ -180,7 +183,7 @@ export class AccountService {
     if (!upgrade.success) {
       // Keeps the anonymous account's id and proof, so that its points are moved at the member's next sign-in.
       await this.pendingUpgrade.remember(oldUid, oldUserToken);
-      await this.logout('upgradeAccountFailed');
+      await this.logout(upgradeAccountFailedReason);
       return LoginResult.failed(LoginType.mirelSSO, LoginResultType.errorCloudFunctionFailed);
     }
     const postLogin = await this.functions().postLogin();
@@ -192,8 +195,13 @@ export class AccountService {
     return LoginResult.success(LoginType.mirelSSO);
   }
 
-  /** True when nobody is signed in afterwards. */
+  /**
+   * True when nobody is signed in afterwards. A logout forgets a pending upgrade: the next member
+   * to sign in on this device may be someone else. Only the failed upgrade's own sign-out keeps
+   * it, for that member's next sign-in.
+   */
   async logout(reason: string): Promise<boolean> {
+    if (reason !== upgradeAccountFailedReason) await this.pendingUpgrade.clear();
     if (!this.currentUser) return true;
     return this.signOut(reason, false);
   }
@@ -203,6 +211,7 @@ export class AccountService {
    * not delete it either, the user is still signed out here, but the answer is false.
    */
   async deleteAccount(): Promise<boolean> {
+    await this.pendingUpgrade.clear();
     if (!this.currentUser) return true;
     try {
       await this.deps.authentication.getIdToken(true);

@@ -6,12 +6,13 @@ import type { ValueStream } from '../utils/value_streams';
 
 /** Remembers the replaced anonymous account until its data has reached the member. */
 export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
-/** The replaced anonymous account's last sign-in token, its proof that the data is the member's own. */
+/** Where earlier versions kept the replaced account's sign-in token in the clear; removed at start. */
 export const pendingUpgradeProofKey = `${pendingUpgradeKey}_PROOF`;
 
 /**
- * The anonymous account whose upgrade failed, kept on the device so that its points are moved at
- * a later member sign-in; without a device store it is kept for this run at least.
+ * The anonymous account whose upgrade failed, kept so that its points are moved at a later member
+ * sign-in. Its id is kept on the device; its last sign-in token, the proof that the data is the
+ * member's own, is a credential and stays in memory only (it expires within the hour anyway).
  */
 export class PendingAccountUpgrade {
   /** True while an anonymous account's data still waits to be moved to the member. */
@@ -22,6 +23,7 @@ export class PendingAccountUpgrade {
 
   constructor(private readonly store: () => KeyValueStore | undefined = () => undefined) {
     this.pending.next(this.oldUid() !== undefined);
+    if (this.store()?.getString(pendingUpgradeProofKey) !== undefined) void this.forgetStoredProof();
   }
 
   oldUid(): string | undefined {
@@ -30,9 +32,9 @@ export class PendingAccountUpgrade {
     return value === undefined || value === '' ? undefined : value;
   }
 
-  /** The anonymous account's sign-in token kept with it; empty when none was kept. */
+  /** The anonymous account's sign-in token kept with it in this run; empty when there is none. */
   proof(): string {
-    return this.store()?.getString(pendingUpgradeProofKey) ?? this.unstoredProof ?? '';
+    return this.unstoredProof ?? '';
   }
 
   async remember(oldUid: string, proof: string): Promise<void> {
@@ -40,7 +42,6 @@ export class PendingAccountUpgrade {
     this.unstoredProof = proof;
     this.pending.next(true);
     try {
-      await this.store()?.setString(pendingUpgradeProofKey, proof);
       await this.store()?.setString(pendingUpgradeKey, oldUid);
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not remember the pending account upgrade' });
@@ -53,6 +54,14 @@ export class PendingAccountUpgrade {
     this.pending.next(false);
     try {
       await this.store()?.remove(pendingUpgradeKey);
+      await this.store()?.remove(pendingUpgradeProofKey);
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    }
+  }
+
+  private async forgetStoredProof(): Promise<void> {
+    try {
       await this.store()?.remove(pendingUpgradeProofKey);
     } catch (error) {
       logException(stackTraceOf(error), { error });

@@ -4,9 +4,11 @@
  * crash logging always classifies as undefined and reports.
  */
 export class AppException extends Error {
+  // Each class names itself in words: the production build's minifier renames the classes.
+  override readonly name: string = 'AppException';
+
   constructor(message = '') {
     super(message);
-    this.name = new.target.name;
   }
 
   override toString(): string {
@@ -16,6 +18,8 @@ export class AppException extends Error {
 
 /** An operation did not finish within its time limit. */
 export class TimeoutException extends AppException {
+  override readonly name: string = 'TimeoutException';
+
   constructor(
     message: string,
     readonly durationMs?: number,
@@ -26,6 +30,8 @@ export class TimeoutException extends AppException {
 
 /** Malformed text, number, date or document. */
 export class FormatException extends AppException {
+  override readonly name: string = 'FormatException';
+
   constructor(
     message: string,
     readonly source?: unknown,
@@ -36,6 +42,8 @@ export class FormatException extends AppException {
 
 /** A web request that failed, carrying the requested address. */
 export class HttpRequestException extends AppException {
+  override readonly name: string = 'HttpRequestException';
+
   constructor(
     readonly url: string,
     message = '',
@@ -47,6 +55,8 @@ export class HttpRequestException extends AppException {
 
 /** A connection-level failure with the operating system's error code where one is known. */
 export class SocketException extends AppException {
+  override readonly name: string = 'SocketException';
+
   constructor(
     message: string,
     readonly osErrorCode?: number,
@@ -56,20 +66,23 @@ export class SocketException extends AppException {
 }
 
 /** The secure-connection handshake failed. */
-export class TlsHandshakeException extends AppException {}
+export class TlsHandshakeException extends AppException {
+  override readonly name: string = 'TlsHandshakeException';
+}
 
 /**
  * A programming error: an argument that an operation cannot handle. Not an exception of the
  * app's family, so it is classified undefined and reported.
  */
 export class ArgumentError extends Error {
+  override readonly name: string = 'ArgumentError';
+
   constructor(
     readonly invalidValue: unknown,
     readonly argumentName: string,
     message: string,
   ) {
     super(message);
-    this.name = 'ArgumentError';
   }
 
   override toString(): string {

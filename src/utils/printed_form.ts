@@ -1,4 +1,4 @@
-import { printedTypeName, printedTypeNameKey, redactSecrets } from './redaction';
+import { printedTypeName, printedTypeNameKey, redactSecrets, redactText } from './redaction';
 
 /**
  * The text form of any value for logs and the debug console: maps as "{key: value, ...}", lists
@@ -8,9 +8,17 @@ export function printedForm(value: unknown): string {
   return print(value, new WeakSet());
 }
 
-/** The printed form with every secret field replaced by the redaction marker. */
+/**
+ * The printed form with every secret field replaced by the redaction marker, and every secret
+ * query parameter too: an error's message may quote a link with its login code.
+ */
 export function printedRedacted(value: unknown): string {
-  return printedForm(redactSecrets(value));
+  return redactText(printedForm(redactSecrets(value)));
+}
+
+/** The text of an error as a log may print it: secret query parameters in its message redacted. */
+export function redactedErrorText(error: unknown): string {
+  return redactText(errorText(error));
 }
 
 function print(value: unknown, seen: WeakSet<object>): string {

@@ -25,6 +25,10 @@ describe('redactSecrets', () => {
       })(),
     ],
     ['a set', { coupons: new Set([shared]) }],
+    ['an object used as a map key', new Map([[{ secretcode: 'S3CRET', pincode: '1234' }, 1]])],
+    ['a map key inside a list', [new Map([[shared, 'coupon']])]],
+    ['an error’s message', { error: new Error('callback korvalen://callback?code=auth-code-7&state=s') }],
+    ['an error alone', new Error('callback korvalen://callback?code=auth-code-7')],
     [
       'a map met twice',
       (() => {
@@ -63,6 +67,23 @@ describe('redactSecrets', () => {
     const printed = printedRedacted({ errorObject: error, parameters: { code: 'auth-code-8' } });
     expect(printed).toContain(readable);
     expect(printed).not.toContain('auth-code-8');
+  });
+});
+
+describe('secret field names', () => {
+  it.each(['idToken', 'refreshToken', 'customToken', 'oldUserToken', 'IDTOKEN'])('hides %s', (name) => {
+    expect(printedRedacted({ [name]: 'eyJ-token-value' })).not.toContain('eyJ-token-value');
+  });
+
+  // The member login's report says which state it expected and got back, and that the token was empty.
+  it.each([
+    ['state', 'expected-state'],
+    ['returnedState', 'returned-state'],
+    ['token', ''],
+  ])('keeps the login report’s %s readable', (name, value) => {
+    expect(printedRedacted({ [name]: value, code: 'auth-code-9' })).toBe(
+      `{${name}: ${value}, code: <redacted>}`,
+    );
   });
 });
 

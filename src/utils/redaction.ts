@@ -1,6 +1,8 @@
 /**
  * Field names whose values never reach a log, the debug console or a crash report: login codes
- * and verifiers, tokens, the replaced account's id, health answers and gift-card secrets.
+ * and verifiers, tokens, the replaced account's id, health answers and gift-card secrets. The
+ * member login's own report fields ("state", "returnedState" and an empty "token") stay readable:
+ * they tell why a login failed and hold nothing that signs anyone in.
  */
 export const secretFieldNames: ReadonlySet<string> = new Set(
   [
@@ -10,6 +12,9 @@ export const secretFieldNames: ReadonlySet<string> = new Set(
     'details',
     'oldUid',
     'oldUserToken',
+    'idToken',
+    'refreshToken',
+    'customToken',
     'secretcode',
     'pincode',
     'serialnumber',
@@ -64,7 +69,7 @@ function redact(value: unknown, copies: Map<object, unknown>): unknown {
     copies.set(value, copy);
     for (const [key, element] of value) {
       copy.set(
-        key,
+        redact(key, copies),
         typeof key === 'string' && isSecretField(key, element) ? redactedText : redact(element, copies),
       );
     }
@@ -108,7 +113,11 @@ export function hasSecretDeep(value: unknown, seen: WeakSet<object> = new WeakSe
     return [...value].some((element: unknown) => hasSecretDeep(element, seen));
   if (value instanceof Map) {
     for (const [key, element] of value) {
-      if ((typeof key === 'string' && isSecretField(key, element)) || hasSecretDeep(element, seen))
+      if (
+        (typeof key === 'string' && isSecretField(key, element)) ||
+        hasSecretDeep(key, seen) ||
+        hasSecretDeep(element, seen)
+      )
         return true;
     }
     return false;

@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
 
-import type { BackendService } from '../../utils/platform_error';
-import { BackendError } from '../../utils/platform_error';
+import type { BackendService } from '../../utils/platform_error.ts';
+import { BackendError } from '../../utils/platform_error.ts';
 
 /** The production build's settings are missing or wrong; the message names what to set. */
 export class PlatformConfigurationError extends Error {

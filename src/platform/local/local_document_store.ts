@@ -21,6 +21,8 @@ export interface LocalDocumentAccess {
 
 /** Raised when the browser's storage refused a write; nothing of that write took effect. */
 export class LocalStorageRefusedError extends Error {
+  override readonly name: string = 'LocalStorageRefusedError';
+
   constructor(cause: unknown) {
     super('the browser storage refused the write', { cause });
   }
@@ -28,6 +30,8 @@ export class LocalStorageRefusedError extends Error {
 
 /** Raised when a write kept meeting other writes to what it read. */
 export class LocalTransactionConflictError extends Error {
+  override readonly name: string = 'LocalTransactionConflictError';
+
   constructor() {
     super('the write met other writes too often');
   }

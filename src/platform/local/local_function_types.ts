@@ -44,6 +44,8 @@ export function fail(code: number, message: string): FunctionEnvelope {
 
 /** Raised by a handler for a transport-level failure ("unauthenticated", "invalid-argument", ...). */
 export class LocalFunctionError extends Error {
+  override readonly name: string = 'LocalFunctionError';
+
   constructor(
     readonly code: string,
     message?: string,
