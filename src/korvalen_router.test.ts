@@ -275,6 +275,9 @@ describe('links and push routes', () => {
     ['http://korvalen.example/home/challenge/c2', false, '/home'],
     ['https://evil.example/home/challenge/c2', false, '/home'],
     ['https://korvalen.example/login', false, '/home'],
+    ['https://user:pw@korvalen.example/home/settings?code=X', false, '/home'],
+    ['https://user@korvalen.example/home/settings', false, '/home'],
+    ['https://:pw@korvalen.example/home/settings', false, '/home'],
   ])('app link %s opens: %s', (url, opened, location) => {
     const restore = setDebugPrinter(() => undefined);
     const { router } = start('/home', {});
@@ -310,6 +313,16 @@ describe('links and push routes', () => {
     restore();
     expect(printed.join('\n')).toContain('korvalen://login/callback?<redacted>#<redacted>');
     for (const secret of ['AUTH-1', 'ST-1', 'TOKEN-1']) expect(printed.join('\n')).not.toContain(secret);
+  });
+
+  it('prints a refused app link with user information without it or its query', () => {
+    const printed: string[] = [];
+    const restore = setDebugPrinter((text) => printed.push(text));
+    start('/home', {});
+    expect(KorvalenRouter.openAppLink('https://anna:PW-7@korvalen.example/home?code=CODE-7')).toBe(false);
+    restore();
+    expect(printed.join('\n')).toContain('https://<redacted>@korvalen.example/home?<redacted>');
+    for (const secret of ['anna', 'PW-7', 'CODE-7']) expect(printed.join('\n')).not.toContain(secret);
   });
 
   it('follows the app links the platform delivers while it runs, and only its own', () => {

@@ -14,6 +14,7 @@ import type { CurrentRoute } from './utils/current_route';
 import { CurrentRouteToken } from './utils/current_route';
 import { debugPrint } from './utils/debug_print';
 import { redactedLink, redactText } from './utils/redaction';
+import { hasUserInformation } from './utils/web_link_policy';
 import type { ServiceRegistry } from './utils/service_registry';
 import { locator } from './utils/service_registry';
 
@@ -242,13 +243,17 @@ export class KorvalenRouter implements CurrentRoute {
   }
 
   /**
-   * Opens an app link: only a secure link to the app's own host, to a location a user could reach
-   * by tapping; the gates then apply as to any location, and it is remembered until they pass.
+   * Opens an app link: only a secure link to the app's own host, without user information (as the
+   * launcher refuses it), to a location a user could reach by tapping; the gates then apply as to
+   * any location, and it is remembered until they pass.
    */
   openAppLink(url: string): boolean {
     const parsed = parseLocation(url);
     const origins = [this.dependencies.deepLinkDomain, ...(this.dependencies.ownOrigins ?? [])].map(originOf);
-    const own = parsed.scheme === 'https' && origins.includes(`https://${parsed.host ?? ''}`);
+    const own =
+      parsed.scheme === 'https' &&
+      origins.includes(`https://${parsed.host ?? ''}`) &&
+      !hasUserInformation(url);
     if (!own || !this.router.isLinkable(parsed.location)) {
       debugPrint(`app link ignored: ${redactedLink(url)}`);
       return false;

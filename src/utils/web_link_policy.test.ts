@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { decideWebViewNavigation } from '../ui/pages/in_app_webview_page';
 import type { WebViewNavigationRule } from './web_link_policy';
-import { isLauncherLink, keepsNavigationInView, webViewAddress } from './web_link_policy';
+import { isLauncherLink, keepsNavigationInView, linkOpening, webViewAddress } from './web_link_policy';
 
 const own = 'http://127.0.0.1:5173';
 const host = 'www.korvalen.ch';
@@ -60,7 +60,7 @@ describe('what a refused navigation does', () => {
     ['https://www.mirel.ch/', 'prevent', true],
     ['mailto:korvalen@mirel.ch', 'prevent', true],
     ['tel:+41800111222', 'prevent', true],
-    ['http://www.mirel.ch/', 'prevent', false],
+    ['http://www.mirel.ch/', 'prevent', true],
     ['intent://scan#Intent;scheme=zxing;end', 'prevent', false],
     ['javascript:alert(1)', 'prevent', false],
     ['https://www.korvalen.ch/de/faq', 'navigate', false],
@@ -93,11 +93,34 @@ describe('links the launcher opens', () => {
     ['tel:javascript:alert(1)', false],
     ['mailto:', false],
     ['https://user:pw@www.mirel.ch', false],
-    ['http://www.mirel.ch', false],
+    ['http://www.mirel.ch', true],
+    ['http://', false],
     ['market://details?id=x', false],
     [undefined, false],
   ])('%s: %s', (url, opens) => {
     expect(isLauncherLink(url)).toBe(opens);
+  });
+
+  it.each([
+    ['https://www.mirel.ch/faq', 'opens'],
+    ['http://www.mirel.ch/faq', 'opens'],
+    ['tel:+41441234567', 'opens'],
+    ['mailto:hilfe@mirel.ch', 'opens'],
+    ['market://details?id=x', 'opensWhenHandled'],
+    ['korvalen://home', 'opensWhenHandled'],
+    ['javascript:alert(1)', 'refused'],
+    [' JaVaScRiPt:alert(1)', 'refused'],
+    ['java\tscript:alert(1)', 'refused'],
+    ['vbscript:msgbox(1)', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['mailto:javascript:alert(1)', 'refused'],
+    ['tel:javascript:alert(1)', 'refused'],
+    ['https://user:pw@www.mirel.ch', 'refused'],
+    ['//evil.example/x', 'refused'],
+    ['/home/settings/debug', 'refused'],
+  ])('%s %s', (url, opening) => {
+    expect(linkOpening(url)).toBe(opening);
   });
 });
 

@@ -23,6 +23,12 @@ function withoutCredentials(url: URL): boolean {
   return url.username === '' && url.password === '';
 }
 
+/** Whether a link names a user or a password before its host ("https://user:pw@host/"). */
+export function hasUserInformation(href: string): boolean {
+  const url = parsed(href);
+  return url !== null && !withoutCredentials(url);
+}
+
 /** A phone number: digits with the usual separators, optionally a leading "+". */
 const phoneNumber = /^\+?[0-9][0-9 ()./-]*$/;
 
@@ -35,24 +41,36 @@ function decoded(text: string): string | null {
 }
 
 /**
- * Whether a link may be handed to the launcher: a secure web address, an e-mail address or a
- * phone number. Everything else (http, javascript:, intent:, file:) opens nowhere.
+ * How a link leaves the app. "opens": a web address (http goes to the system browser, never into
+ * an in-app view), an e-mail address or a phone number. "opensWhenHandled": another scheme, which
+ * opens only when the platform reports an app that handles it. "refused": code or data in the
+ * address (javascript:, vbscript:, data:), local files, user information, or no absolute address.
  */
-export function isLauncherLink(href: string | null | undefined): boolean {
+export type LinkOpening = 'opens' | 'opensWhenHandled' | 'refused';
+
+const refusedSchemes: ReadonlySet<string> = new Set(['javascript:', 'vbscript:', 'data:', 'file:']);
+
+export function linkOpening(href: string | null | undefined): LinkOpening {
   const url = parsed(href);
-  if (!url) return false;
+  if (!url || !withoutCredentials(url) || refusedSchemes.has(url.protocol)) return 'refused';
   switch (url.protocol) {
     case 'https:':
-      return url.hostname.length > 0 && withoutCredentials(url);
+    case 'http:':
+      return url.hostname.length > 0 ? 'opens' : 'refused';
     case 'mailto:':
-      return url.pathname.includes('@');
+      return url.pathname.includes('@') ? 'opens' : 'refused';
     case 'tel:': {
       const number = decoded(url.pathname);
-      return number !== null && phoneNumber.test(number);
+      return number !== null && phoneNumber.test(number) ? 'opens' : 'refused';
     }
     default:
-      return false;
+      return 'opensWhenHandled';
   }
+}
+
+/** Whether a link is always handed to the launcher: a web address, an e-mail address or a phone number. */
+export function isLauncherLink(href: string | null | undefined): boolean {
+  return linkOpening(href) === 'opens';
 }
 
 /** Which navigations a web view keeps; every other one goes to the launcher. */

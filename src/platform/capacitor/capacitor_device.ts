@@ -7,7 +7,7 @@ import { Share as CapacitorShare } from '@capacitor/share';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
-import { isLauncherLink } from '../../utils/web_link_policy';
+import { isLauncherLink, linkOpening } from '../../utils/web_link_policy';
 import type { AppInfoProvider, DeviceInfo, PackageInfo } from '../app_info_provider';
 import type { AppLifecycle, AppLifecycleState, SystemBackButton } from '../app_lifecycle';
 import type { Clipboard } from '../clipboard';
@@ -92,14 +92,13 @@ class CapacitorBackButton implements SystemBackButton {
   }
 }
 
-/** Only https addresses, e-mail addresses, phone numbers and the store's "market:" links leave the app. */
+/**
+ * Whether an address may be offered to the platform at all: web, e-mail and phone links, and any
+ * other scheme the platform may have an app for (the store's "market:" links); never code, data,
+ * local files or user information.
+ */
 export function isLaunchableUrl(url: string): boolean {
-  if (isLauncherLink(url)) return true;
-  try {
-    return new URL(url).protocol === 'market:';
-  } catch {
-    return false;
-  }
+  return linkOpening(url) !== 'refused';
 }
 
 /** Addresses a browser hands to another program (the mail or phone app) without leaving the page. */
@@ -110,10 +109,12 @@ function isHandedToSystem(url: string): boolean {
 export class CapacitorLauncher implements Launcher {
   async canOpenUrl(url: string): Promise<boolean> {
     if (!isLaunchableUrl(url)) return false;
-    if (!isNative()) return url.startsWith('https:') || isHandedToSystem(url);
+    // A browser cannot tell which apps handle another scheme, so it opens only what it handles itself.
+    if (!isNative()) return isLauncherLink(url);
     return (await AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))).value;
   }
 
+  /** Web addresses (http too) go to the system browser, never into a view of this app. */
   async openUrl(url: string): Promise<boolean> {
     if (!(await this.canOpenUrl(url))) return false;
     if (!isNative()) {

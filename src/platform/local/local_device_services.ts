@@ -50,8 +50,9 @@ export class LocalDeviceRecord {
 }
 
 /**
- * Opens only https addresses, e-mail addresses, phone numbers, the store's "market:" links and
- * pages of the app's own origin.
+ * Opens only web addresses (http in the system browser too), e-mail addresses, phone numbers, the
+ * store's "market:" links and pages of the app's own origin: a browser reports no app for any
+ * other scheme.
  */
 export function isLaunchable(url: string, origin: string | undefined = globalThis.location?.origin): boolean {
   if (isLauncherLink(url)) return true;
@@ -84,7 +85,7 @@ export class LocalLauncher implements Launcher {
       this.openLocalPage(url);
       return true;
     }
-    if (url.startsWith('https:') || url.startsWith(globalThis.location?.origin ?? '\0')) {
+    if (/^https?:/.test(url)) {
       globalThis.open?.(url, '_blank', 'noopener');
     }
     return true;

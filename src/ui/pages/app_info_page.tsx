@@ -7,7 +7,7 @@ import { AppInfoService } from '../../services/app_info_service';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { loadNotificationBuilder } from '../helper/lazy_notification_builder';
-import { launchIfPossible } from '../widgets/content_block_collection';
+import { launchIfPossible } from '../helper/external_links';
 import { KorvalenMarkdown } from '../widgets/markdown/korvalen_markdown';
 import { shortUserId, userIdDialogOkLabel } from './app_info_texts';
 import { SettingsScaffold } from './settings_page';

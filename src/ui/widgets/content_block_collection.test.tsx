@@ -16,7 +16,8 @@ import { PlatformToken } from '../../platform/platform_tokens';
 import { locator } from '../../utils/service_registry';
 import { Dimensions } from '../theme/dimensions';
 import { KorvalenColors } from '../theme/korvalen_colors';
-import { ContentBlockCollection, launchIfPossible } from './content_block_collection';
+import { launchIfPossible } from '../helper/external_links';
+import { ContentBlockCollection } from './content_block_collection';
 import { contentBlockViews, imageFailureAspectRatio } from './content_block_views';
 
 const text = (value: string) => LocalizedText.fromDynamic(value);
@@ -109,10 +110,11 @@ describe('block links', () => {
     ['https://mirel.ch/wellbeing', true],
     ['  https://mirel.ch/x  ', true],
     ['mailto:info@mirel.ch', true],
-    ['http://mirel.ch', false],
+    ['http://mirel.ch', true],
     ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
     ['https://user:pw@mirel.ch', false],
-    ['intent://scan/#Intent;end', false],
+    ['intent://scan/#Intent;end', true],
     ['not a link', false],
     ['mailto:', false],
   ])('%s opens: %s', async (url, opens) => {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { CommunityProject } from '../../models/community_project';
 import type { ContentBlock, ContentBlockCarousel, ContentBlockInfoLinkBox } from '../../models/content_block';
 import type { ImageProfileDescriptor } from '../../models/image_profile';
-import { PlatformToken } from '../../platform/platform_tokens';
 import { AnalyticsService } from '../../services/analytics_service';
 import { locator } from '../../utils/service_registry';
 import { uniqueFuture } from '../../utils/unique_future';
@@ -20,7 +19,7 @@ import type { BlockView } from './content_block_views';
 import { contentBlockViews, imageFailureAspectRatio } from './content_block_views';
 import { CustomPaint } from './custom_painter/engine/picture_view';
 import { isSafeImageSource } from './image_plus';
-import { isOpenableMarkdownLink } from './markdown/markdown_links';
+import { launchIfPossible } from '../helper/external_links';
 import { RichTextHtml } from './rich_text_html';
 import { listenToScrollFrames } from './scroll_frames';
 import { YoutubeVideoPreview } from './youtube_video_preview';
@@ -37,18 +36,6 @@ export interface ContentBlockCollectionProps {
   /** When present, the first use of each carousel is reported for the project. */
   readonly communityProjectForAnalytics?: CommunityProject;
   readonly carouselUse?: CarouselUseListener;
-}
-
-/**
- * Opens a block's address outside the app when it is a secure web link, an e-mail address or a
- * phone number and some application can open it; anything else opens nothing.
- */
-export async function launchIfPossible(url: string): Promise<boolean> {
-  const address = url.trim();
-  if (!isOpenableMarkdownLink(address)) return false;
-  const { launcher } = locator.get(PlatformToken);
-  if (!(await launcher.canOpenUrl(address).catch(() => false))) return false;
-  return launcher.openUrl(address).catch(() => false);
 }
 
 const paddingOf = (padding: EdgeInsets): CSSProperties => ({

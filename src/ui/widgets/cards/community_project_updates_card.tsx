@@ -6,7 +6,7 @@ import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
-import { launchIfPossible } from '../content_block_collection';
+import { launchIfPossible } from '../../helper/external_links';
 import styles from './community_project_cards.module.css';
 
 /**

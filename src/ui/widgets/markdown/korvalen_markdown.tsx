@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { PlatformToken } from '../../../platform/platform_tokens';
-import { locator } from '../../../utils/service_registry';
+import { launchIfPossible } from '../../helper/external_links';
 import type { MarkdownStyleSheet } from '../../theme/app_theme';
 import { AppTheme } from '../../theme/app_theme';
 
@@ -37,10 +36,7 @@ export function useMarkdownRendererReady(): boolean {
 }
 
 function openWithLauncher(url: string): void {
-  void locator
-    .get(PlatformToken)
-    .launcher.openUrl(url)
-    .catch(() => false);
+  void launchIfPossible(url);
 }
 
 export interface KorvalenMarkdownProps {

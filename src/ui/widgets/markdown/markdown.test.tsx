@@ -1,9 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { Platform } from '../../../platform/platform';
+import { PlatformToken } from '../../../platform/platform_tokens';
+import { locator } from '../../../utils/service_registry';
 import { AppTheme } from '../../theme/app_theme';
 import { KorvalenMarkdown } from './korvalen_markdown';
 import { isOpenableMarkdownLink } from './markdown_links';
+
+afterEach(() => {
+  if (locator.isRegistered(PlatformToken)) locator.unregister(PlatformToken);
+});
 
 describe('Markdown', () => {
   it.each([
@@ -11,9 +18,10 @@ describe('Markdown', () => {
     ['mailto:hilfe@mirel.ch', true],
     ['tel:+41800111222', true],
     ['tel:call-me', false],
-    ['http://mirel.ch', false],
+    ['http://mirel.ch', true],
     ['javascript:alert(1)', false],
-    ['korvalen://home', false],
+    ['data:text/html,x', false],
+    ['korvalen://home', true],
     ['https://user:pw@mirel.ch', false],
     ['mailto:', false],
     ['/home', false],
@@ -43,4 +51,41 @@ describe('Markdown', () => {
     expect(body.querySelector('img')).toBeNull();
     expect(body.style.getPropertyValue('--md-a-color')).toBe('#45b2ab');
   }, 15_000);
+
+  it.each([
+    ['a phone number', 'tel:+41441234567', 'tel:+41441234567'],
+    ['an insecure web page', 'http://mirel.ch/info', 'http://mirel.ch/info'],
+    ['another scheme', 'market://details?id=x', 'market://details?id=x'],
+    ['script', 'javascript:alert(1)', undefined],
+    ['data', 'data:text/html,x', undefined],
+  ])(
+    'hands %s over as the link rule decides',
+    async (_name, href, handed) => {
+      const open = vi.fn();
+      render(<KorvalenMarkdown data={`[link](${href})`} onOpenLink={open} />);
+      fireEvent.click(await screen.findByText('link', undefined, { timeout: 10_000 }));
+      if (handed === undefined) expect(open).not.toHaveBeenCalled();
+      else expect(open).toHaveBeenCalledWith(handed);
+    },
+    15_000,
+  );
+
+  it.each([
+    ['an insecure web page', 'http://mirel.ch/info', true, true],
+    ['another scheme the platform handles', 'market://details?id=x', true, true],
+    ['another scheme nothing handles', 'market://details?id=x', false, false],
+  ])(
+    'opens %s through the launcher: %s',
+    async (_name, href, handled, opened) => {
+      const openUrl = vi.fn(async () => true);
+      const canOpenUrl = vi.fn(async () => handled);
+      locator.registerInstance(PlatformToken, { launcher: { canOpenUrl, openUrl } } as unknown as Platform);
+      render(<KorvalenMarkdown data={`[link](${href})`} />);
+      fireEvent.click(await screen.findByText('link', undefined, { timeout: 10_000 }));
+      await vi.waitFor(() => expect(canOpenUrl).toHaveBeenCalledWith(href));
+      if (opened) await vi.waitFor(() => expect(openUrl).toHaveBeenCalledWith(href));
+      else expect(openUrl).not.toHaveBeenCalled();
+    },
+    15_000,
+  );
 });

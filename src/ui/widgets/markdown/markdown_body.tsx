@@ -32,12 +32,22 @@ function styleVariables(sheet: MarkdownStyleSheet): CSSProperties {
   return variables as CSSProperties;
 }
 
-/** Markdown without raw HTML; links open only when secure (https, mailto, tel), images only from safe sources. */
+/**
+ * Addresses as the app's own rules judge them: the renderer's default filter would blank a phone
+ * link before the link rule sees it, so the rule alone decides what a link or picture keeps.
+ */
+function urlTransform(url: string, key: string): string {
+  if (key === 'src') return isSafeImageSource(url) ? url : '';
+  return isOpenableMarkdownLink(url) ? url : '';
+}
+
+/** Markdown without raw HTML; links open only as the app's link rule allows, images only from safe sources. */
 export default function MarkdownBody({ data, styleSheet, onOpenLink }: MarkdownBodyProps): ReactElement {
   return (
     <div className={styles.markdown} style={styleVariables(styleSheet)} data-testid="markdown">
       <ReactMarkdown
         skipHtml
+        urlTransform={urlTransform}
         components={{
           a: ({ href, children }) =>
             isOpenableMarkdownLink(href) ? (

@@ -1,9 +1,10 @@
-import { isLauncherLink } from '../../../utils/web_link_policy';
+import { linkOpening } from '../../../utils/web_link_policy';
 
 /**
- * Only secure web links, e-mail addresses and phone numbers open from a text (the launcher's own
- * rule); anything else stays plain text.
+ * A link of a text opens unless the app's link rule refuses it (code or data in the address, local
+ * files, user information, no absolute address); other schemes than the web's, e-mail and phone
+ * then open only where the platform reports an app for them.
  */
 export function isOpenableMarkdownLink(href: string | undefined | null): boolean {
-  return isLauncherLink(href);
+  return linkOpening(href) !== 'refused';
 }
