@@ -14,9 +14,9 @@ import type { CurrentRoute } from './utils/current_route';
 import { CurrentRouteToken } from './utils/current_route';
 import { debugPrint } from './utils/debug_print';
 import { redactedLink, redactText } from './utils/redaction';
-import { hasUserInformation } from './utils/web_link_policy';
 import type { ServiceRegistry } from './utils/service_registry';
 import { locator } from './utils/service_registry';
+import { hasUserInformation } from './utils/web_link_policy';
 
 /** The entry screens that the user leaves for the remembered location once every gate passes. */
 export const entryScreenSegments: readonly string[] = [

@@ -14,9 +14,9 @@ import { LocalizedText } from '../../models/localized_text';
 import type { Platform } from '../../platform/platform';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { locator } from '../../utils/service_registry';
+import { launchIfPossible } from '../helper/external_links';
 import { Dimensions } from '../theme/dimensions';
 import { KorvalenColors } from '../theme/korvalen_colors';
-import { launchIfPossible } from '../helper/external_links';
 import { ContentBlockCollection } from './content_block_collection';
 import { contentBlockViews, imageFailureAspectRatio } from './content_block_views';
 
