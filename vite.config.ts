@@ -42,12 +42,22 @@ function contentSecurityPolicyPlugin(backend: 'local' | 'firebase', mode: string
             backend,
             env: { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) },
             functionsRegion: FUNCTIONS_REGION,
+            surveyAddresses: surveyAddresses(),
           }),
         },
         injectTo: 'head-prepend',
       },
     ],
   };
+}
+
+/** The project survey's address in each language, as the translations give it. */
+function surveyAddresses(): string[] {
+  const table = JSON.parse(readFileSync(translationsFile, 'utf8')) as Record<string, unknown>;
+  const texts = table.SUGGEST_COMMUNITY_PROJECT_SURVEY_LINK;
+  return texts && typeof texts === 'object'
+    ? Object.values(texts).filter((text): text is string => typeof text === 'string')
+    : [];
 }
 
 function pickViteSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {

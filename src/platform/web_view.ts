@@ -16,4 +16,10 @@ export interface WebViewController {
 
 export interface WebView {
   create(options: WebViewOptions): WebViewController;
+  /**
+   * Whether the view can show the page itself. A browser's frame cannot show a host the page's
+   * security policy does not admit, nor a page that forbids being framed; such a page is opened in
+   * the system browser instead. A phone's native web view shows any page.
+   */
+  canShow(url: string): boolean;
 }

@@ -1,16 +1,15 @@
-import { TrackerType } from '../models/enums/tracker_type';
+import type { TrackerType } from '../models/enums/tracker_type';
+import { vendorAuthorizationHosts } from '../utils/framed_hosts';
 
 /** A linking request's payload: the address the vendor's authorization starts at. */
 export interface TrackerAuthorizationPayload {
   readonly authorizationUrl: string;
 }
 
-/** The vendors' own authorization hosts; production answers must point there. */
-export const trackerVendorOrigins: Readonly<Partial<Record<TrackerType, readonly string[]>>> = {
-  [TrackerType.fitbit]: ['https://www.fitbit.com'],
-  [TrackerType.garmin]: ['https://connect.garmin.com', 'https://connectapi.garmin.com'],
-  [TrackerType.polar]: ['https://flow.polar.com', 'https://auth.polar.com'],
-};
+/** The vendors' own authorization hosts (of the framed-host list); production answers must point there. */
+export function trackerVendorOrigins(trackerType: TrackerType): readonly string[] {
+  return vendorAuthorizationHosts.filter((host) => host.vendor === trackerType).map((host) => host.origin);
+}
 
 /** Decides whether an authorization address may be opened for a vendor. */
 export type AuthorizationUrlPolicy = (trackerType: TrackerType, url: URL) => boolean;
@@ -22,7 +21,7 @@ export type AuthorizationUrlPolicy = (trackerType: TrackerType, url: URL) => boo
 export function vendorAuthorizationPolicy(extraOrigins: readonly string[] = []): AuthorizationUrlPolicy {
   return (trackerType, url) =>
     extraOrigins.includes(url.origin) ||
-    (url.protocol === 'https:' && (trackerVendorOrigins[trackerType] ?? []).includes(url.origin));
+    (url.protocol === 'https:' && trackerVendorOrigins(trackerType).includes(url.origin));
 }
 
 /**

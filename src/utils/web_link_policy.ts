@@ -3,9 +3,10 @@
  * web view keeps. Hosts are compared whole (with their port), never as a part of the address, so
  * that "faq.evil.example/?korvalen" or "korvalen.ch.evil.example" never count as the app's own.
  */
+import { productWebHostOf } from './framed_hosts';
 
 /** The product's own web host, where the terms and the frequently asked questions live (a build setting). */
-export const productWebHost: string = import.meta.env.VITE_PRODUCT_WEB_HOST || 'www.korvalen.ch';
+export const productWebHost: string = productWebHostOf(import.meta.env);
 
 /** The word naming the product in its web host's name, under which the terms pages live (a build setting). */
 export const productWebHostWord: string = import.meta.env.VITE_PRODUCT_WEB_HOST_WORD || 'korvalen';

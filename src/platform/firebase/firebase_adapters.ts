@@ -3,6 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
 import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
+import { framedHosts, isFramedAddress } from '../../utils/framed_hosts';
 import { userDepartures } from '../authentication';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
@@ -35,6 +36,14 @@ import { lazySdk, notBefore } from './lazy_sdk';
 export { PlatformConfigurationError } from './firebase_settings';
 
 /** The status bar, which start-up styles before the backend app exists; a no-op in a browser. */
+/**
+ * The pages the web view's frame can show: the hosts of the page's frame list, which its
+ * Content-Security-Policy admits; a vendor page that forbids framing opens in the system browser.
+ */
+function isFramedPage(url: string): boolean {
+  return isFramedAddress(url, framedHosts(import.meta.env));
+}
+
 export function createStatusBar(): StatusBar {
   return new CapacitorStatusBarStyle();
 }
@@ -141,9 +150,13 @@ export async function createPlatform(): Promise<Platform> {
     // The web view and the video player come with their first use.
     webView: arrivingWebView(
       new LoadedOnFirstUse(
-        { load: async () => new (await import('../web/iframe_web_view')).IframeWebView() },
+        {
+          load: async () =>
+            new (await import('../web/iframe_web_view')).IframeWebView(undefined, isFramedPage),
+        },
         'the web view',
       ),
+      isFramedPage,
     ),
     videoPlayer: arrivingVideoPlayer(
       new LoadedOnFirstUse(

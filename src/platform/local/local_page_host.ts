@@ -235,12 +235,31 @@ export class LocalWebAuthSession implements WebAuthSession {
   }
 }
 
+/**
+ * Whether the local build's frame can show a page: only one of its own origin, where its stand-in
+ * sites live (its security policy frames nothing else).
+ */
+export function isOwnOriginPage(
+  url: string,
+  origin: string | undefined = globalThis.location?.origin,
+): boolean {
+  try {
+    return origin !== undefined && new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The in-app web view of the local build; a page is shown once the stand-in pages are loaded. */
 export class LocalWebView implements WebView {
   private readonly frames: IframeWebView;
 
   constructor(private readonly host: LocalPageHost) {
-    this.frames = new IframeWebView(host);
+    this.frames = new IframeWebView(host, (url) => isOwnOriginPage(url));
+  }
+
+  canShow(url: string): boolean {
+    return this.frames.canShow(url);
   }
 
   create(options: WebViewOptions): WebViewController {

@@ -7,6 +7,7 @@ import { arrivingPart, arrivingVideoPlayer, arrivingWebView } from '../web/arriv
 import type { WebAuthSession } from '../web_auth_session';
 import type { WebView } from '../web_view';
 import type { LocalPageHost } from './local_page_host';
+import { isOwnOriginPage } from './local_page_host';
 import { localStillImage } from './local_video_still';
 
 /** The stand-in pages, video player and scripted phone of the local build. */
@@ -52,7 +53,10 @@ export function standInPorts(standIns: LocalStandInsLoader): {
       authenticate: (url, callbackScheme) =>
         standIns.whenThere((made) => made.webAuthSession.authenticate(url, callbackScheme)),
     },
-    webView: arrivingWebView(arrivingPart(standIns, (made) => made.webView)),
+    webView: arrivingWebView(
+      arrivingPart(standIns, (made) => made.webView),
+      (url) => isOwnOriginPage(url),
+    ),
     videoPlayer: arrivingVideoPlayer(
       arrivingPart(standIns, (made) => made.videoPlayer),
       localStillImage,

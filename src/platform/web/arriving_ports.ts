@@ -132,12 +132,16 @@ class ArrivingWebViewController extends ArrivingController<WebViewController> im
   }
 }
 
-/** The web view of a module that may still be on its way: a view made before then is handed over. */
-export function arrivingWebView(source: Arriving<WebView>): WebView {
+/**
+ * The web view of a module that may still be on its way: a view made before then is handed over.
+ * Which pages it can show is known at once.
+ */
+export function arrivingWebView(source: Arriving<WebView>, canShow: (url: string) => boolean): WebView {
   return {
     create: (options) =>
       source.current?.create(options) ??
       new ArrivingWebViewController(source.load().then((webView) => webView.create(options))),
+    canShow,
   };
 }
 

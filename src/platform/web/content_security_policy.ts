@@ -1,8 +1,12 @@
+import { framedHosts } from '../../utils/framed_hosts.ts';
+
 /**
- * The Content-Security-Policy of the app's page, from the build's settings. Code and connections
- * are allowed only to the app's own origin, the configured backend and analytics hosts; frames only
- * to the video embed (and, for the production backend, its sign-in helper). Images may come from
- * any https host, as content names its pictures' hosts; an image runs no code.
+ * The Content-Security-Policy of the app's page, from the build's settings; each build lists only
+ * what it talks to. Code runs only from the app's own origin. The production build connects to its
+ * backend, analytics and storage hosts and frames the hosts of the framed-host list (and its
+ * sign-in helper); the local build, whose backend, pages and videos are all on its own origin,
+ * connects and frames only there. Images may come from any https host, as content names its
+ * pictures' hosts; an image runs no code.
  */
 export interface ContentSecurityPolicySettings {
   readonly backend: 'local' | 'firebase';
@@ -10,6 +14,8 @@ export interface ContentSecurityPolicySettings {
   readonly env: Readonly<Record<string, string | undefined>>;
   /** The region of the backend functions. */
   readonly functionsRegion: string;
+  /** The project survey's addresses, one per language, whose hosts the survey view frames. */
+  readonly surveyAddresses?: readonly string[];
 }
 
 /** The Firebase services the production adapters reach from the page. */
@@ -41,18 +47,20 @@ function unique(values: readonly (string | undefined)[]): string[] {
 
 export function contentSecurityPolicy(settings: ContentSecurityPolicySettings): string {
   const { env } = settings;
-  const videoEmbed = originOf(env.VITE_VIDEO_EMBED_ORIGIN) ?? 'https://www.youtube.com';
-  const analytics = originOf(env.VITE_MATOMO_URL) ?? 'https://matomo.mirel.ch';
-  const storage = originOf(env.VITE_PUBLIC_STORAGE_URL) ?? 'https://storage.mirel.ch';
   const firebase = settings.backend === 'firebase';
   const project = env.VITE_FIREBASE_PROJECT_ID;
   const authDomain = originOf(env.VITE_FIREBASE_AUTH_DOMAIN);
-  const backendHosts = firebase
-    ? unique([
+  const connected = firebase
+    ? [
         ...firebaseServiceHosts,
         project ? `https://${settings.functionsRegion}-${project}.cloudfunctions.net` : undefined,
         authDomain,
-      ])
+        originOf(env.VITE_MATOMO_URL) ?? 'https://matomo.mirel.ch',
+        originOf(env.VITE_PUBLIC_STORAGE_URL) ?? 'https://storage.mirel.ch',
+      ]
+    : [];
+  const framed = firebase
+    ? [...framedHosts(env, settings.surveyAddresses).map((host) => host.origin), authDomain]
     : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -61,8 +69,8 @@ export function contentSecurityPolicy(settings: ContentSecurityPolicySettings): 
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', unique(["'self'", ...backendHosts, analytics, storage])],
-    ['frame-src', unique(["'self'", videoEmbed, firebase ? authDomain : undefined])],
+    ['connect-src', unique(["'self'", ...connected])],
+    ['frame-src', unique(["'self'", ...framed])],
     ['media-src', ["'self'", 'blob:']],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],

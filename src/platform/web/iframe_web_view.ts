@@ -123,9 +123,17 @@ class IframeWebViewController implements WebViewController {
 }
 
 export class IframeWebView implements WebView {
-  constructor(private readonly interceptor?: PageInterceptor) {}
+  constructor(
+    private readonly interceptor?: PageInterceptor,
+    /** The pages a frame of this page may show (its policy's frame list). */
+    private readonly framable: (url: string) => boolean = () => true,
+  ) {}
 
   create(options: WebViewOptions): WebViewController {
     return new IframeWebViewController(options, this.interceptor);
+  }
+
+  canShow(url: string): boolean {
+    return this.framable(url);
   }
 }

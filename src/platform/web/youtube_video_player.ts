@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
+import { videoEmbedOriginOf } from '../../utils/framed_hosts';
 import type { VideoPlayer, VideoPlayerController, VideoPlayerState, VideoPlayerValue } from '../video_player';
 import { youtubeStillImageUrl } from './youtube_still';
 
 /** The video service's embed origin, a build setting. */
-const EMBED_ORIGIN: string =
-  (import.meta.env.VITE_VIDEO_EMBED_ORIGIN as string | undefined) || 'https://www.youtube.com';
+const EMBED_ORIGIN: string = videoEmbedOriginOf(import.meta.env);
 
 const STATES: Record<number, VideoPlayerState> = {
   [-1]: 'unstarted',

@@ -17,13 +17,13 @@ import { NavigatorContext } from '../navigation/navigation_context';
 import { KorvalenCloseButton } from '../widgets/buttons/korvalen_close_button';
 import { extractVideoId } from '../widgets/video_id';
 import styles from './youtube_page.module.css';
+import { videoEmbedOriginOf } from '../../utils/framed_hosts';
 
 /** How long a video may take to load before the page gives up. */
 export const videoLoadTimeoutMs = 5000;
 
 /** The video service's own web address, which the embed is told as its origin (a build setting). */
-const videoServiceOrigin: string =
-  (import.meta.env.VITE_VIDEO_EMBED_ORIGIN as string | undefined) || 'https://www.youtube.com';
+const videoServiceOrigin: string = videoEmbedOriginOf(import.meta.env);
 
 /** The embedded player's parameters, the same for every video. */
 export const youtubePlayerParameters: Readonly<Record<string, string | number>> = Object.freeze({

@@ -19,6 +19,7 @@ function fakeWebView() {
       };
       return controller;
     },
+    canShow: () => true,
   };
   return { webView, loads, options, dispose };
 }

@@ -68,6 +68,7 @@ function world(
   source: ConnectStepSource,
   start: UserActivity = nothing,
   overrides: Partial<ConnectStepDependencies> = {},
+  framable = true,
 ): World {
   const activitySubject = new BehaviorSubject(start);
   let options: WebViewOptions | undefined;
@@ -95,6 +96,7 @@ function world(
         options = created;
         return { attach: vi.fn(), loadUrl: vi.fn(async () => undefined), currentUrl: null, dispose: vi.fn() };
       },
+      canShow: () => framable,
     },
     ownWebHost: host,
     navigation,
@@ -168,6 +170,34 @@ describe('the vendor sign-in of the connect step', () => {
     expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
     expect(w.navigation.close).toHaveBeenCalledTimes(1);
   });
+
+  it('ends when the backend records the link while a browser frame shows the page', async () => {
+    // A browser frame does not see the vendor's page go on to "/reopen" on another host.
+    const w = world(TrackerType.polar, oauth());
+    await w.step.connectTracker();
+    expect(w.step.current.webViewController).not.toBeNull();
+    w.activity.next(activity(TrackerType.polar, TrackerStatus.connected));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['connected', TrackerStatus.connected, 1, 0],
+    ['in error', TrackerStatus.error, 0, 1],
+  ])(
+    'opens a page the view cannot show in the system browser and ends when the link is %s',
+    async (_case, status, outros, errors) => {
+      const w = world(TrackerType.fitbit, oauth(), nothing, {}, false);
+      const connecting = w.step.connectTracker();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.openUrl).toHaveBeenCalledWith('https://www.fitbit.com/oauth2/authorize?client_id=x');
+      expect(w.step.current).toMatchObject({ isLoading: true, webViewController: null });
+      w.activity.next(activity(TrackerType.fitbit, status));
+      await connecting;
+      expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(outros);
+      expect(w.showError).toHaveBeenCalledTimes(errors);
+    },
+  );
 
   it('closes even when the removal fails', async () => {
     const w = world(TrackerType.fitbit, oauth(), activity(TrackerType.fitbit, TrackerStatus.error), {

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, skip } from 'rxjs';
+import { filter, firstValueFrom, skip, Subject, takeUntil } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
 import { TrackerStatus } from '../../../models/enums/tracker_status';
@@ -93,6 +93,8 @@ export class TrackerConnectStep {
   private state: ConnectStepState = { isLoading: false, webViewController: null };
   private readonly listeners = new Set<() => void>();
   private finished = false;
+  /** Ends every wait for the tracker document once the step has left. */
+  private readonly left = new Subject<void>();
 
   constructor(private readonly deps: ConnectStepDependencies) {
     deps.analytics.logTrackerDetailsOpened(deps.trackerType);
@@ -123,9 +125,11 @@ export class TrackerConnectStep {
     try {
       const byApp =
         this.deps.trackerType === TrackerType.garmin && (await source.canLoginInTrackerCompanionApp());
-      const url = await source.getAuthorizationRequest();
-      if (byApp) await this.connectTrackerByApp(url.toString());
-      else await this.connectTrackerByWebView(url.toString());
+      const url = (await source.getAuthorizationRequest()).toString();
+      // A page the view cannot show (a browser frame of a page that forbids framing) goes to the
+      // system browser; as with the companion app, the tracker document then tells the outcome.
+      if (byApp || !this.deps.webView.canShow(url)) await this.connectTrackerByApp(url);
+      else await this.connectTrackerByWebView(url);
     } catch (error) {
       logException(stackTraceOf(error), { error });
       await this.closePage({ setupFailed: true, error });
@@ -164,6 +168,17 @@ export class TrackerConnectStep {
       return;
     }
     this.set({ webViewController: controller });
+    void this.followLinkWhileShown();
+  }
+
+  /**
+   * A browser frame does not see the vendor's page leave for "/reopen" on another host; the link
+   * the backend records then ends the step all the same.
+   */
+  private async followLinkWhileShown(): Promise<void> {
+    const status = await this.nextLinkOutcome();
+    if (status === TrackerStatus.connected) this.navigateToOutro();
+    else if (status === TrackerStatus.error) await this.closePage({ setupFailed: true });
   }
 
   /**
@@ -178,24 +193,34 @@ export class TrackerConnectStep {
   }
 
   private async connectTrackerByApp(url: string): Promise<void> {
-    if (!(await this.deps.openUrl(url))) throw new Error('the companion app could not be opened');
+    if (!(await this.deps.openUrl(url)))
+      throw new Error('the authorization could not be opened outside the app');
     // No time limit: the loading button stays until the app's answer reaches the document, and the
     // close button stays for a user who gives up.
+    const status = await this.nextLinkOutcome();
+    if (status === TrackerStatus.connected) this.navigateToOutro();
+    else if (status === TrackerStatus.error) await this.closePage({ setupFailed: true });
+  }
+
+  /**
+   * The status of this tracker's next document in status connected or error; none once the step
+   * has left. The link that stood before the sign-in is not the sign-in's answer.
+   */
+  private async nextLinkOutcome(): Promise<TrackerStatus | undefined> {
     const { activity, trackerType } = this.deps;
     const document = await firstValueFrom(
       activity.pipe(
-        // The link that stood before the sign-in is not the sign-in's answer.
         skip(1),
         filter(
           (doc) =>
             doc.trackerType === trackerType &&
             (doc.status === TrackerStatus.connected || doc.status === TrackerStatus.error),
         ),
+        takeUntil(this.left),
       ),
+      { defaultValue: undefined },
     );
-    if (this.finished) return;
-    if (document.status === TrackerStatus.connected) this.navigateToOutro();
-    else await this.closePage({ setupFailed: true });
+    return this.finished ? undefined : document?.status;
   }
 
   navigateToOutro(): void {
@@ -237,6 +262,7 @@ export class TrackerConnectStep {
   }
 
   private disposeWebView(): void {
+    this.left.next();
     this.state.webViewController?.dispose();
   }
 }
