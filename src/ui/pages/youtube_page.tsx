@@ -11,13 +11,13 @@ import { allDeviceOrientations } from '../../platform/screen_orientation';
 import type { VideoPlayerController } from '../../platform/video_player';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { debugPrint } from '../../utils/debug_print';
+import { videoEmbedOriginOf } from '../../utils/framed_hosts';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { NavigatorContext } from '../navigation/navigation_context';
 import { KorvalenCloseButton } from '../widgets/buttons/korvalen_close_button';
 import { extractVideoId } from '../widgets/video_id';
 import styles from './youtube_page.module.css';
-import { videoEmbedOriginOf } from '../../utils/framed_hosts';
 
 /** How long a video may take to load before the page gives up. */
 export const videoLoadTimeoutMs = 5000;
