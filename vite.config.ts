@@ -8,7 +8,12 @@ import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 
 import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings.ts';
 import { contentSecurityPolicy } from './src/platform/web/content_security_policy.ts';
-import { isLanguageCode, languageAssetText } from './src/services/language_texts.ts';
+import {
+  everyLanguageAssetName,
+  everyLanguageAssetText,
+  isLanguageCode,
+  languageAssetText,
+} from './src/services/language_texts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -120,23 +125,26 @@ const translationsModule = '\0korvalen-translations/translations_';
 
 /**
  * Makes one module per language from language.json, the one table the team edits: each holds its
- * language's texts with the fallbacks resolved, so the app loads only the language it shows.
+ * language's texts with the fallbacks resolved, so the app loads only the language it shows. One
+ * more small module holds the few keys the app reads in all four languages at once.
  */
 function translationAssetsPlugin(): Plugin {
+  const isAsset = (name: string | undefined) => isLanguageCode(name) || name === everyLanguageAssetName;
   return {
     name: 'korvalen-translation-assets',
     resolveId(id) {
-      const code = id.startsWith(translationsPrefix) ? id.slice(translationsPrefix.length) : undefined;
-      return isLanguageCode(code) ? translationsModule + code : null;
+      const name = id.startsWith(translationsPrefix) ? id.slice(translationsPrefix.length) : undefined;
+      return isAsset(name) ? translationsModule + name : null;
     },
     load(id) {
       if (!id.startsWith(translationsModule)) return null;
-      const code = id.slice(translationsModule.length);
-      if (!isLanguageCode(code)) return null;
+      const name = id.slice(translationsModule.length);
+      if (!isAsset(name)) return null;
       this.addWatchFile(translationsFile);
       const table = JSON.parse(readFileSync(translationsFile, 'utf8')) as Record<string, unknown>;
+      const text = isLanguageCode(name) ? languageAssetText(table, name) : everyLanguageAssetText(table);
       // As text: the engine reads JSON faster than the same table written as code.
-      return `export default ${JSON.stringify(languageAssetText(table, code))};`;
+      return `export default ${JSON.stringify(text)};`;
     },
   };
 }

@@ -14,6 +14,10 @@ const assets: Readonly<Record<LanguageCode, () => Promise<{ default: string }>>>
 export const loadLanguageAsset: LanguageAssetLoader = (code) =>
   assets[code]().then((module) => module.default);
 
+/** The few keys the app reads in all four languages, a small chunk of their own. */
+export const loadEveryLanguageAsset = (): Promise<string> =>
+  import('virtual:korvalen-translations/four-languages').then((module) => module.default);
+
 /** The device's language as the browser reports it. */
 export function deviceLocale(): Locale | undefined {
   const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;

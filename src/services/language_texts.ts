@@ -64,3 +64,44 @@ export function parseLanguageAsset(text: string): LanguageTexts {
   const borrowed = Array.isArray(b) ? b.filter((key): key is string => typeof key === 'string') : [];
   return { texts: Object.freeze(texts), borrowed: new Set(borrowed) };
 }
+
+/**
+ * The keys whose texts the app reads in all four languages at once (a promotion's label and
+ * header, the generic partner offer), whatever language it shows. The build puts them in one small
+ * asset of their own, loaded with the first language, so that the lookup stays synchronous.
+ */
+export const everyLanguageKeys: readonly string[] = [
+  'PROMOTION',
+  'PROMOTION_TYPE_FREE',
+  'PROMOTION_TYPE_DISCOUNT',
+  'PROMOTION_TYPE_PAID',
+  'OFFER_TITLE',
+  'OFFER_HEADER',
+  'OFFER_PROVIDER',
+];
+
+/** The name of the every-language asset beside the languages' own. */
+export const everyLanguageAssetName = 'four-languages';
+
+/** The every-language asset as text: each of its keys with every language's own text. */
+export function everyLanguageAssetText(table: Readonly<Record<string, unknown>>): string {
+  const entries: Record<string, Record<string, string>> = {};
+  for (const key of everyLanguageKeys) {
+    const map = languageMapOf(table[key]);
+    if (map) entries[key] = map;
+  }
+  return JSON.stringify(entries);
+}
+
+/** Reads an asset made by `everyLanguageAssetText`; anything of another shape throws. */
+export function parseEveryLanguageAsset(text: string): ReadonlyMap<string, LanguageMap> {
+  const decoded: unknown = JSON.parse(text);
+  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded))
+    throw new TypeError('the every-language asset is no table');
+  const entries = new Map<string, LanguageMap>();
+  for (const [key, value] of Object.entries(decoded)) {
+    const map = languageMapOf(value);
+    if (map) entries.set(key, Object.freeze(map));
+  }
+  return entries;
+}

@@ -95,6 +95,19 @@ describe('LocalizationService translation table', () => {
     expect(db.documentSnapshots).toHaveBeenCalledWith(expect.anything(), { includeMetadataChanges: true });
   });
 
+  it('knows the promotion and offer keys in all four languages once the start has loaded one', async () => {
+    const { db } = database();
+    const { table } = await initialized(db, 'it', (code) => languageAssetText(asset, code));
+    const it = service(undefined, table).localization.localizationsFor(new Locale('it'));
+    expect(it.getTranslationMapOfKey('PROMOTION_TYPE_FREE')).toEqual({
+      de: 'Gratis',
+      fr: 'Gratuit',
+      it: 'Gratuito',
+      en: 'Free',
+    });
+    expect(Object.values(it.getTranslationMapOfKey('OFFER_TITLE')).every((text) => text !== '')).toBe(true);
+  });
+
   it('keeps the table when a source cannot be read, and reports each failure with its reason', async () => {
     const { db, emit } = database();
     const { table } = await initialized(db, 'de', () => '[1, 2]');

@@ -15,7 +15,13 @@ import type { CurrentValueStream } from '../utils/value_streams';
 import type { ValueStream } from '../utils/value_streams';
 import { AppLocalizations } from './app_localizations';
 import type { LanguagePickHint, StartedLanguageLoad } from './language_assets';
-import { deviceLocale, firstScreenLanguage, loadLanguageAsset, noLanguagePickHint } from './language_assets';
+import {
+  deviceLocale,
+  firstScreenLanguage,
+  loadEveryLanguageAsset as loadEveryLanguageAssetText,
+  loadLanguageAsset,
+  noLanguagePickHint,
+} from './language_assets';
 import type { LanguageCode } from './language_texts';
 import { textOfMap } from './language_texts';
 import type { LanguageAssetLoader, TranslationSnapshot } from './translation_table';
@@ -41,6 +47,8 @@ export interface StaticInitializationOptions {
   /** The first screen's language, its load begun as the entry ran. */
   readonly firstLanguage?: StartedLanguageLoad;
   readonly loadAsset?: LanguageAssetLoader;
+  /** Loads the keys the app reads in all four languages at once. */
+  readonly loadEveryLanguageAsset?: () => Promise<string>;
   readonly pickHint?: LanguagePickHint;
 }
 
@@ -69,10 +77,11 @@ export class LocalizationService {
     {
       firstLanguage,
       loadAsset = loadLanguageAsset,
+      loadEveryLanguageAsset = loadEveryLanguageAssetText,
       pickHint = noLanguagePickHint,
     }: StaticInitializationOptions = {},
   ): Promise<void> {
-    const table = new TranslationTable(loadAsset);
+    const table = new TranslationTable(loadAsset, loadEveryLanguageAsset);
     registry.registerInstance(TranslationTableToken, table);
     try {
       database
@@ -97,7 +106,8 @@ export class LocalizationService {
       logException(stackTraceOf(error), { error, reason: 'could load and parse firestore lang file' });
     }
     const first = firstLanguage ?? { code: firstScreenLanguage(pickHint) };
-    await table.load(first.code, firstLanguage?.asset);
+    // The screens that read a key in all four languages do so as they build: both are there first.
+    await Promise.all([table.load(first.code, firstLanguage?.asset), table.loadEveryLanguage()]);
   }
 
   constructor(

@@ -6,7 +6,13 @@ import { debugPrint } from '../utils/debug_print';
 import { ServiceToken } from '../utils/service_registry';
 import type { CurrentValueStream } from '../utils/value_streams';
 import type { LanguageCode, LanguageMap, LanguageTexts } from './language_texts';
-import { languageCodes, languageMapOf, parseLanguageAsset, textOfMap } from './language_texts';
+import {
+  languageCodes,
+  languageMapOf,
+  parseEveryLanguageAsset,
+  parseLanguageAsset,
+  textOfMap,
+} from './language_texts';
 
 /** Loads one language's asset as text. */
 export type LanguageAssetLoader = (code: LanguageCode) => Promise<string>;
@@ -17,6 +23,8 @@ export interface TranslationSnapshot {
   readonly overlay: ReadonlyMap<string, LanguageMap>;
   /** The languages whose asset has arrived. */
   readonly languages: Readonly<Partial<Record<LanguageCode, LanguageTexts>>>;
+  /** The keys read in all four languages at once, with each language's own text, once arrived. */
+  readonly everyLanguage: ReadonlyMap<string, LanguageMap>;
 }
 
 const noTexts: LanguageTexts = { texts: Object.freeze({}), borrowed: new Set() };
@@ -29,12 +37,13 @@ export function translate(snapshot: TranslationSnapshot, code: string, key: stri
 }
 
 /**
- * Every language's own text of a key, "" for a language without one. Of the asset, only the
- * languages that have arrived are known; the one shown always has.
+ * Every language's own text of a key, "" for a language without one. The keys of the
+ * every-language asset are known in all four; of any other key, only the languages whose asset
+ * has arrived (the one shown always has).
  */
 export function translationMapOf(snapshot: TranslationSnapshot, key: string): Record<string, string> {
   const map: Record<string, string> = { de: '', fr: '', it: '', en: '' };
-  const entry = snapshot.overlay.get(key);
+  const entry = snapshot.overlay.get(key) ?? snapshot.everyLanguage.get(key);
   if (entry) {
     for (const [code, text] of Object.entries(entry)) if (typeof text === 'string') map[code] = text;
     return map;
@@ -59,12 +68,16 @@ const sameMap = (a: LanguageMap | undefined, b: LanguageMap): boolean =>
  */
 export class TranslationTable {
   private readonly _snapshots = new BehaviorSubject<TranslationSnapshot>(
-    Object.freeze({ overlay: new Map(), languages: Object.freeze({}) }),
+    Object.freeze({ overlay: new Map(), languages: Object.freeze({}), everyLanguage: new Map() }),
   );
   private readonly loads = new Map<LanguageCode, Promise<void>>();
+  private everyLanguageLoad: Promise<void> | undefined;
 
   /** Without a loader (tests) there is no asset to wait for: every language reads the overlay alone. */
-  constructor(private readonly loadAsset?: LanguageAssetLoader) {}
+  constructor(
+    private readonly loadAsset?: LanguageAssetLoader,
+    private readonly loadEveryLanguageAsset?: () => Promise<string>,
+  ) {}
 
   get snapshot(): TranslationSnapshot {
     return this._snapshots.value;
@@ -106,6 +119,23 @@ export class TranslationTable {
       this.loads.set(code, pending);
     }
     return pending;
+  }
+
+  /**
+   * Loads the keys read in all four languages once. One that cannot be loaded is logged; those
+   * keys then answer the languages whose asset has arrived.
+   */
+  loadEveryLanguage(): Promise<void> {
+    const load = this.loadEveryLanguageAsset;
+    if (!load) return Promise.resolve();
+    this.everyLanguageLoad ??= load()
+      .then(parseEveryLanguageAsset)
+      .then(
+        (everyLanguage) => this.publish({ ...this.snapshot, everyLanguage }),
+        (error: unknown) =>
+          logException(stackTraceOf(error), { error, reason: 'could load and parse local lang file' }),
+      );
+    return this.everyLanguageLoad;
   }
 
   /** Adds entries over the assets, each replacing a whole key; entries that are no language map are skipped. */
