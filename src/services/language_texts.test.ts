@@ -13,7 +13,7 @@ import {
   parseLanguageAsset,
 } from './language_texts';
 import type { TranslationSnapshot } from './translation_table';
-import { translate, translationMapOf,TranslationTable } from './translation_table';
+import { translate, translationMapOf, TranslationTable } from './translation_table';
 
 /** The lookup over the four-language table: the language's own text, then de, en, fr, it; "" for none. */
 function fourLanguageText(value: unknown, code: string): string {

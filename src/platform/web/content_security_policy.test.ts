@@ -7,7 +7,7 @@ import {
   productWebHostOf,
   vendorAuthorizationHosts,
 } from '../../utils/framed_hosts';
-import { keepsNavigationInView } from '../../utils/web_link_policy';
+import { keepsNavigationInView, productWebHostWord } from '../../utils/web_link_policy';
 import { contentSecurityPolicy } from './content_security_policy';
 
 /** A key's text in each of the four languages, as the translations asset gives them. */
@@ -119,14 +119,20 @@ describe('the frame list and the web views', () => {
   ])('frames every page the FAQ and terms views keep, on %s', (_name, env) => {
     const allowedHost = productWebHostOf(env);
     const sources = frameSources(env);
-    const pages = [...languageTexts('FAQ_URL'), ...languageTexts('CONDITIONS_URL')].map((address) => {
+    const onHost = (address: string) => {
       const url = new URL(address);
       url.host = allowedHost;
       return url.toString();
-    });
-    for (const page of pages) {
-      expect(keepsNavigationInView(page, { allowedHost, ownOrigins: [] })).toBe(true);
-      expect(sources).toContain(new URL(page).origin);
+    };
+    const views = [
+      { key: 'FAQ_URL', allowedUrlPart: 'faq' },
+      { key: 'CONDITIONS_URL', allowedUrlPart: productWebHostWord },
+    ];
+    for (const { key, allowedUrlPart } of views) {
+      for (const page of languageTexts(key).map(onHost)) {
+        expect(keepsNavigationInView(page, { allowedHost, allowedUrlPart, ownOrigins: [] })).toBe(true);
+        expect(sources).toContain(new URL(page).origin);
+      }
     }
   });
 
