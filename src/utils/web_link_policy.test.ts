@@ -67,7 +67,8 @@ describe('what a refused navigation does', () => {
     ['https://www.korvalen.ch/de/nutzungsbedingungen', 'prevent', true],
     // A stand-in page the FAQ does not keep opens as the launcher's window in the local build.
     [`${own}/__local/web/korvalen/terms/de`, 'prevent', true],
-    ['http://127.0.0.1:5174/__local/web/korvalen/terms/de', 'prevent', false],
+    // An insecure page of another origin is no own page: it opens in the system browser.
+    ['http://127.0.0.1:5174/__local/web/korvalen/terms/de', 'prevent', true],
   ])('%s: %s, launcher %s', (url, decision, launched) => {
     const openUrl = vi.fn(async () => true);
     expect(decideWebViewNavigation(url, faq, openUrl)).toBe(decision);

@@ -28,8 +28,8 @@ export interface InAppWebViewPageProps {
 
 /**
  * Decides a navigation of the web view: kept when the rule keeps it, else handed to the launcher
- * (which opens only https, e-mail and phone links, and the own origins' stand-in pages) while the
- * view stays on its page.
+ * (which opens only web links, http in the system browser, e-mail and phone links, and the own
+ * origins' stand-in pages) while the view stays on its page.
  */
 export function decideWebViewNavigation(
   url: string,
