@@ -51,7 +51,7 @@ export interface FramedHost {
 /** The https origin of a host or address setting; undefined for one that is no https host. */
 export function httpsOriginOf(address: string | undefined): string | undefined {
   const text = address?.trim();
-  if (!text || /[\s;,'"]/.test(text)) return undefined;
+  if (!text || text.startsWith('/') || /[\s;,'"]/.test(text)) return undefined;
   try {
     const url = new URL(text.includes('://') ? text : `https://${text}`);
     return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === ''

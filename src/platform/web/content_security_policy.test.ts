@@ -90,15 +90,22 @@ describe('contentSecurityPolicy', () => {
   it.each([
     ['no address', 'javascript:alert(1)'],
     ['a policy breaker', 'https://x.example; script-src *'],
-  ])('ignores an analytics setting that is %s', (_name, address) => {
+    ['a path on the own origin', '/__local/storage'],
+  ])('ignores an analytics, storage or product host setting that is %s', (_name, address) => {
     const policy = contentSecurityPolicy({
-      backend: 'local',
-      functionsRegion: 'europe-west6',
-      env: { VITE_MATOMO_URL: address },
+      ...production,
+      env: {
+        ...production.env,
+        VITE_MATOMO_URL: address,
+        VITE_PUBLIC_STORAGE_URL: address,
+        VITE_PRODUCT_WEB_HOST: address,
+      },
     });
     expect(directives(policy)['script-src']).toEqual(["'self'"]);
     expect(policy).not.toContain('javascript:');
     expect(policy).not.toContain('*');
+    expect(policy).not.toContain('__local');
+    expect(directives(policy)['frame-src']).toContain('https://www.korvalen.ch');
   });
 });
 

@@ -30,9 +30,12 @@ const firebaseServiceHosts = [
   'https://fcm.googleapis.com',
 ];
 
-/** The origin of an address setting; undefined for none or for one that is no http(s) address. */
+/**
+ * The origin of an address setting (a host alone counts as https); undefined for none, for a path
+ * on the page's own origin ("/__local/storage") and for one that is no http(s) address.
+ */
 function originOf(address: string | undefined): string | undefined {
-  if (!address) return undefined;
+  if (!address || address.startsWith('/')) return undefined;
   try {
     const url = new URL(address.includes('://') ? address : `https://${address}`);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
