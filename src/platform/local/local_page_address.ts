@@ -13,3 +13,18 @@ export function isLocalPageUrl(
     return false;
   }
 }
+
+/**
+ * Whether the local build's frame can show a page: only one of its own origin, where its stand-in
+ * sites live (its security policy frames nothing else).
+ */
+export function isOwnOriginPage(
+  url: string,
+  origin: string | undefined = globalThis.location?.origin,
+): boolean {
+  try {
+    return origin !== undefined && new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}

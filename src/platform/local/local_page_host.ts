@@ -3,7 +3,7 @@ import type { PageInterceptor } from '../web/iframe_web_view';
 import { IframeWebView } from '../web/iframe_web_view';
 import type { WebAuthSession } from '../web_auth_session';
 import type { WebView, WebViewController, WebViewOptions } from '../web_view';
-import { isLocalPageUrl } from './local_page_address';
+import { isLocalPageUrl, isOwnOriginPage } from './local_page_address';
 import { parseLocalPageWindowMessage, showMessage } from './local_page_window_messages';
 import type { LocalPage, LocalPageAction, LocalPageView } from './local_pages';
 import { bindLocalPage, findLocalPage, localPageView, renderLocalPage } from './local_pages';
@@ -232,21 +232,6 @@ export class LocalWebAuthSession implements WebAuthSession {
       doc.body.appendChild(overlay);
       this.cancelActive = cancel;
     });
-  }
-}
-
-/**
- * Whether the local build's frame can show a page: only one of its own origin, where its stand-in
- * sites live (its security policy frames nothing else).
- */
-export function isOwnOriginPage(
-  url: string,
-  origin: string | undefined = globalThis.location?.origin,
-): boolean {
-  try {
-    return origin !== undefined && new URL(url).origin === origin;
-  } catch {
-    return false;
   }
 }
 

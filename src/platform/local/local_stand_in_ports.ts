@@ -6,8 +6,8 @@ import type { LoadedOnFirstUse } from '../web/arriving_ports';
 import { arrivingPart, arrivingVideoPlayer, arrivingWebView } from '../web/arriving_ports';
 import type { WebAuthSession } from '../web_auth_session';
 import type { WebView } from '../web_view';
+import { isOwnOriginPage } from './local_page_address';
 import type { LocalPageHost } from './local_page_host';
-import { isOwnOriginPage } from './local_page_host';
 import { localStillImage } from './local_video_still';
 
 /** The stand-in pages, video player and scripted phone of the local build. */
