@@ -21,5 +21,5 @@ export interface WebView {
    * security policy does not admit, nor a page that forbids being framed; such a page is opened in
    * the system browser instead. A phone's native web view shows any page.
    */
-  canShow(url: string): boolean;
+  canShow(url: string): Promise<boolean>;
 }

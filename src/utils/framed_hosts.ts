@@ -1,9 +1,9 @@
 /**
  * The hosts whose pages the app shows inside its own frames: the product's web site (terms, FAQ),
  * the project survey, the video player and the tracker vendors' authorization pages. The web
- * views' rules and the web build's Content-Security-Policy both read this one list, so that what a
- * view keeps and what the page may frame cannot drift apart. It is read by the build's config as
- * well, so it imports nothing.
+ * views' rules and the web build's Content-Security-Policy both read these hosts (the list itself
+ * is made in `frame_list.ts`), so that what a view keeps and what the page may frame cannot drift
+ * apart. The build's config reads them as well, so they import nothing.
  */
 
 /** The build settings the list depends on, as the build or the running app reads them. */
@@ -41,13 +41,6 @@ export const vendorAuthorizationHosts: readonly VendorAuthorizationHost[] = [
   { vendor: 'polar', origin: 'https://auth.polar.com', refusesFraming: false },
 ];
 
-export type FramedHostPurpose = 'productWeb' | 'survey' | 'video' | 'trackerAuthorization';
-
-export interface FramedHost {
-  readonly origin: string;
-  readonly purpose: FramedHostPurpose;
-}
-
 /** The https origin of a host or address setting; undefined for one that is no https host. */
 export function httpsOriginOf(address: string | undefined): string | undefined {
   const text = address?.trim();
@@ -70,38 +63,4 @@ export function productWebHostOf(settings: FramedHostSettings): string {
 
 export function videoEmbedOriginOf(settings: FramedHostSettings): string {
   return httpsOriginOf(settings.VITE_VIDEO_EMBED_ORIGIN) ?? defaultVideoEmbedOrigin;
-}
-
-/**
- * Every host a browser build frames: the product's web host, the survey's hosts (those its
- * addresses name, one per language), the video player's and the vendors' authorization hosts
- * that allow it.
- */
-export function framedHosts(
-  settings: FramedHostSettings,
-  surveyAddresses: readonly string[] = [],
-): readonly FramedHost[] {
-  const hosts: FramedHost[] = [
-    { origin: `https://${productWebHostOf(settings)}`, purpose: 'productWeb' },
-    ...surveyAddresses.flatMap((address): FramedHost[] => {
-      const origin = httpsOriginOf(address.includes('://') ? address : undefined);
-      return origin ? [{ origin, purpose: 'survey' }] : [];
-    }),
-    { origin: videoEmbedOriginOf(settings), purpose: 'video' },
-    ...vendorAuthorizationHosts
-      .filter((host) => !host.refusesFraming)
-      .map((host): FramedHost => ({ origin: host.origin, purpose: 'trackerAuthorization' })),
-  ];
-  return hosts.filter((host, index) => hosts.findIndex((other) => other.origin === host.origin) === index);
-}
-
-/** Whether a browser frame of the list can show the address: an https page on one of its hosts. */
-export function isFramedAddress(address: string, hosts: readonly FramedHost[]): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' && hosts.some((host) => host.origin === url.origin);
 }

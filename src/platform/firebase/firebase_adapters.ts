@@ -3,7 +3,6 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
 import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
-import { framedHosts, isFramedAddress } from '../../utils/framed_hosts';
 import { userDepartures } from '../authentication';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
@@ -36,14 +35,6 @@ import { lazySdk, notBefore } from './lazy_sdk';
 export { PlatformConfigurationError } from './firebase_settings';
 
 /** The status bar, which start-up styles before the backend app exists; a no-op in a browser. */
-/**
- * The pages the web view's frame can show: the hosts of the page's frame list, which its
- * Content-Security-Policy admits; a vendor page that forbids framing opens in the system browser.
- */
-function isFramedPage(url: string): boolean {
-  return isFramedAddress(url, framedHosts(import.meta.env));
-}
-
 export function createStatusBar(): StatusBar {
   return new CapacitorStatusBarStyle();
 }
@@ -151,12 +142,19 @@ export async function createPlatform(): Promise<Platform> {
     webView: arrivingWebView(
       new LoadedOnFirstUse(
         {
-          load: async () =>
-            new (await import('../web/iframe_web_view')).IframeWebView(undefined, isFramedPage),
+          load: async () => {
+            const [{ IframeWebView }, { framedHosts, isFramedAddress }] = await Promise.all([
+              import('../web/iframe_web_view'),
+              import('../../utils/frame_list'),
+            ]);
+            // The frame shows the hosts of the list its page's policy admits; a vendor page that
+            // forbids framing opens in the system browser.
+            const hosts = framedHosts(import.meta.env);
+            return new IframeWebView(undefined, (url) => isFramedAddress(url, hosts));
+          },
         },
         'the web view',
       ),
-      isFramedPage,
     ),
     videoPlayer: arrivingVideoPlayer(
       new LoadedOnFirstUse(

@@ -243,7 +243,7 @@ export class LocalWebView implements WebView {
     this.frames = new IframeWebView(host, (url) => isOwnOriginPage(url));
   }
 
-  canShow(url: string): boolean {
+  canShow(url: string): Promise<boolean> {
     return this.frames.canShow(url);
   }
 

@@ -6,7 +6,6 @@ import type { LoadedOnFirstUse } from '../web/arriving_ports';
 import { arrivingPart, arrivingVideoPlayer, arrivingWebView } from '../web/arriving_ports';
 import type { WebAuthSession } from '../web_auth_session';
 import type { WebView } from '../web_view';
-import { isOwnOriginPage } from './local_page_address';
 import type { LocalPageHost } from './local_page_host';
 import { localStillImage } from './local_video_still';
 
@@ -53,10 +52,7 @@ export function standInPorts(standIns: LocalStandInsLoader): {
       authenticate: (url, callbackScheme) =>
         standIns.whenThere((made) => made.webAuthSession.authenticate(url, callbackScheme)),
     },
-    webView: arrivingWebView(
-      arrivingPart(standIns, (made) => made.webView),
-      (url) => isOwnOriginPage(url),
-    ),
+    webView: arrivingWebView(arrivingPart(standIns, (made) => made.webView)),
     videoPlayer: arrivingVideoPlayer(
       arrivingPart(standIns, (made) => made.videoPlayer),
       localStillImage,

@@ -132,16 +132,13 @@ class ArrivingWebViewController extends ArrivingController<WebViewController> im
   }
 }
 
-/**
- * The web view of a module that may still be on its way: a view made before then is handed over.
- * Which pages it can show is known at once.
- */
-export function arrivingWebView(source: Arriving<WebView>, canShow: (url: string) => boolean): WebView {
+/** The web view of a module that may still be on its way: a view made before then is handed over. */
+export function arrivingWebView(source: Arriving<WebView>): WebView {
   return {
     create: (options) =>
       source.current?.create(options) ??
       new ArrivingWebViewController(source.load().then((webView) => webView.create(options))),
-    canShow,
+    canShow: (url) => source.load().then((webView) => webView.canShow(url)),
   };
 }
 

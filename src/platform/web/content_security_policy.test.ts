@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import translations from '../../assets/i18n/language.json';
-import {
-  framedHosts,
-  isFramedAddress,
-  productWebHostOf,
-  vendorAuthorizationHosts,
-} from '../../utils/framed_hosts';
+import { framedHosts, isFramedAddress } from '../../utils/frame_list';
+import { productWebHostOf, vendorAuthorizationHosts } from '../../utils/framed_hosts';
 import { keepsNavigationInView, productWebHostWord } from '../../utils/web_link_policy';
 import { contentSecurityPolicy } from './content_security_policy';
 

@@ -1,4 +1,4 @@
-import { framedHosts } from '../../utils/framed_hosts.ts';
+import { framedHosts } from '../../utils/frame_list.ts';
 
 /**
  * The Content-Security-Policy of the app's page, from the build's settings; each build lists only

@@ -133,7 +133,7 @@ export class IframeWebView implements WebView {
     return new IframeWebViewController(options, this.interceptor);
   }
 
-  canShow(url: string): boolean {
+  async canShow(url: string): Promise<boolean> {
     return this.framable(url);
   }
 }

@@ -4,7 +4,6 @@ import { PlatformToken } from '../../platform/platform_tokens';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { locator } from '../../utils/service_registry';
 import { isLauncherLink } from '../../utils/web_link_policy';
-import { isOpenableMarkdownLink } from '../widgets/markdown/markdown_links';
 
 /** Which addresses may leave the app: secure web pages always, e-mail addresses where a text offers them. */
 export type ExternalLinkKind = 'https' | 'httpsOrMailto';
@@ -37,18 +36,4 @@ export async function openExternalLink(
     logException(stackTraceOf(error), { error, reason: 'opening an external link failed' });
     return false;
   }
-}
-
-/**
- * Opens an address from a text or a content block outside the app when the link rule does not
- * refuse it and the platform reports an app that can open it; anything else opens nothing.
- */
-export async function launchIfPossible(
-  url: string,
-  launcher: Launcher = registryLauncher(),
-): Promise<boolean> {
-  const address = url.trim();
-  if (!isOpenableMarkdownLink(address)) return false;
-  if (!(await launcher.canOpenUrl(address).catch(() => false))) return false;
-  return launcher.openUrl(address).catch(() => false);
 }

@@ -14,11 +14,11 @@ import { LocalizedText } from '../../models/localized_text';
 import type { Platform } from '../../platform/platform';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { locator } from '../../utils/service_registry';
-import { launchIfPossible } from '../helper/external_links';
 import { Dimensions } from '../theme/dimensions';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import { ContentBlockCollection } from './content_block_collection';
 import { contentBlockViews, imageFailureAspectRatio } from './content_block_views';
+import { launchIfPossible } from './markdown/markdown_links';
 
 const text = (value: string) => LocalizedText.fromDynamic(value);
 const block = (type: string, content?: unknown) => ContentBlock.fromDynamic({ type, content });

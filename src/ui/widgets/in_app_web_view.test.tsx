@@ -19,7 +19,7 @@ function fakeWebView() {
       };
       return controller;
     },
-    canShow: () => true,
+    canShow: async () => true,
   };
   return { webView, loads, options, dispose };
 }

@@ -96,7 +96,7 @@ function world(
         options = created;
         return { attach: vi.fn(), loadUrl: vi.fn(async () => undefined), currentUrl: null, dispose: vi.fn() };
       },
-      canShow: () => framable,
+      canShow: async () => framable,
     },
     ownWebHost: host,
     navigation,

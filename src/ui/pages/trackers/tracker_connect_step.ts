@@ -128,7 +128,7 @@ export class TrackerConnectStep {
       const url = (await source.getAuthorizationRequest()).toString();
       // A page the view cannot show (a browser frame of a page that forbids framing) goes to the
       // system browser; as with the companion app, the tracker document then tells the outcome.
-      if (byApp || !this.deps.webView.canShow(url)) await this.connectTrackerByApp(url);
+      if (byApp || !(await this.deps.webView.canShow(url))) await this.connectTrackerByApp(url);
       else await this.connectTrackerByWebView(url);
     } catch (error) {
       logException(stackTraceOf(error), { error });

@@ -4,9 +4,9 @@ import type { CommunityProject } from '../../../models/community_project';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { launchIfPossible } from '../../helper/external_links';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
+import { launchIfPossible } from '../markdown/markdown_links';
 import styles from './community_project_cards.module.css';
 
 /**

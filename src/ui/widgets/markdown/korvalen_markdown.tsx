@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { launchIfPossible } from '../../helper/external_links';
 import type { MarkdownStyleSheet } from '../../theme/app_theme';
 import { AppTheme } from '../../theme/app_theme';
+import { launchIfPossible } from './markdown_links';
 
 let rendererLoaded = false;
 const loadRenderer = () =>

@@ -1,3 +1,6 @@
+import type { Launcher } from '../../../platform/launcher';
+import { PlatformToken } from '../../../platform/platform_tokens';
+import { locator } from '../../../utils/service_registry';
 import { linkOpening } from '../../../utils/web_link_policy';
 
 /**
@@ -7,4 +10,18 @@ import { linkOpening } from '../../../utils/web_link_policy';
  */
 export function isOpenableMarkdownLink(href: string | undefined | null): boolean {
   return linkOpening(href) !== 'refused';
+}
+
+/**
+ * Opens an address from a text or a content block outside the app when the link rule does not
+ * refuse it and the platform reports an app that can open it; anything else opens nothing.
+ */
+export async function launchIfPossible(
+  url: string,
+  launcher: Launcher = locator.get(PlatformToken).launcher,
+): Promise<boolean> {
+  const address = url.trim();
+  if (!isOpenableMarkdownLink(address)) return false;
+  if (!(await launcher.canOpenUrl(address).catch(() => false))) return false;
+  return launcher.openUrl(address).catch(() => false);
 }
