@@ -163,7 +163,8 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     await openByLink(page, 'ex-stairs-01');
     const start = page.getByTestId('challenge-start-button');
     expect(await page.getByTestId('challenge-start').getAttribute('data-state')).toBe('startable');
-    await start.click();
+    // Announced as disabled until the page is read, yet a finger can still tap it.
+    await start.click({ force: true });
     await dialog(page, 'Noch einen Moment').waitFor();
     await screenshot(page, 'detail_not_active_yet.png');
     await dialog(page, 'Noch einen Moment').getByRole('button').click();
