@@ -31,6 +31,29 @@ async function eventDebugPage(viewport: { width: number; height: number }): Prom
   return page;
 }
 
+/** A member on the home screen whose status document holds the given fields, every tour seen. */
+async function memberAtHome(
+  viewport: { width: number; height: number },
+  status: Record<string, unknown>,
+): Promise<Page> {
+  const { app } = await openSignedInAtHome(
+    {
+      KORVALEN_SEEN_COACH_MARKS: {
+        t: 'list',
+        v: ['CM_POINTS_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'],
+      },
+    },
+    viewport,
+  );
+  const { page } = app;
+  await page.evaluate(() => window.korvalenAccounts?.hidePanel());
+  await dismissNews(page);
+  await logInAsMember(page, { appversion: '3.2.3', agbversionlatestaccepted: 202307, ...status });
+  await waitForLocation(page, '/home');
+  await dismissNews(page);
+  return page;
+}
+
 async function open(page: Page, row: string, testId: string): Promise<void> {
   await page.getByRole('button', { name: row, exact: true }).click();
   await page.getByTestId(testId).waitFor();
@@ -130,26 +153,10 @@ describe.each([
   [320, 568],
 ])('the status card with its link at %i x %i', (width, height) => {
   test('is as tall as its header measures it: text, link and insets', async () => {
-    const { app } = await openSignedInAtHome(
-      {
-        KORVALEN_SEEN_COACH_MARKS: {
-          t: 'list',
-          v: ['CM_POINTS_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'],
-        },
-      },
+    const page = await memberAtHome(
       { width, height },
+      { discountlevel: 1, introductiondiscountyear: new Date().getFullYear() + 5 },
     );
-    const { page } = app;
-    await page.evaluate(() => window.korvalenAccounts?.hidePanel());
-    await dismissNews(page);
-    await logInAsMember(page, {
-      discountlevel: 1,
-      appversion: '3.2.3',
-      agbversionlatestaccepted: 202307,
-      introductiondiscountyear: new Date().getFullYear() + 5,
-    });
-    await waitForLocation(page, '/home');
-    await dismissNews(page);
     await page.getByTestId('tab-BENEFIT_TABBAR').click();
     const card = page.getByTestId('status-info-card');
     await card.getByTestId('status-info-card-link').waitFor();
@@ -171,21 +178,7 @@ describe.each([
   });
 
   test('the upsale hint holds its picture, texts and button within the height it measures', async () => {
-    const { app } = await openSignedInAtHome(
-      {
-        KORVALEN_SEEN_COACH_MARKS: {
-          t: 'list',
-          v: ['CM_POINTS_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL', 'CM_FOR_YOU_TUTORIAL'],
-        },
-      },
-      { width, height },
-    );
-    const { page } = app;
-    await page.evaluate(() => window.korvalenAccounts?.hidePanel());
-    await dismissNews(page);
-    await logInAsMember(page, { discountlevel: 0, appversion: '3.2.3', agbversionlatestaccepted: 202307 });
-    await waitForLocation(page, '/home');
-    await dismissNews(page);
+    const page = await memberAtHome({ width, height }, { discountlevel: 0 });
     await page.getByTestId('tab-COMMUNITY_PROJECTS_TABBAR').click();
     const hint = page.getByTestId('upsale-hint');
     await hint.waitFor();
