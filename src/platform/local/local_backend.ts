@@ -80,24 +80,21 @@ function isLoaders(value: LocalRegistrations | LocalRegistrationLoaders): value 
 
 /** A background step waiting for its time, as it is stored until it has run. */
 interface PendingStep {
-  readonly id: string;
   readonly step: string;
   readonly args: LocalStepArguments;
   /** When it runs, in milliseconds since the epoch. */
   readonly dueAt: number;
 }
 
-function isPendingSteps(value: unknown): value is PendingStep[] {
+/** Each waiting step under a key of its own, so that tabs sharing the storage never overwrite each other's. */
+const PENDING_STEP_PREFIX = storageKey('pending-step/');
+
+function isPendingStep(value: unknown): value is PendingStep {
   return (
-    Array.isArray(value) &&
-    value.every(
-      (entry) =>
-        isRecord(entry) &&
-        typeof entry['id'] === 'string' &&
-        typeof entry['step'] === 'string' &&
-        isRecord(entry['args']) &&
-        typeof entry['dueAt'] === 'number',
-    )
+    isRecord(value) &&
+    typeof value['step'] === 'string' &&
+    isRecord(value['args']) &&
+    typeof value['dueAt'] === 'number'
   );
 }
 
@@ -133,8 +130,6 @@ export class LocalBackend {
   private readonly pages = new Map<string, (url: URL) => LocalPage>();
   private readonly accountDeletionTriggers: LocalAccountDeletionTrigger[] = [];
   private readonly backgroundSteps = new Map<string, LocalBackgroundStep>();
-  /** The background steps scheduled and not yet run, kept so that a start after a reload runs them. */
-  private readonly pendingSteps: StoredValue<PendingStep[]>;
   /** Loads the functions, pages and channel methods on first use; null once they are there. */
   private readonly loadFeatures: () => Promise<void> | null;
   private readonly loadContent: () => LocalContentSeed[] | Promise<LocalContentSeed[]>;
@@ -205,7 +200,6 @@ export class LocalBackend {
     // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
     this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
     this.seeded = new StoredValue(this.storage, storageKey('seeded'));
-    this.pendingSteps = new StoredValue(this.storage, storageKey('pending-steps'), isPendingSteps);
     if (this.needsContent()) {
       let seeding: Promise<void> | undefined;
       let placed = false;
@@ -277,7 +271,9 @@ export class LocalBackend {
       healthConnect: standIns.healthConnect,
     };
     // Steps a call scheduled before the page was left (a reload) run now, or at their time.
-    for (const pending of this.pendingSteps.read() ?? []) this.startStep(pending);
+    for (const key of this.storage.keys())
+      if (key.startsWith(PENDING_STEP_PREFIX))
+        this.startStep(new StoredValue(this.storage, key, isPendingStep));
   }
 
   /** Adds or replaces backend functions (tests register their own this way). */
@@ -319,13 +315,8 @@ export class LocalBackend {
         remoteConfig: { ...this.remoteConfig.template },
         schedule: (delayMs, step, args) =>
           void later.push(() => {
-            const pending = {
-              id: randomId(),
-              step,
-              args,
-              dueAt: clock.now().getTime() + delayMs,
-            };
-            this.pendingSteps.write([...(this.pendingSteps.read() ?? []), pending]);
+            const pending = new StoredValue<PendingStep>(this.storage, PENDING_STEP_PREFIX + randomId());
+            pending.write({ step, args, dueAt: clock.now().getTime() + delayMs });
             this.startStep(pending);
           }),
       }),
@@ -386,31 +377,37 @@ export class LocalBackend {
     }
   }
 
-  private startStep(pending: PendingStep): void {
-    setTimeout(() => void this.runStep(pending), Math.max(0, pending.dueAt - clock.now().getTime()));
+  private startStep(pending: StoredValue<PendingStep>): void {
+    const dueAt = pending.read()?.dueAt ?? 0;
+    setTimeout(() => void this.runStep(pending), Math.max(0, dueAt - clock.now().getTime()));
   }
 
   /**
    * Runs a stored step once: not when it is no longer stored (a reset, or another tab of the same
    * storage ran it), and it stays stored when its write failed, for the next start to try again.
    */
-  private async runStep(pending: PendingStep): Promise<void> {
-    const isStored = () => (this.pendingSteps.read() ?? []).some((entry) => entry.id === pending.id);
+  private async runStep(pending: StoredValue<PendingStep>): Promise<void> {
     try {
       await this.loadFeatures();
     } catch (error) {
       console.error('local backend: the background steps could not be loaded', error);
       return;
     }
-    const step = this.backgroundSteps.get(pending.step);
-    let stored = true;
-    if (!step) console.error(`local backend: no background step ${pending.step}`);
-    else
-      stored = await this.backgroundWrite((documents) => {
-        if (isStored()) step(documents, clock.now(), pending.args);
-      });
-    if (stored)
-      this.pendingSteps.write((this.pendingSteps.read() ?? []).filter((entry) => entry.id !== pending.id));
+    const waiting = pending.read();
+    if (!waiting) {
+      pending.clear();
+      return;
+    }
+    const step = this.backgroundSteps.get(waiting.step);
+    if (!step) {
+      console.error(`local backend: no background step ${waiting.step}`);
+      pending.clear();
+      return;
+    }
+    const stored = await this.backgroundWrite((documents) => {
+      if (pending.read()) step(documents, clock.now(), waiting.args);
+    });
+    if (stored) pending.clear();
   }
 
   private addFeatures(features: LocalFeatures): void {

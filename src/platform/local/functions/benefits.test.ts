@@ -316,8 +316,9 @@ describe('a reload during a purchase', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await run('buyOfferzCoupon', { productId: 'c1' });
     await run('requestPremiumDiscount', { premiumDiscountId: 'pd1' });
-    // The page is left: its timers are gone with it.
+    // The page is left: its timers are gone with it, the steps wait in storage.
     vi.clearAllTimers();
+    expect(storage.keys().filter((key) => key.includes('pending-step'))).toHaveLength(3);
     freezeClockAt(new Date(now.getTime() + away));
     const again = createTestBackend(registrations, storage);
     expect(stored(again, uid).coupon).toMatchObject({ status: 'created' });
@@ -328,6 +329,6 @@ describe('a reload during a purchase', () => {
     });
     expect(stored(again, uid).order).toMatchObject({ status: 'accepted' });
     // Each step ran once and is no longer waiting: a further start finds nothing to do.
-    expect(storage.getItem('korvalen-local-backend/pending-steps')).toBe('[]');
+    expect(storage.keys().filter((key) => key.includes('pending-step'))).toEqual([]);
   });
 });
