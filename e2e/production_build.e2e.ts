@@ -1,16 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import type { PreviewServer } from 'vite';
-import { build, preview } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { chromiumArgs, findChromium } from './harness/chromium';
+import { buildAndServe } from './harness/served_build';
 
-const root = resolve(import.meta.dirname, '..');
 /** Settings the production build insists on; they name no real project, and the browser has no network. */
 const standInSettings: Record<string, string> = {
   KORVALEN_BACKEND: 'firebase',
@@ -36,21 +35,13 @@ beforeAll(async () => {
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
   Object.assign(process.env, standInSettings);
   try {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    });
+    const served = await buildAndServe('production', outDir);
+    server = served.server;
+    origin = new URL(served.url).origin;
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
   }
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server reported no address');
-  origin = new URL(url).origin;
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }, 240_000);
 
