@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
+import { amountInText } from '../../widgets/currency_amounts';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { MarkdownLightSmallGrey } from '../../widgets/markdown/korvalen_markdown';
 import { InfoMarkdown, InfoPageLayout } from './info_page_layout';
@@ -80,7 +81,7 @@ InfoBalanceBonusPage.buildRow = (
       ●
     </span>
     <span className={styles.categoryLabel}>{localizations.byKey(category.key)}</span>
-    <span className={styles.categoryGoal}>{String(Math.trunc(goal))}</span>
+    <span className={styles.categoryGoal}>{amountInText(goal)}</span>
   </div>
 );
 

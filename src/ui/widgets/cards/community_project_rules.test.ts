@@ -113,11 +113,11 @@ describe('the details rows', () => {
     expect(francs?.value).toEqual({ kind: 'number', text });
   });
 
-  it('the days remaining, the supporters and the contribution', () => {
+  it('the days remaining and the supporters go through the whole-number format; the contribution is diamonds', () => {
     const rows = ids({ donationendtime: new Date(daysFromNow(2).getTime() + 5 * hourMs) }, 350);
     expect(rows.slice(1).map((row) => row.value)).toEqual([
-      { kind: 'number', text: '2' },
-      { kind: 'number', text: '12' },
+      { kind: 'number', text: 'w2' },
+      { kind: 'number', text: 'w12' },
       { kind: 'diamonds', amount: 350 },
     ]);
   });

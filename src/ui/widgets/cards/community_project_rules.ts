@@ -81,14 +81,14 @@ export function detailsRows(meta: CommunityProjectMeta, formats: DetailsRowForma
     rows.push({
       id: 'daysRemaining',
       label: { key: 'DAYS_REMAINING' },
-      value: { kind: 'number', text: String(project.daysUntilDonationTimeEnds) },
+      value: { kind: 'number', text: formats.whole.format(project.daysUntilDonationTimeEnds) },
     });
   }
   rows.push(
     {
       id: 'supporters',
       label: { key: 'SUPPORTERS' },
-      value: { kind: 'number', text: String(project.supporterCount) },
+      value: { kind: 'number', text: formats.whole.format(project.supporterCount) },
     },
     {
       id: 'myContribution',
