@@ -278,6 +278,17 @@ describe('makeDeclarationForPoints', () => {
 });
 
 describe('what the card promises is what is booked', () => {
+  it.each([
+    ['a numeric text', '25', 25],
+    ['a fraction', 24.6, 25],
+    ['an unreadable value', 'many', 15],
+  ])('reads the challenge amount as its card does: %s', async (_name, points, booked) => {
+    const { backend, run } = await signedIn();
+    backend.store.transaction((documents) => documents.update('challenges/ex-stairs-01', { points }));
+    const answer = await run('finishChallengeForPoints', { challengeid: 'ex-stairs-01', answerindex: 0 });
+    expect(answer).toMatchObject({ data: { points: booked, diamonds: booked } });
+  });
+
   const weekPath = (uid: string) => `userledgers/${uid}/weeks/202610`;
   // This week's income before the call: tracked points, loyalty bonus and weekly bonus.
   const weekIncome = (tracked: number, bonus: { loyalty?: number; weekly?: number } = {}) => ({

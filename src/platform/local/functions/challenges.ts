@@ -1,4 +1,5 @@
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
+import { ParserUtils } from '../../../utils/parser_utils';
 import type { QuizAnswerEntry } from '../../../utils/quiz_answers';
 import { readFirstQuizQuestion } from '../../../utils/quiz_answers';
 import type { DocumentData } from '../../document_database';
@@ -128,10 +129,13 @@ export function challengeEarning(
 ): { amount: number; category: LedgerCategory } | undefined {
   const taskType = taskTypeOf(challenge);
   if (!taskType) return undefined;
-  return {
-    amount: wholeNumber(challenge['points'], taskType === 'video' ? 30 : 15),
-    category: categoryOf(challenge),
-  };
+  // Read as the app reads it for the card: a numeric text counts, a fraction is rounded.
+  const fallback = taskType === 'video' ? 30 : 15;
+  const amount = ParserUtils.tryParseSafely(
+    (value) => ParserUtils.parseInt(value, fallback),
+    challenge['points'],
+  );
+  return { amount: Math.max(0, amount ?? fallback), category: categoryOf(challenge) };
 }
 
 interface FinishRecord {
