@@ -105,7 +105,12 @@ describe('locations in the browser', () => {
     await page.evaluate(() => window.korvalenNavigation!.push('/home/settings'));
     await page.evaluate(() => window.korvalenNavigation!.go('/home/nothing'));
     await waitForLocation(page, '/home');
-    expect(await page.evaluate(() => window.korvalenNavigation!.stack().length)).toBe(1);
+    // Home's news may open over it meanwhile; only the pages are asked about.
+    expect(
+      await page.evaluate(
+        () => window.korvalenNavigation!.stack().filter((entry) => entry.kind === 'page').length,
+      ),
+    ).toBe(1);
 
     await page.evaluate(() => window.korvalenNavigation!.go('/home/task'));
     await waitForLocation(page, '/home');
