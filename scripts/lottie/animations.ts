@@ -319,6 +319,23 @@ function biceps(): Json {
 }
 
 /** Confetti pieces falling and turning, in the given colours; one piece shape is a shared precomposition. */
+/**
+ * A falling piece's opacity: it fades in just below the top of the box and out before the bottom, so
+ * no piece is ever seen cut by the box's edges. The fall is linear, so the frame of a height is in
+ * proportion.
+ */
+function softEdges(start: number, fall: number, height: number, frames: number): Keyframe[] {
+  const at = (y: number): number => Math.min(Math.max(Math.round(((y - start) / fall) * frames), 0), frames);
+  const stops = [
+    { t: at(height * 0.02), s: [0] },
+    { t: at(height * 0.1), s: [100] },
+    { t: at(height * 0.8), s: [100] },
+    { t: at(height * 0.95), s: [0] },
+  ];
+  // Keyframes at one frame (a piece still above the box at the end) collapse into the later one.
+  return stops.filter((stop, i) => i === stops.length - 1 || stop.t < stops[i + 1]!.t);
+}
+
 function confetti(name: string, colours: readonly number[], seed: number, tinted: boolean): Json {
   const width = 375;
   const height = 812;
@@ -344,6 +361,7 @@ function confetti(name: string, colours: readonly number[], seed: number, tinted
           { t: 0, s: [0], linear: true },
           { t: frames, s: [spin] },
         ],
+        opacity: softEdges(start, fall, height, frames),
       },
     });
   }
