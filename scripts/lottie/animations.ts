@@ -228,7 +228,7 @@ function outcome(name: string, mark: readonly (readonly Vec2[])[], shake: boolea
       shadeLayer(
         1,
         mark.map((line, i) =>
-          group(`mark ${i}`, [path(line, false), stroke(white, 18), trimDraw(18 + i * 8, 34 + i * 8)]),
+          group(`mark ${i}`, [path(line, false), stroke(white, 18), trimDraw(10 + i * 8, 24 + i * 8)]),
         ),
         {
           position: shake
@@ -244,10 +244,11 @@ function outcome(name: string, mark: readonly (readonly Vec2[])[], shake: boolea
       shadeLayer(7, [group('disc', [ellipse(c, c, 150), fill(shade[7])])], {
         anchor: [c, c],
         position: [c, c],
+        // The disc is there from the first frame and settles quickly, so the outro never shows a bare dot.
         scale: [
-          { t: 0, s: [0, 0] },
-          { t: 16, s: [110, 110] },
-          { t: 22, s: [100, 100] },
+          { t: 0, s: [45, 45] },
+          { t: 8, s: [110, 110] },
+          { t: 13, s: [100, 100] },
         ],
       }),
       ...sparkles,
@@ -255,8 +256,8 @@ function outcome(name: string, mark: readonly (readonly Vec2[])[], shake: boolea
         anchor: [c, c],
         position: [c, c],
         scale: [
-          { t: 4, s: [0, 0] },
-          { t: 24, s: [100, 100] },
+          { t: 0, s: [40, 40] },
+          { t: 14, s: [100, 100] },
         ],
       }),
     ],
