@@ -113,6 +113,13 @@ test('the production build shows its first screen without breaking its own polic
   await shown.first().waitFor({ state: 'visible', timeout: 30_000 });
   await expect.poll(async () => (await shown.first().innerText()).trim().length > 0).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/production_build/first_screen.png' });
+  // The texts read in all four languages arrive with the first screen's language.
+  const loaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(loaded).toEqual(
+    expect.arrayContaining([expect.stringMatching(/translations_four-languages-.*\.js$/)]),
+  );
   expect(await app.violations()).toEqual([]);
   expect(app.console.filter((line) => policyLine.test(line))).toEqual([]);
 

@@ -34,7 +34,7 @@ import { CloudFunctionsService } from './services/cloud_functions_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
-import { firstLanguage, isLocalPageWindow, languagePickHint } from './start_language';
+import { firstLanguage, isLocalPageWindow, languagePickHint, loadEveryLanguageTexts } from './start_language';
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/general_error_page';
@@ -68,6 +68,7 @@ export const staticInitializations: readonly StaticInitialization[] = [
   (platform, registry) =>
     LocalizationService.initializeStatic(platform.documentDatabase, registry, {
       firstLanguage,
+      loadEveryLanguageAsset: loadEveryLanguageTexts,
       pickHint: languagePickHint,
     }),
 ];

@@ -1,6 +1,12 @@
 import { storageKey } from './platform/local/storage_area';
 import type { LanguagePickHint, StartedLanguageLoad } from './services/language_assets';
-import { firstScreenLanguage, startLanguageLoad, storedLanguagePickHint } from './services/language_assets';
+import {
+  firstScreenLanguage,
+  loadEveryLanguageAsset,
+  startEveryLanguageLoad,
+  startLanguageLoad,
+  storedLanguagePickHint,
+} from './services/language_assets';
 
 /** A window opened at a local stand-in page ("/__local/...") belongs to its opener's backend. */
 export const isLocalPageWindow =
@@ -27,3 +33,8 @@ const startsApp = typeof document !== 'undefined' && !import.meta.env.VITEST && 
 export const firstLanguage: StartedLanguageLoad | undefined = startsApp
   ? startLanguageLoad(firstScreenLanguage(languagePickHint))
   : undefined;
+
+const everyLanguageStarted = startsApp ? startEveryLanguageLoad() : undefined;
+
+/** The keys read in all four languages: where the app starts, their load begun beside the first language's. */
+export const loadEveryLanguageTexts = (): Promise<string> => everyLanguageStarted ?? loadEveryLanguageAsset();

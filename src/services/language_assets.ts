@@ -75,6 +75,13 @@ export interface StartedLanguageLoad {
   readonly asset: Promise<string>;
 }
 
+/** The load of the keys read in all four languages, begun; a failure is handled by the table. */
+export function startEveryLanguageLoad(): Promise<string> {
+  const asset = loadEveryLanguageAsset();
+  asset.catch(() => undefined);
+  return asset;
+}
+
 export function startLanguageLoad(code: LanguageCode): StartedLanguageLoad {
   const asset = loadLanguageAsset(code);
   // Handled by the table that takes it over; a failure before then is not an unhandled one.
