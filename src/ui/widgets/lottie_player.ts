@@ -85,6 +85,18 @@ export interface LottieStart {
 }
 
 /**
+ * Settles when the next animation may be built. Building one takes a task of its own: several
+ * screens' worth arriving together (the onboarding's slides) would otherwise hold input back at once.
+ */
+let nextBuild: Promise<void> = Promise.resolve();
+
+function buildTurn(): Promise<void> {
+  const turn = nextBuild;
+  nextBuild = turn.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return turn;
+}
+
+/**
  * Loads the document and the player and starts the animation in the container; nothing when the
  * view went away meanwhile (`cancelled`).
  */
@@ -94,6 +106,7 @@ export async function startLottie(
   cancelled: () => boolean,
 ): Promise<LottieAnimation | undefined> {
   const [data, play] = await Promise.all([loadRecolouredAnimation(start.path, start.rules), lottiePlayer()]);
+  await buildTurn();
   if (cancelled()) return undefined;
   if (start.limitToCanvas) limitToCanvas(container, data);
   return play({
