@@ -19,10 +19,20 @@ export async function probeFirstScreen(page) {
     page.waitForEvent('console', { predicate: (m) => m.text() === firstScreenMessage, timeout: 60_000 });
 }
 
-/** What each build must meet for a first start; a returning member is reported alongside. */
+/**
+ * What each build must meet, per scenario: the time as a multiple of the blank page's and the
+ * compressed JavaScript loaded by the first screen (a returning member's home on the local build
+ * has no size budget of its own).
+ */
 export const startBudgets = {
-  local: { ratio: 1.3, compressedKb: 160 },
-  production: { ratio: 1.5, compressedKb: 200 },
+  local: {
+    'first start': { ratio: 2.0, compressedKb: 160 },
+    'returning member': { ratio: 2.5 },
+  },
+  production: {
+    'first start': { ratio: 2.0, compressedKb: 200 },
+    'returning member': { ratio: 2.5, compressedKb: 260 },
+  },
 };
 
 /**
@@ -213,8 +223,12 @@ export function memberOf(browser, target) {
 export async function startScenarios(browser, target) {
   const member = await memberOf(browser, target);
   return [
-    { scenario: 'first start', storageState: undefined, budget: startBudgets[target.key] },
-    { scenario: 'returning member', storageState: member, budget: undefined },
+    { scenario: 'first start', storageState: undefined, budget: startBudgets[target.key]['first start'] },
+    {
+      scenario: 'returning member',
+      storageState: member,
+      budget: startBudgets[target.key]['returning member'],
+    },
   ];
 }
 

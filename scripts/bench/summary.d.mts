@@ -13,7 +13,8 @@ export interface StartRun {
 }
 export interface StartBudget {
   readonly ratio: number;
-  readonly compressedKb: number;
+  /** Absent: the scenario has no size budget of its own. */
+  readonly compressedKb?: number;
 }
 export interface StartRowResult extends Bytes {
   readonly build: string;

@@ -45,7 +45,10 @@ export function startRow({ build, scenario, runs, blankMs, budget }) {
   const ratio = ms / blankMs;
   const screens = [...new Set(runs.map((r) => r.screen))].join(', ');
   const within =
-    budget === undefined ? undefined : ratio <= budget.ratio && compressed <= budget.compressedKb * 1024;
+    budget === undefined
+      ? undefined
+      : ratio <= budget.ratio &&
+        (budget.compressedKb === undefined || compressed <= budget.compressedKb * 1024);
   return { build, scenario, screens, runs: runs.length, ms, ratio, raw, compressed, budget, within };
 }
 
@@ -99,7 +102,8 @@ export function formatStartRows(rows, blankRuns) {
       kb(r.compressed),
       r.budget === undefined
         ? ''
-        : `${r.within ? 'within' : 'OVER'} ${r.budget.ratio}× / ${r.budget.compressedKb} KB`,
+        : `${r.within ? 'within' : 'OVER'} ${r.budget.ratio}×` +
+          (r.budget.compressedKb === undefined ? '' : ` / ${r.budget.compressedKb} KB`),
     ]),
   ];
   return formatTable(header, lines);
