@@ -112,19 +112,6 @@ describe('KorvalenLottie', () => {
     expect(animations[0]?.parameters).toMatchObject(parameters);
   });
 
-  it('builds animations that arrive together each in a task of its own', async () => {
-    render(
-      <>
-        <KorvalenLottie lottieAsset={asset} />
-        <KorvalenLottie lottieAsset={asset} />
-      </>,
-    );
-    await loaded();
-    expect(animations).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(animations).toHaveLength(2);
-  });
-
   it('hands the player the recoloured file and destroys the animation when removed', async () => {
     const view = render(
       <KorvalenLottie lottieAsset={asset} shadingColor={KorvalenColors.exerciseBlue} fit="cover" />,

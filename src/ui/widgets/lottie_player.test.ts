@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { LottieAnimation } from './lottie_player';
+import { setLottieSources, startLottie } from './lottie_player';
+
+const animation: LottieAnimation = {
+  isPaused: true,
+  totalFrames: 1,
+  play: () => undefined,
+  goToAndStop: () => undefined,
+  destroy: () => undefined,
+};
+
+const start = {
+  path: 'assets/images/lottie/loader.json',
+  rules: [],
+  limitToCanvas: false,
+  loop: true,
+  autoplay: false,
+  preserveAspectRatio: 'xMidYMid meet',
+};
+
+let restore: () => void = () => undefined;
+afterEach(() => restore());
+
+async function microtasksRun(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+describe('startLottie', () => {
+  it('builds animations whose files arrive together each in a task of its own', async () => {
+    const built: string[] = [];
+    restore = setLottieSources({
+      file: async () => ({ w: 10, h: 10, layers: [] }),
+      player: async () => (parameters) => {
+        built.push((parameters.container as HTMLElement).id);
+        return animation;
+      },
+    });
+    const container = (id: string) => Object.assign(document.createElement('div'), { id });
+    const first = startLottie(container('first'), start, () => false);
+    const second = startLottie(container('second'), start, () => false);
+    await microtasksRun();
+    expect(built).toEqual(['first']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await microtasksRun();
+    expect(built).toEqual(['first', 'second']);
+    await expect(Promise.all([first, second])).resolves.toEqual([animation, animation]);
+  });
+});
