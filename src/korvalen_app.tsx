@@ -1,4 +1,5 @@
 import './ui/theme/fonts.css';
+import './ui/theme/page_transitions.css';
 
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useLayoutEffect, useReducer } from 'react';

@@ -45,6 +45,25 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home:1')).toBeTruthy();
   });
 
+  it('zooms a pushed page in over the page it covers; a popped page leaves on top, with its state, until its motion ends', () => {
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home');
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push('/home/deck'));
+    const motions = () =>
+      screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'));
+    expect(motions()).toEqual(['exitForward', 'enter']);
+    fireEvent.click(screen.getByText('deck:0'));
+    act(() => void navigator.pop());
+    expect(motions()).toEqual(['enterReverse']);
+    const leaving = screen.getByTestId('navigator-page-leaving');
+    expect(leaving.getAttribute('data-motion')).toBe('exitReverse');
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(leaving.textContent).toBe('deck:1');
+    fireEvent.animationEnd(leaving);
+    expect(screen.queryByTestId('navigator-page-leaving')).toBeNull();
+  });
+
   it('draws dialogs as stack entries; back closes the dialog before the page', async () => {
     const navigator = new StackNavigator({ routes });
     navigator.go('/home/deck');

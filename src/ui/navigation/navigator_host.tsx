@@ -4,6 +4,8 @@ import { memo, Suspense, useCallback, useEffect, useId, useMemo, useRef, useStat
 import { useValueStream } from '../extensions/use_value_stream';
 import { DialogTitleIdContext, NavigatorContext, StackEntryContext } from './navigation_context';
 import styles from './navigator_host.module.css';
+import type { LeavingPage, PageMotion } from './page_motion';
+import { stackMotion } from './page_motion';
 import type { PageKind } from './route_definition';
 import type { StackEntry } from './stack_entry';
 import type { StackNavigator } from './stack_navigator';
@@ -77,41 +79,138 @@ export function NavigatorHost({
       clearTimeout(timer);
     };
   }, [firstScreenShown, onFirstScreenPainted]);
+  const { motions, leaving, onMotionEnd } = useStackMotion(stack, firstScreen);
   const topIndex = stack.length - 1;
   let topPageIndex = topIndex;
   while (topPageIndex > 0 && stack[topPageIndex]!.kind !== 'page') topPageIndex--;
+  const leavingLayer = (page: LeavingPage): ReactNode => (
+    <PageLayer
+      key={page.entry.key}
+      entry={page.entry}
+      active={false}
+      visible
+      leaving
+      transition={page.entry.pageKind}
+      motion={page.motion}
+      loadingView={loadingView}
+      navigator={navigator}
+      onMotionEnd={onMotionEnd}
+    />
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.host}>
-        {stack.map((entry, index) =>
-          entry.kind === 'page' ? (
-            <PageLayer
-              key={entry.key}
-              entry={entry}
-              active={index === topIndex}
-              visible={index >= topPageIndex - 1}
-              transition={firstScreen.appearsAtOnce(entry) ? 'none' : entry.pageKind}
-              loadingView={loadingView}
-              navigator={navigator}
-              onContentShown={
-                firstScreen.isShown && !firstContentShown && index === topPageIndex
-                  ? onFirstContentShown
-                  : undefined
-              }
-            />
-          ) : (
-            <DialogLayer
-              key={entry.key}
-              entry={entry}
-              active={index === topIndex}
-              loadingView={loadingView}
-              navigator={navigator}
-            />
-          ),
-        )}
+        {/* One flat list of keyed layers: a page that leaves keeps its place in the tree, and its state. */}
+        {stack
+          .flatMap((entry, index) =>
+            entry.kind === 'page'
+              ? [
+                  ...leaving.filter((page) => page.under === entry.key).map(leavingLayer),
+                  <PageLayer
+                    key={entry.key}
+                    entry={entry}
+                    active={index === topIndex}
+                    visible={index >= topPageIndex - 1}
+                    transition={firstScreen.appearsAtOnce(entry) ? 'none' : entry.pageKind}
+                    motion={motions.get(entry.key)}
+                    loadingView={loadingView}
+                    navigator={navigator}
+                    onContentShown={
+                      firstScreen.isShown && !firstContentShown && index === topPageIndex
+                        ? onFirstContentShown
+                        : undefined
+                    }
+                  />,
+                ]
+              : [
+                  <DialogLayer
+                    key={entry.key}
+                    entry={entry}
+                    active={index === topIndex}
+                    loadingView={loadingView}
+                    navigator={navigator}
+                  />,
+                ],
+          )
+          .concat(
+            leaving
+              .filter((page) => page.under === undefined || !stack.some((entry) => entry.key === page.under))
+              .map(leavingLayer),
+          )}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** How long a page's motion lasts at most: a leaving page is dropped then if no end was reported. */
+const motionMs = 300;
+
+function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * The motion of every page for the latest change of the stack, and the pages that left it and are
+ * drawn until their motion ends. Worked out while rendering, so that a leaving page never unmounts
+ * between two renders (its content would be built anew).
+ */
+function useStackMotion(
+  stack: readonly StackEntry[],
+  firstScreen: FirstScreenPages,
+): {
+  readonly motions: ReadonlyMap<string, PageMotion>;
+  readonly leaving: readonly LeavingPage[];
+  readonly onMotionEnd: (key: string) => void;
+} {
+  const [seen, setSeen] = useState(stack);
+  const [motions, setMotions] = useState<ReadonlyMap<string, PageMotion>>(() => new Map());
+  const [leaving, setLeaving] = useState<readonly LeavingPage[]>([]);
+  if (seen !== stack) {
+    setSeen(stack);
+    const reduced = prefersReducedMotion();
+    const change = stackMotion(seen, stack, (entry) => reduced || firstScreen.appearsAtOnce(entry));
+    const keys = new Set(stack.map((entry) => entry.key));
+    // A page keeps the motion it last had (its animation is not run again) until it gets another.
+    setMotions((current) => {
+      const next = new Map([...current].filter(([key]) => keys.has(key)));
+      for (const [key, motion] of change.motions) next.set(key, motion);
+      return next;
+    });
+    setLeaving((current) => [...current, ...change.leaving]);
+  }
+  const onMotionEnd = useCallback(
+    (key: string) => setLeaving((current) => current.filter((page) => page.entry.key !== key)),
+    [],
+  );
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    // A browser that runs no animations (or a test document) reports no end: the time limit applies.
+    const timer = setTimeout(() => setLeaving([]), motionMs + 100);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return { motions, leaving, onMotionEnd };
+}
+
+/** The stylesheet class of a page's motion: the zoom for the theme's pages, a slide for slide pages. */
+function motionClass(kind: PageKind, motion: PageMotion | undefined): string {
+  if (motion === undefined) return '';
+  if (kind === 'default') {
+    switch (motion) {
+      case 'enter':
+        return styles.zoomEnter!;
+      case 'exitForward':
+        return styles.zoomExitForward!;
+      case 'enterReverse':
+        return styles.zoomEnterReverse!;
+      case 'exitReverse':
+        return styles.zoomExitReverse!;
+    }
+  }
+  if (kind === 'slide') {
+    if (motion === 'enter') return styles.slideIn!;
+    if (motion === 'exitReverse') return styles.slideOut!;
+  }
+  return '';
 }
 
 interface PageLayerProps {
@@ -120,6 +219,11 @@ interface PageLayerProps {
   readonly visible: boolean;
   /** How the page comes in: its own kind, or at once for the pages of the first screen. */
   readonly transition: PageKind;
+  /** How the page moves in the latest change of the stack. */
+  readonly motion?: PageMotion;
+  /** The page has left the stack and is drawn only until its motion ends. */
+  readonly leaving?: boolean;
+  readonly onMotionEnd?: (key: string) => void;
   readonly loadingView: ReactNode;
   readonly navigator: StackNavigator;
   /** Told once the page's own content (not its loading view) has been committed. */
@@ -146,6 +250,9 @@ const PageLayer = memo(function PageLayer({
   active,
   visible,
   transition,
+  motion,
+  leaving = false,
+  onMotionEnd,
   loadingView,
   navigator,
   onContentShown,
@@ -155,8 +262,9 @@ const PageLayer = memo(function PageLayer({
   const swipeable = entry.pageKind === 'slide' && active;
   const classes = [
     styles.layer,
-    transition === 'none' ? '' : styles[transition],
+    transition === 'none' ? '' : motionClass(entry.pageKind, motion),
     visible ? '' : styles.hidden,
+    leaving ? styles.leaving : '',
   ];
   const endSwipe = (layer: HTMLDivElement, takeBack: boolean): void => {
     const current = swipe.current;
@@ -171,11 +279,15 @@ const PageLayer = memo(function PageLayer({
       className={classes.filter(Boolean).join(' ')}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      data-testid="navigator-page"
+      data-testid={leaving ? 'navigator-page-leaving' : 'navigator-page'}
       data-location={entry.state.location}
       data-route-name={entry.state.name}
       data-active={active}
       data-transition={transition}
+      data-motion={motion}
+      onAnimationEnd={(event) => {
+        if (leaving && event.target === event.currentTarget) onMotionEnd?.(entry.key);
+      }}
       onPointerDown={(event) => {
         if (!swipeable || !navigator.canPop()) return;
         if (event.clientX - event.currentTarget.getBoundingClientRect().left > swipeEdge) return;
