@@ -1,16 +1,29 @@
 import { Curves } from '../../../ui/helper/curves';
 import type { FrameScheduler } from '../../../ui/helper/tween_controller';
-import { TweenController } from '../../../ui/helper/tween_controller';
+import { animationFrameScheduler, TweenController } from '../../../ui/helper/tween_controller';
 
 function isScrollable(element: Element): boolean {
   const { overflowY } = getComputedStyle(element);
   return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
 }
 
-/** The nearest ancestor that scrolls vertically, else the document's scroller. */
+/** Marks a view whose header lies over its scroller: what the header holds moves with that scroller. */
+export const scrollFrameAttribute = 'data-scroll-frame';
+export const scrollFrameScrollerAttribute = 'data-scroll-frame-scroller';
+
+/**
+ * The scroll view around an element: the nearest ancestor that scrolls vertically, or the scroller
+ * of a collapsing header's frame when the element sits in the header placed over it; else the
+ * document's scroller.
+ */
 export function scrollableAncestorOf(element: Element): Element | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement)
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
     if (isScrollable(parent)) return parent;
+    if (parent.hasAttribute(scrollFrameAttribute)) {
+      const scroller = parent.querySelector(`:scope > [${scrollFrameScrollerAttribute}]`);
+      if (scroller && !scroller.contains(element) && isScrollable(scroller)) return scroller;
+    }
+  }
   return document.scrollingElement;
 }
 
@@ -33,7 +46,11 @@ export function alignedScrollTop(options: {
   return Math.min(Math.max(0, maxScrollTop), Math.max(0, wanted));
 }
 
-/** Scrolls the element's scroller so that the element stands at a third of its viewport, animated. */
+/**
+ * Scrolls the element's scroller so that the element stands at a third of its viewport, animated.
+ * The goal is taken again from the element's place on every frame: an element in a collapsing
+ * header does not move one to one with the scroll, so a goal reckoned once would miss it.
+ */
 export async function scrollIntoView(
   element: Element,
   options: {
@@ -45,29 +62,39 @@ export async function scrollIntoView(
   const scroller = scrollableAncestorOf(element);
   if (!scroller) return;
   const isDocument = scroller === document.scrollingElement;
-  const viewport = isDocument
-    ? { top: 0, height: window.innerHeight }
-    : { top: scroller.getBoundingClientRect().top, height: scroller.clientHeight };
-  const box = element.getBoundingClientRect();
+  const goal = (): number => {
+    const viewport = isDocument
+      ? { top: 0, height: window.innerHeight }
+      : { top: scroller.getBoundingClientRect().top, height: scroller.clientHeight };
+    const box = element.getBoundingClientRect();
+    return alignedScrollTop({
+      scrollTop: scroller.scrollTop,
+      maxScrollTop: scroller.scrollHeight - scroller.clientHeight,
+      viewportTop: viewport.top,
+      viewportHeight: viewport.height,
+      elementTop: box.top,
+      elementHeight: box.height,
+      alignment: options.alignment ?? 1 / 3,
+    });
+  };
   const from = scroller.scrollTop;
-  const to = alignedScrollTop({
-    scrollTop: from,
-    maxScrollTop: scroller.scrollHeight - scroller.clientHeight,
-    viewportTop: viewport.top,
-    viewportHeight: viewport.height,
-    elementTop: box.top,
-    elementHeight: box.height,
-    alignment: options.alignment ?? 1 / 3,
-  });
-  if (Math.abs(to - from) < 0.5) return;
+  if (Math.abs(goal() - from) < 0.5) return;
   const tween = new TweenController({
     duration: options.duration ?? 750,
     curve: Curves.ease,
     scheduler: options.scheduler,
   });
   tween.addListener((value) => {
-    scroller.scrollTop = from + (to - from) * value;
+    scroller.scrollTop = from + (goal() - from) * value;
   });
   await tween.forward();
   tween.dispose();
+  // A header draws its new shrink a frame after the scroll: the last frames close the gap it leaves.
+  const scheduler = options.scheduler ?? animationFrameScheduler;
+  for (let frame = 0; frame < 3; frame++) {
+    await new Promise<void>((resolve) => scheduler.request(resolve));
+    const settled = goal();
+    if (Math.abs(settled - scroller.scrollTop) < 1) return;
+    scroller.scrollTop = settled;
+  }
 }

@@ -3,18 +3,20 @@ import type { ReactElement } from 'react';
 import { CustomPaintImage } from '../../../ui/theme/custom_paint_image';
 import { CustomPaint } from '../../../ui/widgets/custom_painter/engine/picture_view';
 import type { TargetFocus } from '../target/target_focus';
-import type { TargetPosition } from '../target/target_position';
+import type { Size, TargetPosition } from '../target/target_position';
 import { arrowBox, arrowTransform, pointerArrowPlacement } from './pointer_arrow_placement';
 
 export interface PointerArrowProps {
   readonly target: TargetFocus;
   readonly position: TargetPosition | null;
   readonly visible: boolean;
+  /** The overlay's size: the arrow is kept inside it. */
+  readonly screen?: Size;
 }
 
 /** The curved arrow beside the highlighted element, turned towards it; none for a target off screen. */
-export function PointerArrow({ target, position, visible }: PointerArrowProps): ReactElement | null {
-  const placement = pointerArrowPlacement(target, position);
+export function PointerArrow({ target, position, visible, screen }: PointerArrowProps): ReactElement | null {
+  const placement = pointerArrowPlacement(target, position, screen);
   if (!placement) return null;
   return (
     <div

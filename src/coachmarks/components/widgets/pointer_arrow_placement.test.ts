@@ -40,6 +40,29 @@ describe('the pointer arrow', () => {
     });
   });
 
+  test('an arrow that would leave the screen is kept inside it, on the side it was given', () => {
+    // A full-width target's right arrow (the For-you carousels) starts past the right edge.
+    const wide = new TargetPosition({ width: 340, height: 200 }, { x: 25, y: 300 });
+    const target = { shape: 'rectangle', arrowAlignment: 'right', flipArrow: false, arrowGap: 15 } as const;
+    expect(pointerArrowPlacement(target, wide)!.left).toBe(195 + 204 + 15);
+    expect(pointerArrowPlacement(target, wide, { width: 390, height: 844 })).toMatchObject({
+      left: 390 - 91,
+      top: 400,
+      quarterTurns: 1,
+    });
+    // Near the bottom the turned box is lifted so that its lower end stays on the screen.
+    const low = new TargetPosition({ width: 40, height: 40 }, { x: 100, y: 780 });
+    expect(pointerArrowPlacement(target, low, { width: 390, height: 844 })!.top).toBe(844 - 126);
+    // Where it fits, the screen changes nothing.
+    expect(place('rectangle', 'bottom')).toEqual(
+      pointerArrowPlacement(
+        { shape: 'rectangle', arrowAlignment: 'bottom', flipArrow: false, arrowGap: 15 },
+        position,
+        { width: 390, height: 844 },
+      ),
+    );
+  });
+
   test('the picture is mirrored first, then turned clockwise', () => {
     expect(arrowTransform({ quarterTurns: 3, mirrored: true })).toBe('rotate(270deg) scaleX(-1)');
     expect(arrowTransform({ quarterTurns: 1, mirrored: false })).toBe('rotate(90deg)');

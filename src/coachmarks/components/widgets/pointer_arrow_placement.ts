@@ -1,7 +1,7 @@
 import { ArrowAlignment } from '../../../models/enums/arrow_alignment';
 import { ShapeLightFocus } from '../../../models/enums/shape_light_focus';
 import type { TargetFocus } from '../target/target_focus';
-import type { TargetPosition } from '../target/target_position';
+import type { Size, TargetPosition } from '../target/target_position';
 
 /** The arrow picture's box as drawn, for the top alignment. */
 export const arrowBox = { width: 126, height: 91 } as const;
@@ -28,10 +28,13 @@ const quarterTurnsOf: Record<ArrowAlignment, 0 | 1 | 2 | 3> = {
  * Where the pointer arrow sits beside a measured target: its reach comes from the shape (a circle
  * reaches as far as its larger side, a rectangle its own width and height), the arrow starts
  * `arrowGap` beyond 0.6 of that reach. None for an unmeasured target or a target without a side.
+ * Given the screen, a box that would reach past its edges is moved back inside it (a wide target's
+ * arrow on its right side would otherwise be drawn off the screen).
  */
 export function pointerArrowPlacement(
   target: Pick<TargetFocus, 'shape' | 'arrowAlignment' | 'flipArrow' | 'arrowGap'>,
   position: TargetPosition | null,
+  screen?: Size,
 ): ArrowPlacement | null {
   if (!position || target.arrowAlignment === null) return null;
   if (target.shape === ShapeLightFocus.none)
@@ -48,9 +51,11 @@ export function pointerArrowPlacement(
   const upright = quarterTurns % 2 === 0;
   const width = upright ? arrowBox.width : arrowBox.height;
   const height = upright ? arrowBox.height : arrowBox.width;
+  const inside = (start: number, length: number, extent: number | undefined): number =>
+    extent === undefined ? start : Math.min(Math.max(start, 0), Math.max(extent - length, 0));
   const place = (left: number, top: number): ArrowPlacement => ({
-    left,
-    top,
+    left: inside(left, width, screen?.width),
+    top: inside(top, height, screen?.height),
     width,
     height,
     quarterTurns,

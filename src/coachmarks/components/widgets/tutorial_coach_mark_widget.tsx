@@ -1,4 +1,4 @@
-import type { ReactElement, SyntheticEvent } from 'react';
+import type { KeyboardEvent, ReactElement, SyntheticEvent } from 'react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { TargetFocus } from '../target/target_focus';
@@ -31,6 +31,27 @@ function useScreenSize(): Size {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return size;
+}
+
+const focusableSelector = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+
+/** Tab past the last control comes back to the first, and the reverse: the focus stays in the tour. */
+function trapFocus(event: KeyboardEvent<HTMLDivElement>, container: HTMLElement | null): void {
+  const focusable = [...(container?.querySelectorAll<HTMLElement>(focusableSelector) ?? [])];
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === container)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || active === container)) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 const swallow = (event: SyntheticEvent): void => {
@@ -81,6 +102,21 @@ export function TutorialCoachMarkWidget({
       element?.removeEventListener('touchmove', stop);
     };
   }, []);
+  useEffect(() => {
+    // The tour is modal: the focus goes into it, and back to where it was once the tour has gone.
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    overlay.current?.focus({ preventScroll: true });
+    return () => previous?.focus({ preventScroll: true });
+  }, []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key === 'Escape') {
+      // Escape is the close button: the tour ends at once and counts as skipped.
+      event.preventDefault();
+      finish('skipped');
+      return;
+    }
+    if (event.key === 'Tab') trapFocus(event, overlay.current);
+  };
   const current = content.target;
   const index = current ? targets.findIndex((target) => target.identify === current.identify) : -1;
   return (
@@ -90,14 +126,21 @@ export function TutorialCoachMarkWidget({
       data-testid="coach-mark-overlay"
       role="dialog"
       aria-modal="true"
-      aria-label={current?.title}
+      aria-label={(current ?? targets[0])?.title}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       onPointerDown={swallow}
       onClick={swallow}
       onContextMenu={swallow}
     >
       <AnimatedFocusLight state={state} screen={screen} />
       {current?.showArrow ? (
-        <PointerArrow target={current} position={state.targetPosition} visible={content.visible} />
+        <PointerArrow
+          target={current}
+          position={state.targetPosition}
+          visible={content.visible}
+          screen={screen}
+        />
       ) : null}
       {current ? (
         <ExplanationBox

@@ -61,11 +61,12 @@ export function CollapsingScrollView({
 
   const layout = collapsingHeaderLayout(scrollTop, minExtent, maxExtent, pinned);
   return (
-    <div className={styles.frame} data-testid={testId}>
+    <div className={styles.frame} data-testid={testId} data-scroll-frame="">
       <div
         ref={ref}
         className={edgeFaded ? `${styles.scroller} ${styles.edgeFaded}` : styles.scroller}
         data-testid={testId ? `${testId}-scroller` : undefined}
+        data-scroll-frame-scroller=""
       >
         <div className={styles.spacer} style={{ height: maxExtent }} aria-hidden />
         {children}
