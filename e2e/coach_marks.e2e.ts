@@ -28,7 +28,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** A user who has seen the onboarding signs in anonymously with current data and terms. */
 async function atHome(): Promise<AppSession> {
-  return (await openSignedInAtHome()).app;
+  return (await openSignedInAtHome(releaseNoteAccepted)).app;
 }
 
 /** Pushes the developer page and waits until it is the active page, the one that takes taps. */
@@ -40,6 +40,9 @@ async function openDebugPage(page: Page): Promise<void> {
 }
 
 const title = (page: Page) => page.getByTestId('coach-mark-title');
+
+/** A news item shown while hidden (the release note) would open over the pages a flow drives. */
+const releaseNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.2.3' } };
 
 async function events(page: Page, category: string): Promise<string[]> {
   const recorded = (await page.evaluate(() => window.korvalenLocal!.analytics())) as {
@@ -58,6 +61,10 @@ describe('coach marks', () => {
     await page.getByTestId('coach-mark-overlay').waitFor({ timeout: 15_000 });
     await title(page).filter({ hasText: 'Willkommen bei Korvalen' }).waitFor({ timeout: 5_000 });
     await animationsSettled(page);
+    // The tour is modal: it holds the focus.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'coach-mark-overlay',
+    );
     await shoot(page, 'points_tour_introduction');
 
     // A tap on the feed beneath reaches nothing.
@@ -148,15 +155,66 @@ describe('coach marks', () => {
     await shoot(page, 'ledger_tour_first_step');
     await page.getByTestId('coach-mark-next').click();
     await title(page).filter({ hasText: 'Diese Woche' }).waitFor({ timeout: 5_000 });
+    await animationsSettled(page);
     await page.getByTestId('coach-mark-next').click();
     await title(page).filter({ hasText: 'Gesamt' }).waitFor({ timeout: 5_000 });
     await animationsSettled(page);
     await shoot(page, 'ledger_tour_total_tab');
-    await page.getByTestId('coach-mark-close').click();
+    // Escape is the close button: the tour ends at once as cancelled.
+    await page.keyboard.press('Escape');
     await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
     expect(await events(page, 'coachmark')).toEqual([
       'coachmark started: CM_LEDGER_TUTORIAL',
       'coachmark cancelled: CM_LEDGER_TUTORIAL',
     ]);
   });
+
+  test.each([
+    [390, 844],
+    [320, 568],
+  ])(
+    "the ledger tour brings each tab it explains into view through the page's scroller, clear of its panel (%d × %d)",
+    async (width, height) => {
+      const { page } = (
+        await openSignedInAtHome(
+          {
+            ...releaseNoteAccepted,
+            KORVALEN_SEEN_COACH_MARKS: {
+              t: 'list',
+              v: ['CM_POINTS_TUTORIAL', 'CM_FOR_YOU_TUTORIAL', 'CM_BENEFITS_TUTORIAL'],
+            },
+          },
+          { width, height },
+        )
+      ).app;
+      // The greeting message comes first; its barrier closes it.
+      const message = page.getByTestId('in-app-notification-overlay');
+      await message.waitFor({ timeout: 15_000 });
+      await page.mouse.click(4, 4);
+      await message.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Konto', exact: true }).click();
+      await title(page).filter({ hasText: 'Dein Konto' }).waitFor({ timeout: 15_000 });
+      await animationsSettled(page);
+      for (const [step, tab] of [
+        ['Diese Woche', 'LEDGER_TAB_CURRENT_WEEK'],
+        ['Gesamt', 'LEDGER_TAB_TOTAL'],
+      ] as const) {
+        await page.getByTestId('coach-mark-next').click();
+        await title(page).filter({ hasText: step }).waitFor({ timeout: 5_000 });
+        await animationsSettled(page);
+        const target = (await page.getByTestId(`bubble-tab-${tab}`).boundingBox())!;
+        const panel = (await page.getByTestId('coach-mark-explanation').boundingBox())!;
+        const arrow = (await page.getByTestId('coach-mark-arrow').boundingBox())!;
+        // Brought to a third of the screen (as far as the scroller goes), above the panel.
+        expect(target.y).toBeGreaterThanOrEqual(0);
+        expect(target.y).toBeLessThanOrEqual(height / 3 + 1);
+        expect(target.y + target.height).toBeLessThan(panel.y);
+        expect(arrow.x).toBeGreaterThanOrEqual(0);
+        expect(arrow.x + arrow.width).toBeLessThanOrEqual(width);
+        await shoot(page, `ledger_page_tour_${tab}_${width}x${height}`);
+      }
+      await page.getByTestId('coach-mark-close').click();
+      await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
+    },
+  );
 });

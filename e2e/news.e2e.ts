@@ -108,30 +108,48 @@ describe('news on the home screen', () => {
     await app.close();
   });
 
-  test('a first start after an update shows the release note, accepted only through its button', async () => {
+  test('news open one after another without waiting: the release note, then the in-app message in front; the note is accepted only through its button', async () => {
     const olderNoteAccepted = { KORVALEN_RELEASENOTES_ACCEPTED_VERSION: { t: 'string', v: '3.1.0' } };
     const { app } = await openSignedInAtHome({ ...tutorialSeen, ...olderNoteAccepted });
     const { page } = app;
     const note = page.getByTestId('release-note-overlay');
+    const message = page.getByTestId('in-app-notification-overlay');
     await note.waitFor({ timeout: 15_000 });
-    await expect(note.getByRole('heading').textContent()).resolves.toBe('Neu in Version 3.2.3');
-    await note.getByText('Health Connect ersetzt Google Fit').waitFor();
-    await shoot(page, 'release_note');
+    await message.waitFor({ timeout: 15_000 });
+    // Highest priority first, each on top of the ones open: the message (handed over last) in front.
+    const kinds = await page.evaluate(() => window.korvalenNavigation!.stack().map((entry) => entry.kind));
+    expect(kinds).toEqual(['page', 'dialog', 'dialog']);
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="navigator-dialog"]')].map((dialog) =>
+        dialog.querySelector('[data-testid="release-note-overlay"]') ? 'note' : 'message',
+      ),
+    );
+    expect(order).toEqual(['note', 'message']);
+    expect(await note.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    await shoot(page, 'release_note_under_message');
     const accepted = () =>
       page.evaluate(
         (key) => localStorage.getItem(key),
         `${preferencePrefix}KORVALEN_RELEASENOTES_ACCEPTED_VERSION`,
       );
 
-    // The barrier closes the note without accepting it; the next news waits until then.
+    // The barrier closes the message in front, then the note, which stays unaccepted.
+    await page.mouse.click(8, 8);
+    await message.waitFor({ state: 'detached' });
+    await expect(note.getByRole('heading').textContent()).resolves.toBe('Neu in Version 3.2.3');
+    await note.getByText('Health Connect ersetzt Google Fit').waitFor();
+    await shoot(page, 'release_note');
     await page.mouse.click(8, 8);
     await note.waitFor({ state: 'detached' });
     expect(JSON.parse((await accepted())!)).toEqual({ t: 'string', v: '3.1.0' });
-    await closeNewestNotification(page);
 
+    // The next start offers the note again, under the next message, which the barrier closes.
     await page.reload();
     await waitForLocation(page, '/home');
     await note.waitFor({ timeout: 15_000 });
+    await message.waitFor({ timeout: 15_000 });
+    await page.mouse.click(8, 8);
+    await message.waitFor({ state: 'detached' });
     await note.getByTestId('release-note-accept').click();
     await note.waitFor({ state: 'detached' });
     await expect.poll(async () => JSON.parse((await accepted())!)).toEqual({ t: 'string', v: '3.2.3' });
@@ -176,12 +194,20 @@ describe('news on the home screen', () => {
     });
     const { page } = app;
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 100));
-    await page.waitForTimeout(2500);
+    await page.getByTestId('coach-mark-overlay').waitFor({ timeout: 15_000 });
+    await page.getByTestId('coach-mark-title').filter({ hasText: 'Willkommen bei Korvalen' }).waitFor();
+    // The coupon has turned accepted by now: its news wait with the release note.
+    await page.waitForFunction(() =>
+      JSON.stringify(
+        window.korvalenLocal!.documents.get(
+          `userofferzcoupons/${window.korvalenLocal!.auth.currentUser()!.uid}`,
+        ),
+      ).includes('accepted'),
+    );
     expect(await page.evaluate(() => window.korvalenNavigation!.stack().map((entry) => entry.kind))).toEqual([
       'page',
     ]);
     expect(await page.getByTestId('top-snack-bar').count()).toBe(0);
-    await page.getByTestId('coach-mark-overlay').waitFor();
     await shoot(page, 'before_tutorial');
     // Once the tour has closed, the news come.
     await page.getByTestId('coach-mark-next').click();
@@ -191,41 +217,84 @@ describe('news on the home screen', () => {
     await app.close();
   });
 
-  test('a long in-app notification closes through its button only once it has been read to the end', async () => {
-    const app = await openApp('/');
-    await presetPreferences(app, { ...onboardingShown, ...tutorialSeen });
-    const { page } = app;
-    await page.evaluate(() => {
-      const now = Date.now();
-      const at = (hours: number) => ({ $timestamp: new Date(now + hours * 3_600_000).toISOString() });
-      const long = (text: string) => Array.from({ length: 14 }, () => text).join(' ');
-      const texts = (text: string) => ({ de: text, fr: text, it: text, en: text });
-      window.korvalenLocal!.documents.set('inappnotifications/long-read', {
-        title: texts('Alles über dein Bonusjahr'),
-        message: texts(long('Jede Woche zählen deine Schritte, Challenges und Deklarationen.')),
-        bulletpoints: texts('- Schritte\n- Challenges\n- Deklarationen'),
-        backgroundstyle: 'pointsGreen',
-        publishedfrom: at(-1),
-        publishedto: at(48),
-        createdat: at(0),
-      });
-    });
-    await signInAtHome(app);
-    const overlay = page.getByTestId('in-app-notification-overlay');
-    await overlay.waitFor({ timeout: 15_000 });
-    await expect(overlay.getByRole('heading').textContent()).resolves.toBe('Alles über dein Bonusjahr');
-    await shoot(page, 'in_app_notification_long');
-    // Announced as disabled until the end is read, yet a finger can still tap it.
-    await overlay.getByTestId('scrollable-overlay-button').click({ force: true });
-    await page.waitForTimeout(300);
-    expect(await overlay.count()).toBe(1);
-    await overlay
-      .getByTestId('scrollable-overlay-content')
-      .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
-    await page.waitForTimeout(500);
-    await shoot(page, 'in_app_notification_long_read');
-    await overlay.getByTestId('scrollable-overlay-button').click();
-    await overlay.waitFor({ state: 'detached' });
-    await app.close();
-  });
+  test.each([
+    [390, 844],
+    [320, 568],
+  ])(
+    'a very long in-app notification scrolls in its overlay, its button acts once the end is read, its barrier closes it at any time (%d × %d)',
+    async (width, height) => {
+      const app = await openApp('/', { width, height });
+      await presetPreferences(app, { ...onboardingShown, ...tutorialSeen });
+      const { page } = app;
+      const publish = (id: string, title: string, message: string): Promise<void> =>
+        page.evaluate(
+          ([key, heading, text]) => {
+            const now = Date.now();
+            const at = (hours: number) => ({ $timestamp: new Date(now + hours * 3_600_000).toISOString() });
+            const texts = (value: string) => ({ de: value, fr: value, it: value, en: value });
+            window.korvalenLocal!.documents.set(`inappnotifications/${key}`, {
+              title: texts(heading!),
+              message: texts(text!),
+              bulletpoints: texts('- Schritte\n- Challenges\n- Deklarationen'),
+              backgroundstyle: 'white',
+              publishedfrom: at(-1),
+              publishedto: at(48),
+              createdat: at(1),
+            });
+          },
+          [id, title, message] as const,
+        );
+      await publish('very-long', 'Sehr langer Titel '.repeat(8).trim(), 'Langer Text '.repeat(60).trim());
+      await signInAtHome(app);
+      const overlay = page.getByTestId('in-app-notification-overlay');
+      const button = overlay.getByTestId('scrollable-overlay-button');
+      const content = overlay.getByTestId('scrollable-overlay-content');
+      await overlay.waitFor({ timeout: 15_000 });
+      await shoot(page, `in_app_notification_long_${width}x${height}`);
+      // The text scrolls inside the card, which stays within the screen.
+      const card = (await content.boundingBox())!;
+      expect(card.y).toBeGreaterThanOrEqual(0);
+      expect(card.y + card.height).toBeLessThanOrEqual(height);
+      expect(await content.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
+      // Unread, the button does nothing.
+      await button.click();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+      expect(await overlay.count()).toBe(1);
+      expect(await button.getAttribute('data-complete')).toBe('false');
+      // The barrier closes it before it has been read; it counts as read all the same.
+      await page.mouse.click(4, 4);
+      await overlay.waitFor({ state: 'detached' });
+      expect(await page.evaluate((key) => localStorage.getItem(key), readListKey)).toContain('very-long');
+      expect(
+        await page.evaluate(() => window.korvalenNavigation!.stack().map((entry) => entry.kind)),
+      ).toEqual(['page']);
+
+      // The next start brings the next one, read to the end with the wheel: its button closes it.
+      await publish(
+        'long-read',
+        'Alles über dein Bonusjahr',
+        'Jede Woche zählen deine Schritte. '.repeat(40).trim(),
+      );
+      await page.reload();
+      await waitForLocation(page, '/home');
+      await overlay.waitFor({ timeout: 15_000 });
+      await expect(overlay.getByRole('heading').textContent()).resolves.toBe('Alles über dein Bonusjahr');
+      // The bullet points (rendered once their module is there) belong to what must be read.
+      await overlay.getByText('Deklarationen').waitFor();
+      const area = (await content.boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 3);
+      for (let turn = 0; turn < 20 && (await button.getAttribute('data-complete')) !== 'true'; turn++)
+        await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="scrollable-overlay-button"]')
+            ?.getAttribute('data-complete') === 'true',
+      );
+      await shoot(page, `in_app_notification_long_read_${width}x${height}`);
+      await button.click();
+      await overlay.waitFor({ state: 'detached' });
+      await app.close();
+    },
+  );
 });

@@ -168,14 +168,6 @@ export class CoachMarkHelper {
     return preferences.setSeenCoachMarks(preferences.current.seenCoachMarks.filter((id) => id !== groupId));
   }
 
-  /**
-   * A screen that cannot show a tour's targets for now (a loaded feed without challenge cards) says
-   * so, and again when it can; while the points tour cannot be shown, the news it holds back go out.
-   */
-  static setTourUnavailable(group: CoachMarkGroup, unavailable: boolean): void {
-    locator.get(CoachMarkAvailabilityService).setUnavailable(group.id, unavailable);
-  }
-
   /** Forgets the scheduler built from the registry (tests that rebuild the registry). */
   static resetStatic(): void {
     CoachMarkHelper.scheduler = undefined;

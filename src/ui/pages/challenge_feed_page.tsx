@@ -10,7 +10,6 @@ import {
   ChallengeFilterServiceKey,
   mainChallengeFeedFilterServiceName,
 } from '../../services/challenge_filter_services';
-import { CoachMarkAvailabilityService } from '../../services/coach_mark_availability_service';
 import { ConsumedChallengeService } from '../../services/consumed_challenge_service';
 import { UserDeclarationService } from '../../services/user_declaration_service';
 import { locator } from '../../utils/service_registry';
@@ -70,11 +69,6 @@ function usePointsTutorial(localizations: CoachMarkScreenContext['localizations'
   }, [localizations]);
 }
 
-function setTourUnavailable(group: CoachMarkGroup, unavailable: boolean): void {
-  if (locator.isRegistered(CoachMarkAvailabilityService))
-    locator.get(CoachMarkAvailabilityService).setUnavailable(group.id, unavailable);
-}
-
 /** Home tab 0: this week's challenges as a deck under the filter chips. */
 export function ChallengeFeedPage(): ReactElement {
   const services = useMemo(
@@ -128,19 +122,6 @@ function FeedPage({ services }: { readonly services: FeedServices }): ReactEleme
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [resultSet, filtered, services, declarations],
   );
-  // A deck that stays without a challenge card (as long as its empty state takes to show) has no
-  // points box for the tutorial to point at; a deck still loading may be empty for a moment.
-  const hasCards = entries.length > 0;
-  const loaded = resultSet !== undefined;
-  useEffect(() => {
-    const group = CoachMarkGroup.forPointsTutorial;
-    if (hasCards || !loaded) {
-      setTourUnavailable(group, false);
-      return undefined;
-    }
-    const timer = setTimeout(() => setTourUnavailable(group, true), emptyDeckDelayMs);
-    return () => clearTimeout(timer);
-  }, [loaded, hasCards]);
   const entriesRef = useRef<readonly ChallengeFeedEntry[]>(entries);
   useLayoutEffect(() => {
     entriesRef.current = entries;

@@ -33,11 +33,6 @@ describe('chooseNewsRequest', () => {
     expect(chooseNewsRequest(queue, preferences, visible)).toBe(expected);
   });
 
-  it('a points tutorial that cannot be shown holds nothing back', () => {
-    expect(chooseNewsRequest([coupon], unseen, true, NewsType.allTypes, true)).toBe(coupon);
-    expect(chooseNewsRequest([coupon], undefined, true, NewsType.allTypes, true)).toBe(coupon);
-  });
-
   it('a filter admits only its type', () => {
     expect(chooseNewsRequest([loyalty, coupon], seen, true, NewsType.couponAccepted)).toBe(coupon);
   });

@@ -20,10 +20,9 @@ export function chooseNewsRequest(
   preferences: UserPreferences | undefined,
   isVisible: boolean,
   filter: NewsType = NewsType.allTypes,
-  pointsTutorialUnavailable = false,
 ): NewsRequest | undefined {
-  // A points tutorial that cannot be shown (a feed without challenge cards) holds nothing back.
-  if (!preferences?.coachmarksBeforeNotificationsSeen && !pointsTutorialUnavailable) return undefined;
+  // Held back for as long as the points tutorial waits, also on a feed without a card to show it on.
+  if (!preferences?.coachmarksBeforeNotificationsSeen) return undefined;
   const first = queue.find((request) => shouldHandleNewsType(filter, request));
   if (!first) return undefined;
   return first.showWhenHidden || isVisible ? first : undefined;

@@ -33,7 +33,7 @@ function scriptedHandler() {
 }
 
 describe('NewsRequestListener', () => {
-  it('waits for the points tutorial, then hands requests over one at a time, highest first', async () => {
+  it('waits for the points tutorial, then hands every request over at once, highest first, none waiting for another to close', async () => {
     const queue = queueOf([
       NewsRequest.ofType(NewsType.navToReleaseNotes),
       NewsRequest.ofType(NewsType.couponAccepted),
@@ -47,12 +47,11 @@ describe('NewsRequestListener', () => {
     );
     expect(handed).toEqual([]);
     await act(async () => preferences.next(seen));
-    // The release note left the queue at once; the coupon waits until the release note is closed.
-    expect(handed).toEqual([NewsType.navToReleaseNotes]);
-    expect(queue.subject.value.map((request) => request.type)).toEqual([NewsType.couponAccepted]);
-    await closeOldest();
+    // The release note is still open when the coupon follows it.
     expect(handed).toEqual([NewsType.navToReleaseNotes, NewsType.couponAccepted]);
     expect(queue.subject.value).toEqual([]);
+    await closeOldest();
+    expect(handed).toEqual([NewsType.navToReleaseNotes, NewsType.couponAccepted]);
   });
 
   it('goes on with the next request after a presentation failed', async () => {

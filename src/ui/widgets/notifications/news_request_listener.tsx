@@ -6,7 +6,6 @@ import { logException } from '../../../extensions/crash_logging';
 import { NewsType } from '../../../models/enums/news_type';
 import type { NewsRequest } from '../../../models/news_request';
 import type { UserPreferences } from '../../../models/user_preferences';
-import { pointsTutorialCoachMarkGroupId } from '../../../models/user_preferences';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { CoachMarkAvailabilityService } from '../../../services/coach_mark_availability_service';
 import { NewsRequestService } from '../../../services/news_request_service';
@@ -25,7 +24,7 @@ export interface NewsQueue {
   removePendingRequest(request: NewsRequest): void;
 }
 
-/** Presents one request; settles when what it opened has closed. */
+/** Presents one request; what it opened may still be open when it settles. */
 export type NewsRequestHandler = (request: NewsRequest) => Promise<void>;
 
 export interface NewsRequestListenerProps {
@@ -38,10 +37,10 @@ export interface NewsRequestListenerProps {
 }
 
 /**
- * Hands queued news to the user at the right moment: once the points tutorial has been seen, the
- * first request of the queue goes when its page is visible (or when it may be shown while hidden)
- * and leaves the queue at once. While something it opened is still open, the next request waits,
- * so an overlay of higher priority is never covered by one of lower priority.
+ * Hands queued news to the user at the right moment: once the points tutorial has been seen (and
+ * is no longer open), the first request of the queue goes when its page is visible (or when it may
+ * be shown while hidden) and leaves the queue at once. Nothing waits for what was shown to close:
+ * the shortened queue hands over the next request, whose overlay opens on top.
  */
 export function NewsRequestListener(props: NewsRequestListenerProps): ReactNode {
   // A view shown without the app's services (a router test) has no news to show.
@@ -84,58 +83,31 @@ function ListeningNewsRequestListener({
       ? locator.get(CoachMarkAvailabilityService)
       : undefined,
   );
-  const unavailableTours = useValueStream(availability?.unavailableGroupsSubject ?? noUnavailableTours);
-  const pointsTutorialUnavailable = unavailableTours.has(pointsTutorialCoachMarkGroupId);
   const tourShowing = useValueStream(availability?.tourShowingSubject ?? noTourShowing);
-  // What was handed over last is still open; the count of settled presentations re-runs the choice.
-  const presenting = useRef(false);
-  const [settled, setSettled] = useState(0);
-  const mounted = useRef(true);
   const handedOver = useRef(new WeakSet<NewsRequest>());
   const handlerRef = useRef(handler);
   useEffect(() => {
     handlerRef.current = handler;
   }, [handler]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
-    if (presenting.current || tourShowing) return;
-    const request = chooseNewsRequest(queue, preferences, isVisible, newsType, pointsTutorialUnavailable);
+    if (tourShowing) return;
+    const request = chooseNewsRequest(queue, preferences, isVisible, newsType);
     // The same list may be looked at twice before the shortened one arrives.
     if (!request || handedOver.current.has(request)) return;
     handedOver.current.add(request);
-    presenting.current = true;
     void handlerRef
       .current(request)
       .catch((error: unknown) =>
         logException(stackTraceOf(error), { error, reason: `presenting ${request.toString()} failed` }),
-      )
-      .finally(() => {
-        presenting.current = false;
-        if (mounted.current) setSettled((count) => count + 1);
-      });
+      );
     queueService.removePendingRequest(request);
-  }, [
-    queue,
-    preferences,
-    isVisible,
-    newsType,
-    settled,
-    queueService,
-    pointsTutorialUnavailable,
-    tourShowing,
-  ]);
+  }, [queue, preferences, isVisible, newsType, queueService, tourShowing]);
 
   return children;
 }
 
 const noTourShowing = new BehaviorSubject<boolean>(false);
-const noUnavailableTours = new BehaviorSubject<ReadonlySet<string>>(Object.freeze(new Set<string>()));
 
 /** Runs the callback after the next frame has been drawn. */
 function afterFrame(): Promise<void> {
