@@ -1,14 +1,15 @@
 // Benchmarks of the built app in Chromium (4x CPU slowdown, 390×844, no cache, no network),
 // each measured against a blank Vite + React page in the same run.
-// Usage: npm run bench [-- --runs 7] [-- --builds local,production] [-- --measures start,feed,blocking]
+// Usage: npm run bench [-- --runs 7] [-- --builds local,production] [-- --measures start,feed,blocking,motion]
 import { blockingMeasure } from './bench/blocking_measure.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { feedMeasure } from './bench/feed_measure.mjs';
+import { motionMeasure } from './bench/motion_measure.mjs';
 import { startMeasure } from './bench/start_measure.mjs';
 import { prepareTarget } from './bench/targets.mjs';
 
 /** Every measure the command knows; each gets the browser, the blank page and the app builds. */
-const measures = [startMeasure, feedMeasure, blockingMeasure];
+const measures = [startMeasure, feedMeasure, blockingMeasure, motionMeasure];
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
