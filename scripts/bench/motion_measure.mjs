@@ -11,22 +11,20 @@ const toursButLedger = ['CM_POINTS_TUTORIAL', 'CM_FOR_YOU_TUTORIAL', 'CM_BENEFIT
 
 /**
  * Runs a navigation and answers the time to the frame in which it has settled: the page asked for
- * is the active one and no page layer (a leaving one included) runs an animation any more.
+ * is the active one, no page layer runs an animation any more, and neither does a view transition
+ * (the still image of a page that left).
  */
 async function navigationSettles({ kind, location, routeName }) {
   const control = window.korvalenNavigation;
   const settled = () => {
-    const layers = document.querySelectorAll(
-      '[data-testid="navigator-page"], [data-testid="navigator-page-leaving"]',
-    );
+    const layers = [...document.querySelectorAll('[data-testid="navigator-page"]')];
     const active = document.querySelector('[data-testid="navigator-page"][data-active="true"]');
     if (active?.getAttribute('data-route-name') !== routeName) return false;
-    if (document.querySelector('[data-testid="navigator-page-leaving"]')) return false;
-    return document
-      .getAnimations()
-      .every(
-        (animation) => animation.playState !== 'running' || ![...layers].includes(animation.effect?.target),
-      );
+    return document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      const effect = animation.effect;
+      return !layers.includes(effect?.target) && !effect?.pseudoElement?.startsWith('::view-transition');
+    });
   };
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const start = performance.now();

@@ -45,7 +45,7 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home:1')).toBeTruthy();
   });
 
-  it('zooms a pushed page in over the page it covers; a popped page leaves on top, with its state, until its motion ends', () => {
+  it('zooms a pushed page in over the page it covers, and back; a popped page leaves the document at once', () => {
     const navigator = new StackNavigator({ routes });
     navigator.go('/home');
     render(<NavigatorHost navigator={navigator} />);
@@ -53,15 +53,39 @@ describe('NavigatorHost', () => {
     const motions = () =>
       screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'));
     expect(motions()).toEqual(['exitForward', 'enter']);
-    fireEvent.click(screen.getByText('deck:0'));
     act(() => void navigator.pop());
+    // Without view transitions no still image of the popped page stays behind.
     expect(motions()).toEqual(['enterReverse']);
-    const leaving = screen.getByTestId('navigator-page-leaving');
-    expect(leaving.getAttribute('data-motion')).toBe('exitReverse');
-    expect(leaving.hasAttribute('inert')).toBe(true);
-    expect(leaving.textContent).toBe('deck:1');
-    fireEvent.animationEnd(leaving);
-    expect(screen.queryByTestId('navigator-page-leaving')).toBeNull();
+    expect(screen.queryByText('deck:0')).toBeNull();
+  });
+
+  it("holds a pop until a view transition has taken the leaving page's image, then draws the new stack", async () => {
+    const updates: (() => void)[] = [];
+    const finished = Promise.resolve();
+    const documentWithTransitions = document as unknown as { startViewTransition?: unknown };
+    documentWithTransitions.startViewTransition = (update: () => void) => {
+      updates.push(update);
+      return { finished, ready: finished, updateCallbackDone: finished };
+    };
+    try {
+      const navigator = new StackNavigator({ routes });
+      navigator.go('/home');
+      render(<NavigatorHost navigator={navigator} />);
+      act(() => void navigator.push('/home/settings'));
+      act(() => void navigator.pop());
+      // The browser takes the image of the settings page, which slides out over home.
+      expect(document.documentElement.getAttribute('data-page-motion')).toBe('slideOut');
+      expect(screen.getByText('settings:0')).toBeTruthy();
+      act(() => updates.shift()!());
+      expect(screen.queryByText('settings:0')).toBeNull();
+      expect(screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'))).toEqual(
+        ['enterReverse'],
+      );
+      await act(async () => finished);
+      expect(document.documentElement.hasAttribute('data-page-motion')).toBe(false);
+    } finally {
+      delete documentWithTransitions.startViewTransition;
+    }
   });
 
   it('draws dialogs as stack entries; back closes the dialog before the page', async () => {

@@ -1,10 +1,21 @@
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
-import { memo, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 
 import { useValueStream } from '../extensions/use_value_stream';
 import { DialogTitleIdContext, NavigatorContext, StackEntryContext } from './navigation_context';
 import styles from './navigator_host.module.css';
-import type { LeavingPage, PageMotion } from './page_motion';
+import type { PageMotion } from './page_motion';
 import { stackMotion } from './page_motion';
 import type { PageKind } from './route_definition';
 import type { StackEntry } from './stack_entry';
@@ -59,9 +70,10 @@ export function NavigatorHost({
   loadingView = null,
   onFirstScreenPainted,
 }: NavigatorHostProps): ReactNode {
-  const stack = useValueStream(navigator.stack$, navigator.stack);
+  const latest = useValueStream(navigator.stack$, navigator.stack);
   const [firstScreen] = useState(() => new FirstScreenPages(waitingScreens));
-  firstScreen.note(stack);
+  firstScreen.note(latest);
+  const { stack, motions } = useStackMotion(navigator, latest, firstScreen);
   // The first screen counts once its own content is drawn, not the loading view of its chunk.
   const [firstContentShown, setFirstContentShown] = useState(false);
   const firstScreenShown = firstScreen.isShown && firstContentShown;
@@ -79,138 +91,127 @@ export function NavigatorHost({
       clearTimeout(timer);
     };
   }, [firstScreenShown, onFirstScreenPainted]);
-  const { motions, leaving, onMotionEnd } = useStackMotion(stack, firstScreen);
   const topIndex = stack.length - 1;
   let topPageIndex = topIndex;
   while (topPageIndex > 0 && stack[topPageIndex]!.kind !== 'page') topPageIndex--;
-  const leavingLayer = (page: LeavingPage): ReactNode => (
-    <PageLayer
-      key={page.entry.key}
-      entry={page.entry}
-      active={false}
-      visible
-      leaving
-      transition={page.entry.pageKind}
-      motion={page.motion}
-      loadingView={loadingView}
-      navigator={navigator}
-      onMotionEnd={onMotionEnd}
-    />
-  );
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.host}>
-        {/* One flat list of keyed layers: a page that leaves keeps its place in the tree, and its state. */}
-        {stack
-          .flatMap((entry, index) =>
-            entry.kind === 'page'
-              ? [
-                  ...leaving.filter((page) => page.under === entry.key).map(leavingLayer),
-                  <PageLayer
-                    key={entry.key}
-                    entry={entry}
-                    active={index === topIndex}
-                    visible={index >= topPageIndex - 1}
-                    transition={firstScreen.appearsAtOnce(entry) ? 'none' : entry.pageKind}
-                    motion={motions.get(entry.key)}
-                    loadingView={loadingView}
-                    navigator={navigator}
-                    onContentShown={
-                      firstScreen.isShown && !firstContentShown && index === topPageIndex
-                        ? onFirstContentShown
-                        : undefined
-                    }
-                  />,
-                ]
-              : [
-                  <DialogLayer
-                    key={entry.key}
-                    entry={entry}
-                    active={index === topIndex}
-                    loadingView={loadingView}
-                    navigator={navigator}
-                  />,
-                ],
-          )
-          .concat(
-            leaving
-              .filter((page) => page.under === undefined || !stack.some((entry) => entry.key === page.under))
-              .map(leavingLayer),
-          )}
+        {stack.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <PageLayer
+              key={entry.key}
+              entry={entry}
+              active={index === topIndex}
+              visible={index >= topPageIndex - 1}
+              transition={firstScreen.appearsAtOnce(entry) ? 'none' : entry.pageKind}
+              motion={motions.get(entry.key)}
+              loadingView={loadingView}
+              navigator={navigator}
+              onContentShown={
+                firstScreen.isShown && !firstContentShown && index === topPageIndex
+                  ? onFirstContentShown
+                  : undefined
+              }
+            />
+          ) : (
+            <DialogLayer
+              key={entry.key}
+              entry={entry}
+              active={index === topIndex}
+              loadingView={loadingView}
+              navigator={navigator}
+            />
+          ),
+        )}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-/** How long a page's motion lasts at most: a leaving page is dropped then if no end was reported. */
-const motionMs = 300;
-
 function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
-/**
- * The motion of every page for the latest change of the stack, and the pages that left it and are
- * drawn until their motion ends. Worked out while rendering, so that a leaving page never unmounts
- * between two renders (its content would be built anew).
- */
-function useStackMotion(
-  stack: readonly StackEntry[],
-  firstScreen: FirstScreenPages,
-): {
-  readonly motions: ReadonlyMap<string, PageMotion>;
-  readonly leaving: readonly LeavingPage[];
-  readonly onMotionEnd: (key: string) => void;
-} {
-  const [seen, setSeen] = useState(stack);
-  const [motions, setMotions] = useState<ReadonlyMap<string, PageMotion>>(() => new Map());
-  const [leaving, setLeaving] = useState<readonly LeavingPage[]>([]);
-  if (seen !== stack) {
-    setSeen(stack);
-    const reduced = prefersReducedMotion();
-    const change = stackMotion(seen, stack, (entry) => reduced || firstScreen.appearsAtOnce(entry));
-    const keys = new Set(stack.map((entry) => entry.key));
-    // A page keeps the motion it last had (its animation is not run again) until it gets another.
-    setMotions((current) => {
-      const next = new Map([...current].filter(([key]) => keys.has(key)));
-      for (const [key, motion] of change.motions) next.set(key, motion);
-      return next;
-    });
-    setLeaving((current) => [...current, ...change.leaving]);
-  }
-  const onMotionEnd = useCallback(
-    (key: string) => setLeaving((current) => current.filter((page) => page.entry.key !== key)),
-    [],
-  );
-  useEffect(() => {
-    if (leaving.length === 0) return undefined;
-    // A browser that runs no animations (or a test document) reports no end: the time limit applies.
-    const timer = setTimeout(() => setLeaving([]), motionMs + 100);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-  return { motions, leaving, onMotionEnd };
+interface ViewTransitionDocument {
+  startViewTransition?: (update: () => void) => {
+    readonly finished: Promise<unknown>;
+    readonly ready: Promise<unknown>;
+    readonly updateCallbackDone: Promise<unknown>;
+  };
 }
 
-/** The stylesheet class of a page's motion: the zoom for the theme's pages, a slide for slide pages. */
-function motionClass(kind: PageKind, motion: PageMotion | undefined): string {
-  if (motion === undefined) return '';
-  if (kind === 'default') {
-    switch (motion) {
-      case 'enter':
-        return styles.zoomEnter!;
-      case 'exitForward':
-        return styles.zoomExitForward!;
-      case 'enterReverse':
-        return styles.zoomEnterReverse!;
-      case 'exitReverse':
-        return styles.zoomExitReverse!;
+/** The attribute on the root that tells the stylesheet which page motion a view transition draws. */
+export const pageMotionAttribute = 'data-page-motion';
+
+/**
+ * The stack as drawn and the motion of every page in its latest change. A page coming on top moves
+ * live (it and the page it covers are in the document). A page that leaves is gone from the
+ * document at once, as the stack says; where the browser has view transitions its last frame is
+ * kept as a still image, which shrinks and fades (or slides) over the page beneath it.
+ */
+function useStackMotion(
+  navigator: StackNavigator,
+  latest: readonly StackEntry[],
+  firstScreen: FirstScreenPages,
+): { readonly stack: readonly StackEntry[]; readonly motions: ReadonlyMap<string, PageMotion> } {
+  const [shown, setShown] = useState(latest);
+  const [motions, setMotions] = useState<ReadonlyMap<string, PageMotion>>(() => new Map());
+  const [held, setHeld] = useState<readonly StackEntry[] | undefined>(undefined);
+  // What moves from the stack drawn to the latest one; a change whose leaving page needs the
+  // browser's still image is held until the transition has taken that image.
+  if (shown !== latest && held !== latest) {
+    const reduced = prefersReducedMotion();
+    const change = stackMotion(shown, latest, (entry) => reduced || firstScreen.appearsAtOnce(entry));
+    const transitions = (globalThis.document as ViewTransitionDocument | undefined)?.startViewTransition;
+    if (change.leaving.length > 0 && typeof transitions === 'function') {
+      setHeld(latest);
+    } else {
+      setShown(latest);
+      const keys = new Set(latest.map((entry) => entry.key));
+      // A page keeps the motion it last had (its animation is not run again) until it gets another.
+      setMotions((current) => {
+        const next = new Map([...current].filter(([key]) => keys.has(key)));
+        for (const [key, motion] of change.motions) next.set(key, motion);
+        return next;
+      });
     }
   }
-  if (kind === 'slide') {
-    if (motion === 'enter') return styles.slideIn!;
-    if (motion === 'exitReverse') return styles.slideOut!;
-  }
-  return '';
+  useLayoutEffect(() => {
+    if (held === undefined) return;
+    const change = stackMotion(shown, held, () => false);
+    const leaving = change.leaving[0]!;
+    const root = document.documentElement;
+    const motion =
+      leaving.motion === 'exitReverse'
+        ? leaving.entry.pageKind === 'slide'
+          ? 'slideOut'
+          : 'zoomOut'
+        : 'cover';
+    root.setAttribute(pageMotionAttribute, motion);
+    const transition = (document as ViewTransitionDocument).startViewTransition!(() => {
+      const stack = navigator.stack;
+      const keys = new Set(stack.map((entry) => entry.key));
+      const moved = stackMotion(shown, stack, () => false);
+      flushSync(() => {
+        setHeld(undefined);
+        setShown(stack);
+        setMotions((current) => {
+          const next = new Map([...current].filter(([key]) => keys.has(key)));
+          for (const [key, pageMotion] of moved.motions) next.set(key, pageMotion);
+          return next;
+        });
+      });
+    });
+    const done = (): void => {
+      if (root.getAttribute(pageMotionAttribute) === motion) root.removeAttribute(pageMotionAttribute);
+    };
+    // A transition the browser skips (another one began) still applies the change.
+    transition.finished.then(done, done);
+    transition.ready.catch(() => undefined);
+    transition.updateCallbackDone.catch(() => undefined);
+  }, [held, shown, navigator]);
+  return { stack: shown, motions };
 }
 
 interface PageLayerProps {
@@ -221,9 +222,7 @@ interface PageLayerProps {
   readonly transition: PageKind;
   /** How the page moves in the latest change of the stack. */
   readonly motion?: PageMotion;
-  /** The page has left the stack and is drawn only until its motion ends. */
-  readonly leaving?: boolean;
-  readonly onMotionEnd?: (key: string) => void;
+
   readonly loadingView: ReactNode;
   readonly navigator: StackNavigator;
   /** Told once the page's own content (not its loading view) has been committed. */
@@ -251,8 +250,6 @@ const PageLayer = memo(function PageLayer({
   visible,
   transition,
   motion,
-  leaving = false,
-  onMotionEnd,
   loadingView,
   navigator,
   onContentShown,
@@ -260,12 +257,7 @@ const PageLayer = memo(function PageLayer({
   const content = useMemo(() => entry.route?.build(entry.state) ?? null, [entry]);
   const swipe = useRef<Swipe | undefined>(undefined);
   const swipeable = entry.pageKind === 'slide' && active;
-  const classes = [
-    styles.layer,
-    transition === 'none' ? '' : motionClass(entry.pageKind, motion),
-    visible ? '' : styles.hidden,
-    leaving ? styles.leaving : '',
-  ];
+  const classes = [styles.layer, visible ? '' : styles.hidden];
   const endSwipe = (layer: HTMLDivElement, takeBack: boolean): void => {
     const current = swipe.current;
     swipe.current = undefined;
@@ -279,15 +271,14 @@ const PageLayer = memo(function PageLayer({
       className={classes.filter(Boolean).join(' ')}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      data-testid={leaving ? 'navigator-page-leaving' : 'navigator-page'}
+      data-testid="navigator-page"
+      data-page-layer=""
+      data-page-kind={entry.pageKind}
       data-location={entry.state.location}
       data-route-name={entry.state.name}
       data-active={active}
       data-transition={transition}
       data-motion={motion}
-      onAnimationEnd={(event) => {
-        if (leaving && event.target === event.currentTarget) onMotionEnd?.(entry.key);
-      }}
       onPointerDown={(event) => {
         if (!swipeable || !navigator.canPop()) return;
         if (event.clientX - event.currentTarget.getBoundingClientRect().left > swipeEdge) return;
@@ -431,7 +422,14 @@ const DialogLayer = memo(function DialogLayer({
   );
   if (request.fullScreen) {
     return (
-      <div className={styles.layer} inert={!active} aria-hidden={active ? undefined : true}>
+      <div
+        className={styles.layer}
+        inert={!active}
+        aria-hidden={active ? undefined : true}
+        data-page-layer=""
+        data-page-kind="default"
+        data-motion="enter"
+      >
         {dialog}
       </div>
     );

@@ -48,14 +48,14 @@ describe('stackMotion', () => {
       [home, detail],
       [home],
       { home: 'enterReverse' },
-      [['detail', 'exitReverse', undefined]],
+      [['detail', 'exitReverse']],
     ],
     [
       'a new chain covers the old top, which leaves beneath the new one',
       [home, detail],
       [page('home2'), page('detail2')],
       { detail2: 'enter' },
-      [['detail', 'exitForward', 'detail2']],
+      [['detail', 'exitForward']],
     ],
     ['a slide page slides in', [home], [home, settings], { home: 'exitForward', settings: 'enter' }, []],
     [
@@ -63,7 +63,7 @@ describe('stackMotion', () => {
       [home, settings],
       [home],
       { home: 'enterReverse' },
-      [['settings', 'exitReverse', undefined]],
+      [['settings', 'exitReverse']],
     ],
     ['a page without a transition comes at once', [home], [home, tracker], {}, []],
     ['and goes at once', [home, tracker], [home], {}, []],
@@ -72,7 +72,7 @@ describe('stackMotion', () => {
   ] as const)('%s', (_, before, after, motions, leaving) => {
     const change = stackMotion(before, after, () => false);
     expect(Object.fromEntries(change.motions)).toEqual(motions);
-    expect(change.leaving.map((l) => [l.entry.key, l.motion, l.under])).toEqual(leaving);
+    expect(change.leaving.map((l) => [l.entry.key, l.motion])).toEqual(leaving);
   });
 
   it('the pages of the first screen come without a motion', () => {

@@ -9,12 +9,11 @@ import type { StackEntry } from './stack_entry';
  */
 export type PageMotion = 'enter' | 'exitForward' | 'enterReverse' | 'exitReverse';
 
-/** A page that has left the stack and is still drawn until its motion has ended. */
+/** The top page that has left the stack, and how its last frame moves away. */
 export interface LeavingPage {
   readonly entry: StackEntry;
+  /** `exitForward`: under the new page that covers it; `exitReverse`: over the page it reveals. */
   readonly motion: PageMotion;
-  /** The key of the entry it is drawn under (a page it was replaced by), or none: on top. */
-  readonly under: string | undefined;
 }
 
 export interface StackMotion {
@@ -56,12 +55,12 @@ export function stackMotion(
     motions.set(newTop.key, 'enter');
     if (!oldTop) return { motions, leaving };
     if (oldTopStays) motions.set(oldTop.key, 'exitForward');
-    else leaving.push({ entry: oldTop, motion: 'exitForward', under: newTop.key });
+    else leaving.push({ entry: oldTop, motion: 'exitForward' });
     return { motions, leaving };
   }
   // A page below comes back on top (a pop): the old top leaves over it.
   if (!oldTop || oldTopStays || !moves(oldTop.pageKind)) return { motions, leaving };
   motions.set(newTop.key, 'enterReverse');
-  leaving.push({ entry: oldTop, motion: 'exitReverse', under: undefined });
+  leaving.push({ entry: oldTop, motion: 'exitReverse' });
   return { motions, leaving };
 }

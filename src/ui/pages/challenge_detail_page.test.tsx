@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, test } from 'vitest';
 
@@ -251,8 +251,6 @@ describe('the challenge page', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByTestId('close-button'));
     expect(w.events).toContain('consumed c1');
     expect(w.names()).toEqual(['home']);
-    // The closed page zooms out over home for a moment: the next world starts on a clean screen.
-    cleanup();
 
     const empty = await world(undefined);
     expect(screen.getByTestId('challenge-detail-empty')).toBeTruthy();

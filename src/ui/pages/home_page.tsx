@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { homeTabKeys } from '../../models/descriptors/route_parameters';
+import { afterFirstScreen } from '../../platform/first_screen';
 import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_service';
 import { NotificationBubbleService } from '../../services/notification_bubble_service';
 import { locator } from '../../utils/service_registry';
@@ -22,17 +23,31 @@ export const homeTabIcons: readonly number[] = Object.freeze([
   KorvalenIcons.ledger,
 ]);
 
-// The tabs away from the main road arrive as chunks of their own when first chosen.
-const ForYouPage = lazy(() => import('./for_you_page').then((module) => ({ default: module.ForYouPage })));
-const BenefitsPage = lazy(() =>
-  import('./benefits_page').then((module) => ({ default: module.BenefitsPage })),
-);
+// The tabs away from the main road are chunks of their own, fetched once home's first screen is
+// painted: a tab chosen later draws at once, and its tour opens as soon as its targets are there.
+const tabChunks = {
+  forYou: () => import('./for_you_page'),
+  benefits: () => import('./benefits_page'),
+  communityProjects: () => import('./community_projects_page'),
+  ledger: () => import('./ledger/ledger_page'),
+};
+const ForYouPage = lazy(() => tabChunks.forYou().then((module) => ({ default: module.ForYouPage })));
+const BenefitsPage = lazy(() => tabChunks.benefits().then((module) => ({ default: module.BenefitsPage })));
 const CommunityProjectsPage = lazy(() =>
-  import('./community_projects_page').then((module) => ({ default: module.CommunityProjectsPage })),
+  tabChunks.communityProjects().then((module) => ({ default: module.CommunityProjectsPage })),
 );
-const LedgerPage = lazy(() =>
-  import('./ledger/ledger_page').then((module) => ({ default: module.LedgerPage })),
-);
+const LedgerPage = lazy(() => tabChunks.ledger().then((module) => ({ default: module.LedgerPage })));
+
+let tabsPreloaded = false;
+
+/** Fetches every tab's chunk after the first screen; one that fails is fetched again when chosen. */
+function preloadTabPages(): void {
+  if (tabsPreloaded) return;
+  tabsPreloaded = true;
+  void afterFirstScreen().then(() => {
+    for (const load of Object.values(tabChunks)) load().catch(() => undefined);
+  });
+}
 
 /** The page of each tab for its optional sub-index; until a tab's screen exists, its quiet note. */
 export const homeTabPageFactories: readonly ((subIndex: number | undefined) => ReactNode)[] = Object.freeze(
@@ -72,6 +87,8 @@ export function HomePage(): ReactElement {
   const bubbleService = locator.get(NotificationBubbleService);
   const tab = useValueStream(tabService.indexStream);
   const bubbles = useValueStream(bubbleService.getKeyFilteredBubbleStream(homeTabKeys), undefined);
+
+  useEffect(preloadTabPages, []);
 
   const factory = homeTabPageFactories[tab.tabIndex] ?? homeTabPageFactories[0]!;
   return (
