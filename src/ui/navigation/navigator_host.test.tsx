@@ -30,6 +30,14 @@ const routes: RouteDefinition[] = [
   },
 ];
 
+/** The page motions come as a chunk of their own once the first screen is drawn. */
+async function motionsArrived(): Promise<void> {
+  await act(async () => {
+    await import('./page_motion');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 describe('NavigatorHost', () => {
   it('keeps lower pages mounted with their state, inert and hidden from assistive tech', () => {
     const navigator = new StackNavigator({ routes });
@@ -45,10 +53,11 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home:1')).toBeTruthy();
   });
 
-  it('zooms a pushed page in over the page it covers, and back; a popped page leaves the document at once', () => {
+  it('zooms a pushed page in over the page it covers, and back; a popped page leaves the document at once', async () => {
     const navigator = new StackNavigator({ routes });
     navigator.go('/home');
     render(<NavigatorHost navigator={navigator} />);
+    await motionsArrived();
     act(() => void navigator.push('/home/deck'));
     const motions = () =>
       screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'));
@@ -71,6 +80,7 @@ describe('NavigatorHost', () => {
       const navigator = new StackNavigator({ routes });
       navigator.go('/home');
       render(<NavigatorHost navigator={navigator} />);
+      await motionsArrived();
       act(() => void navigator.push('/home/settings'));
       act(() => void navigator.pop());
       // The browser takes the image of the settings page, which slides out over home.

@@ -10,13 +10,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 
 import { useValueStream } from '../extensions/use_value_stream';
 import { DialogTitleIdContext, NavigatorContext, StackEntryContext } from './navigation_context';
 import styles from './navigator_host.module.css';
+import type * as PageMotionModule from './page_motion';
 import type { PageMotion } from './page_motion';
-import { stackMotion } from './page_motion';
 import type { PageKind } from './route_definition';
 import type { StackEntry } from './stack_entry';
 import type { StackNavigator } from './stack_navigator';
@@ -73,10 +72,11 @@ export function NavigatorHost({
   const latest = useValueStream(navigator.stack$, navigator.stack);
   const [firstScreen] = useState(() => new FirstScreenPages(waitingScreens));
   firstScreen.note(latest);
-  const { stack, motions } = useStackMotion(navigator, latest, firstScreen);
+
   // The first screen counts once its own content is drawn, not the loading view of its chunk.
   const [firstContentShown, setFirstContentShown] = useState(false);
   const firstScreenShown = firstScreen.isShown && firstContentShown;
+  const { stack, motions } = useStackMotion(navigator, latest, firstScreen, firstScreenShown);
   const onFirstContentShown = useCallback(() => setFirstContentShown(true), []);
   useEffect(() => navigator.attachModalHost(), [navigator]);
   useEffect(() => {
@@ -129,87 +129,59 @@ export function NavigatorHost({
   );
 }
 
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
-interface ViewTransitionDocument {
-  startViewTransition?: (update: () => void) => {
-    readonly finished: Promise<unknown>;
-    readonly ready: Promise<unknown>;
-    readonly updateCallbackDone: Promise<unknown>;
-  };
-}
-
-/** The attribute on the root that tells the stylesheet which page motion a view transition draws. */
-export const pageMotionAttribute = 'data-page-motion';
+/** The page motions' module, fetched once the first screen is painted: its pages come at once anyway. */
+let pageMotion: typeof PageMotionModule | undefined;
+const noMotions: ReadonlyMap<string, PageMotion> = new Map();
 
 /**
  * The stack as drawn and the motion of every page in its latest change. A page coming on top moves
- * live (it and the page it covers are in the document). A page that leaves is gone from the
- * document at once, as the stack says; where the browser has view transitions its last frame is
- * kept as a still image, which shrinks and fades (or slides) over the page beneath it.
+ * live (it and the page it covers are in the document); a page that leaves is gone from the
+ * document at once, its last frame kept as a still image where the browser can (see page_motion).
  */
 function useStackMotion(
   navigator: StackNavigator,
   latest: readonly StackEntry[],
   firstScreen: FirstScreenPages,
+  firstScreenShown: boolean,
 ): { readonly stack: readonly StackEntry[]; readonly motions: ReadonlyMap<string, PageMotion> } {
   const [shown, setShown] = useState(latest);
-  const [motions, setMotions] = useState<ReadonlyMap<string, PageMotion>>(() => new Map());
-  const [held, setHeld] = useState<readonly StackEntry[] | undefined>(undefined);
-  // What moves from the stack drawn to the latest one; a change whose leaving page needs the
-  // browser's still image is held until the transition has taken that image.
+  const [motions, setMotions] = useState(noMotions);
+  // A change whose leaving page needs its still image is held until the browser has taken it.
+  const [held, setHeld] = useState<readonly StackEntry[]>();
+  useEffect(() => {
+    if (firstScreenShown)
+      void import('./page_motion').then(
+        (module) => (pageMotion = module),
+        () => undefined,
+      );
+  }, [firstScreenShown]);
   if (shown !== latest && held !== latest) {
-    const reduced = prefersReducedMotion();
-    const change = stackMotion(shown, latest, (entry) => reduced || firstScreen.appearsAtOnce(entry));
-    const transitions = (globalThis.document as ViewTransitionDocument | undefined)?.startViewTransition;
-    if (change.leaving.length > 0 && typeof transitions === 'function') {
+    const next = pageMotion?.nextMotions(
+      shown,
+      latest,
+      motions,
+      (entry) => firstScreen.appearsAtOnce(entry),
+      true,
+    );
+    if (next === 'hold') {
       setHeld(latest);
     } else {
       setShown(latest);
-      const keys = new Set(latest.map((entry) => entry.key));
-      // A page keeps the motion it last had (its animation is not run again) until it gets another.
-      setMotions((current) => {
-        const next = new Map([...current].filter(([key]) => keys.has(key)));
-        for (const [key, motion] of change.motions) next.set(key, motion);
-        return next;
-      });
+      if (next) setMotions(next);
     }
   }
   useLayoutEffect(() => {
-    if (held === undefined) return;
-    const change = stackMotion(shown, held, () => false);
-    const leaving = change.leaving[0]!;
-    const root = document.documentElement;
-    const motion =
-      leaving.motion === 'exitReverse'
-        ? leaving.entry.pageKind === 'slide'
-          ? 'slideOut'
-          : 'zoomOut'
-        : 'cover';
-    root.setAttribute(pageMotionAttribute, motion);
-    const transition = (document as ViewTransitionDocument).startViewTransition!(() => {
+    if (!held || !pageMotion) return;
+    const module = pageMotion;
+    module.leaveThroughViewTransition(shown, held, () => {
       const stack = navigator.stack;
-      const keys = new Set(stack.map((entry) => entry.key));
-      const moved = stackMotion(shown, stack, () => false);
-      flushSync(() => {
-        setHeld(undefined);
-        setShown(stack);
-        setMotions((current) => {
-          const next = new Map([...current].filter(([key]) => keys.has(key)));
-          for (const [key, pageMotion] of moved.motions) next.set(key, pageMotion);
-          return next;
-        });
-      });
+      setHeld(undefined);
+      setShown(stack);
+      setMotions(
+        (current) =>
+          module.nextMotions(shown, stack, current, () => false, false) as ReadonlyMap<string, PageMotion>,
+      );
     });
-    const done = (): void => {
-      if (root.getAttribute(pageMotionAttribute) === motion) root.removeAttribute(pageMotionAttribute);
-    };
-    // A transition the browser skips (another one began) still applies the change.
-    transition.finished.then(done, done);
-    transition.ready.catch(() => undefined);
-    transition.updateCallbackDone.catch(() => undefined);
   }, [held, shown, navigator]);
   return { stack: shown, motions };
 }

@@ -1,4 +1,5 @@
-import type { PageKind } from './route_definition';
+import { flushSync } from 'react-dom';
+
 import type { StackEntry } from './stack_entry';
 
 /**
@@ -23,19 +24,13 @@ export interface StackMotion {
 }
 
 function topPageOf(stack: readonly StackEntry[]): StackEntry | undefined {
-  for (let index = stack.length - 1; index >= 0; index--)
-    if (stack[index]!.kind === 'page') return stack[index];
-  return undefined;
-}
-
-/** Whether a page kind moves when it comes or goes. */
-export function moves(kind: PageKind): boolean {
-  return kind !== 'none';
+  return stack.findLast((entry) => entry.kind === 'page');
 }
 
 /**
  * What moves when the stack changes from `before` to `after`: only a change of the top page moves
- * anything. Pages of the first screen (`appearsAtOnce`) come in without a motion.
+ * anything, and a page without a transition moves nothing. Pages of the first screen
+ * (`appearsAtOnce`) come in without a motion.
  */
 export function stackMotion(
   before: readonly StackEntry[],
@@ -46,21 +41,81 @@ export function stackMotion(
   const leaving: LeavingPage[] = [];
   const oldTop = topPageOf(before);
   const newTop = topPageOf(after);
-  if (!newTop || oldTop?.key === newTop.key) return { motions, leaving };
-  const keys = new Set(after.map((entry) => entry.key));
-  const oldTopStays = oldTop !== undefined && keys.has(oldTop.key);
-  if (!before.some((entry) => entry.key === newTop.key)) {
-    // A page comes on top (a push, or a new chain whose top is new): it enters, the old top is covered.
-    if (appearsAtOnce(newTop) || !moves(newTop.pageKind)) return { motions, leaving };
-    motions.set(newTop.key, 'enter');
-    if (!oldTop) return { motions, leaving };
-    if (oldTopStays) motions.set(oldTop.key, 'exitForward');
-    else leaving.push({ entry: oldTop, motion: 'exitForward' });
-    return { motions, leaving };
+  if (newTop && oldTop?.key !== newTop.key) {
+    const stays = after.some((entry) => entry.key === oldTop?.key);
+    if (!before.some((entry) => entry.key === newTop.key)) {
+      // A page comes on top (a push, or a new chain whose top is new); the old top is covered.
+      if (!appearsAtOnce(newTop) && newTop.pageKind !== 'none') {
+        motions.set(newTop.key, 'enter');
+        if (oldTop && stays) motions.set(oldTop.key, 'exitForward');
+        else if (oldTop) leaving.push({ entry: oldTop, motion: 'exitForward' });
+      }
+    } else if (oldTop && !stays && oldTop.pageKind !== 'none') {
+      // A page below comes back on top (a pop): the old top leaves over it.
+      motions.set(newTop.key, 'enterReverse');
+      leaving.push({ entry: oldTop, motion: 'exitReverse' });
+    }
   }
-  // A page below comes back on top (a pop): the old top leaves over it.
-  if (!oldTop || oldTopStays || !moves(oldTop.pageKind)) return { motions, leaving };
-  motions.set(newTop.key, 'enterReverse');
-  leaving.push({ entry: oldTop, motion: 'exitReverse' });
   return { motions, leaving };
+}
+
+function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+interface ViewTransitionDocument {
+  startViewTransition?: (update: () => void) => {
+    readonly finished: Promise<unknown>;
+    readonly ready: Promise<unknown>;
+  };
+}
+
+/**
+ * The motions of the pages after a change of the stack; a page keeps the motion it last had (its
+ * animation is not run again) until it gets another. 'hold' when the change has a leaving page
+ * whose last frame the browser can keep as a still image: the change is then drawn through
+ * `leaveThroughViewTransition`.
+ */
+export function nextMotions(
+  before: readonly StackEntry[],
+  after: readonly StackEntry[],
+  current: ReadonlyMap<string, PageMotion>,
+  appearsAtOnce: (entry: StackEntry) => boolean,
+  mayHold: boolean,
+): ReadonlyMap<string, PageMotion> | 'hold' {
+  const reduced = prefersReducedMotion();
+  const change = stackMotion(before, after, (entry) => reduced || appearsAtOnce(entry));
+  const transitions = (document as ViewTransitionDocument).startViewTransition;
+  if (mayHold && change.leaving.length > 0 && !reduced && transitions) return 'hold';
+  const next = new Map([...current].filter(([key]) => after.some((entry) => entry.key === key)));
+  for (const [key, motion] of change.motions) next.set(key, motion);
+  return next;
+}
+
+/**
+ * Draws a change whose top page leaves: the browser keeps the page's last frame as the root's old
+ * image, which the stylesheet moves by the root's data-page-motion (shrinking and fading, sliding
+ * out, or growing under a new chain), while `draw` puts the new stack into the document at once.
+ */
+export function leaveThroughViewTransition(
+  before: readonly StackEntry[],
+  after: readonly StackEntry[],
+  draw: () => void,
+): void {
+  const leaving = stackMotion(before, after, () => false).leaving[0];
+  if (!leaving) {
+    draw();
+    return;
+  }
+  const root = document.documentElement;
+  const motion =
+    leaving.motion === 'exitForward' ? 'cover' : leaving.entry.pageKind === 'slide' ? 'slideOut' : 'zoomOut';
+  root.setAttribute('data-page-motion', motion);
+  const done = (): void => {
+    if (root.getAttribute('data-page-motion') === motion) root.removeAttribute('data-page-motion');
+  };
+  const transition = (document as ViewTransitionDocument).startViewTransition!(() => flushSync(draw));
+  // A transition the browser skips (another one began) still applies the change.
+  transition.finished.then(done, done);
+  transition.ready.catch(done);
 }
