@@ -256,8 +256,8 @@ describe('news on the home screen', () => {
       expect(card.y).toBeGreaterThanOrEqual(0);
       expect(card.y + card.height).toBeLessThanOrEqual(height);
       expect(await content.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
-      // Unread, the button does nothing.
-      await button.click();
+      // Unread, the button (announced as disabled) does nothing when tapped.
+      await button.click({ force: true });
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
       expect(await overlay.count()).toBe(1);
       expect(await button.getAttribute('data-complete')).toBe('false');
