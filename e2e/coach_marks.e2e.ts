@@ -187,11 +187,10 @@ describe('coach marks', () => {
           { width, height },
         )
       ).app;
-      // The greeting message comes first; its barrier closes it.
-      const message = page.getByTestId('in-app-notification-overlay');
-      await message.waitFor({ timeout: 15_000 });
-      await page.mouse.click(4, 4);
-      await message.waitFor({ state: 'detached' });
+      // Read notifications: none of them comes over the tab while the flow drives it.
+      await markNotificationsRead(page);
+      await page.reload();
+      await waitForLocation(page, '/home');
       await page.getByRole('button', { name: 'Konto', exact: true }).click();
       await title(page).filter({ hasText: 'Dein Konto' }).waitFor({ timeout: 15_000 });
       await animationsSettled(page);
