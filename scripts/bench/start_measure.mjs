@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runnerImport } from 'vite';
+
 import { newRunContext } from './browser.mjs';
 import { formatStartRows, median, scriptBytes, scriptsLoadedBy, startRow } from './summary.mjs';
 import { root } from './targets.mjs';
@@ -131,16 +133,10 @@ export async function localMember(browser, target) {
     }, memberStatus());
     await at('/home');
     // A returning member has read the programme's notifications: none of them greets the next start.
-    await page.evaluate(() => {
-      const prefix = 'korvalen-local-backend/';
-      const ids = Object.keys(localStorage)
-        .filter((key) => key.startsWith(`${prefix}doc/inappnotifications/`))
-        .map((key) => encodeURIComponent(key.split('/').pop()));
-      localStorage.setItem(
-        `${prefix}device/files/documents/consumed_in_app_notification_ids.data`,
-        ids.map((id) => `${id},`).join(''),
-      );
-    });
+    const { module: home } = await runnerImport(
+      new URL('../../e2e/harness/home.ts', import.meta.url).pathname,
+    );
+    await home.markNotificationsRead(page);
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
