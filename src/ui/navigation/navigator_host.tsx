@@ -76,7 +76,7 @@ export function NavigatorHost({
   // The first screen counts once its own content is drawn, not the loading view of its chunk.
   const [firstContentShown, setFirstContentShown] = useState(false);
   const firstScreenShown = firstScreen.isShown && firstContentShown;
-  const { stack, motions } = useStackMotion(navigator, latest, firstScreen, firstScreenShown);
+  const { shown: stack, motions } = useStackMotion(navigator, latest, firstScreen, firstScreenShown);
   const onFirstContentShown = useCallback(() => setFirstContentShown(true), []);
   useEffect(() => navigator.attachModalHost(), [navigator]);
   useEffect(() => {
@@ -143,11 +143,11 @@ function useStackMotion(
   latest: readonly StackEntry[],
   firstScreen: FirstScreenPages,
   firstScreenShown: boolean,
-): { readonly stack: readonly StackEntry[]; readonly motions: ReadonlyMap<string, PageMotion> } {
-  const [shown, setShown] = useState(latest);
-  const [motions, setMotions] = useState(noMotions);
-  // A change whose leaving page needs its still image is held until the browser has taken it.
-  const [held, setHeld] = useState<readonly StackEntry[]>();
+): PageMotionModule.StackDrawing {
+  const [drawing, setDrawing] = useState<PageMotionModule.StackDrawing>(() => ({
+    shown: latest,
+    motions: noMotions,
+  }));
   useEffect(() => {
     if (firstScreenShown)
       void import('./page_motion').then(
@@ -155,35 +155,18 @@ function useStackMotion(
         () => undefined,
       );
   }, [firstScreenShown]);
-  if (shown !== latest && held !== latest) {
-    const next = pageMotion?.nextMotions(
-      shown,
-      latest,
-      motions,
-      (entry) => firstScreen.appearsAtOnce(entry),
-      true,
+  if (drawing.shown !== latest && drawing.held !== latest)
+    setDrawing(
+      pageMotion?.advance(drawing, latest, (entry) => firstScreen.appearsAtOnce(entry)) ?? {
+        shown: latest,
+        motions: drawing.motions,
+      },
     );
-    if (next === 'hold') {
-      setHeld(latest);
-    } else {
-      setShown(latest);
-      if (next) setMotions(next);
-    }
-  }
-  useLayoutEffect(() => {
-    if (!held || !pageMotion) return;
-    const module = pageMotion;
-    module.leaveThroughViewTransition(shown, held, () => {
-      const stack = navigator.stack;
-      setHeld(undefined);
-      setShown(stack);
-      setMotions(
-        (current) =>
-          module.nextMotions(shown, stack, current, () => false, false) as ReadonlyMap<string, PageMotion>,
-      );
-    });
-  }, [held, shown, navigator]);
-  return { stack: shown, motions };
+  useLayoutEffect(
+    () => pageMotion?.drawHeld(drawing, () => navigator.stack, setDrawing),
+    [drawing, navigator],
+  );
+  return drawing;
 }
 
 interface PageLayerProps {

@@ -119,3 +119,35 @@ export function leaveThroughViewTransition(
   transition.finished.then(done, done);
   transition.ready.catch(done);
 }
+
+/** What the navigator host draws: the stack shown, its pages' motions, and a change held back. */
+export interface StackDrawing {
+  readonly shown: readonly StackEntry[];
+  readonly motions: ReadonlyMap<string, PageMotion>;
+  /** A change whose leaving page waits for the browser to take its still image. */
+  readonly held?: readonly StackEntry[];
+}
+
+/** The drawing after the stack changed to `latest`: drawn at once, or held for a view transition. */
+export function advance(
+  drawing: StackDrawing,
+  latest: readonly StackEntry[],
+  appearsAtOnce: (entry: StackEntry) => boolean,
+): StackDrawing {
+  const next = nextMotions(drawing.shown, latest, drawing.motions, appearsAtOnce, true);
+  return next === 'hold' ? { ...drawing, held: latest } : { shown: latest, motions: next };
+}
+
+/** Draws a held change through a view transition, with the stack as it is when the image is taken. */
+export function drawHeld(
+  drawing: StackDrawing,
+  stackNow: () => readonly StackEntry[],
+  set: (drawing: StackDrawing) => void,
+): void {
+  if (!drawing.held) return;
+  leaveThroughViewTransition(drawing.shown, drawing.held, () => {
+    const stack = stackNow();
+    const motions = nextMotions(drawing.shown, stack, drawing.motions, () => false, false);
+    set({ shown: stack, motions: motions === 'hold' ? drawing.motions : motions });
+  });
+}
