@@ -10,16 +10,24 @@ export const seededChallenges = 500;
 /** Scroll steps per card: each step is one animation frame, so a card goes by in a quick flick. */
 const stepsPerCard = 4;
 
-/** Replaces today's feed by `count` challenges made from the sample ones, each with its own id. */
-function seedFeed(count) {
+/**
+ * Replaces today's feed by `count` challenges made from the sample ones, each with its own id. The
+ * feed carries what a card shows (one picture size, no page content), so that 500 of them fit the
+ * browser storage beside the client's cache of the feed; the first cards, the ones a tap opens, also
+ * get their whole challenge document.
+ */
+function seedFeed({ count, whole }) {
   const control = window.korvalenLocal;
   const samples = control.documents.get('feeds/today').feed;
   const feed = [];
   for (let i = 0; i < count; i++) {
-    const { ref, ...data } = samples[i % samples.length];
+    const { ref, ...challenge } = samples[i % samples.length];
     const id = `${ref.$ref.split('/').pop()}-bench-${i}`;
-    control.documents.set(`challenges/${id}`, data);
-    feed.push({ ref: { $ref: `challenges/${id}` }, ...data });
+    if (i < whole) control.documents.set(`challenges/${id}`, challenge);
+    const card = { ...challenge };
+    delete card.contentblocks;
+    if (Array.isArray(card.heroimage)) card.heroimage = card.heroimage.slice(0, 1);
+    feed.push({ ref: { $ref: `challenges/${id}` }, ...card });
   }
   control.documents.set('feeds/today', { feed });
 }
@@ -130,7 +138,7 @@ async function measureFeed(browser, target, member, slowdown) {
   const { context, page } = await openLocalHome(browser, target, member);
   try {
     await page.locator('[data-testid="challenge-card"]').first().waitFor({ timeout: 30_000 });
-    await page.evaluate(seedFeed, seededChallenges);
+    await page.evaluate(seedFeed, { count: seededChallenges, whole: 3 });
     await page.waitForFunction(
       (count) => document.querySelectorAll('[data-testid="card-flipper"] [data-index]').length >= count,
       seededChallenges,
