@@ -195,6 +195,47 @@ describe('the member login', () => {
     expect(await currentUser(page)).toEqual({ uid: 'mirel-member-anna-meier', isAnonymous: false });
     await app.close();
   });
+
+  test('after a logout, the address follows every page of the next member login', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const address = () => page.evaluate(() => window.location.pathname);
+    const openSettings = async () => {
+      await page.getByTestId('tab-LEDGER_TABBAR').click();
+      await page.getByTestId('settings-button').click();
+      await page.getByTestId('settings-page').waitFor();
+    };
+    await waitForLocation(page, '/onboarding');
+    for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
+    const logIn = async (member: string) => {
+      const popup = page.waitForEvent('popup');
+      await signInFromLogin(page, 'login-member');
+      const window = await popup;
+      const closed = window.waitForEvent('close');
+      await window.getByRole('button', { name: new RegExp(member) }).click();
+      await closed;
+      await waitForLocation(page, '/home');
+      await dismissNews(page);
+    };
+    await logIn('Anna Meier');
+    await openSettings();
+    expect(await address()).toBe('/home/settings');
+    await page.getByRole('button', { name: /^Abmelden/ }).click();
+    await page.getByRole('button', { name: 'Ja, abmelden' }).click();
+    await waitForLocation(page, '/login');
+    await expect.poll(address).toBe('/login');
+
+    // The sign-in window opens while the terms page leaves: the address still follows.
+    await logIn('Claire Rochat');
+    expect(await currentUser(page)).toEqual({ uid: 'mirel-member-claire-rochat', isAnonymous: false });
+    await expect.poll(address).toBe('/home');
+    await openSettings();
+    await expect.poll(address).toBe('/home/settings');
+    await page.goBack();
+    await waitForLocation(page, '/home');
+    await expect.poll(address).toBe('/home');
+    await app.close();
+  });
 });
 
 async function location(page: Page): Promise<string> {

@@ -9,6 +9,8 @@ import { StackNavigator } from './stack_navigator';
 class FakeHistory implements HistoryPort, PopStateSource {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
   index = 0;
+  /** Goes back without telling anyone, as Chromium does when a window opens during the back. */
+  losePopState = false;
   private listeners: ((event: { state: unknown }) => void)[] = [];
 
   get state(): unknown {
@@ -31,6 +33,7 @@ class FakeHistory implements HistoryPort, PopStateSource {
   back(): void {
     if (this.index === 0) return;
     this.index--;
+    if (this.losePopState) return;
     for (const listener of [...this.listeners]) listener({ state: this.state });
   }
 
@@ -56,9 +59,13 @@ function setUp() {
   const history = new FakeHistory();
   const navigator = new StackNavigator({ routes });
   navigator.go('/home');
-  const sync = new BrowserHistorySync(navigator, history, history);
+  const checks: (() => void)[] = [];
+  const sync = new BrowserHistorySync(navigator, history, history, (check) => checks.push(check));
   sync.start();
-  return { history, navigator, sync };
+  const runChecks = (): void => {
+    for (let check = checks.shift(); check; check = checks.shift()) check();
+  };
+  return { history, navigator, sync, runChecks };
 }
 
 describe('BrowserHistorySync', () => {
@@ -108,5 +115,32 @@ describe('BrowserHistorySync', () => {
     release();
     expect(history.index).toBe(0);
     expect(history.url).toBe('/home');
+  });
+
+  it('a back whose popstate never came: the address follows the next page, or the next check', () => {
+    const { history, navigator, runChecks } = setUp();
+    void navigator.push('/home/settings');
+    history.losePopState = true;
+    navigator.pop();
+    expect(history.index).toBe(0);
+    navigator.go('/home');
+    expect(history.url).toBe('/home');
+    void navigator.push('/home/settings');
+    expect([history.index, history.url]).toEqual([1, '/home/settings']);
+
+    navigator.pop();
+    runChecks();
+    expect([history.index, history.url, history.state]).toEqual([0, '/home', { korvalen: 'base' }]);
+    void navigator.push('/home/settings');
+    expect([history.entries.length, history.url]).toEqual([2, '/home/settings']);
+  });
+
+  it('a back that never happens leaves the extra entry showing the top location', () => {
+    const { history, navigator, runChecks } = setUp();
+    void navigator.push('/home/settings');
+    history.back = () => undefined;
+    navigator.pop();
+    runChecks();
+    expect([history.index, history.url]).toEqual([1, '/home']);
   });
 });

@@ -19,6 +19,13 @@ export interface PopStateSource {
 const baseMarker = { korvalen: 'base' };
 const guardMarker = { korvalen: 'guard' };
 
+/** Runs a check once, a moment later (a timer in the browser, a scripted one in tests). */
+export type LaterScheduler = (check: () => void) => void;
+
+const checkAgainAfterMs = 50;
+// About three seconds: a back that has not happened by then is not coming.
+const guardRemovalChecks = 60;
+
 function isGuard(state: unknown): boolean {
   return (
     typeof state === 'object' && state !== null && (state as { korvalen?: unknown }).korvalen === 'guard'
@@ -34,11 +41,13 @@ export class BrowserHistorySync {
   private guarded = false;
   private removingGuard = false;
   private subscription: Subscription | undefined;
+  private removalChecks = 0;
 
   constructor(
     private readonly navigator: StackNavigator,
     private readonly history: HistoryPort = window.history,
     private readonly events: PopStateSource = window,
+    private readonly later: LaterScheduler = (check) => void setTimeout(check, checkAgainAfterMs),
   ) {}
 
   start(): void {
@@ -62,7 +71,11 @@ export class BrowserHistorySync {
   }
 
   private sync(): void {
-    if (this.removingGuard) return;
+    if (this.removingGuard) {
+      // Chromium drops the popstate of a back that a window opened at the same moment overtakes.
+      if (!isGuard(this.history.state)) this.guardRemoved();
+      return;
+    }
     const location = this.navigator.currentLocation;
     if (this.wantsGuard()) {
       if (this.guarded) {
@@ -76,17 +89,43 @@ export class BrowserHistorySync {
     if (this.guarded) {
       // The extra entry goes; the address is set once the browser is back on the app's own entry.
       this.removingGuard = true;
+      this.removalChecks = 0;
       this.history.back();
+      this.checkGuardRemovalLater();
       return;
     }
     this.history.replaceState(baseMarker, '', location);
   }
 
+  /** The browser went back from the extra entry: the address is set on the app's own entry. */
+  private guardRemoved(): void {
+    this.removingGuard = false;
+    this.guarded = false;
+    this.sync();
+  }
+
+  // Without its popstate the back shows only in the history's state; it is looked at until it shows.
+  private checkGuardRemovalLater(): void {
+    this.later(() => {
+      if (!this.removingGuard || this.subscription === undefined) return;
+      if (!isGuard(this.history.state)) {
+        this.guardRemoved();
+        return;
+      }
+      this.removalChecks += 1;
+      if (this.removalChecks < guardRemovalChecks) {
+        this.checkGuardRemovalLater();
+        return;
+      }
+      // The back never happened: the extra entry stays and shows the top location.
+      this.removingGuard = false;
+      this.history.replaceState(guardMarker, '', this.navigator.currentLocation);
+    });
+  }
+
   private readonly onPopState = (event: { readonly state: unknown }): void => {
     if (this.removingGuard) {
-      this.removingGuard = false;
-      this.guarded = false;
-      this.sync();
+      this.guardRemoved();
       return;
     }
     if (isGuard(event.state)) {
