@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -10,6 +10,9 @@ import { dismissNews } from './harness/home';
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts');
+const texts = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../src/assets/i18n/language.json'), 'utf8'),
+) as Record<string, { de: string }>;
 const phone = { width: 390, height: 844 };
 const small = { width: 320, height: 568 };
 
@@ -193,6 +196,29 @@ describe('the member login', () => {
     await closed;
     await straightHomeAsNewUser(page);
     expect(await currentUser(page)).toEqual({ uid: 'mirel-member-anna-meier', isAnonymous: false });
+    await app.close();
+  });
+
+  test('a failed post-login step shows the general error once and leaves the login screen as it was', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await waitForLocation(page, '/onboarding');
+    for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
+    await page.evaluate(() => window.korvalenLocal!.functions.failNext('postLogin', 99));
+    await signInFromLogin(page, 'login-anonymous');
+    const dialog = page.getByTestId('safety-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('safety-dialog-title').textContent()).toBe(
+      texts['ERROR_GENERAL_TITLE']!.de,
+    );
+    expect(await dialog.getByTestId('safety-dialog-error-number').count()).toBe(0);
+    await screenshot(page, 'entry_post_login_failed_390x844.png');
+    await dialog.getByTestId('safety-dialog-option').click();
+    // The screen is busy until the login has answered; afterwards no second dialog follows.
+    await top(page).getByTestId('login-anonymous').waitFor();
+    expect(await page.getByTestId('safety-dialog').count()).toBe(0);
+    expect(await currentUser(page)).toBeNull();
+    expect(await location(page)).toBe('/login');
     await app.close();
   });
 

@@ -151,19 +151,25 @@ describe('AccountService.logIn', () => {
     expect(JSON.stringify([printed, reporter.reports])).not.toContain('the-code');
   });
 
-  it('treats a failed postLogin as a failed login: signed out, the held-back user dropped', async () => {
-    const { service, functions, deps, uids, auth } = setUp();
-    await flush();
-    functions.postLogin.mockResolvedValue(failed());
-    const result = await service.logIn(true);
-    await flush();
-    expect(result.alertNumber).toBe(260);
-    expect(functions.signOutUser).toHaveBeenCalledWith('postLoginFailed');
-    expect(auth.currentUser).toBeNull();
-    expect(uids).toEqual([null]);
-    expect(deps.showGeneralError).toHaveBeenCalledTimes(1);
-    expect(deps.setLoggedInBefore).not.toHaveBeenCalled();
-  });
+  it.each([
+    [true, 200],
+    [false, 100],
+  ])(
+    'a failed postLogin (member %s) signs out, drops the held-back user, shows the general dialog and answers the sign-in (%i)',
+    async (asMember, alertNumber) => {
+      const { service, functions, deps, uids, auth } = setUp();
+      await flush();
+      functions.postLogin.mockResolvedValue(failed());
+      const result = await service.logIn(asMember);
+      await flush();
+      expect(result.alertNumber).toBe(alertNumber);
+      expect(functions.signOutUser).toHaveBeenCalledWith('postLoginFailed');
+      expect(auth.currentUser).toBeNull();
+      expect(uids).toEqual([null]);
+      expect(deps.showGeneralError).toHaveBeenCalledTimes(1);
+      expect(deps.setLoggedInBefore).not.toHaveBeenCalled();
+    },
+  );
 
   it('signs nothing while a user is signed in: 200 for a member again, 110 for anonymous', async () => {
     const { service, functions } = setUp();

@@ -148,7 +148,8 @@ export class AccountService {
       signal.discardHeldBack = true;
       await this.signOut('postLoginFailed', true);
       await this.showGeneralError();
-      return LoginResult.failed(loginType, LoginResultType.errorCloudFunctionFailed);
+      // The general dialog has told the user; the sign-in's own result stands, so no caller adds a second one.
+      return result;
     } catch (error) {
       return firebaseLoginFailed(loginType, error);
     } finally {
