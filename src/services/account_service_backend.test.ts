@@ -93,12 +93,12 @@ describe('AccountService on the local backend', () => {
     for (const secret of verifiers) expect(everything).not.toContain(secret);
   });
 
-  it('signs the user out at the backend and locally when postLogin fails, and reports the failure', async () => {
+  it('signs the user out at the backend and locally when postLogin fails; the answer stays the sign-in result', async () => {
     const { backend, service } = setUp();
     backend.functions.failNext('postLogin', 2);
     const result = await service.logIn(false);
     await settle();
-    expect(result.alertNumber).toBe(160);
+    expect(result.alertNumber).toBe(100);
     expect(backend.auth.currentUser).toBeNull();
     expect(service.korvalenUserSubject.value).toBeNull();
     expect(backend.functions.calls.map((c) => c.name)).toEqual(['postLogin', 'signOutUser']);
