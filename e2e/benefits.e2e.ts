@@ -7,6 +7,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
 import { dismissNews, openSignedInAtHome } from './harness/home';
+import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
 
@@ -216,6 +217,47 @@ describe('buying a coupon', () => {
     expect((await storedCoupons(page, uid))[0]!.status).toBe('redeemed');
     expect(await couponPointsSpent(page, uid)).toBe(1000);
     await screenshot(page, 'coupon_redeemed.png');
+    await close();
+  });
+
+  test('a double tap on buy opens one confirmation and books once: after a failed call, in one frame, 200 ms apart', async () => {
+    const { page, close, uid } = await userWithPoints({ points: 3000 });
+    const confirmations = () => page.getByTestId('safety-dialog');
+
+    // The first call fails: its error is the only dialog, and nothing books without a new tap.
+    await openCoupon(page, 'alpenlauf-20');
+    await page.evaluate(() => window.korvalenLocal!.functions.failNext('buyOfferzCoupon', 2));
+    await tapTwice(page, 'coupon-buy', 200);
+    await confirmations().first().waitFor();
+    expect(await confirmations().count()).toBe(1);
+    await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+    await dialog(page).getByText('Etwas ist schiefgelaufen').waitFor();
+    expect(await confirmations().count()).toBe(1);
+    await dialog(page).getByRole('button').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await callsOf(page, 'buyOfferzCoupon')).toBe(1);
+    expect(await storedCoupons(page, uid)).toHaveLength(0);
+
+    for (const [productId, gap, spent] of [
+      ['alpenlauf-20', 0, 1000],
+      ['gruenkorb-25', 200, 2200],
+    ] as const) {
+      if (productId !== 'alpenlauf-20') await openCoupon(page, productId);
+      await tapTwice(page, 'coupon-buy', gap);
+      await confirmations().first().waitFor();
+      expect(await confirmations().count()).toBe(1);
+      await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+      await page.getByTestId('user-coupon-detail-page').waitFor({ timeout: 15_000 });
+      await expect.poll(() => couponPointsSpent(page, uid)).toBe(spent);
+      expect(await confirmations().count()).toBe(0);
+      await page.getByTestId('close-button').click();
+      await page.getByTestId('user-coupon-detail-page').waitFor({ state: 'detached' });
+    }
+    expect(await callsOf(page, 'buyOfferzCoupon')).toBe(3);
+    expect((await storedCoupons(page, uid)).map((coupon) => coupon.productid)).toEqual([
+      'alpenlauf-20',
+      'gruenkorb-25',
+    ]);
     await close();
   });
 

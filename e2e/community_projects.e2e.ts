@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { openSignedInAtHome, waitForLocation } from './harness/home';
+import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
 
@@ -175,6 +176,65 @@ describe('community projects', () => {
     expect(await chip(page, 'maximum').textContent()).toContain('1’300');
     await page.getByTestId('community-project-details-card').scrollIntoViewIfNeeded();
     await shoot(page, 'detail_after_donation');
+    await app.close();
+  });
+
+  test('a double tap on donate opens one confirmation and books once: in one frame, 200 ms apart, and after a failed call', async () => {
+    const { app, page, uid } = await memberAtProjects(1500);
+    await openProject(page, 'cp-bergwald');
+    await page.getByTestId('donation-picker').scrollIntoViewIfNeeded();
+    const dialogs = page.getByTestId('safety-dialog');
+    const donationCalls = () =>
+      page.evaluate(() =>
+        window
+          .korvalenLocal!.functions.calls()
+          .filter((call) => call.name === 'donateToCommunityProject')
+          .map((call) => (call.parameters as { diamonds: number }).diamonds),
+      );
+    const given = async () =>
+      ((await documentAt(page, `communityprojects/cp-bergwald/donations/${uid}`))?.['amount'] as number) ?? 0;
+    const thanked = async () => {
+      const thanks = page.getByTestId('rich-content-overlay');
+      await thanks.waitFor({ timeout: 15_000 });
+      await page.getByTestId('overlay-close').click();
+      await thanks.waitFor({ state: 'detached' });
+    };
+
+    for (const [gap, amount, total] of [
+      [0, 50, 50],
+      [200, 200, 250],
+    ] as const) {
+      await chip(page, amount).click();
+      await tapTwice(page, 'donate-now', gap);
+      await dialogs.first().waitFor();
+      expect(await dialogs.count()).toBe(1);
+      await page.getByRole('button', { name: de('BUY_CONFIRM') }).click();
+      await expect.poll(given).toBe(total);
+      await thanked();
+      // No second confirmation waits under the thank-you.
+      expect(await dialogs.count()).toBe(0);
+      await page.getByTestId('donate-now-striped').waitFor();
+    }
+    expect(await donationCalls()).toEqual([50, 200]);
+    await shoot(page, 'detail_after_double_taps');
+
+    // A failed call leaves no confirmation behind that could book without a tap.
+    await page.evaluate(() => window.korvalenLocal!.functions.failNext('donateToCommunityProject', 402));
+    await chip(page, 50).click();
+    await tapTwice(page, 'donate-now', 0);
+    await dialogs.first().waitFor();
+    expect(await dialogs.count()).toBe(1);
+    await page.getByRole('button', { name: de('BUY_CONFIRM') }).click();
+    await dialogs.getByTestId('safety-dialog-title').getByText(de('ERROR_GENERAL_TITLE')).waitFor();
+    expect(await dialogs.count()).toBe(1);
+    await dialogs.getByTestId('safety-dialog-option').click();
+    await dialogs.waitFor({ state: 'detached' });
+    await page.getByTestId('donate-now-striped').waitFor();
+    expect(await donationCalls()).toEqual([50, 200, 50]);
+    expect(await given()).toBe(250);
+    expect(await documentAt(page, `userledgers/${uid}`)).toMatchObject({
+      expenditure: { communityprojects: { diamonds: 250 } },
+    });
     await app.close();
   });
 

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
 
@@ -114,7 +115,8 @@ describe('daily declarations', () => {
       for (const answer of rest) await page.getByTestId(`declaration-answer-${answer}`).click();
       await expect.poll(() => button.getAttribute('data-look')).toBe('active');
       await screenshot(page, `form_${category}_answered.png`);
-      await page.getByTestId('declaration-declare-now').click();
+      // A double tap, in one frame or 200 ms apart, declares once and opens one result deck.
+      expect(await tapTwice(page, 'declaration-declare-now', index === 1 ? 200 : 0)).toBe(true);
       const labels = await playDeck(page, category);
       expect(labels).toEqual(['Weiter', 'Weiter', 'Fertig']);
       await waitForLocation(page, '/home');

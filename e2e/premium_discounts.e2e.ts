@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, openSignedInAtHome, setDiscountLevel, waitForLocation } from './harness/home';
+import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
 
@@ -119,8 +120,8 @@ describe('premium discounts', () => {
     await page.getByTestId('premium-discount-confirmation').waitFor();
     await shoot(page, 'flow_confirmation');
 
-    // A double tap sends one request.
-    await page.getByTestId('premium-discount-flow-button').dblclick();
+    // A double tap in one frame sends one request.
+    await tapTwice(page, 'premium-discount-flow-button', 0);
     await page.locator('[data-testid="premium-discount-flow-page"][data-page-index="1"]').waitFor();
     await shoot(page, 'flow_congratulation');
     const calls = (await page.evaluate(() => window.korvalenLocal!.functions.calls())) as { name: string }[];
@@ -186,6 +187,21 @@ describe('premium discounts', () => {
     expect(labels.some((text) => /^Prämienrabatt Stufe 1\D*1.500\s*$/.test(text))).toBe(true);
     await page.getByTestId('ledger-scroll-scroller').evaluate((view) => view.scrollTo({ top: 500 }));
     await shoot(page, 'ledger_total_after_request');
+  });
+
+  test('two taps 200 ms apart on the request send one request', async () => {
+    const { page, uid } = await memberWithPointsOnBenefits();
+    await openCard(page, 1);
+    await scrollDetailToEnd(page);
+    await page.getByTestId('premium-discount-buy').click();
+    await page.getByTestId('premium-discount-confirmation').waitFor();
+    await tapTwice(page, 'premium-discount-flow-button', 200);
+    // The second tap may land on the next page's own button; it requests nothing.
+    await page.locator('[data-testid="premium-discount-flow-page"]:not([data-page-index="0"])').waitFor();
+    const calls = (await page.evaluate(() => window.korvalenLocal!.functions.calls())) as { name: string }[];
+    expect(calls.filter((call) => call.name === 'requestPremiumDiscount')).toHaveLength(1);
+    expect(await orders(page, uid)).toHaveLength(1);
+    expect(await spentOnDiscounts(page, uid)).toBe(1500);
   });
 
   test('back from the congratulation pops to the detail; asking again there books nothing more (small display)', async () => {

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser } from './harness/app';
 import { openByLink, scrollToEnd } from './harness/challenge';
 import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
 
@@ -76,7 +77,8 @@ describe('task flow', () => {
     expect(await deckButton(page).getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('quiz-answer-0').click();
     await screenshot(page, 'quiz_answer_chosen.png');
-    await deckButton(page).click();
+    // A double tap in one frame finishes once.
+    await tapTwice(page, 'deck-button', 0);
     await page.getByTestId('task-card-outro-success').waitFor({ timeout: 10_000 });
     await screenshot(page, 'quiz_outro_success.png');
     expect(await challengeIncome(page, uid, 'exercise')).toEqual({ points: 20, diamonds: 20 });
@@ -103,6 +105,25 @@ describe('task flow', () => {
     const cell = page.getByTestId('promotion-cell-promo-sport-shop-spring');
     await cell.scrollIntoViewIfNeeded({ timeout: 10_000 });
     await screenshot(page, 'benefits_with_promotion.png');
+  });
+
+  test('two taps 200 ms apart on the answer finish the quiz once', async () => {
+    const { page, uid } = await openTask('nu-water-1');
+    await deckButton(page).click();
+    await page.getByTestId('quiz-answer-1').click();
+    await tapTwice(page, 'deck-button', 200);
+    await page
+      .locator('[data-testid="task-card-outro-success"], [data-testid="task-card-points"]')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    const finishes = await page.evaluate(
+      () =>
+        window.korvalenLocal!.functions.calls().filter((call) => call.name === 'finishChallengeForPoints')
+          .length,
+    );
+    expect(finishes).toBe(1);
+    expect(await finishedIds(page, uid)).toEqual(['nu-water-1']);
+    expect((await challengeIncome(page, uid, 'nutrition'))?.points).toBeGreaterThan(0);
   });
 
   test('from the challenge page: the deck takes its place and, once done, closes to the screen it was opened from', async () => {

@@ -123,3 +123,50 @@ describe('FutureLoaderMixin.wrapLoadingAction', () => {
     expect(onSuccess).toHaveBeenCalled();
   });
 });
+
+describe('FutureLoaderMixin.runTapFlowOnce', () => {
+  it('keeps a second flow out from the tap to the rebuild after the first has ended, then lets the next in', async () => {
+    const rebuilds: (() => void)[] = [];
+    const mixin = new FutureLoaderMixin({
+      isShown: () => true,
+      setState: (change) => change(),
+      afterNextRebuild: (done) => rebuilds.push(done),
+    });
+    const confirmation = deferred<boolean>();
+    const flow = vi.fn(() => confirmation.promise);
+    const first = mixin.runTapFlowOnce(flow);
+    // The confirmation is still open; a second tap, in the same frame or later, opens none.
+    await expect(mixin.runTapFlowOnce(flow)).resolves.toBe(false);
+    confirmation.resolve(true);
+    await expect(first).resolves.toBe(true);
+    await expect(mixin.runTapFlowOnce(flow)).resolves.toBe(false);
+    expect(flow).toHaveBeenCalledTimes(1);
+    rebuilds.shift()!();
+    await expect(mixin.runTapFlowOnce(async () => undefined)).resolves.toBe(true);
+  });
+
+  it('starts no flow while an action runs, and a throwing flow is logged and ends', async () => {
+    const reporter = new RecordingCrashReporter();
+    connectCrashReporter(reporter);
+    const { mixin } = loader();
+    const pending = deferred<NoDataResponse>();
+    const running = mixin.wrapLoadingAction(
+      () => pending.promise,
+      () => undefined,
+    );
+    const flow = vi.fn(async () => undefined);
+    await expect(mixin.runTapFlowOnce(flow)).resolves.toBe(false);
+    pending.resolve(new NoDataResponse(true));
+    await running;
+    await expect(
+      mixin.runTapFlowOnce(async () => {
+        throw new Error('the dialog failed');
+      }),
+    ).resolves.toBe(true);
+    connectCrashReporter(undefined);
+    expect(mixin.isTapFlowOpen).toBe(false);
+    expect(reporter.reports.map((report) => report.error)).toEqual(['Error: the dialog failed']);
+    await expect(mixin.runTapFlowOnce(flow)).resolves.toBe(true);
+    expect(flow).toHaveBeenCalledTimes(1);
+  });
+});

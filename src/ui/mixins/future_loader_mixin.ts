@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { logException } from '../../extensions/crash_logging';
 import type { BasicResponse, BasicResponseData } from '../../models/responses/basic_response';
@@ -11,6 +11,8 @@ type AnyResponse = BasicResponse<BasicResponseData> | NoDataResponse;
 export interface FutureLoaderHost {
   isShown(): boolean;
   setState(change: () => void): void;
+  /** Runs `done` once the screen has rebuilt after this call; without it, at once. */
+  afterNextRebuild?(done: () => void): void;
 }
 
 /**
@@ -21,6 +23,7 @@ export interface FutureLoaderHost {
 export class FutureLoaderMixin {
   loadingFuture: Promise<AnyResponse> | undefined;
   private busy = false;
+  private tapFlowOpen = false;
 
   constructor(private readonly host: FutureLoaderHost) {}
 
@@ -30,6 +33,36 @@ export class FutureLoaderMixin {
 
   get isBusy(): boolean {
     return this.busy;
+  }
+
+  /** True from a tap that spends or earns until its flow (confirmation, call, handlers) has ended. */
+  get isTapFlowOpen(): boolean {
+    return this.tapFlowOpen;
+  }
+
+  /**
+   * Runs what one tap starts (a confirmation, the action through `wrapLoadingAction`, its
+   * handlers) while no other such flow is open and no action runs: a further tap meanwhile, even
+   * one in the same frame, starts nothing and answers false, so it opens no second confirmation
+   * that could book again later. A throw of the flow is logged.
+   */
+  async runTapFlowOnce(flow: () => Promise<unknown>): Promise<boolean> {
+    if (this.tapFlowOpen || this.loadingFuture !== undefined) return false;
+    this.tapFlowOpen = true;
+    try {
+      await flow();
+    } catch (error) {
+      logException(stackTraceOf(error), { error });
+    } finally {
+      // A tap handled before the screen has rebuilt still sees the old state (the coupon not yet
+      // bought, the first page still shown): the flow counts as open until the rebuild.
+      const close = (): void => {
+        this.tapFlowOpen = false;
+      };
+      if (this.host.afterNextRebuild && this.host.isShown()) this.host.afterNextRebuild(close);
+      else close();
+    }
+    return true;
   }
 
   /**
@@ -125,16 +158,25 @@ async function runSuccessHandler<R>(onSuccess: (response: R) => unknown, respons
 export function useFutureLoader(): FutureLoaderMixin {
   const [, setVersion] = useState(0);
   const [shown] = useState(() => new ShownFlag());
+  const [afterRebuild] = useState<(() => void)[]>(() => []);
   useEffect(() => {
     shown.set(true);
     return () => shown.set(false);
   }, [shown]);
+  // After every commit, in the same task: no event can come between the rebuild and these.
+  useLayoutEffect(() => {
+    for (let done = afterRebuild.shift(); done; done = afterRebuild.shift()) done();
+  });
   const [loader] = useState(
     () =>
       new FutureLoaderMixin({
         isShown: () => shown.get(),
         setState: (change) => {
           change();
+          setVersion((version) => version + 1);
+        },
+        afterNextRebuild: (done) => {
+          afterRebuild.push(done);
           setVersion((version) => version + 1);
         },
       }),

@@ -61,3 +61,40 @@ describe('the busy flag of the loader', () => {
     expect(answers).toEqual(['done', undefined]);
   });
 });
+
+function DonateButton({ confirm, book }: { confirm: () => Promise<boolean>; book: () => void }) {
+  const loader = useFutureLoader();
+  const donate = () =>
+    void loader.runTapFlowOnce(async () => {
+      if (await confirm()) book();
+    });
+  return (
+    <button type="button" onClick={donate}>
+      donate
+    </button>
+  );
+}
+
+describe('a tap flow of the loader', () => {
+  it('a double tap opens one confirmation; once the screen has rebuilt, the next tap opens the next', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers: ((confirmed: boolean) => void)[] = [];
+      const confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+      const book = vi.fn();
+      render(<DonateButton confirm={confirm} book={book} />);
+      const button = screen.getByRole('button');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      act(() => void vi.advanceTimersByTime(200));
+      fireEvent.click(button);
+      expect(confirm).toHaveBeenCalledTimes(1);
+      await act(async () => answers[0]!(true));
+      expect(book).toHaveBeenCalledTimes(1);
+      fireEvent.click(button);
+      expect(confirm).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

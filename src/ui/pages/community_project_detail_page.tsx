@@ -113,27 +113,29 @@ function DonationPicker({
   const [selected, setSelected] = useState(0);
   const project = meta.project;
 
-  const makeDonation = async (): Promise<void> => {
-    const value = selected;
-    const tier = determineDonationTier(value, project);
-    const analytics = locator.get(AnalyticsService);
-    const builder = await loadNotificationBuilder();
-    const confirmed = (await builder.showProjectDonationConfirmation(value)) === true;
-    if (!confirmed) {
-      setSelected(0);
-      analytics.logCommunityProjectDonationCancelled(project, tier);
-      return;
-    }
-    try {
-      await loader.wrapLoadingAction(
-        () => locator.get(CloudFunctionsService).donateToCommunityProject(projectId, value),
-        () => builder.showError(),
-        () => analytics.logCommunityProjectDonatedTo(project, tier),
-      );
-    } finally {
-      setSelected(0);
-    }
-  };
+  // One tap, one confirmation: a second tap before the first confirmation is answered opens none.
+  const makeDonation = (): Promise<boolean> =>
+    loader.runTapFlowOnce(async () => {
+      const value = selected;
+      const tier = determineDonationTier(value, project);
+      const analytics = locator.get(AnalyticsService);
+      const builder = await loadNotificationBuilder();
+      const confirmed = (await builder.showProjectDonationConfirmation(value)) === true;
+      if (!confirmed) {
+        setSelected(0);
+        analytics.logCommunityProjectDonationCancelled(project, tier);
+        return;
+      }
+      try {
+        await loader.wrapLoadingAction(
+          () => locator.get(CloudFunctionsService).donateToCommunityProject(projectId, value),
+          () => builder.showError(),
+          () => analytics.logCommunityProjectDonatedTo(project, tier),
+        );
+      } finally {
+        setSelected(0);
+      }
+    });
 
   const button = (() => {
     switch (donateButtonState(loader.isLoading, selected)) {

@@ -110,15 +110,18 @@ function DeclarationForm({ categoryType }: { readonly categoryType: CategoryType
         void NotificationBuilder.showDeclarationFormNotCompletlyFilledOut();
         return;
       case 'send': {
-        const details = declarationDetails(selectedKeys, (key) => localizations.byKey(key));
-        analytics().logDeclarationSubmitted(categoryType);
         const points = () =>
           locator.get(RemoteConfigService).remoteConfigSubject.value.declarationPointsAmount;
-        void loader.wrapLoadingAction(
-          () => services.functions.makeDeclaration(categoryType, details),
-          (response) => showDeclarationResult(navigator, response, categoryType, points()),
-          (response) => showDeclarationResult(navigator, response, categoryType, points()),
-        );
+        // The result deck opens above the form: until it is closed, the form sends nothing more.
+        void loader.runTapFlowOnce(() => {
+          const details = declarationDetails(selectedKeys, (key) => localizations.byKey(key));
+          analytics().logDeclarationSubmitted(categoryType);
+          return loader.wrapLoadingAction(
+            () => services.functions.makeDeclaration(categoryType, details),
+            (response) => showDeclarationResult(navigator, response, categoryType, points()),
+            (response) => showDeclarationResult(navigator, response, categoryType, points()),
+          );
+        });
       }
     }
   };

@@ -76,8 +76,6 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
   const navigator = useNavigator();
   const loader = useFutureLoader();
   const mounted = useRef(true);
-  // One purchase flow at a time: a second tap while the confirmation is open starts nothing.
-  const flowRunning = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -106,10 +104,10 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
     }
   };
 
+  // One purchase flow at a time: a second tap while the confirmation is open starts nothing.
   const buyCouponIfEligible = async (): Promise<void> => {
-    if (!meta.canBeBought || flowRunning.current || loader.isLoading) return;
-    flowRunning.current = true;
-    try {
+    if (!meta.canBeBought) return;
+    await loader.runTapFlowOnce(async () => {
       const analytics = locator.get(AnalyticsService);
       analytics.logOfferzStartRedemption(coupon);
       const confirmed = await NotificationBuilder.showBuyBenefitConfirmation(coupon.points);
@@ -119,9 +117,7 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
       }
       const functions = locator.get(CloudFunctionsService);
       await loader.wrapLoadingAction(() => functions.buyOfferzCoupon(coupon.productId), onFailure, onSuccess);
-    } finally {
-      flowRunning.current = false;
-    }
+    });
   };
 
   const button = couponBuyButton(meta, loader.isLoading);

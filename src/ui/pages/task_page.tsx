@@ -122,28 +122,30 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
 
   const finishChallenge = useCallback(
     (): Promise<unknown> =>
-      loader.wrapLoadingAction<FinishResponse>(
-        async () => {
-          try {
-            const response = await meta.finishChallenge(selectedAnswer ?? undefined);
-            if (!response.success) {
-              const builder = await loadNotificationBuilder();
-              if (response.error?.code === ResponseErrorCode.challengeAlreadyFinishedThisWeek)
-                await builder.showChallengeAlreadyCompletedThisWeek();
-              else await builder.showError({ error: response.error?.errorObject });
+      loader.runTapFlowOnce(() =>
+        loader.wrapLoadingAction<FinishResponse>(
+          async () => {
+            try {
+              const response = await meta.finishChallenge(selectedAnswer ?? undefined);
+              if (!response.success) {
+                const builder = await loadNotificationBuilder();
+                if (response.error?.code === ResponseErrorCode.challengeAlreadyFinishedThisWeek)
+                  await builder.showChallengeAlreadyCompletedThisWeek();
+                else await builder.showError({ error: response.error?.errorObject });
+              }
+              return response;
+            } catch (error) {
+              const stackTrace = stackTraceOf(error);
+              logException(stackTrace, { error, reason: 'finishing the challenge failed' });
+              await (await loadNotificationBuilder()).showError({ error });
+              return Response.failed<ChallengeFinishedPointsResponseData>(
+                ResponseError.fromError(error, stackTrace),
+              );
             }
-            return response;
-          } catch (error) {
-            const stackTrace = stackTraceOf(error);
-            logException(stackTrace, { error, reason: 'finishing the challenge failed' });
-            await (await loadNotificationBuilder()).showError({ error });
-            return Response.failed<ChallengeFinishedPointsResponseData>(
-              ResponseError.fromError(error, stackTrace),
-            );
-          }
-        },
-        onFinishFailure,
-        onFinishSuccess,
+          },
+          onFinishFailure,
+          onFinishSuccess,
+        ),
       ),
     [loader, meta, selectedAnswer, onFinishFailure, onFinishSuccess],
   );

@@ -136,15 +136,17 @@ export function PremiumDiscountFlowPage({
   const [requested, setRequested] = useState(false);
 
   const buyPremiumDiscount = async (): Promise<void> => {
-    if (loader.isLoading || meta.isBought || requested) return;
-    await loader.wrapLoadingAction(
-      () => locator.get(CloudFunctionsService).requestPremiumDiscount(meta.premiumDiscount.id),
-      showRequestFailure,
-      () => {
-        locator.get(AnalyticsService).logPremiumDiscountStartRedemption(meta);
-        setRequested(true);
-        setPageIndex((index) => index + 1);
-      },
+    if (meta.isBought || requested) return;
+    await loader.runTapFlowOnce(() =>
+      loader.wrapLoadingAction(
+        () => locator.get(CloudFunctionsService).requestPremiumDiscount(meta.premiumDiscount.id),
+        showRequestFailure,
+        () => {
+          locator.get(AnalyticsService).logPremiumDiscountStartRedemption(meta);
+          setRequested(true);
+          setPageIndex((index) => index + 1);
+        },
+      ),
     );
   };
   const onCardButtonPressed = (): void => {
