@@ -4,12 +4,17 @@ import { createTestBackend, settle } from '../../../test_support/local_test_back
 import { clock, freezeClockAt, resetClock } from '../../../utils/clock';
 import { base64UrlEncode, createCodeChallengeAndVerifier } from '../../../utils/pkce';
 import { Timestamp } from '../../document_database';
+import { localContent as benefitContent } from '../content/benefits';
+import { localContent as challengeContent } from '../content/challenges';
+import { localContent as configContent } from '../content/remote_config';
 import type { LocalIdentityProvider } from '../idp/local_identity_provider';
 import { sampleMembers, setLocalIdentityProviderStorage } from '../idp/local_identity_provider';
 import { identityProviderPage } from '../idp/local_identity_provider_pages';
 import { tokenLifetimeMs } from '../local_authentication';
 import { memoryStorageArea } from '../storage_area';
-import { localAccountDeletionTrigger, localFunctions } from './accounts';
+import { joinLists, localAccountDeletionTrigger, localFunctions, sumDocuments } from './accounts';
+import { localFunctions as benefitFunctions } from './benefits';
+import { localFunctions as challengeFunctions } from './challenges';
 
 const call = (
   backend: ReturnType<typeof createTestBackend>,
@@ -86,6 +91,83 @@ describe('the first sign-in of a user', () => {
   });
 });
 
+describe('a sample member who logs in from an anonymous session', () => {
+  const member = sampleMembers[0]!.uid;
+  const read = (backend: ReturnType<typeof createTestBackend>, path: string) =>
+    (backend.store.read(path) ?? {}) as Record<string, unknown>;
+
+  async function withContent() {
+    const backend = createTestBackend({
+      functions: [localFunctions, challengeFunctions, benefitFunctions],
+      content: [configContent, challengeContent, benefitContent],
+    });
+    await backend.ready;
+    return backend;
+  }
+
+  /** The member's own documents after a first sign-in without an anonymous start. */
+  async function ownHistory() {
+    const backend = await withContent();
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken(member));
+    await call(backend, 'postLogin', { appversionnumber: '3.2.3' });
+    return backend;
+  }
+
+  it('gets the history of the first sign-in, joined with what the anonymous account earned', async () => {
+    freezeClockAt(new Date());
+    const own = await ownHistory();
+    const backend = await withContent();
+    const anonymous = await backend.auth.signInAnonymously();
+    await call(backend, 'postLogin', { appversionnumber: '3.2.3' });
+    const quiz = await call(backend, 'finishChallengeForPoints', {
+      challengeid: 'ex-stairs-01',
+      answerindex: 0,
+    });
+    expect(quiz.success).toBe(true);
+    const earned = {
+      ledger: read(backend, `userledgers/${anonymous.uid}`),
+      weeks: backend.store.children(`userledgers/${anonymous.uid}/weeks`),
+      challenges: read(backend, `userchallenges/${anonymous.uid}`),
+    };
+    const oldUserToken = await backend.auth.getIdToken();
+    await backend.auth.signInWithCustomToken(backend.auth.createCustomToken(member));
+    // Every call of the app carries its version, the upgrade too.
+    const upgrade = await call(backend, 'upgradeAccount', {
+      oldUid: anonymous.uid,
+      oldUserToken,
+      appversionnumber: '3.2.3',
+    });
+    expect(upgrade.success).toBe(true);
+    await call(backend, 'postLogin', { appversionnumber: '3.2.3' });
+    await settle();
+
+    expect(read(backend, `userledgers/${member}`)).toEqual(
+      sumDocuments(read(own, `userledgers/${member}`), earned.ledger),
+    );
+    for (const [path, week] of earned.weeks) {
+      const id = path.split('/').pop()!;
+      expect(read(backend, `userledgers/${member}/weeks/${id}`)).toEqual(
+        sumDocuments(read(own, `userledgers/${member}/weeks/${id}`), week as Record<string, unknown>),
+      );
+    }
+    const challenges = read(backend, `userchallenges/${member}`);
+    expect(challenges).toEqual(joinLists(read(own, `userchallenges/${member}`), earned.challenges));
+    // The quiz of this week stays finished this week, whatever the member's history holds of it.
+    expect(
+      (challenges['finished'] as { id: string; lastfinishat: Timestamp }[])
+        .find((f) => f.id === 'ex-stairs-01')
+        ?.lastfinishat.toMillis(),
+    ).toBe(clock.now().getTime());
+    for (const collection of ['userstatuses', 'userpremiumdiscounts', 'useractivity', 'usertags'])
+      expect(read(backend, `${collection}/${member}`)).toEqual(read(own, `${collection}/${member}`));
+    const statuses = (backend: ReturnType<typeof createTestBackend>) =>
+      (read(backend, `userofferzcoupons/${member}`)['coupons'] as { status: string }[]).map((c) => c.status);
+    expect(statuses(backend)).toEqual(statuses(own));
+    expect(backend.store.read(`userledgers/${anonymous.uid}`)).toBeUndefined();
+    expect(backend.auth.userExists(anonymous.uid)).toBe(false);
+  });
+});
+
 describe('the local backend account functions', () => {
   it('logs a member in: challenge, sign-in page, code and verifier give a custom token', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });
@@ -157,12 +239,13 @@ describe('the local backend account functions', () => {
     expect((await call(backend, 'getLoginRequest', { codechallenge: 'short' })).error?.code).toBe(1);
   });
 
-  it('moves an anonymous user’s documents to the member on upgrade, adding up the ledger', async () => {
+  it('moves an anonymous user’s documents to a member who signed in before, adding up the ledger', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });
     const anonymous = await backend.auth.signInAnonymously();
     const oldUserToken = await backend.auth.getIdToken();
     const member = sampleMembers[1]?.uid as string;
     backend.store.transaction((d) => {
+      d.set(`userstatuses/${member}`, { discountlevel: 1 });
       d.set(`userledgers/${anonymous.uid}`, { income: { bonus: { weekly: 15 } }, balance: 120 });
       d.set(`userledgers/${anonymous.uid}/weeks/202610`, { points: 120 });
       d.set(`userledgers/${member}`, { balance: 30 });
@@ -195,11 +278,18 @@ describe('the local backend account functions', () => {
         finished: [
           { id: 'c1', finishcount: 1 },
           { id: 'c3', finishcount: 1 },
+          { id: 'c4', finishcount: 1, lastfinishat: Timestamp.fromMillis(5000) },
         ],
       });
       d.set(`userofferzcoupons/${anonymous.uid}`, { coupons: [{ referenceid: 'r2', status: 'accepted' }] });
       d.set(`userstatuses/${anonymous.uid}`, { discountlevel: 0 });
-      d.set(`userchallenges/${member}`, { favorites: ['c2'], finished: [{ id: 'c1', finishcount: 4 }] });
+      d.set(`userchallenges/${member}`, {
+        favorites: ['c2'],
+        finished: [
+          { id: 'c1', finishcount: 4 },
+          { id: 'c4', finishcount: 2, lastfinishat: Timestamp.fromMillis(3000) },
+        ],
+      });
       d.set(`userofferzcoupons/${member}`, { coupons: [{ referenceid: 'r1', status: 'redeemed' }] });
       d.set(`userstatuses/${member}`, { discountlevel: 3 });
       d.set(`userdeclarations/${anonymous.uid}`, { lastexercise: Timestamp.fromMillis(2000) });
@@ -213,8 +303,10 @@ describe('the local backend account functions', () => {
     await settle();
     expect(backend.store.read(`userchallenges/${member}`)).toEqual({
       favorites: ['c2', 'c1'],
+      // Of two finishes of one challenge the later stays, so this week's is not made again.
       finished: [
         { id: 'c1', finishcount: 4 },
+        { id: 'c4', finishcount: 1, lastfinishat: Timestamp.fromMillis(5000) },
         { id: 'c3', finishcount: 1 },
       ],
     });

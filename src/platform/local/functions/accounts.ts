@@ -4,7 +4,7 @@ import { localIdentityProvider } from '../idp/local_identity_provider';
 import { identityProviderPages } from '../idp/local_identity_provider_pages';
 import { perUserCollections } from '../local_access_rules';
 import type { LocalDocumentAccess } from '../local_document_store';
-import type { LocalFunctionTable } from '../local_function_types';
+import type { LocalFunctionContext, LocalFunctionTable } from '../local_function_types';
 import { fail, ok, WireErrorCode } from '../local_function_types';
 import { localFunctions as benefitFunctions } from './benefits';
 import { localFunctions as challengeFunctions } from './challenges';
@@ -67,9 +67,19 @@ function entryKey(entry: unknown): string {
   return JSON.stringify(entry) ?? String(entry);
 }
 
+/** The latest moment an entry records (a challenge's last finish), or none. */
+function latestMoment(entry: unknown): number | undefined {
+  if (!isMap(entry)) return undefined;
+  const moments = Object.values(entry)
+    .filter((value): value is Timestamp => value instanceof Timestamp)
+    .map((value) => value.toMillis());
+  return moments.length > 0 ? Math.max(...moments) : undefined;
+}
+
 /**
  * The member's document with the anonymous one's list entries added that the member does not have
- * yet; of two moments the later stays, so that a day's declaration is not made twice.
+ * yet; of two moments the later stays, also of two entries for the same thing, so that a day's
+ * declaration or a week's challenge is not made twice.
  */
 export function joinLists(member: DocumentData, anonymous: DocumentData): DocumentData {
   const out: DocumentData = { ...anonymous, ...member };
@@ -80,8 +90,15 @@ export function joinLists(member: DocumentData, anonymous: DocumentData): Docume
       continue;
     }
     if (!Array.isArray(mine) || !Array.isArray(value)) continue;
-    const present = new Set(mine.map(entryKey));
-    out[key] = [...mine, ...value.filter((entry) => !present.has(entryKey(entry)))];
+    const theirs = new Map(value.map((entry) => [entryKey(entry), entry]));
+    const joined = mine.map((entry) => {
+      const other = theirs.get(entryKey(entry));
+      theirs.delete(entryKey(entry));
+      return other !== undefined && (latestMoment(other) ?? -Infinity) > (latestMoment(entry) ?? -Infinity)
+        ? other
+        : entry;
+    });
+    out[key] = [...joined, ...theirs.values()];
   }
   return out;
 }
@@ -130,6 +147,24 @@ export function deleteUserDocuments(documents: LocalDocumentAccess, uid: string)
   for (const entry of userDocumentPaths(documents, uid)) documents.delete(entry.path);
 }
 
+/**
+ * What a sign-in finds ready: a first one gets the new user's status and, for a sample member, the
+ * member's history; a user's tag document exists from the start, empty, so that the first choice
+ * is a change of it.
+ */
+async function setUpSignedInUser(context: LocalFunctionContext, uid: string): Promise<void> {
+  const path = `userstatuses/${uid}`;
+  const firstSignIn = context.documents.get(path) === undefined;
+  if (firstSignIn)
+    context.documents.set(
+      path,
+      newUserStatus(context.params.appversionnumber, context.remoteConfig.agbcurrentversion),
+    );
+  const tags = `usertags/${uid}`;
+  if (context.documents.get(tags) === undefined) context.documents.set(tags, { selected: [] });
+  if (firstSignIn) await seedMemberHistory(context, { ...challengeFunctions, ...benefitFunctions });
+}
+
 function origin(): string {
   return globalThis.location?.origin ?? 'http://localhost';
 }
@@ -165,22 +200,11 @@ export const localFunctions: LocalFunctionTable = {
   },
 
   postLogin: async (context) => {
-    const uid = requireUid(context);
-    const path = `userstatuses/${uid}`;
-    const firstSignIn = context.documents.get(path) === undefined;
-    if (firstSignIn)
-      context.documents.set(
-        path,
-        newUserStatus(context.params.appversionnumber, context.remoteConfig.agbcurrentversion),
-      );
-    // A new user's tag document exists from the start, empty, so the first choice is a change of it.
-    const tags = `usertags/${uid}`;
-    if (context.documents.get(tags) === undefined) context.documents.set(tags, { selected: [] });
-    if (firstSignIn) await seedMemberHistory(context, { ...challengeFunctions, ...benefitFunctions });
+    await setUpSignedInUser(context, requireUid(context));
     return ok();
   },
 
-  upgradeAccount: (context) => {
+  upgradeAccount: async (context) => {
     const uid = requireUid(context);
     const oldUid = context.params.oldUid;
     if (!isValidPathSegment(oldUid) || oldUid === uid)
@@ -193,6 +217,9 @@ export const localFunctions: LocalFunctionTable = {
     // The id alone proves nothing: the caller shows the anonymous account's own sign-in token.
     if (context.auth.verifyIdToken(context.params.oldUserToken) !== oldUid)
       return fail(WireErrorCode.invalidParameters, 'oldUserToken is no valid sign-in token of that account.');
+    // The member's own account is set up first, so that a first sign-in through the upgrade gets
+    // its history as any first sign-in does, and the anonymous account is joined to it.
+    await setUpSignedInUser(context, uid);
     for (const entry of userDocumentPaths(context.documents, oldUid)) {
       moveDocument(context.documents, entry.path, entry.target(uid), entry.rule);
     }
