@@ -141,7 +141,26 @@ test('where the browser blocks the sign-in window, the sign-in page is drawn ove
   await app.close();
 });
 
-test('an anonymous user with points upgrades to a member and keeps them', async () => {
+/** What the sample member's ledger holds after a first sign-in of its own. */
+async function ownLedgerOf(member: string): Promise<unknown> {
+  const app = await openWithPanel();
+  await signInAtIdentityProvider(await openSignInWindow(app.page, 'Als Mitglied anmelden'), member);
+  const uid = await waitForUser(app.page, false);
+  await expect
+    .poll(() => app.page.getByTestId('accounts-debug-result').getAttribute('data-result'))
+    .toBe('200');
+  const ledger = await app.page.evaluate(
+    (id) => window.korvalenLocal?.documents.get(`userledgers/${id}`),
+    uid,
+  );
+  await app.close();
+  return ledger;
+}
+
+test('an anonymous user with points upgrades to a member, who keeps the own history and gains them', async () => {
+  const own = (await ownLedgerOf('Claire Rochat')) as {
+    income: { challenges: { exercise: { points: number; diamonds: number } } };
+  };
   const app = await openWithPanel();
   const { page } = app;
   await page.getByRole('button', { name: 'Anonym anmelden' }).click();
@@ -160,7 +179,10 @@ test('an anonymous user with points upgrades to a member and keeps them', async 
     (id) => window.korvalenLocal?.documents.get(`userledgers/${id}`),
     memberUid,
   );
-  expect(ledger).toMatchObject({ income: { challenges: { exercise: { points: 120, diamonds: 3 } } } });
+  const { points, diamonds } = own.income.challenges.exercise;
+  expect(ledger).toMatchObject({
+    income: { challenges: { exercise: { points: points + 120, diamonds: diamonds + 3 } } },
+  });
   expect(
     await page.evaluate((id) => window.korvalenLocal?.documents.get(`userledgers/${id}`), anonymousUid),
   ).toBeNull();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, logInFromHeader, openSignedInAtHome, waitForLocation } from './harness/home';
 import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
@@ -73,16 +73,10 @@ async function memberAtProjects(diamonds: number) {
     .poll(() => page.getByTestId('community-project-card-cp-bergwald').getAttribute('data-greyed'))
     .toBe('true');
   await shoot(page, 'current_anonymous');
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: de('APP_LOGIN_INDICATOR') }).click(),
-  ]);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: /Anna Meier/ }).click();
-  await closed;
-  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
-  const member = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  // The new member without donations, whose history leaves the project's figures as they are.
+  const member = await logInFromHeader(page, 'Sam Keller');
   expect(member).not.toBe(uid);
+  await dismissNews(page);
   await setDocument(page, `userstatuses/${member}`, memberStatus);
   await setDocument(page, `userledgers/${member}`, ledgerWith(diamonds));
   await closeOverlayIfShown(page, 'spend-reminder-overlay', 'overlay-close');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
-import { dismissNews } from './harness/home';
+import { dismissNews, readTermsToTheEnd } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -31,16 +31,6 @@ async function waitForLocation(page: Page, expected: string): Promise<void> {
 
 const top = (page: Page) => page.locator('[data-testid="navigator-page"][data-active="true"]');
 const currentUser = (page: Page) => page.evaluate(() => window.korvalenLocal?.auth.currentUser() ?? null);
-
-/** Scrolls the terms to their end, as a reader would. */
-async function readTermsToTheEnd(page: Page): Promise<void> {
-  const text = page.getByTestId('agb-text');
-  await text.locator('h2').first().waitFor();
-  await text.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="agb-accept"]')?.getAttribute('data-complete') === 'true',
-  );
-}
 
 /**
  * A new user's status records the terms accepted at login and this app's data version, so the

@@ -6,7 +6,13 @@ import { afterAll, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
 import { openByLink, scrollToEnd } from './harness/challenge';
-import { dismissNews, presetPreferences, waitForLocation } from './harness/home';
+import {
+  dismissNews,
+  logInFromHeader,
+  presetPreferences,
+  readTermsToTheEnd,
+  waitForLocation,
+} from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -43,12 +49,7 @@ const couponsOf = async (page: Page, uid: string): Promise<{ productid: string }
 async function startAnonymously(page: Page): Promise<void> {
   await waitForLocation(page, '/login');
   await page.getByTestId('login-anonymous').click();
-  const text = page.getByTestId('agb-text');
-  await text.locator('h2').first().waitFor();
-  await text.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="agb-accept"]')?.getAttribute('data-complete') === 'true',
-  );
+  await readTermsToTheEnd(page);
   await page.getByTestId('agb-accept').click();
   await waitForLocation(page, '/home');
   await dismissNews(page);
@@ -95,15 +96,7 @@ test('a newcomer plays anonymously, logs in as a sample member from the header, 
   await shoot(page, 'anonymous_home');
 
   // The header's pill: the identity provider's page opens in its own window.
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
-  ]);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: /Anna Meier/ }).click();
-  await closed;
-  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
-  const member = await currentUid(page);
+  const member = await logInFromHeader(page, 'Anna Meier');
   expect(member).toBe('mirel-member-anna-meier');
   await waitForLocation(page, '/home');
   await dismissNews(page);

@@ -82,9 +82,35 @@ export async function dismissNews(page: Page): Promise<void> {
   }
 }
 
+/** Scrolls the terms to their end, as a reader would, until their accept button takes a tap. */
+export async function readTermsToTheEnd(page: Page): Promise<void> {
+  const text = page.getByTestId('agb-text');
+  await text.locator('h2').first().waitFor();
+  await text.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="agb-accept"]')?.getAttribute('data-complete') === 'true',
+  );
+}
+
 /**
- * The signed-in anonymous user logs in as the sample member through the identity provider's page
- * (the header bar's login pill), whose status document is then `status`; answers the member's uid.
+ * The signed-in anonymous user logs in as the sample member of that name through the header bar's
+ * login pill and the identity provider's page; answers the member's uid once the member is signed in.
+ */
+export async function logInFromHeader(page: Page, member: string): Promise<string> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
+  ]);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: new RegExp(member) }).click();
+  await closed;
+  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
+  return page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+}
+
+/**
+ * The signed-in anonymous user logs in as the sample member through the header bar's login pill,
+ * whose status document is then `status`; answers the member's uid.
  */
 export async function logInAsMember(
   page: Page,
@@ -94,15 +120,7 @@ export async function logInAsMember(
     agbversionlatestaccepted: 202307,
   },
 ): Promise<string> {
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
-  ]);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: /Anna Meier/ }).click();
-  await closed;
-  await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
-  const uid = await page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
+  const uid = await logInFromHeader(page, 'Anna Meier');
   await page.evaluate(([id, data]) => window.korvalenLocal!.documents.set(`userstatuses/${id}`, data), [
     uid,
     status,
