@@ -164,7 +164,6 @@ describe('FutureLoaderMixin.runTapFlowOnce', () => {
       }),
     ).resolves.toBe(true);
     connectCrashReporter(undefined);
-    expect(mixin.isTapFlowOpen).toBe(false);
     expect(reporter.reports.map((report) => report.error)).toEqual(['Error: the dialog failed']);
     await expect(mixin.runTapFlowOnce(flow)).resolves.toBe(true);
     expect(flow).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ export interface FutureLoaderHost {
   isShown(): boolean;
   setState(change: () => void): void;
   /** Runs `done` once the screen has rebuilt after this call; without it, at once. */
-  afterNextRebuild?(done: () => void): void;
+  afterNextRebuild?(done: () => unknown): void;
 }
 
 /**
@@ -35,11 +35,6 @@ export class FutureLoaderMixin {
     return this.busy;
   }
 
-  /** True from a tap that spends or earns until its flow (confirmation, call, handlers) has ended. */
-  get isTapFlowOpen(): boolean {
-    return this.tapFlowOpen;
-  }
-
   /**
    * Runs what one tap starts (a confirmation, the action through `wrapLoadingAction`, its
    * handlers) while no other such flow is open and no action runs: a further tap meanwhile, even
@@ -47,21 +42,18 @@ export class FutureLoaderMixin {
    * that could book again later. A throw of the flow is logged.
    */
   async runTapFlowOnce(flow: () => Promise<unknown>): Promise<boolean> {
-    if (this.tapFlowOpen || this.loadingFuture !== undefined) return false;
+    if (this.tapFlowOpen || this.loadingFuture) return false;
     this.tapFlowOpen = true;
     try {
       await flow();
     } catch (error) {
       logException(stackTraceOf(error), { error });
-    } finally {
-      // A tap handled before the screen has rebuilt still sees the old state (the coupon not yet
-      // bought, the first page still shown): the flow counts as open until the rebuild.
-      const close = (): void => {
-        this.tapFlowOpen = false;
-      };
-      if (this.host.afterNextRebuild && this.host.isShown()) this.host.afterNextRebuild(close);
-      else close();
     }
+    // A tap handled before the screen has rebuilt still sees the old state (the coupon not yet
+    // bought, the first page still shown): the flow counts as open until the rebuild.
+    const close = (): unknown => (this.tapFlowOpen = false);
+    if (this.host.afterNextRebuild && this.host.isShown()) this.host.afterNextRebuild(close);
+    else close();
     return true;
   }
 
@@ -158,7 +150,7 @@ async function runSuccessHandler<R>(onSuccess: (response: R) => unknown, respons
 export function useFutureLoader(): FutureLoaderMixin {
   const [, setVersion] = useState(0);
   const [shown] = useState(() => new ShownFlag());
-  const [afterRebuild] = useState<(() => void)[]>(() => []);
+  const [afterRebuild] = useState<(() => unknown)[]>(() => []);
   useEffect(() => {
     shown.set(true);
     return () => shown.set(false);

@@ -41,7 +41,6 @@ export class BrowserHistorySync {
   private guarded = false;
   private removingGuard = false;
   private subscription: Subscription | undefined;
-  private removalChecks = 0;
 
   constructor(
     private readonly navigator: StackNavigator,
@@ -63,6 +62,7 @@ export class BrowserHistorySync {
   stop(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.removingGuard = false;
     this.events.removeEventListener('popstate', this.onPopState);
   }
 
@@ -89,9 +89,8 @@ export class BrowserHistorySync {
     if (this.guarded) {
       // The extra entry goes; the address is set once the browser is back on the app's own entry.
       this.removingGuard = true;
-      this.removalChecks = 0;
       this.history.back();
-      this.checkGuardRemovalLater();
+      this.checkGuardRemoved(guardRemovalChecks);
       return;
     }
     this.history.replaceState(baseMarker, '', location);
@@ -105,21 +104,16 @@ export class BrowserHistorySync {
   }
 
   // Without its popstate the back shows only in the history's state; it is looked at until it shows.
-  private checkGuardRemovalLater(): void {
+  private checkGuardRemoved(checksLeft: number): void {
     this.later(() => {
-      if (!this.removingGuard || this.subscription === undefined) return;
-      if (!isGuard(this.history.state)) {
-        this.guardRemoved();
-        return;
+      if (!this.removingGuard) return;
+      if (!isGuard(this.history.state)) this.guardRemoved();
+      else if (checksLeft > 1) this.checkGuardRemoved(checksLeft - 1);
+      else {
+        // The back never happened: the extra entry stays and shows the top location.
+        this.removingGuard = false;
+        this.history.replaceState(guardMarker, '', this.navigator.currentLocation);
       }
-      this.removalChecks += 1;
-      if (this.removalChecks < guardRemovalChecks) {
-        this.checkGuardRemovalLater();
-        return;
-      }
-      // The back never happened: the extra entry stays and shows the top location.
-      this.removingGuard = false;
-      this.history.replaceState(guardMarker, '', this.navigator.currentLocation);
     });
   }
 
