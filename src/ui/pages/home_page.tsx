@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { homeTabKeys } from '../../models/descriptors/route_parameters';
 import { afterFirstScreen } from '../../platform/first_screen';
@@ -7,6 +7,7 @@ import { BottomNavbarIndexService } from '../../services/bottom_navbar_index_ser
 import { NotificationBubbleService } from '../../services/notification_bubble_service';
 import { locator } from '../../utils/service_registry';
 import { useValueStream } from '../extensions/use_value_stream';
+import { preloadableComponent } from '../navigation/preloadable_component';
 import { KorvalenIcons } from '../theme/korvalen_icons';
 import { LoadingAnimation } from '../widgets/loading_animation';
 import { ChallengeFeedPage } from './challenge_feed_page';
@@ -25,18 +26,21 @@ export const homeTabIcons: readonly number[] = Object.freeze([
 
 // The tabs away from the main road are chunks of their own, fetched once home's first screen is
 // painted: a tab chosen later draws at once, and its tour opens as soon as its targets are there.
-const tabChunks = {
-  forYou: () => import('./for_you_page'),
-  benefits: () => import('./benefits_page'),
-  communityProjects: () => import('./community_projects_page'),
-  ledger: () => import('./ledger/ledger_page'),
-};
-const ForYouPage = lazy(() => tabChunks.forYou().then((module) => ({ default: module.ForYouPage })));
-const BenefitsPage = lazy(() => tabChunks.benefits().then((module) => ({ default: module.BenefitsPage })));
-const CommunityProjectsPage = lazy(() =>
-  tabChunks.communityProjects().then((module) => ({ default: module.CommunityProjectsPage })),
+const forYouTab = preloadableComponent(() => import('./for_you_page').then((module) => module.ForYouPage));
+const benefitsTab = preloadableComponent(() =>
+  import('./benefits_page').then((module) => module.BenefitsPage),
 );
-const LedgerPage = lazy(() => tabChunks.ledger().then((module) => ({ default: module.LedgerPage })));
+const communityProjectsTab = preloadableComponent(() =>
+  import('./community_projects_page').then((module) => module.CommunityProjectsPage),
+);
+const ledgerTab = preloadableComponent(() =>
+  import('./ledger/ledger_page').then((module) => module.LedgerPage),
+);
+const tabs = [forYouTab, benefitsTab, communityProjectsTab, ledgerTab];
+const ForYouPage = forYouTab.Component;
+const BenefitsPage = benefitsTab.Component;
+const CommunityProjectsPage = communityProjectsTab.Component;
+const LedgerPage = ledgerTab.Component;
 
 let tabsPreloaded = false;
 
@@ -45,7 +49,7 @@ function preloadTabPages(): void {
   if (tabsPreloaded) return;
   tabsPreloaded = true;
   void afterFirstScreen().then(() => {
-    for (const load of Object.values(tabChunks)) load().catch(() => undefined);
+    for (const tab of tabs) tab.preload().catch(() => undefined);
   });
 }
 
@@ -89,6 +93,8 @@ export function HomePage(): ReactElement {
   const bubbles = useValueStream(bubbleService.getKeyFilteredBubbleStream(homeTabKeys), undefined);
 
   useEffect(preloadTabPages, []);
+  // A tab whose chunk failed to arrive tries again when it is chosen anew.
+  for (const page of tabs) page.retryAfterFailure();
 
   const factory = homeTabPageFactories[tab.tabIndex] ?? homeTabPageFactories[0]!;
   return (
