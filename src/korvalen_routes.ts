@@ -14,6 +14,7 @@ import { PremiumDiscountMeta } from './models/premium_discount';
 import { InAppNotificationService } from './services/in_app_notification_service';
 import type { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import { isActionCard } from './ui/descriptors/action_card_mark';
+import { preloadableComponent } from './ui/navigation/preloadable_component';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
@@ -60,40 +61,10 @@ export function mainRoadScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (state: RouteState) => P,
 ): MainRoadScreen {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  let failure: { readonly error: unknown } | undefined;
-  const fetchScreen = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        failure = { error };
-        throw error;
-      },
-    ));
-  // One component type for the page's whole life, so that its arrival does not mount it anew.
-  function Screen(screenProps: P): ReturnType<typeof createElement> {
-    if (loaded) return createElement(loaded, screenProps);
-    // Held until the route is built again, so that React's retry of a failed render fetches nothing.
-    if (failure) throw failure.error;
-    // The Suspense protocol: the navigator's loading view shows until the chunk is there.
-    throw fetchScreen();
-  }
+  const { Component, retryAfterFailure, preload } = preloadableComponent(load);
   return {
-    build: (state) => {
-      failure = undefined;
-      return createElement(Screen, props(state));
-    },
-    // A failed fetch ahead of time is not the page's to show: its first showing tries again.
-    preload: () =>
-      fetchScreen().then(
-        () => undefined,
-        (error: unknown) => {
-          failure = undefined;
-          throw error;
-        },
-      ),
+    build: (state) => (retryAfterFailure(), createElement(Component, props(state))),
+    preload,
   };
 }
 
