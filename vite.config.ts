@@ -189,7 +189,8 @@ export default defineConfig(({ mode }) => {
       // A chunk's own imports are fetched by the browser's module loader as soon as the chunk
       // arrives. Links added from script ahead of them cost the main thread more than the
       // round trip they save: the app's files come from the device or a near origin.
-      modulePreload: { resolveDependencies: () => [] },
+      // No links are added from script, so the entry needs no polyfill for them either.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       // One style sheet, loaded with the page: a screen's chunk then adds no style link of its
       // own, each of which costs a returning member's start a style recalculation before home.
       cssCodeSplit: false,
