@@ -119,4 +119,13 @@ describe('texts shown in more than one situation', () => {
       expect(text('ERROR_CONTACT_SUPPORT_TEXT', language)).not.toMatch(/nummer|numéro|numero|number/i);
     },
   );
+
+  it.each(languages)(
+    '%s: at discount level 0 the premium-discount dialog says what the benefits tab says, not that vouchers are open',
+    (language) => {
+      // Vouchers need a discount level as well, so the dialog must not send a level-0 user to them.
+      const [condition] = text('INFOBOX_NO_BENEFIT_DISCOUNT_LEVEL', language).split(/(?<=\.) /);
+      expect(text('CANNOT_GET_PREMIUM_DISCOUNT_BECAUSE_DISCOUNT_LEVEL_ZERO_TEXT', language)).toContain(condition);
+    },
+  );
 });
