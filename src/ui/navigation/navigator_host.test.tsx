@@ -68,7 +68,7 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('deck:0')).toBeNull();
   });
 
-  it("holds a pop until a view transition has taken the leaving page's image, then draws the new stack", async () => {
+  it('draws a pop at once, also where the browser has view transitions: the page beneath settles with its own motion', async () => {
     const updates: (() => void)[] = [];
     const finished = Promise.resolve();
     const documentWithTransitions = document as unknown as { startViewTransition?: unknown };
@@ -83,15 +83,12 @@ describe('NavigatorHost', () => {
       await motionsArrived();
       act(() => void navigator.push('/home/settings'));
       act(() => void navigator.pop());
-      // The browser takes the image of the settings page, which slides out over home.
-      expect(document.documentElement.getAttribute('data-page-motion')).toBe('slideOut');
-      expect(screen.getByText('settings:0')).toBeTruthy();
-      act(() => updates.shift()!());
+      // Nothing waits for a still image of the settings page: it is gone, home settles.
+      expect(updates).toEqual([]);
       expect(screen.queryByText('settings:0')).toBeNull();
       expect(screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'))).toEqual(
         ['enterReverse'],
       );
-      await act(async () => finished);
       expect(document.documentElement.hasAttribute('data-page-motion')).toBe(false);
     } finally {
       delete documentWithTransitions.startViewTransition;

@@ -59,6 +59,14 @@ export function stackMotion(
   return { motions, leaving };
 }
 
+/**
+ * Whether a leaving page's last frame is kept as a still image through a view transition. Off: a
+ * change held for the browser's image could stay undrawn (an overlay closed by its barrier stayed
+ * on screen, a sign-out stayed on its page), so a leaving page leaves at once and the page it
+ * reveals settles with its own motion.
+ */
+const holdsLeavingPages = false;
+
 function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -86,7 +94,7 @@ export function nextMotions(
   const reduced = prefersReducedMotion();
   const change = stackMotion(before, after, (entry) => reduced || appearsAtOnce(entry));
   const transitions = (document as ViewTransitionDocument).startViewTransition;
-  if (mayHold && change.leaving.length > 0 && !reduced && transitions) return 'hold';
+  if (holdsLeavingPages && mayHold && change.leaving.length > 0 && !reduced && transitions) return 'hold';
   const next = new Map([...current].filter(([key]) => after.some((entry) => entry.key === key)));
   for (const [key, motion] of change.motions) next.set(key, motion);
   return next;
