@@ -16,6 +16,7 @@ import { debugPrint } from './utils/debug_print';
 import { redactedLink, redactText } from './utils/redaction';
 import type { ServiceRegistry } from './utils/service_registry';
 import { locator } from './utils/service_registry';
+import type { ReplayValueStream } from './utils/value_streams';
 import { hasUserInformation } from './utils/web_link_policy';
 
 /** The entry screens that the user leaves for the remembered location once every gate passes. */
@@ -86,14 +87,9 @@ export function gateKey(meta: AppUserStateMeta): string {
   ].join();
 }
 
-/** The combined user state as the router reads it: synchronously, and as a stream of changes. */
-export interface UserStateSource extends Observable<AppUserStateMeta> {
-  readonly hasValue: boolean;
-  readonly value: AppUserStateMeta | undefined;
-}
-
 export interface KorvalenRouterDependencies {
-  readonly userState: UserStateSource;
+  /** The combined user state as the router reads it: synchronously, and as a stream of changes. */
+  readonly userState: ReplayValueStream<AppUserStateMeta>;
   readonly withDeveloperPages: boolean;
   /** The flavour's web origin for app links ("https://host"). */
   readonly deepLinkDomain: string;

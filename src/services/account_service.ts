@@ -18,7 +18,7 @@ import type { PkcePair } from '../utils/pkce';
 import { createCodeChallengeAndVerifier } from '../utils/pkce';
 import { BackendError, PlatformException } from '../utils/platform_error';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { ReplayValueStream } from '../utils/value_streams';
 import type { LoginFunctions } from './member_authentication';
 import { authenticateAndGetToken } from './member_authentication';
 import { PendingAccountUpgrade } from './pending_account_upgrade';
@@ -103,7 +103,7 @@ export class AccountService {
     this.subscription = deps.authentication.userChanges().subscribe((user) => void this.onAuthUser(user));
   }
 
-  get korvalenUserSubject(): ValueStream<KorvalenUser | null> {
+  get korvalenUserSubject(): ReplayValueStream<KorvalenUser | null> {
     return this._korvalenUserSubject;
   }
 
@@ -118,7 +118,7 @@ export class AccountService {
   }
 
   /** True while an anonymous account's data still waits to be moved to the member. */
-  get pendingUpgradeSubject(): ValueStream<boolean> {
+  get pendingUpgradeSubject(): ReplayValueStream<boolean> {
     return this.pendingUpgrade.subject;
   }
 

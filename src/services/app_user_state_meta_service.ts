@@ -6,7 +6,7 @@ import type { RemoteConfigData } from '../models/remote_config_data';
 import type { UserPreferences } from '../models/user_preferences';
 import type { UserStatus } from '../models/user_status';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { ReplayValueStream } from '../utils/value_streams';
 import type { VersionCheckStatus } from './version_management_service';
 
 /** The combined user state on which the entry gates and a few screens decide. */
@@ -57,7 +57,7 @@ export interface AppUserStateMetaDependencies {
 /** Keeps the combined user state current; it has no value until each of its five inputs has one. */
 export class AppUserStateMetaService {
   private readonly meta = new ReplayValueSubject<AppUserStateMeta>();
-  readonly metaSubject: ValueStream<AppUserStateMeta> = this.meta;
+  readonly metaSubject: ReplayValueStream<AppUserStateMeta> = this.meta;
   private readonly subscription: Subscription;
   readonly userStatusService: AppUserStateMetaDependencies['userStatusService'];
   readonly accountService: AppUserStateMetaDependencies['accountService'];

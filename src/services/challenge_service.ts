@@ -13,12 +13,13 @@ import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef, isValidPathSegment } from '../platform/document_database';
 import { FormatException, stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
+import { withCurrentValue } from '../utils/value_streams';
 import type { ConsumedChallengeService } from './consumed_challenge_service';
 
 /** A document followed by a document service: its latest model and every later one. */
-export interface FollowedDocument<T> {
-  readonly documentSubject: Observable<T> & { readonly value: T };
+interface FollowedDocument<T> {
+  readonly documentSubject: CurrentValueStream<T>;
 }
 
 /** The backend call and the analytics of a finish; resolved when a challenge is finished. */
@@ -69,7 +70,7 @@ export class ChallengeService {
   }
 
   /** Every cached meta in insertion order; the first value comes with the first signed-in combination. */
-  get allMetas(): ValueStream<readonly ChallengeMeta[]> {
+  get allMetas(): ReplayValueStream<readonly ChallengeMeta[]> {
     return this._allMetas;
   }
 
@@ -78,7 +79,7 @@ export class ChallengeService {
   }
 
   /** The meta of one challenge as it changes; starts with the cached meta or undefined. */
-  getFullChallengeMetaStream(challengeId: string): ChallengeMetaStream {
+  getFullChallengeMetaStream(challengeId: string): CurrentValueStream<ChallengeMeta | undefined> {
     let current = this._openMetaStream(challengeId, undefined);
     const observable = new Observable<ChallengeMeta | undefined>((subscriber) => {
       // A view that listens again after its last listener left (a re-render) must not find it closed.
@@ -96,9 +97,7 @@ export class ChallengeService {
         }
       };
     });
-    Object.defineProperty(observable, 'value', { get: () => current.subject.value });
-    Object.defineProperty(observable, 'hasValue', { value: true });
-    return observable as ChallengeMetaStream;
+    return withCurrentValue(observable, () => current.subject.value);
   }
 
   /** The shared stream of a challenge, created when none is open, and a fresh cache-or-read for it. */
@@ -278,9 +277,3 @@ async function finish(
   }
   return response;
 }
-
-/** A stream of one challenge's meta that also offers its current value. */
-export type ChallengeMetaStream = Observable<ChallengeMeta | undefined> & {
-  readonly hasValue: true;
-  readonly value: ChallengeMeta | undefined;
-};

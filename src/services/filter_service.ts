@@ -4,6 +4,7 @@ import { FilterOptionState } from '../models/enums/filter_option_state';
 import type { FilterOption } from '../models/filter_option';
 import { FilterResultSet } from '../models/filter_result_set';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
+import type { ReplayValueStream } from '../utils/value_streams';
 
 /** Told when the user switches an option on (the analytics event of the filter). */
 export type FilterOptionAppliedListener<T> = (screenName: string, option: FilterOption<T>) => void;
@@ -38,10 +39,7 @@ export class FilterService<T> {
   }
 
   /** The published sets; views read its current value through `value`. */
-  get filterResultSetStream(): Observable<FilterResultSet<T>> & {
-    readonly hasValue: boolean;
-    readonly value: FilterResultSet<T> | undefined;
-  } {
+  get filterResultSetStream(): ReplayValueStream<FilterResultSet<T>> {
     return this._filterResultSetSubject;
   }
 

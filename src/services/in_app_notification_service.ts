@@ -11,7 +11,7 @@ import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { decodeIdRecords, encodeIdRecord } from '../utils/id_list_file';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { CurrentValueStream, ValueStream } from '../utils/value_streams';
+import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
 import { followSignedInUser, reportingFailures } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
@@ -84,7 +84,7 @@ export class InAppNotificationService {
   );
   private readonly showable = new BehaviorSubject<readonly InAppNotification[]>(Object.freeze([]));
   private readonly unreadCount = new BehaviorSubject<number>(0);
-  readonly consumedIdsSubject: ValueStream<ReadonlySet<string>> = this.consumedIdsValue;
+  readonly consumedIdsSubject: ReplayValueStream<ReadonlySet<string>> = this.consumedIdsValue;
   readonly notificationsSubject: CurrentValueStream<readonly InAppNotification[]> = this.notifications;
   readonly enrichedNotificationsSubject: CurrentValueStream<readonly InAppNotification[]> =
     this.enrichedNotifications;

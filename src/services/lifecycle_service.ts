@@ -4,7 +4,7 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle'
 import { clock } from '../utils/clock';
 import { debugPrint } from '../utils/debug_print';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { CurrentValueStream, ValueStream } from '../utils/value_streams';
+import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
 
 /** A resume counts when it lies strictly more than this after the previous valid one. */
 export const validResumeWindowMs = 1800 * 1000;
@@ -14,7 +14,7 @@ export class LifecycleService {
   private readonly resumes: BehaviorSubject<Date>;
   private readonly validResumes = new ReplayValueSubject<Date>();
   readonly resumeTimes: CurrentValueStream<Date>;
-  readonly validResumeTimes: ValueStream<Date> = this.validResumes;
+  readonly validResumeTimes: ReplayValueStream<Date> = this.validResumes;
   private readonly subscriptions = new Subscription();
 
   constructor(lifecycle: AppLifecycle) {

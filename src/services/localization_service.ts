@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { BehaviorSubject, combineLatest, merge } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
@@ -11,8 +11,7 @@ import { stackTraceOf } from '../utils/app_exceptions';
 import { ParserUtils } from '../utils/parser_utils';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { ServiceRegistry } from '../utils/service_registry';
-import type { CurrentValueStream } from '../utils/value_streams';
-import type { ValueStream } from '../utils/value_streams';
+import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
 import { AppLocalizations } from './app_localizations';
 import type { LanguagePickHint, StartedLanguageLoad } from './language_assets';
 import {
@@ -33,7 +32,7 @@ export const defaultLocale = new Locale('de');
 
 /** What the localisation reads of the preferences. */
 export interface LocalePreferences {
-  readonly userPreferencesSubject: Observable<UserPreferences> & { readonly value: UserPreferences };
+  readonly userPreferencesSubject: CurrentValueStream<UserPreferences>;
 }
 
 export interface LocalizationOptions {
@@ -142,12 +141,12 @@ export class LocalizationService {
   }
 
   /** The locale the app is shown in; empty until an override is stored or a locale was loaded. */
-  get localeStream(): ValueStream<Locale> {
+  get localeStream(): ReplayValueStream<Locale> {
     return this._localeSubject;
   }
 
   /** The locale the root view last showed. */
-  get loadedLocaleSubject(): ValueStream<Locale> {
+  get loadedLocaleSubject(): ReplayValueStream<Locale> {
     return this._loadedLocaleSubject;
   }
 

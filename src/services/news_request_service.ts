@@ -29,20 +29,16 @@ import type { UserPreferences } from '../models/user_preferences';
 import type { UserStatus } from '../models/user_status';
 import type { UserTags } from '../models/user_tags';
 import { clock } from '../utils/clock';
-import type { CurrentValueStream } from '../utils/value_streams';
-
-interface ValueSource<T> extends Observable<T> {
-  readonly value: T | undefined;
-}
+import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
 
 /** What the queue watches; each is the service of that name (or the part of it the queue reads). */
 export interface NewsRequestDependencies {
   readonly accountService: {
-    readonly korvalenUserSubject: ValueSource<{ readonly isAnonymous: boolean } | null>;
+    readonly korvalenUserSubject: ReplayValueStream<{ readonly isAnonymous: boolean } | null>;
     readonly korvalenDistinctUidStream: Observable<string | null>;
   };
   readonly userPreferencesService: {
-    readonly userPreferencesSubject: Observable<UserPreferences> & { readonly value: UserPreferences };
+    readonly userPreferencesSubject: CurrentValueStream<UserPreferences>;
     incrementAppStartCount(): Promise<void>;
   };
   readonly releaseNotesService: { readonly latestUnacceptedNote: Observable<ReleaseNote | null> };
@@ -55,11 +51,11 @@ export interface NewsRequestDependencies {
     readonly weekSubject: Observable<UserLedgerWeek>;
   };
   readonly userOfferzCouponService: { readonly documentSubject: Observable<UserOfferzCouponSummary> };
-  readonly userStatusService: { readonly documentSubject: { readonly value: UserStatus } };
+  readonly userStatusService: { readonly documentSubject: CurrentValueStream<UserStatus> };
   readonly userActivityService: { readonly documentSubject: Observable<UserActivity> };
   readonly lifecycleService: { readonly validResumeTimes: Observable<Date> };
   readonly tagService: { readonly documentSubject: Observable<UserTags> };
-  readonly remoteConfigService: { readonly remoteConfigSubject: { readonly value: RemoteConfigData } };
+  readonly remoteConfigService: { readonly remoteConfigSubject: CurrentValueStream<RemoteConfigData> };
   /** The for-you feed's filter results, looked up when a selection changed (the filter starts on first use). */
   readonly forYouFilterResults: () => Observable<{ readonly results: readonly unknown[] }>;
   /** The location the router shows now. */

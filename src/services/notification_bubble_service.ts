@@ -3,7 +3,7 @@ import { distinctUntilChanged, shareReplay } from 'rxjs';
 
 import { homeTabKeys } from '../models/descriptors/route_parameters';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { ReplayValueStream } from '../utils/value_streams';
 
 export const ledgerSubTabKeys: readonly string[] = ['LEDGER_TAB_CURRENT_WEEK', 'LEDGER_TAB_TOTAL'];
 export const benefitSubTabKeys: readonly string[] = [
@@ -23,7 +23,7 @@ export type BubbleFlags = Readonly<Record<string, boolean>>;
 export class NotificationBubbleService {
   readonly bubbles: Record<string, boolean> = {};
   private readonly flags = new ReplayValueSubject<BubbleFlags>();
-  readonly bubbleSubject: ValueStream<BubbleFlags> = this.flags;
+  readonly bubbleSubject: ReplayValueStream<BubbleFlags> = this.flags;
   currentKey = '';
   /** One shared stream per key set, so that views may ask on every render. */
   private readonly filteredStreams = new Map<string, Observable<BubbleFlags>>();

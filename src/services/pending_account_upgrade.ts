@@ -2,7 +2,7 @@ import { logException } from '../extensions/crash_logging';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { ReplayValueStream } from '../utils/value_streams';
 
 /** Remembers the replaced anonymous account until its data has reached the member. */
 export const pendingUpgradeKey = 'KORVALEN_PENDING_ACCOUNT_UPGRADE';
@@ -17,7 +17,7 @@ export const pendingUpgradeProofKey = `${pendingUpgradeKey}_PROOF`;
 export class PendingAccountUpgrade {
   /** True while an anonymous account's data still waits to be moved to the member. */
   private readonly pending = new ReplayValueSubject<boolean>();
-  readonly subject: ValueStream<boolean> = this.pending;
+  readonly subject: ReplayValueStream<boolean> = this.pending;
   private unstored: string | undefined;
   private unstoredProof: string | undefined;
 

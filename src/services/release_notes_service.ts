@@ -9,7 +9,7 @@ import { Version } from '../models/version';
 import type { DocumentDatabase } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { ReplayValueStream } from '../utils/value_streams';
 import { followSignedInUser, reportingFailures } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
@@ -25,7 +25,7 @@ export interface ReleaseNotePreferences {
 export class ReleaseNotesService {
   private readonly latestNote = new ReplayValueSubject<ReleaseNote | null>();
   /** The note to show, or null; no value before the first document. */
-  readonly latestUnacceptedNote: ValueStream<ReleaseNote | null> = this.latestNote;
+  readonly latestUnacceptedNote: ReplayValueStream<ReleaseNote | null> = this.latestNote;
   private readonly subscription: Subscription;
 
   constructor(

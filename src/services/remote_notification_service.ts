@@ -10,7 +10,7 @@ import type { Messaging, NotificationAuthorizationStatus } from '../platform/mes
 import { stackTraceOf } from '../utils/app_exceptions';
 import { debugPrint } from '../utils/debug_print';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
 
 export const pushTopicLanguages: readonly string[] = ['de', 'en', 'fr', 'it'];
 
@@ -37,7 +37,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
 }
 
 export interface RemoteNotificationPreferences {
-  readonly userPreferencesSubject: Observable<UserPreferences> & { readonly value: UserPreferences };
+  readonly userPreferencesSubject: CurrentValueStream<UserPreferences>;
   setWouldLikeToReceivePush(value: boolean): Promise<void>;
   setRegisteredRemotePushTopics(topics: Iterable<string>): Promise<void>;
 }
@@ -71,9 +71,9 @@ export class RemoteNotificationService {
   private static readonly _emptyStringList: readonly string[] = Object.freeze([]);
   private readonly authorizationStatus = new ReplayValueSubject<NotificationAuthorizationStatus>();
   private readonly hasActiveSubscriptionsValue = new ReplayValueSubject<boolean>();
-  readonly authorizationStatusSubject: ValueStream<NotificationAuthorizationStatus> =
+  readonly authorizationStatusSubject: ReplayValueStream<NotificationAuthorizationStatus> =
     this.authorizationStatus;
-  readonly hasActiveSubscriptionsSubject: ValueStream<boolean> = this.hasActiveSubscriptionsValue;
+  readonly hasActiveSubscriptionsSubject: ReplayValueStream<boolean> = this.hasActiveSubscriptionsValue;
   private readonly subscriptions = new Subscription();
   private readonly firebaseMessaging: Messaging;
   private readonly userPreferencesService: RemoteNotificationPreferences;

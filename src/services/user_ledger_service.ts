@@ -20,7 +20,7 @@ import { documentRef } from '../platform/document_database';
 import { stackTraceOf } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
-import type { ValueStream } from '../utils/value_streams';
+import type { ReplayValueStream } from '../utils/value_streams';
 import { followSignedInUser } from './per_user_stream';
 import type { UidSource } from './uid_source';
 
@@ -37,8 +37,8 @@ const defaultWeekReference = documentRef('userledgers', '_', 'weeks', 'defaultWe
 export class UserLedgerService {
   private readonly summary = new ReplayValueSubject<UserLedgerSummary>();
   private readonly week = new ReplayValueSubject<UserLedgerWeek>();
-  readonly summarySubject: ValueStream<UserLedgerSummary> = this.summary;
-  readonly weekSubject: ValueStream<UserLedgerWeek> = this.week;
+  readonly summarySubject: ReplayValueStream<UserLedgerSummary> = this.summary;
+  readonly weekSubject: ReplayValueStream<UserLedgerWeek> = this.week;
   /** The current week id; a change of ISO week arrives within five seconds. */
   readonly currentWeekId: Observable<number>;
   private readonly subscriptions = new Subscription();

@@ -7,4 +7,15 @@ import type { Observable } from 'rxjs';
 export type CurrentValueStream<T> = Observable<T> & { readonly value: T; getValue(): T };
 
 /** The read side of a replay-of-one subject with an explicit "has value" (`ReplayValueSubject`). */
-export type ValueStream<T> = Observable<T> & { readonly hasValue: boolean; readonly value: T | undefined };
+export type ReplayValueStream<T> = Observable<T> & {
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+};
+
+/** A stream whose every subscriber is served by `source`, offering `current()` as its current value. */
+export function withCurrentValue<T>(source: Observable<T>, current: () => T): CurrentValueStream<T> {
+  return Object.defineProperties(source, {
+    value: { get: current },
+    getValue: { value: current },
+  }) as CurrentValueStream<T>;
+}

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { BehaviorSubject, catchError, defer, filter, map, of, tap } from 'rxjs';
 
+import type { CurrentValueStream, ReplayValueStream } from '../../utils/value_streams';
 import type { PlainStream } from './use_value_stream';
 import { useValueStream } from './use_value_stream';
 
@@ -19,9 +20,6 @@ export interface ValueStreamOptions<T> extends StreamViewCallbacks<T> {
   readonly distinct?: (previous: T, next: T) => boolean;
 }
 
-/** A stream that may hold a latest value: a behaviour subject, or a replaying one that says so. */
-export type ValueStream<T> = Observable<T> & { readonly hasValue?: boolean; readonly value?: T };
-
 type Snapshot<T> =
   | { readonly kind: 'none' }
   | { readonly kind: 'data'; readonly value: T }
@@ -35,7 +33,7 @@ const none: Snapshot<never> = { kind: 'none' };
  */
 export const StreamBuilderExtension = {
   fromValueStream<T>(
-    stream: ValueStream<T | null | undefined>,
+    stream: CurrentValueStream<T | null | undefined> | ReplayValueStream<T | null | undefined>,
     options: ValueStreamOptions<T> = {},
   ): ReactElement {
     return (
@@ -58,24 +56,28 @@ export const StreamBuilderExtension = {
   fromValueStreamConvert<S, T>(
     convert: (value: S) => T,
     onData: (value: T) => ReactNode,
-    stream: ValueStream<S>,
+    stream: CurrentValueStream<S> | ReplayValueStream<S>,
     onNull?: () => ReactNode,
   ): ReactElement {
     return <StreamView stream={stream} useLatest convert={convert} callbacks={{ onData, onNull }} />;
   },
 };
 
-/** The latest value of a stream, when it holds one. */
-export function latestValueOf<T>(stream: ValueStream<T>): { value: T } | undefined {
+/** The latest value of a stream, when it holds one: its current value, or a replaying one's that says so. */
+export function latestValueOf<T>(stream: Observable<T>): { value: T } | undefined {
   if (stream instanceof BehaviorSubject) {
     return stream.hasError || stream.closed ? undefined : { value: stream.getValue() as T };
   }
-  if (stream.hasValue === true) return { value: stream.value as T };
+  const { getValue } = stream as Partial<CurrentValueStream<T>>;
+  if (typeof getValue === 'function') return { value: getValue.call(stream) };
+  if ((stream as Partial<ReplayValueStream<T>>).hasValue === true) {
+    return { value: (stream as ReplayValueStream<T>).value as T };
+  }
   return undefined;
 }
 
 interface StreamViewProps<S, T> {
-  readonly stream: ValueStream<S>;
+  readonly stream: Observable<S>;
   readonly useLatest: boolean;
   readonly convert?: (value: S) => T;
   readonly distinct?: (previous: T, next: T) => boolean;
@@ -124,7 +126,7 @@ function StreamView<S, T>({
  * distinct test lets through, then a failure as a value of its own.
  */
 function snapshotsOf<S, T>(
-  stream: ValueStream<S>,
+  stream: Observable<S>,
   useLatest: boolean,
   convert: (value: S) => T,
   distinct: () => ((previous: T, next: T) => boolean) | undefined,

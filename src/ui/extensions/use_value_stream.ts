@@ -1,10 +1,7 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
-import type { CurrentValueStream, ValueStream } from '../../utils/value_streams';
-
-/** A replay-of-one subject with an explicit "has value" (see `ReplayValueSubject`). */
-export type ReplayValueSource<T> = ValueStream<T>;
+import type { CurrentValueStream, ReplayValueStream } from '../../utils/value_streams';
 
 /** A stream without a current value of its own, so that the view gives the first one. */
 export type PlainStream<T> = Observable<T> & { readonly getValue?: never; readonly hasValue?: never };
@@ -22,9 +19,9 @@ export interface OnStreamError<F> {
 export function useValueStream<T>(source: CurrentValueStream<T>): T;
 export function useValueStream<T, F>(source: CurrentValueStream<T>, failure: OnStreamError<F>): T | F;
 /** A replaying subject that says whether it holds a value: undefined until its first one. */
-export function useValueStream<T>(source: ReplayValueSource<T>): T | undefined;
+export function useValueStream<T>(source: ReplayValueStream<T>): T | undefined;
 export function useValueStream<T, F>(
-  source: ReplayValueSource<T>,
+  source: ReplayValueStream<T>,
   failure: OnStreamError<F>,
 ): T | undefined | F;
 export function useValueStream<T>(source: PlainStream<T>, initial: T): T;
@@ -55,12 +52,12 @@ interface Store<T> {
 
 function hasCurrentValue<T>(source: Observable<T>): boolean {
   return (
-    isReplayValueSource(source) || typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function'
+    isReplayValueStream(source) || typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function'
   );
 }
 
 function currentValueOf<T>(source: Observable<T>): T {
-  if (isReplayValueSource(source)) return source.value as T;
+  if (isReplayValueStream(source)) return source.value as T;
   return (source as BehaviorSubject<T>).getValue();
 }
 
@@ -68,7 +65,7 @@ function createStore<T>(source: Observable<T>, start: T, failure?: OnStreamError
   let latest = start;
   let failed = false;
   const hasCurrent = typeof (source as Partial<BehaviorSubject<T>>).getValue === 'function';
-  const replaying = isReplayValueSource(source);
+  const replaying = isReplayValueStream(source);
   return {
     subscribe(onChange) {
       const subscription = source.subscribe({
@@ -88,7 +85,7 @@ function createStore<T>(source: Observable<T>, start: T, failure?: OnStreamError
     },
     snapshot: () => {
       if (failed) return latest;
-      if (replaying) return (source as ReplayValueSource<T>).value as T;
+      if (replaying) return (source as ReplayValueStream<T>).value as T;
       if (!hasCurrent) return latest;
       const subject = source as BehaviorSubject<T>;
       return subject.hasError || subject.closed ? latest : subject.getValue();
@@ -96,6 +93,6 @@ function createStore<T>(source: Observable<T>, start: T, failure?: OnStreamError
   };
 }
 
-function isReplayValueSource<T>(source: Observable<T>): source is ReplayValueSource<T> {
-  return typeof (source as Partial<ReplayValueSource<T>>).hasValue === 'boolean' && 'value' in source;
+function isReplayValueStream<T>(source: Observable<T>): source is ReplayValueStream<T> {
+  return typeof (source as Partial<ReplayValueStream<T>>).hasValue === 'boolean' && 'value' in source;
 }

@@ -9,17 +9,16 @@ import { UserStatusService } from '../../services/feed_document_services';
 import { RemoteConfigService } from '../../services/remote_config_service';
 import { UserLedgerService } from '../../services/user_ledger_service';
 import { locator } from '../../utils/service_registry';
-import type { CurrentValueStream } from '../../utils/value_streams';
-import type { ReplayValueSource } from '../extensions/use_value_stream';
+import type { CurrentValueStream, ReplayValueStream } from '../../utils/value_streams';
 import { AccountUpgradeToken } from '../helper/account_upgrade_token';
 
 /** The programme state the currency displays and the header bar follow. */
 export interface ProgrammeStateSources {
-  week(): ReplayValueSource<UserLedgerWeek>;
-  summary(): ReplayValueSource<UserLedgerSummary>;
+  week(): ReplayValueStream<UserLedgerWeek>;
+  summary(): ReplayValueStream<UserLedgerSummary>;
   remoteConfig(): CurrentValueStream<RemoteConfigData>;
   userStatus(): CurrentValueStream<UserStatus>;
-  user(): ReplayValueSource<KorvalenUser | null>;
+  user(): ReplayValueStream<KorvalenUser | null>;
   upgradeAccount(): void;
 }
 
