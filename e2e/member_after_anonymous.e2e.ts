@@ -96,10 +96,25 @@ test('a newcomer plays anonymously, logs in as a sample member from the header, 
   await shoot(page, 'anonymous_home');
 
   // The header's pill: the identity provider's page opens in its own window.
+  // Every celebration shown from here on is recorded, to hold that none is of the member's past.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { celebrations: string[] }).celebrations = shown;
+    new MutationObserver(() => {
+      for (const overlay of document.querySelectorAll('[data-testid="rich-content-overlay"]')) {
+        const text = overlay.textContent ?? '';
+        if (!shown.includes(text)) shown.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   const member = await logInFromHeader(page, 'Anna Meier');
   expect(member).toBe('mirel-member-anna-meier');
   await waitForLocation(page, '/home');
   await dismissNews(page);
+  // The member's donations and loyalty bonus were booked before this sign-in: they are no news.
+  expect(await page.evaluate(() => (window as unknown as { celebrations: string[] }).celebrations)).toEqual(
+    [],
+  );
   await shoot(page, 'member_home');
 
   // The member's own history, with the anonymous quiz joined to it.

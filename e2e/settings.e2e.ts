@@ -236,20 +236,9 @@ describe('settings', () => {
     await popup.getByRole('button', { name: /Anna Meier/ }).click();
     await closed;
     await member.page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
-    await member.page.evaluate(() =>
-      window.korvalenLocal!.documents.set(`userstatuses/${window.korvalenLocal!.auth.currentUser()!.uid}`, {
-        discountlevel: 1,
-        appversion: '3.2.3',
-        agbversionlatestaccepted: 202307,
-      }),
-    );
-    // The sign-in passes the entry gates again, which lead home; the settings are opened anew.
-    await waitForLocation(member.page, '/home');
-    await member.page.evaluate(() =>
-      (window.korvalenNavigation as unknown as { goToPushRoute(r: string): boolean }).goToPushRoute(
-        '/home/settings',
-      ),
-    );
+    // The member's history was there before the sign-in, so no gate runs again: the settings stay,
+    // and their account row follows the member.
+    await waitForLocation(member.page, '/home/settings');
     await row(member.page, 'SETTINGS_LOGOUT_BUTTON_TITLE').waitFor();
     await shoot(member.page, 'settings_member');
     await row(member.page, 'SETTINGS_LOGOUT_BUTTON_TITLE').click();

@@ -97,6 +97,11 @@ export async function readTermsToTheEnd(page: Page): Promise<void> {
  * login pill and the identity provider's page; answers the member's uid once the member is signed in.
  */
 export async function logInFromHeader(page: Page, member: string): Promise<string> {
+  const postLogins = () =>
+    page.evaluate(
+      () => window.korvalenLocal!.functions.calls().filter((call) => call.name === 'postLogin').length,
+    );
+  const before = await postLogins();
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Jetzt anmelden' }).first().click(),
@@ -105,6 +110,13 @@ export async function logInFromHeader(page: Page, member: string): Promise<strin
   await popup.getByRole('button', { name: new RegExp(member) }).click();
   await closed;
   await page.waitForFunction(() => window.korvalenLocal!.auth.currentUser()?.isAnonymous === false);
+  // The app asks for the post-login step only once the upgrade has moved the anonymous data over,
+  // so documents a test writes from here on are not overwritten by it.
+  await page.waitForFunction(
+    (count) =>
+      window.korvalenLocal!.functions.calls().filter((call) => call.name === 'postLogin').length > count,
+    before,
+  );
   return page.evaluate(() => window.korvalenLocal!.auth.currentUser()!.uid);
 }
 

@@ -11,8 +11,8 @@ import { AppUserStateMeta, AppUserStateMetaService } from './app_user_state_meta
 import { VersionCheckStatus } from './version_management_service';
 
 const user = (uid: string) => KorvalenUser.fromFirebaseUser({ uid, isAnonymous: true });
-const status = (version: string, discountLevel = 0) =>
-  new UserStatus('u1', false, discountLevel, Version.fromString(version), 0, undefined);
+const status = (version: string, discountLevel = 0, uid = 'u1') =>
+  new UserStatus(uid, false, discountLevel, Version.fromString(version), 0, undefined);
 const preferences = (showedOnboarding: boolean, loggedInBefore = false) =>
   UserPreferences.fromDefault().copyWith({ showedOnboarding, loggedInBefore });
 
@@ -93,5 +93,14 @@ describe('AppUserStateMetaService', () => {
     statusSubject.next(VersionCheckStatus.upToDate);
     expect(metas).toHaveLength(4);
     expect(metas.at(-1)!.user!.uid).toBe('b');
+  });
+
+  it("takes the next user's status even when its data version is the same", () => {
+    const { documentSubject, korvalenUserSubject, metas } = setUp();
+    korvalenUserSubject.next(user('u1'));
+    korvalenUserSubject.next(user('u2'));
+    documentSubject.next(status('3.2.0', 1, 'u2'));
+    expect(metas.at(-1)!.userStatus.discountLevel).toBe(1);
+    expect(metas.at(-1)!.userStatus.id).toBe('u2');
   });
 });

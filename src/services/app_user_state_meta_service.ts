@@ -73,7 +73,9 @@ export class AppUserStateMetaService {
     this.remoteConfigService = dependencies.remoteConfigService;
     this.subscription = combineLatest([
       this.userStatusService.documentSubject.pipe(
-        distinctUntilChanged((a, b) => a.appVersion.equals(b.appVersion)),
+        // Another user's document is always passed on: the state must not keep the status of the
+        // user before (an upgraded account's anonymous status with the member signed in).
+        distinctUntilChanged((a, b) => a.id === b.id && a.appVersion.equals(b.appVersion)),
       ),
       this.accountService.korvalenUserSubject.pipe(
         distinctUntilChanged((a, b) => (a?.uid ?? null) === (b?.uid ?? null)),

@@ -172,6 +172,8 @@ describe('the local backend account functions', () => {
   it('logs a member in: challenge, sign-in page, code and verifier give a custom token', async () => {
     const backend = createTestBackend({ functions: [localFunctions] });
     const { request, token } = await memberLogin(backend);
+    // The member's history is there before the app signs in and follows the member's documents.
+    expect(backend.store.read(`userstatuses/${sampleMembers[0]?.uid}`)).toMatchObject({ discountlevel: 3 });
     expect(request.data?.authorizationUrl).toContain('/__local/idp/authorize?');
     expect(request.data?.state).toMatch(/^[A-Za-z0-9]{32}$/);
     const user = await backend.auth.signInWithCustomToken(token.data?.firebaseToken ?? '');

@@ -196,6 +196,9 @@ export const localFunctions: LocalFunctionTable = {
         WireErrorCode.invalidParameters,
         'The authorization code is invalid, expired or does not match the verifier.',
       );
+    // A member's history is there before the app first follows the member's documents, as it is
+    // for a member who signs in on a new phone: the app must not take it for news of this run.
+    await setUpSignedInUser({ ...context, uid }, uid);
     return ok({ firebaseToken: context.auth.createCustomToken(uid) });
   },
 
