@@ -1,3 +1,5 @@
+import { loadOnce } from './load_once';
+
 /**
  * An object whose methods load the real one on their first call and pass every call on to it, so
  * that a module of views (dialogs, overlays) joins the app when it is first shown, not at start-up.
@@ -7,15 +9,8 @@ export function methodsLoadedOnUse<T extends object>(
   load: () => Promise<T>,
   names: readonly (keyof T & string)[],
 ): T {
-  let loading: Promise<T> | undefined;
-  const loaded = (): Promise<T> => {
-    loading ??= load().catch((error: unknown) => {
-      // A chunk that could not be fetched is fetched again by the next call.
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  // A chunk that could not be fetched is fetched again by the next call.
+  const loaded = loadOnce(load);
   const methods: Record<string, (...parameters: unknown[]) => Promise<unknown>> = {};
   for (const name of names) {
     methods[name] = async (...parameters) => {

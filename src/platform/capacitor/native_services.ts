@@ -1,3 +1,4 @@
+import { loadOnce } from '../../utils/load_once';
 import type { CrashReporter } from '../crash_reporter';
 import type { HealthConnect } from '../health_connect';
 import type { Launcher } from '../launcher';
@@ -5,7 +6,6 @@ import type { Messaging } from '../messaging';
 import { CapacitorCrashReporter } from './capacitor_crash_reporter';
 import { CapacitorHealthConnect } from './capacitor_health_connect';
 import { CapacitorMessaging } from './capacitor_messaging';
-import { loadedOnce } from './native_plugin';
 
 /** The ports that only the Android app's native plug-ins serve. */
 export interface NativeServices {
@@ -21,13 +21,13 @@ export interface NativeServices {
 export function createNativeServices(launcher: Launcher): NativeServices {
   return {
     messaging: new CapacitorMessaging(
-      loadedOnce(async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging),
+      loadOnce(async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging),
     ),
     crashReporter: new CapacitorCrashReporter(
-      loadedOnce(async () => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics),
+      loadOnce(async () => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics),
     ),
     healthConnect: new CapacitorHealthConnect(
-      loadedOnce(async () => (await import('@capgo/capacitor-health')).Health),
+      loadOnce(async () => (await import('@capgo/capacitor-health')).Health),
       launcher,
     ),
   };

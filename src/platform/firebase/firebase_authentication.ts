@@ -2,6 +2,7 @@ import type { Auth, User } from 'firebase/auth';
 import type { Observable } from 'rxjs';
 import { ReplaySubject } from 'rxjs';
 
+import { loadOnce } from '../../utils/load_once';
 import { BackendError } from '../../utils/platform_error';
 import type { Authentication, AuthUser } from '../authentication';
 import type * as AuthModule from './firebase_auth_sdk';
@@ -51,15 +52,7 @@ export class FirebaseAuthentication implements Authentication {
    */
   constructor(client: AuthClient | SdkLoader<AuthClient>, loadAfter?: Promise<void>) {
     if (typeof client === 'function') {
-      let loading: Promise<AuthClient> | undefined;
-      this.loadClient = () =>
-        (loading ??= client().then(
-          (loaded) => this.adopt(loaded, true),
-          (error: unknown) => {
-            loading = undefined;
-            throw error;
-          },
-        ));
+      this.loadClient = loadOnce(() => client().then((loaded) => this.adopt(loaded, true)));
       this.user$.next(null);
       void (loadAfter ?? Promise.resolve()).then(() => this.loadClient().catch(() => undefined));
     } else {

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../utils/load_once';
 import type { BackendService } from '../../utils/platform_error';
 import { BackendError } from '../../utils/platform_error';
 
@@ -16,18 +17,15 @@ export type SdkLoader<T> = () => Promise<T>;
  * and fails as the service's "unavailable", as a call without connection would.
  */
 export function lazySdk<T>(service: BackendService, load: () => Promise<T>): SdkLoader<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
+  return loadOnce(() =>
+    load().catch((error: unknown) => {
       throw new BackendError(
         service,
         'unavailable',
         `the ${service} client could not be loaded: ${(error as Error)?.message ?? String(error)}`,
       );
-    });
-    return loading;
-  };
+    }),
+  );
 }
 
 /** The same loader, which starts loading only once `ready` has settled (and it is asked for). */

@@ -1,5 +1,6 @@
 import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
 import { clock } from '../../utils/clock';
+import { loadOnce } from '../../utils/load_once';
 import type { DocumentData } from '../document_database';
 import type { Platform } from '../platform';
 import { LoadedOnFirstUse } from '../web/arriving_ports';
@@ -158,22 +159,15 @@ export class LocalBackend {
     );
     const registrations = options.registrations;
     if (isLoaders(registrations)) {
-      let loading: Promise<void> | undefined;
       let loaded = false;
-      this.loadFeatures = () =>
-        loaded
-          ? null
-          : (loading ??= registrations.loadFeatures().then(
-              (features) => {
-                this.addFeatures(features);
-                loaded = true;
-              },
-              (error: unknown) => {
-                // A chunk that failed to load is tried again at the next use.
-                loading = undefined;
-                throw error;
-              },
-            ));
+      // A chunk that failed to load is tried again at the next use.
+      const loadFeaturesOnce = loadOnce(() =>
+        registrations.loadFeatures().then((features) => {
+          this.addFeatures(features);
+          loaded = true;
+        }),
+      );
+      this.loadFeatures = () => (loaded ? null : loadFeaturesOnce());
       this.loadContent = () => registrations.loadContent();
     } else {
       this.addFeatures(registrations);

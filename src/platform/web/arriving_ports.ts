@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { from, switchMap } from 'rxjs';
 
+import { loadOnce } from '../../utils/load_once';
 import { PlatformException } from '../../utils/platform_error';
 import type { VideoPlayer, VideoPlayerController, VideoPlayerValue } from '../video_player';
 import type { WebView, WebViewController } from '../web_view';
@@ -18,8 +19,15 @@ export interface Arriving<T> {
  */
 export class LoadedOnFirstUse<T> implements Arriving<T> {
   private made: T | undefined;
-  private loading: Promise<T> | undefined;
   private readonly fetch: () => Promise<T>;
+  private readonly fetchOnce = loadOnce(() =>
+    this.fetch().then(
+      (made) => (this.made = made),
+      (error: unknown) => {
+        throw new PlatformException('unavailable', `${this.what} could not be loaded: ${String(error)}`);
+      },
+    ),
+  );
 
   constructor(
     source: { readonly made: T } | { readonly load: () => Promise<T> },
@@ -40,14 +48,7 @@ export class LoadedOnFirstUse<T> implements Arriving<T> {
 
   load(): Promise<T> {
     if (this.made !== undefined) return Promise.resolve(this.made);
-    this.loading ??= this.fetch().then(
-      (made) => (this.made = made),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw new PlatformException('unavailable', `${this.what} could not be loaded: ${String(error)}`);
-      },
-    );
-    return this.loading;
+    return this.fetchOnce();
   }
 
   /** Runs at once when it is there (within the caller's turn, as a tap's window must), else once it is. */

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 import { createElement } from 'react';
 
+import { loadOnce } from '../../utils/load_once';
+
 /**
  * A view whose module is a chunk of its own that can be fetched ahead of its first showing, and
  * once fetched draws at once: a lazy view would still suspend for a moment, and a shown loading
@@ -19,17 +21,16 @@ export function preloadableComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): PreloadableComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
   let failure: { readonly error: unknown } | undefined;
-  const fetchModule = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
+  const fetchModule = loadOnce(() =>
+    load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        pending = undefined;
         failure = { error };
         throw error;
       },
-    ));
+    ),
+  );
   function Component(props: P): ReactElement {
     if (loaded) return createElement(loaded, props);
     // Held until the view is built again, so that React's retry of a failed render fetches nothing.

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../utils/load_once';
 import { loadAnimationFile } from '../theme/animation_files';
 import type { LottieColorRule } from '../theme/korvalen_colors';
 import { recolourLottie } from '../theme/lottie_recolouring';
@@ -38,15 +39,12 @@ const lightPlayer = (): Promise<LottiePlayer> =>
 
 let playerSource: () => Promise<LottiePlayer> = lightPlayer;
 let fileSource: (path: string) => Promise<unknown> = loadAnimationFile;
-let player: Promise<LottiePlayer> | undefined;
+const newPlayerLoad = (): (() => Promise<LottiePlayer>) => loadOnce(() => playerSource());
+let player = newPlayerLoad();
 
 /** The player, loaded on first use; a failed load is tried again next time. */
 export function lottiePlayer(): Promise<LottiePlayer> {
-  player ??= playerSource().catch((error: unknown) => {
-    player = undefined;
-    throw error;
-  });
-  return player;
+  return player();
 }
 
 /** The animation document, recoloured by the rules before any player sees it. */
@@ -65,11 +63,11 @@ export function setLottieSources(sources: {
   const previous = { playerSource, fileSource };
   playerSource = sources.player ?? playerSource;
   fileSource = sources.file ?? fileSource;
-  player = undefined;
+  player = newPlayerLoad();
   return () => {
     playerSource = previous.playerSource;
     fileSource = previous.fileSource;
-    player = undefined;
+    player = newPlayerLoad();
   };
 }
 

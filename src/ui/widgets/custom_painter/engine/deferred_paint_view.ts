@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../../utils/debug_print';
+import { loadOnce } from '../../../../utils/load_once';
 import type { CustomPaintView } from './custom_painter';
 import type { Size } from './picture';
 
@@ -9,8 +10,20 @@ import type { Size } from './picture';
 export class DeferredPaintView {
   readonly preferredSize: Size;
   private view: CustomPaintView | undefined;
-  private pending: Promise<CustomPaintView> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly fetchOnce = loadOnce(() =>
+    this.load().then(
+      (view) => {
+        this.view = view;
+        for (const listener of [...this.listeners]) listener();
+        return view;
+      },
+      (error: unknown) => {
+        debugPrint(`picture ${this.name} could not be loaded: ${String(error)}`);
+        throw error;
+      },
+    ),
+  );
 
   constructor(
     readonly name: string,
@@ -31,20 +44,7 @@ export class DeferredPaintView {
    */
   ready(): Promise<CustomPaintView> {
     if (this.view) return Promise.resolve(this.view);
-    this.pending ??= this.load().then(
-      (view) => {
-        this.view = view;
-        this.pending = undefined;
-        for (const listener of [...this.listeners]) listener();
-        return view;
-      },
-      (error: unknown) => {
-        this.pending = undefined;
-        debugPrint(`picture ${this.name} could not be loaded: ${String(error)}`);
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.fetchOnce();
   }
 
   /** Subscribes to the view's arrival and asks for it; the shape `useSyncExternalStore` takes. */
