@@ -10,7 +10,7 @@ import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
 import type { OverlayLayer } from './ui/navigation/overlay_layer';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
-import { GeneralErrorPage } from './ui/pages/general_error_page';
+import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
 import { publishThemeProperties } from './ui/theme/theme_properties';
 import type { NavigatorKey } from './utils/navigator_key';

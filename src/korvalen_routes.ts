@@ -16,13 +16,13 @@ import type { ActionCardDescriptor } from './ui/descriptors/action_card_descript
 import { isActionCard } from './ui/descriptors/action_card_mark';
 import { preloadableComponent } from './ui/navigation/preloadable_component';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
-import { AgbConfirmationPage } from './ui/pages/agb_confirmation_page';
+import { AgbConfirmationPage } from './ui/pages/entry/agb_confirmation_page';
+import { LoginPage } from './ui/pages/entry/login_page';
+import { OnboardingPage } from './ui/pages/entry/onboarding_page';
+import { SplashPage } from './ui/pages/entry/splash_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
 import type * as InfoPages from './ui/pages/info_pages/info_pages';
-import { LoginPage } from './ui/pages/login_page';
-import { OnboardingPage } from './ui/pages/onboarding_page';
-import { SplashPage } from './ui/pages/splash_page';
 import { locator } from './utils/service_registry';
 import { productWebHost, productWebHostWord } from './utils/web_link_policy';
 
@@ -70,13 +70,13 @@ export function mainRoadScreen<P extends object>(
 
 /** The home screen and its tabs: fetched at once for a returning user, else after the first screen. */
 export const homeScreen = mainRoadScreen(
-  () => import('./ui/pages/home_screen').then((module) => module.HomeScreen),
+  () => import('./ui/pages/home/home_screen').then((module) => module.HomeScreen),
   () => ({}),
 );
 
 /** A challenge's page, the one home's cards open: fetched once home is on screen, ahead of the first tap. */
 export const challengeScreen = mainRoadScreen(
-  () => import('./ui/pages/challenge_detail_page').then((module) => module.ChallengeDetailPage),
+  () => import('./ui/pages/challenges/challenge_detail_page').then((module) => module.ChallengeDetailPage),
   (s) => ({
     challengeId: s.pathParameters.id ?? 'none',
     heroTag: s.extra instanceof ChallengeNavParameter ? s.extra.heroTag : '',
@@ -206,7 +206,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
       '/maintenance',
       'maintenance',
       lazyScreen(
-        () => import('./ui/pages/maintenance_page').then((m) => m.MaintenancePage),
+        () => import('./ui/pages/entry/maintenance_page').then((m) => m.MaintenancePage),
         () => ({}),
       ),
     ),
@@ -214,7 +214,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
       '/systemmigration',
       'systemmigration',
       lazyScreen(
-        () => import('./ui/pages/system_migration_page').then((m) => m.SystemMigrationPage),
+        () => import('./ui/pages/entry/system_migration_page').then((m) => m.SystemMigrationPage),
         () => ({}),
       ),
     ),
@@ -222,7 +222,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
       '/applockout',
       'applockout',
       lazyScreen(
-        () => import('./ui/pages/app_lockout_page').then((m) => m.AppLockoutPage),
+        () => import('./ui/pages/entry/app_lockout_page').then((m) => m.AppLockoutPage),
         () => ({}),
       ),
     ),
@@ -297,7 +297,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'actioncards',
           name: 'action_cards_page',
           build: lazyScreen(
-            () => import('./ui/pages/action_cards_page').then((m) => m.ActionCardsPage),
+            () => import('./ui/pages/challenges/action_cards_page').then((m) => m.ActionCardsPage),
             (s) => ({ cards: isActionCardList(s.extra) ? s.extra : [] }),
           ),
           guard: guardExtra(isActionCardList),
@@ -307,7 +307,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           name: 'task_page',
           // Its own chunk: the start stays light, and the deck's cards load with it.
           build: lazyScreen(
-            () => import('./ui/pages/task_page').then((m) => m.TaskPage),
+            () => import('./ui/pages/challenges/task_page').then((m) => m.TaskPage),
             (s) => ({ parameter: s.extra as TaskNavParameter }),
           ),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
@@ -316,7 +316,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'taskcancel',
           name: 'task_cancel_page',
           build: lazyScreen(
-            () => import('./ui/pages/task_cancel_page').then((m) => m.TaskCancelPage),
+            () => import('./ui/pages/challenges/task_cancel_page').then((m) => m.TaskCancelPage),
             (s) => ({ parameter: s.extra as TaskNavParameter }),
           ),
           guard: guardExtra((extra) => extra instanceof TaskNavParameter),
@@ -326,7 +326,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           name: 'youtube_player_page',
           // Reached by its location it has no video, and closes at once.
           build: lazyScreen(
-            () => import('./ui/pages/youtube_page').then((module) => module.YoutubePage),
+            () => import('./ui/widgets/youtube_page').then((module) => module.YoutubePage),
             (state) => ({ parameter: state.extra }),
           ),
         },
@@ -334,7 +334,10 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'declarationcategories',
           name: 'declaration_categories_page',
           build: lazyScreen(
-            () => import('./ui/pages/declaration_categories_page').then((m) => m.DeclarationCategoriesPage),
+            () =>
+              import('./ui/pages/declarations/declaration_categories_page').then(
+                (m) => m.DeclarationCategoriesPage,
+              ),
             () => ({}),
           ),
         },
@@ -342,7 +345,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'declarationdetail/:category',
           name: 'declaration_detail',
           build: lazyScreen(
-            () => import('./ui/pages/declaration_detail_page').then((m) => m.DeclarationDetailPage),
+            () =>
+              import('./ui/pages/declarations/declaration_detail_page').then((m) => m.DeclarationDetailPage),
             (s) => ({ category: s.pathParameters.category }),
           ),
           guard: (s) =>
@@ -352,7 +356,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'promotiondetail',
           name: 'promotion_detail_page',
           build: lazyScreen(
-            () => import('./ui/pages/promotion_detail_page').then((m) => m.PromotionDetailPage),
+            () => import('./ui/pages/benefits/promotion_detail_page').then((m) => m.PromotionDetailPage),
             () => ({}),
           ),
           guard: guardExtra((extra) => extra instanceof PromotionNavParameter),
@@ -361,7 +365,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'offerzcoupondetail/:id',
           name: 'offerz_coupon_detail_page',
           build: lazyScreen(
-            () => import('./ui/pages/offerz_coupon_detail_page').then((m) => m.OfferzCouponDetailPage),
+            () =>
+              import('./ui/pages/benefits/offerz_coupon_detail_page').then((m) => m.OfferzCouponDetailPage),
             (s) => ({ productId: s.pathParameters.id ?? '' }),
           ),
         },
@@ -393,7 +398,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'personalisationflow',
           name: 'personalisation_flow_page',
           build: lazyScreen(
-            () => import('./ui/pages/personalisation_flow_page').then((m) => m.PersonalisationFlowPage),
+            () =>
+              import('./ui/pages/for_you/personalisation_flow_page').then((m) => m.PersonalisationFlowPage),
             personalisationFlowArguments,
           ),
         },
@@ -402,7 +408,9 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           name: 'personalisedFeedPage',
           build: lazyScreen(
             () =>
-              import('./ui/pages/personalised_challenge_feed').then((m) => m.PersonalisedChallengeFeedPage),
+              import('./ui/pages/for_you/personalised_challenge_feed').then(
+                (m) => m.PersonalisedChallengeFeedPage,
+              ),
             personalisedFeedArguments,
           ),
           pageKind: 'slide',
@@ -412,7 +420,9 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           name: 'user_offerz_coupon_detail_page',
           build: lazyScreen(
             () =>
-              import('./ui/pages/user_offerz_coupon_detail_page').then((m) => m.UserOfferzCouponDetailPage),
+              import('./ui/pages/benefits/user_offerz_coupon_detail_page').then(
+                (m) => m.UserOfferzCouponDetailPage,
+              ),
             (s) => ({ id: s.pathParameters.id ?? '' }),
           ),
           routes: [
@@ -421,7 +431,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               name: 'user_offerz_coupon_terms_and_conditions_page',
               build: lazyScreen(
                 () =>
-                  import('./ui/pages/user_offerz_coupon_detail_page').then(
+                  import('./ui/pages/benefits/user_offerz_coupon_detail_page').then(
                     (m) => m.UserOfferzTermsAndConditionsPage,
                   ),
                 (s) => ({ id: s.pathParameters.id ?? '' }),
@@ -442,7 +452,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           name: 'community_project_detail_page',
           build: lazyScreen(
             () =>
-              import('./ui/pages/community_project_detail_page').then(
+              import('./ui/pages/community_projects/community_project_detail_page').then(
                 (module) => module.CommunityProjectDetailPage,
               ),
             (s) => ({ id: s.pathParameters.id ?? '' }),
@@ -452,7 +462,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
           path: 'settings',
           name: 'settings_page',
           build: lazyScreen(
-            () => import('./ui/pages/settings_page').then((module) => module.SettingsPage),
+            () => import('./ui/pages/settings/settings_page').then((module) => module.SettingsPage),
             () => ({}),
           ),
           pageKind: 'slide',
@@ -461,7 +471,8 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               path: 'remotenotifications',
               name: 'notification_page',
               build: lazyScreen(
-                () => import('./ui/pages/notification_page').then((module) => module.NotificationPage),
+                () =>
+                  import('./ui/pages/settings/notification_page').then((module) => module.NotificationPage),
                 () => ({}),
               ),
               pageKind: 'slide',
@@ -471,7 +482,9 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               name: 'notification_inbox_page',
               build: lazyScreen(
                 () =>
-                  import('./ui/pages/notification_inbox_page').then((module) => module.NotificationInboxPage),
+                  import('./ui/pages/settings/notification_inbox_page').then(
+                    (module) => module.NotificationInboxPage,
+                  ),
                 () => ({ inAppNotificationService: locator.get(InAppNotificationService) }),
               ),
               pageKind: 'slide',
@@ -486,7 +499,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               path: 'appinfo',
               name: 'app_info_page',
               build: lazyScreen(
-                () => import('./ui/pages/app_info_page').then((module) => module.AppInfoPage),
+                () => import('./ui/pages/settings/app_info_page').then((module) => module.AppInfoPage),
                 () => ({}),
               ),
               pageKind: 'slide',
@@ -495,7 +508,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
               path: 'apphints',
               name: 'app_hints_page',
               build: lazyScreen(
-                () => import('./ui/pages/app_hints_page').then((m) => m.AppHintsPage),
+                () => import('./ui/pages/settings/app_hints_page').then((m) => m.AppHintsPage),
                 () => ({}),
               ),
               pageKind: 'slide',

@@ -37,7 +37,7 @@ import { UserPreferencesService } from './services/user_preferences_service';
 import { firstLanguage, isLocalPageWindow, languagePickHint, loadEveryLanguageTexts } from './start_language';
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
-import { GeneralErrorPage } from './ui/pages/general_error_page';
+import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
 import { stackTraceOf } from './utils/app_exceptions';
 import { redactedErrorText } from './utils/printed_form';
 import { redactText } from './utils/redaction';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { pendingUpgradeKey } from '../../services/account_service';
 import { keysRemovedAtSignOut, PreferenceKeys } from '../../services/user_preferences_service';
-import { minimumInterests } from '../../ui/pages/personalisation_flow_rules';
+import { minimumInterests } from '../../ui/pages/for_you/personalisation_flow_rules';
 import languageFile from './language.json';
 
 const languages = ['de', 'fr', 'it', 'en'] as const;

@@ -8,8 +8,8 @@ import { PlatformToken } from '../../platform/platform_tokens';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { NavigatorContext } from '../navigation/navigation_context';
-import { showYoutubePage } from '../pages/youtube_page_route';
 import { extractVideoId } from './video_id';
+import { showYoutubePage } from './youtube_page_route';
 import styles from './youtube_video_preview.module.css';
 
 export interface YoutubeVideoPreviewProps {

@@ -5,7 +5,10 @@ import { UserPremiumDiscountSummary } from '../../../models/premium_discount';
 import { RemoteConfigData } from '../../../models/remote_config_data';
 import { UserStatus } from '../../../models/user_status';
 import { order, sampleMetas, sampleYear } from '../../../test_support/premium_discounts';
-import { determinePageControllerInitialPage, premiumDiscountPages } from '../../pages/benefits_page_rules';
+import {
+  determinePageControllerInitialPage,
+  premiumDiscountPages,
+} from '../../pages/benefits/benefits_page_rules';
 import { premiumDiscountCardLook } from './premium_discount_card_look';
 
 describe('premium-discount card looks', () => {

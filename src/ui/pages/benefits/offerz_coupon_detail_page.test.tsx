@@ -1,0 +1,45 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { BuyOfferzCouponResponseData } from '../../../models/offerz_coupon';
+import { BasicResponse } from '../../../models/responses/basic_response';
+import { OfferzCouponMetaService } from '../../../services/benefit_meta_services';
+import { CloudFunctionsService } from '../../../services/cloud_functions_service';
+import { fixtureCouponMeta } from '../../../test_support/benefit_fixtures';
+import { mountDialogWorld } from '../../../test_support/dialog_test_world';
+import { locator } from '../../../utils/service_registry';
+import { OfferzCouponDetailPage } from './offerz_coupon_detail_page';
+
+beforeAll(async () => {
+  await import('../../helper/notification_builder');
+});
+afterEach(() => locator.reset());
+
+describe('buying a coupon', () => {
+  it.each([
+    ['its reference id', new BuyOfferzCouponResponseData('ref-42'), 'ref-42'],
+    ['no data: the coupon "no-id", which waits and then says so', undefined, 'no-id'],
+  ])('a success with %s opens the bought coupon in place of the purchase', async (_, data, id) => {
+    const meta = fixtureCouponMeta();
+    const buyOfferzCoupon = vi.fn(async () => new BasicResponse(true, undefined, data));
+    const world = mountDialogWorld({}, [
+      {
+        path: 'offerzcoupondetail/:id',
+        name: 'offerz_coupon_detail_page',
+        build: (state) => createElement(OfferzCouponDetailPage, { productId: state.pathParameters.id ?? '' }),
+      },
+      { path: 'userofferzcoupon/:id', name: 'user_offerz_coupon_detail_page', build: () => null },
+    ]);
+    locator.registerInstance(OfferzCouponMetaService, { subject: new BehaviorSubject([meta]) } as never);
+    locator.registerInstance(CloudFunctionsService, { buyOfferzCoupon } as never);
+    act(() => void world.navigator.push(`/home/offerzcoupondetail/${meta.coupon.productId}`));
+    await act(async () => fireEvent.click(screen.getByTestId('coupon-buy')));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'BUY_CONFIRM' })));
+    await waitFor(() => expect(world.navigator.currentLocation).toBe(`/home/userofferzcoupon/${id}`));
+    expect(buyOfferzCoupon).toHaveBeenCalledTimes(1);
+    // The purchase screen left the stack: back returns to where it was opened from.
+    expect(world.navigator.stack.map((entry) => entry.state.name)).not.toContain('offerz_coupon_detail_page');
+  });
+});

@@ -1,0 +1,340 @@
+import type { ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { logException } from '../../../extensions/crash_logging';
+import type { CommunityProject } from '../../../models/community_project';
+import { CommunityProjectMeta } from '../../../models/community_project';
+import type { ShareAnchor } from '../../../platform/share';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { CloudFunctionsService } from '../../../services/cloud_functions_service';
+import type { CommunityProjectMetaEvent } from '../../../services/community_projects_service';
+import { CommunityProjectsService } from '../../../services/community_projects_service';
+import { stackTraceOf } from '../../../utils/app_exceptions';
+import { locator } from '../../../utils/service_registry';
+import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useValueStream } from '../../extensions/use_value_stream';
+import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
+import { ShareHelper } from '../../helper/share_helper';
+import { useFutureLoader } from '../../mixins/future_loader_mixin';
+import { useNavigator } from '../../navigation/navigation_context';
+import { AppTheme } from '../../theme/app_theme';
+import { Assets } from '../../theme/assets';
+import { Dimensions } from '../../theme/dimensions';
+import { KorvalenColors } from '../../theme/korvalen_colors';
+import { KorvalenIcons } from '../../theme/korvalen_icons';
+import { ActionButton } from '../../widgets/buttons/action_button';
+import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
+import { LoadingButton } from '../../widgets/buttons/loading_button';
+import { StandardButton } from '../../widgets/buttons/standard_button';
+import { StripedButton } from '../../widgets/buttons/striped_button';
+import { CommunityProjectDetailsCard } from '../../widgets/cards/community_project_details_card';
+import { projectPhase } from '../../widgets/cards/community_project_rules';
+import {
+  CommunityProjectUpdatesCard,
+  onPressedLaunchMoreInfo,
+} from '../../widgets/cards/community_project_updates_card';
+import { ContentBlockCollection } from '../../widgets/content_block_collection';
+import { CurrencyDisplay } from '../../widgets/currency_display';
+import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_scroll_view';
+import { CommunityProjectHeader } from '../../widgets/header_delegates/content_headers';
+import { ImagePlus } from '../../widgets/image_plus';
+import { KorvalenLottie } from '../../widgets/korvalen_lottie';
+import { LoadingAnimation } from '../../widgets/loading_animation';
+import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
+import styles from './community_project_detail_page.module.css';
+import type { DonationChip, DonationRefusal } from './community_project_donation';
+import {
+  determineDonationTier,
+  donateButtonState,
+  donationChips,
+  donationRefusal,
+} from './community_project_donation';
+
+/** Shows the dialog that names why an amount cannot be given; nothing when nothing stands in the way. */
+export async function showDonationButtonDisabledReason(
+  meta: CommunityProjectMeta,
+  value: number,
+): Promise<void> {
+  const refusal = donationRefusal(meta, value);
+  if (refusal === undefined) return;
+  const builder = await loadNotificationBuilder();
+  const dialogs: Record<DonationRefusal, () => Promise<null>> = {
+    blockedByIntroductionDiscount: builder.showUserCantDonateBecauseBlockedByIntroductionDiscount,
+    wrongStatus: builder.showUserCantDonateBecauseWrongStatus,
+    needsSelection: builder.showUserCantDonateNeedsSelection,
+    donationLimit: builder.showUserCantDonateAmountBecauseDonationLimit,
+    notEnough: builder.showUserCantDonateBecauseNotEnough,
+  };
+  await dialogs[refusal]();
+}
+
+function DonationChipButton({
+  chip,
+  onSelect,
+  onRefused,
+}: {
+  chip: DonationChip;
+  onSelect: (value: number) => void;
+  onRefused: (value: number) => void;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  const amount = <CurrencyDisplay.forDiamonds amount={chip.value} textStyle={AppTheme.headline6} />;
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${styles[chip.look]}`}
+      data-testid={chip.isMaximum ? 'donation-chip-maximum' : `donation-chip-${chip.value}`}
+      data-look={chip.look}
+      aria-pressed={chip.look === 'selected'}
+      onClick={() => (chip.look === 'greyed' ? onRefused(chip.value) : onSelect(chip.value))}
+    >
+      {chip.isMaximum ? (
+        <>
+          {`${localizations.byKey('DONATE_MAXIMUM')} `}
+          {amount}
+        </>
+      ) : (
+        amount
+      )}
+    </button>
+  );
+}
+
+/** The amount picker and the donate button of a project taking donations. */
+function DonationPicker({
+  meta,
+  projectId,
+}: {
+  meta: CommunityProjectMeta;
+  projectId: string;
+}): ReactElement {
+  const localizations = useAppLocalizations();
+  const loader = useFutureLoader();
+  const [selected, setSelected] = useState(0);
+  const project = meta.project;
+
+  // One tap, one confirmation: a second tap before the first confirmation is answered opens none.
+  const makeDonation = (): Promise<boolean> =>
+    loader.runTapFlowOnce(async () => {
+      const value = selected;
+      const tier = determineDonationTier(value, project);
+      const analytics = locator.get(AnalyticsService);
+      const builder = await loadNotificationBuilder();
+      const confirmed = (await builder.showProjectDonationConfirmation(value)) === true;
+      if (!confirmed) {
+        setSelected(0);
+        analytics.logCommunityProjectDonationCancelled(project, tier);
+        return;
+      }
+      try {
+        await loader.wrapLoadingAction(
+          () => locator.get(CloudFunctionsService).donateToCommunityProject(projectId, value),
+          () => builder.showError(),
+          () => analytics.logCommunityProjectDonatedTo(project, tier),
+        );
+      } finally {
+        setSelected(0);
+      }
+    });
+
+  const button = (() => {
+    switch (donateButtonState(loader.isLoading, selected)) {
+      case 'loading':
+        return (
+          <LoadingButton.hero color={KorvalenColors.diamondYellow} foregroundColor={KorvalenColors.text} />
+        );
+      case 'donate':
+        return (
+          <StandardButton.heroCustom70
+            text={localizations.byKey('DONATE_NOW')}
+            background={KorvalenColors.diamondYellow}
+            foreground={KorvalenColors.text}
+            onPressed={() => void makeDonation()}
+            testId="donate-now"
+          />
+        );
+      case 'striped':
+        return (
+          <StripedButton
+            text={localizations.byKey('DONATE_NOW')}
+            foregroundColor={KorvalenColors.text}
+            backgroundColor={KorvalenColors.diamondYellow.shadeValue(50)}
+            stripeColor={KorvalenColors.diamondYellow.shadeValue(300)}
+            secondStripeColor={KorvalenColors.diamondYellow.shadeValue(50)}
+            onPressed={() => void showDonationButtonDisabledReason(meta, selected)}
+            testId="donate-now-striped"
+          />
+        );
+    }
+  })();
+
+  return (
+    <div className={styles.picker} data-testid="donation-picker">
+      <h3 className={styles.pickerHeading}>{localizations.byKey('HOW_MUCH_DO_YOU_WISH_TO_SPEND')}</h3>
+      <div className={styles.chips}>
+        {donationChips(meta, selected).map((chip) => (
+          <DonationChipButton
+            key={`${chip.isMaximum ? 'max' : 'preset'}-${chip.value}`}
+            chip={chip}
+            onSelect={setSelected}
+            onRefused={(value) => void showDonationButtonDisabledReason(meta, value)}
+          />
+        ))}
+      </div>
+      {button}
+    </div>
+  );
+}
+
+/** Shares the project's link, anchored at the share button; a failure shows the general error. */
+async function shareProject(project: CommunityProject, anchor: ShareAnchor | undefined): Promise<void> {
+  try {
+    if (await ShareHelper.shareProject(project, anchor)) return;
+    await (await loadNotificationBuilder()).showError();
+  } catch (error) {
+    logException(stackTraceOf(error), { error, reason: 'sharing a community project failed' });
+    await (await loadNotificationBuilder()).showError({ error });
+  }
+}
+
+function anchorOf(element: HTMLElement | null): ShareAnchor | undefined {
+  if (!element) return undefined;
+  const { x, y, width, height } = element.getBoundingClientRect();
+  return width > 0 || height > 0 ? { x, y, width, height } : undefined;
+}
+
+/** The closing block's height: the white strip, the animation at 2/3 of the width, the button room. */
+function closingBlockHeight(): number {
+  const asset = Assets.lottieCommunityProjects;
+  const lottie =
+    asset.size !== undefined && asset.size.height > 0
+      ? (asset.size.width / asset.size.height) * Dimensions.screenWidth * 0.666
+      : (Dimensions.thickness70 + Dimensions.thickness30) * 0.666;
+  return Dimensions.thickness55 + 2 * Dimensions.thickness25 + 70 + lottie;
+}
+
+function ProjectPage({ meta, projectId }: { meta: CommunityProjectMeta; projectId: string }): ReactElement {
+  const localizations = useAppLocalizations();
+  const shareButton = useRef<HTMLButtonElement>(null);
+  const { project } = meta;
+  const phase = projectPhase(project);
+  const maxExtent = Dimensions.screenHeight - 2 * Dimensions.thickness40;
+  const header = new CommunityProjectHeader(0.666 * maxExtent, maxExtent, project);
+  const moreInfo = project.moreInfoUrl ? localizations.byLocalizedText(project.moreInfoUrl) : '';
+  return (
+    <CollapsingScrollView delegate={header} pinned={false} testId="community-project-scroll" edgeFaded>
+      {phase === 'before' ? null : (
+        <section className={styles.donationSection} data-testid="donation-section">
+          <CommunityProjectDetailsCard communityProjectMeta={meta} />
+          <div className={styles.gap30} />
+          {phase === 'after' || project.isDonationGoalReached ? (
+            <CommunityProjectUpdatesCard communityProject={project} />
+          ) : (
+            <DonationPicker meta={meta} projectId={projectId} />
+          )}
+        </section>
+      )}
+      <div className={styles.shareRow}>
+        <ActionButton
+          text={localizations.byKey('BUTTON_SHARE')}
+          icon={KorvalenIcons.share}
+          backgroundColor={KorvalenColors.neutralGrey.shadeValue(50)}
+          foregroundColor={KorvalenColors.neutralGrey.shadeValue(700)}
+          buttonRef={shareButton}
+          onPressed={() => shareProject(project, anchorOf(shareButton.current))}
+          testId="share-project"
+        />
+      </div>
+      <ContentBlockCollection.asColumn
+        contentBlocks={project.contentBlocks}
+        colorSwatch={KorvalenColors.diamondYellow}
+        communityProjectForAnalytics={project}
+      />
+      {phase === 'during' ? (
+        <div className={styles.lowerUpdates} data-testid="lower-updates">
+          <CommunityProjectUpdatesCard communityProject={project} />
+        </div>
+      ) : null}
+      <div className={styles.partner}>
+        <ImagePlus.forNetworkImage
+          fallbackColor={KorvalenColors.white}
+          imageUrl={localizations.byLocalizedText(project.partnerLogoUrl)}
+          width={100}
+          height={100}
+          alt={localizations.byLocalizedText(project.partnerText)}
+          testId="partner-logo"
+        />
+        <p className={styles.partnerText}>{localizations.byLocalizedText(project.partnerText)}</p>
+      </div>
+      <div className={styles.closing} style={{ height: closingBlockHeight() }}>
+        <div className={styles.closingStrip} />
+        <div
+          className={moreInfo ? `${styles.closingAnimation} ${styles.aboveButton}` : styles.closingAnimation}
+          data-testid="community-closing-animation"
+        >
+          <KorvalenLottie lottieAsset={Assets.lottieCommunityProjects} alignment={{ x: 0, y: 1 }} />
+        </div>
+        {moreInfo ? (
+          <div className={styles.moreInfo}>
+            <StandardButton.heroWhite70
+              text={localizations.byKey('MORE_INFORMATION')}
+              color={KorvalenColors.text}
+              onPressed={() => onPressedLaunchMoreInfo(moreInfo)}
+              testId="more-information"
+            />
+          </div>
+        ) : null}
+      </div>
+    </CollapsingScrollView>
+  );
+}
+
+export interface CommunityProjectDetailPageProps {
+  readonly id: string;
+}
+
+/** One community project, followed live, and the only place where diamonds are donated. */
+export function CommunityProjectDetailPage({ id }: CommunityProjectDetailPageProps): ReactElement {
+  const navigator = useNavigator();
+  const stream = useMemo(
+    () => locator.get(CommunityProjectsService).getStreamForCommunityProjectMeta(id),
+    [id],
+  );
+  const event = useValueStream<CommunityProjectMetaEvent | undefined>(stream, undefined);
+  const failed = event !== undefined && !(event instanceof CommunityProjectMeta);
+  const mounted = useRef(true);
+  const left = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!failed || left.current) return;
+    left.current = true;
+    // A project that cannot be read: the general error, then the page closes if it is still shown.
+    void loadNotificationBuilder()
+      .then((builder) => builder.showError())
+      .then(() => {
+        if (mounted.current) navigator.pop();
+      });
+  }, [failed, navigator]);
+
+  return (
+    <div className={styles.page} data-testid="community-project-detail-page" data-project-id={id}>
+      {event instanceof CommunityProjectMeta ? (
+        <ProjectPage meta={event} projectId={id} />
+      ) : (
+        <div className={styles.loading}>
+          <LoadingAnimation />
+        </div>
+      )}
+      <div className={styles.close}>
+        <KorvalenCloseButton.pop />
+      </div>
+      <StatusBarFillBox />
+    </div>
+  );
+}
