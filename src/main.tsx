@@ -218,6 +218,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
         router={registry.get(KorvalenRouter)}
         localizationService={localizationService}
         onFirstScreenPainted={markFirstScreenPainted}
+        registry={registry}
       />,
     );
   } catch (error) {
