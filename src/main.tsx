@@ -38,6 +38,7 @@ import { firstLanguage, isLocalPageWindow, languagePickHint, loadEveryLanguageTe
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
+import { publishThemeProperties } from './ui/theme/theme_properties';
 import { stackTraceOf } from './utils/app_exceptions';
 import { redactedErrorText } from './utils/printed_form';
 import { redactText } from './utils/redaction';
@@ -154,6 +155,9 @@ function reportFrameworkError(error: unknown, info: ErrorInfo): void {
 
 /** The start-up sequence: platform, error handling, clients, static data, services, root view. */
 export async function main(options: StartupOptions): Promise<StartupResult> {
+  // The style sheets read every size and colour from these properties, so they are there before
+  // anything is drawn, the general error screen included; the measured sizes replace them later.
+  publishThemeProperties(document.documentElement);
   const registry = options.registry ?? locator;
   const step = options.onStep ?? (() => undefined);
   const root = createRoot(options.container, {

@@ -58,5 +58,7 @@ export function dimensionProperties(): ReadonlyMap<string, string> {
   const properties = new Map<string, string>();
   for (const name of published) properties.set(dimensionPropertyName(name), `${Dimensions[name]}px`);
   properties.set('--korvalen-bottom-safe-area-padding', Dimensions.bottomSafeAreaPaddingCss);
+  // The developer pages set their own status bar on the element that frames a sample screen.
+  properties.set('--korvalen-status-bar-height', 'env(safe-area-inset-top, 0px)');
   return properties;
 }

@@ -38,6 +38,17 @@ export function cssColor(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(4))})`;
 }
 
+/** A colour at an opacity that style sheets write exactly as given (an alpha byte would round it). */
+export interface TranslucentColor {
+  readonly color: number;
+  readonly opacity: number;
+}
+
+/** The translucent colour as CSS ("rgba(0, 0, 0, 0.54)"), its opacity as given. */
+export function cssTranslucentColor({ color, opacity }: TranslucentColor): string {
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${opacity})`;
+}
+
 /** The colour with its alpha replaced by the opacity (0 to 1). */
 export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
@@ -160,6 +171,43 @@ export class KorvalenColors {
   static readonly toolkitGrey = 0xff9e9e9e;
   /** The toolkit's light yellow, behind a partner logo that fails to load. */
   static readonly lightYellow = 0xfffffde7;
+  static readonly black = 0xff000000;
+  /** The toolkit's light grey: the play glyph on a video's preview. */
+  static readonly toolkitLightGrey = 0xffeeeeee;
+  /** The toolkit's blue grey: a video preview whose picture fails to load. */
+  static readonly toolkitBlueGrey = 0xffb0bec5;
+  /** The developer sheets' ground, text and the frames around their samples. */
+  static readonly sheetGround = 0xffa0a0a0;
+  static readonly sheetText = 0xff1a1a1a;
+  static readonly sheetFrame = 0xff555555;
+
+  /** The translucent colours of the style sheets: the barrier, shadows, tints and veils. */
+  static readonly translucent = {
+    /** Behind a dialog or a sheet. */
+    barrier: { color: KorvalenColors.black, opacity: 0.54 },
+    /** Under an overlay, a snack bar or a switch's knob. */
+    floatingShadow: { color: KorvalenColors.black, opacity: 0.15 },
+    /** The edge and the shadow of a tracker's settings card. */
+    softShadow: { color: KorvalenColors.black, opacity: 0.07 },
+    /** Under the header bar's pill. */
+    pillShadow: { color: KorvalenColors.black, opacity: 0.05 },
+    /** Under the developer panel. */
+    panelShadow: { color: KorvalenColors.black, opacity: 0.12 },
+    /** Under a round close button. */
+    buttonShadow: { color: 0xff182e42, opacity: 0.2 },
+    /** A row or button while it is pressed. */
+    pressedTint: { color: KorvalenColors.black, opacity: 0.06 },
+    /** Greyed-out text, and the foot of a photo's shade. */
+    dimmed: { color: KorvalenColors.black, opacity: 0.5 },
+    /** The outline of a picture's box on the developer sheet. */
+    guideOutline: { color: KorvalenColors.black, opacity: 0.35 },
+    /** Text that is not chosen or not reached yet. */
+    fadedText: { color: KorvalenColors.text, opacity: 0.49 },
+    /** The outline of a condensed card. */
+    faintOutline: { color: KorvalenColors.text, opacity: 0.1 },
+    /** Over the content that scrolls under the status bar. */
+    statusBarVeil: { color: KorvalenColors.white, opacity: 0.8 },
+  } as const satisfies Readonly<Record<string, TranslucentColor>>;
 
   static getColorForCategoryType(type: CategoryType | undefined | null): ColorSwatch {
     switch (type) {

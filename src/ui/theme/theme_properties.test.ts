@@ -24,6 +24,8 @@ describe('publishThemeProperties', () => {
       read('--korvalen-error-red-500'),
       read('--korvalen-font-headline5'),
       read('--korvalen-card-outline-radius'),
+      read('--korvalen-barrier'),
+      read('--korvalen-faint-outline'),
       root.dataset.smallDisplay,
       read('color'),
     ]).toEqual([
@@ -33,6 +35,8 @@ describe('publishThemeProperties', () => {
       '',
       expect.stringMatching(/^700 16px\/26px FuturaW01/),
       '25px',
+      'rgba(0, 0, 0, 0.54)',
+      'rgba(51, 51, 51, 0.1)',
       'true',
       'red',
     ]);

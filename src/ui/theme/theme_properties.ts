@@ -1,7 +1,7 @@
 import { AppTheme, fontStack } from './app_theme';
 import { dimensionProperties } from './dimension_properties';
 import { Dimensions } from './dimensions';
-import { cssColor, KorvalenColors, shadeKeys } from './korvalen_colors';
+import { cssColor, cssTranslucentColor, KorvalenColors, shadeKeys } from './korvalen_colors';
 
 /** "mirelGreen" → "mirel-green". */
 function kebab(name: string): string {
@@ -28,9 +28,18 @@ export function themeProperties(): ReadonlyMap<string, string> {
     imagePlaceholder: KorvalenColors.imagePlaceholder,
     white: KorvalenColors.white,
     toolkitGrey: KorvalenColors.toolkitGrey,
+    toolkitLightGrey: KorvalenColors.toolkitLightGrey,
+    toolkitBlueGrey: KorvalenColors.toolkitBlueGrey,
+    black: KorvalenColors.black,
+    transparent: KorvalenColors.transparent,
+    sheetGround: KorvalenColors.sheetGround,
+    sheetText: KorvalenColors.sheetText,
+    sheetFrame: KorvalenColors.sheetFrame,
   };
   for (const [name, value] of Object.entries(plain))
     properties.set(`--korvalen-${kebab(name)}`, cssColor(value));
+  for (const [name, value] of Object.entries(KorvalenColors.translucent))
+    properties.set(`--korvalen-${kebab(name)}`, cssTranslucentColor(value));
   for (const [name, style] of Object.entries(AppTheme.textStyles)) {
     properties.set(`--korvalen-font-${kebab(name)}`, style.cssFont);
   }

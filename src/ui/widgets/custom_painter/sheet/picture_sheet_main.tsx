@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { publishThemeProperties } from '../../../theme/theme_properties';
 import { catalogueOf, pictureModules } from './picture_catalogue';
 import { PictureSheet } from './picture_sheet';
 
@@ -13,6 +14,7 @@ const { entries: all, problems } = catalogueOf(pictureModules());
 const entries = all.filter((entry) => entry.view.preferredSize.width <= maxWidth);
 for (const problem of problems) console.warn(`picture module ${problem.path}: ${problem.problem}`);
 const root = document.getElementById('picture-sheet-root');
+publishThemeProperties(document.documentElement);
 if (root) {
   createRoot(root).render(
     <StrictMode>
