@@ -10,6 +10,7 @@ import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogRequest } from '../navigation/stack_entry';
 import { BlockingLoader } from '../widgets/notifications/blocking_loader';
 import { NotificationBuilder } from './notification_builder';
+import { openDialog } from './open_dialog';
 
 /** The one loader of the account flows: a white ground that back and taps cannot get past. */
 const blockingLoader: DialogRequest<never> = {
@@ -23,7 +24,7 @@ const blockingLoader: DialogRequest<never> = {
  * handle, whatever lies above it by then, and always, also when the work throws.
  */
 async function underBlockingLoader<T>(work: () => Promise<T>): Promise<T> {
-  const loader = NotificationBuilder._openGlobalDialog(blockingLoader);
+  const loader = openDialog(blockingLoader);
   try {
     return await work();
   } finally {

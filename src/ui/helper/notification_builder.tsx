@@ -4,10 +4,6 @@ import { evaluateErrorType } from '../../extensions/crash_logging';
 import type { TrackerType } from '../../models/enums/tracker_type';
 import type { NotificationPort } from '../../services/notification_port';
 import { ErrorType } from '../../utils/error_type';
-import { locator } from '../../utils/service_registry';
-import { openGlobalDialog } from '../navigation/global_dialog';
-import { NavigatorKeyToken } from '../navigation/root_navigator_key';
-import type { DialogHandle, DialogRequest } from '../navigation/stack_entry';
 import { amountInText } from '../widgets/currency_amounts';
 import { NotificationBuilderOverlays } from './notification_builder_overlays';
 import { NotificationBuilderSnackBars } from './notification_builder_snack_bars';
@@ -30,6 +26,7 @@ import {
   confirmOpenMovarraCard,
   userCanUpdateAppCard,
 } from './notification_overlay_cards';
+import { openDialog } from './open_dialog';
 
 /**
  * Every dialog of the app, one static method per situation. They are raised by screens and by
@@ -41,27 +38,6 @@ export type { CloseDialog } from './notification_dialog_views';
 
 export class NotificationBuilder {
   private constructor() {}
-
-  /**
-   * Shows a dialog above every page of the app. `builder` makes the view and receives the close
-   * of this very dialog; the answer is the value it is closed with, null when closed otherwise.
-   */
-  static _showGlobalDialog<T>(
-    builder: (close: CloseDialog<T>) => ReactNode,
-    { barrierDismissible = false }: { readonly barrierDismissible?: boolean } = {},
-  ): Promise<T | null> {
-    const handle = NotificationBuilder._openGlobalDialog<T>({
-      build: builder,
-      dismissible: barrierDismissible,
-    });
-    return (handle?.result ?? Promise.resolve(undefined)).then((value) => value ?? null);
-  }
-
-  /** The dialog's handle, or undefined (nothing shown) while no navigator is mounted. */
-  static _openGlobalDialog<T>(request: DialogRequest<T>): DialogHandle<T> | undefined {
-    if (!locator.isRegistered(NavigatorKeyToken)) return undefined;
-    return openGlobalDialog(request, locator.get(NavigatorKeyToken));
-  }
 
   // Errors.
 
@@ -219,7 +195,6 @@ export class NotificationBuilder {
 
   // Snack bars: each returns at once.
 
-  static _showSnackBarAsOverlay = NotificationBuilderSnackBars._showSnackBarAsOverlay;
   static showSnackTrackerDisconnected = NotificationBuilderSnackBars.showSnackTrackerDisconnected;
   static showSnackTrackerError = NotificationBuilderSnackBars.showSnackTrackerError;
   static showSnackPersonalisedContentUpdated =
@@ -234,47 +209,55 @@ export class NotificationBuilder {
 
   /** The store offers a newer version; the card stays open when the store page opens. */
   static showUserCanUpdateApp = (): Promise<void> =>
-    NotificationBuilder._showGlobalDialog<never>(() => userCanUpdateAppCard()).then(() => undefined);
+    NotificationBuilder.show<never>(() => userCanUpdateAppCard()).then(() => undefined);
   /** The tutorial was skipped; a tap beside the card closes it. */
   static showForCoachmarkSkipped = (): Promise<void> =>
-    NotificationBuilder._showGlobalDialog<never>(() => coachMarkSkippedCard(), {
+    NotificationBuilder.show<never>(() => coachMarkSkippedCard(), {
       barrierDismissible: true,
     }).then(() => undefined);
   /** Asks before the partner offer leaves the app; a tap beside the card closes it. */
   static showConfirmOpenMovarra = (): Promise<void> =>
-    NotificationBuilder._showGlobalDialog<never>(
+    NotificationBuilder.show<never>(
       (close) => confirmOpenMovarraCard(close, () => void NotificationBuilder.showError()),
       { barrierDismissible: true },
     ).then(() => undefined);
 
   // The families' shared steps.
 
+  /**
+   * Shows a dialog whose view `builder` makes, receiving the close of this very dialog; the answer
+   * is the value it is closed with, null when closed otherwise.
+   */
+  private static show<T>(
+    builder: (close: CloseDialog<T>) => ReactNode,
+    { barrierDismissible = false }: { readonly barrierDismissible?: boolean } = {},
+  ): Promise<T | null> {
+    const handle = openDialog<T>({ build: builder, dismissible: barrierDismissible });
+    return (handle?.result ?? Promise.resolve(undefined)).then((value) => value ?? null);
+  }
+
   private static showClosing(dialog: Parameters<typeof closingDialogView>[0]): Promise<void> {
-    return NotificationBuilder._showGlobalDialog<never>((close) => closingDialogView(dialog, close)).then(
-      () => undefined,
-    );
+    return NotificationBuilder.show<never>((close) => closingDialogView(dialog, close)).then(() => undefined);
   }
 
   private static showInformation(dialog: InformationDialog): Promise<null> {
-    return NotificationBuilder._showGlobalDialog<never>((close) => informationDialogView(dialog, close)).then(
-      () => null,
-    );
+    return NotificationBuilder.show<never>((close) => informationDialogView(dialog, close)).then(() => null);
   }
 
   private static showConfirmation(
     confirmation: Confirmation,
     textPlaceholders?: readonly string[],
   ): Promise<boolean | null> {
-    return NotificationBuilder._showGlobalDialog<boolean>(
+    return NotificationBuilder.show<boolean>(
       (close) => confirmationView(confirmation, textPlaceholders, close),
       { barrierDismissible: confirmation.dismissible },
     );
   }
 
   private static showAction(dialog: ActionDialog, context: ActionContext): Promise<void> {
-    return NotificationBuilder._showGlobalDialog<never>((close) =>
-      actionDialogView(dialog, context, close),
-    ).then(() => undefined);
+    return NotificationBuilder.show<never>((close) => actionDialogView(dialog, context, close)).then(
+      () => undefined,
+    );
   }
 }
 

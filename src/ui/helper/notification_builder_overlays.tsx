@@ -15,7 +15,6 @@ import { clock } from '../../utils/clock';
 import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
-import { showGlobalDialog } from '../navigation/global_dialog';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import { GoogleFitReminderOverlay } from '../widgets/notifications/google_fit_reminder_overlay';
 import { InAppNotificationOverlay } from '../widgets/notifications/in_app_notification_overlay';
@@ -33,6 +32,7 @@ import { ReleaseNoteOverlay } from '../widgets/notifications/release_note_overla
 import { googleFitReminderActions } from './google_fit_reminder';
 import { goThroughInAppRatingProcess } from './in_app_rating';
 import styles from './notification_builder_overlays.module.css';
+import { openDialog } from './open_dialog';
 import { popToHomeTab } from './pop_to_home';
 
 const pointsGreenCard = KorvalenColors.pointsGreen.shadeValue(50);
@@ -40,10 +40,8 @@ const diamondYellowCard = KorvalenColors.diamondYellow.shadeValue(50);
 
 /** Opens an overlay as a dialog on the root navigator; a tap on the barrier closes it. */
 function showOverlay(name: string, build: (close: () => void) => ReactNode): Promise<void> {
-  if (!locator.isRegistered(NavigatorKeyToken)) return Promise.resolve();
-  return showGlobalDialog<void>({ name, dismissible: true, build }, locator.get(NavigatorKeyToken)).then(
-    () => undefined,
-  );
+  const handle = openDialog<void>({ name, dismissible: true, build });
+  return (handle?.result ?? Promise.resolve()).then(() => undefined);
 }
 
 function LoyaltyBonusContent(): ReactNode {

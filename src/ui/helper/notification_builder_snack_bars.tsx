@@ -97,7 +97,6 @@ export function showSnackBar(descriptor: SnackBarDescriptor): void {
 
 /** The snack bars of the notification builder, one method per situation. */
 export const NotificationBuilderSnackBars = {
-  _showSnackBarAsOverlay: showSnackBarAsOverlay,
   showSnackTrackerDisconnected: () => showSnackBar(snackBars.trackerDisconnected),
   showSnackTrackerError: () => showSnackBar(snackBars.trackerError),
   showSnackPersonalisedContentUpdated: () => showSnackBar(snackBars.personalisedContentUpdated),

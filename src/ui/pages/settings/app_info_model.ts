@@ -4,8 +4,8 @@ import { PlatformToken } from '../../../platform/platform_tokens';
 import { AccountService } from '../../../services/account_service';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppInfoService } from '../../../services/app_info_service';
+import { openDialog } from '../../helper/open_dialog';
 import { useService, useServiceRegistry } from '../../helper/service_context';
-import { showGlobalDialog } from '../../navigation/global_dialog';
 import { NavigatorKeyToken } from '../../navigation/root_navigator_key';
 import { launchIfPossible } from '../../widgets/markdown/markdown_links';
 import { shortUserId } from './app_info_texts';
@@ -36,10 +36,10 @@ export function useAppInfoModel(): AppInfoModel {
     },
     showUserId: async (dialog) => {
       const text = shortUserId(account.currentUser?.uid);
-      await showGlobalDialog<void>(
+      await openDialog<void>(
         { build: (close) => dialog(text, () => close()), dismissible: true },
         navigatorKey,
-      );
+      )?.result;
     },
   };
 }
