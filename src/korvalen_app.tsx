@@ -48,7 +48,7 @@ export interface KorvalenAppProps {
   readonly navigatorKey?: NavigatorKey<StackNavigator>;
   /** The registry's overlay layer, drawn above the navigator (snack bars). */
   readonly overlayLayer?: OverlayLayer;
-  /** The router whose screens are shown; without it (no entry gates yet) a minimal first screen. */
+  /** The router whose screens are shown; without it (a view test of the root) a minimal first screen. */
   readonly router?: KorvalenRouter;
   /** The translations; the app is re-rendered in a new language whenever the locale changes. */
   readonly localizationService?: LocalizationService;

@@ -44,7 +44,10 @@ export function systemBackButton(registry: ServiceRegistry = locator): SystemBac
   return registry.isRegistered(PlatformToken) ? registry.get(PlatformToken).lifecycle.backButton : undefined;
 }
 
-/** The local build's navigation controls, with the entry screens' actions until those screens exist. */
+/**
+ * The local build's navigation controls, with the entry screens' actions, so that a browser flow
+ * reaches the screen it tests without tapping through the entry.
+ */
 export function installNavigationControl(registry: ServiceRegistry = locator): KorvalenNavigationControl & {
   readonly entry: Record<string, () => Promise<unknown>>;
 } {

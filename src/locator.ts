@@ -134,7 +134,7 @@ export function eager<T>(key: ServiceKey<NoInfer<T>>, create: (registry: Service
  * in which they must start (lifecycle, session validation, push topics, release notes, version
  * management, phone activity, Polar, promotion feed, promotions, user premium discounts,
  * premium-discount feed). Each factory resolves what the service's constructor takes, so this table
- * is the one place that shows who depends on whom. A service joins the table when it exists.
+ * is the one place that shows who depends on whom.
  */
 export const serviceRows: readonly ServiceRow[] = [
   lazy(AccountService, (r) => new AccountService(accountDependencies(r))),

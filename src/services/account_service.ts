@@ -53,7 +53,7 @@ export interface AccountServiceDependencies {
   readonly cloudFunctionsService: () => AccountFunctions;
   readonly analyticsService: () => AccountAnalytics;
   readonly setLoggedInBefore: () => Promise<void>;
-  /** Clears the main challenge feed's filter; absent until the filters exist. */
+  /** Clears the main challenge feed's filter, so that the next user starts on the whole feed. */
   readonly clearMainFeedFilter: () => void;
   /** The general error dialog; resolves when it is closed. */
   readonly showGeneralError: () => Promise<void>;

@@ -54,7 +54,7 @@ function toWire(value: unknown): unknown {
 /**
  * The callable dispatcher of the local backend: runs the registered function, wraps its answer as
  * the wire does, applies the call's time-out ("deadline-exceeded") and the control surface's
- * failNext / hangNext. A function that is not built yet answers the envelope's internalError.
+ * failNext / hangNext. A function that is not registered answers the envelope's internalError.
  *
  * Every call whose caller heard its answer is done, and the next one is a new action, identical or
  * not. Identical calls of one user made while one runs share that run. Only a success whose callers

@@ -6,7 +6,7 @@ import type { CurrentValueStream, ReplayValueStream } from '../../utils/value_st
 /** A stream without a current value of its own, so that the view gives the first one. */
 export type PlainStream<T> = Observable<T> & { readonly getValue?: never; readonly hasValue?: never };
 
-/** What a view shows once a stream with a current value has failed (views whose Part says so). */
+/** What a view shows once a stream with a current value has failed, in place of its last value. */
 export interface OnStreamError<F> {
   readonly onError: F;
 }

@@ -28,14 +28,14 @@ import {
 } from './notification_overlay_cards';
 import { openDialog } from './open_dialog';
 
+export type { CloseDialog } from './notification_dialog_views';
+
 /**
  * Every dialog of the app, one static method per situation. They are raised by screens and by
  * services alike, often after a backend call when the calling screen is gone, so they are shown
  * on the root navigator, never on a caller's view; while no navigator is mounted each answers
  * null at once and shows nothing.
  */
-export type { CloseDialog } from './notification_dialog_views';
-
 export class NotificationBuilder {
   private constructor() {}
 

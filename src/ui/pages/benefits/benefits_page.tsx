@@ -117,8 +117,7 @@ export function benefitsCenterHeight(
 
 /**
  * Home tab 2: where the user stands, the premium discounts of the year in a pager, and the
- * coupons in three sub-tabs. A request for a sub-tab (the coupon snack bars ask for "acquired")
- * selects it also while the tab is shown.
+ * coupons in three sub-tabs.
  */
 export function BenefitsPage({ initialTabIndex }: { readonly initialTabIndex: number }): ReactElement {
   const [services] = useState(benefitsServices);
