@@ -8,14 +8,12 @@ import type { KorvalenRouter } from './korvalen_router';
 import { KorvalenRouterView } from './korvalen_router_view';
 import type { LocalizationService } from './services/localization_service';
 import { AppLocalizationsScope } from './ui/extensions/app_localizations_scope';
-import { ServiceRegistryScope } from './ui/helper/service_context';
 import type { OverlayLayer } from './ui/navigation/overlay_layer';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
 import { publishThemeProperties } from './ui/theme/theme_properties';
 import type { NavigatorKey } from './utils/navigator_key';
-import type { ServiceRegistry } from './utils/service_registry';
 
 /** Keeps a failing view from leaving a blank page; the failure itself is logged by the root's hooks. */
 export class RootErrorBoundary extends Component<
@@ -54,8 +52,6 @@ export interface KorvalenAppProps {
   readonly localizationService?: LocalizationService;
   /** Told once the router's first screen has been painted. */
   readonly onFirstScreenPainted?: () => void;
-  /** The registry whose services the screens' models take; the process-wide one when not given. */
-  readonly registry?: ServiceRegistry;
   readonly children?: ReactNode;
 }
 
@@ -80,7 +76,6 @@ export function KorvalenApp({
   router,
   localizationService,
   onFirstScreenPainted,
-  registry,
   children,
 }: KorvalenAppProps): ReactNode {
   // Start-up measures before the first render; a measurement the display did not allow yet is
@@ -102,14 +97,13 @@ export function KorvalenApp({
     ) : (
       <FirstScreen />
     ));
-  const localized = localizationService ? (
-    <AppLocalizationsScope localizationService={localizationService}>{content}</AppLocalizationsScope>
-  ) : (
-    content
-  );
   return (
     <RootErrorBoundary>
-      {registry ? <ServiceRegistryScope registry={registry}>{localized}</ServiceRegistryScope> : localized}
+      {localizationService ? (
+        <AppLocalizationsScope localizationService={localizationService}>{content}</AppLocalizationsScope>
+      ) : (
+        content
+      )}
     </RootErrorBoundary>
   );
 }

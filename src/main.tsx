@@ -35,6 +35,7 @@ import { InAppNotificationService } from './services/in_app_notification_service
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import { firstLanguage, isLocalPageWindow, languagePickHint, loadEveryLanguageTexts } from './start_language';
+import { ServiceRegistryContext } from './ui/helper/service_context';
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
@@ -215,15 +216,17 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     if (!hasTexts) return { ...showGeneralError(), platform };
     // Before the first render, so the first paint already has the measured sizes.
     measureDisplay();
+    // The screens' models take their services from this registry.
     root.render(
-      <KorvalenApp
-        navigatorKey={registry.get(NavigatorKeyToken)}
-        overlayLayer={registry.get(OverlayLayerToken)}
-        router={registry.get(KorvalenRouter)}
-        localizationService={localizationService}
-        onFirstScreenPainted={markFirstScreenPainted}
-        registry={registry}
-      />,
+      <ServiceRegistryContext.Provider value={registry}>
+        <KorvalenApp
+          navigatorKey={registry.get(NavigatorKeyToken)}
+          overlayLayer={registry.get(OverlayLayerToken)}
+          router={registry.get(KorvalenRouter)}
+          localizationService={localizationService}
+          onFirstScreenPainted={markFirstScreenPainted}
+        />
+      </ServiceRegistryContext.Provider>,
     );
   } catch (error) {
     // A service that cannot be created leaves the app unusable; the user gets the general error screen.
