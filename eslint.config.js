@@ -57,6 +57,48 @@ const layerZones = [
   ),
 ];
 
+// A page or a shared view takes its services from its screen's model hook (`useService`, which
+// reads the registry from a React context), never from the registry itself: a view test can then
+// hand a page a registry of its own instead of building and resetting the process-wide one. Off
+// while the screens move over to their models; flip to true once no page or widget reaches it.
+const viewsTakeServicesOnlyThroughModels = false;
+
+const visibleTextFromKeys = {
+  selector: 'JSXText[value=/\\p{L}/u]',
+  message: 'Visible text comes from a translation key, not a literal in JSX.',
+};
+const noRegistryMessage =
+  "A page or widget takes its services from its screen's model hook (useService), not from the registry.";
+const noServicesInPageMessage = "A page takes its services from its screen's model hook (<screen>_model.ts).";
+const registryImport = {
+  group: ['**/utils/service_registry'],
+  importNames: ['locator'],
+  message: noRegistryMessage,
+};
+const wiringImport = { group: ['**/locator', '**/locator.ts'], message: noRegistryMessage };
+const serviceHookImport = { group: ['**/helper/service_context'], message: noServicesInPageMessage };
+const registryInViews = (files, patterns) => ({
+  files,
+  ignores: ['src/ui/pages/**/*_model.ts', 'src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    // Repeats the visible-text rule below: a file's no-restricted-syntax is the last one set for it.
+    'no-restricted-syntax': [
+      'error',
+      visibleTextFromKeys,
+      {
+        selector: "MemberExpression[object.name='locator'][property.name='get']",
+        message: noRegistryMessage,
+      },
+    ],
+  },
+});
+// A shared view has no model of its own, so it may take a service through `useService` itself.
+const registryRules = [
+  registryInViews(['src/ui/pages/**/*.{ts,tsx}'], [registryImport, wiringImport, serviceHookImport]),
+  registryInViews(['src/ui/widgets/**/*.{ts,tsx}'], [registryImport, wiringImport]),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -109,13 +151,8 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'JSXText[value=/\\p{L}/u]',
-          message: 'Visible text comes from a translation key, not a literal in JSX.',
-        },
-      ],
+      'no-restricted-syntax': ['error', visibleTextFromKeys],
     },
   },
+  ...(viewsTakeServicesOnlyThroughModels ? registryRules : []),
 );
