@@ -172,14 +172,14 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(
     ChallengeService,
     (r) =>
-      new ChallengeService(
-        r.get(AccountService).korvalenDistinctUidStream,
-        r.get(UserChallengeService),
-        r.get(ConsumedChallengeService),
-        r.get(ChallengeFeedService),
-        () => r.get(DocumentDatabaseToken),
-        () => challengeFinishDependencies(r),
-      ),
+      new ChallengeService({
+        accountService: userSession(r),
+        userChallengeService: r.get(UserChallengeService),
+        consumedChallengeService: r.get(ConsumedChallengeService),
+        challengeFeedService: r.get(ChallengeFeedService),
+        documentDatabase: () => r.get(DocumentDatabaseToken),
+        finishDependencies: () => challengeFinishDependencies(r),
+      }),
   ),
   lazy(
     CloudFunctionsService,

@@ -194,18 +194,21 @@ describe('combination of summary, feed and opened ids', () => {
     const summary = new BehaviorSubject(UserChallengesSummary.fromDefault());
     const feed = new BehaviorSubject(steps[0]!.feed);
     const consumed = new BehaviorSubject<ReadonlySet<string>>(new Set());
-    const service = new ChallengeService(
-      new BehaviorSubject<string | null>('u1'),
-      { documentSubject: summary },
-      { subject: consumed, currentIds: undefined } as unknown as ConsumedChallengeService,
-      { documentSubject: feed },
-      () => {
+    const service = new ChallengeService({
+      accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>('u1') },
+      userChallengeService: { documentSubject: summary },
+      consumedChallengeService: {
+        subject: consumed,
+        currentIds: undefined,
+      } as unknown as ConsumedChallengeService,
+      challengeFeedService: { documentSubject: feed },
+      documentDatabase: () => {
         throw new Error('no single reads here');
       },
-      () => {
+      finishDependencies: () => {
         throw new Error('no finishes here');
       },
-    );
+    });
     for (const step of steps) {
       consumed.next(new Set(step.consumed ?? []));
       summary.next(new UserChallengesSummary('u1', false, [], step.finished ?? []));

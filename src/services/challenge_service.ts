@@ -16,10 +16,23 @@ import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { CurrentValueStream, ReplayValueStream } from '../utils/value_streams';
 import { withCurrentValue } from '../utils/value_streams';
 import type { ConsumedChallengeService } from './consumed_challenge_service';
+import { followSignedInUser, reportingFailures } from './per_user_stream';
+import type { UidSource } from './uid_source';
 
 /** A document followed by a document service: its latest model and every later one. */
 interface FollowedDocument<T> {
   readonly documentSubject: CurrentValueStream<T>;
+}
+
+/** What the challenge metas are made of, each the service of that name. */
+export interface ChallengeServiceDependencies {
+  readonly accountService: UidSource;
+  readonly userChallengeService: FollowedDocument<UserChallengesSummary>;
+  readonly consumedChallengeService: ConsumedChallengeService;
+  readonly challengeFeedService: FollowedDocument<Feed<Challenge>>;
+  readonly documentDatabase: () => DocumentDatabase;
+  /** Resolved when a challenge is finished. */
+  readonly finishDependencies: () => ChallengeFinishDependencies;
 }
 
 /** The backend call and the analytics of a finish; resolved when a challenge is finished. */
@@ -46,27 +59,39 @@ export class ChallengeService {
   private readonly metas = new Map<string, ChallengeMeta>();
   private readonly metaSubjects = new Map<string, MetaStream>();
   private readonly _allMetas = new ReplayValueSubject<readonly ChallengeMeta[]>();
-  private subscription: Subscription | undefined;
-  private readonly uidSubscription: Subscription;
+  private readonly subscription: Subscription;
   private readonly finisher: ChallengeFinisher;
+  private readonly userChallengeService: FollowedDocument<UserChallengesSummary>;
+  private readonly consumedChallengeService: ConsumedChallengeService;
+  private readonly documentDatabase: () => DocumentDatabase;
 
-  constructor(
-    uidStream: Observable<string | null | undefined>,
-    private readonly userChallengeService: FollowedDocument<UserChallengesSummary>,
-    private readonly consumedChallengeService: ConsumedChallengeService,
-    private readonly challengeFeedService: FollowedDocument<Feed<Challenge>>,
-    private readonly documentDatabase: () => DocumentDatabase,
-    finishDependencies: () => ChallengeFinishDependencies,
-  ) {
+  constructor(dependencies: ChallengeServiceDependencies) {
+    const { accountService, challengeFeedService, finishDependencies } = dependencies;
+    this.userChallengeService = dependencies.userChallengeService;
+    this.consumedChallengeService = dependencies.consumedChallengeService;
+    this.documentDatabase = dependencies.documentDatabase;
     this.finisher = (meta, answerIndex) => finish(finishDependencies(), meta, answerIndex);
-    this.uidSubscription = uidStream.subscribe((uid) => this._onUid(uid));
+    // A sign-out forgets every meta; a new user's metas are built from their own documents.
+    this.subscription = followSignedInUser(
+      accountService,
+      () =>
+        combineLatest([
+          this.userChallengeService.documentSubject,
+          challengeFeedService.documentSubject,
+          this.consumedChallengeService.subject,
+        ]),
+      { signedOut: () => null },
+    ).subscribe(
+      reportingFailures('the challenge metas could not be combined', (combined) => {
+        if (combined) this._onNewCombinedValue(...combined);
+        else this._onSignedOut();
+      }),
+    );
   }
 
   /** Stops following the user and the documents; the metas handed out keep their last value. */
   dispose(): void {
-    this.uidSubscription.unsubscribe();
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.subscription.unsubscribe();
   }
 
   /** Every cached meta in insertion order; the first value comes with the first signed-in combination. */
@@ -148,21 +173,9 @@ export class ChallengeService {
     return aFinished ? 1 : -1;
   }
 
-  private _onUid(uid: string | null | undefined): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    if (!uid) {
-      this.metas.clear();
-      this._publishAllMetas();
-      return;
-    }
-    this.subscription = combineLatest([
-      this.userChallengeService.documentSubject,
-      this.challengeFeedService.documentSubject,
-      this.consumedChallengeService.subject,
-    ]).subscribe(([summary, feed, consumed]) => {
-      this._onNewCombinedValue(summary, feed, consumed);
-    });
+  private _onSignedOut(): void {
+    this.metas.clear();
+    this._publishAllMetas();
   }
 
   private _onNewCombinedValue(

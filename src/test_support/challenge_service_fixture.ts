@@ -43,18 +43,18 @@ export async function challengeFixture(): Promise<ChallengeFixture> {
   const consumed = new ConsumedChallengeService(backend.platform.textFiles);
   const userChallenges = new UserChallengeService(account, database);
   const finished = { success: [] as string[], fail: [] as string[] };
-  const challenges = new ChallengeService(
-    account.korvalenDistinctUidStream,
-    userChallenges,
-    consumed,
-    new ChallengeFeedService(account, database),
-    () => database,
-    () => ({
+  const challenges = new ChallengeService({
+    accountService: account,
+    userChallengeService: userChallenges,
+    consumedChallengeService: consumed,
+    challengeFeedService: new ChallengeFeedService(account, database),
+    documentDatabase: () => database,
+    finishDependencies: () => ({
       finishChallengeForPoints: (id, index) => functions.finishChallengeForPoints(id, index ?? null),
       logChallengeFinishSuccess: (challenge) => finished.success.push(challenge.id),
       logChallengeFinishFail: (challenge) => finished.fail.push(challenge.id),
     }),
-  );
+  });
   const tags = new TagService(account, database);
   await consumed.ready;
   await settle(30);
