@@ -24,6 +24,7 @@ import { arrivingVideoPlayer, arrivingWebView, LoadedOnFirstUse } from '../web/a
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { UnavailableHealthBridge, UnavailableHealthConnect } from '../web/unavailable_health';
 import { youtubeStillImageUrl } from '../web/youtube_still';
+import type { WebView } from '../web_view';
 import { FirebaseAuthentication, mayHoldStoredSession } from './firebase_authentication';
 import { FirebaseCallableFunctions } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
@@ -37,6 +38,26 @@ export { PlatformConfigurationError } from './firebase_settings';
 /** The status bar, which start-up styles before the backend app exists; a no-op in a browser. */
 export function createStatusBar(): StatusBar {
   return new CapacitorStatusBarStyle();
+}
+
+/** The browser's web view: a frame of the hosts its page's policy admits. */
+function framedWebView(): WebView {
+  return arrivingWebView(
+    new LoadedOnFirstUse(
+      {
+        load: async () => {
+          const [{ IframeWebView }, { framedHosts, isFramedAddress }] = await Promise.all([
+            import('../web/iframe_web_view'),
+            import('../../utils/frame_list'),
+          ]);
+          // A vendor page that forbids framing opens in the system browser.
+          const hosts = framedHosts(import.meta.env);
+          return new IframeWebView(undefined, (url) => isFramedAddress(url, hosts));
+        },
+      },
+      'the web view',
+    ),
+  );
 }
 
 /**
@@ -138,24 +159,9 @@ export async function createPlatform(): Promise<Platform> {
     statusBar: new CapacitorStatusBarStyle(),
     screenOrientation: new CapacitorScreenOrientation(),
     webAuthSession: new CapacitorWebAuthSession(),
-    // The web view and the video player come with their first use.
-    webView: arrivingWebView(
-      new LoadedOnFirstUse(
-        {
-          load: async () => {
-            const [{ IframeWebView }, { framedHosts, isFramedAddress }] = await Promise.all([
-              import('../web/iframe_web_view'),
-              import('../../utils/frame_list'),
-            ]);
-            // The frame shows the hosts of the list its page's policy admits; a vendor page that
-            // forbids framing opens in the system browser.
-            const hosts = framedHosts(import.meta.env);
-            return new IframeWebView(undefined, (url) => isFramedAddress(url, hosts));
-          },
-        },
-        'the web view',
-      ),
-    ),
+    // The web view and the video player come with their first use. The Android app shows pages
+    // in its native web view, a browser in a frame.
+    webView: nativeServices?.webView ?? framedWebView(),
     videoPlayer: arrivingVideoPlayer(
       new LoadedOnFirstUse(
         { load: async () => new (await import('../web/youtube_video_player')).YoutubeVideoPlayer() },

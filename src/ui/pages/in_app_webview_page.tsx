@@ -12,10 +12,11 @@ import {
   webViewAddress,
 } from '../../utils/web_link_policy';
 import { useAppLocalizations } from '../extensions/app_localizations';
-import { useNavigator } from '../navigation/navigation_context';
+import { useNavigator, useStackEntry } from '../navigation/navigation_context';
 import { KorvalenIcon, KorvalenIcons } from '../theme/korvalen_icons';
 import { InAppWebView } from '../widgets/in_app_web_view';
 import styles from './in_app_webview_page.module.css';
+import { leavePage } from './trackers/leave_page';
 
 export interface InAppWebViewPageProps {
   /** Translation key whose text is the page's address, so that each language has its own page. */
@@ -51,6 +52,7 @@ export function InAppWebViewPage({
 }: InAppWebViewPageProps): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  const entryKey = useStackEntry()?.key;
   const { ownOrigins, launcher } = locator.get(PlatformToken);
   const rule = useMemo<WebViewNavigationRule>(
     () =>
@@ -78,7 +80,13 @@ export function InAppWebViewPage({
           <KorvalenIcon codePoint={KorvalenIcons.back} size={24} />
         </button>
       </div>
-      <InAppWebView url={address} onNavigationRequest={onNavigationRequest} />
+      {/* A native view over the app that the user closes closes the page with it. */}
+      <InAppWebView
+        url={address}
+        onNavigationRequest={onNavigationRequest}
+        onClosed={() => leavePage(navigator, entryKey)}
+        closeLabel={localizations.byKey('CLOSE')}
+      />
     </div>
   );
 }

@@ -11,6 +11,10 @@ export interface InAppWebViewProps {
   readonly url: string | null;
   /** Asked for every navigation the page makes; "prevent" keeps the page the view shows. */
   readonly onNavigationRequest: (url: string) => NavigationDecision | Promise<NavigationDecision>;
+  /** The view went away by itself (a native view closed by the user, or on a refused page). */
+  readonly onClosed?: () => void;
+  /** The label of a native view's own close button. */
+  readonly closeLabel?: string;
   /** The platform's web view; the registry's by default. */
   readonly webView?: WebView;
   readonly testId?: string;
@@ -18,11 +22,13 @@ export interface InAppWebViewProps {
 
 /**
  * The embedded web view over the platform port, with JavaScript and a navigation hook, filling its
- * parent. One controller for the view's life; the hook always sees the caller's latest function.
+ * parent. One controller for the view's life; the hooks always see the caller's latest functions.
  */
 export function InAppWebView({
   url,
   onNavigationRequest,
+  onClosed,
+  closeLabel,
   webView,
   testId = 'in-app-web-view',
 }: InAppWebViewProps): ReactElement {
@@ -30,8 +36,12 @@ export function InAppWebView({
   const controller = useRef<WebViewController | null>(null);
   const lastUrl = useRef<string | null>(null);
   const hook = useRef(onNavigationRequest);
+  const closed = useRef(onClosed);
+  const label = useRef(closeLabel);
   useEffect(() => {
     hook.current = onNavigationRequest;
+    closed.current = onClosed;
+    label.current = closeLabel;
   });
 
   useEffect(() => {
@@ -40,6 +50,11 @@ export function InAppWebView({
     const created = (webView ?? locator.get(PlatformToken).webView).create({
       javaScriptEnabled: true,
       onNavigationRequest: (next) => hook.current(next),
+      onClosed: () => closed.current?.(),
+      // The view reads its label when it opens.
+      get closeLabel() {
+        return label.current;
+      },
     });
     created.attach(element);
     controller.current = created;

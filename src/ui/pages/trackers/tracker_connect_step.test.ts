@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerStatus } from '../../../models/enums/tracker_status';
 import { TrackerType } from '../../../models/enums/tracker_type';
 import { UserActivity } from '../../../models/user_activity';
+import { CapacitorWebView } from '../../../platform/capacitor/capacitor_web_view';
 import { productWebOrigin } from '../../../platform/local/functions/tracker_consent_pages';
 import type { WebViewOptions } from '../../../platform/web_view';
 import { Flavor, flavorSettings } from '../../../services/app_info_service';
+import { ScriptedInAppBrowser, scriptedModule } from '../../../test_support/scripted_in_app_browser';
 import type { ConnectStepDependencies, ConnectStepSource } from './tracker_connect_step';
 import { hostOf, isOauthRedirect, TrackerConnectStep } from './tracker_connect_step';
 
@@ -253,6 +255,93 @@ describe('the vendor sign-in of the connect step', () => {
     await w.step.connectTracker();
     expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
     expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the vendor sign-in in the phone's native web view", () => {
+  /** The step over the native view of a scripted plug-in. */
+  async function signingIn(trackerType = TrackerType.fitbit) {
+    const plugin = new ScriptedInAppBrowser();
+    const w = world(trackerType, oauth(), nothing, {
+      webView: new CapacitorWebView(scriptedModule(plugin)),
+      webViewCloseLabel: 'Schliessen',
+    });
+    await w.step.connectTracker();
+    return { ...w, plugin };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("shows a vendor page that forbids framing in the native view, with the app's close label", async () => {
+    const w = await signingIn(TrackerType.fitbit);
+    expect(w.openUrl).not.toHaveBeenCalled();
+    expect(w.plugin.url).toBe('https://www.fitbit.com/oauth2/authorize?client_id=x');
+    expect(w.plugin.opened[0]?.options.closeButtonText).toBe('Schliessen');
+    expect(w.step.current.webViewController).not.toBeNull();
+  });
+
+  it("sees the vendor's return to /reopen, closes the view and goes on to the success screen", async () => {
+    const w = await signingIn();
+    w.plugin.navigate('https://accounts.google.com/signin');
+    await settled();
+    expect(w.plugin.isOpen).toBe(true);
+    w.plugin.navigate('https://dev.korvalen.ch/reopen?code=abc&state=1');
+    await settled();
+    expect(w.plugin.isOpen).toBe(false);
+    expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
+    expect(w.removeActivityTracker).not.toHaveBeenCalled();
+    expect(w.navigation.close).not.toHaveBeenCalled();
+  });
+
+  it('takes a refused sign-in at /reopen as a failure: the link goes, the view closes, the error shows', async () => {
+    const w = await signingIn();
+    w.plugin.navigate('https://dev.korvalen.ch/reopen?error=access_denied');
+    await settled();
+    expect(w.plugin.isOpen).toBe(false);
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
+    expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+    expect(w.navigation.replaceWithOutro).not.toHaveBeenCalled();
+  });
+
+  it('closes the native view before the error dialog waits for the user, when the backend records an error', async () => {
+    const w = await signingIn(TrackerType.polar);
+    // The dialog stays until the user answers it, which a view over the app would hide.
+    w.showError.mockImplementation(() => new Promise(() => undefined));
+    w.activity.next(activity(TrackerType.polar, TrackerStatus.error));
+    await settled();
+    expect(w.showError).toHaveBeenCalledTimes(1);
+    expect(w.plugin.isOpen).toBe(false);
+  });
+
+  it("takes the user's close of the native view as the step's close: the link goes, no error", async () => {
+    const w = await signingIn();
+    w.plugin.userCloses();
+    await settled();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
+    expect(w.showError).not.toHaveBeenCalled();
+    expect(w.navigation.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the native view when the backend records the link first', async () => {
+    const w = await signingIn(TrackerType.polar);
+    w.activity.next(activity(TrackerType.polar, TrackerStatus.connected));
+    await settled();
+    expect(w.navigation.replaceWithOutro).toHaveBeenCalledTimes(1);
+    expect(w.plugin.isOpen).toBe(false);
+  });
+
+  it('fails with the error dialog when the native view cannot open', async () => {
+    const plugin = new ScriptedInAppBrowser();
+    plugin.failNextOpen = new Error('OS-PLUG-IABP-0009: the URL could not be opened');
+    const w = world(TrackerType.garmin, oauth(), nothing, {
+      webView: new CapacitorWebView(scriptedModule(plugin)),
+    });
+    await w.step.connectTracker();
+    expect(w.removeActivityTracker).toHaveBeenCalledTimes(1);
+    expect(w.showError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('IABP') }),
+    );
     expect(w.navigation.close).toHaveBeenCalledTimes(1);
   });
 });

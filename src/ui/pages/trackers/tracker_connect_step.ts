@@ -75,6 +75,8 @@ export interface ConnectStepDependencies {
   showError(error?: unknown): Promise<void>;
   openUrl(url: string): Promise<boolean>;
   readonly webView: WebView;
+  /** The label of a native web view's own close button. */
+  readonly webViewCloseLabel?: string;
   /** The host of the app's own web address, at whose "/reopen" the sign-in ends. */
   readonly ownWebHost: string;
   readonly navigation: ConnectStepNavigation;
@@ -161,6 +163,9 @@ export class TrackerConnectStep {
         void this.onRedirect(next);
         return 'prevent';
       },
+      // A native view closed by the user is the step's close button.
+      onClosed: () => void this.closePage(),
+      closeLabel: this.deps.webViewCloseLabel,
     });
     await controller.loadUrl(url);
     if (this.finished) {
@@ -246,11 +251,12 @@ export class TrackerConnectStep {
     } catch (caught) {
       logException(stackTraceOf(caught), { error: caught });
     }
+    // A native web view covers the app: it goes before the error dialog, which would show beneath it.
+    this.disposeWebView();
     if (setupFailed) {
       this.deps.analytics.logTrackerSetupFailed(this.deps.trackerType);
       await this.deps.showError(error);
     }
-    this.disposeWebView();
     this.deps.navigation.close();
   }
 

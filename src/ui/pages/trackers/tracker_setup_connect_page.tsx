@@ -102,6 +102,7 @@ export function TrackerSetupConnectPage({
         showError: (error) => NotificationBuilder.showError({ error }),
         openUrl: (url) => locator.get(PlatformToken).launcher.openUrl(url),
         webView: locator.get(PlatformToken).webView,
+        webViewCloseLabel: localizations.byKey('CLOSE'),
         ownWebHost: hostOf(locator.get(AppInfoService).deepLinkDomain),
         navigation: stepNavigation(navigator, entryKey, trackerType),
       }),
