@@ -119,6 +119,27 @@ describe('the Android flavours', () => {
   });
 });
 
+describe('the Android plug-ins', () => {
+  it("include every plug-in the native adapters load, so that the app's calls reach native code", () => {
+    const adapters = read('src/platform/capacitor/native_services.ts');
+    const loaded = [...adapters.matchAll(/import\('([^'.][^']*)'\)/g)].map(([, name]) => name!);
+    expect(loaded).toContain('@capacitor/inappbrowser');
+    // The sync names each plug-in's Gradle project after its package and makes the app depend on it.
+    const projects = new Map(
+      [
+        ...read('android/capacitor.settings.gradle').matchAll(
+          /project\('(:[^']+)'\)\.projectDir = new File\('\.\.\/node_modules\/(.+)\/android'\)/g,
+        ),
+      ].map(([, project, name]) => [name!, project!]),
+    );
+    const built = read('android/app/capacitor.build.gradle');
+    for (const name of loaded) {
+      expect(projects.has(name), name).toBe(true);
+      expect(built, name).toContain(`implementation project('${projects.get(name)}')`);
+    }
+  });
+});
+
 describe('the Android resources', () => {
   it('are what the picture tool draws from the product logo', () => {
     const drawn = androidResources();
