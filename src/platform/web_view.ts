@@ -35,3 +35,13 @@ export interface WebView {
    */
   canShow(url: string): Promise<boolean>;
 }
+
+/** The hook's answer for a navigation; a hook that fails keeps the page out. */
+export async function askNavigationHook(options: WebViewOptions, url: string): Promise<NavigationDecision> {
+  try {
+    return await options.onNavigationRequest(url);
+  } catch (error) {
+    console.error('web view navigation hook failed', error);
+    return 'prevent';
+  }
+}

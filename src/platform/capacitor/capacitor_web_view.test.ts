@@ -164,13 +164,15 @@ describe('the native web view', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const plugin = new ScriptedInAppBrowser();
     const webView = new CapacitorWebView(scriptedModule(plugin));
-    const controller = webView.create({
-      javaScriptEnabled: true,
-      onNavigationRequest: () => 'prevent',
-      onClosed: () => {
-        throw new Error('the page could not leave');
-      },
-    });
+    const leavingFails = () =>
+      webView.create({
+        javaScriptEnabled: true,
+        onNavigationRequest: () => 'prevent',
+        onClosed: () => {
+          throw new Error('the page could not leave');
+        },
+      });
+    const controller = leavingFails();
     await controller.loadUrl('https://www.korvalen.ch/faq');
     // The view went with its process before the app closed it.
     plugin.isOpen = false;
@@ -178,14 +180,7 @@ describe('the native web view', () => {
     await settled();
     expect(warn).toHaveBeenCalled();
 
-    const other = webView.create({
-      javaScriptEnabled: true,
-      onNavigationRequest: () => 'prevent',
-      onClosed: () => {
-        throw new Error('x');
-      },
-    });
-    await other.loadUrl('https://www.korvalen.ch/faq');
+    await leavingFails().loadUrl('https://www.korvalen.ch/faq');
     plugin.navigate('https://elsewhere.example/');
     await settled();
     expect(plugin.isOpen).toBe(false);

@@ -1,7 +1,8 @@
 import type { InAppBrowserPlugin, WebViewOptions as NativeViewOptions } from '@capacitor/inappbrowser';
 
 import { loadOnce } from '../../utils/load_once';
-import type { NavigationDecision, WebView, WebViewController, WebViewOptions } from '../web_view';
+import type { WebView, WebViewController, WebViewOptions } from '../web_view';
+import { askNavigationHook } from '../web_view';
 import type { PluginLoader } from './native_plugin';
 
 /** What the adapter calls of the in-app browser plug-in. */
@@ -160,7 +161,7 @@ class CapacitorWebViewController implements WebViewController {
 
   /** A page the view has loaded: kept when the hook allows it, else the view closes on it. */
   async navigated(url: string): Promise<void> {
-    const decision = await this.decide(url);
+    const decision = await askNavigationHook(this.options, url);
     if (this.disposed || !this.view.shows(this)) return;
     if (decision === 'navigate') {
       this.url = url;
@@ -181,15 +182,6 @@ class CapacitorWebViewController implements WebViewController {
       this.options.onClosed?.();
     } catch (error) {
       console.error('the page could not leave after its web view closed', error);
-    }
-  }
-
-  private async decide(url: string): Promise<NavigationDecision> {
-    try {
-      return await this.options.onNavigationRequest(url);
-    } catch (error) {
-      console.error('web view navigation hook failed', error);
-      return 'prevent';
     }
   }
 }

@@ -1,4 +1,5 @@
-import type { NavigationDecision, WebView, WebViewController, WebViewOptions } from '../web_view';
+import type { WebView, WebViewController, WebViewOptions } from '../web_view';
+import { askNavigationHook } from '../web_view';
 
 /** Draws some addresses itself instead of loading them (the local build's stand-in pages). */
 export interface PageInterceptor {
@@ -72,22 +73,14 @@ class IframeWebViewController implements WebViewController {
   }
 
   private async navigateFromPage(url: string): Promise<void> {
-    if ((await this.decide(url)) === 'navigate' && !this.disposed) await this.loadUrl(url);
+    if ((await askNavigationHook(this.options, url)) === 'navigate' && !this.disposed)
+      await this.loadUrl(url);
   }
 
   dispose(): void {
     this.disposed = true;
     this.frame?.remove();
     this.frame = null;
-  }
-
-  private async decide(url: string): Promise<NavigationDecision> {
-    try {
-      return await this.options.onNavigationRequest(url);
-    } catch (error) {
-      console.error('web view navigation hook failed', error);
-      return 'prevent';
-    }
   }
 
   private async onFrameLoaded(): Promise<void> {
@@ -108,7 +101,7 @@ class IframeWebViewController implements WebViewController {
     const doc = frame.contentDocument;
     doc?.addEventListener('click', (event) => void this.onClick(event), true);
     if (href === this.url) return;
-    const decision = await this.decide(href);
+    const decision = await askNavigationHook(this.options, href);
     if (decision === 'navigate') this.url = href;
     else if (this.url) this.show(this.url);
   }
