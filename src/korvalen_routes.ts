@@ -11,7 +11,6 @@ import { categoryTypeValues } from './models/enums/category_type';
 import type { TrackerType } from './models/enums/tracker_type';
 import { parseTrackerType } from './models/enums/tracker_type';
 import { PremiumDiscountMeta } from './models/premium_discount';
-import { InAppNotificationService } from './services/in_app_notification_service';
 import type { ActionCardDescriptor } from './ui/descriptors/action_card_descriptor';
 import { isActionCard } from './ui/descriptors/action_card_mark';
 import { preloadableComponent } from './ui/navigation/preloadable_component';
@@ -23,7 +22,6 @@ import { SplashPage } from './ui/pages/entry/splash_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
 import type * as InfoPages from './ui/pages/info_pages/info_pages';
-import { locator } from './utils/service_registry';
 import { productWebHost, productWebHostWord } from './utils/web_link_policy';
 
 const home = '/home';
@@ -485,7 +483,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
                   import('./ui/pages/settings/notification_inbox_page').then(
                     (module) => module.NotificationInboxPage,
                   ),
-                () => ({ inAppNotificationService: locator.get(InAppNotificationService) }),
+                () => ({}),
               ),
               pageKind: 'slide',
             },

@@ -1,23 +1,16 @@
 import type { ReactElement } from 'react';
 
-import type { InAppNotificationService } from '../../../services/in_app_notification_service';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { InboxMessageTile } from '../../widgets/inbox_message_tile';
 import { NoContentWidget } from '../../widgets/no_content_widget';
+import { useNotificationInboxModel } from './notification_inbox_model';
 import { SettingsScaffold } from './settings_page';
 import styles from './settings_pages.module.css';
 
-export interface NotificationInboxPageProps {
-  readonly inAppNotificationService: Pick<InAppNotificationService, 'enrichedNotificationsSubject'>;
-}
-
 /** Every in-app message, newest first, unread ones marked; a tap opens the message's overlay. */
-export function NotificationInboxPage({
-  inAppNotificationService,
-}: NotificationInboxPageProps): ReactElement {
+export function NotificationInboxPage(): ReactElement {
   const localizations = useAppLocalizations();
-  const notifications = useValueStream(inAppNotificationService.enrichedNotificationsSubject);
+  const { notifications } = useNotificationInboxModel();
   return (
     <SettingsScaffold
       titleKey="SETTINGS_INBOX"

@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
-import { distinctUntilChanged } from 'rxjs';
 
-import { RemoteNotificationService } from '../../../services/remote_notification_service';
-import { locator } from '../../../utils/service_registry';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { SwitchMenuEntry } from '../../widgets/menu_entry';
 import { RoundedCornersMenu } from '../../widgets/rounded_corners_menu';
+import { useNotificationModel } from './notification_model';
 import { SettingsScaffold } from './settings_page';
 
 /**
@@ -14,14 +10,12 @@ import { SettingsScaffold } from './settings_page';
  * service; the switch moves when the service's topics change.
  */
 export function NotificationPage(): ReactElement {
-  const service = locator.get(RemoteNotificationService);
-  const active$ = useMemo(() => service.hasActiveSubscriptions.pipe(distinctUntilChanged()), [service]);
-  const active = useValueStream(active$, false);
+  const model = useNotificationModel();
   return (
     <SettingsScaffold titleKey="NOTIFICATION_PAGE_TITLE" bottomPadding={35} testId="notification-page">
       <RoundedCornersMenu
         title=""
-        entries={[SwitchMenuEntry.fromKeys((on) => void service.toggleRemoteNotifications(on), active)]}
+        entries={[SwitchMenuEntry.fromKeys(model.toggle, model.active)]}
         testId="push-switch-menu"
       />
     </SettingsScaffold>

@@ -1,49 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { Locale } from '../../../models/locale';
-import { PlatformToken } from '../../../platform/platform_tokens';
-import { AccountService } from '../../../services/account_service';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { InAppNotificationService } from '../../../services/in_app_notification_service';
-import { TagService } from '../../../services/tag_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
-import {
-  deleteAccountWithConfirmation,
-  handleAccountUpgrade,
-  handleLogoutWithConfirmation,
-} from '../../helper/account_handling_helper';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { useNavigator } from '../../navigation/navigation_context';
-import type { StackNavigator } from '../../navigation/stack_navigator';
 import { LanguageButton } from '../../widgets/buttons/language_button';
 import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_scroll_view';
 import { currentScreenMetrics, SettingsHeader } from '../../widgets/header_delegates/settings_header';
 import { TapMenuEntry } from '../../widgets/menu_entry';
 import { RoundedCornersMenu } from '../../widgets/rounded_corners_menu';
-import { accountRowColor, initialTagsParameter, loginRowFor } from './settings_menus';
+import { accountRowColor } from './settings_menus';
+import { useSettingsModel } from './settings_model';
 import styles from './settings_pages.module.css';
 
 const languages = ['de', 'en', 'fr', 'it'].map((code) => new Locale(code));
-
-/** Goes (not pushes) to the personalisation flow with the user's chosen interests. */
-function changeInterests(navigator: StackNavigator): void {
-  const selected = locator.get(TagService).documentSubject.value.selected;
-  navigator.goNamed('personalisation_flow_page', {
-    queryParameters: { initial_tags: initialTagsParameter(selected) },
-  });
-  locator.get(AnalyticsService).logPersonalisationFlowStarted('settings_page');
-}
-
-/** Opens the contact address outside the app; where nothing can open it, the general error. */
-async function openContact(address: string): Promise<void> {
-  const { launcher } = locator.get(PlatformToken);
-  const opened =
-    (await launcher.canOpenUrl(address).catch(() => false)) &&
-    (await launcher.openUrl(address).catch(() => false));
-  if (!opened) await (await loadNotificationBuilder()).showError();
-}
 
 /** The look shared by the settings screens: the pale page, its header and a list that always drags. */
 export function SettingsScaffold({
@@ -77,15 +46,14 @@ export function SettingsScaffold({
 export function SettingsPage(): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
-  const unread = useValueStream(locator.get(InAppNotificationService).unreadCountSubject);
-  const user = useValueStream(locator.get(AccountService).korvalenUserSubject);
+  const model = useSettingsModel();
+  const { unread, loginRow } = model;
   const push = (name: string) => () => void navigator.pushNamed(name).catch(() => undefined);
-  const loginRow = loginRowFor(user);
   return (
     <SettingsScaffold titleKey="SETTINGS_PAGE_TITLE" bottomPadding={35} testId="settings-page">
       <RoundedCornersMenu
         titleKey="SETTINGS_APP_SETTINGS_MENU_HEADER"
-        entries={[TapMenuEntry.fromKeys(() => changeInterests(navigator), 'SETTINGS_CHANGE_INTERESTS')]}
+        entries={[TapMenuEntry.fromKeys(model.changeInterests, 'SETTINGS_CHANGE_INTERESTS')]}
         testId="settings-app"
       />
       <RoundedCornersMenu
@@ -102,7 +70,7 @@ export function SettingsPage(): ReactElement {
           TapMenuEntry.fromKeys(push('app_hints_page'), 'SETTINGS_APP_HINTS_BUTTON_TITLE'),
           TapMenuEntry.fromKeys(push('faq_page'), 'SETTINGS_FAQ_BUTTON_TITLE'),
           TapMenuEntry.fromKeys(
-            () => void openContact(localizations.byKey('CONTACT_URL')),
+            () => void model.openContact(localizations.byKey('CONTACT_URL')),
             'SETTINGS_CONTACT_AND_SUPPORT_BUTTON_TITLE',
           ),
         ]}
@@ -113,34 +81,21 @@ export function SettingsPage(): ReactElement {
           titleKey="SETTINGS_LOGIN_MENU_HEADER"
           entries={[
             loginRow === 'upgrade'
-              ? TapMenuEntry.fromKeys(
-                  () => void handleAccountUpgrade(),
-                  'SETTINGS_UPGRADE_AND_PROFIT_TITLE',
-                  {
-                    subtitleKey: 'SETTINGS_UPGRADE_AND_PROFIT_SUBTITLE',
-                    textColor: accountRowColor,
-                  },
-                )
-              : TapMenuEntry.fromKeys(
-                  () => void handleLogoutWithConfirmation(),
-                  'SETTINGS_LOGOUT_BUTTON_TITLE',
-                  {
-                    subtitleKey: 'SETTINGS_LOGOUT_BUTTON_SUBTITLE',
-                    textColor: accountRowColor,
-                  },
-                ),
+              ? TapMenuEntry.fromKeys(model.upgradeAccount, 'SETTINGS_UPGRADE_AND_PROFIT_TITLE', {
+                  subtitleKey: 'SETTINGS_UPGRADE_AND_PROFIT_SUBTITLE',
+                  textColor: accountRowColor,
+                })
+              : TapMenuEntry.fromKeys(model.logOut, 'SETTINGS_LOGOUT_BUTTON_TITLE', {
+                  subtitleKey: 'SETTINGS_LOGOUT_BUTTON_SUBTITLE',
+                  textColor: accountRowColor,
+                }),
           ]}
           testId="settings-login"
         />
       )}
       <RoundedCornersMenu
         titleKey="SETTINGS_ACCOUNT_MENU_HEADER"
-        entries={[
-          TapMenuEntry.fromKeys(
-            () => void deleteAccountWithConfirmation(),
-            'SETTINGS_DELETE_ACCOUNT_BUTTON_TITLE',
-          ),
-        ]}
+        entries={[TapMenuEntry.fromKeys(model.deleteAccount, 'SETTINGS_DELETE_ACCOUNT_BUTTON_TITLE')]}
         testId="settings-account"
       />
       <RoundedCornersMenu

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { CoachMarkGroup } from '../../../models/descriptors/coachmark_group';
 import type { TabNavParameter } from '../../../models/descriptors/route_parameters';
-import { appHints, onViewCoachMarksAgain } from './app_hints_page';
+import { appHints, onViewCoachMarksAgain } from './app_hints_model';
 
 function recordingDependencies() {
   const events: string[] = [];
