@@ -61,28 +61,21 @@ export class ChallengeService {
   private readonly _allMetas = new ReplayValueSubject<readonly ChallengeMeta[]>();
   private readonly subscription: Subscription;
   private readonly finisher: ChallengeFinisher;
-  private readonly userChallengeService: FollowedDocument<UserChallengesSummary>;
-  private readonly consumedChallengeService: ConsumedChallengeService;
-  private readonly documentDatabase: () => DocumentDatabase;
 
-  constructor(dependencies: ChallengeServiceDependencies) {
-    const { accountService, challengeFeedService, finishDependencies } = dependencies;
-    this.userChallengeService = dependencies.userChallengeService;
-    this.consumedChallengeService = dependencies.consumedChallengeService;
-    this.documentDatabase = dependencies.documentDatabase;
-    this.finisher = (meta, answerIndex) => finish(finishDependencies(), meta, answerIndex);
+  constructor(private readonly deps: ChallengeServiceDependencies) {
+    this.finisher = (meta, answerIndex) => finish(deps.finishDependencies(), meta, answerIndex);
     // A sign-out forgets every meta; a new user's metas are built from their own documents.
     this.subscription = followSignedInUser(
-      accountService,
+      deps.accountService,
       () =>
         combineLatest([
-          this.userChallengeService.documentSubject,
-          challengeFeedService.documentSubject,
-          this.consumedChallengeService.subject,
+          deps.userChallengeService.documentSubject,
+          deps.challengeFeedService.documentSubject,
+          deps.consumedChallengeService.subject,
         ]),
       { signedOut: () => null },
     ).subscribe(
-      reportingFailures('the challenge metas could not be combined', (combined) => {
+      reportingFailures('the challenge metas could not be built', (combined) => {
         if (combined) this._onNewCombinedValue(...combined);
         else this._onSignedOut();
       }),
@@ -153,7 +146,7 @@ export class ChallengeService {
     if (!isValidPathSegment(challengeId)) {
       throw new FormatException(`Challenge id is not a document id: ${challengeId}`);
     }
-    const snapshot = await this.documentDatabase().getDocument(documentRef('challenges', challengeId));
+    const snapshot = await this.deps.documentDatabase().getDocument(documentRef('challenges', challengeId));
     const challenge = Challenge.fromSnapshot(snapshot);
     const meta = this._getOrCreateChallengeMeta(challenge, !this.metas.has(challengeId));
     if (this._allMetas.hasValue) this._publishAllMetas();
@@ -236,7 +229,7 @@ export class ChallengeService {
       ? { ...existing.fields, challenge: challenge.task ? challenge : existing.challenge }
       : initialFields(challenge);
     if (aggregate) {
-      const summary = this.userChallengeService.documentSubject.value;
+      const summary = this.deps.userChallengeService.documentSubject.value;
       fields = { ...fields, finishCount: 0 };
       const entry = summary.finished.find((candidate) => candidate.id === challenge.id);
       if (entry) {
@@ -251,7 +244,7 @@ export class ChallengeService {
         };
       }
       fields = { ...fields, isFavorite: summary.favorites.includes(challenge.id) };
-      const consumed = this.consumedChallengeService.currentIds;
+      const consumed = this.deps.consumedChallengeService.currentIds;
       if (consumed) fields = { ...fields, isNew: !consumed.has(challenge.id) };
     }
     const meta =
