@@ -1,12 +1,11 @@
 import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
 import { clock } from '../../utils/clock';
-import { loadOnce } from '../../utils/load_once';
-import type { DocumentData } from '../document_database';
 import type { Platform } from '../platform';
 import { LoadedOnFirstUse } from '../web/arriving_ports';
 import { BrowserLifecycle } from '../web/browser_lifecycle';
 import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { deferredAuthAdmin, LocalAuthentication, randomId } from './local_authentication';
+import { LocalContentSeeding } from './local_content_seeding';
 import {
   LocalAnalyticsTracker,
   LocalAppInfo,
@@ -21,10 +20,8 @@ import { LocalKeyValueStorage, LocalTextFiles } from './local_device_storage';
 import { LocalDocumentDatabase } from './local_document_database';
 import type { LocalDocumentAccess } from './local_document_store';
 import { LocalDocumentStore } from './local_document_store';
+import { LocalFeatureLoader } from './local_feature_loader';
 import type {
-  LocalBackgroundStep,
-  LocalChannelHandler,
-  LocalContentSeed,
   LocalFunctionContext,
   LocalFunctionHandler,
   LocalFunctionTable,
@@ -36,20 +33,15 @@ import type { HealthScript } from './local_health_script';
 import { defaultHealthScript } from './local_health_script';
 import { LocalMessaging } from './local_messaging';
 import { LOCAL_PAGE_PREFIX } from './local_page_address';
-import type { LocalPage, LocalPageAction } from './local_pages';
-import type {
-  LocalAccountDeletionTrigger,
-  LocalFeatures,
-  LocalRegistrationLoaders,
-  LocalRegistrations,
-} from './local_registrations';
+import type { LocalPageAction } from './local_pages';
+import type { LocalRegistrationLoaders, LocalRegistrations } from './local_registrations';
 import { LocalRemoteConfig } from './local_remote_config';
+import { repairLostUserStatus } from './local_repair';
 import type { LocalStandIns, LocalStandInsLoader } from './local_stand_in_ports';
 import { standInPorts } from './local_stand_in_ports';
 import type { CreateLocalStandIns } from './local_stand_ins';
 import type { StorageArea } from './storage_area';
-import { clearLocalStorageKeys, isRecord, memoryStorageArea, storageKey, StoredValue } from './storage_area';
-import { decodeValue } from './value_codec';
+import { clearLocalStorageKeys, isRecord, storageKey, StoredValue } from './storage_area';
 
 export interface LocalBackendOptions {
   /** Where state persists: the browser's localStorage in the app, memory in tests. */
@@ -73,10 +65,6 @@ export interface LocalBackendOptions {
    */
   readonly createStandIns?: CreateLocalStandIns;
   readonly loadStandIns?: () => Promise<CreateLocalStandIns>;
-}
-
-function isLoaders(value: LocalRegistrations | LocalRegistrationLoaders): value is LocalRegistrationLoaders {
-  return 'loadFeatures' in value;
 }
 
 /** A background step waiting for its time, as it is stored until it has run. */
@@ -123,18 +111,9 @@ export class LocalBackend {
   readonly standIns: LocalStandInsLoader;
   /** Settles once the sample content is in place (at once, unless it had to be written first). */
   readonly ready: Promise<void>;
-  /** Starts writing the sample content if it is still put off; null once it is in place. */
-  private readonly placeContent: () => Promise<void> | null;
   private readonly registered = new Map<string, LocalFunctionHandler>();
-  private readonly handlers = new Map<string, LocalFunctionHandler>();
-  private readonly channelMethods = new Map<string, LocalChannelHandler>();
-  private readonly pages = new Map<string, (url: URL) => LocalPage>();
-  private readonly accountDeletionTriggers: LocalAccountDeletionTrigger[] = [];
-  private readonly backgroundSteps = new Map<string, LocalBackgroundStep>();
-  /** Loads the functions, pages and channel methods on first use; null once they are there. */
-  private readonly loadFeatures: () => Promise<void> | null;
-  private readonly loadContent: () => LocalContentSeed[] | Promise<LocalContentSeed[]>;
-  private readonly seeded: StoredValue<boolean>;
+  private readonly features: LocalFeatureLoader;
+  private readonly seeding: LocalContentSeeding;
 
   constructor(options: LocalBackendOptions) {
     this.storage = options.storage;
@@ -143,42 +122,47 @@ export class LocalBackend {
     this.store = new LocalDocumentStore(this.storage);
     this.database = new LocalDocumentDatabase(this.store, this.auth, this.storage, {
       placed: () => this.ready,
-      placeNow: () => this.placeContent(),
+      placeNow: () => this.seeding.placeNow(),
     });
     // A fetch waits for the served values without hurrying them, as the real one waits for the network.
     this.remoteConfig = new LocalRemoteConfig(this.storage, () => this.ready);
     this.messaging = new LocalMessaging(this.storage);
     this.lifecycle = new BrowserLifecycle();
+    this.features = new LocalFeatureLoader(options.registrations);
     this.functions = new LocalFunctions(
       async (name) => {
-        await this.loadFeatures();
-        return this.registered.get(name) ?? this.handlers.get(name);
+        await this.features.load();
+        return this.registered.get(name) ?? this.features.handlers.get(name);
       },
       (params, run) => this.runCall(params, run),
       () => this.auth.currentUser?.uid ?? null,
     );
-    const registrations = options.registrations;
-    if (isLoaders(registrations)) {
-      let loaded = false;
-      // A chunk that failed to load is tried again at the next use.
-      const loadFeaturesOnce = loadOnce(() =>
-        registrations.loadFeatures().then((features) => {
-          this.addFeatures(features);
-          loaded = true;
-        }),
-      );
-      this.loadFeatures = () => (loaded ? null : loadFeaturesOnce());
-      this.loadContent = () => registrations.loadContent();
-    } else {
-      this.addFeatures(registrations);
-      this.loadFeatures = () => null;
-      this.loadContent = () => registrations.content;
-    }
+    this.standIns = this.createStandIns(options);
+    // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
+    this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
+    this.seeding = new LocalContentSeeding({
+      storage: this.storage,
+      store: this.store,
+      remoteConfig: this.remoteConfig,
+      content: () => this.features.content(),
+      seedAfter: options.seedAfter,
+    });
+    this.ready = this.seeding.ready;
+    repairLostUserStatus(this.auth, this.store);
+    this.platform = this.assemblePlatform();
+    // Steps a call scheduled before the page was left (a reload) run now, or at their time.
+    for (const key of this.storage.keys())
+      if (key.startsWith(PENDING_STEP_PREFIX))
+        this.startStep(new StoredValue(this.storage, key, isPendingStep));
+  }
+
+  /** The stand-in web pages, video player and scripted phone: made at once, or from their own chunk. */
+  private createStandIns(options: LocalBackendOptions): LocalStandInsLoader {
     const standInParts = {
-      pages: () => this.pages,
+      pages: () => this.features.pages,
       runPageAction: (action: LocalPageAction, url: URL, inputs: Record<string, string>) =>
         this.runPageAction(action, url, inputs),
-      preparePages: () => this.loadFeatures(),
+      preparePages: () => this.features.load(),
       device: this.device,
       healthScript: this.healthScript,
     };
@@ -186,50 +170,17 @@ export class LocalBackend {
     const load =
       options.loadStandIns ??
       (() => import('./local_stand_ins').then((module) => module.createLocalStandIns));
-    this.standIns = new LoadedOnFirstUse<LocalStandIns>(
+    return new LoadedOnFirstUse<LocalStandIns>(
       create ? { made: create(standInParts) } : { load: () => load().then((made) => made(standInParts)) },
       'the local stand-ins',
     );
+  }
+
+  /** The app's platform: this backend's services and the local build's device services. */
+  private assemblePlatform(): Platform {
     const standIns = standInPorts(this.standIns);
-    // The trigger runs after the deleting write, as the real backend's does, so it never nests in it.
-    this.auth.accountDeletions$.subscribe((uid) => void this.runAccountDeletionTriggers(uid));
-    this.seeded = new StoredValue(this.storage, storageKey('seeded'));
-    if (this.needsContent()) {
-      let seeding: Promise<void> | undefined;
-      let placed = false;
-      let adopt: (seeding: Promise<void>) => void = () => undefined;
-      this.ready = new Promise<void>((resolve) => {
-        adopt = resolve;
-      });
-      const start = () => {
-        if (!seeding) {
-          const writing = this.seed(false);
-          placed = writing === undefined;
-          seeding = Promise.resolve(writing).then(
-            () => void (placed = true),
-            // The app goes on without the samples; the next start writes them again.
-            (error: unknown) =>
-              console.error('local backend: the sample content could not be written', error),
-          );
-          adopt(seeding);
-        }
-        return seeding;
-      };
-      this.placeContent = () => (placed ? null : start());
-      if (options.seedAfter) void options.seedAfter.then(start);
-      else void start();
-    } else {
-      this.ready = Promise.resolve();
-      this.placeContent = () => null;
-    }
-    // Without its status document the signed-in user would wait on the splash screen for ever.
-    const uid = this.auth.currentUser?.uid;
-    if (uid && this.store.droppedOnLoad > 0 && !this.store.has(`userstatuses/${uid}`)) {
-      console.warn('local backend: the signed-in user lost their status document and signs in afresh');
-      void this.auth.signOut();
-    }
     const origin = globalThis.location?.origin;
-    this.platform = {
+    return {
       kind: 'local',
       ownOrigins: origin ? [origin] : [],
       ...(origin ? { voucherShopUrl: `${origin}${LOCAL_PAGE_PREFIX}vouchershop/` } : {}),
@@ -256,18 +207,14 @@ export class LocalBackend {
       videoPlayer: standIns.videoPlayer,
       healthBridge: new LocalHealthBridge(
         async () => {
-          await this.loadFeatures();
-          return this.channelMethods;
+          await this.features.load();
+          return this.features.channelMethods;
         },
         () => clock.now(),
         standIns.healthBridge,
       ),
       healthConnect: standIns.healthConnect,
     };
-    // Steps a call scheduled before the page was left (a reload) run now, or at their time.
-    for (const key of this.storage.keys())
-      if (key.startsWith(PENDING_STEP_PREFIX))
-        this.startStep(new StoredValue(this.storage, key, isPendingStep));
   }
 
   /** Adds or replaces backend functions (tests register their own this way). */
@@ -287,7 +234,7 @@ export class LocalBackend {
     this.remoteConfig.reset();
     this.messaging.reset();
     this.auth.reset();
-    return Promise.resolve(this.seed(true));
+    return Promise.resolve(this.seeding.seed(true));
   }
 
   /**
@@ -338,7 +285,7 @@ export class LocalBackend {
   private async afterCommit<T>(
     write: (documents: LocalDocumentAccess, later: (() => void)[]) => T | Promise<T>,
   ): Promise<T> {
-    const placing = this.placeContent();
+    const placing = this.seeding.placeNow();
     if (placing) await placing;
     const { result, later } = await this.store.exclusive(async (documents) => {
       // Each attempt collects its own, so that a write run again does not ask twice.
@@ -351,12 +298,12 @@ export class LocalBackend {
 
   private async runAccountDeletionTriggers(uid: string): Promise<void> {
     try {
-      await this.loadFeatures();
+      await this.features.load();
     } catch (error) {
       console.error('local backend: the account deletion triggers could not be loaded', error);
       return;
     }
-    for (const trigger of this.accountDeletionTriggers)
+    for (const trigger of this.features.accountDeletionTriggers)
       await this.backgroundWrite((documents) => trigger(documents, uid));
   }
 
@@ -382,7 +329,7 @@ export class LocalBackend {
    */
   private async runStep(pending: StoredValue<PendingStep>): Promise<void> {
     try {
-      await this.loadFeatures();
+      await this.features.load();
     } catch (error) {
       console.error('local backend: the background steps could not be loaded', error);
       return;
@@ -392,7 +339,7 @@ export class LocalBackend {
       pending.clear();
       return;
     }
-    const step = this.backgroundSteps.get(waiting.step);
+    const step = this.features.backgroundSteps.get(waiting.step);
     if (!step) {
       console.error(`local backend: no background step ${waiting.step}`);
       pending.clear();
@@ -402,70 +349,5 @@ export class LocalBackend {
       if (pending.read()) step(documents, clock.now(), waiting.args);
     });
     if (stored) pending.clear();
-  }
-
-  private addFeatures(features: LocalFeatures): void {
-    for (const table of features.functions)
-      for (const [name, handler] of Object.entries(table)) this.handlers.set(name, handler);
-    for (const table of features.channelMethods)
-      for (const [name, handler] of Object.entries(table)) this.channelMethods.set(name, handler);
-    for (const table of features.pages)
-      for (const [path, page] of Object.entries(table)) this.pages.set(path, page);
-    this.accountDeletionTriggers.push(...features.accountDeletionTriggers);
-    for (const table of features.backgroundSteps)
-      for (const [name, step] of Object.entries(table)) this.backgroundSteps.set(name, step);
-  }
-
-  /** A first start, or sample content or its configuration lost to unreadable stored values. */
-  private needsContent(): boolean {
-    return (
-      this.seeded.read() !== true ||
-      this.store.droppedOnLoad > 0 ||
-      Object.keys(this.remoteConfig.template).length === 0
-    );
-  }
-
-  /**
-   * Writes the sample content: all of it, replacing every document (a fresh start), or only what is
-   * missing, so that a member's own data and changes stay. Done at once when the content is at hand.
-   */
-  private seed(fresh: boolean): Promise<void> | undefined {
-    const content = this.loadContent();
-    if (Array.isArray(content)) {
-      this.writeContent(content, fresh);
-      return undefined;
-    }
-    return content.then((seeds) => this.writeContent(seeds, fresh));
-  }
-
-  private writeContent(seeds: readonly LocalContentSeed[], fresh: boolean): void {
-    const scratch = new LocalDocumentStore(memoryStorageArea());
-    const remoteValues: Record<string, string> = {};
-    const now = clock.now();
-    for (const seed of seeds) {
-      try {
-        scratch.transaction((documents) =>
-          seed({ documents, now, setRemoteConfig: (key, value) => void (remoteValues[key] = value) }),
-        );
-      } catch (error) {
-        // One broken sample must not keep the app from starting on the others.
-        console.error('local backend: a content seed failed and was skipped', error);
-      }
-    }
-    const samples = scratch.snapshotAll();
-    this.store.transaction((documents) => {
-      if (fresh)
-        for (const path of this.store.snapshotAll().keys()) if (!samples.has(path)) documents.delete(path);
-      for (const [path, value] of samples)
-        if (fresh || !this.store.has(path)) documents.set(path, decodeValue(value) as DocumentData);
-    });
-    const template = this.remoteConfig.template;
-    this.remoteConfig.setTemplateValues(
-      fresh
-        ? remoteValues
-        : Object.fromEntries(Object.entries(remoteValues).filter(([key]) => !(key in template))),
-      false,
-    );
-    this.seeded.write(true);
   }
 }
