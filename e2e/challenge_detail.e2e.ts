@@ -41,6 +41,55 @@ async function finishedThisWeek(page: Page, uid: string, id: string): Promise<vo
 
 const scroller = (page: Page) => page.getByTestId('challenge-detail-scroller');
 
+/**
+ * How the shown challenge page lies on the screen: how far the page and its scroller reach past the
+ * screen's width, which of the given parts (a test id, then a selector inside it) are not wholly on the
+ * screen, what covers the middle of the start button (null: the button itself), and which of the
+ * page's other controls overlap it.
+ */
+function layoutOf(page: Page, parts: readonly string[]) {
+  return page.evaluate((ids) => {
+    const shown = document.querySelector('[data-testid="navigator-page"][data-active="true"]')!;
+    const find = (id: string) => shown.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    const view = find('challenge-detail-scroller')!;
+    const outside = ids.filter((id) => {
+      const [testId, ...within] = id.split(' ');
+      const part = find(testId!);
+      const box = (within.length > 0 ? part?.querySelector(within.join(' ')) : part)?.getBoundingClientRect();
+      return (
+        !box ||
+        box.width === 0 ||
+        box.left < 0 ||
+        box.top < 0 ||
+        box.right > window.innerWidth ||
+        box.bottom > window.innerHeight
+      );
+    });
+    const start = find('challenge-start-button')!;
+    const button = start.getBoundingClientRect();
+    const hit = document.elementFromPoint(button.left + button.width / 2, button.top + button.height / 2);
+    const overlaps = (other: DOMRect) =>
+      other.width > 0 &&
+      other.left < button.right &&
+      other.right > button.left &&
+      other.top < button.bottom &&
+      other.bottom > button.top;
+    const overlappingStartButton = [...shown.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((control) => !start.contains(control) && !control.contains(start))
+      .filter((control) => overlaps(control.getBoundingClientRect()))
+      .map((control) => control.dataset.testid ?? control.textContent);
+    return {
+      overflow: {
+        page: Math.max(0, document.documentElement.scrollWidth - window.innerWidth),
+        scroller: Math.max(0, view.scrollWidth - view.clientWidth),
+      },
+      outside,
+      startButtonCoveredBy: hit && start.contains(hit) ? null : (hit?.outerHTML.slice(0, 80) ?? 'nothing'),
+      overlappingStartButton,
+    };
+  }, parts);
+}
+
 const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 
 const stackNames = (page: Page) =>
@@ -245,11 +294,23 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     await waitForLocation(page, '/home');
   });
 
-  test('holds on a small display', async () => {
+  test('holds on a small display: nothing wider than the screen, its parts inside it, the start button uncovered', async () => {
     const { page } = await onFeed({ width: 320, height: 568 });
     await openByLink(page, 'wb-breathing-1');
+    await page.getByTestId('challenge-header').waitFor();
     await screenshot(page, 'detail_small_top.png');
+    const top = await layoutOf(page, ['challenge-header', 'close-button', 'challenge-start-button']);
+    expect(top.overflow).toEqual({ page: 0, scroller: 0 });
+    expect(top.outside).toEqual([]);
+    expect(top.startButtonCoveredBy).toBeNull();
+    expect(top.overlappingStartButton).toEqual([]);
+
     await scrollToEnd(page);
+    await page.locator('[data-testid="challenge-start-button"][data-complete="true"]').waitFor();
     await screenshot(page, 'detail_small_footer.png');
+    const end = await layoutOf(page, ['challenge-footer p', 'close-button', 'challenge-start-button']);
+    expect(end.overflow).toEqual({ page: 0, scroller: 0 });
+    expect(end.outside).toEqual([]);
+    expect(end.startButtonCoveredBy).toBeNull();
   });
 });

@@ -305,7 +305,7 @@ describe('the gates after login', () => {
   });
 
   test.each([
-    ['without network, the general error', 'unavailable', 'ERROR_NONETWORK'],
+    ['without network, the general error', 'unavailable', 'ERROR_GENERAL'],
     ['any other failure, the way to support', 13, 'ERROR_CONTACT_SUPPORT'],
   ])('a failed data migration shows its dialog: %s', async (_, failure, dialogKind) => {
     const app = await openApp('/');
@@ -326,6 +326,8 @@ describe('the gates after login', () => {
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await screenshot(page, `entry_migration_failed_${dialogKind}.png`);
+    // The dialog of that kind, by its own title, and no other.
+    expect(await dialog.getByRole('heading').textContent()).toBe(texts[`${dialogKind}_TITLE`]!.de);
     if (dialogKind === 'ERROR_CONTACT_SUPPORT') {
       // Without a number, and a text that asks for none.
       expect(await dialog.getByTestId('safety-dialog-error-number').count()).toBe(0);
