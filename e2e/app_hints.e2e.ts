@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { openSignedInAtHome, preferencePrefix, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -13,7 +14,7 @@ const artifacts = resolve(import.meta.dirname, 'artifacts', 'app_hints');
 const allTours = ['CM_POINTS_TUTORIAL', 'CM_FOR_YOU_TUTORIAL', 'CM_BENEFITS_TUTORIAL', 'CM_LEDGER_TUTORIAL'];
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -46,7 +47,6 @@ describe('app hints', () => {
     await waitForLocation(page, '/home');
     await expect.poll(() => page.getByTestId('home-page').getAttribute('data-tab-index')).toBe(tabIndex);
     await page.getByTestId('coach-mark-title').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
     await screenshot(page, `tour_${tour}.png`);
     // Shown again, the tour is on the seen list once more; the others never left it.
     await expect.poll(async () => (await seenTours(page)).includes(tour)).toBe(true);

@@ -6,7 +6,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome } from './harness/home';
+import { animationsSettled, dismissNews, openSignedInAtHome } from './harness/home';
+import { pageSettled } from './harness/settled';
 import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
@@ -14,7 +15,7 @@ afterAll(closeBrowser);
 const artifacts = resolve(import.meta.dirname, 'artifacts', 'benefits');
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -335,7 +336,7 @@ describe('the coupon snack bars', () => {
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('failed', 200));
     const snackBar = page.getByTestId('top-snack-bar');
     await snackBar.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1100);
+    await animationsSettled(page);
     await snackBar.getByTestId('snack-bar-tap').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="benefits-page"]')?.getAttribute('data-sub-tab') === '1',

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser } from './harness/app';
 import { openByLink, scrollToEnd } from './harness/challenge';
 import { dismissNews, favouritesOf, openSignedInAtHome, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -14,7 +15,7 @@ const artifacts = resolve(import.meta.dirname, 'artifacts', 'challenge_detail');
 mkdirSync(artifacts, { recursive: true });
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await page.screenshot({ path: resolve(artifacts, name) });
 }
 
@@ -112,7 +113,6 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     await expect.poll(() => card.getByTestId('new-tag').count()).toBe(0);
 
     await openByLink(page, 'wb-breathing-1');
-    await page.waitForTimeout(600);
     await screenshot(page, 'detail_top.png');
     const kinds = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="challenge-detail-page"] [data-block]')].map((e) =>
@@ -271,9 +271,11 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     // The video never loads: after five seconds the page gives up and closes.
     await page.evaluate(() => window.korvalenLocal!.video.scriptNext('hang'));
     await rewatch();
-    await page.waitForTimeout(3_000);
-    expect(await page.getByTestId('youtube-page').count()).toBe(1);
+    await page.getByTestId('youtube-page').waitFor();
+    const opened = await page.evaluate(() => performance.now());
     await waitForLocation(page, '/home');
+    // Not before its five seconds, as the page's own clock measures them.
+    expect(await page.evaluate((since) => performance.now() - since, opened)).toBeGreaterThan(4_500);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // Going away pauses the video; closing it early closes the challenge page at once.

@@ -6,7 +6,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
-import { dismissNews, openAsReturningAnonymousUser } from './harness/home';
+import { dismissNews, framesDrawn, openAsReturningAnonymousUser } from './harness/home';
+import { pageSettled, scrollAndRest } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -14,7 +15,7 @@ const artifacts = resolve(import.meta.dirname, 'artifacts', 'feed');
 const statusOfReturningUser = { discountlevel: 0, appversion: '3.2.3', agbversionlatestaccepted: 202307 };
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -34,11 +35,9 @@ async function anonymousUserOnFeed(viewport?: {
 
 /** Flips the deck by one card upward, as a swipe would, and waits until it has settled. */
 async function flipForward(page: Page): Promise<void> {
-  await page.getByTestId('card-flipper').evaluate((view) => {
-    const extent = view.clientHeight - 20;
-    view.scrollBy({ top: extent, behavior: 'smooth' });
-  });
-  await page.waitForTimeout(900);
+  const flipper = page.getByTestId('card-flipper');
+  const next = await flipper.evaluate((view) => view.scrollTop + view.clientHeight - 20);
+  await scrollAndRest(flipper, { top: next });
 }
 
 const visibleCardIndex = (page: Page) =>
@@ -64,7 +63,7 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
       return [...seen].sort();
     });
     expect(styles).toEqual(['illustration', 'photo', 'plain']);
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 2);
     expect(await page.getByTestId('declaration-card').count()).toBeGreaterThan(0);
 
     const countCards = () =>
@@ -94,7 +93,7 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
     await screenshot(page, 'feed_second_card.png');
     await page.reload();
     await page.getByTestId('challenge-card').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(await firstCard.getByTestId('new-tag').count()).toBe(0);
     expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
   });

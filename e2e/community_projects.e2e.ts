@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, logInFromHeader, openSignedInAtHome, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
@@ -21,8 +22,7 @@ const de = (key: string): string => texts[key]!.de;
 const tutorialSeen = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
 
 async function shoot(page: Page, name: string): Promise<void> {
-  // Pictures and animations settle first.
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
 }
 

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { chromiumArgs, findChromium } from './harness/chromium';
+import { pageSettled } from './harness/settled';
 import type { SheetServer } from './harness/sheet_server';
 import { startSheetServer } from './harness/sheet_server';
 
@@ -54,7 +55,7 @@ describe('component sheet', () => {
       await page.getByTestId('markdown').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
       await page.getByTestId('sheet-busy-action').click();
-      await page.waitForTimeout(700);
+      await pageSettled(page);
       const facts = await page.evaluate(() => ({
         font: document.fonts.check('700 16px FuturaW01') && document.fonts.check('400 16px FuturaW01'),
         small: document.documentElement.dataset.smallDisplay,

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
@@ -13,7 +14,7 @@ afterAll(closeBrowser);
 const artifacts = resolve(import.meta.dirname, 'artifacts', 'declarations');
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -72,8 +73,16 @@ async function playDeck(page: Page, name: string): Promise<string[]> {
     const button = page.getByTestId('deck-button');
     labels.push((await button.textContent()) ?? '');
     if (card === 0) await screenshot(page, `${name}_deck.png`);
+    const shownCard = await page.getByTestId('deck-pager').getAttribute('data-current-index');
     await button.click();
-    await page.waitForTimeout(600);
+    // The deck moves on to its next card, or the last one closes it.
+    await page.waitForFunction(
+      (before) =>
+        window.korvalenNavigation!.location() !== '/home/actioncards' ||
+        document.querySelector('[data-testid="deck-pager"]')?.getAttribute('data-current-index') !== before,
+      shownCard,
+    );
+    await pageSettled(page);
   }
   return labels;
 }
@@ -87,7 +96,6 @@ describe('daily declarations', () => {
     await card.waitFor();
     await expect.poll(() => card.getByTestId('declaration-card-points').textContent()).toContain('25');
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
     await screenshot(page, 'feed_declaration_card.png');
 
     for (const [index, category] of ['exercise', 'nutrition', 'wellbeing'].entries()) {
@@ -139,7 +147,7 @@ describe('daily declarations', () => {
     // A category declared today: the categories page says so and opens no form.
     await page.evaluate(() => window.korvalenNavigation!.push('/home/declarationcategories'));
     await page.getByTestId('declaration-categories-page').waitFor();
-    await page.waitForTimeout(600);
+    await pageSettled(page);
     await page.getByTestId('declaration-category-nutrition').click();
     await page.getByRole('dialog').waitFor();
     await screenshot(page, 'categories_already_declared.png');
@@ -183,7 +191,6 @@ describe('daily declarations', () => {
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     await dismissNews(page);
-    await page.waitForTimeout(800);
     await screenshot(page, 'feed_declaration_card_320x568.png');
     // The points pill keeps clear of the figures below it.
     const pill = await card.getByTestId('declaration-card-points').boundingBox();

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { chromiumArgs, findChromium } from './harness/chromium';
+import { pageSettled } from './harness/settled';
 import type { SheetServer } from './harness/sheet_server';
 import { startSheetServer } from './harness/sheet_server';
 
@@ -38,7 +39,7 @@ async function openSheet(width: number, height: number, name: string): Promise<P
   // An animation plays only while it is visible; the loader's fades in after 200 ms over 600 ms.
   await page.getByTestId('blocking-loader').scrollIntoViewIfNeeded();
   await page.locator('[data-testid="blocking-loader"] svg').waitFor();
-  await page.waitForTimeout(1000);
+  await pageSettled(page);
   await page.evaluate(() => window.scrollTo(0, 0));
   mkdirSync(artifacts, { recursive: true });
   writeFileSync(resolve(artifacts, name), await page.screenshot({ fullPage: true }));

@@ -6,7 +6,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
-import { openAsReturningAnonymousUser } from './harness/home';
+import { framesDrawn, openAsReturningAnonymousUser } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -36,8 +37,7 @@ async function startFromPanel(page: Page, button: string): Promise<void> {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  // After the barrier's fade-in.
-  await page.waitForTimeout(400);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -58,10 +58,10 @@ describe('account flows', () => {
     await page.getByRole('button', { name: 'Ja, abmelden' }).click();
     await loader(page).waitFor();
     await page.getByTestId('loading-animation').locator('svg').waitFor();
-    await page.waitForTimeout(900);
     await screenshot(page, 'dialogs_logout_loader.png');
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The back action has reached the app once it has drawn a few frames since.
+    await framesDrawn(page, 3);
     expect(await loader(page).count()).toBe(1);
     expect(await topKind(page)).toBe('dialog');
     // The hung call ends with its time-out; the device forgets the user, so nobody stays signed in.

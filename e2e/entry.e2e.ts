@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
 import { dismissNews, readTermsToTheEnd } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -17,8 +18,7 @@ const phone = { width: 390, height: 844 };
 const small = { width: 320, height: 568 };
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  // After the page transition and the first animation frames.
-  await page.waitForTimeout(700);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }

@@ -6,13 +6,14 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, favouritesOf, openSignedInAtHome, waitForLocation } from './harness/home';
+import { nextTourStep, pageSettled, scrollAndRest } from './harness/settled';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts', 'for_you');
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -68,11 +69,10 @@ const carouselTitles = (page: Page, name: string) =>
 
 /** Pages a carousel to a card as a swipe would, and waits until it rests. */
 async function pageCarouselTo(page: Page, name: string, card: number): Promise<void> {
-  await carousel(page, name).evaluate((view, index) => {
-    const width = (view.firstElementChild as HTMLElement).getBoundingClientRect().width;
-    view.scrollTo({ left: index * width, behavior: 'smooth' });
-  }, card);
-  await page.waitForTimeout(900);
+  const width = await carousel(page, name).evaluate(
+    (view) => (view.firstElementChild as HTMLElement).getBoundingClientRect().width,
+  );
+  await scrollAndRest(carousel(page, name), { left: card * width });
 }
 
 const shownFeedCard = (page: Page) =>
@@ -126,7 +126,7 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     await page.getByTestId('for-you-view-all').click();
     await waitForLocation(page, '/home/personalisedFeedPage/forYou1');
     await page.getByTestId('card-flipper').waitFor();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await shownFeedCard(page)).toBe(1);
     const deckTitle = await page.locator('[data-index="1"] [data-testid="challenge-card"] h2').textContent();
     expect(deckTitle).toBe(titles[1]);
@@ -207,11 +207,9 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     const onlyFeedTour = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
     const { page } = await onForYouTab(onlyFeedTour, { width: 320, height: 568 });
     await page.getByTestId('coach-mark-title').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
     await screenshot(page, 'for_you_tour_step_1_small.png');
     for (let step = 1; step < 4; step += 1) {
-      await page.getByTestId('coach-mark-next').click();
-      await page.waitForTimeout(2000);
+      await nextTourStep(page);
       await screenshot(page, `for_you_tour_step_${step + 1}_small.png`);
     }
     await page.getByTestId('coach-mark-finish').click();
@@ -238,7 +236,6 @@ describe('the For-you tab', { timeout: 180_000 }, () => {
     await page.getByTestId('personalise-card-button').click();
     await page.getByTestId('personalisation-hero-button').click();
     await page.getByTestId('personalisation-interest').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'flow_interests_small.png');
   });
 });

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, openSignedInAtHome, setDiscountLevel } from './harness/home';
+import { nextTourStep, pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -15,7 +16,7 @@ const seenTutorials = {
 };
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
 }
@@ -153,11 +154,9 @@ test('the first visit of the ledger runs its tutorial over the header, both tabs
   const { page } = app;
   await openLedger(page);
   await page.getByTestId('coach-mark-overlay').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1_200);
   await shoot(page, 'tutorial_first_step');
   for (let step = 2; step <= 4; step += 1) {
-    await page.getByTestId('coach-mark-next').click();
-    await page.waitForTimeout(600);
+    await nextTourStep(page);
   }
   await shoot(page, 'tutorial_last_step');
   const events = (await page.evaluate(() => window.korvalenLocal!.analytics())) as { values: string[] }[];

@@ -13,14 +13,14 @@ import {
   readTermsToTheEnd,
   waitForLocation,
 } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts', 'member_after_anonymous');
 
 async function shoot(page: Page, name: string): Promise<void> {
-  // Page moves and pictures settle first.
-  await page.waitForTimeout(600);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
 }

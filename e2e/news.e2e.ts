@@ -6,6 +6,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
 import {
+  animationsSettled,
+  framesDrawn,
   openSignedInAtHome,
   preferencePrefix,
   presetPreferences,
@@ -59,9 +61,8 @@ describe('news on the home screen', () => {
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 500));
     const snackBar = page.getByTestId('top-snack-bar');
     await snackBar.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
-    await shoot(page, 'coupon_accepted_sliding_in');
-    await page.waitForTimeout(900);
+    await framesDrawn(page, 2);
+    await page.screenshot({ path: resolve(artifacts, 'coupon_accepted_sliding_in.png') });
     await shoot(page, 'coupon_accepted_shown');
     await expect(snackBar.getByTestId('snack-bar-title').textContent()).resolves.toBe('Gutschein bereit');
 
@@ -81,7 +82,7 @@ describe('news on the home screen', () => {
     await expect(snackBar.getByTestId('snack-bar-title').textContent()).resolves.toBe(
       'Gutschein fehlgeschlagen',
     );
-    await page.waitForTimeout(1100);
+    await animationsSettled(page);
     await shoot(page, 'coupon_failed_shown');
     await snackBar.getByTestId('snack-bar-tap').click();
     await snackBar.waitFor({ state: 'detached' });
@@ -96,7 +97,7 @@ describe('news on the home screen', () => {
     await waitForLocation(page, '/home/settings');
     await page.evaluate(() => window.korvalenLocal!.news.issueCoupon('accepted', 200));
     await snackBar.waitFor();
-    await page.waitForTimeout(1100);
+    await animationsSettled(page);
     const shown = (await snackBar.getByTestId('snack-bar-tap').boundingBox())!;
     await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height - 10);
     await page.mouse.down();
@@ -166,7 +167,8 @@ describe('news on the home screen', () => {
       const { page } = app;
       await closeNewestNotification(page);
       await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 0));
-      await page.waitForTimeout(500);
+      // The app has taken the first booking as its starting point once it has drawn it.
+      await framesDrawn(page, 3);
       await page.evaluate(() => window.korvalenLocal!.news.bookBonus('loyalty', 150));
       const overlay = page.getByTestId('rich-content-overlay');
       await overlay.waitFor({ timeout: 15_000 });
@@ -176,7 +178,6 @@ describe('news on the home screen', () => {
       await expect(overlay.getByTestId('rich-content-text').textContent()).resolves.toContain(
         '150 Bonuspunkte',
       );
-      await page.waitForTimeout(800);
       await shoot(page, `loyalty_bonus_${width}x${height}`);
       expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
       await overlay.getByTestId('rich-content-button').click();

@@ -6,13 +6,14 @@ import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
 import { dismissNews, logInAsMember, openSignedInAtHome, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts', 'overlay_contents');
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome, setDiscountLevel, waitForLocation } from './harness/home';
+import {
+  dismissNews,
+  framesDrawn,
+  openSignedInAtHome,
+  setDiscountLevel,
+  waitForLocation,
+} from './harness/home';
+import { pageSettled } from './harness/settled';
 import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
@@ -19,7 +26,7 @@ const seenTutorials = {
 };
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
 }
@@ -70,7 +77,8 @@ async function scrollDetailToEnd(page: Page): Promise<void> {
   await page
     .getByTestId('premium-discount-detail-scroll')
     .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
-  await page.waitForTimeout(400);
+  // The page's scroll handlers have run once the scroll has been drawn.
+  await framesDrawn(page, 2);
 }
 
 describe('premium discounts', () => {

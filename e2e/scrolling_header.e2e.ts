@@ -5,14 +5,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { dismissNews, openSignedInAtHome } from './harness/home';
+import { dismissNews, framesDrawn, openSignedInAtHome } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts');
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }
@@ -25,7 +26,8 @@ const progress = (page: Page) =>
 
 async function scrollTo(page: Page, scroller: string, top: number): Promise<void> {
   await page.getByTestId(scroller).evaluate((view, y) => view.scrollTo({ top: y }), top);
-  await page.waitForTimeout(250);
+  // The header follows the scroll in the frames after it.
+  await framesDrawn(page, 3);
 }
 
 describe('the tab headers while the page scrolls', () => {

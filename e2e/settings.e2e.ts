@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, preferencePrefix, waitForLocation } from './harness/home';
+import { framesDrawn, openSignedInAtHome, preferencePrefix, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
@@ -21,7 +22,7 @@ const tutorialSeen = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TU
 const readListKey = 'korvalen-local-backend/device/files/documents/consumed_in_app_notification_ids.data';
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await page.screenshot({ path: resolve(artifacts, `${name}.png`) });
 }
 
@@ -104,7 +105,13 @@ describe('settings', () => {
     });
     await page.getByTestId('language-button-it').scrollIntoViewIfNeeded();
     await page.getByTestId('language-button-it').click();
-    await page.waitForTimeout(700);
+    // The choice is stored while the texts are held back.
+    await expect
+      .poll(() =>
+        page.evaluate((key) => localStorage.getItem(key), `${preferencePrefix}CUSTOM_OVERRIDE_LOCALE`),
+      )
+      .toContain('it');
+    await pageSettled(page);
     // Until the Italian texts are there the page keeps its German ones: no empty texts, no keys.
     expect(await page.getByTestId('settings-header').textContent()).toContain(de('SETTINGS_PAGE_TITLE'));
     expect(await page.getByTestId('settings-page').textContent()).toContain(de('SETTINGS_INBOX'));
@@ -201,7 +208,9 @@ describe('settings', () => {
     const box = (await version.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held past the long press, as the page's own clock measures it.
+    const pressed = await page.evaluate(() => performance.now());
+    await page.waitForFunction((since) => performance.now() - since > 700, pressed);
     await page.mouse.up();
     const dialog = page.getByTestId('user-id-dialog');
     await dialog.waitFor();
@@ -211,7 +220,7 @@ describe('settings', () => {
     await dialog.waitFor({ state: 'detached' });
     // A short tap shows nothing.
     await version.click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 3);
     expect(await dialog.count()).toBe(0);
     await app.close();
   });

@@ -7,13 +7,14 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser } from './harness/app';
 import { openByLink } from './harness/challenge';
 import { dismissNews, favouritesOf, openSignedInAtHome, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
 
 const artifacts = resolve(import.meta.dirname, 'artifacts', 'shared_views');
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }

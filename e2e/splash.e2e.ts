@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
-import { openSignedInAtHome, presetPreferences, waitForLocation } from './harness/home';
+import { animationsSettled, openSignedInAtHome, presetPreferences, waitForLocation } from './harness/home';
 
 afterAll(closeBrowser);
 
@@ -28,7 +28,7 @@ async function restartStuckOnSplash(page: Page, uid: string, shot: string): Prom
   expect(await button.isVisible()).toBe(false);
   await button.waitFor({ state: 'visible', timeout: 15_000 });
   // The way out fades in.
-  await page.waitForTimeout(800);
+  await animationsSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, shot) });
 }

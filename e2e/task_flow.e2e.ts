@@ -7,6 +7,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser } from './harness/app';
 import { openByLink, scrollToEnd } from './harness/challenge';
 import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { pageSettled } from './harness/settled';
 import { tapTwice } from './harness/taps';
 
 afterAll(closeBrowser);
@@ -15,8 +16,7 @@ const artifacts = resolve(import.meta.dirname, 'artifacts', 'task');
 const tutorialSeen = { KORVALEN_SEEN_COACH_MARKS: { t: 'list', v: ['CM_POINTS_TUTORIAL'] } };
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  // The deck's moves take 500 ms; the cards' animations fade in.
-  await page.waitForTimeout(900);
+  await pageSettled(page);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: resolve(artifacts, name) });
 }

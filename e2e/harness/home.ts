@@ -62,22 +62,37 @@ export async function openSignedInAtHome(
   return { app, uid: await signInAtHome(app) };
 }
 
-/** Closes the news that greet a user on the home screen (dialogs and overlays), one after another. */
+/**
+ * Closes the news that greet a user on the home screen (dialogs and overlays), one after another,
+ * each as soon as it stands; done once a second has passed with nothing left to close.
+ */
 export async function dismissNews(page: Page): Promise<void> {
   const closers = page.locator(
     '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
   );
-  let quiet = 0;
-  for (let round = 0; quiet < 4 && round < 30; round += 1) {
-    await page.waitForTimeout(250);
-    if ((await closers.count()) === 0) {
-      quiet += 1;
-      continue;
-    }
-    quiet = 0;
+  for (let round = 0; round < 30; round += 1) {
+    const shown = await closers
+      .first()
+      .waitFor({ state: 'visible', timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) return;
+    const count = await closers.count();
     await closers
       .last()
       .click({ timeout: 1000 })
+      .catch(() => undefined);
+    // Gone, or the next one in its place.
+    await page
+      .waitForFunction(
+        ({ selector, before }) => document.querySelectorAll(selector).length !== before,
+        {
+          selector:
+            '[data-testid="overlay-close"], [data-testid="release-note-accept"], [role="dialog"] button',
+          before: count,
+        },
+        { timeout: 5000 },
+      )
       .catch(() => undefined);
   }
 }
