@@ -29,6 +29,13 @@ export function keyLocalizations(texts: Readonly<Record<string, string>> = {}): 
   );
 }
 
+/** The wrapper that gives a hook under test (`renderHook`) the test's own registry. */
+export function servicesWrapper(registry: ServiceRegistry) {
+  return function Services({ children }: { readonly children: ReactNode }) {
+    return <ServiceRegistryScope registry={registry}>{children}</ServiceRegistryScope>;
+  };
+}
+
 /**
  * Renders one page as the top of a root navigator (with its modal host, so dialogs show), inside
  * the test's own registry: the page is pushed at "/home/page" above an empty "/home". The

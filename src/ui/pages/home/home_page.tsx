@@ -3,15 +3,12 @@ import { Suspense, useEffect } from 'react';
 
 import { homeTabKeys } from '../../../models/descriptors/route_parameters';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { BottomNavbarIndexService } from '../../../services/bottom_navbar_index_service';
-import { NotificationBubbleService } from '../../../services/notification_bubble_service';
-import { locator } from '../../../utils/service_registry';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { preloadableComponent } from '../../navigation/preloadable_component';
 import { KorvalenIcons } from '../../theme/korvalen_icons';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { ChallengeFeedPage } from '../challenges/challenge_feed_page';
 import { ComingTabPage } from './coming_tab_page';
+import { useHomeModel } from './home_model';
 import styles from './home_page.module.css';
 import { HomeTabBar } from './home_tab_bar';
 
@@ -89,10 +86,7 @@ export const homeTabPageFactories: readonly ((subIndex: number | undefined) => R
 
 /** The shell of every tab: the selected tab's page above the bar; only that page exists. */
 export function HomePage(): ReactElement {
-  const tabService = locator.get(BottomNavbarIndexService);
-  const bubbleService = locator.get(NotificationBubbleService);
-  const tab = useValueStream(tabService.indexStream);
-  const bubbles = useValueStream(bubbleService.getKeyFilteredBubbleStream(homeTabKeys), undefined);
+  const { tab, bubbles, selectTab } = useHomeModel();
 
   useEffect(preloadTabPages, []);
   // A tab whose chunk failed to arrive tries again when it is chosen anew.
@@ -105,12 +99,7 @@ export function HomePage(): ReactElement {
       <div className={styles.tab} key={tab.tabIndex}>
         {factory(tab.subIndex)}
       </div>
-      <HomeTabBar
-        icons={homeTabIcons}
-        currentIndex={tab.tabIndex}
-        bubbles={bubbles}
-        onSelect={(parameter) => tabService.navigateHomePageToIndex(parameter)}
-      />
+      <HomeTabBar icons={homeTabIcons} currentIndex={tab.tabIndex} bubbles={bubbles} onSelect={selectTab} />
       <div className={styles.bottomSafeArea} />
     </div>
   );
