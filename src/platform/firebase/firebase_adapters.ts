@@ -88,6 +88,10 @@ export async function createPlatform(): Promise<Platform> {
     // The native plug-ins' adapters exist only in the Android app, which also loads them apart.
     Capacitor.isNativePlatform() ? import('../capacitor/native_services') : null,
   ]);
+  const firestoreModule = lazySdk('firestore', () => import('./firebase_firestore_sdk'));
+  // The user's status is the first document the gates read: with a session to restore, the database
+  // module arrives while the session is restored rather than after it.
+  if (storedSession) void firestoreModule().catch(() => undefined);
   const authentication = new FirebaseAuthentication(
     storedSession ? await authClient() : authClient,
     firstScreen,
@@ -95,7 +99,6 @@ export async function createPlatform(): Promise<Platform> {
   const keyValueStorage = new CapacitorKeyValueStorage();
   const launcher = new CapacitorLauncher();
   const nativeServices = native?.createNativeServices(launcher);
-  const firestoreModule = lazySdk('firestore', () => import('firebase/firestore'));
   const signedInOrFirstScreen = Promise.race([
     firstScreen,
     firstValueFrom(authentication.userChanges().pipe(filter((user) => user !== null))).catch(

@@ -13,10 +13,11 @@ import type {
   SnapshotListenOptions,
 } from '../document_database';
 import { asQuery, DocumentReference, Timestamp } from '../document_database';
+import type * as UsedFirestoreSdk from './firebase_firestore_sdk';
 import { toBackendError } from './firebase_settings';
 import type { SdkClient, SdkLoader } from './lazy_sdk';
 
-type Sdk = typeof FirestoreSdk;
+type Sdk = typeof UsedFirestoreSdk;
 export type FirestoreClient = SdkClient<Sdk, Firestore>;
 
 /**
