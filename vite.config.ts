@@ -163,6 +163,14 @@ export default defineConfig(({ mode }) => {
       // tslib's helpers. Tests keep the resolution they run under (some packages differ for Node).
       ...(mode === 'test' ? {} : { conditions: ['es2015', ...defaultClientConditions] }),
       alias: {
+        // Only the database SDK's pipeline expressions, which the app never builds, use this engine.
+        ...(backend === 'firebase'
+          ? {
+              re2js: fileURLToPath(
+                new URL('./src/platform/firebase/firestore_regex_stand_in.ts', import.meta.url),
+              ),
+            }
+          : {}),
         '#platform-adapters': fileURLToPath(
           new URL(
             backend === 'firebase'
