@@ -22,6 +22,7 @@ import { locator, registerFirebaseServices, registerGlobalKeys, registerServices
 import { TaskNavParameter } from './models/descriptors/route_parameters';
 import type { CrashReporter } from './platform/crash_reporter';
 import { afterFirstScreen, markFirstScreenPainted } from './platform/first_screen';
+import { storageKey } from './platform/local/storage_area';
 import type { Platform } from './platform/platform';
 import { MessagingToken } from './platform/platform_tokens';
 import type { StatusBar } from './platform/status_bar';
@@ -32,6 +33,7 @@ import { AppUserStateMetaService } from './services/app_user_state_meta_service'
 import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
+import { storedLanguagePickHint } from './services/language_assets';
 import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import { firstLanguage, isLocalPageWindow, languagePickHint, loadEveryLanguageTexts } from './start_language';
@@ -182,8 +184,6 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     return showGeneralError();
   }
   step('backendApp');
-  // A session the backend restored at once starts on home: its chunk comes beside the rest of the start.
-  if (platform.authentication.currentUser) preloadHomeScreen();
   registry.registerInstance(CrashReporterToken, platform.crashReporter);
   void setupGlobalErrorHandling(platform.crashReporter, window);
   step('errorHandling');
@@ -242,10 +242,21 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
  * the start; anyone else sees an entry screen first, and home follows once that is painted.
  */
 function preloadHomeScreenFor(registry: ServiceRegistry): void {
-  const returning = registry.get(UserPreferencesService).userPreferencesSubject.value.loggedInBefore;
-  if (returning) preloadHomeScreen();
+  const preferences = registry.get(UserPreferencesService).userPreferencesSubject;
+  if (preferences.value.loggedInBefore) preloadHomeScreen();
   else void afterFirstScreen().then(preloadHomeScreen);
+  // The next start reads this before any service exists, to fetch home beside the backend's start.
+  preferences.subscribe((current) => current.loggedInBefore && signedInBeforeNote.write('true'));
 }
+
+/**
+ * The note for the next start that the user signed in before (which stays so), kept like the
+ * language pick since the device store answers only once it is opened: in the local build among the
+ * local device's keys, so that a reset of the local backend forgets it with the preferences.
+ */
+const signedInBeforeNote = storedLanguagePickHint(
+  __KORVALEN_BACKEND__ === 'local' ? storageKey('device/signed-in-before') : 'korvalen-signed-in-before',
+);
 
 function preloadHomeScreen(): void {
   // A chunk that fails to arrive here is fetched again when its page is shown, which reports it.
@@ -331,6 +342,8 @@ if (container && !import.meta.env.VITEST) {
     // A second app or backend here would write the same browser storage as the opener's.
     void import('./platform/local/local_page_window').then((page) => page.showLocalPageWindow(container));
   } else {
+    // A user who signed in before most likely starts on home: its chunk comes while the backend starts.
+    if (signedInBeforeNote.read()) preloadHomeScreen();
     void main({ container, onStep: (done) => startupSteps.push(done) });
   }
 }

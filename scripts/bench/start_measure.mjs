@@ -158,6 +158,8 @@ async function productionMember(browser, target) {
       const stored = JSON.stringify({ t: 'bool', v: true });
       localStorage.setItem('CapacitorStorage.SHOWED_ONBOARDING', stored);
       localStorage.setItem('CapacitorStorage.LOGGED_IN_BEFORE', stored);
+      // The note every start of a signed-in user leaves for the next one.
+      localStorage.setItem('korvalen-signed-in-before', 'true');
       const now = Date.now();
       const user = {
         uid: 'bench-member',
