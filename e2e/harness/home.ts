@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { AppSession, OpenAppOptions } from './app';
 import { openApp } from './app';
 
+export { markNotificationsRead } from './notifications_read';
+
 /** Where the local build keeps the device preferences (each key followed by its stored value). */
 export const preferencePrefix = 'korvalen-local-backend/device/preferences/';
 
@@ -189,23 +191,6 @@ export async function openAsReturningAnonymousUser(
     data: status,
   });
   return { ...app, uid };
-}
-
-/**
- * Marks every in-app notification of the backend as read on this device, as a user who has read
- * them has it: none of them greets the next start. Takes effect with the next (re)load.
- */
-export async function markNotificationsRead(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const prefix = 'korvalen-local-backend/';
-    const ids = Object.keys(localStorage)
-      .filter((key) => key.startsWith(`${prefix}doc/inappnotifications/`))
-      .map((key) => `${encodeURIComponent(key.split('/').pop()!)},`);
-    localStorage.setItem(
-      `${prefix}device/files/documents/consumed_in_app_notification_ids.data`,
-      ids.join(''),
-    );
-  });
 }
 
 /** Resolves once the page has drawn the given number of frames (what a tap set off has run by then). */

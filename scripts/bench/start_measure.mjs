@@ -133,10 +133,10 @@ export async function localMember(browser, target) {
     }, memberStatus());
     await at('/home');
     // A returning member has read the programme's notifications: none of them greets the next start.
-    const { module: home } = await runnerImport(
-      new URL('../../e2e/harness/home.ts', import.meta.url).pathname,
+    const { module: notifications } = await runnerImport(
+      new URL('../../e2e/harness/notifications_read.ts', import.meta.url).pathname,
     );
-    await home.markNotificationsRead(page);
+    await notifications.markNotificationsRead(page);
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
