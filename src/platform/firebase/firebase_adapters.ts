@@ -3,6 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
 import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
+import { methodsLoadedOnUse } from '../../utils/methods_loaded_on_use';
 import { userDepartures } from '../authentication';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
@@ -14,7 +15,6 @@ import {
   CapacitorStatusBarStyle,
 } from '../capacitor/capacitor_device';
 import { CapacitorKeyValueStorage, CapacitorTextFiles } from '../capacitor/capacitor_storage';
-import { CapacitorWebAuthSession } from '../capacitor/capacitor_web_auth_session';
 import { prefetchWebPluginImplementations } from '../capacitor/web_plugin_implementations';
 import { afterFirstScreen } from '../first_screen';
 import { MatomoTracker } from '../matomo/matomo_tracker';
@@ -161,7 +161,11 @@ export async function createPlatform(): Promise<Platform> {
     clipboard: new CapacitorClipboardWriter(),
     statusBar: new CapacitorStatusBarStyle(),
     screenOrientation: new CapacitorScreenOrientation(),
-    webAuthSession: new CapacitorWebAuthSession(),
+    // The login browser session comes with the first member sign-in.
+    webAuthSession: methodsLoadedOnUse(
+      async () => new (await import('../capacitor/capacitor_web_auth_session')).CapacitorWebAuthSession(),
+      ['authenticate'],
+    ),
     // The web view and the video player come with their first use. The Android app shows pages
     // in its native web view, a browser in a frame.
     webView: nativeServices?.webView ?? framedWebView(),
