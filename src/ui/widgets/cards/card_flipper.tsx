@@ -171,6 +171,49 @@ const Card = memo(function Card({
   }
 });
 
+/** Each card's page is the view's height less the peek, worked out by the style sheet from the view's own size. */
+const pageExtent = `var(--card-page-extent)`;
+
+/**
+ * One snap stop of the deck, with its card where it is drawn. A stop re-renders only when its own
+ * props change, so a card going by (or the owner's data changing) renders the few stops around the
+ * current card, not all of a long feed's.
+ */
+const FlipperStop = memo(function FlipperStop({
+  index,
+  drawn,
+  current,
+  driver,
+  builder,
+  inset,
+}: {
+  readonly index: number;
+  readonly drawn: boolean;
+  readonly current: boolean;
+  readonly driver: FlipperDriver;
+  /** Only a drawn stop takes the builder: a new one (the owner's data changed) re-renders drawn cards alone. */
+  readonly builder: ((index: number) => ReactNode) | undefined;
+  readonly inset: string;
+}): ReactElement {
+  return (
+    <div
+      className={styles.item}
+      style={{ top: `calc(${pagePeek / 2}px + ${index} * ${pageExtent})`, height: pageExtent }}
+      data-index={index}
+      aria-hidden={!current || undefined}
+    >
+      {drawn && builder ? (
+        <>
+          <div ref={driver.refFor(index, 'card')} className={styles.card} style={{ inset }}>
+            <Card index={index} builder={builder} />
+          </div>
+          <div ref={driver.refFor(index, 'veil')} className={styles.veil} />
+        </>
+      ) : null}
+    </div>
+  );
+});
+
 /**
  * The feeds' vertical deck: one card at a time, the next sliding up over the current one, which
  * shrinks, sinks and turns white. Driven by the scroll position with snapping; the cards' looks are
@@ -231,9 +274,8 @@ export function CardFlipper({
 
   const attach = useCallback((element: HTMLDivElement | null) => driver.attach(element), [driver]);
   const onScroll = useCallback(() => driver.onScroll(), [driver]);
-  // Each card's page is the view's height less the peek, worked out by the style sheet from the
-  // view's own size: the first layout already places the cards, without a measurement and a second render.
-  const extent = `var(--card-page-extent)`;
+  // The first layout already places the cards from the style sheet, without a measurement and a
+  // second render.
   const inset = `${cardInset() - pagePeek / 2}px ${cardInset()}px`;
   const stops: ReactElement[] = [];
   for (let index = 0; index < itemCount; index += 1) {
@@ -241,22 +283,15 @@ export function CardFlipper({
       ? index >= drawnAround - drawnBefore && index <= drawnAround + drawnAfter
       : index === drawnAround;
     stops.push(
-      <div
+      <FlipperStop
         key={index}
-        className={styles.item}
-        style={{ top: `calc(${pagePeek / 2}px + ${index} * ${extent})`, height: extent }}
-        data-index={index}
-        aria-hidden={index !== drawnAround || undefined}
-      >
-        {drawn ? (
-          <>
-            <div ref={driver.refFor(index, 'card')} className={styles.card} style={{ inset }}>
-              <Card index={index} builder={itemBuilder} />
-            </div>
-            <div ref={driver.refFor(index, 'veil')} className={styles.veil} />
-          </>
-        ) : null}
-      </div>,
+        index={index}
+        drawn={drawn}
+        current={index === drawnAround}
+        driver={driver}
+        builder={drawn ? itemBuilder : undefined}
+        inset={inset}
+      />,
     );
   }
   return (
@@ -267,7 +302,7 @@ export function CardFlipper({
       onScroll={onScroll}
       data-testid={testId}
     >
-      <div className={styles.track} style={{ height: `calc(${pagePeek}px + ${itemCount} * ${extent})` }}>
+      <div className={styles.track} style={{ height: `calc(${pagePeek}px + ${itemCount} * ${pageExtent})` }}>
         {stops}
       </div>
     </div>
