@@ -172,6 +172,15 @@ export class KorvalenColors {
   /** The toolkit's light yellow, behind a partner logo that fails to load. */
   static readonly lightYellow = 0xfffffde7;
   static readonly black = 0xff000000;
+  /** The top of a card picture's shade, under the card's texts. */
+  static readonly pictureShade = 0x4d000000;
+  /** The foot of a header photo's shade, and the top of a hero card's. */
+  static readonly photoShade = 0x80000000;
+  /** The two stripes over a project's header and a locked coupon. */
+  static readonly stripeShadow = 0x13000000;
+  static readonly stripeLight = 0x13ffffff;
+  /** Behind the figures of a currency box. */
+  static readonly currencyShade = 0x26000000;
   /** The toolkit's light grey: the play glyph on a video's preview. */
   static readonly toolkitLightGrey = 0xffeeeeee;
   /** The toolkit's blue grey: a video preview whose picture fails to load. */

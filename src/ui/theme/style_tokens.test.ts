@@ -43,6 +43,27 @@ function findings(pattern: RegExp, among: readonly Sheet[] = sheets): string[] {
   );
 }
 
+/** The views' own files (pictures are data with their own colours, in .ts files). */
+function viewsUnder(folder: string): Sheet[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry): Sheet[] => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return viewsUnder(path);
+    if (!entry.name.endsWith('.tsx') || entry.name.includes('.test.')) return [];
+    const lines = readFileSync(path, 'utf8').split('\n');
+    return [{ path: relative(sourceRoot, path).split('\\').join('/'), lines }];
+  });
+}
+
+describe('the views', () => {
+  it('take their colours from the palette, never as a number of their own', () => {
+    const views = ['ui/pages', 'ui/widgets', 'coachmarks'].flatMap((folder) =>
+      viewsUnder(join(sourceRoot, folder)),
+    );
+    expect(views.length).toBeGreaterThan(0);
+    expect(findings(/\b0x[0-9a-f]{8}\b/gi, views)).toEqual([]);
+  });
+});
+
 describe('the style sheets', () => {
   it('are found', () => {
     expect(sheets.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import type { ReactElement, Ref } from 'react';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { Dimensions } from '../theme/dimensions';
+import { KorvalenColors } from '../theme/korvalen_colors';
 import styles from './app_state_header_bar.module.css';
 import { useProgrammeState } from './programme_state_sources';
 import { RemainingDaysInYearIndicator } from './remaining_days_in_year_indicator';
@@ -14,8 +15,8 @@ export function LoginActionIndicator(): ReactElement {
   const sources = useProgrammeState();
   return (
     <IndicatorPill
-      background={0xffffefef}
-      outline={0x19333333}
+      background={KorvalenColors.errorRed.shadeValue(50)}
+      outline={KorvalenColors.divider}
       paddingBlock={Dimensions.thickness9 + Dimensions.thickness5}
       onPressed={() => sources.upgradeAccount()}
       testId="login-indicator"

@@ -92,7 +92,7 @@ function MonotoneTransparent(props: Omit<CurrencyBoxProps, 'currency'>): ReactEl
       {...props}
       currency={CurrencyType.pointsAndDiamonds}
       look={{
-        background: 0x26000000,
+        background: KorvalenColors.currencyShade,
         text: KorvalenColors.white,
         line: withOpacity(KorvalenColors.white, 0.3),
       }}

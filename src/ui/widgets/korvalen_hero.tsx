@@ -19,8 +19,8 @@ import styles from './korvalen_hero.module.css';
 import { NewTagForHero } from './new_tag';
 
 /** What the photo shows where it fails to load. */
-const photoFailureColor = 0xff00857c;
-const white = 0xffffffff;
+const photoFailureColor = KorvalenColors.mirelGreen.value;
+const white = KorvalenColors.white;
 
 /** A photo block, or a category picture on the category's colours. */
 export type KorvalenHeroVariant =
@@ -116,7 +116,7 @@ export function photoHeroShade(
 ): { readonly height: number; readonly topColor: number } {
   const height =
     Dimensions.thickness25 + headerLinesHeight(textScale) + Dimensions.thickness30 + statusBarHeight;
-  if (isCard) return { height, topColor: 0x80000000 };
+  if (isCard) return { height, topColor: KorvalenColors.photoShade };
   const alpha = Math.min(255, Math.trunc((128 * height) / (height - statusBarHeight)));
   return { height, topColor: (alpha << 24) >>> 0 };
 }
@@ -175,7 +175,7 @@ function PhotoLayers({
       className={styles.shade}
       style={{
         height: shade.height,
-        background: `linear-gradient(${cssColor(shade.topColor)}, ${cssColor(0x00000000)})`,
+        background: `linear-gradient(${cssColor(shade.topColor)}, ${cssColor(KorvalenColors.transparent)})`,
       }}
       data-testid="korvalen-hero-shade"
     />

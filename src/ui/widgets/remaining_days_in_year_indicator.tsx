@@ -42,14 +42,14 @@ export function RemainingDaysInYearIndicator(): ReactElement {
   const color = isLate ? KorvalenColors.errorRed.value : KorvalenColors.mirelGreen.value;
   return (
     <IndicatorPill
-      background={0xffffffff}
-      outline={0xfff5f5f5}
+      background={KorvalenColors.white}
+      outline={KorvalenColors.lightBackground}
       paddingBlock={Dimensions.thickness7}
       onPressed={() => push('info_mirel_year')}
       testId="remaining-days-indicator"
     >
       <span
-        style={{ color: cssColor(isLate ? KorvalenColors.errorRed.value : 0xff333333) }}
+        style={{ color: cssColor(isLate ? KorvalenColors.errorRed.value : KorvalenColors.text) }}
         data-testid="day-of-year"
         data-late={isLate}
       >

@@ -2,15 +2,15 @@ import type { CSSProperties, ReactElement } from 'react';
 
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { Dimensions } from '../theme/dimensions';
-import { cssColor } from '../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../theme/korvalen_icons';
 import type { AnyMenuEntry } from './menu_entry';
 import { menuRowTexts, SwitchMenuEntry, TapMenuEntry } from './menu_entry';
 import styles from './rounded_corners_menu.module.css';
 import { UnreadIndicator } from './unread_indicator';
 
-const chevronGrey = 0xff9b9b9b;
-const defaultTextColor = 0xff333333;
+const chevronGrey = KorvalenColors.secondaryGrey;
+const defaultTextColor = KorvalenColors.text;
 
 function Row({ entry, testId }: { readonly entry: AnyMenuEntry; readonly testId: string }): ReactElement {
   const localizations = useAppLocalizations();

@@ -5,7 +5,7 @@ import { useValueStream } from '../extensions/use_value_stream';
 import { NavigatorContext } from '../navigation/navigation_context';
 import { AppTheme } from '../theme/app_theme';
 import { Dimensions } from '../theme/dimensions';
-import { cssColor } from '../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../theme/korvalen_colors';
 import styles from './app_state_header_bar.module.css';
 import { CurrencyDisplay } from './currency_display';
 import { useProgrammeState } from './programme_state_sources';
@@ -72,8 +72,8 @@ export function TotalPointsAndDiamondsIndicator({
   const diamonds = summary?.balance.diamonds ?? 0;
   return (
     <IndicatorPill
-      background={0xffffffff}
-      outline={0xfff5f5f5}
+      background={KorvalenColors.white}
+      outline={KorvalenColors.lightBackground}
       paddingBlock={Dimensions.thickness9 + Dimensions.thickness5}
       onPressed={() => push('info_points_diamonds')}
       testId="total-points-indicator"

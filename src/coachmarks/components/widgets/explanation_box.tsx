@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '../../../ui/extensions/app_localizations';
-import { cssColor } from '../../../ui/theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../../ui/theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../../ui/theme/korvalen_icons';
 import { KorvalenCloseButton } from '../../../ui/widgets/buttons/korvalen_close_button';
 import type { TargetFocus } from '../target/target_focus';
@@ -85,7 +85,7 @@ export function ExplanationBox(props: ExplanationBoxProps): ReactElement {
                 data-testid="coach-mark-previous"
                 onClick={onPrevious}
               >
-                <KorvalenIcon codePoint={KorvalenIcons.chevron} size={24} color={0xff333333} />
+                <KorvalenIcon codePoint={KorvalenIcons.chevron} size={24} color={KorvalenColors.text} />
               </button>
               {isLast ? (
                 <button
@@ -107,7 +107,7 @@ export function ExplanationBox(props: ExplanationBoxProps): ReactElement {
                 data-testid="coach-mark-next"
                 onClick={onNext}
               >
-                <KorvalenIcon codePoint={KorvalenIcons.chevron} size={24} color={0xff333333} />
+                <KorvalenIcon codePoint={KorvalenIcons.chevron} size={24} color={KorvalenColors.text} />
               </button>
             </div>
           )}

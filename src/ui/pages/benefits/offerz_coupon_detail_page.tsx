@@ -150,9 +150,9 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
         ) : (
           <StripedButton
             foregroundColor={KorvalenColors.white}
-            backgroundColor={0xff9b9b9b}
+            backgroundColor={KorvalenColors.secondaryGrey}
             stripeColor={KorvalenColors.transparent}
-            secondStripeColor={0xff858585}
+            secondStripeColor={KorvalenColors.neutralGrey.shadeValue(400)}
             text={buttonText}
             onPressed={() => void showCouponNotAvailableDialog(meta)}
             testId="coupon-buy-striped"

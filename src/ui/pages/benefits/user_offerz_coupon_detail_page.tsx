@@ -17,6 +17,7 @@ import { openExternalLink } from '../../helper/external_links';
 import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
+import { KorvalenColors } from '../../theme/korvalen_colors';
 import { CopyToClipboardButton } from '../../widgets/buttons/copy_to_clipboard_button';
 import { DialogButton } from '../../widgets/buttons/dialog_button';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
@@ -33,7 +34,7 @@ import styles from './user_offerz_coupon_detail_page.module.css';
 import { userCouponParts } from './user_offerz_coupon_parts';
 import { voucherRedeemUrl, voucherShopBase } from './voucher_redeem_link';
 
-const deleteRed = 0xffff5c5c;
+const deleteRed = KorvalenColors.errorRed.value;
 
 /** The user's bought coupon with this reference id, as the live document shows it. */
 export function useBoughtCoupon(id: string): UserOfferzCoupon | undefined {

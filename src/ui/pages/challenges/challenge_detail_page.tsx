@@ -44,8 +44,8 @@ import { startButtonState, startDecision } from './challenge_start_rules';
 /** How long the rewatch waits after the player closed before it says that it earns nothing. */
 export const rewatchNoPointsDelayMs = 300;
 
-const shareBackground = 0xffebebeb;
-const shareForeground = 0xff333333;
+const shareBackground = KorvalenColors.neutralGrey.shadeValue(50);
+const shareForeground = KorvalenColors.text;
 
 export interface ChallengeDetailPageProps {
   /** "none" when the location named no challenge. */

@@ -5,7 +5,7 @@ import { FilterOptionState } from '../../../models/enums/filter_option_state';
 import type { FilterOption } from '../../../models/filter_option';
 import type { FilterResultSet } from '../../../models/filter_result_set';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { cssColor } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import styles from './challenge_feed_page.module.css';
 
 const chipGroups: readonly string[] = [
@@ -17,11 +17,11 @@ const chipGroups: readonly string[] = [
 /** The colour of a chip that is on. */
 export function filterOptionColor(option: Pick<FilterOption<unknown>, 'group' | 'key'>): number {
   if (option.group === 'CHALLENGE_FILTER_GROUP_TOPIC') {
-    if (option.key.includes('EXERCISE')) return 0xff006eb6;
-    if (option.key.includes('NUTRITION')) return 0xff00857c;
-    if (option.key.includes('WELLBEING')) return 0xff541f66;
+    if (option.key.includes('EXERCISE')) return KorvalenColors.exerciseBlue.value;
+    if (option.key.includes('NUTRITION')) return KorvalenColors.mirelGreen.value;
+    if (option.key.includes('WELLBEING')) return KorvalenColors.wellbeingPurple.value;
   }
-  return 0xff333333;
+  return KorvalenColors.text;
 }
 
 /** The option chips in row order: by group, then in the set's order. */

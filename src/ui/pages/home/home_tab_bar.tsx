@@ -4,7 +4,7 @@ import { homeTabKeys, TabNavParameter } from '../../../models/descriptors/route_
 import type { BubbleFlags } from '../../../services/notification_bubble_service';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { Dimensions } from '../../theme/dimensions';
-import { cssColor } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcon } from '../../theme/korvalen_icons';
 import styles from './home_tab_bar.module.css';
 
@@ -15,8 +15,8 @@ export interface HomeTabBarProps {
   readonly onSelect: (parameter: TabNavParameter) => void;
 }
 
-const selectedColor = 0xff179f96;
-const unselectedColor = 0xff9b9b9b;
+const selectedColor = KorvalenColors.mirelGreen.shadeValue(600);
+const unselectedColor = KorvalenColors.secondaryGrey;
 
 /** The home screen's bar of five always-labelled tabs, each with its badge dot. */
 export function HomeTabBar({ icons, currentIndex, bubbles, onSelect }: HomeTabBarProps): ReactElement {

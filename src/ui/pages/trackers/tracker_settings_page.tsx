@@ -182,7 +182,9 @@ export function TrackerSettingsPage(_props: { readonly trackerType: TrackerType 
     actionButton = (
       <StandardButton.heroCustom55
         background={KorvalenColors.white}
-        foreground={action.kind === 'locked' ? 0xff858585 : KorvalenColors.mirelGreen}
+        foreground={
+          action.kind === 'locked' ? KorvalenColors.neutralGrey.shadeValue(400) : KorvalenColors.mirelGreen
+        }
         text={localizations.byKey(action.textKey)}
         testId="tracker-settings-action"
         onPressed={

@@ -11,15 +11,15 @@ import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { Dimensions } from '../../theme/dimensions';
-import { cssColor } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
 import { CircularSpinner } from '../circular_spinner';
 import { ActionButton } from './action_button';
 import styles from './favourite_button.module.css';
 
-const favouriteFill = 0xff333333;
-const notFavouriteFill = 0xffebebeb;
-const white = 0xffffffff;
+const favouriteFill = KorvalenColors.text;
+const notFavouriteFill = KorvalenColors.neutralGrey.shadeValue(50);
+const white = KorvalenColors.white;
 
 /** Fill, glyph colour and glyph of the button for the state shown. */
 export function favouriteLook(

@@ -107,7 +107,7 @@ function HeroPhoto({
         imageUrl={url}
         fallbackColor={swatch.value}
         borderRadius={{ topLeft: 25, topRight: 25 }}
-        gradientColors={[0x4d000000, 0x00000000]}
+        gradientColors={[KorvalenColors.pictureShade, KorvalenColors.transparent]}
         gradientStops={[0, 0.4]}
         testId="challenge-card-photo"
       />

@@ -51,7 +51,10 @@ export function useCommunityProjectMeta(projectId: string): CommunityProjectMeta
   return useValueStream(stream, undefined);
 }
 
-const pictureGradient = { gradientColors: [0x4d000000, 0x00000000], gradientStops: [0, 0.4] } as const;
+const pictureGradient = {
+  gradientColors: [KorvalenColors.pictureShade, KorvalenColors.transparent],
+  gradientStops: [0, 0.4],
+} as const;
 
 /** The project picture of a card: its hero, greyed and striped while the user may not donate. */
 function CardPicture({ project, greyed }: { project: CommunityProject; greyed: boolean }): ReactElement {
@@ -60,8 +63,8 @@ function CardPicture({ project, greyed }: { project: CommunityProject; greyed: b
     Dimensions.pixelRatio,
   );
   const stripes = KorvalenColors.angledStripedGradient(
-    0x13000000,
-    0x13ffffff,
+    KorvalenColors.stripeShadow,
+    KorvalenColors.stripeLight,
     Dimensions.thickness5,
     Dimensions.challengeCardHeight,
     Dimensions.screenWidth,

@@ -64,7 +64,7 @@ function DeclarationCardView({ buttonKey }: DeclarationCardProps): ReactElement 
         <QuickInfo.declarationType color={KorvalenColors.neutralGrey} />
         <div ref={buttonKey ? tutorialTarget(buttonKey) : undefined} className={cardStyles.openButton}>
           <StandardButton.hero55
-            color={0xff333333}
+            color={KorvalenColors.text}
             text={localizations.byKey('DECLARATION_FEED_CARD_BUTTON')}
             onPressed={() => void navigator.pushNamed('declaration_categories_page')}
             testId="declaration-card-button"

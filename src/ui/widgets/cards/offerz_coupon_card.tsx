@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useNavigator } from '../../navigation/navigation_context';
+import { KorvalenColors } from '../../theme/korvalen_colors';
 import { couponPriceText } from '../currency_amounts';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { FractionallyOverflowBox } from '../fractionally_overflow_box';
@@ -35,7 +36,10 @@ export function OfferzCouponCard({ meta }: { readonly meta: OfferzCouponMeta }):
       <span className={styles.picture} style={heroStyle(`${heroTag}-card`)}>
         <span className={couldBeBought ? styles.image : `${styles.image} ${styles.grey}`}>
           <FractionallyOverflowBox widthFactor={1.33} heightFactor={1}>
-            <ImagePlus.forNetworkImage fallbackColor={0xffebebeb} imageUrl={coupon.imageUrl} />
+            <ImagePlus.forNetworkImage
+              fallbackColor={KorvalenColors.imagePlaceholder}
+              imageUrl={coupon.imageUrl}
+            />
           </FractionallyOverflowBox>
         </span>
         {couldBeBought ? null : <span className={styles.stripes} style={{ background: stripes.css }} />}

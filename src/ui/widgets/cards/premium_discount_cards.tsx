@@ -75,8 +75,12 @@ export function PremiumDiscountBenefitsCard({
   const open = useOpenPremiumDiscount(meta);
   const look = premiumDiscountCardLook(meta);
   const tier = meta.premiumDiscount.tier;
-  const text = look.green ? KorvalenColors.mirelGreen.shadeValue(700) : 0xff858585;
-  const card = look.green ? KorvalenColors.mirelGreen.shadeValue(50) : 0xffebebeb;
+  const text = look.green
+    ? KorvalenColors.mirelGreen.shadeValue(700)
+    : KorvalenColors.neutralGrey.shadeValue(400);
+  const card = look.green
+    ? KorvalenColors.mirelGreen.shadeValue(50)
+    : KorvalenColors.neutralGrey.shadeValue(50);
   const stripes = KorvalenColors.angledStripedGradient(
     KorvalenColors.transparent,
     withOpacity(KorvalenColors.white, 0.2),

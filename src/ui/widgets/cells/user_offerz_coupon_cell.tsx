@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
+import { KorvalenColors } from '../../theme/korvalen_colors';
 import { couponPriceText } from '../currency_amounts';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { ImagePlus } from '../image_plus';
@@ -17,7 +18,7 @@ import styles from './benefit_cells.module.css';
 export function BoughtCouponBrandImage({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactElement {
   return (
     <ImagePlus.forNetworkImage
-      fallbackColor={0xffebebeb}
+      fallbackColor={KorvalenColors.imagePlaceholder}
       imageUrl={coupon.brandImageUrl || coupon.imageUrl}
       errorImageUrl={coupon.imageUrl}
       width={Dimensions.cellWidth127}

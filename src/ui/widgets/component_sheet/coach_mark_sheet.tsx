@@ -17,6 +17,7 @@ import { ShapeLightFocus } from '../../../models/enums/shape_light_focus';
 import { NotificationBubbleService } from '../../../services/notification_bubble_service';
 import { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { AppTheme } from '../../theme/app_theme';
+import { KorvalenColors } from '../../theme/korvalen_colors';
 import { BubbleTabBar } from '../bubble_tab_bar';
 import { CopyToClipboardButton } from '../buttons/copy_to_clipboard_button';
 import { FavouriteButton } from '../buttons/favourite_button';
@@ -162,8 +163,8 @@ function Favourites(): ReactElement {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 15, alignItems: 'center' }}>
       <FavouriteButton.roundIconOnly challengeMeta={metas[0]} />
-      <FavouriteButton.roundIconOnly challengeMeta={metas[0]} backgroundColor={0xffffffff} />
-      <FavouriteButton.roundIconOnly challengeMeta={metas[1]} backgroundColor={0xffffffff} />
+      <FavouriteButton.roundIconOnly challengeMeta={metas[0]} backgroundColor={KorvalenColors.white} />
+      <FavouriteButton.roundIconOnly challengeMeta={metas[1]} backgroundColor={KorvalenColors.white} />
       <FavouriteButton.withText challengeMeta={metas[0]} />
       <FavouriteButton.withText challengeMeta={metas[1]} />
     </div>

@@ -164,8 +164,8 @@ function Buttons(): ReactElement {
       <StripedButton
         foregroundColor={KorvalenColors.white}
         backgroundColor={KorvalenColors.neutralGrey.shadeValue(300)}
-        stripeColor={withOpacity(0xff000000, 0.075)}
-        secondStripeColor={withOpacity(0xffffffff, 0.075)}
+        stripeColor={withOpacity(KorvalenColors.black, 0.075)}
+        secondStripeColor={withOpacity(KorvalenColors.white, 0.075)}
         text={sample.cta}
         secondaryText={sample.secondary}
         onPressed={act}
@@ -334,7 +334,7 @@ function SmallViews(): ReactElement {
           width={150}
           height={100}
           borderRadius={{ topLeft: 25, topRight: 25 }}
-          gradientColors={[0x4d000000, 0x00000000]}
+          gradientColors={[KorvalenColors.pictureShade, KorvalenColors.transparent]}
           gradientStops={[0, 0.4]}
         />
         <ImagePlus.forNetworkImage

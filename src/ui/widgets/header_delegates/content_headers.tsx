@@ -24,7 +24,10 @@ import type { HeaderDelegate } from './header_delegate';
 import { contentHeaderBottomReserve, contentHeaderMinFactor } from './header_delegate';
 import { screenInsets } from './screen_insets';
 
-const photoGradient = { gradientColors: [0x00000000, 0x80000000], gradientStops: [0.4, 1] } as const;
+const photoGradient = {
+  gradientColors: [KorvalenColors.transparent, KorvalenColors.photoShade],
+  gradientStops: [0.4, 1],
+} as const;
 const screenWidth = (): number => Math.floor(Dimensions.screenWidth);
 
 /** The header of a challenge's page: photo, category picture or plain, with points, category and title. */
@@ -323,7 +326,13 @@ function OfferzCouponHeaderView({
 
 /** The stripes over a coupon picture that cannot be bought: black and white at 7.5 % over 325 : 206. */
 export function couponStripes(): ReturnType<typeof KorvalenColors.angledStripedGradient> {
-  return KorvalenColors.angledStripedGradient(0x13000000, 0x13ffffff, Dimensions.thickness5, 206, 325);
+  return KorvalenColors.angledStripedGradient(
+    KorvalenColors.stripeShadow,
+    KorvalenColors.stripeLight,
+    Dimensions.thickness5,
+    206,
+    325,
+  );
 }
 
 /** The header of a community project: its photo with the title at the bottom. */

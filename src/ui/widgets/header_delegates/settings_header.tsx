@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { Dimensions } from '../../theme/dimensions';
-import { cssColor, withOpacity } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors, withOpacity } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
 import type { HeaderDelegate } from './header_delegate';
 import { headerProgress, settingsEdgeStrength, settingsSmallTitleOpacity } from './header_delegate';
@@ -36,7 +36,7 @@ export class SettingsHeader implements HeaderDelegate {
     readonly titleBottomPadding: number,
     readonly onBack: () => void,
     /** ARGB of the bar; the settings screens' grey unless the page is of another colour. */
-    readonly backgroundColor: number = 0xfff5f5f5,
+    readonly backgroundColor: number = KorvalenColors.lightBackground,
   ) {
     this.titleTopPadding = Dimensions.thickness9;
     this.titleHeight = Dimensions.headline1LineHeight * textScaleFactor;
@@ -98,8 +98,8 @@ function SettingsHeaderView({ header, progress }: { header: SettingsHeader; prog
   const edge = settingsEdgeStrength(progress);
   const toolbarStyle = {
     '--settings-background': cssColor(header.backgroundColor),
-    '--settings-border': cssColor(withOpacity(0xffebebeb, edge)),
-    '--settings-shadow': cssColor(withOpacity(0xff000000, 0.15 * edge)),
+    '--settings-border': cssColor(withOpacity(KorvalenColors.neutralGrey.shadeValue(50), edge)),
+    '--settings-shadow': cssColor(withOpacity(KorvalenColors.black, 0.15 * edge)),
     height: header.statusBarHeight + toolbarHeight + toolbarLine,
     paddingTop: header.statusBarHeight,
     paddingBottom: Dimensions.thickness7,

@@ -6,7 +6,7 @@ import type { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { NavigatorContext } from '../../navigation/navigation_context';
 import { Dimensions } from '../../theme/dimensions';
-import { cssColor, withOpacity } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors, withOpacity } from '../../theme/korvalen_colors';
 import { BubbleTabBar } from '../bubble_tab_bar';
 import type { TabController } from '../tab_controller';
 import type { HeaderDelegate } from './header_delegate';
@@ -192,7 +192,9 @@ export class ShiftTabHeader implements HeaderDelegate {
     return (
       <div
         className={styles.shiftTab}
-        style={{ boxShadow: `0 0 10px 0 ${cssColor(withOpacity(0xff000000, shiftTabShadowOpacity(p)))}` }}
+        style={{
+          boxShadow: `0 0 10px 0 ${cssColor(withOpacity(KorvalenColors.black, shiftTabShadowOpacity(p)))}`,
+        }}
         data-testid="shift-tab-header"
         data-progress={p.toFixed(3)}
       >

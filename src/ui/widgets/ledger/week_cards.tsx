@@ -17,7 +17,7 @@ import { popToHomeTab } from '../../helper/pop_to_home';
 import { useNavigator } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { Dimensions } from '../../theme/dimensions';
-import { cssColor } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
 import { InfoIconButton } from '../buttons/info_icon_button';
 import { StandardButton } from '../buttons/standard_button';
@@ -89,8 +89,8 @@ export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }):
           <div className={styles.gap20} />
           <ProgressBar
             value={values.share}
-            color={0xff6bc026}
-            background={0xfff0f9e9}
+            color={KorvalenColors.pointsGreen.value}
+            background={KorvalenColors.pointsGreen.shadeValue(50)}
             labelledBy={pointsLabel}
             testId="weekly-points-bar"
           />
@@ -108,9 +108,9 @@ export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }):
 }
 
 const categoryColors: Record<string, readonly [number, number]> = {
-  nutrition: [0xff00857c, 0xffe8f5f5],
-  wellbeing: [0xff541f66, 0xffeee9f0],
-  exercise: [0xff006eb6, 0xffe6f1f8],
+  nutrition: [KorvalenColors.mirelGreen.value, KorvalenColors.mirelGreen.shadeValue(50)],
+  wellbeing: [KorvalenColors.wellbeingPurple.value, KorvalenColors.wellbeingPurple.shadeValue(50)],
+  exercise: [KorvalenColors.exerciseBlue.value, KorvalenColors.exerciseBlue.shadeValue(50)],
 };
 
 /** The bonus amount: green once this week's bonus is booked, grey before. */
@@ -133,7 +133,7 @@ export function BonusUnlockIndicator({
           <KorvalenIcon
             codePoint={KorvalenIcons.trackerData}
             size={Dimensions.thickness30 * 0.6}
-            color={0xff6bc026}
+            color={KorvalenColors.pointsGreen.value}
           />
         </span>
       ) : null}

@@ -10,6 +10,7 @@ import { loadNotificationBuilder } from '../../helper/lazy_notification_builder'
 import { popToHomeTab } from '../../helper/pop_to_home';
 import { ShareHelper } from '../../helper/share_helper';
 import { GlobalKeyExtension } from '../../navigation/global_key_extension';
+import { KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcons } from '../../theme/korvalen_icons';
 import { ActionButton } from '../buttons/action_button';
 import { amountInText } from '../currency_amounts';
@@ -63,8 +64,8 @@ function RewardCard({ currency, amount, meta }: RewardCardProps): ReactElement {
             text={localizations.byKey('BUTTON_SHARE')}
             icon={KorvalenIcons.share}
             onPressed={share}
-            backgroundColor={0xffffffff}
-            foregroundColor={0xff333333}
+            backgroundColor={KorvalenColors.white}
+            foregroundColor={KorvalenColors.text}
             buttonRef={shareButton}
             testId={`task-card-${currency}-share`}
           />
