@@ -3,10 +3,6 @@ import { useMemo } from 'react';
 
 import { Offer } from '../../../models/offer';
 import type { PromotionPreview } from '../../../models/promotion';
-import { UserOfferzCouponService } from '../../../services/benefit_document_services';
-import { OfferzCouponMetaService } from '../../../services/benefit_meta_services';
-import { PromotionsService } from '../../../services/promotions_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { Dimensions } from '../../theme/dimensions';
@@ -15,6 +11,7 @@ import { PromotionCell } from '../../widgets/cells/promotion_cell';
 import { UserOfferzCouponCell } from '../../widgets/cells/user_offerz_coupon_cell';
 import { NoContentWidget } from '../../widgets/no_content_widget';
 import { OfferzCouponsCarousel } from '../../widgets/offerz_coupons_carousel';
+import type { BenefitsTabsSources } from './benefits_model';
 import styles from './benefits_page.module.css';
 import type { BoughtCouponTab } from './benefits_page_tab_lists';
 import { boughtCouponTabs, couponRunsByBrand, couponsOfTab } from './benefits_page_tab_lists';
@@ -37,10 +34,14 @@ function TabList({
 }
 
 /** "Available": coupons by brand, the promotions unlocked on this device and the partner offer. */
-export function BenefitsPageTabAvailable(): ReactElement {
+export function BenefitsPageTabAvailable({
+  sources,
+}: {
+  readonly sources: BenefitsTabsSources;
+}): ReactElement {
   const localizations = useAppLocalizations();
-  const metas = useValueStream(locator.get(OfferzCouponMetaService).subject);
-  const promotionsStream = useMemo(() => locator.get(PromotionsService).unlockedPromotions, []);
+  const metas = useValueStream(sources.offerzCouponMetas());
+  const promotionsStream = useMemo(() => sources.unlockedPromotions(), [sources]);
   const promotions = useValueStream(promotionsStream, noPromotions);
   const runs = useMemo(() => couponRunsByBrand(metas), [metas]);
   const offer = useMemo(
@@ -81,8 +82,14 @@ export function BenefitsPageTabAvailable(): ReactElement {
   );
 }
 
-function BoughtCouponsTab({ tab }: { readonly tab: BoughtCouponTab }): ReactElement {
-  const summary = useValueStream(locator.get(UserOfferzCouponService).documentSubject);
+function BoughtCouponsTab({
+  tab,
+  sources,
+}: {
+  readonly tab: BoughtCouponTab;
+  readonly sources: BenefitsTabsSources;
+}): ReactElement {
+  const summary = useValueStream(sources.userCoupons());
   const coupons = useMemo(() => couponsOfTab(summary.coupons, tab), [summary, tab]);
   return (
     <TabList testId={`benefits-tab-${tab}`}>
@@ -101,11 +108,15 @@ function BoughtCouponsTab({ tab }: { readonly tab: BoughtCouponTab }): ReactElem
 }
 
 /** "Acquired": the coupons being issued, issued or failed. */
-export function BenefitsPageTabAcquired(): ReactElement {
-  return <BoughtCouponsTab tab="acquired" />;
+export function BenefitsPageTabAcquired({
+  sources,
+}: {
+  readonly sources: BenefitsTabsSources;
+}): ReactElement {
+  return <BoughtCouponsTab tab="acquired" sources={sources} />;
 }
 
 /** "Spent": the redeemed coupons. */
-export function BenefitsPageTabSpent(): ReactElement {
-  return <BoughtCouponsTab tab="spent" />;
+export function BenefitsPageTabSpent({ sources }: { readonly sources: BenefitsTabsSources }): ReactElement {
+  return <BoughtCouponsTab tab="spent" sources={sources} />;
 }

@@ -1,18 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
 
-import { logException } from '../../../extensions/crash_logging';
 import { PromotionNavParameter } from '../../../models/descriptors/route_parameters';
 import { LocalizedText } from '../../../models/localized_text';
-import type { Promotion } from '../../../models/promotion';
-import { AnalyticsService } from '../../../services/analytics_service';
-import type { AppLocalizations } from '../../../services/app_localizations';
-import { PromotionsService } from '../../../services/promotions_service';
-import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { isAllowedExternalLink, openExternalLink } from '../../helper/external_links';
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { useStackEntry } from '../../navigation/navigation_context';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -27,35 +17,8 @@ import { contentHeaderMinFactor } from '../../widgets/header_delegates/header_de
 import { KorvalenHero } from '../../widgets/korvalen_hero';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
+import { usePromotionDetailModel } from './promotion_detail_model';
 import styles from './promotion_detail_page.module.css';
-
-/**
- * Opens the promotion's link in the user's language outside the app. Only secure web and e-mail
- * addresses leave the app; an empty link does nothing.
- */
-export async function openPromotion(
-  promotion: Promotion | undefined,
-  localizations: Pick<AppLocalizations, 'byLocalizedText'>,
-): Promise<void> {
-  if (!promotion) return;
-  const link = localizations.byLocalizedText(promotion.promotionLink).trim();
-  if (link === '') return;
-  if (!isAllowedExternalLink(link, 'httpsOrMailto')) {
-    logException(undefined, {
-      reason: 'a promotion link that is neither https nor mailto was not opened',
-      data: { promotion: promotion.id },
-    });
-    return;
-  }
-  try {
-    locator.get(AnalyticsService).logPromotionOpened(promotion);
-    if (!(await openExternalLink(link, 'httpsOrMailto')))
-      throw new Error('the promotion link could not be opened');
-  } catch (error) {
-    logException(stackTraceOf(error), { error, reason: 'opening a promotion failed' });
-    await NotificationBuilder.showError();
-  }
-}
 
 /** The hero over the promotion: the screen's height, shrinking to two thirds as the page scrolls. */
 class PromotionDetailHeader implements HeaderDelegate {
@@ -89,22 +52,8 @@ export function PromotionDetailPage(): ReactElement | null {
 function PromotionDetail({ parameter }: { readonly parameter: PromotionNavParameter }): ReactElement {
   const localizations = useAppLocalizations();
   const { promotionPreview: preview, heroTag, showNewTag } = parameter;
-  const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);
-  useEffect(() => {
-    let shown = true;
-    locator
-      .get(PromotionsService)
-      .getPromotionFromFirestoreWithId(preview.id)
-      .then(
-        (read) => shown && setPromotion(read),
-        // Without its document the screen keeps waiting; the close button still works.
-        (error: unknown) =>
-          logException(stackTraceOf(error), { error, reason: 'reading a promotion failed' }),
-      );
-    return () => {
-      shown = false;
-    };
-  }, [preview.id]);
+  const model = usePromotionDetailModel(preview.id);
+  const { promotion } = model;
   const brand = KorvalenColors.mirelGreen;
   const delegate = new PromotionDetailHeader(
     Dimensions.screenHeight,
@@ -139,7 +88,7 @@ function PromotionDetail({ parameter }: { readonly parameter: PromotionNavParame
           <StandardButton.hero70
             text={localizations.byKey('PROMOTION_OPEN')}
             color={brand}
-            onPressed={() => void openPromotion(promotion, localizations)}
+            onPressed={() => void model.open(localizations)}
             testId="promotion-open"
           />
         ) : (

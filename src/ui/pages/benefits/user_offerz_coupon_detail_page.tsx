@@ -1,20 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { map } from 'rxjs';
+import { Fragment, useEffect, useState } from 'react';
 
-import { logException } from '../../../extensions/crash_logging';
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import type { UserOfferzCoupon } from '../../../models/offerz_coupon';
-import { PlatformToken } from '../../../platform/platform_tokens';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { AppInfoService, Flavor } from '../../../services/app_info_service';
-import { UserOfferzCouponService } from '../../../services/benefit_document_services';
-import { CloudFunctionsService } from '../../../services/cloud_functions_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { openExternalLink } from '../../helper/external_links';
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -30,64 +20,11 @@ import { currentScreenMetrics, SettingsHeader } from '../../widgets/header_deleg
 import { InfoBox } from '../../widgets/info_box';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { MarkdownLight } from '../../widgets/markdown/korvalen_markdown';
+import { useBoughtCoupon, useBoughtCouponModel } from './user_offerz_coupon_detail_model';
 import styles from './user_offerz_coupon_detail_page.module.css';
 import { userCouponParts } from './user_offerz_coupon_parts';
-import { voucherRedeemUrl, voucherShopBase } from './voucher_redeem_link';
 
 const deleteRed = KorvalenColors.errorRed.value;
-
-/** The user's bought coupon with this reference id, as the live document shows it. */
-export function useBoughtCoupon(id: string): UserOfferzCoupon | undefined {
-  const service = locator.get(UserOfferzCouponService);
-  const stream = useMemo(
-    () =>
-      service.documentSubject.pipe(
-        map((summary) => summary.coupons.find((coupon) => coupon.referenceId === id)),
-      ),
-    [service, id],
-  );
-  return useValueStream(
-    stream,
-    service.documentSubject.value.coupons.find((coupon) => coupon.referenceId === id),
-  );
-}
-
-/**
- * Leaves the app for the voucher shop with the code filled in. Only the shop's host is recorded
- * for analytics; the code goes nowhere but into the address the shop receives.
- */
-export async function redeemCoupon(coupon: UserOfferzCoupon, translatedBaseUrl: string): Promise<void> {
-  if ((await NotificationBuilder.showLeaveAppForCouponRedeemConfirmation()) !== true) return;
-  const info = locator.get(AppInfoService);
-  const base = voucherShopBase({
-    isProduction: info.flavor === Flavor.prod,
-    translatedBaseUrl,
-    configuredBaseUrl: info.voucherShopUrl,
-  });
-  if (!base) return;
-  locator.get(AnalyticsService).tryLogOutlink(base.host);
-  const url = voucherRedeemUrl(base, coupon.giftCardData?.secretCode);
-  const launcher = locator.get(PlatformToken).launcher;
-  try {
-    if (await launcher.canOpenUrl(url)) await launcher.openUrl(url);
-  } catch {
-    // The address holds the code, so the report carries neither it nor the error that may quote it.
-    logException(undefined, { reason: 'opening the voucher shop failed' });
-  }
-}
-
-/** Deletes a failed or redeemed coupon; a refused deletion says so and the coupon stays. */
-export async function deleteCoupon(coupon: UserOfferzCoupon, onDeleted: () => void): Promise<void> {
-  locator.get(AnalyticsService).logUserOfferzCouponDeleted(coupon);
-  const response = await locator.get(CloudFunctionsService).deleteOfferzCoupon(coupon.referenceId);
-  if (response.success) onDeleted();
-  else await NotificationBuilder.showError();
-}
-
-async function deleteRedeemedCoupon(coupon: UserOfferzCoupon, onDeleted: () => void): Promise<void> {
-  if ((await NotificationBuilder.showDeleteOfferzCouponConfirmation()) !== true) return;
-  await deleteCoupon(coupon, onDeleted);
-}
 
 /** The screen's frame: the grey ground, the close button at the top and the main button at the bottom. */
 function Frame({
@@ -182,33 +119,15 @@ export function UserOfferzCouponDetailPage({ id }: { readonly id: string }): Rea
 function BoughtCoupon({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const model = useBoughtCouponModel(coupon);
   const parts = userCouponParts(coupon);
   const gift = coupon.giftCardData;
-  const onDeleted = (): void => {
-    if (mounted.current) navigator.pop();
-  };
-  // One deletion at a time: a second tap while the first runs starts nothing.
-  const runOnce = (action: () => Promise<void>): void => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  };
   const expiry = gift?.expiryDate;
   const mainButton =
     parts.mainButton === 'REDEEM_NOW' ? (
       <StandardButton.hero70
         text={localizations.byKey('REDEEM_NOW')}
-        onPressed={() => void redeemCoupon(coupon, localizations.byKey('VOUCHER_SHOP_BASE_URL'))}
+        onPressed={() => void model.redeem(localizations.byKey('VOUCHER_SHOP_BASE_URL'))}
         testId="coupon-redeem"
       />
     ) : (
@@ -288,7 +207,7 @@ function BoughtCoupon({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactE
             <DialogButton.dialog
               text={localizations.byKey('COUPON_DELETE_FAILED')}
               color={deleteRed}
-              onPressed={() => runOnce(() => deleteCoupon(coupon, onDeleted))}
+              onPressed={model.deleteFailed}
               testId="coupon-delete-failed"
             />
           </CardButton>
@@ -320,7 +239,7 @@ function BoughtCoupon({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactE
             <DialogButton.dialog
               text={localizations.byKey('COUPON_DELETE_REDEEMED')}
               color={deleteRed}
-              onPressed={() => runOnce(() => deleteRedeemedCoupon(coupon, onDeleted))}
+              onPressed={model.deleteRedeemed}
               testId="coupon-delete-redeemed"
             />
           </CardButton>

@@ -2,18 +2,9 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 
 import { StringExtension } from '../../../extensions/string_extension';
-import { ResponseErrorCode } from '../../../models/enums/response_error_code';
 import type { PremiumDiscountMeta } from '../../../models/premium_discount';
-import type { NoDataResponse } from '../../../models/responses/basic_response';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { clock } from '../../../utils/clock';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
-import { popToHomeTab } from '../../helper/pop_to_home';
-import { useFutureLoader } from '../../mixins/future_loader_mixin';
-import { useNavigator } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { Assets } from '../../theme/assets';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -23,15 +14,9 @@ import { StandardButton } from '../../widgets/buttons/standard_button';
 import { amountInText } from '../../widgets/currency_amounts';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
+import { usePremiumDiscountFlowModel } from './premium_discount_flow_model';
 import styles from './premium_discount_flow_page.module.css';
 import { receiptRows } from './premium_discount_receipt';
-
-/** The failure dialog of a request: the partner's system has its own, everything else the general one. */
-export function showRequestFailure(response: NoDataResponse): Promise<void> {
-  return response.error?.code === ResponseErrorCode.externalServicesUnavailable
-    ? NotificationBuilder.showServicesUnavailableError()
-    : NotificationBuilder.showError();
-}
 
 function TierPicture({ meta }: { readonly meta: PremiumDiscountMeta }): ReactElement {
   return (
@@ -129,35 +114,8 @@ export function PremiumDiscountFlowPage({
   readonly meta?: PremiumDiscountMeta;
 }): ReactElement {
   const localizations = useAppLocalizations();
-  const navigator = useNavigator();
-  const loader = useFutureLoader();
-  const [meta] = useState(() => given as PremiumDiscountMeta);
-  const [pageIndex, setPageIndex] = useState(() => (meta.isBought ? 2 : 0));
-  const [requested, setRequested] = useState(false);
-
-  const buyPremiumDiscount = async (): Promise<void> => {
-    if (meta.isBought || requested) return;
-    await loader.runTapFlowOnce(() =>
-      loader.wrapLoadingAction(
-        () => locator.get(CloudFunctionsService).requestPremiumDiscount(meta.premiumDiscount.id),
-        showRequestFailure,
-        () => {
-          locator.get(AnalyticsService).logPremiumDiscountStartRedemption(meta);
-          setRequested(true);
-          setPageIndex((index) => index + 1);
-        },
-      ),
-    );
-  };
-  const onCardButtonPressed = (): void => {
-    if (pageIndex === 0) void buyPremiumDiscount();
-    else if (pageIndex === 2) popToHomeTab(undefined);
-    else setPageIndex((index) => index + 1);
-  };
-  const onCancelPressed = (): void => {
-    locator.get(AnalyticsService).logPremiumDiscountRedemptionCancelled(meta);
-    navigator.pop();
-  };
+  const { meta, pageIndex, isLoading, onCardButtonPressed, onCancelPressed } =
+    usePremiumDiscountFlowModel(given);
 
   return (
     <div className={styles.page} data-testid="premium-discount-flow-page" data-page-index={pageIndex}>
@@ -179,12 +137,8 @@ export function PremiumDiscountFlowPage({
       </div>
       <div className={styles.buttons}>
         <div className={styles.flexible} />
-        <div
-          className={styles.inset}
-          data-testid="premium-discount-flow-main"
-          data-loading={loader.isLoading}
-        >
-          {loader.isLoading ? (
+        <div className={styles.inset} data-testid="premium-discount-flow-main" data-loading={isLoading}>
+          {isLoading ? (
             <LoadingButton.hero color={KorvalenColors.mirelGreen} />
           ) : (
             <StandardButton.heroCustom70
