@@ -1,22 +1,9 @@
 import type { ReactElement } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { logException } from '../../../extensions/crash_logging';
-import type { CommunityProject } from '../../../models/community_project';
 import { CommunityProjectMeta } from '../../../models/community_project';
 import type { ShareAnchor } from '../../../platform/share';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { CloudFunctionsService } from '../../../services/cloud_functions_service';
-import type { CommunityProjectMetaEvent } from '../../../services/community_projects_service';
-import { CommunityProjectsService } from '../../../services/community_projects_service';
-import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
-import { ShareHelper } from '../../helper/share_helper';
-import { useFutureLoader } from '../../mixins/future_loader_mixin';
-import { useNavigator } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { Assets } from '../../theme/assets';
 import { Dimensions } from '../../theme/dimensions';
@@ -41,32 +28,15 @@ import { ImagePlus } from '../../widgets/image_plus';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
-import styles from './community_project_detail_page.module.css';
-import type { DonationChip, DonationRefusal } from './community_project_donation';
 import {
-  determineDonationTier,
-  donateButtonState,
-  donationChips,
-  donationRefusal,
-} from './community_project_donation';
-
-/** Shows the dialog that names why an amount cannot be given; nothing when nothing stands in the way. */
-export async function showDonationButtonDisabledReason(
-  meta: CommunityProjectMeta,
-  value: number,
-): Promise<void> {
-  const refusal = donationRefusal(meta, value);
-  if (refusal === undefined) return;
-  const builder = await loadNotificationBuilder();
-  const dialogs: Record<DonationRefusal, () => Promise<null>> = {
-    blockedByIntroductionDiscount: builder.showUserCantDonateBecauseBlockedByIntroductionDiscount,
-    wrongStatus: builder.showUserCantDonateBecauseWrongStatus,
-    needsSelection: builder.showUserCantDonateNeedsSelection,
-    donationLimit: builder.showUserCantDonateAmountBecauseDonationLimit,
-    notEnough: builder.showUserCantDonateBecauseNotEnough,
-  };
-  await dialogs[refusal]();
-}
+  shareProject,
+  showDonationButtonDisabledReason,
+  useCommunityProjectDetailModel,
+  useDonationModel,
+} from './community_project_detail_model';
+import styles from './community_project_detail_page.module.css';
+import type { DonationChip } from './community_project_donation';
+import { donateButtonState, donationChips } from './community_project_donation';
 
 function DonationChipButton({
   chip,
@@ -109,36 +79,11 @@ function DonationPicker({
   projectId: string;
 }): ReactElement {
   const localizations = useAppLocalizations();
-  const loader = useFutureLoader();
-  const [selected, setSelected] = useState(0);
-  const project = meta.project;
-
-  // One tap, one confirmation: a second tap before the first confirmation is answered opens none.
-  const makeDonation = (): Promise<boolean> =>
-    loader.runTapFlowOnce(async () => {
-      const value = selected;
-      const tier = determineDonationTier(value, project);
-      const analytics = locator.get(AnalyticsService);
-      const builder = await loadNotificationBuilder();
-      const confirmed = (await builder.showProjectDonationConfirmation(value)) === true;
-      if (!confirmed) {
-        setSelected(0);
-        analytics.logCommunityProjectDonationCancelled(project, tier);
-        return;
-      }
-      try {
-        await loader.wrapLoadingAction(
-          () => locator.get(CloudFunctionsService).donateToCommunityProject(projectId, value),
-          () => builder.showError(),
-          () => analytics.logCommunityProjectDonatedTo(project, tier),
-        );
-      } finally {
-        setSelected(0);
-      }
-    });
+  const donation = useDonationModel(meta, projectId);
+  const { selected } = donation;
 
   const button = (() => {
-    switch (donateButtonState(loader.isLoading, selected)) {
+    switch (donateButtonState(donation.isLoading, selected)) {
       case 'loading':
         return (
           <LoadingButton.hero color={KorvalenColors.diamondYellow} foregroundColor={KorvalenColors.text} />
@@ -149,7 +94,7 @@ function DonationPicker({
             text={localizations.byKey('DONATE_NOW')}
             background={KorvalenColors.diamondYellow}
             foreground={KorvalenColors.text}
-            onPressed={() => void makeDonation()}
+            onPressed={() => void donation.makeDonation()}
             testId="donate-now"
           />
         );
@@ -176,7 +121,7 @@ function DonationPicker({
           <DonationChipButton
             key={`${chip.isMaximum ? 'max' : 'preset'}-${chip.value}`}
             chip={chip}
-            onSelect={setSelected}
+            onSelect={donation.select}
             onRefused={(value) => void showDonationButtonDisabledReason(meta, value)}
           />
         ))}
@@ -184,17 +129,6 @@ function DonationPicker({
       {button}
     </div>
   );
-}
-
-/** Shares the project's link, anchored at the share button; a failure shows the general error. */
-async function shareProject(project: CommunityProject, anchor: ShareAnchor | undefined): Promise<void> {
-  try {
-    if (await ShareHelper.shareProject(project, anchor)) return;
-    await (await loadNotificationBuilder()).showError();
-  } catch (error) {
-    logException(stackTraceOf(error), { error, reason: 'sharing a community project failed' });
-    await (await loadNotificationBuilder()).showError({ error });
-  }
 }
 
 function anchorOf(element: HTMLElement | null): ShareAnchor | undefined {
@@ -295,32 +229,7 @@ export interface CommunityProjectDetailPageProps {
 
 /** One community project, followed live, and the only place where diamonds are donated. */
 export function CommunityProjectDetailPage({ id }: CommunityProjectDetailPageProps): ReactElement {
-  const navigator = useNavigator();
-  const stream = useMemo(
-    () => locator.get(CommunityProjectsService).getStreamForCommunityProjectMeta(id),
-    [id],
-  );
-  const event = useValueStream<CommunityProjectMetaEvent | undefined>(stream, undefined);
-  const failed = event !== undefined && !(event instanceof CommunityProjectMeta);
-  const mounted = useRef(true);
-  const left = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!failed || left.current) return;
-    left.current = true;
-    // A project that cannot be read: the general error, then the page closes if it is still shown.
-    void loadNotificationBuilder()
-      .then((builder) => builder.showError())
-      .then(() => {
-        if (mounted.current) navigator.pop();
-      });
-  }, [failed, navigator]);
+  const event = useCommunityProjectDetailModel(id);
 
   return (
     <div className={styles.page} data-testid="community-project-detail-page" data-project-id={id}>

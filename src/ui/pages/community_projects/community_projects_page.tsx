@@ -1,16 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useMemo, useState } from 'react';
-import { combineLatest } from 'rxjs';
 
-import { AccountService } from '../../../services/account_service';
-import { AppUserStateMetaService } from '../../../services/app_user_state_meta_service';
-import {
-  ActiveCommunityProjectsFeedService,
-  ExpiredCommunityProjectsFeedService,
-} from '../../../services/benefit_document_services';
-import { UserStatusService } from '../../../services/feed_document_services';
-import { RemoteConfigService } from '../../../services/remote_config_service';
-import { locator } from '../../../utils/service_registry';
 import { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
@@ -27,9 +17,10 @@ import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_scroll_view';
 import { ShiftTabHeader } from '../../widgets/header_delegates/shift_tab_header';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
-import { TabController } from '../../widgets/tab_controller';
+import type { CommunityProjectsSources } from './community_projects_model';
+import { useCommunityProjectsModel } from './community_projects_model';
 import styles from './community_projects_page.module.css';
-import { communityProjectsStatus, nextProjectTextKey } from './community_projects_status';
+import { nextProjectTextKey } from './community_projects_status';
 import { CommunityProjectsStatusColumn, useStatusColumnHeight } from './community_projects_status_column';
 
 /** The community picture with the animation over it, 2/3 of the screen width high. */
@@ -65,9 +56,9 @@ function IdeaCard(): ReactElement {
   );
 }
 
-function NextProjectCard(): ReactElement {
+function NextProjectCard({ sources }: { readonly sources: CommunityProjectsSources }): ReactElement {
   const localizations = useAppLocalizations();
-  const state = useValueStream(locator.get(AppUserStateMetaService).metaSubject);
+  const state = useValueStream(sources.userStateMeta());
   return (
     <section className={styles.nextCard} data-testid="next-project-card">
       <p className={styles.cardText}>{localizations.byKey(nextProjectTextKey(state))}</p>
@@ -76,15 +67,19 @@ function NextProjectCard(): ReactElement {
 }
 
 /** The projects taking donations, or the announcement of the next one; always the idea card. */
-export function CommunityProjectsCurrentPage(): ReactElement {
-  const feed = useValueStream(locator.get(ActiveCommunityProjectsFeedService).documentSubject);
+export function CommunityProjectsCurrentPage({
+  sources,
+}: {
+  readonly sources: CommunityProjectsSources;
+}): ReactElement {
+  const feed = useValueStream(sources.activeProjects());
   const empty = feed.feed.length === 0;
   return (
     <div className={empty ? styles.paleBody : styles.whiteBody} data-testid="community-projects-current">
       {empty ? (
         <>
           <CommunityIllustration />
-          <NextProjectCard />
+          <NextProjectCard sources={sources} />
         </>
       ) : (
         <>
@@ -100,10 +95,14 @@ export function CommunityProjectsCurrentPage(): ReactElement {
 }
 
 /** The ended projects: the latest as a card, the older ones as a list. */
-export function CommunityProjectsCompletedPage(): ReactElement {
+export function CommunityProjectsCompletedPage({
+  sources,
+}: {
+  readonly sources: CommunityProjectsSources;
+}): ReactElement {
   const localizations = useAppLocalizations();
-  const [service] = useState(() => locator.get(ExpiredCommunityProjectsFeedService));
-  const feed = useValueStream(service.documentSubject);
+  const [projects] = useState(() => sources.expiredProjects());
+  const feed = useValueStream(projects);
   const [latest, ...older] = feed.feed;
   return (
     <div className={latest ? styles.whiteBody : styles.paleBody} data-testid="community-projects-completed">
@@ -136,31 +135,16 @@ export function CommunityProjectsCompletedPage(): ReactElement {
   );
 }
 
-const tabDescriptors = [
-  new TabDescriptor('COMMUNITY_PROJECTS_CURRENT', 'community_projects_current', () => (
-    <CommunityProjectsCurrentPage />
-  )),
-  new TabDescriptor('COMMUNITY_PROJECTS_COMPLETED', 'community_projects_completed', () => (
-    <CommunityProjectsCompletedPage />
-  )),
-];
-
-function useHeaderState() {
-  const stream = useMemo(
-    () =>
-      combineLatest([
-        locator.get(RemoteConfigService).remoteConfigSubject,
-        locator.get(AccountService).korvalenUserSubject,
-        locator.get(UserStatusService).documentSubject,
-      ]),
-    [],
-  );
-  const [config, user, status] = useValueStream(stream, [
-    locator.get(RemoteConfigService).remoteConfigSubject.value,
-    locator.get(AccountService).currentUser,
-    locator.get(UserStatusService).documentSubject.value,
-  ]);
-  return communityProjectsStatus(user, status, config);
+/** The two sub-tabs, each a view of the feeds the model hands it. */
+function communityProjectsTabDescriptors(sources: CommunityProjectsSources): readonly TabDescriptor[] {
+  return [
+    new TabDescriptor('COMMUNITY_PROJECTS_CURRENT', 'community_projects_current', () => (
+      <CommunityProjectsCurrentPage sources={sources} />
+    )),
+    new TabDescriptor('COMMUNITY_PROJECTS_COMPLETED', 'community_projects_completed', () => (
+      <CommunityProjectsCompletedPage sources={sources} />
+    )),
+  ];
 }
 
 export interface CommunityProjectsPageProps {
@@ -170,9 +154,8 @@ export interface CommunityProjectsPageProps {
 /** The home tab of the community projects: the header with the status column, the two sub-tabs. */
 export function CommunityProjectsPage({ initialIndex = 0 }: CommunityProjectsPageProps): ReactElement {
   const localizations = useAppLocalizations();
-  const [controller] = useState(() => new TabController(2, initialIndex));
-  const index = useValueStream(controller.index$, controller.index);
-  const status = useHeaderState();
+  const { controller, index, status, sources } = useCommunityProjectsModel(initialIndex);
+  const tabDescriptors = useMemo(() => communityProjectsTabDescriptors(sources), [sources]);
   const columnHeight = useStatusColumnHeight(status);
   const delegate = ShiftTabHeader.clippingStatusBarStyle(
     <AppStateHeaderBar />,
