@@ -1,64 +1,44 @@
 import type { ReactElement } from 'react';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import { CoachMarkGroup, tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
-import { PremiumDiscountMetaService } from '../../../services/benefit_meta_services';
-import { UserStatusService } from '../../../services/feed_document_services';
-import { RemoteConfigService } from '../../../services/remote_config_service';
-import { UserLedgerService } from '../../../services/user_ledger_service';
-import { locator } from '../../../utils/service_registry';
 import { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { useCoachMarks } from '../../helper/coachmark_helper';
 import { AppStateHeaderBar } from '../../widgets/app_state_header_bar';
 import { SettingsButton } from '../../widgets/buttons/settings_button';
 import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_scroll_view';
 import { ShiftTabHeader } from '../../widgets/header_delegates/shift_tab_header';
-import { TabController } from '../../widgets/tab_controller';
-import type { LedgerHeaderRecord } from './ledger_header';
 import { LedgerHeaderBackground, LedgerHeaderContent, ledgerHeaderContentHeight } from './ledger_header';
+import { useLedgerModel } from './ledger_model';
 import styles from './ledger_page.module.css';
 import { LedgerPageTabCurrentWeek, LedgerPageTabTotal } from './ledger_tabs';
 
 /** The coach-mark targets of the ledger tutorial. */
 export const LedgerPageKeys = tutorialTargetKeys.ledgerPage;
 
-function useHeaderRecord(): LedgerHeaderRecord {
-  const ledger = locator.get(UserLedgerService);
-  return {
-    userStatus: useValueStream(locator.get(UserStatusService).documentSubject),
-    // Absent until the first ledger document: the header then waits instead of showing a zero balance.
-    ledgerSummary: useValueStream(ledger.summarySubject),
-    premiumDiscountMetas: useValueStream(locator.get(PremiumDiscountMetaService).subject),
-    remoteConfigData: useValueStream(locator.get(RemoteConfigService).remoteConfigSubject),
-  };
-}
-
 /** Home tab 4: the user's account of the programme year, the tier wheel above this week and the total. */
 export function LedgerPage(): ReactElement {
   const localizations = useAppLocalizations();
-  const [tabController] = useState(() => new TabController(2, 0));
+  const { tabController, selected, record, sources } = useLedgerModel();
   const tabDescriptors = useMemo(
     () => [
       new TabDescriptor(
         'LEDGER_TAB_CURRENT_WEEK',
         'ledger_current_week',
-        () => <LedgerPageTabCurrentWeek />,
+        () => <LedgerPageTabCurrentWeek sources={sources} />,
         LedgerPageKeys.ledgerCurrentWeekTabKey,
       ),
       new TabDescriptor(
         'LEDGER_TAB_TOTAL',
         'ledger_total',
-        () => <LedgerPageTabTotal />,
+        () => <LedgerPageTabTotal sources={sources} />,
         LedgerPageKeys.ledgerTotalTabKey,
       ),
     ],
-    [],
+    [sources],
   );
-  const selected = useValueStream(tabController.index$, tabController.index);
-  const record = useHeaderRecord();
   useCoachMarks(CoachMarkGroup.forLedgerTutorial);
   const header = ShiftTabHeader.transparentStatusBarStyle({
     title: localizations.byKey('LEDGER'),

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { combineLatest } from 'rxjs';
 
 import { TrackerStatus } from '../../../models/enums/tracker_status';
 import type { KorvalenUser } from '../../../models/korvalen_user';
@@ -9,13 +8,6 @@ import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import type { UserLedgerSummary } from '../../../models/user_ledger_summary';
 import type { UserLedgerWeek } from '../../../models/user_ledger_summary';
 import type { UserStatus } from '../../../models/user_status';
-import { AccountService } from '../../../services/account_service';
-import { PremiumDiscountMetaService } from '../../../services/benefit_meta_services';
-import { UserStatusService } from '../../../services/feed_document_services';
-import { RemoteConfigService } from '../../../services/remote_config_service';
-import { UserActivityService } from '../../../services/user_activity_service';
-import { UserLedgerService } from '../../../services/user_ledger_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { TrackingCardConnected } from '../../widgets/cards/tracking_card_connected';
@@ -23,6 +15,7 @@ import { TrackingCardDisconnected } from '../../widgets/cards/tracking_card_disc
 import { BalanceBonusCard, WeeklyCurrencyCard } from '../../widgets/ledger/week_cards';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { ValueRow } from '../../widgets/value_row';
+import type { LedgerSources } from './ledger_model';
 import styles from './ledger_page.module.css';
 
 function Loading(): ReactElement {
@@ -46,11 +39,13 @@ export function trackingCardKind(
 function TrackerCard({
   week,
   introDiscountVariant,
+  sources,
 }: {
   readonly week: UserLedgerWeek;
   readonly introDiscountVariant: boolean;
+  readonly sources: LedgerSources;
 }): ReactElement {
-  const activity = useValueStream(locator.get(UserActivityService).documentSubject);
+  const activity = useValueStream(sources.userActivity());
   if (activity.status === TrackerStatus.none) return <TrackingCardDisconnected.forDiscountLevel1orHigher />;
   return (
     <TrackingCardConnected
@@ -62,17 +57,8 @@ function TrackerCard({
 }
 
 /** The running week: points and diamonds, the balance bonus and the tracker; loading until the week has arrived. */
-export function LedgerPageTabCurrentWeek(): ReactElement {
-  const combined = useMemo(
-    () =>
-      combineLatest({
-        userLedgerWeek: locator.get(UserLedgerService).weekSubject,
-        userStatus: locator.get(UserStatusService).documentSubject,
-        remoteConfigData: locator.get(RemoteConfigService).remoteConfigSubject,
-        user: locator.get(AccountService).korvalenUserSubject,
-      }),
-    [],
-  );
+export function LedgerPageTabCurrentWeek({ sources }: { readonly sources: LedgerSources }): ReactElement {
+  const combined = useMemo(() => sources.currentWeek(), [sources]);
   const value = useValueStream(combined, undefined);
   if (!value) return <Loading />;
   const introBlocked = isBlockedByIntroductionDiscount(value.userStatus, value.remoteConfigData);
@@ -85,7 +71,7 @@ export function LedgerPageTabCurrentWeek(): ReactElement {
       {kind === 'anonymous' ? (
         <TrackingCardDisconnected.forAnonymous />
       ) : kind === 'tracker' ? (
-        <TrackerCard week={value.userLedgerWeek} introDiscountVariant={introBlocked} />
+        <TrackerCard week={value.userLedgerWeek} introDiscountVariant={introBlocked} sources={sources} />
       ) : (
         <TrackingCardDisconnected.forDiscountLevel0 />
       )}
@@ -201,10 +187,10 @@ function TotalCard({
 }
 
 /** The programme year: earned by source, spent by kind, and the balance; loading until the ledger has arrived. */
-export function LedgerPageTabTotal(): ReactElement {
+export function LedgerPageTabTotal({ sources }: { readonly sources: LedgerSources }): ReactElement {
   const localizations = useAppLocalizations();
-  const metas = useValueStream(locator.get(PremiumDiscountMetaService).subject);
-  const summary = useValueStream(locator.get(UserLedgerService).summarySubject);
+  const metas = useValueStream(sources.premiumDiscountMetas());
+  const summary = useValueStream(sources.ledgerSummary());
   const rows = useMemo(
     () =>
       summary
