@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { AnalyticsService } from '../../services/analytics_service';
-import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { openExternalLink } from '../helper/external_links';
 import { NotificationBuilder } from '../helper/notification_builder';
+import { useServiceRegistry } from '../helper/service_context';
 import { AppTheme } from '../theme/app_theme';
 import { CustomPaintImage } from '../theme/custom_paint_image';
 import { Dimensions } from '../theme/dimensions';
@@ -16,14 +16,19 @@ import { renderAndCalcTextHeightAtWidth } from './text_measure';
 import styles from './upsale_hint.module.css';
 
 /** The upsale button: the insurer's offer outside the app, or the general error when it cannot open. */
-export async function openUpsale(address: string): Promise<void> {
-  locator.get(AnalyticsService).logUpSaleOpened();
+export async function openUpsale(
+  address: string,
+  analytics: Pick<AnalyticsService, 'logUpSaleOpened'>,
+): Promise<void> {
+  analytics.logUpSaleOpened();
   if (!(await openExternalLink(address, 'https'))) await NotificationBuilder.showError();
 }
 
 /** The card that leads a user without benefits to the insurer's offer. */
 export function UpsaleHint(): ReactElement {
   const localizations = useAppLocalizations();
+  // Analytics is taken when the button is tapped: the card never needs it otherwise.
+  const registry = useServiceRegistry();
   const width = Dimensions.screenWidth - 2 * Dimensions.thickness25;
   const height = UpsaleHint.calcUpsaleCardHeight(localizations, width);
   return (
@@ -38,7 +43,7 @@ export function UpsaleHint(): ReactElement {
         <StandardButton.hero55
           color={KorvalenColors.mirelGreen.shadeValue(700)}
           text={localizations.byKey('UPSALE_LINK_TEXT')}
-          onPressed={() => void openUpsale(localizations.byKey('UPSALE_URL'))}
+          onPressed={() => void openUpsale(localizations.byKey('UPSALE_URL'), registry.get(AnalyticsService))}
           testId="upsale-button"
         />
       </div>

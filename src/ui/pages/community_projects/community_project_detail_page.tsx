@@ -18,7 +18,7 @@ import { CommunityProjectDetailsCard } from '../../widgets/cards/community_proje
 import { projectPhase } from '../../widgets/cards/community_project_rules';
 import {
   CommunityProjectUpdatesCard,
-  onPressedLaunchMoreInfo,
+  useLaunchMoreInfo,
 } from '../../widgets/cards/community_project_updates_card';
 import { ContentBlockCollection } from '../../widgets/content_block_collection';
 import { CurrencyDisplay } from '../../widgets/currency_display';
@@ -150,6 +150,7 @@ function closingBlockHeight(): number {
 function ProjectPage({ meta, projectId }: { meta: CommunityProjectMeta; projectId: string }): ReactElement {
   const localizations = useAppLocalizations();
   const shareButton = useRef<HTMLButtonElement>(null);
+  const launchMoreInfo = useLaunchMoreInfo();
   const { project } = meta;
   const phase = projectPhase(project);
   const maxExtent = Dimensions.screenHeight - 2 * Dimensions.thickness40;
@@ -213,7 +214,7 @@ function ProjectPage({ meta, projectId }: { meta: CommunityProjectMeta; projectI
             <StandardButton.heroWhite70
               text={localizations.byKey('MORE_INFORMATION')}
               color={KorvalenColors.text}
-              onPressed={() => onPressedLaunchMoreInfo(moreInfo)}
+              onPressed={() => launchMoreInfo(moreInfo)}
               testId="more-information"
             />
           </div>

@@ -4,9 +4,9 @@ import { logException } from '../../../extensions/crash_logging';
 import type { Clipboard } from '../../../platform/clipboard';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
+import { useServiceRegistry } from '../../helper/service_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import styles from './round_buttons.module.css';
@@ -17,7 +17,7 @@ import styles from './round_buttons.module.css';
  */
 export function copyToClipboard(
   text: string,
-  clipboard: Clipboard = locator.get(PlatformToken).clipboard,
+  clipboard: Clipboard,
   confirm: () => void = () => void loadNotificationBuilder().then((builder) => builder.showSnackCodeCopied()),
 ): void {
   try {
@@ -37,13 +37,15 @@ export interface CopyToClipboardButtonProps {
 /** The round copy button beside a coupon code or PIN. */
 export function CopyToClipboardButton({ text }: CopyToClipboardButtonProps): ReactElement {
   const localizations = useAppLocalizations();
+  // The clipboard is taken when the button is tapped: the button never needs it otherwise.
+  const registry = useServiceRegistry();
   return (
     <button
       type="button"
       className={styles.copy}
       aria-label={localizations.byKey('BUTTON_COPY_CODE')}
       data-testid="copy-to-clipboard-button"
-      onClick={() => copyToClipboard(text)}
+      onClick={() => copyToClipboard(text, registry.get(PlatformToken).clipboard)}
     >
       <CustomPaint view={CustomPaintImage.copyPaste} />
     </button>

@@ -6,10 +6,10 @@ import type { CommunityProject } from '../../../models/community_project';
 import { CommunityProjectMeta } from '../../../models/community_project';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { CommunityProjectsService } from '../../../services/community_projects_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
+import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
 import { AppTheme } from '../../theme/app_theme';
@@ -24,8 +24,12 @@ import { dayUnitKey, donationProgress, isProjectCardGreyed, projectPhase } from 
 import { DonationProgressBar } from './donation_progress_bar';
 
 /** Opens the project's page from a card or a cell; a push that fails shows the general error. */
-export function openCommunityProject(navigator: StackNavigator, project: CommunityProject): void {
-  locator.get(AnalyticsService).logCommunityProjectViewed(project);
+export function openCommunityProject(
+  navigator: StackNavigator,
+  project: CommunityProject,
+  analytics: Pick<AnalyticsService, 'logCommunityProjectViewed'>,
+): void {
+  analytics.logCommunityProjectViewed(project);
   const failed = (): void => void loadNotificationBuilder().then((builder) => builder.showError());
   try {
     const location = navigator.tryLocationOfNamed('community_project_detail_page', {
@@ -38,15 +42,22 @@ export function openCommunityProject(navigator: StackNavigator, project: Communi
   }
 }
 
+/** What opens a project's page from a card or a cell; analytics is taken when it is tapped. */
+export function useOpenCommunityProject(): (project: CommunityProject) => void {
+  const navigator = useNavigator();
+  const registry = useServiceRegistry();
+  return (project) => openCommunityProject(navigator, project, registry.get(AnalyticsService));
+}
+
 /** The live meta of one project, or undefined until it arrives and while the project cannot be read. */
 export function useCommunityProjectMeta(projectId: string): CommunityProjectMeta | undefined {
+  const projects = useService(CommunityProjectsService);
   const stream = useMemo(
     () =>
-      locator
-        .get(CommunityProjectsService)
+      projects
         .getStreamForCommunityProjectMeta(projectId)
         .pipe(map((event) => (event instanceof CommunityProjectMeta ? event : undefined))),
-    [projectId],
+    [projects, projectId],
   );
   return useValueStream(stream, undefined);
 }
@@ -144,7 +155,7 @@ export interface CommunityProjectCardProps {
 /** A large card of one project, live: picture, title, phase line and the button to the project. */
 export function CommunityProjectCard({ communityProject }: CommunityProjectCardProps): ReactElement {
   const localizations = useAppLocalizations();
-  const navigator = useNavigator();
+  const open = useOpenCommunityProject();
   const meta = useCommunityProjectMeta(communityProject.id);
   const project = meta?.project ?? communityProject;
   const greyed = isProjectCardGreyed(project, meta);
@@ -165,7 +176,7 @@ export function CommunityProjectCard({ communityProject }: CommunityProjectCardP
           text={localizations.byKey('VIEW_PROJECT')}
           background={greyed ? KorvalenColors.neutralGrey.shadeValue(100) : KorvalenColors.diamondYellow}
           foreground={KorvalenColors.text}
-          onPressed={() => openCommunityProject(navigator, project)}
+          onPressed={() => open(project)}
           testId="view-project"
         />
       </div>

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { CurrencyType } from '../../../models/enums/currency_type';
 import type { OfferzCouponMeta } from '../../../models/offerz_coupon';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { couponPriceText } from '../currency_amounts';
@@ -19,10 +19,11 @@ import styles from './offerz_coupon_card.module.css';
 export function OfferzCouponCard({ meta }: { readonly meta: OfferzCouponMeta }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  const registry = useServiceRegistry();
   const { coupon, heroTag, couldBeBought } = meta;
   const stripes = couponStripes();
   const open = (): void => {
-    locator.get(AnalyticsService).logOfferzOpened(coupon);
+    registry.get(AnalyticsService).logOfferzOpened(coupon);
     void navigator.pushNamed('offerz_coupon_detail_page', { pathParameters: { id: coupon.productId } });
   };
   return (

@@ -5,8 +5,8 @@ import { PremiumDiscountMetaParameter } from '../../../models/descriptors/route_
 import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import { AnalyticsService } from '../../../services/analytics_service';
 import type { AppLocalizations } from '../../../services/app_localizations';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
@@ -51,12 +51,13 @@ export function PremiumDiscountPriceBox({
 /** Opens the receipt of a bought discount, else logs the opening and shows the discount's detail. */
 function useOpenPremiumDiscount(meta: PremiumDiscountMeta): () => void {
   const navigator = useNavigator();
+  const registry = useServiceRegistry();
   return () => {
     if (meta.isBought) {
       void navigator.pushNamed('premium_discount_flow_page', { extra: meta });
       return;
     }
-    locator.get(AnalyticsService).logPremiumDiscountOpened(meta);
+    registry.get(AnalyticsService).logPremiumDiscountOpened(meta);
     void navigator.pushNamed('premium_discount_detail_page', {
       extra: new PremiumDiscountMetaParameter(meta),
     });

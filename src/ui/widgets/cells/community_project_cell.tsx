@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 
 import type { CommunityProject } from '../../../models/community_project';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useNavigator } from '../../navigation/navigation_context';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
-import { openCommunityProject } from '../cards/community_project_card';
+import { useOpenCommunityProject } from '../cards/community_project_card';
 import styles from '../cards/community_project_cards.module.css';
 import { heroStyle } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
@@ -17,13 +16,13 @@ export interface CommunityProjectCellProps {
 /** One older project in a list: its title and a small picture; the whole row opens the project. */
 export function CommunityProjectCell({ communityProject: project }: CommunityProjectCellProps): ReactElement {
   const localizations = useAppLocalizations();
-  const navigator = useNavigator();
+  const open = useOpenCommunityProject();
   return (
     <button
       type="button"
       className={styles.cell}
       data-testid={`community-project-cell-${project.id}`}
-      onClick={() => openCommunityProject(navigator, project)}
+      onClick={() => open(project)}
     >
       <span className={styles.cellTitle}>{localizations.byLocalizedText(project.title)}</span>
       <span className={styles.cellPicture} style={heroStyle(`${project.heroTag}-image`)}>

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { OrderStatus } from '../../../models/enums/order_status';
 import type { UserOfferzCoupon } from '../../../models/offerz_coupon';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
@@ -32,8 +32,9 @@ export function BoughtCouponBrandImage({ coupon }: { readonly coupon: UserOfferz
 export function UserOfferzCouponCell({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  const registry = useServiceRegistry();
   const open = (): void => {
-    locator.get(AnalyticsService).logUserOfferzCouponOpened(coupon);
+    registry.get(AnalyticsService).logUserOfferzCouponOpened(coupon);
     void navigator.pushNamed('user_offerz_coupon_detail_page', {
       pathParameters: { id: coupon.referenceId },
     });

@@ -10,10 +10,10 @@ import {
   mainChallengeFeedFilterServiceName,
 } from '../../../services/challenge_filter_services';
 import { RemoteConfigService } from '../../../services/remote_config_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { popToHomeTab } from '../../helper/pop_to_home';
+import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { Dimensions } from '../../theme/dimensions';
@@ -68,7 +68,7 @@ function ProgressBar({
 /** This week's points against the weekly goal (bonuses left out) and this week's diamonds. */
 export function WeeklyCurrencyCard({ week }: { readonly week: UserLedgerWeek }): ReactElement {
   const localizations = useAppLocalizations();
-  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  const config = useValueStream(useService(RemoteConfigService).remoteConfigSubject);
   const values = weeklyCurrencyValues(week, config.weeklyPointsGoal);
   const pointsLabel = useId();
   return (
@@ -171,7 +171,9 @@ export function BalanceBonusCard({
 }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
-  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  const config = useValueStream(useService(RemoteConfigService).remoteConfigSubject);
+  // The feed's filter and analytics are taken when the button is tapped: the card never needs them otherwise.
+  const registry = useServiceRegistry();
   const shares = balanceBonusShares(week, config.balancePointsGoal);
   const granted = isBalanceBonusGranted(week);
   const description = StringExtension.replacePlaceholders(
@@ -183,10 +185,10 @@ export function BalanceBonusCard({
     { replacement: amountInText(config.bonusPointsBalance) },
   );
   const reachYourBonus = (): void => {
-    const filter = locator.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName);
+    const filter = registry.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName);
     filter.clearFilter();
     for (const key of missingCategoryFilters(shares)) filter.toggleFilterOption(key);
-    locator.get(AnalyticsService).logAutomaticBalanceFiltersApplied();
+    registry.get(AnalyticsService).logAutomaticBalanceFiltersApplied();
     popToHomeTab(new TabNavParameter(0));
   };
   return (
