@@ -7,12 +7,14 @@ import { PlatformToken } from '../platform/platform_tokens';
 import { AnalyticsService } from '../services/analytics_service';
 import { AppLocalizations } from '../services/app_localizations';
 import { AppLocalizationsContext } from '../ui/extensions/app_localizations';
+import { ServiceRegistryScope } from '../ui/helper/service_context';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
 import { NavigatorKeyToken } from '../ui/navigation/root_navigator_key';
 import type { RouteDefinition } from '../ui/navigation/route_definition';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
 import { CurrentRouteToken } from '../utils/current_route';
 import { NavigatorKey } from '../utils/navigator_key';
+import type { ServiceRegistry } from '../utils/service_registry';
 import { locator } from '../utils/service_registry';
 
 /** What the dialogs asked of the device and of analytics. */
@@ -24,11 +26,14 @@ export interface DialogTestRecord {
  * A mounted root navigator with its modal host, registered in the locator as the app registers
  * it, with translations that show each key itself (or the text given for it), a device that
  * records what the dialogs start, and analytics that record their events; the pages of a test
- * go under "/home".
+ * go under "/home". With a registry of the test's own, the pages take their services from it
+ * (the world's navigator, device and analytics added unless the test registered its own), while
+ * the dialogs, raised by code outside any view, still find the root navigator in the locator.
  */
 export function mountDialogWorld(
   texts: Readonly<Record<string, string>> = {},
   homeRoutes: readonly RouteDefinition[] = [],
+  registry?: ServiceRegistry,
 ) {
   locator.reset();
   const calls: string[] = [];
@@ -81,10 +86,18 @@ export function mountDialogWorld(
     () => '',
     () => ({ de: '', fr: '', it: '', en: '' }),
   );
-  const view = render(
+  if (registry) {
+    if (!registry.isRegistered(NavigatorKeyToken)) registry.registerInstance(NavigatorKeyToken, key);
+    if (!registry.isRegistered(PlatformToken)) registry.registerInstance(PlatformToken, platform);
+    if (!registry.isRegistered(AnalyticsService)) registry.registerInstance(AnalyticsService, analytics);
+  }
+  const host = (
     <AppLocalizationsContext.Provider value={localizations}>
       <NavigatorHost navigator={navigator} />
-    </AppLocalizationsContext.Provider>,
+    </AppLocalizationsContext.Provider>
+  );
+  const view = render(
+    registry ? <ServiceRegistryScope registry={registry}>{host}</ServiceRegistryScope> : host,
   );
   const detach = key.attach(navigator);
   return {

@@ -11,6 +11,7 @@ import type { AccountFunctions } from '../services/account_service';
 import { AccountService } from '../services/account_service';
 import { AnalyticsService } from '../services/analytics_service';
 import { AppLocalizations } from '../services/app_localizations';
+import { CloudFunctionsService } from '../services/cloud_functions_service';
 import { AppLocalizationsContext } from '../ui/extensions/app_localizations';
 import { ServiceRegistryScope } from '../ui/helper/service_context';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
@@ -128,4 +129,19 @@ export async function recordingAnalytics(
     tracker,
   });
   return { service, tracker };
+}
+
+/**
+ * A real function client that never reaches a backend: the calls the test gives answer as the test
+ * says, every other call finds no backend and answers a failure.
+ */
+export function scriptedCloudFunctions(calls: Partial<CloudFunctionsService>): CloudFunctionsService {
+  const service = new CloudFunctionsService({
+    functions: () => {
+      throw new Error('no backend in this test');
+    },
+    currentUser: () => null,
+    callerInfo: () => ({ version: { versionNumberString: '3.2.3' }, deviceName: 'Test', androidVersion: 34 }),
+  });
+  return Object.assign(service, calls);
 }

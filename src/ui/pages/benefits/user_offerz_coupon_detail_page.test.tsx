@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { UserOfferzCouponSummary } from '../../../models/offerz_coupon';
@@ -9,7 +9,9 @@ import { UserOfferzCouponService } from '../../../services/benefit_document_serv
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { fixtureUserCoupon } from '../../../test_support/benefit_fixtures';
 import { mountDialogWorld } from '../../../test_support/dialog_test_world';
-import { locator } from '../../../utils/service_registry';
+import { createTestBackend } from '../../../test_support/local_test_backend';
+import { scriptedCloudFunctions } from '../../../test_support/service_test_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { UserOfferzCouponDetailPage } from './user_offerz_coupon_detail_page';
 
 beforeAll(async () => {
@@ -17,7 +19,6 @@ beforeAll(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  locator.reset();
 });
 
 const summary = (...coupons: ReturnType<typeof fixtureUserCoupon>[]) =>
@@ -25,15 +26,25 @@ const summary = (...coupons: ReturnType<typeof fixtureUserCoupon>[]) =>
 
 function openCoupon(id: string, coupons: BehaviorSubject<UserOfferzCouponSummary>) {
   const deleteOfferzCoupon = vi.fn(async (_referenceId: string) => new NoDataResponse(true));
-  const world = mountDialogWorld({}, [
-    {
-      path: 'userofferzcoupon/:id',
-      name: 'user_offerz_coupon_detail_page',
-      build: (state) => createElement(UserOfferzCouponDetailPage, { id: state.pathParameters.id ?? '' }),
-    },
-  ]);
-  locator.registerInstance(UserOfferzCouponService, { documentSubject: coupons } as never);
-  locator.registerInstance(CloudFunctionsService, { deleteOfferzCoupon } as never);
+  const registry = new ServiceRegistry();
+  // The app's coupon service, its document given by the test instead of read for a signed-in user.
+  const service = new UserOfferzCouponService(
+    { korvalenDistinctUidStream: NEVER },
+    createTestBackend().database,
+  );
+  registry.registerInstance(UserOfferzCouponService, Object.assign(service, { documentSubject: coupons }));
+  registry.registerInstance(CloudFunctionsService, scriptedCloudFunctions({ deleteOfferzCoupon }));
+  const world = mountDialogWorld(
+    {},
+    [
+      {
+        path: 'userofferzcoupon/:id',
+        name: 'user_offerz_coupon_detail_page',
+        build: (state) => createElement(UserOfferzCouponDetailPage, { id: state.pathParameters.id ?? '' }),
+      },
+    ],
+    registry,
+  );
   act(() => void world.navigator.push(`/home/userofferzcoupon/${id}`));
   return { world, deleteOfferzCoupon };
 }

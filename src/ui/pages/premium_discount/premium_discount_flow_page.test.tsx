@@ -1,38 +1,41 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { OrderStatus } from '../../../models/enums/order_status';
 import { ResponseErrorCode } from '../../../models/enums/response_error_code';
 import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import { UserPremiumDiscountSummary } from '../../../models/premium_discount';
 import { NoDataResponse, ResponseError } from '../../../models/responses/basic_response';
-import { UserPremiumDiscountService } from '../../../services/benefit_document_services';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { mountDialogWorld } from '../../../test_support/dialog_test_world';
 import { order, premiumDiscountMetaOf, samplePremiumDiscount } from '../../../test_support/premium_discounts';
-import { locator } from '../../../utils/service_registry';
+import { scriptedCloudFunctions } from '../../../test_support/service_test_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { PremiumDiscountFlowPage } from './premium_discount_flow_page';
 
-afterEach(() => locator.reset());
-
 function openFlow(meta: PremiumDiscountMeta, answer: () => Promise<NoDataResponse>) {
-  const world = mountDialogWorld({}, [
-    { path: 'pddetail', build: () => null },
-    {
-      path: 'pdflow',
-      build: (state) => createElement(PremiumDiscountFlowPage, { meta: state.extra as PremiumDiscountMeta }),
-    },
-  ]);
+  const registry = new ServiceRegistry();
   const request = vi.fn(answer);
-  locator.registerInstance(CloudFunctionsService, {
-    requestPremiumDiscount: request,
-  } as unknown as CloudFunctionsService);
+  registry.registerInstance(
+    CloudFunctionsService,
+    scriptedCloudFunctions({ requestPremiumDiscount: request }),
+  );
+  const world = mountDialogWorld(
+    {},
+    [
+      { path: 'pddetail', build: () => null },
+      {
+        path: 'pdflow',
+        build: (state) =>
+          createElement(PremiumDiscountFlowPage, { meta: state.extra as PremiumDiscountMeta }),
+      },
+    ],
+    registry,
+  );
+  // The user's stored orders: the flow reads none of them, so an order arriving changes nothing.
   const orders = new BehaviorSubject(new UserPremiumDiscountSummary('u1', false, []));
-  locator.registerInstance(UserPremiumDiscountService, {
-    documentSubject: orders,
-  } as unknown as UserPremiumDiscountService);
   act(() => void world.navigator.push('/home/pddetail'));
   act(() => void world.navigator.push('/home/pdflow', { extra: meta }));
   return { world, request, orders };
