@@ -112,6 +112,9 @@ const appVersion = () => JSON.parse(readFileSync(join(root, 'package.json'), 'ut
 /** The status document of a member who has used this version before and accepted the conditions. */
 const memberStatus = () => ({ discountlevel: 0, appversion: appVersion(), agbversionlatestaccepted: 202307 });
 
+/** The stored preference of a member who has been through the feed's points tour. */
+const seenPointsTour = JSON.stringify({ t: 'list', v: ['CM_POINTS_TUTORIAL'] });
+
 /** A member signed in on the local backend, through the entry gates the way a user goes. */
 export async function localMember(browser, target) {
   const context = await newRunContext(browser);
@@ -137,6 +140,12 @@ export async function localMember(browser, target) {
       new URL('../../e2e/harness/notifications_read.ts', import.meta.url).pathname,
     );
     await notifications.markNotificationsRead(page);
+    // Nor does the feed's points tour, which the member has been through: it would cover the deck.
+    await page.evaluate(
+      (seen) =>
+        localStorage.setItem('korvalen-local-backend/device/preferences/KORVALEN_SEEN_COACH_MARKS', seen),
+      seenPointsTour,
+    );
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
@@ -154,46 +163,50 @@ async function productionMember(browser, target) {
     const page = await context.newPage();
     await page.goto(`${target.origin}${target.memberSeedPath}`);
     await page.waitForFunction(() => typeof window.seedMember === 'function');
-    await page.evaluate(async (options) => {
-      const stored = JSON.stringify({ t: 'bool', v: true });
-      localStorage.setItem('CapacitorStorage.SHOWED_ONBOARDING', stored);
-      localStorage.setItem('CapacitorStorage.LOGGED_IN_BEFORE', stored);
-      // The note every start of a signed-in user leaves for the next one.
-      localStorage.setItem('korvalen-signed-in-before', 'true');
-      const now = Date.now();
-      const user = {
-        uid: 'bench-member',
-        isAnonymous: true,
-        emailVerified: false,
-        providerData: [],
-        stsTokenManager: {
-          refreshToken: 'bench-refresh',
-          accessToken: 'bench.access.token',
-          expirationTime: now + 3_600_000,
-        },
-        createdAt: String(now - 86_400_000),
-        lastLoginAt: String(now),
-        apiKey: options.apiKey,
-        appName: '[DEFAULT]',
-      };
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb', 1);
-        open.onupgradeneeded = () =>
-          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('firebaseLocalStorage', 'readwrite');
-          transaction
-            .objectStore('firebaseLocalStorage')
-            .put({ fbase_key: `firebase:authUser:${options.apiKey}:[DEFAULT]`, value: user });
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
+    await page.evaluate(
+      async (options) => {
+        const stored = JSON.stringify({ t: 'bool', v: true });
+        localStorage.setItem('CapacitorStorage.SHOWED_ONBOARDING', stored);
+        localStorage.setItem('CapacitorStorage.LOGGED_IN_BEFORE', stored);
+        localStorage.setItem('CapacitorStorage.KORVALEN_SEEN_COACH_MARKS', options.seenPointsTour);
+        // The note every start of a signed-in user leaves for the next one.
+        localStorage.setItem('korvalen-signed-in-before', 'true');
+        const now = Date.now();
+        const user = {
+          uid: 'bench-member',
+          isAnonymous: true,
+          emailVerified: false,
+          providerData: [],
+          stsTokenManager: {
+            refreshToken: 'bench-refresh',
+            accessToken: 'bench.access.token',
+            expirationTime: now + 3_600_000,
+          },
+          createdAt: String(now - 86_400_000),
+          lastLoginAt: String(now),
+          apiKey: options.apiKey,
+          appName: '[DEFAULT]',
         };
-      });
-    }, target.firebaseOptions);
+        await new Promise((resolve, reject) => {
+          const open = indexedDB.open('firebaseLocalStorageDb', 1);
+          open.onupgradeneeded = () =>
+            open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('firebaseLocalStorage', 'readwrite');
+            transaction
+              .objectStore('firebaseLocalStorage')
+              .put({ fbase_key: `firebase:authUser:${options.apiKey}:[DEFAULT]`, value: user });
+            transaction.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        });
+      },
+      { ...target.firebaseOptions, seenPointsTour },
+    );
     await page.evaluate((settings) => window.seedMember(settings), {
       options: target.firebaseOptions,
       status: memberStatus(),
