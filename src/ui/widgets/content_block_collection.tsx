@@ -5,9 +5,9 @@ import type { CommunityProject } from '../../models/community_project';
 import type { ContentBlock, ContentBlockCarousel, ContentBlockInfoLinkBox } from '../../models/content_block';
 import type { ImageProfileDescriptor } from '../../models/image_profile';
 import { AnalyticsService } from '../../services/analytics_service';
-import { locator } from '../../utils/service_registry';
 import { uniqueFuture } from '../../utils/unique_future';
 import { useAppLocalizations } from '../extensions/app_localizations';
+import { useServiceRegistry } from '../helper/service_context';
 import { AppTheme } from '../theme/app_theme';
 import { CustomPaintImage } from '../theme/custom_paint_image';
 import type { EdgeInsets } from '../theme/dimensions';
@@ -165,11 +165,6 @@ function InfoLinkBox({ block }: { readonly block: ContentBlockInfoLinkBox }): Re
   );
 }
 
-const analyticsListener: CarouselUseListener = {
-  logCommunityProjectCarouselUsed: (project) =>
-    locator.get(AnalyticsService).logCommunityProjectCarouselUsed(project),
-};
-
 let carouselIdentities = 0;
 
 /**
@@ -179,13 +174,19 @@ let carouselIdentities = 0;
 function Carousel({
   block,
   project,
-  listener = analyticsListener,
+  listener: givenListener,
 }: {
   readonly block: ContentBlockCarousel;
   readonly project: CommunityProject | undefined;
   readonly listener: CarouselUseListener | undefined;
 }): ReactElement {
   const localizations = useAppLocalizations();
+  // Analytics is taken when the carousel is first used: a carousel only looked at never needs it.
+  const registry = useServiceRegistry();
+  const listener: CarouselUseListener = givenListener ?? {
+    logCommunityProjectCarouselUsed: (used) =>
+      registry.get(AnalyticsService).logCommunityProjectCarouselUsed(used),
+  };
   const pager = useRef<HTMLDivElement>(null);
   const [identity] = useState(() => ++carouselIdentities);
   const reported = useRef(false);

@@ -12,8 +12,8 @@ import type { VideoPlayerController } from '../../platform/video_player';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { debugPrint } from '../../utils/debug_print';
 import { videoEmbedOriginOf } from '../../utils/framed_hosts';
-import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
+import { useServiceRegistry } from '../helper/service_context';
 import { NavigatorContext } from '../navigation/navigation_context';
 import { KorvalenCloseButton } from './buttons/korvalen_close_button';
 import { extractVideoId } from './video_id';
@@ -165,6 +165,7 @@ export interface YoutubePageProps {
 export function YoutubePage({ parameter, onClose }: YoutubePageProps): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useContext(NavigatorContext);
+  const registry = useServiceRegistry();
   const box = useRef<HTMLDivElement>(null);
   const session = useRef<YoutubePageSession | undefined>(undefined);
   const close = useRef<(result: YoutubeVideoFinishType) => void>(() => undefined);
@@ -175,7 +176,7 @@ export function YoutubePage({ parameter, onClose }: YoutubePageProps): ReactElem
   const link = isParameter ? localizations.byLocalizedText(parameter.videoUrl) : '';
 
   useEffect(() => {
-    const current = new YoutubePageSession(locator.get(PlatformToken), box.current!, (result) =>
+    const current = new YoutubePageSession(registry.get(PlatformToken), box.current!, (result) =>
       close.current(result),
     );
     session.current = current;
@@ -184,7 +185,7 @@ export function YoutubePage({ parameter, onClose }: YoutubePageProps): ReactElem
       current.dispose();
       if (session.current === current) session.current = undefined;
     };
-  }, [isParameter]);
+  }, [isParameter, registry]);
 
   // Runs on the first build and whenever the language changes the link.
   useEffect(() => session.current?.loadLink(link), [link]);

@@ -5,8 +5,8 @@ import { useContext, useState } from 'react';
 
 import type { LocalizedText } from '../../models/localized_text';
 import { PlatformToken } from '../../platform/platform_tokens';
-import { locator } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
+import { useServiceRegistry } from '../helper/service_context';
 import { NavigatorContext } from '../navigation/navigation_context';
 import { extractVideoId } from './video_id';
 import { showYoutubePage } from './youtube_page_route';
@@ -19,16 +19,14 @@ export interface YoutubeVideoPreviewProps {
   readonly stillImageUrl?: (videoId: string) => string;
 }
 
-const stillFromPort = (videoId: string): string =>
-  locator.get(PlatformToken).videoPlayer.stillImageUrl(videoId);
-
 /** A video of a content block: its still with a play symbol, or a failure box when the link has no video. */
 export function YoutubeVideoPreview({
   videoUrl,
   aspectRatio = 16 / 9,
-  stillImageUrl = stillFromPort,
+  stillImageUrl,
 }: YoutubeVideoPreviewProps): ReactElement {
   const localizations = useAppLocalizations();
+  const registry = useServiceRegistry();
   const navigator = useContext(NavigatorContext);
   const [stillFailed, setStillFailed] = useState<string | undefined>(undefined);
   const videoId = extractVideoId(localizations.byLocalizedText(videoUrl));
@@ -40,7 +38,9 @@ export function YoutubeVideoPreview({
       </div>
     );
   }
-  const still = stillImageUrl(videoId);
+  const still = stillImageUrl
+    ? stillImageUrl(videoId)
+    : registry.get(PlatformToken).videoPlayer.stillImageUrl(videoId);
   return (
     <button
       type="button"

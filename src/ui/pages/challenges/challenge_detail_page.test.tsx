@@ -22,7 +22,8 @@ import { AppLocalizationsContext } from '../../extensions/app_localizations';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { NavigatorKeyToken } from '../../navigation/root_navigator_key';
 import { StackNavigator } from '../../navigation/stack_navigator';
-import { ChallengeDetailPage, rewatchNoPointsDelayMs } from './challenge_detail_page';
+import { ChallengeDetailPage } from './challenge_detail_page';
+import { rewatchNoPointsDelayMs } from './challenge_start';
 
 const inFeed = 3;
 const lastWeek = () => new Date(Date.now() - 8 * 24 * 3600 * 1000);

@@ -1,25 +1,8 @@
 import type { CSSProperties, ReactElement, RefObject } from 'react';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
-import { logException } from '../../../extensions/crash_logging';
 import type { ChallengeMeta } from '../../../models/challenge_meta';
-import { TaskNavParameter } from '../../../models/descriptors/route_parameters';
-import { ShareOrigin } from '../../../models/enums/share_origin';
-import { YoutubeVideoFinishType } from '../../../models/enums/youtube_video_finish_type';
-import { VideoTask } from '../../../models/task';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { ChallengeService } from '../../../services/challenge_service';
-import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
-import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
-import { uniqueFuture } from '../../../utils/unique_future';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
-import { ShareHelper } from '../../helper/share_helper';
-import { globalPaintBounds } from '../../navigation/global_key_extension';
-import { NavigatorContext } from '../../navigation/navigation_context';
-import type { StackNavigator } from '../../navigation/stack_navigator';
 import { Assets } from '../../theme/assets';
 import { Dimensions } from '../../theme/dimensions';
 import type { ColorSwatch } from '../../theme/korvalen_colors';
@@ -37,12 +20,10 @@ import { screenInsets } from '../../widgets/header_delegates/screen_insets';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import { QuickInfo } from '../../widgets/quick_info';
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
-import { showYoutubePage } from '../../widgets/youtube_page_route';
+import type { ChallengeDetailModel } from './challenge_detail_model';
+import { useChallengeDetailModel } from './challenge_detail_model';
 import styles from './challenge_detail_page.module.css';
-import { startButtonState, startDecision } from './challenge_start_rules';
-
-/** How long the rewatch waits after the player closed before it says that it earns nothing. */
-export const rewatchNoPointsDelayMs = 300;
+import { startButtonState } from './challenge_start_rules';
 
 const shareBackground = KorvalenColors.neutralGrey.shadeValue(50);
 const shareForeground = KorvalenColors.text;
@@ -52,79 +33,6 @@ export interface ChallengeDetailPageProps {
   readonly challengeId: string;
   /** Prefix of the hero tags of the card that opened the page; "" when there was none. */
   readonly heroTag: string;
-}
-
-/** What a start needs of the page: whether it is still shown, and its navigator. */
-interface StartContext {
-  readonly mounted: () => boolean;
-  readonly navigator: StackNavigator | undefined;
-}
-
-/**
- * The start button's action: explains with a dialog why a challenge cannot be taken, replays a video
- * done this week without points, or replaces the page by the task flow. Runs once per challenge at a
- * time however often it is tapped.
- */
-export function startChallenge(
-  meta: ChallengeMeta,
-  allowedByScroll: boolean,
-  page: StartContext,
-): Promise<void> {
-  return uniqueFuture(`ch_id:${meta.challenge.id}`, async () => {
-    try {
-      await runStart(meta, allowedByScroll, page);
-    } catch (error) {
-      logException(stackTraceOf(error), { error, reason: 'starting the challenge failed' });
-    }
-  });
-}
-
-async function runStart(meta: ChallengeMeta, allowedByScroll: boolean, page: StartContext): Promise<void> {
-  const decision = startDecision(meta, allowedByScroll);
-  const builder = decision === 'startTask' ? undefined : await loadNotificationBuilder();
-  if (!page.mounted()) return;
-  switch (decision) {
-    case 'notScrolledToEnd':
-      await builder!.showStartChallengeButtonNotActiveYet();
-      return;
-    case 'notPublished':
-      await builder!.showChallengeNotPublished();
-      return;
-    case 'alreadyCompletedThisWeek':
-      await builder!.showChallengeAlreadyCompletedThisWeek();
-      break;
-    case 'rewatchVideo': {
-      const task = meta.challenge.task;
-      const result =
-        task instanceof VideoTask
-          ? await showYoutubePage(page.navigator, task.url)
-          : YoutubeVideoFinishType.error;
-      if (result === YoutubeVideoFinishType.finished) {
-        await new Promise((resolve) => setTimeout(resolve, rewatchNoPointsDelayMs));
-        if (page.mounted()) await builder!.showNoPointsForRewatch();
-      }
-      break;
-    }
-    case 'startTask':
-      locator.get(AnalyticsService).logChallengeAccept(meta.challenge);
-      // In place of this page, so that closing the task returns to where the challenge was opened.
-      void page.navigator?.pushReplacementNamed('task_page', { extra: new TaskNavParameter(meta) });
-      return;
-  }
-  if (page.mounted()) page.navigator?.pop();
-}
-
-async function shareChallenge(meta: ChallengeMeta, button: HTMLElement | null): Promise<void> {
-  const bounds = globalPaintBounds(button);
-  const anchor = bounds && { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
-  try {
-    if (!(await ShareHelper.shareChallenge(meta, anchor, ShareOrigin.detail))) {
-      await (await loadNotificationBuilder()).showError();
-    }
-  } catch (error) {
-    logException(stackTraceOf(error), { error, reason: 'sharing the challenge failed' });
-    await (await loadNotificationBuilder()).showError({ error });
-  }
 }
 
 function swatchStyle(swatch: ColorSwatch): CSSProperties {
@@ -215,11 +123,11 @@ function StartButton({
 function ChallengeDetail({
   meta,
   heroTag,
-  page,
+  model,
 }: {
   readonly meta: ChallengeMeta;
   readonly heroTag: string;
-  readonly page: StartContext;
+  readonly model: ChallengeDetailModel;
 }): ReactElement {
   const localizations = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
@@ -230,10 +138,6 @@ function ChallengeDetail({
     [meta, heroTag],
   );
   const teaser = meta.challenge.teaser && localizations.byLocalizedText(meta.challenge.teaser);
-  const close = (): void => {
-    locator.get(ConsumedChallengeService).consumeChallenge(meta);
-    page.navigator?.pop();
-  };
   return (
     <div
       className={styles.page}
@@ -262,7 +166,7 @@ function ChallengeDetail({
             backgroundColor={shareBackground}
             foregroundColor={shareForeground}
             buttonRef={shareButton}
-            onPressed={() => shareChallenge(meta, shareButton.current)}
+            onPressed={() => model.share(meta, shareButton.current)}
             testId="share-button"
           />
         </div>
@@ -279,10 +183,10 @@ function ChallengeDetail({
         meta={meta}
         swatch={swatch}
         scroller={scroller}
-        onStart={(allowed) => void startChallenge(meta, allowed, page)}
+        onStart={(allowed) => model.start(meta, allowed)}
       />
       <div className={styles.close}>
-        <KorvalenCloseButton.onPressed onPressed={close} />
+        <KorvalenCloseButton.onPressed onPressed={() => model.close(meta)} />
       </div>
     </div>
   );
@@ -294,20 +198,8 @@ function ChallengeDetail({
  * active once the page was read to its end.
  */
 export function ChallengeDetailPage({ challengeId, heroTag }: ChallengeDetailPageProps): ReactElement {
-  const navigator = useContext(NavigatorContext);
-  const stream = useMemo(
-    () => locator.get(ChallengeService).getFullChallengeMetaStream(challengeId),
-    [challengeId],
-  );
-  const meta = useValueStream(stream);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const page: StartContext = { mounted: () => mounted.current, navigator };
+  const model = useChallengeDetailModel(challengeId);
+  const meta = model.meta;
 
   if (!meta) {
     return (
@@ -322,5 +214,5 @@ export function ChallengeDetailPage({ challengeId, heroTag }: ChallengeDetailPag
       </div>
     );
   }
-  return <ChallengeDetail meta={meta} heroTag={heroTag} page={page} />;
+  return <ChallengeDetail meta={meta} heroTag={heroTag} model={model} />;
 }

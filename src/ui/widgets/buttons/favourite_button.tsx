@@ -7,9 +7,10 @@ import type { NoDataResponse } from '../../../models/responses/basic_response';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
+import { useServiceRegistry } from '../../helper/service_context';
 import { Dimensions } from '../../theme/dimensions';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
@@ -43,13 +44,13 @@ export interface FavouriteToggleDependencies {
   readonly showError: (error: unknown) => Promise<unknown>;
 }
 
-function registryDependencies(): FavouriteToggleDependencies {
+function registryDependencies(registry: ServiceRegistry): FavouriteToggleDependencies {
   return {
-    toggleFavoriteChallenge: (meta) => locator.get(CloudFunctionsService).toggleFavoriteChallenge(meta),
+    toggleFavoriteChallenge: (meta) => registry.get(CloudFunctionsService).toggleFavoriteChallenge(meta),
     logChallengeFavouritedInCard: (challenge) =>
-      locator.get(AnalyticsService).logChallengeFavouritedInCard(challenge),
+      registry.get(AnalyticsService).logChallengeFavouritedInCard(challenge),
     logChallengeRemovedFavouritedInCard: (challenge) =>
-      locator.get(AnalyticsService).logChallengeRemovedFavouritedInCard(challenge),
+      registry.get(AnalyticsService).logChallengeRemovedFavouritedInCard(challenge),
     showError: (error) => loadNotificationBuilder().then((builder) => builder.showError({ error })),
   };
 }
@@ -73,6 +74,8 @@ function FavouriteButtonView({
   dependencies,
 }: FavouriteButtonProps): ReactElement {
   const localizations = useAppLocalizations();
+  // The services are taken at the tap: a button that is only shown never needs them.
+  const registry = useServiceRegistry();
   // The state the user asked for, until the data shows it or the call is refused.
   const [wanted, setWanted] = useState<boolean | null>(null);
   const [isLoading, setLoading] = useState(false);
@@ -97,7 +100,7 @@ function FavouriteButtonView({
   const setFavourite = async (): Promise<void> => {
     if (running.current) return;
     running.current = true;
-    const deps = dependencies ?? registryDependencies();
+    const deps = dependencies ?? registryDependencies(registry);
     const before = meta.current;
     const wasFavorite = before.isFavorite;
     setWanted(!isFavorite);

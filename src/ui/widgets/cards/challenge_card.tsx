@@ -6,8 +6,9 @@ import { ChallengeNavParameter } from '../../../models/descriptors/route_paramet
 import { CardStyle } from '../../../models/enums/card_style';
 import { CurrencyType } from '../../../models/enums/currency_type';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -50,8 +51,9 @@ export function openChallenge(
   meta: ChallengeMeta,
   heroTag: string,
   origin: string,
+  registry: ServiceRegistry,
 ): void {
-  locator.get(AnalyticsService).logChallengeView(meta.challenge, origin);
+  registry.get(AnalyticsService).logChallengeView(meta.challenge, origin);
   // The card's photo, picture and points fly into the page's header where the browser can.
   runHeroTransition(() => {
     void navigator.pushNamed('challenge', {
@@ -71,7 +73,9 @@ export function openChallenge(
 function useOpenChallenge(meta: ChallengeMeta, heroTag: string): () => void {
   const navigator = useNavigator();
   const origin = useChallengeCardOrigin();
-  return () => openChallenge(navigator, meta, heroTag, origin);
+  // Analytics is taken at the tap: a card that is only shown never needs it.
+  const registry = useServiceRegistry();
+  return () => openChallenge(navigator, meta, heroTag, origin, registry);
 }
 
 function swatchStyle(swatch: ColorSwatch): CSSProperties {

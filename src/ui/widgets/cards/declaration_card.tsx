@@ -5,9 +5,9 @@ import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_t
 import { tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
 import { CurrencyType } from '../../../models/enums/currency_type';
 import { RemoteConfigService } from '../../../services/remote_config_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
+import { useService } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -31,7 +31,7 @@ export interface DeclarationCardProps {
 
 /** The points a declaration earns, from the live remote configuration (30 until it has a value). */
 export function useDeclarationPointsAmount(): number {
-  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  const config = useValueStream(useService(RemoteConfigService).remoteConfigSubject);
   return config?.declarationPointsAmount ?? 30;
 }
 

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -21,15 +22,17 @@ export interface PersonaliseCardProps {
 }
 
 /** Opens the flow with its introduction (no tags handed in), then records where it was started. */
-export function openPersonalisationFlowFromCard(navigator: StackNavigator): void {
+export function openPersonalisationFlowFromCard(navigator: StackNavigator, registry: ServiceRegistry): void {
   void navigator.pushNamed('personalisation_flow_page');
-  locator.get(AnalyticsService).logPersonalisationFlowStarted('personalise-card');
+  registry.get(AnalyticsService).logPersonalisationFlowStarted('personalise-card');
 }
 
 /** The invitation to choose interests, shown until the user has chosen any. */
 export function PersonaliseCard({ pictureKey }: PersonaliseCardProps): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  // Analytics is taken at the tap: a card that is only shown never needs it.
+  const registry = useServiceRegistry();
   return (
     <article className={styles.card} data-testid="personalise-card">
       <div
@@ -44,7 +47,7 @@ export function PersonaliseCard({ pictureKey }: PersonaliseCardProps): ReactElem
       <div className={styles.button}>
         <StandardButton.heroTransparent55H6
           text={localizations.byKey('PERSONALISE_NOW_CARD_BUTTON')}
-          onPressed={() => openPersonalisationFlowFromCard(navigator)}
+          onPressed={() => openPersonalisationFlowFromCard(navigator, registry)}
           testId="personalise-card-button"
         />
       </div>

@@ -6,11 +6,12 @@ import { StringExtension } from '../../../extensions/string_extension';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { AccountService } from '../../../services/account_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { AccountUpgradeToken } from '../../helper/account_upgrade_token';
 import { popToHomeTab } from '../../helper/pop_to_home';
+import { useServiceRegistry } from '../../helper/service_context';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
@@ -51,10 +52,10 @@ export function TaskCardBlockedByIntroDiscount(): ReactElement {
 }
 
 /** A member learns more on the insurer's page; only an https address opens. */
-async function openMoreInformation(address: string): Promise<void> {
+async function openMoreInformation(address: string, registry: ServiceRegistry): Promise<void> {
   try {
     if (new URL(address).protocol !== 'https:') throw new Error(`not an https address: ${address}`);
-    await locator.get(PlatformToken).launcher.openUrl(address);
+    await registry.get(PlatformToken).launcher.openUrl(address);
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'the more-information page could not be opened' });
   }
@@ -66,14 +67,15 @@ async function openMoreInformation(address: string): Promise<void> {
  */
 export function TaskCardNotAllowedToEarnPoints({ points }: { readonly points: number }): ReactElement {
   const localizations = useAppLocalizations();
-  const accounts = useMemo(() => locator.get(AccountService), []);
+  const registry = useServiceRegistry();
+  const accounts = useMemo(() => registry.get(AccountService), [registry]);
   const user = useValueStream(accounts.korvalenUserSubject);
   const anonymous = user?.isAnonymous === true;
   const onPressed = (): void => {
     popToHomeTab(undefined);
     // The upgrade shows its own loader and dialogs and keeps the anonymous user on any failure.
-    if (anonymous) void locator.get(AccountUpgradeToken)();
-    else void openMoreInformation(localizations.byKey('TASK_CARD_MORE_INFORMATION_LINK'));
+    if (anonymous) void registry.get(AccountUpgradeToken)();
+    else void openMoreInformation(localizations.byKey('TASK_CARD_MORE_INFORMATION_LINK'), registry);
   };
   return (
     <div className={styles.notAllowedPlace}>
