@@ -6,13 +6,6 @@ import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_t
 import { CoachMarkGroup, tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
 import { FilterOptionState } from '../../../models/enums/filter_option_state';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import {
-  ChallengeFilterServiceKey,
-  mainChallengeFeedFilterServiceName,
-} from '../../../services/challenge_filter_services';
-import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
-import { UserDeclarationService } from '../../../services/user_declaration_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import type { CoachMarkScreenContext } from '../../helper/coachmark_helper';
@@ -27,6 +20,8 @@ import { NoContentWidget } from '../../widgets/no_content_widget';
 import type { ChallengeFeedEntry } from './challenge_feed_entries';
 import { toChallengeFeedEntries } from './challenge_feed_entries';
 import { ChallengeFeedFilterRow } from './challenge_feed_filter_row';
+import type { ChallengeFeedModel } from './challenge_feed_model';
+import { useChallengeFeedModel } from './challenge_feed_model';
 import styles from './challenge_feed_page.module.css';
 
 /** How long an empty deck waits before it says so. */
@@ -34,16 +29,6 @@ const emptyDeckDelayMs = 1000;
 
 /** The coach-mark targets of the points tutorial on this page. */
 export const ChallengeFeedPageKeys = tutorialTargetKeys.challengeFeedPage;
-
-type FeedServices = ReturnType<typeof feedServices>;
-
-function feedServices() {
-  return {
-    filter: locator.get(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName),
-    declarations: locator.get(UserDeclarationService),
-    consumed: locator.get(ConsumedChallengeService),
-  };
-}
 
 /**
  * Shows the points tutorial once per user over the feed, asked again when the language changes. The
@@ -71,19 +56,12 @@ function usePointsTutorial(localizations: CoachMarkScreenContext['localizations'
 
 /** Home tab 0: this week's challenges as a deck under the filter chips. */
 export function ChallengeFeedPage(): ReactElement {
-  const services = useMemo(
-    () =>
-      // A registry without the feed's services (a router test) shows the page without a deck.
-      locator.isRegistered(ChallengeFilterServiceKey, mainChallengeFeedFilterServiceName)
-        ? feedServices()
-        : undefined,
-    [],
-  );
+  const services = useChallengeFeedModel();
   if (!services) return <div className={styles.page} data-testid="challenge-feed-page" />;
   return <FeedPage services={services} />;
 }
 
-function FeedPage({ services }: { readonly services: FeedServices }): ReactElement {
+function FeedPage({ services }: { readonly services: ChallengeFeedModel }): ReactElement {
   const localizations = useAppLocalizations();
   const title = localizations.byKey('FEED_PAGE_TITLE');
   // The header does not collapse: its expanded height is also its smallest.

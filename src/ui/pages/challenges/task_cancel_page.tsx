@@ -2,9 +2,6 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useContext } from 'react';
 
 import type { TaskNavParameter } from '../../../models/descriptors/route_parameters';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { popToHomeTab } from '../../helper/pop_to_home';
 import { NavigatorContext, StackEntryContext } from '../../navigation/navigation_context';
@@ -15,6 +12,7 @@ import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { useStatusBarStyle } from '../../widgets/cards/action_card_deck_frame';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
+import { useTaskCancelModel } from './task_cancel_model';
 import styles from './task_cancel_page.module.css';
 
 export interface TaskCancelPageProps {
@@ -27,6 +25,7 @@ export function TaskCancelPage({ parameter }: TaskCancelPageProps): ReactElement
   const localizations = useAppLocalizations();
   const navigator = useContext(NavigatorContext);
   const entry = useContext(StackEntryContext);
+  const model = useTaskCancelModel();
   useStatusBarStyle('light');
   const meta = parameter.challengeMeta;
   const category = meta.challenge.category.type;
@@ -38,12 +37,11 @@ export function TaskCancelPage({ parameter }: TaskCancelPageProps): ReactElement
   };
   const cancelChallenge = (): void => {
     popToHomeTab(undefined);
-    locator.get(ConsumedChallengeService).consumeChallenge(meta);
-    locator.get(AnalyticsService).logChallengeFinishCancel(meta.challenge);
+    model.cancelled(meta);
   };
   const continueChallenge = (): void => {
     closeThisPage();
-    locator.get(AnalyticsService).logChallengeContinue(meta.challenge);
+    model.continued(meta);
   };
 
   return (

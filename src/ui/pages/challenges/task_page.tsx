@@ -15,14 +15,9 @@ import {
 } from '../../../models/responses/basic_response';
 import type { ChallengeFinishedPointsResponseData } from '../../../models/responses/challenge_finished_points_response_data';
 import { VideoTask } from '../../../models/task';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { ChallengeService } from '../../../services/challenge_service';
-import { PromotionsService } from '../../../services/promotions_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
 import type { TaskDeckActions } from '../../descriptors/action_card_deck';
 import { taskDeckBeforeAnswer, taskDeckWithAnswer } from '../../descriptors/action_card_deck';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { NavigatorContext, StackEntryContext } from '../../navigation/navigation_context';
@@ -31,6 +26,7 @@ import { ActionCardDeckFrame, DeckCardScroller, DeckPager } from '../../widgets/
 import { QuizSelectedAnswer } from '../../widgets/inherited_widgets/quiz_selected_answer';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { showYoutubePage } from '../../widgets/youtube_page_route';
+import { useTaskModel } from './task_model';
 
 /** The deck has room for every card a finish can add: intro, task, outro, a notice, points, diamonds, promotion. */
 const deckPageCount = 8;
@@ -54,22 +50,10 @@ export interface TaskPageProps {
 
 /** One challenge's task as a deck of cards: intro, the quiz or video, then what the backend credited. */
 export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
-  const services = useMemo(
-    () => ({
-      challenges: locator.get(ChallengeService),
-      analytics: locator.get(AnalyticsService),
-      promotions: locator.get(PromotionsService),
-    }),
-    [],
-  );
+  // Until the service has the meta, the page shows the one it was opened with.
+  const { meta, newUnlock, videoCancelled } = useTaskModel(parameter);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(StackEntryContext);
-  const stream = useMemo(
-    () => services.challenges.getFullChallengeMetaStream(parameter.challengeMeta.challenge.id),
-    [services, parameter],
-  );
-  // Until the service has the meta, the page shows the one it was opened with.
-  const meta = useValueStream(stream) ?? parameter.challengeMeta;
   const loader = useFutureLoader();
   const [position, setPosition] = useState<Position>({ index: 0, animate: true });
   const [selectedAnswer, setSelectedAnswer] = useState<number | null>(null);
@@ -100,7 +84,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
     async (response: FinishResponse) => {
       setSettling(true);
       try {
-        const promotion = await services.promotions.getNewUnlockByPromotionId(meta.challenge.promotionId);
+        const promotion = await newUnlock(meta.challenge.promotionId);
         const data = response.data;
         if (!data) {
           // Nothing says what was credited: the deck cannot go on, so the finish counts as failed.
@@ -117,7 +101,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
         setSettling(false);
       }
     },
-    [services, meta, onFinishFailure],
+    [newUnlock, meta, onFinishFailure],
   );
 
   const finishChallenge = useCallback(
@@ -161,9 +145,9 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
       return;
     }
     if (result === YoutubeVideoFinishType.error) await (await loadNotificationBuilder()).showError();
-    services.analytics.logChallengeVideoCancelled(current.challenge);
+    videoCancelled(current.challenge);
     setPosition({ index: 0, animate: false });
-  }, [meta, navigator, finishChallenge, services]);
+  }, [meta, navigator, finishChallenge, videoCancelled]);
 
   const actions = useMemo<TaskDeckActions>(
     () => ({

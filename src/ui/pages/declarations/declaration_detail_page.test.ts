@@ -8,8 +8,8 @@ import { BasicResponse, NoDataResponse, ResponseError } from '../../../models/re
 import { DeclarationFinishedPointsResponseData } from '../../../models/responses/declaration_finished_points_response_data';
 import type { ActionCardDescriptor } from '../../descriptors/action_card_descriptor';
 import { NotificationBuilder } from '../../helper/notification_builder';
-import { onDeclarationCategoryPressed } from './declaration_categories_page';
-import { showDeclarationResult } from './declaration_detail_page';
+import { onDeclarationCategoryPressed } from './declaration_categories_model';
+import { showDeclarationResult } from './declaration_detail_model';
 
 afterEach(() => vi.restoreAllMocks());
 

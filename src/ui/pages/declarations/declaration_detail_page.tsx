@@ -5,20 +5,8 @@ import { DeclarationFormDescriptor } from '../../../models/descriptors/declarati
 import { DeclarationNavParameter } from '../../../models/descriptors/route_parameters';
 import type { CategoryType } from '../../../models/enums/category_type';
 import { categoryTypeValues } from '../../../models/enums/category_type';
-import { ResponseErrorCode } from '../../../models/enums/response_error_code';
-import type { BasicResponse, NoDataResponse } from '../../../models/responses/basic_response';
-import { DeclarationFinishedPointsResponseData } from '../../../models/responses/declaration_finished_points_response_data';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { CloudFunctionsService } from '../../../services/cloud_functions_service';
-import { RemoteConfigService } from '../../../services/remote_config_service';
-import { UserDeclarationService } from '../../../services/user_declaration_service';
-import { locator } from '../../../utils/service_registry';
-import { declarationAlreadyDoneDeck, declarationDeck } from '../../descriptors/action_card_deck';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
-import { useFutureLoader } from '../../mixins/future_loader_mixin';
-import { useNavigator, useRouteState } from '../../navigation/navigation_context';
-import type { StackNavigator } from '../../navigation/stack_navigator';
+import { useRouteState } from '../../navigation/navigation_context';
 import { Assets } from '../../theme/assets';
 import { Dimensions } from '../../theme/dimensions';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
@@ -31,41 +19,13 @@ import { screenInsets } from '../../widgets/header_delegates/screen_insets';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import { QuickInfo } from '../../widgets/quick_info';
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
+import { useDeclarationDetailModel } from './declaration_detail_model';
 import styles from './declaration_detail_page.module.css';
-import {
-  chooseDeclarationAnswer,
-  declarationDetails,
-  declareButtonLook,
-  declareTapOutcome,
-  hasMadeSelectionForAll,
-} from './declaration_form_state';
+import { chooseDeclarationAnswer, declareButtonLook, hasMadeSelectionForAll } from './declaration_form_state';
 
 export interface DeclarationDetailPageProps {
   /** The path parameter "category"; the route's guard lets only a category's name through. */
   readonly category: string | undefined;
-}
-
-type DeclarationResponse = BasicResponse<DeclarationFinishedPointsResponseData>;
-
-/** What the result of a declaration shows: its card deck on the result page above the form. */
-export function showDeclarationResult(
-  navigator: Pick<StackNavigator, 'pushNamed'>,
-  response: DeclarationResponse | NoDataResponse,
-  category: CategoryType,
-  declarationPointsAmount: number,
-): Promise<unknown> {
-  if (response.success) {
-    // A success without data is still a success: the outro shows, without amounts.
-    const data =
-      (response as DeclarationResponse).data ??
-      new DeclarationFinishedPointsResponseData(undefined, undefined, undefined, undefined);
-    return navigator.pushNamed('action_cards_page', {
-      extra: declarationDeck(data, category, declarationPointsAmount),
-    });
-  }
-  if (response.error?.code === ResponseErrorCode.declarationAlreadyDoneToday)
-    return navigator.pushNamed('action_cards_page', { extra: declarationAlreadyDoneDeck(category) });
-  return NotificationBuilder.showError();
 }
 
 /** The form of one category's daily declaration: one or two questions, then the points. */
@@ -77,54 +37,20 @@ export function DeclarationDetailPage({ category }: DeclarationDetailPageProps):
 
 function DeclarationForm({ categoryType }: { readonly categoryType: CategoryType }): ReactElement {
   const localizations = useAppLocalizations();
-  const navigator = useNavigator();
   const { extra } = useRouteState();
-  const loader = useFutureLoader();
-  const [services] = useState(() => ({
-    declarations: locator.get(UserDeclarationService),
-    functions: locator.get(CloudFunctionsService),
-  }));
+  const model = useDeclarationDetailModel(categoryType);
   const [fixed] = useState(() => ({
     heroTag: extra instanceof DeclarationNavParameter ? extra.heroTag : '',
     declaration: DeclarationFormDescriptor.forCategory(categoryType),
-    // Decided once, when the form is first shown: a declaration made meanwhile does not change it.
-    canDeclareToday: services.declarations.canMakeDeclarationOfCategoryTypeToday(categoryType),
   }));
   const [selectedKeys, setSelectedKeys] = useState<readonly string[]>([]);
-  const { declaration, canDeclareToday, heroTag } = fixed;
+  const { declaration, heroTag } = fixed;
+  const canDeclareToday = model.canDeclareToday;
   const swatch = KorvalenColors.getColorForCategoryType(categoryType);
   const complete = hasMadeSelectionForAll(declaration, selectedKeys);
-  const state = { isLoading: loader.isLoading, canDeclareToday, complete };
-  const look = declareButtonLook(state);
+  const look = declareButtonLook({ isLoading: model.isLoading, canDeclareToday, complete });
 
-  const onPressedMakeDeclaration = (): void => {
-    const analytics = () => locator.get(AnalyticsService);
-    switch (declareTapOutcome(state)) {
-      case 'ignore':
-        return;
-      case 'alreadyDeclaredToday':
-        void NotificationBuilder.showDeclarationAlreadyDoneForToday();
-        return;
-      case 'incomplete':
-        analytics().logDeclarationSubmitFailIncomplete(categoryType);
-        void NotificationBuilder.showDeclarationFormNotCompletlyFilledOut();
-        return;
-      case 'send': {
-        const points = () =>
-          locator.get(RemoteConfigService).remoteConfigSubject.value.declarationPointsAmount;
-        // The result deck opens above the form: until it is closed, the form sends nothing more.
-        void loader.runTapFlowOnce(() => {
-          const details = declarationDetails(selectedKeys, (key) => localizations.byKey(key));
-          analytics().logDeclarationSubmitted(categoryType);
-          return loader.wrapLoadingAction(
-            () => services.functions.makeDeclaration(categoryType, details),
-            (response) => showDeclarationResult(navigator, response, categoryType, points()),
-            (response) => showDeclarationResult(navigator, response, categoryType, points()),
-          );
-        });
-      }
-    }
-  };
+  const onPressedMakeDeclaration = (): void => model.declare(selectedKeys, complete);
 
   const header = DeclarationHeader.fromDeclarationFormModel(
     declaration,

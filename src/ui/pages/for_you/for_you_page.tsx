@@ -4,16 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { CoachMarkGroup, tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
-import { AnalyticsService } from '../../../services/analytics_service';
-import {
-  ChallengeFilterServiceKey,
-  completedChallengeFeedFilterServiceName,
-  favoriteChallengeFeedFilterServiceName,
-  forYouChallengeFeedFilterServiceName,
-} from '../../../services/challenge_filter_services';
 import { ChallengeService } from '../../../services/challenge_service';
-import { TagService } from '../../../services/tag_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { useCoachMarks } from '../../helper/coachmark_helper';
@@ -27,34 +18,17 @@ import { PersonaliseCard } from '../../widgets/cards/personalise_card';
 import { ChallengeCarousel } from '../../widgets/challenge_carousel';
 import { NoContentWidget } from '../../widgets/no_content_widget';
 import { PageController } from '../../widgets/page_controller';
+import type { ForYouModel } from './for_you_model';
+import { useForYouModel } from './for_you_model';
 import styles from './for_you_page.module.css';
 import { carouselViewportFraction, deckIndexOfCarouselPage, forYouSections } from './for_you_sections';
 
 /** The coach-mark targets of the For-you tutorial on this tab. */
 export const ForYouPageKeys = tutorialTargetKeys.forYouPage;
 
-type ForYouServices = ReturnType<typeof forYouServices>;
-
-function forYouServices() {
-  return {
-    tags: locator.get(TagService),
-    forYou: locator.get(ChallengeFilterServiceKey, forYouChallengeFeedFilterServiceName),
-    favorites: locator.get(ChallengeFilterServiceKey, favoriteChallengeFeedFilterServiceName),
-    completed: locator.get(ChallengeFilterServiceKey, completedChallengeFeedFilterServiceName),
-    analytics: locator.get(AnalyticsService),
-  };
-}
-
 /** Home tab 1: the challenges chosen for the user, the declaration, the bookmarks and what is done. */
 export function ForYouPage(): ReactElement {
-  const services = useMemo(
-    () =>
-      // A registry without the tab's services (a router test) shows the page without its lists.
-      locator.isRegistered(ChallengeFilterServiceKey, forYouChallengeFeedFilterServiceName)
-        ? forYouServices()
-        : undefined,
-    [],
-  );
+  const services = useForYouModel();
   if (!services) return <div className={styles.page} data-testid="for-you-page" />;
   return <ForYouTab services={services} />;
 }
@@ -92,7 +66,7 @@ function useWidth(element: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-function ForYouTab({ services }: { readonly services: ForYouServices }): ReactElement {
+function ForYouTab({ services }: { readonly services: ForYouModel }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);

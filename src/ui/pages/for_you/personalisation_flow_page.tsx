@@ -1,17 +1,13 @@
 import ChevronLeft from 'lucide-react/icons/chevron-left';
 import type { CSSProperties, ReactElement } from 'react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { logException } from '../../../extensions/crash_logging';
 import { StringExtension } from '../../../extensions/string_extension';
 import { CategoryType, categoryTypeValues } from '../../../models/enums/category_type';
 import { TagType } from '../../../models/enums/tag_type';
 import type { Tag } from '../../../models/tag';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { CloudFunctionsService } from '../../../services/cloud_functions_service';
-import { TagService } from '../../../services/tag_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { NotificationBuilder } from '../../helper/notification_builder';
@@ -30,6 +26,7 @@ import { CircularSpinner } from '../../widgets/circular_spinner';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { ExpandingDots } from '../../widgets/expanding_dots';
 import { heroStyle } from '../../widgets/hero_transition';
+import { usePersonalisationFlowModel } from './personalisation_flow_model';
 import styles from './personalisation_flow_page.module.css';
 import type { PersonalisationPage } from './personalisation_flow_rules';
 import {
@@ -53,14 +50,7 @@ function popToHome(navigator: StackNavigator): void {
 export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPageProps): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
-  const services = useMemo(
-    () => ({
-      tags: locator.get(TagService),
-      functions: locator.get(CloudFunctionsService),
-      analytics: locator.get(AnalyticsService),
-    }),
-    [],
-  );
+  const services = usePersonalisationFlowModel();
   const tags = useValueStream(services.tags.tagsSubject);
   // The pages and the choice are fixed once, when the catalogue is known, so that unknown ids can go.
   const [start, setStart] = useState(() =>

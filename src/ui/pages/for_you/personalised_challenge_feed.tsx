@@ -5,15 +5,11 @@ import { distinctUntilChanged, map, skip } from 'rxjs';
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { FilterOptionState } from '../../../models/enums/filter_option_state';
 import {
-  ChallengeFilterServiceKey,
   completedChallengeFeedFilterServiceName,
   favoriteChallengeFeedFilterServiceName,
   forYouChallengeFeedFilterServiceName,
 } from '../../../services/challenge_filter_services';
 import { ChallengeService } from '../../../services/challenge_service';
-import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
-import type { FilterService } from '../../../services/filter_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { CardFlipper } from '../../widgets/cards/card_flipper';
@@ -25,6 +21,8 @@ import { TotalPointsAndDiamondsIndicator } from '../../widgets/total_points_and_
 import { ChallengeFeedFilterRow } from '../challenges/challenge_feed_filter_row';
 import feedStyles from '../challenges/challenge_feed_page.module.css';
 import styles from './personalised_challenge_feed.module.css';
+import type { PersonalisedChallengeFeedModel } from './personalised_challenge_feed_model';
+import { usePersonalisedChallengeFeedModel } from './personalised_challenge_feed_model';
 
 /** One of the three full-screen decks behind the For-you tab's carousels. */
 export interface PersonalisedFeedVariant {
@@ -87,18 +85,11 @@ export function PersonalisedChallengeFeedPage({
   index,
 }: PersonalisedChallengeFeedPageProps): ReactElement {
   const variant = personalisedFeedVariantOf(type);
-  const filter = useMemo(
-    () =>
-      // A registry without the filter services (a router test) shows the page without a deck.
-      locator.isRegistered(ChallengeFilterServiceKey, variant.filterServiceName)
-        ? locator.get(ChallengeFilterServiceKey, variant.filterServiceName)
-        : undefined,
-    [variant],
-  );
+  const model = usePersonalisedChallengeFeedModel(variant.filterServiceName);
   return (
     <div className={styles.page} data-testid="personalised-feed-page" data-feed-type={variant.type}>
       <FeedHeader titleKey={variant.titleKey} />
-      {filter ? <FeedDeck variant={variant} filter={filter} initialIndex={index ?? 0} /> : null}
+      {model ? <FeedDeck variant={variant} model={model} initialIndex={index ?? 0} /> : null}
     </div>
   );
 }
@@ -120,14 +111,14 @@ function FeedHeader({ titleKey }: { readonly titleKey: string }): ReactElement {
 
 function FeedDeck({
   variant,
-  filter,
+  model,
   initialIndex,
 }: {
   readonly variant: PersonalisedFeedVariant;
-  readonly filter: FilterService<ChallengeMeta>;
+  readonly model: PersonalisedChallengeFeedModel;
   readonly initialIndex: number;
 }): ReactElement {
-  const consumed = useMemo(() => locator.get(ConsumedChallengeService), []);
+  const { filter, consume } = model;
   const resultSet = useValueStream(filter.filterResultSetStream);
   const cards = useMemo(
     () => (resultSet ? personalisedFeedCards(resultSet.results, variant) : []),
@@ -153,9 +144,9 @@ function FeedDeck({
   const onCardChanged = useCallback(
     (left: number) => {
       const meta = cardsRef.current[left];
-      if (meta) consumed.consumeChallenge(meta);
+      if (meta) consume(meta);
     },
-    [consumed],
+    [consume],
   );
   const cardBuilder = useCallback(
     (index: number): ReactNode => {

@@ -7,7 +7,6 @@ import type { NoDataResponse } from '../../../models/responses/basic_response';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { useServiceRegistry } from '../../helper/service_context';
@@ -44,7 +43,7 @@ export interface FavouriteToggleDependencies {
   readonly showError: (error: unknown) => Promise<unknown>;
 }
 
-function registryDependencies(registry: ServiceRegistry): FavouriteToggleDependencies {
+function registryDependencies(registry: ReturnType<typeof useServiceRegistry>): FavouriteToggleDependencies {
   return {
     toggleFavoriteChallenge: (meta) => registry.get(CloudFunctionsService).toggleFavoriteChallenge(meta),
     logChallengeFavouritedInCard: (challenge) =>

@@ -6,7 +6,6 @@ import { ChallengeNavParameter } from '../../../models/descriptors/route_paramet
 import { CardStyle } from '../../../models/enums/card_style';
 import { CurrencyType } from '../../../models/enums/currency_type';
 import { AnalyticsService } from '../../../services/analytics_service';
-import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -51,9 +50,9 @@ export function openChallenge(
   meta: ChallengeMeta,
   heroTag: string,
   origin: string,
-  registry: ServiceRegistry,
+  analytics: () => Pick<AnalyticsService, 'logChallengeView'>,
 ): void {
-  registry.get(AnalyticsService).logChallengeView(meta.challenge, origin);
+  analytics().logChallengeView(meta.challenge, origin);
   // The card's photo, picture and points fly into the page's header where the browser can.
   runHeroTransition(() => {
     void navigator.pushNamed('challenge', {
@@ -75,7 +74,7 @@ function useOpenChallenge(meta: ChallengeMeta, heroTag: string): () => void {
   const origin = useChallengeCardOrigin();
   // Analytics is taken at the tap: a card that is only shown never needs it.
   const registry = useServiceRegistry();
-  return () => openChallenge(navigator, meta, heroTag, origin, registry);
+  return () => openChallenge(navigator, meta, heroTag, origin, () => registry.get(AnalyticsService));
 }
 
 function swatchStyle(swatch: ColorSwatch): CSSProperties {

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import { AnalyticsService } from '../../../services/analytics_service';
-import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -22,9 +21,12 @@ export interface PersonaliseCardProps {
 }
 
 /** Opens the flow with its introduction (no tags handed in), then records where it was started. */
-export function openPersonalisationFlowFromCard(navigator: StackNavigator, registry: ServiceRegistry): void {
+export function openPersonalisationFlowFromCard(
+  navigator: StackNavigator,
+  analytics: () => Pick<AnalyticsService, 'logPersonalisationFlowStarted'>,
+): void {
   void navigator.pushNamed('personalisation_flow_page');
-  registry.get(AnalyticsService).logPersonalisationFlowStarted('personalise-card');
+  analytics().logPersonalisationFlowStarted('personalise-card');
 }
 
 /** The invitation to choose interests, shown until the user has chosen any. */
@@ -47,7 +49,7 @@ export function PersonaliseCard({ pictureKey }: PersonaliseCardProps): ReactElem
       <div className={styles.button}>
         <StandardButton.heroTransparent55H6
           text={localizations.byKey('PERSONALISE_NOW_CARD_BUTTON')}
-          onPressed={() => openPersonalisationFlowFromCard(navigator, registry)}
+          onPressed={() => openPersonalisationFlowFromCard(navigator, () => registry.get(AnalyticsService))}
           testId="personalise-card-button"
         />
       </div>

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 
 import { logException } from '../../../extensions/crash_logging';
 import { StringExtension } from '../../../extensions/string_extension';
+import type { Platform } from '../../../platform/platform';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { AccountService } from '../../../services/account_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { AccountUpgradeToken } from '../../helper/account_upgrade_token';
@@ -52,10 +52,13 @@ export function TaskCardBlockedByIntroDiscount(): ReactElement {
 }
 
 /** A member learns more on the insurer's page; only an https address opens. */
-async function openMoreInformation(address: string, registry: ServiceRegistry): Promise<void> {
+async function openMoreInformation(
+  address: string,
+  launcher: () => Pick<Platform['launcher'], 'openUrl'>,
+): Promise<void> {
   try {
     if (new URL(address).protocol !== 'https:') throw new Error(`not an https address: ${address}`);
-    await registry.get(PlatformToken).launcher.openUrl(address);
+    await launcher().openUrl(address);
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'the more-information page could not be opened' });
   }
@@ -75,7 +78,11 @@ export function TaskCardNotAllowedToEarnPoints({ points }: { readonly points: nu
     popToHomeTab(undefined);
     // The upgrade shows its own loader and dialogs and keeps the anonymous user on any failure.
     if (anonymous) void registry.get(AccountUpgradeToken)();
-    else void openMoreInformation(localizations.byKey('TASK_CARD_MORE_INFORMATION_LINK'), registry);
+    else
+      void openMoreInformation(
+        localizations.byKey('TASK_CARD_MORE_INFORMATION_LINK'),
+        () => registry.get(PlatformToken).launcher,
+      );
   };
   return (
     <div className={styles.notAllowedPlace}>
