@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { TaskNavParameter } from '../../../models/descriptors/route_parameters';
 import { Locale } from '../../../models/locale';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
-import type { Platform } from '../../../platform/platform';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import type { VideoPlayerValue } from '../../../platform/video_player';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -14,11 +13,14 @@ import { AppLocalizations } from '../../../services/app_localizations';
 import { ChallengeService } from '../../../services/challenge_service';
 import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
 import { sampleChallengeMeta } from '../../../test_support/challenge_metas';
+import { challengeFixture } from '../../../test_support/challenge_service_fixture';
 import { settle } from '../../../test_support/local_test_backend';
 import { scriptedLifecycle } from '../../../test_support/scripted_lifecycle';
+import { recordingAnalytics } from '../../../test_support/service_test_registry';
 import { NavigatorKey } from '../../../utils/navigator_key';
-import { locator } from '../../../utils/service_registry';
+import { locator, ServiceRegistry } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
+import { ServiceRegistryScope } from '../../helper/service_context';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { NavigatorKeyToken } from '../../navigation/root_navigator_key';
 import { StackNavigator } from '../../navigation/stack_navigator';
@@ -30,33 +32,30 @@ const lastWeek = () => new Date(Date.now() - 8 * 24 * 3600 * 1000);
 const now = () => new Date();
 
 /**
- * The page over the home screen on a real navigator with its modal host; the challenge stream, the
- * consumed-challenge service, analytics and the video player are the test's own.
+ * The page over the home screen on a real navigator with its modal host, inside the test's own
+ * registry: the challenge services run over a local backend, with the challenge stream the test's
+ * own; what the consumed-challenge service and analytics are asked is recorded; the video player
+ * is the test's own.
  */
 async function world(meta: ChallengeMeta | undefined) {
-  locator.reset();
   const events: string[] = [];
   const challenge = new BehaviorSubject<ChallengeMeta | undefined>(meta);
   const player = new Subject<VideoPlayerValue>();
-  locator.registerInstance(ChallengeService, {
-    getFullChallengeMetaStream: () => challenge,
-  } as unknown as ChallengeService);
-  locator.registerInstance(ConsumedChallengeService, {
-    consumeChallenge: (m: ChallengeMeta) => events.push(`consumed ${m.challenge.id}`),
-  } as unknown as ConsumedChallengeService);
-  locator.registerInstance(
-    AnalyticsService,
-    new Proxy(
-      {},
-      {
-        get:
-          (_, name) =>
-          (...args: unknown[]) =>
-            void events.push(`analytics ${String(name)}`, ...args.slice(1).map(String)),
-      },
-    ) as AnalyticsService,
+  const fixture = await challengeFixture();
+  vi.spyOn(fixture.challenges, 'getFullChallengeMetaStream').mockReturnValue(challenge);
+  vi.spyOn(fixture.consumed, 'consumeChallenge').mockImplementation(
+    (m) => void events.push(`consumed ${m.challenge.id}`),
   );
-  locator.registerInstance(PlatformToken, {
+  const analytics = await recordingAnalytics({ korvalenDistinctUidStream: fixture.uid$ });
+  vi.spyOn(analytics.service, 'logChallengeAccept').mockImplementation(
+    () => void events.push('analytics logChallengeAccept'),
+  );
+  const registry = new ServiceRegistry();
+  registry.registerInstance(ChallengeService, fixture.challenges);
+  registry.registerInstance(ConsumedChallengeService, fixture.consumed);
+  registry.registerInstance(AnalyticsService, analytics.service);
+  registry.registerInstance(PlatformToken, {
+    ...fixture.backend.platform,
     videoPlayer: {
       stillImageUrl: () => '',
       create: () => ({
@@ -67,9 +66,8 @@ async function world(meta: ChallengeMeta | undefined) {
         dispose: () => undefined,
       }),
     },
-    screenOrientation: { setPreferredOrientations: async () => undefined },
     lifecycle: scriptedLifecycle(new Subject<AppLifecycleState>()),
-  } as unknown as Platform);
+  });
   const navigator = new StackNavigator({
     routes: [
       {
@@ -88,6 +86,9 @@ async function world(meta: ChallengeMeta | undefined) {
     ],
   });
   const key = new NavigatorKey<StackNavigator>();
+  registry.registerInstance(NavigatorKeyToken, key);
+  // The dialogs are raised on the app's root navigator, which they find in the app's registry.
+  if (locator.isRegistered(NavigatorKeyToken)) locator.unregister(NavigatorKeyToken);
   locator.registerInstance(NavigatorKeyToken, key);
   key.attach(navigator);
   const localizations = new AppLocalizations(
@@ -97,9 +98,11 @@ async function world(meta: ChallengeMeta | undefined) {
     () => ({ de: '', fr: '', it: '', en: '' }),
   );
   render(
-    <AppLocalizationsContext.Provider value={localizations}>
-      <NavigatorHost navigator={navigator} />
-    </AppLocalizationsContext.Provider>,
+    <ServiceRegistryScope registry={registry}>
+      <AppLocalizationsContext.Provider value={localizations}>
+        <NavigatorHost navigator={navigator} />
+      </AppLocalizationsContext.Provider>
+    </ServiceRegistryScope>,
   );
   act(() => navigator.go(`/home/challenge/${meta?.challenge.id ?? 'none'}`));
   await act(() => settle(10));
@@ -110,7 +113,10 @@ async function world(meta: ChallengeMeta | undefined) {
 const start = () => screen.getByTestId('challenge-start-button');
 const dialogWith = (key: string) => screen.findByText(key, {}, { timeout: 5000 });
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  if (locator.isRegistered(NavigatorKeyToken)) locator.unregister(NavigatorKeyToken);
+  vi.restoreAllMocks();
+});
 
 describe('the challenge page', { timeout: 20_000 }, () => {
   test.each([
