@@ -14,8 +14,10 @@ import {
 import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
 import { FilterService } from '../../../services/filter_service';
 import { sampleChallengeMeta } from '../../../test_support/challenge_metas';
-import { locator } from '../../../utils/service_registry';
+import { createTestBackend } from '../../../test_support/local_test_backend';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
+import { ServiceRegistryScope } from '../../helper/service_context';
 import { NavigatorContext } from '../../navigation/navigation_context';
 import { StackNavigator } from '../../navigation/stack_navigator';
 import { ProgrammeStateContext } from '../../widgets/programme_state_sources';
@@ -33,26 +35,29 @@ const keys = new AppLocalizations(
   () => ({ de: '', fr: '', it: '', en: '' }),
 );
 
+/** The bookmarks' deck in the test's own registry, over the given bookmarks; nothing is marked seen. */
 function showBookmarks(metas: readonly ChallengeMeta[], index: number | null) {
-  locator.reset();
+  const registry = new ServiceRegistry();
   const filter = new FilterService(
     new BehaviorSubject<Iterable<ChallengeMeta>>(metas),
     challengeFilterOptions,
     'bookmarks_feed_page',
   );
-  locator.registerInstance(ChallengeFilterServiceKey, filter, favoriteChallengeFeedFilterServiceName);
-  locator.registerInstance(ConsumedChallengeService, {
-    consumeChallenge: vi.fn(),
-  } as unknown as ConsumedChallengeService);
+  registry.registerInstance(ChallengeFilterServiceKey, filter, favoriteChallengeFeedFilterServiceName);
+  const consumed = new ConsumedChallengeService(createTestBackend().platform.textFiles);
+  vi.spyOn(consumed, 'consumeChallenge').mockImplementation(() => undefined);
+  registry.registerInstance(ConsumedChallengeService, consumed);
   const navigator = new StackNavigator({ routes: [{ path: '/home', name: 'home', build: () => null }] });
   const view = render(
-    <AppLocalizationsContext value={keys}>
-      <NavigatorContext value={navigator}>
-        <ProgrammeStateContext value={sampleProgrammeState()}>
-          <PersonalisedChallengeFeedPage type="favorites" index={index} />
-        </ProgrammeStateContext>
-      </NavigatorContext>
-    </AppLocalizationsContext>,
+    <ServiceRegistryScope registry={registry}>
+      <AppLocalizationsContext value={keys}>
+        <NavigatorContext value={navigator}>
+          <ProgrammeStateContext value={sampleProgrammeState()}>
+            <PersonalisedChallengeFeedPage type="favorites" index={index} />
+          </ProgrammeStateContext>
+        </NavigatorContext>
+      </AppLocalizationsContext>
+    </ServiceRegistryScope>,
   );
   const shownCard = () =>
     [...view.container.querySelectorAll('[data-index]')]
@@ -61,7 +66,7 @@ function showBookmarks(metas: readonly ChallengeMeta[], index: number | null) {
   return { filter, view, shownCard };
 }
 
-afterEach(() => locator.reset());
+afterEach(() => vi.restoreAllMocks());
 
 const bookmarks = ['b0', 'b1', 'b2', 'b3'].map((id) => sampleChallengeMeta(id));
 
