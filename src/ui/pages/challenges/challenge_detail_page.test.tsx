@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import { TaskNavParameter } from '../../../models/descriptors/route_parameters';
@@ -113,6 +113,10 @@ async function world(meta: ChallengeMeta | undefined) {
 const start = () => screen.getByTestId('challenge-start-button');
 const dialogWith = (key: string) => screen.findByText(key, {}, { timeout: 5000 });
 
+// The dialogs load on first use; loaded beforehand, a test waits only for the dialog itself.
+beforeAll(async () => {
+  await import('../../helper/notification_builder');
+});
 afterEach(() => {
   if (locator.isRegistered(NavigatorKeyToken)) locator.unregister(NavigatorKeyToken);
   vi.restoreAllMocks();
