@@ -143,4 +143,28 @@ describe('BrowserHistorySync', () => {
     runChecks();
     expect([history.index, history.url]).toEqual([1, '/home']);
   });
+
+  it.each([
+    ['with an entry of its own below', 1],
+    ['with none below (the browser held its state a moment behind the page)', 0],
+  ])('a reload on an entry marked as the extra one, %s: a back never leaves the app', (_, below) => {
+    const history = new FakeHistory();
+    history.entries = [
+      ...(below ? [{ state: { korvalen: 'base' }, url: '/home' }] : []),
+      { state: { korvalen: 'guard' }, url: '/home/settings' },
+    ];
+    history.index = below;
+    const navigator = new StackNavigator({ routes });
+    navigator.go('/home/settings');
+    new BrowserHistorySync(
+      navigator,
+      history,
+      history,
+      () => undefined,
+      () => history.index > 0,
+    ).start();
+    expect([history.index, history.url]).toEqual([1, '/home/settings']);
+    navigator.pop();
+    expect([history.index, history.url, history.state]).toEqual([0, '/home', { korvalen: 'base' }]);
+  });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { lazy, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { useDialogTitleId, useRouteState } from './navigation_context';
 import { NavigatorHost } from './navigator_host';
@@ -68,31 +68,62 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('deck:0')).toBeNull();
   });
 
-  it('draws a pop at once, also where the browser has view transitions: the page beneath settles with its own motion', async () => {
-    const updates: (() => void)[] = [];
-    const finished = Promise.resolve();
+  describe('where the browser has view transitions', () => {
     const documentWithTransitions = document as unknown as { startViewTransition?: unknown };
-    documentWithTransitions.startViewTransition = (update: () => void) => {
-      updates.push(update);
-      return { finished, ready: finished, updateCallbackDone: finished };
-    };
-    try {
+    let updates: (() => void)[] = [];
+    let endTransition: () => void = () => undefined;
+
+    beforeEach(() => {
+      updates = [];
+      documentWithTransitions.startViewTransition = (update: () => void) => {
+        updates.push(update);
+        const finished = new Promise<void>((resolve) => (endTransition = resolve));
+        return { finished, ready: finished, updateCallbackDone: finished };
+      };
+    });
+    afterEach(() => {
+      delete documentWithTransitions.startViewTransition;
+    });
+
+    async function atHomeWithSettings(): Promise<StackNavigator> {
       const navigator = new StackNavigator({ routes });
       navigator.go('/home');
       render(<NavigatorHost navigator={navigator} />);
       await motionsArrived();
       act(() => void navigator.push('/home/settings'));
-      act(() => void navigator.pop());
-      // Nothing waits for a still image of the settings page: it is gone, home settles.
+      // A push has no leaving page: drawn at once.
       expect(updates).toEqual([]);
-      expect(screen.queryByText('settings:0')).toBeNull();
-      expect(screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'))).toEqual(
-        ['enterReverse'],
-      );
-      expect(document.documentElement.hasAttribute('data-page-motion')).toBe(false);
-    } finally {
-      delete documentWithTransitions.startViewTransition;
+      return navigator;
     }
+
+    const motions = () =>
+      screen.getAllByTestId('navigator-page').map((page) => page.getAttribute('data-motion'));
+
+    it('holds a pop until the image of the leaving page is taken; a change meanwhile is drawn with it', async () => {
+      const navigator = await atHomeWithSettings();
+      act(() => void navigator.pop());
+      expect(document.documentElement.getAttribute('data-page-motion')).toBe('slideOut');
+      expect(screen.getByText('settings:0')).toBeTruthy();
+      act(() => void navigator.showDialog({ label: 'question', build: () => null }));
+      // One image, of the settings page.
+      expect(updates).toHaveLength(1);
+      act(() => updates[0]!());
+      expect(screen.queryByText('settings:0')).toBeNull();
+      expect(screen.getByRole('dialog', { name: 'question' })).toBeTruthy();
+      expect(motions()).toEqual(['enterReverse']);
+      await act(async () => endTransition());
+      expect(document.documentElement.hasAttribute('data-page-motion')).toBe(false);
+      act(() => updates[0]!());
+      expect(screen.getAllByTestId('navigator-page')).toHaveLength(1);
+    });
+
+    it('draws a held pop whose transition ends without calling the update', async () => {
+      const navigator = await atHomeWithSettings();
+      act(() => void navigator.pop());
+      await act(async () => endTransition());
+      expect(screen.queryByText('settings:0')).toBeNull();
+      expect(motions()).toEqual(['enterReverse']);
+    });
   });
 
   it('draws dialogs as stack entries; back closes the dialog before the page', async () => {

@@ -162,6 +162,7 @@ function useStackMotion(
         motions: drawing.motions,
       },
     );
+  // After the commit that holds a change, so the browser's image is of the pages it leaves.
   useLayoutEffect(
     () => pageMotion?.drawHeld(drawing, () => navigator.stack, setDrawing),
     [drawing, navigator],

@@ -59,73 +59,147 @@ export function stackMotion(
   return { motions, leaving };
 }
 
-/**
- * Whether a leaving page's last frame is kept as a still image through a view transition. Off: a
- * change held for the browser's image could stay undrawn (an overlay closed by its barrier stayed
- * on screen, a sign-out stayed on its page), so a leaving page leaves at once and the page it
- * reveals settles with its own motion.
- */
-const holdsLeavingPages = false;
-
 function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
-interface ViewTransitionDocument {
-  startViewTransition?: (update: () => void) => {
-    readonly finished: Promise<unknown>;
-    readonly ready: Promise<unknown>;
-  };
+/** The part of a view transition the host uses; the browser's, or a stand-in in tests. */
+export interface ViewTransitionLike {
+  readonly finished: Promise<unknown>;
+  readonly ready?: Promise<unknown>;
+  readonly updateCallbackDone?: Promise<unknown>;
 }
+
+export type StartViewTransition = (update: () => void) => ViewTransitionLike;
+
+interface ViewTransitionDocument {
+  startViewTransition?: StartViewTransition;
+}
+
+/** The document's view transitions, bound to it; none where the browser has none. */
+function documentTransitions(): StartViewTransition | undefined {
+  const start = (globalThis.document as ViewTransitionDocument | undefined)?.startViewTransition;
+  return start ? (update) => start.call(document, update) : undefined;
+}
+
+/** How the still image of a leaving page moves away (the root's data-page-motion). */
+export type LeavingMotion = 'zoomOut' | 'slideOut' | 'cover';
+
+/**
+ * Keeps the last frame of a page that leaves the stack as a still image over the document, while
+ * the change itself is drawn at once beneath it. The browser takes the image in the frame after
+ * `leave`, and only then is the change drawn: the change is held for that frame.
+ *
+ * Only the old state is an image (the root carries its transition name only until the change is
+ * drawn): the live document stays itself under the leaving image, so it moves with its own motion
+ * and takes taps while the image moves away.
+ *
+ * Every held change is drawn exactly once, whatever becomes of its transition: when the browser
+ * calls the update, when the transition settles without having called it (skipped, a hidden
+ * document, a newer transition), when it cannot start, and after `patienceMs` at the latest. One
+ * change is held at a time; a change that comes while one is held joins it, since `apply` draws the
+ * stack as it is by then.
+ */
+export class LeavingImages {
+  /** What draws the held change, one per host that joined it; none while nothing is held. */
+  private held: Map<object, () => void> | undefined;
+  private latest = 0;
+
+  constructor(
+    private readonly start: () => StartViewTransition | undefined = documentTransitions,
+    private readonly root: () => HTMLElement = () => document.documentElement,
+    private readonly patienceMs = 1000,
+  ) {}
+
+  /** Whether a change waits for the image to be taken: every change until then joins it. */
+  get isHolding(): boolean {
+    return this.held !== undefined;
+  }
+
+  /** Whether a leaving page's image can be kept at all. */
+  get isAvailable(): boolean {
+    return this.start() !== undefined && globalThis.document?.visibilityState !== 'hidden';
+  }
+
+  /**
+   * Holds a change until the image is taken, then calls `apply` once. While a change is held, a
+   * host's later change joins it (`owner` names the host: its latest `apply` is the one called).
+   */
+  leave(motion: LeavingMotion, apply: () => void, owner: object = apply): void {
+    if (this.held) {
+      this.held.set(owner, apply);
+      return;
+    }
+    const held = new Map<object, () => void>([[owner, apply]]);
+    this.held = held;
+    const root = this.root();
+    const token = ++this.latest;
+    const current = (): boolean => this.latest === token;
+    let applied = false;
+    const applyOnce = (): void => {
+      if (applied) return;
+      applied = true;
+      clearTimeout(patience);
+      if (this.held === held) this.held = undefined;
+      // From here on the document is live beneath the image.
+      if (current()) root.removeAttribute('data-page-leaving');
+      for (const draw of held.values()) draw();
+    };
+    const settle = (): void => {
+      applyOnce();
+      if (current()) root.removeAttribute('data-page-motion');
+    };
+    root.setAttribute('data-page-motion', motion);
+    root.setAttribute('data-page-leaving', '');
+    const patience = setTimeout(applyOnce, this.patienceMs);
+    let transition: ViewTransitionLike;
+    try {
+      const start = this.start();
+      if (!start) throw new Error('no view transitions');
+      transition = start(applyOnce);
+    } catch {
+      // Drawn after the caller's own work (a layout effect), never inside it.
+      queueMicrotask(settle);
+      return;
+    }
+    const ignore = (): void => undefined;
+    transition.ready?.catch(ignore);
+    transition.updateCallbackDone?.then(applyOnce, applyOnce);
+    transition.finished.then(settle, settle);
+  }
+}
+
+/** The one document's leaving images: a document runs one view transition at a time. */
+export const leavingImages = new LeavingImages();
 
 /**
  * The motions of the pages after a change of the stack; a page keeps the motion it last had (its
- * animation is not run again) until it gets another. 'hold' when the change has a leaving page
- * whose last frame the browser can keep as a still image: the change is then drawn through
- * `leaveThroughViewTransition`.
+ * animation is not run again) until it gets another.
  */
-export function nextMotions(
+export function motionsAfter(
   before: readonly StackEntry[],
   after: readonly StackEntry[],
   current: ReadonlyMap<string, PageMotion>,
   appearsAtOnce: (entry: StackEntry) => boolean,
-  mayHold: boolean,
-): ReadonlyMap<string, PageMotion> | 'hold' {
+): ReadonlyMap<string, PageMotion> {
   const reduced = prefersReducedMotion();
   const change = stackMotion(before, after, (entry) => reduced || appearsAtOnce(entry));
-  const transitions = (document as ViewTransitionDocument).startViewTransition;
-  if (holdsLeavingPages && mayHold && change.leaving.length > 0 && !reduced && transitions) return 'hold';
   const next = new Map([...current].filter(([key]) => after.some((entry) => entry.key === key)));
   for (const [key, motion] of change.motions) next.set(key, motion);
   return next;
 }
 
-/**
- * Draws a change whose top page leaves: the browser keeps the page's last frame as the root's old
- * image, which the stylesheet moves by the root's data-page-motion (shrinking and fading, sliding
- * out, or growing under a new chain), while `draw` puts the new stack into the document at once.
- */
-export function leaveThroughViewTransition(
+/** How the image of the page leaving in a change moves away; none when no page leaves with a motion. */
+export function leavingMotion(
   before: readonly StackEntry[],
   after: readonly StackEntry[],
-  draw: () => void,
-): void {
-  const leaving = stackMotion(before, after, () => false).leaving[0];
-  if (!leaving) {
-    draw();
-    return;
-  }
-  const root = document.documentElement;
-  const motion =
-    leaving.motion === 'exitForward' ? 'cover' : leaving.entry.pageKind === 'slide' ? 'slideOut' : 'zoomOut';
-  root.setAttribute('data-page-motion', motion);
-  const done = (): void => {
-    if (root.getAttribute('data-page-motion') === motion) root.removeAttribute('data-page-motion');
-  };
-  const transition = (document as ViewTransitionDocument).startViewTransition!(() => flushSync(draw));
-  // A transition the browser skips (another one began) still applies the change.
-  transition.finished.then(done, done);
-  transition.ready.catch(done);
+  appearsAtOnce: (entry: StackEntry) => boolean,
+): LeavingMotion | undefined {
+  if (prefersReducedMotion()) return undefined;
+  const leaving = stackMotion(before, after, appearsAtOnce).leaving[0];
+  if (!leaving) return undefined;
+  if (leaving.motion === 'exitForward') return 'cover';
+  return leaving.entry.pageKind === 'slide' ? 'slideOut' : 'zoomOut';
 }
 
 /** What the navigator host draws: the stack shown, its pages' motions, and a change held back. */
@@ -136,26 +210,41 @@ export interface StackDrawing {
   readonly held?: readonly StackEntry[];
 }
 
-/** The drawing after the stack changed to `latest`: drawn at once, or held for a view transition. */
+/**
+ * The drawing after the stack changed to `latest`: drawn at once, or held for the image of a page
+ * that leaves. While a change is held, every later one joins it.
+ */
 export function advance(
   drawing: StackDrawing,
   latest: readonly StackEntry[],
   appearsAtOnce: (entry: StackEntry) => boolean,
+  images: LeavingImages = leavingImages,
 ): StackDrawing {
-  const next = nextMotions(drawing.shown, latest, drawing.motions, appearsAtOnce, true);
-  return next === 'hold' ? { ...drawing, held: latest } : { shown: latest, motions: next };
+  if (images.isHolding) return { ...drawing, held: latest };
+  if (images.isAvailable && leavingMotion(drawing.shown, latest, appearsAtOnce))
+    return { ...drawing, held: latest };
+  return { shown: latest, motions: motionsAfter(drawing.shown, latest, drawing.motions, appearsAtOnce) };
 }
 
-/** Draws a held change through a view transition, with the stack as it is when the image is taken. */
+/** The drawing of the stack as it is now, after the change that was held. */
+export function drawn(drawing: StackDrawing, stack: readonly StackEntry[]): StackDrawing {
+  return { shown: stack, motions: motionsAfter(drawing.shown, stack, drawing.motions, () => false) };
+}
+
+/**
+ * Has the browser take the image of the page leaving in a held change, then draws the stack as it
+ * is at that moment (later changes included) with `update`, synchronously so that the browser sees
+ * the new document once the update returns.
+ */
 export function drawHeld(
   drawing: StackDrawing,
   stackNow: () => readonly StackEntry[],
-  set: (drawing: StackDrawing) => void,
+  update: (next: (current: StackDrawing) => StackDrawing) => void,
+  images: LeavingImages = leavingImages,
 ): void {
   if (!drawing.held) return;
-  leaveThroughViewTransition(drawing.shown, drawing.held, () => {
-    const stack = stackNow();
-    const motions = nextMotions(drawing.shown, stack, drawing.motions, () => false, false);
-    set({ shown: stack, motions: motions === 'hold' ? drawing.motions : motions });
-  });
+  const apply = (): void => flushSync(() => update((current) => drawn(current, stackNow())));
+  const motion = leavingMotion(drawing.shown, drawing.held, () => false);
+  if (motion || images.isHolding) images.leave(motion ?? 'zoomOut', apply, update);
+  else queueMicrotask(apply);
 }

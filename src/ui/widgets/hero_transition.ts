@@ -13,9 +13,12 @@ export function heroTransitionName(tag: string): string {
   return `hero-${hash.toString(36)}-${tag.length}`;
 }
 
-/** The style that makes a view the shared element of a hero tag; nothing without a tag. */
+/**
+ * The style that makes a view the shared element of a hero tag (its images in a transition are of
+ * the class "hero"); nothing without a tag.
+ */
 export function heroStyle(tag: string | undefined): CSSProperties | undefined {
-  return tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
+  return tag ? { viewTransitionName: heroTransitionName(tag), viewTransitionClass: 'hero' } : undefined;
 }
 
 interface ViewTransitionLike {
