@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { of } from 'rxjs';
 
@@ -47,4 +47,18 @@ export function usePageVisible(): boolean {
   const documentVisible = useDocumentVisible();
   if (!documentVisible) return false;
   return entry === undefined || navigator === undefined || isEntryShown(stack, entry.key);
+}
+
+/**
+ * Tells, whenever asked, whether the page this view is part of is still on the navigator's stack
+ * (always outside a page). A page that has left it may be drawn a moment longer, while the browser
+ * keeps its last frame, and work it started may end later still.
+ */
+export function usePageOnStack(): () => boolean {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(StackEntryContext);
+  return useCallback(
+    () => !navigator || !entry || navigator.stack.some((onStack) => onStack.key === entry.key),
+    [navigator, entry],
+  );
 }

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { NewsType } from '../../../models/enums/news_type';
 import { NewsRequest } from '../../../models/news_request';
 import { UserPreferences } from '../../../models/user_preferences';
+import { NavigatorContext, StackEntryContext } from '../../navigation/navigation_context';
+import { StackNavigator } from '../../navigation/stack_navigator';
 import type { NewsQueue } from './news_request_listener';
 import { NewsRequestListener } from './news_request_listener';
 
@@ -75,5 +77,38 @@ describe('NewsRequestListener', () => {
     await act(async () => undefined);
     await act(async () => undefined);
     expect(handed).toEqual([NewsType.trackerError, NewsType.trackerDisconnected]);
+  });
+
+  it('hands nothing over once its page has left the stack, and tells a presentation under way that it has', async () => {
+    const navigator = new StackNavigator({
+      routes: [
+        { path: '/home', build: () => null },
+        { path: '/applockout', build: () => null },
+      ],
+    });
+    navigator.go('/home');
+    const queue = queueOf([NewsRequest.ofType(NewsType.inAppNotification)]);
+    const handed: [NewsType, () => boolean][] = [];
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <StackEntryContext.Provider value={navigator.stack[0]}>
+          <NewsRequestListener
+            handler={async (request, onStack) => void handed.push([request.type, onStack])}
+            newsRequestService={queue}
+            userPreferences={new BehaviorSubject(seen)}
+          >
+            {null}
+          </NewsRequestListener>
+        </StackEntryContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    await act(async () => undefined);
+    expect(handed.map(([type, onStack]) => [type, onStack()])).toEqual([[NewsType.inAppNotification, true]]);
+    // The page is still drawn a moment after the stack went on without it.
+    act(() => navigator.go('/applockout'));
+    expect(handed[0]![1]()).toBe(false);
+    // Not even news that may show while the page is hidden.
+    await act(async () => queue.subject.next([NewsRequest.ofType(NewsType.trackerError)]));
+    expect(handed).toHaveLength(1);
   });
 });

@@ -14,7 +14,7 @@ import { stackTraceOf } from '../../../utils/app_exceptions';
 import { locator } from '../../../utils/service_registry';
 import type { CurrentValueStream } from '../../../utils/value_streams';
 import { useValueStream } from '../../extensions/use_value_stream';
-import { usePageVisible } from '../../navigation/page_visibility';
+import { usePageOnStack, usePageVisible } from '../../navigation/page_visibility';
 import { newsPresenter } from './news_presenter';
 import { chooseNewsRequest, presentNewsRequest } from './news_request_choice';
 
@@ -24,8 +24,12 @@ export interface NewsQueue {
   removePendingRequest(request: NewsRequest): void;
 }
 
-/** Presents one request; what it opened may still be open when it settles. */
-export type NewsRequestHandler = (request: NewsRequest) => Promise<void>;
+/**
+ * Presents one request; what it opened may still be open when it settles. `onStack` tells whether
+ * the listener's page is still on the stack: news opened once it has left would land on whatever
+ * replaced it (a lockout, a sign-out).
+ */
+export type NewsRequestHandler = (request: NewsRequest, onStack: () => boolean) => Promise<void>;
 
 export interface NewsRequestListenerProps {
   readonly children: ReactNode;
@@ -78,6 +82,8 @@ function ListeningNewsRequestListener({
   const queue = useValueStream(queueService.newsRequestSubject);
   const preferences = useValueStream(preferencesStream);
   const isVisible = usePageVisible();
+  // A home page that has left the stack hands nothing over, even news that may show while it is hidden.
+  const onStack = usePageOnStack();
   const [availability] = useState(() =>
     locator.isRegistered(CoachMarkAvailabilityService)
       ? locator.get(CoachMarkAvailabilityService)
@@ -91,18 +97,18 @@ function ListeningNewsRequestListener({
   }, [handler]);
 
   useEffect(() => {
-    if (tourShowing) return;
+    if (tourShowing || !onStack()) return;
     const request = chooseNewsRequest(queue, preferences, isVisible, newsType);
     // The same list may be looked at twice before the shortened one arrives.
     if (!request || handedOver.current.has(request)) return;
     handedOver.current.add(request);
     void handlerRef
-      .current(request)
+      .current(request, onStack)
       .catch((error: unknown) =>
         logException(stackTraceOf(error), { error, reason: `presenting ${request.toString()} failed` }),
       );
     queueService.removePendingRequest(request);
-  }, [queue, preferences, isVisible, newsType, queueService, tourShowing]);
+  }, [queue, preferences, isVisible, onStack, newsType, queueService, tourShowing]);
 
   return children;
 }
@@ -121,9 +127,10 @@ function afterFrame(): Promise<void> {
  * The root listener's presentation: after the first screen and the next frame, through the
  * notification builder (whose views are fetched then, not while the first screen is drawn).
  */
-export async function rootNewsRequestHandler(request: NewsRequest): Promise<void> {
+export async function rootNewsRequestHandler(request: NewsRequest, onStack: () => boolean): Promise<void> {
   await afterFirstScreen();
   await afterFrame();
+  if (!onStack()) return;
   await presentNewsRequest(request, newsPresenter());
 }
 
