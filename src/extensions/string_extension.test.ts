@@ -29,4 +29,13 @@ describe('StringExtension', () => {
     expect(StringExtension.maxLength('1234567890123')).toBe('1234567890123');
     expect(StringExtension.maxLength('12345678901234')).toBe('1234567890123');
   });
+
+  it.each([
+    ['Prämienrabatt Stufe 2', 'Prämienrabatt Stufe\u00a02'],
+    ['Sconto sul premio livello 12', 'Sconto sul premio livello\u00a012'],
+    ['Stufe 2 von 3 Stufen', 'Stufe 2 von 3 Stufen'],
+    ['Gutscheine', 'Gutscheine'],
+  ])('keeps the number ending %j with the word before it', (text, expected) => {
+    expect(StringExtension.keepEndNumberWithWord(text)).toBe(expected);
+  });
 });

@@ -36,4 +36,12 @@ function maxLength(text: string): string {
   return characters.length <= maxLabelLength ? text : characters.slice(0, maxLabelLength).join('');
 }
 
-export const StringExtension = { replacePlaceholders, toEnum, maxLength } as const;
+/**
+ * The text with a number at its end kept on one line with the word before it ("Stufe 2"), so a
+ * line never breaks between a label and its number; a text without one is returned as it is.
+ */
+function keepEndNumberWithWord(text: string): string {
+  return text.replace(/ +(\d+)$/, '\u00a0$1');
+}
+
+export const StringExtension = { replacePlaceholders, toEnum, maxLength, keepEndNumberWithWord } as const;

@@ -87,7 +87,9 @@ function ReceiptCard({ meta }: { readonly meta: PremiumDiscountMeta }): ReactEle
           replacement: amountInText(meta.premiumDiscount.points),
         })}
       </p>
-      <h1 className={styles.heading}>{localizations.byLocalizedText(meta.premiumDiscount.title)}</h1>
+      <h1 className={styles.heading}>
+        {StringExtension.keepEndNumberWithWord(localizations.byLocalizedText(meta.premiumDiscount.title))}
+      </h1>
       <dl className={styles.table}>
         {rows.map((row) => (
           <div
