@@ -156,15 +156,9 @@ describe('BrowserHistorySync', () => {
     history.index = below;
     const navigator = new StackNavigator({ routes });
     navigator.go('/home/settings');
-    new BrowserHistorySync(
-      navigator,
-      history,
-      history,
-      () => undefined,
-      () => history.index > 0,
-    ).start();
-    expect([history.index, history.url]).toEqual([1, '/home/settings']);
+    new BrowserHistorySync(navigator, history, history).start();
+    expect([history.index, history.url]).toEqual([below + 1, '/home/settings']);
     navigator.pop();
-    expect([history.index, history.url, history.state]).toEqual([0, '/home', { korvalen: 'base' }]);
+    expect([history.index, history.url, history.state]).toEqual([below, '/home', { korvalen: 'base' }]);
   });
 });

@@ -19,18 +19,6 @@ export interface PopStateSource {
 const baseMarker = { korvalen: 'base' };
 const guardMarker = { korvalen: 'guard' };
 
-/**
- * Whether the current history entry has one of the app's own below it. The browser may hold an
- * entry's state a moment behind the page: a reload that overtakes the replacement of the extra
- * entry's state by the app's own finds the app's only entry still marked as the extra one, and a
- * back from it would leave the app. Where the browser cannot tell, the entry is taken at its word.
- */
-export function appEntryBelow(): boolean {
-  const navigation = (globalThis as { navigation?: { currentEntry?: { index: number } | null } }).navigation;
-  const index = navigation?.currentEntry?.index;
-  return index === undefined || index > 0;
-}
-
 /** Runs a check once, a moment later (a timer in the browser, a scripted one in tests). */
 export type LaterScheduler = (check: () => void) => void;
 
@@ -59,12 +47,15 @@ export class BrowserHistorySync {
     private readonly history: HistoryPort = window.history,
     private readonly events: PopStateSource = window,
     private readonly later: LaterScheduler = (check) => void setTimeout(check, checkAgainAfterMs),
-    private readonly entryBelow: () => boolean = appEntryBelow,
   ) {}
 
   start(): void {
     if (this.subscription) return;
-    this.guarded = isGuard(this.history.state) && this.entryBelow();
+    // The entry the app starts on is its own, whatever its state says: an extra entry marked before
+    // a reload may have the app's own entry below it or not (the browser can hold an entry's state
+    // a moment behind the page, so a reload overtaking a back finds the app's own entry marked),
+    // and a back from it could leave the app. At worst an entry of the page before stays below.
+    this.guarded = false;
     this.events.addEventListener('popstate', this.onPopState);
     // A root screen that blocks back (splash, terms) needs the extra entry as much as a stack does.
     this.subscription = merge(this.navigator.stack$, this.navigator.backHandlerChanges$).subscribe(() =>

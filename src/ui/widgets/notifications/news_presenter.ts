@@ -1,33 +1,40 @@
 import { RemoteNotificationService } from '../../../services/remote_notification_service';
+import { loadOnce } from '../../../utils/load_once';
 import { methodsLoadedOnUse } from '../../../utils/methods_loaded_on_use';
 import { locator } from '../../../utils/service_registry';
 import type { NotificationBuilder } from '../../helper/notification_builder';
 import type { NewsPresenter } from './news_request_choice';
 
 /** The builder's views load with the first news shown, so that they are not part of the start. */
-const builder = methodsLoadedOnUse<typeof NotificationBuilder>(
-  () => import('../../helper/notification_builder').then((module) => module.NotificationBuilder),
-  [
-    'showInAppNotification',
-    'showReleaseNote',
-    'showUserCanUpdateApp',
-    'showSnackBarLoginNow',
-    'showSnackBenefitNow',
-    'goThroughInAppRatingProcess',
-    'showReachedWeeklyPointsGoalOverlay',
-    'showSpendReminderPoints',
-    'showSpendReminderDiamonds',
-    'showGotBalanceBonusOverlay',
-    'showGotLoyaltyBonusOverlay',
-    'showSnackCouponAccepted',
-    'showSnackCouponFailed',
-    'showSnackPersonalisedContentUpdated',
-    'showDonatedCommunityCoinsOverlay',
-    'showSnackTrackerError',
-    'showSnackTrackerDisconnected',
-    'showGoogleFitReminderOverlay',
-  ],
+const loadBuilder = loadOnce(() =>
+  import('../../helper/notification_builder').then((module) => module.NotificationBuilder),
 );
+
+const builder = methodsLoadedOnUse<typeof NotificationBuilder>(loadBuilder, [
+  'showInAppNotification',
+  'showReleaseNote',
+  'showUserCanUpdateApp',
+  'showSnackBarLoginNow',
+  'showSnackBenefitNow',
+  'goThroughInAppRatingProcess',
+  'showReachedWeeklyPointsGoalOverlay',
+  'showSpendReminderPoints',
+  'showSpendReminderDiamonds',
+  'showGotBalanceBonusOverlay',
+  'showGotLoyaltyBonusOverlay',
+  'showSnackCouponAccepted',
+  'showSnackCouponFailed',
+  'showSnackPersonalisedContentUpdated',
+  'showDonatedCommunityCoinsOverlay',
+  'showSnackTrackerError',
+  'showSnackTrackerDisconnected',
+  'showGoogleFitReminderOverlay',
+]);
+
+/** Settles once the views the news are shown with are there, so that showing one waits for nothing more. */
+export function newsViewsLoaded(): Promise<unknown> {
+  return loadBuilder();
+}
 
 /** The notification builder's method for each kind of news, and the push switch. */
 export function newsPresenter(): NewsPresenter {

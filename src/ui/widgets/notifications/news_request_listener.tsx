@@ -15,7 +15,7 @@ import { locator } from '../../../utils/service_registry';
 import type { CurrentValueStream } from '../../../utils/value_streams';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { usePageOnStack, usePageVisible } from '../../navigation/page_visibility';
-import { newsPresenter } from './news_presenter';
+import { newsPresenter, newsViewsLoaded } from './news_presenter';
 import { chooseNewsRequest, presentNewsRequest } from './news_request_choice';
 
 /** The queue as the listener reads it. */
@@ -130,6 +130,8 @@ function afterFrame(): Promise<void> {
 export async function rootNewsRequestHandler(request: NewsRequest, onStack: () => boolean): Promise<void> {
   await afterFirstScreen();
   await afterFrame();
+  await newsViewsLoaded();
+  // Checked just before the news opens: nothing but the views' own promise lies between.
   if (!onStack()) return;
   await presentNewsRequest(request, newsPresenter());
 }
