@@ -189,6 +189,8 @@ export class KorvalenColors {
   static readonly sheetGround = 0xffa0a0a0;
   static readonly sheetText = 0xff1a1a1a;
   static readonly sheetFrame = 0xff555555;
+  /** The still of a video preview on the developer sheet. */
+  static readonly sheetSample = 0xff5a7d8c;
 
   /** The translucent colours of the style sheets: the barrier, shadows, tints and veils. */
   static readonly translucent = {

@@ -55,12 +55,19 @@ function viewsUnder(folder: string): Sheet[] {
 }
 
 describe('the views', () => {
-  it('take their colours from the palette, never as a number of their own', () => {
+  it('take their colours from the palette, never as a value of their own', () => {
     const views = ['ui/pages', 'ui/widgets', 'coachmarks'].flatMap((folder) =>
       viewsUnder(join(sourceRoot, folder)),
     );
     expect(views.length).toBeGreaterThan(0);
-    expect(findings(/\b0x[0-9a-f]{8}\b/gi, views)).toEqual([]);
+    // A picture drawn inline as SVG text is data, as the picture modules are.
+    const drawn = views.map((view) => ({
+      ...view,
+      lines: view.lines.map((line) => (line.includes('<svg') ? '' : line)),
+    }));
+    expect(findings(/\b0x[0-9a-f]{8}\b|["'`]#[0-9a-f]{3,8}\b|#[0-9a-f]{6}["'`]|\brgba?\(/gi, drawn)).toEqual(
+      [],
+    );
   });
 });
 

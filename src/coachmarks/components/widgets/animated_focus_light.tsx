@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ShapeLightFocus } from '../../../models/enums/shape_light_focus';
+import { cssColor, KorvalenColors } from '../../../ui/theme/korvalen_colors';
 import { lightPaintCircle, lightPaintNone, lightPaintRect } from '../paint/light_paint';
 import type { Size } from '../target/target_position';
 import type { FocusLightState } from './focus_light_controller';
@@ -41,7 +42,14 @@ export function AnimatedFocusLight({
       style={{ position: 'absolute', inset: 0, display: 'block' }}
       aria-hidden
     >
-      {frame.d ? <path d={frame.d} fill="#000000" fillOpacity={frame.opacity} fillRule="evenodd" /> : null}
+      {frame.d ? (
+        <path
+          d={frame.d}
+          fill={cssColor(KorvalenColors.black)}
+          fillOpacity={frame.opacity}
+          fillRule="evenodd"
+        />
+      ) : null}
     </svg>
   );
 }

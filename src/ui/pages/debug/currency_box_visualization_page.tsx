@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 
 import { CurrencyType } from '../../../models/enums/currency_type';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { CurrencyBoxDisplay } from '../../widgets/currency_box_display';
 import styles from './debug_pages.module.css';
 
@@ -12,7 +13,7 @@ export function CurrencyBoxVisualizationPage(): ReactElement {
   return (
     <div
       className={styles.centred}
-      style={{ background: dark ? '#000000' : '#ffffff' }}
+      style={{ background: dark ? cssColor(KorvalenColors.black) : cssColor(KorvalenColors.white) }}
       data-testid="currency-box-visualization-page"
       data-dark={dark}
     >
@@ -24,12 +25,12 @@ export function CurrencyBoxVisualizationPage(): ReactElement {
       <button
         type="button"
         className={styles.sun}
-        style={{ background: dark ? '#ffffff' : '#000000' }}
+        style={{ background: dark ? cssColor(KorvalenColors.white) : cssColor(KorvalenColors.black) }}
         aria-pressed={dark}
         data-testid="currency-box-sun"
         onClick={() => setDark((value) => !value)}
       >
-        <Sun size={24} color={dark ? '#000000' : '#ffffff'} />
+        <Sun size={24} color={dark ? cssColor(KorvalenColors.black) : cssColor(KorvalenColors.white)} />
       </button>
     </div>
   );

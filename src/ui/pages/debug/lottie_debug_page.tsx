@@ -3,11 +3,16 @@ import { useRef, useState } from 'react';
 
 import { useNavigator } from '../../navigation/navigation_context';
 import { Assets } from '../../theme/assets';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import styles from './debug_pages.module.css';
 
 /** The backgrounds a tap cycles through: white, the standard grey, black. */
-export const lottieBackgrounds = ['#ffffff', '#9e9e9e', '#000000'] as const;
+export const lottieBackgrounds = [
+  cssColor(KorvalenColors.white),
+  cssColor(KorvalenColors.toolkitGrey),
+  cssColor(KorvalenColors.black),
+] as const;
 
 /** The onboarding animations one per page; a tap changes the background, a long press closes. */
 export function LottieDebugPage(): ReactElement {

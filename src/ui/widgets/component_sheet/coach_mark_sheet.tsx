@@ -17,7 +17,7 @@ import { ShapeLightFocus } from '../../../models/enums/shape_light_focus';
 import { NotificationBubbleService } from '../../../services/notification_bubble_service';
 import { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { AppTheme } from '../../theme/app_theme';
-import { KorvalenColors } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { BubbleTabBar } from '../bubble_tab_bar';
 import { CopyToClipboardButton } from '../buttons/copy_to_clipboard_button';
 import { FavouriteButton } from '../buttons/favourite_button';
@@ -232,7 +232,15 @@ export function coachMarkSheetSections(): readonly { id: string; title: string; 
       id: 'round-buttons',
       title: 'Settings and copy buttons',
       view: (
-        <div style={{ display: 'flex', gap: 15, alignItems: 'center', padding: 10, background: '#E8F5F5' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 15,
+            alignItems: 'center',
+            padding: 10,
+            background: cssColor(KorvalenColors.mirelGreen.shadeValue(50)),
+          }}
+        >
           <SettingsButton />
           <CopyToClipboardButton text="KRV-4711" />
         </div>

@@ -74,7 +74,10 @@ function Palette(): ReactElement {
         <div key={swatch.name} className={styles.tile}>
           <Caption>{swatch.name}</Caption>
           <div className={styles.swatch}>
-            <div className={styles.chip} style={{ background: cssColor(swatch.value), color: '#fff' }}>
+            <div
+              className={styles.chip}
+              style={{ background: cssColor(swatch.value), color: cssColor(KorvalenColors.white) }}
+            >
               {'P'}
             </div>
             {shadeKeys.map((key) => {
@@ -85,7 +88,7 @@ function Palette(): ReactElement {
                   className={styles.chip}
                   style={{
                     background: shade === undefined ? 'transparent' : cssColor(shade),
-                    color: key >= 400 ? '#fff' : '#333',
+                    color: cssColor(key >= 400 ? KorvalenColors.white : KorvalenColors.text),
                   }}
                 >
                   {shade === undefined ? '–' : String(key)}

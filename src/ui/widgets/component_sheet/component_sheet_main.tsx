@@ -12,6 +12,7 @@ import { AppLocalizations } from '../../../services/app_localizations';
 import { locator } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
 import { Dimensions, displayMetricsOf } from '../../theme/dimensions';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { publishThemeProperties } from '../../theme/theme_properties';
 import { ComponentSheet } from './component_sheet';
 
@@ -29,7 +30,7 @@ Dimensions.init(displayMetricsOf(window));
 locator.registerInstance(PlatformToken, {
   videoPlayer: {
     stillImageUrl: () =>
-      `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#5a7d8c"/></svg>')}`,
+      `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="${cssColor(KorvalenColors.sheetSample)}"/></svg>`)}`,
   },
   launcher: { canOpenUrl: async () => false, openUrl: async () => false },
 } as unknown as Platform);

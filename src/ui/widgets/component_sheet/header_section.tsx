@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { ContentBlock } from '../../../models/content_block';
 import { CurrencyType } from '../../../models/enums/currency_type';
-import { KorvalenColors } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { AppStateHeaderBar } from '../app_state_header_bar';
 import { ContentBlockCollection } from '../content_block_collection';
 import { CurrencyBoxDisplay } from '../currency_box_display';
@@ -123,7 +123,7 @@ export function HeaderSection(): ReactElement {
           <CurrencyBoxDisplay.greyWhite amount={12500} currency={CurrencyType.points} hasBorder />
           <CurrencyBoxDisplay.coloredTextWhiteBackground amount={250000} />
           <CurrencyBoxDisplay.monotoneWhite amount={30} currency={CurrencyType.pointsAndDiamonds} />
-          <span style={{ background: '#555', padding: 6 }}>
+          <span style={{ background: cssColor(KorvalenColors.sheetFrame), padding: 6 }}>
             <CurrencyBoxDisplay.monotoneTransparent amount={40} />
           </span>
           <CurrencyBoxDisplay.coloredTransparent />

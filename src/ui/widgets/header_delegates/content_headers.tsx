@@ -119,7 +119,7 @@ class ChallengeHeaderPhoto extends ChallengeHeader {
         <div className={styles.column} style={columnInsets()}>
           <CurrencyBoxDisplay.monotoneTransparent amount={challenge.points} />
           <span className={styles.flex} />
-          <ChallengeTexts meta={this.challengeMeta} color="#ffffff" />
+          <ChallengeTexts meta={this.challengeMeta} color={cssColor(KorvalenColors.white)} />
         </div>
       </>
     );

@@ -6,7 +6,7 @@ import type { UserLedgerSummary } from '../../../models/user_ledger_summary';
 import type { AppLocalizations } from '../../../services/app_localizations';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { Dimensions } from '../../theme/dimensions';
-import { cssColor } from '../../theme/korvalen_colors';
+import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { amountInText } from '../currency_amounts';
 import styles from './premium_discount_progress_circle.module.css';
 import type { WheelSegment, WheelText } from './premium_discount_wheel_model';
@@ -48,7 +48,7 @@ export function CheckmarkBadge({
         rx={0.470496}
         fill={cssColor(color)}
       />
-      <path d={tickPath} fill="#ffffff" />
+      <path d={tickPath} fill={cssColor(KorvalenColors.white)} />
     </g>
   );
 }
