@@ -13,6 +13,10 @@ export default defineConfig((env) =>
             environment: 'happy-dom',
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             setupFiles: ['src/test_setup.ts'],
+            // What a view logs while its file is torn down (a late timer, a settling promise) goes
+            // straight to the output: passed through the runner it can arrive after the runner has
+            // closed, which fails the run although every test passed.
+            disableConsoleIntercept: true,
           },
         },
         {
