@@ -1,25 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { PremiumDiscountMetaParameter } from '../../../models/descriptors/route_parameters';
 import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import { mountDialogWorld } from '../../../test_support/dialog_test_world';
 import { order, premiumDiscountMetaOf, samplePremiumDiscount } from '../../../test_support/premium_discounts';
-import { locator } from '../../../utils/service_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { PremiumDiscountDetailPage } from './premium_discount_detail_page';
 
-afterEach(() => locator.reset());
-
 function openDetail(meta: PremiumDiscountMeta) {
-  const world = mountDialogWorld({}, [
-    {
-      path: 'pddetail',
-      build: (state) =>
-        createElement(PremiumDiscountDetailPage, { parameter: state.extra as PremiumDiscountMetaParameter }),
-    },
-    { path: 'pdflow', name: 'premium_discount_flow_page', build: () => null },
-  ]);
+  // The detail takes no services: its registry holds only what the dialog world adds.
+  const world = mountDialogWorld(
+    {},
+    [
+      {
+        path: 'pddetail',
+        build: (state) =>
+          createElement(PremiumDiscountDetailPage, {
+            parameter: state.extra as PremiumDiscountMetaParameter,
+          }),
+      },
+      { path: 'pdflow', name: 'premium_discount_flow_page', build: () => null },
+    ],
+    new ServiceRegistry(),
+  );
   act(() => void world.navigator.push('/home/pddetail', { extra: new PremiumDiscountMetaParameter(meta) }));
   return world;
 }
