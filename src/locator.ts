@@ -194,13 +194,13 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(
     CommunityProjectsService,
     (r) =>
-      new CommunityProjectsService(
-        r.get(AccountService),
-        r.get(UserLedgerService),
-        r.get(UserStatusService),
-        r.get(RemoteConfigService),
-        r.get(DocumentDatabaseToken),
-      ),
+      new CommunityProjectsService({
+        accountService: r.get(AccountService),
+        userLedgerService: r.get(UserLedgerService),
+        userStatusService: r.get(UserStatusService),
+        remoteConfigService: r.get(RemoteConfigService),
+        database: r.get(DocumentDatabaseToken),
+      }),
   ),
   lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
   lazy(
@@ -399,14 +399,14 @@ export const serviceRows: readonly ServiceRow[] = [
   eager<PhoneActivityService>(
     PhoneActivityService,
     (r) =>
-      new AndroidPhoneActivityService(
-        r.get(UserActivityService),
-        r.get(CloudFunctionsService),
-        new HealthHub(r.get(PlatformToken).healthBridge, r.get(PlatformToken).launcher),
-        r.get(NotificationPortToken),
-        r.get(PlatformToken).lifecycle,
-        r.get(PlatformToken).healthConnect,
-      ),
+      new AndroidPhoneActivityService({
+        userActivityService: r.get(UserActivityService),
+        cloudFunctionsService: r.get(CloudFunctionsService),
+        healthHub: new HealthHub(r.get(PlatformToken).healthBridge, r.get(PlatformToken).launcher),
+        dialogs: r.get(NotificationPortToken),
+        lifecycle: r.get(PlatformToken).lifecycle,
+        health: r.get(PlatformToken).healthConnect,
+      }),
   ),
   eager(
     PolarActivityService,

@@ -4,17 +4,11 @@ import { TrackerStatus } from '../models/enums/tracker_status';
 import { TrackerType } from '../models/enums/tracker_type';
 import { PlatformTrackingWeek, PlatformTrackingWeekSet } from '../models/platform_tracking_week';
 import type { UserActivity } from '../models/user_activity';
-import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { HealthConnect, HealthDataPoint, HealthDataType } from '../platform/health_connect';
-import type { HealthHub } from '../plugins/health_hub';
 import { stackTraceOf, TimeoutException } from '../utils/app_exceptions';
 import { clock } from '../utils/clock';
 import { debugPrint } from '../utils/debug_print';
-import type {
-  PhoneActivityBackend,
-  PhoneActivityDialogs,
-  UserActivitySource,
-} from './phone_activity_service';
+import type { PhoneActivityDependencies } from './phone_activity_service';
 import {
   PhoneActivityPermissionStatus,
   PhoneActivityService,
@@ -44,15 +38,11 @@ function localDays(from: Date, to: Date): { start: Date; end: Date }[] {
 export class AndroidPhoneActivityService extends PhoneActivityService {
   readonly stepTypes: readonly HealthDataType[] = ['STEPS'];
 
-  constructor(
-    userActivityService: UserActivitySource,
-    cloudFunctionsService: PhoneActivityBackend,
-    healthHub: HealthHub,
-    dialogs: PhoneActivityDialogs,
-    lifecycle: AppLifecycle,
-    private readonly health: HealthConnect,
-  ) {
-    super(userActivityService, cloudFunctionsService, healthHub, dialogs, lifecycle);
+  private readonly health: HealthConnect;
+
+  constructor(dependencies: PhoneActivityDependencies & { readonly health: HealthConnect }) {
+    super(dependencies);
+    this.health = dependencies.health;
     this.startObserving();
   }
 
@@ -166,11 +156,11 @@ export class AndroidPhoneActivityService extends PhoneActivityService {
       logException(stackTraceOf(error), { error });
     }
     if (!available) {
-      await this.dialogs.showHealthConnectUnavailable();
+      await this.deps.dialogs.showHealthConnectUnavailable();
     } else {
       permission = await this._determineHealthConnectPermissionStatus();
       if (permission === PhoneActivityPermissionStatus.indistinct) {
-        const answer = await this.dialogs.showHealthServicePermissionRequired();
+        const answer = await this.deps.dialogs.showHealthServicePermissionRequired();
         // Only a yes is consent: a dismissed dialog, or one never shown, asks the system for nothing.
         if (answer === true) {
           await this.health.requestActivityRecognitionPermission().catch((error: unknown) => {
@@ -183,15 +173,15 @@ export class AndroidPhoneActivityService extends PhoneActivityService {
         }
       }
       if (permission === PhoneActivityPermissionStatus.noData) {
-        await this.dialogs.showHealthServiceNotSetUp(TrackerType.healthconnect);
+        await this.deps.dialogs.showHealthServiceNotSetUp(TrackerType.healthconnect);
       }
     }
     const next = trackerStatusOf(permission);
-    const current = this.userActivityService.documentSubject.value;
+    const current = this.deps.userActivityService.documentSubject.value;
     const statusChanged =
       next !== current.status && !(current.status === TrackerStatus.none && next === TrackerStatus.error);
     if (trackerType !== current.trackerType || statusChanged) {
-      const response = await this.cloudFunctionsService.setPhoneActivityTracker(trackerType, next);
+      const response = await this.deps.cloudFunctionsService.setPhoneActivityTracker(trackerType, next);
       return response.success ? next : current.status;
     }
     return current.status;

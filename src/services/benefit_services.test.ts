@@ -219,13 +219,13 @@ describe('benefit meta services', () => {
     const uid = new BehaviorSubject<string | null>(null);
     const summary = new ReplayValueSubject<UserLedgerSummary>();
     summary.next(ledger);
-    const service = new CommunityProjectsService(
-      { korvalenDistinctUidStream: uid, korvalenUserSubject: new BehaviorSubject(undefined) },
-      { summarySubject: summary },
-      { documentSubject: new BehaviorSubject(status) },
-      { remoteConfigSubject: new BehaviorSubject(config) },
-      backend.database,
-    );
+    const service = new CommunityProjectsService({
+      accountService: { korvalenDistinctUidStream: uid, korvalenUserSubject: new BehaviorSubject(undefined) },
+      userLedgerService: { summarySubject: summary },
+      userStatusService: { documentSubject: new BehaviorSubject(status) },
+      remoteConfigService: { remoteConfigSubject: new BehaviorSubject(config) },
+      database: backend.database,
+    });
     const events: CommunityProjectMetaEvent[] = [];
     const subscription = service.getStreamForCommunityProjectMeta('cp1').subscribe((e) => events.push(e));
     const latest = () => events.at(-1);
@@ -271,16 +271,16 @@ describe('benefit meta services', () => {
   });
 
   it('refuses a project id that is no single path segment', async () => {
-    const service = new CommunityProjectsService(
-      {
+    const service = new CommunityProjectsService({
+      accountService: {
         korvalenDistinctUidStream: new BehaviorSubject(null),
         korvalenUserSubject: new BehaviorSubject(null),
       },
-      { summarySubject: new ReplayValueSubject() },
-      { documentSubject: new BehaviorSubject(status) },
-      { remoteConfigSubject: new BehaviorSubject(config) },
-      createTestBackend().database,
-    );
+      userLedgerService: { summarySubject: new ReplayValueSubject() },
+      userStatusService: { documentSubject: new BehaviorSubject(status) },
+      remoteConfigService: { remoteConfigSubject: new BehaviorSubject(config) },
+      database: createTestBackend().database,
+    });
     const events: CommunityProjectMetaEvent[] = [];
     service.getStreamForCommunityProjectMeta('cp1/donations/u1').subscribe((e) => events.push(e));
     expect(events).toEqual([new CommunityProjectMissing()]);

@@ -33,25 +33,28 @@ export class CommunityProjectMissing extends Error {
 
 export type CommunityProjectMetaEvent = CommunityProjectMeta | CommunityProjectMissing;
 
+/** What the community projects are joined with, each the service of that name. */
+export interface CommunityProjectsDependencies {
+  readonly accountService: CommunityProjectAccountSource;
+  readonly userLedgerService: LedgerSource;
+  readonly userStatusService: DocumentSource<UserStatus>;
+  readonly remoteConfigService: RemoteConfigSource;
+  readonly database: DocumentDatabase;
+}
+
 /** Builds the live meta of one community project: the project with the user's donation and situation. */
 export class CommunityProjectsService {
   private readonly projects = collectionRef('communityprojects');
   private readonly disposed = new Subject<void>();
 
-  constructor(
-    private readonly accountService: CommunityProjectAccountSource,
-    private readonly userLedgerService: LedgerSource,
-    private readonly userStatusService: DocumentSource<UserStatus>,
-    private readonly remoteConfigService: RemoteConfigSource,
-    private readonly database: DocumentDatabase,
-  ) {}
+  constructor(private readonly deps: CommunityProjectsDependencies) {}
 
   /** A new, independent stream for the project; a failure to read the project is an event, not the end. */
   getStreamForCommunityProjectMeta(projectId: string): Observable<CommunityProjectMetaEvent> {
     // An id from a link or the backend names one document, never a path.
     if (!isValidPathSegment(projectId)) return of(new CommunityProjectMissing());
     const reference = this.projects.doc(projectId);
-    const project$ = this.database.documentSnapshots(reference).pipe(
+    const project$ = this.deps.database.documentSnapshots(reference).pipe(
       map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, CommunityProject.fromSnapshot)),
       // A refused read is a project that cannot be read, which the detail page already handles.
       catchError((error: unknown) => {
@@ -60,9 +63,9 @@ export class CommunityProjectsService {
       }),
     );
     const donation$ = followSignedInUser(
-      this.accountService,
+      this.deps.accountService,
       (uid) =>
-        this.database
+        this.deps.database
           .documentSnapshots(reference.collection('donations').doc(uid))
           .pipe(
             map(
@@ -90,10 +93,10 @@ export class CommunityProjectsService {
     return combineLatest([
       project$,
       donation$,
-      this.accountService.korvalenUserSubject,
-      this.userStatusService.documentSubject,
-      this.userLedgerService.summarySubject,
-      this.remoteConfigService.remoteConfigSubject,
+      this.deps.accountService.korvalenUserSubject,
+      this.deps.userStatusService.documentSubject,
+      this.deps.userLedgerService.summarySubject,
+      this.deps.remoteConfigService.remoteConfigSubject,
     ]).pipe(
       map(([project, donation, user, status, ledger, config]): CommunityProjectMetaEvent =>
         project === undefined

@@ -55,9 +55,9 @@ function harness(initial: UserActivity, script: Partial<HealthScript> = {}): Har
   };
   const launcher = { isAppInstalled: async () => fullScript.googleFitInstalled } as unknown as Launcher;
   const lifecycle = new Subject<AppLifecycleState>();
-  const service = new AndroidPhoneActivityService(
-    { documentSubject: subject },
-    {
+  const service = new AndroidPhoneActivityService({
+    userActivityService: { documentSubject: subject },
+    cloudFunctionsService: {
       setPhoneActivityTracker: async (type, status) => {
         calls.set.push([type, status]);
         return { success: true };
@@ -67,11 +67,11 @@ function harness(initial: UserActivity, script: Partial<HealthScript> = {}): Har
         return {};
       },
     },
-    new HealthHub(new ScriptedHealthBridge(fullScript), launcher),
+    healthHub: new HealthHub(new ScriptedHealthBridge(fullScript), launcher),
     dialogs,
-    scriptedLifecycle(lifecycle),
-    new ScriptedHealthConnect(fullScript),
-  );
+    lifecycle: scriptedLifecycle(lifecycle),
+    health: new ScriptedHealthConnect(fullScript),
+  });
   return { service, subject, script: fullScript, calls, dialogs: dialogState, lifecycle };
 }
 

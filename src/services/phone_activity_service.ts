@@ -58,6 +58,15 @@ export interface PhoneActivityDialogs {
   showHealthServiceNotSetUp(trackerType: TrackerType): Promise<void>;
 }
 
+/** What the synchronisation reads, reports to and asks through, each the service of that name. */
+export interface PhoneActivityDependencies {
+  readonly userActivityService: UserActivitySource;
+  readonly cloudFunctionsService: PhoneActivityBackend;
+  readonly healthHub: HealthHub;
+  readonly dialogs: PhoneActivityDialogs;
+  readonly lifecycle: AppLifecycle;
+}
+
 export const weeklyReadTimeoutMs = 10_000;
 const dayMs = 86_400_000;
 
@@ -97,19 +106,13 @@ function sameTrackerPair(a: UserActivity, b: UserActivity): boolean {
 export class PhoneActivityService {
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    protected readonly userActivityService: UserActivitySource,
-    protected readonly cloudFunctionsService: PhoneActivityBackend,
-    protected readonly healthHub: HealthHub,
-    protected readonly dialogs: PhoneActivityDialogs,
-    private readonly lifecycle: AppLifecycle,
-  ) {
+  constructor(protected readonly deps: PhoneActivityDependencies) {
     // A subclass starts observing once its own fields are set, since the replayed value syncs at once.
     if (new.target === PhoneActivityService) this.startObserving();
   }
 
   protected startObserving(): void {
-    const { lifecycle, userActivityService } = this;
+    const { lifecycle, userActivityService } = this.deps;
     this.subscriptions.push(
       lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state)),
       userActivityService.documentSubject
@@ -119,12 +122,12 @@ export class PhoneActivityService {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void this.synchronise(this.userActivityService.documentSubject.value);
+    if (state === 'resumed') void this.synchronise(this.deps.userActivityService.documentSubject.value);
   }
 
   /** Synchronises the current tracker document and resolves when that has ended. */
   updateActivityDataManually(): Promise<void> {
-    return this.synchronise(this.userActivityService.documentSubject.value);
+    return this.synchronise(this.deps.userActivityService.documentSubject.value);
   }
 
   /** The connect or repair flow for the tracker type; resolves with the resulting status. */
@@ -161,8 +164,8 @@ export class PhoneActivityService {
     if (setupDay.getTime() > start.getTime()) start = setupDay;
     let weeks: PlatformTrackingWeekSet;
     try {
-      weeks = await this._tryReadWeeklyStats(this.healthHub.getWeeklySteps(start));
-      weeks = await this._tryReadWeeklyStats(this.healthHub.getWeeklyMinutes(start), weeks);
+      weeks = await this._tryReadWeeklyStats(this.deps.healthHub.getWeeklySteps(start));
+      weeks = await this._tryReadWeeklyStats(this.deps.healthHub.getWeeklyMinutes(start), weeks);
     } catch (error) {
       if (!isUnauthorized(error)) throw error;
       await this.reportErrorUnlessAlready(activity);
@@ -203,8 +206,8 @@ export class PhoneActivityService {
     let steps: boolean | null;
     let exercise: boolean | null;
     try {
-      steps = await this.healthHub.hasStepPermissionOrRequested();
-      exercise = await this.healthHub.hasExercisePermissionOrRequested();
+      steps = await this.deps.healthHub.hasStepPermissionOrRequested();
+      exercise = await this.deps.healthHub.hasExercisePermissionOrRequested();
     } catch (error) {
       logException(stackTraceOf(error), { error });
       return PhoneActivityPermissionStatus.noData;
@@ -212,8 +215,8 @@ export class PhoneActivityService {
     if (steps !== true || exercise !== true) return PhoneActivityPermissionStatus.indistinct;
     const start = DateTimeExtension.weekStartTime(new Date(clock.now().getTime() - 7 * dayMs));
     try {
-      let weeks = await this._tryReadWeeklyStats(this.healthHub.getWeeklySteps(start));
-      weeks = await this._tryReadWeeklyStats(this.healthHub.getWeeklyMinutes(start), weeks);
+      let weeks = await this._tryReadWeeklyStats(this.deps.healthHub.getWeeklySteps(start));
+      weeks = await this._tryReadWeeklyStats(this.deps.healthHub.getWeeklyMinutes(start), weeks);
       const total = weeks.toArray().reduce((sum, week) => sum + week.steps + week.minutes, 0);
       return total > 0 ? PhoneActivityPermissionStatus.authorized : PhoneActivityPermissionStatus.noData;
     } catch {
@@ -223,30 +226,36 @@ export class PhoneActivityService {
 
   protected async reportErrorUnlessAlready(activity: UserActivity): Promise<void> {
     if (activity.status !== TrackerStatus.error) {
-      await this.cloudFunctionsService.setPhoneActivityTracker(activity.trackerType, TrackerStatus.error);
+      await this.deps.cloudFunctionsService.setPhoneActivityTracker(
+        activity.trackerType,
+        TrackerStatus.error,
+      );
     }
   }
 
   /** After a passed probe: an error status becomes connected, then the weeks go up. */
   protected async uploadAfterProbe(activity: UserActivity, weeks: PlatformTrackingWeekSet): Promise<void> {
     if (activity.status === TrackerStatus.error) {
-      await this.cloudFunctionsService.setPhoneActivityTracker(activity.trackerType, TrackerStatus.connected);
+      await this.deps.cloudFunctionsService.setPhoneActivityTracker(
+        activity.trackerType,
+        TrackerStatus.connected,
+      );
     }
-    if (!weeks.isEmpty) await this.cloudFunctionsService.updatePhoneActivityData(weeks);
+    if (!weeks.isEmpty) await this.deps.cloudFunctionsService.updatePhoneActivityData(weeks);
   }
 
   private async googleFitConnectionFlow(): Promise<TrackerStatus> {
     let permission = PhoneActivityPermissionStatus.indistinct;
-    if (!(await this.healthHub.hasHealthAppInstalled())) {
-      await this.dialogs.showGoogleFitUnavailable();
+    if (!(await this.deps.healthHub.hasHealthAppInstalled())) {
+      await this.deps.dialogs.showGoogleFitUnavailable();
     } else {
       permission = await this._determinePermissionStatus();
       if (permission === PhoneActivityPermissionStatus.indistinct) {
-        const answer = await this.dialogs.showHealthServicePermissionRequired();
+        const answer = await this.deps.dialogs.showHealthServicePermissionRequired();
         // Only a yes is consent: a dismissed dialog, or one never shown, asks the system for nothing.
         if (answer === true) {
           try {
-            await this.healthHub.requestStepAndExercisePermission();
+            await this.deps.healthHub.requestStepAndExercisePermission();
           } catch (error) {
             logException(stackTraceOf(error), { error });
           }
@@ -254,13 +263,16 @@ export class PhoneActivityService {
         }
       }
       if (permission === PhoneActivityPermissionStatus.noData) {
-        await this.dialogs.showHealthServiceNotSetUp(TrackerType.googlefit);
+        await this.deps.dialogs.showHealthServiceNotSetUp(TrackerType.googlefit);
       }
     }
     const next = trackerStatusOf(permission);
-    const current = this.userActivityService.documentSubject.value.status;
+    const current = this.deps.userActivityService.documentSubject.value.status;
     if (next === current || (current === TrackerStatus.none && next === TrackerStatus.error)) return current;
-    const response = await this.cloudFunctionsService.setPhoneActivityTracker(TrackerType.googlefit, next);
+    const response = await this.deps.cloudFunctionsService.setPhoneActivityTracker(
+      TrackerType.googlefit,
+      next,
+    );
     return response.success ? next : current;
   }
 }
