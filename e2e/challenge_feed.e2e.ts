@@ -171,4 +171,41 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
       .first()
       .screenshot({ path: resolve(artifacts, 'illustrated_card_small_display.png') });
   });
+
+  test('on a small display a photo card keeps its points box and new tag apart on its photo, a long title yielding lines', async () => {
+    const { page } = await anonymousUserOnFeed({ width: 320, height: 568 });
+    const cards = await page.evaluate(async () => {
+      const view = document.querySelector<HTMLElement>('[data-testid="card-flipper"]')!;
+      const extent = view.clientHeight - 20;
+      const items = [...view.querySelectorAll('[data-index]')];
+      const found = [];
+      for (const [index, item] of items.entries()) {
+        view.scrollTop = index * extent;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const card = item.querySelector('[data-card-style="photo"]');
+        if (!card?.querySelector('[data-testid="new-tag"]')) continue;
+        const box = (selector: string) => {
+          const { top, bottom } = card.querySelector(selector)!.getBoundingClientRect();
+          return { top, bottom };
+        };
+        const title = card.querySelector('h2')!;
+        found.push({
+          title: title.textContent,
+          lines: Math.round(
+            title.getBoundingClientRect().height / parseFloat(getComputedStyle(title).lineHeight),
+          ),
+          photo: box('[data-testid="challenge-card-hero-photo"]'),
+          points: box('[data-testid="challenge-points"]'),
+          tag: box('[data-testid="new-tag"]'),
+        });
+      }
+      return found;
+    });
+    expect(cards.some((card) => card.title === 'Fünf Minuten für den Rücken')).toBe(true);
+    for (const { points, tag, photo, lines } of cards) {
+      expect(lines).toBe(1);
+      expect(points.bottom).toBeLessThanOrEqual(tag.top + 0.5);
+      expect(tag.bottom).toBeLessThanOrEqual(photo.bottom + 0.5);
+    }
+  });
 });

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, RefObject } from 'react';
+import { useRef } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import type { ChallengeMeta } from '../../../models/challenge_meta';
@@ -24,6 +25,7 @@ import { NewTag } from '../new_tag';
 import { QuickInfo } from '../quick_info';
 import styles from './challenge_card.module.css';
 import { useChallengeCardOrigin } from './challenge_card_origin';
+import { useTitleLines } from './challenge_card_title_lines';
 
 export interface ChallengeCardProps {
   readonly challengeMeta: ChallengeMeta;
@@ -124,19 +126,30 @@ function LowerArea({
   onOpen,
   titleInColor,
   favourite,
+  lowerRef,
+  titleRef,
+  titleLines,
 }: {
   readonly meta: ChallengeMeta;
   readonly swatch: ColorSwatch;
   readonly onOpen: () => void;
   readonly titleInColor: boolean;
   readonly favourite?: ReactElement;
+  readonly lowerRef?: RefObject<HTMLDivElement | null>;
+  readonly titleRef?: RefObject<HTMLHeadingElement | null>;
+  /** At most three; fewer where the card is short. */
+  readonly titleLines?: number;
 }): ReactElement {
   const localizations = useAppLocalizations();
   return (
-    <div className={styles.lower}>
+    <div className={styles.lower} ref={lowerRef}>
       {favourite ? <div className={styles.lowerFavourite}>{favourite}</div> : null}
       <p className={styles.category}>{localizations.byLocalizedText(meta.challenge.category.name)}</p>
-      <h2 className={titleInColor ? styles.titleInColor : styles.title}>
+      <h2
+        ref={titleRef}
+        className={titleInColor ? styles.titleInColor : styles.title}
+        style={titleLines === undefined ? undefined : { WebkitLineClamp: titleLines }}
+      >
         {localizations.byLocalizedText(meta.challenge.title)}
       </h2>
       <QuickInfo.challengeType meta={meta} />
@@ -158,8 +171,15 @@ function ChallengeCardPhoto({
 }: ChallengeCardProps): ReactElement {
   const swatch = KorvalenColors.getColorForChallengeMeta(meta);
   const onOpen = useOpenChallenge(meta, heroTag);
+  const cardRef = useRef<HTMLElement>(null);
+  const bandRef = useRef<HTMLDivElement>(null);
+  const lowerRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // On a short card a long title yields lines, so the photo keeps its points box and new tag apart.
+  const titleLines = useTitleLines(cardRef, bandRef, lowerRef, titleRef);
   return (
     <article
+      ref={cardRef}
       className={styles.photoCard}
       style={swatchStyle(swatch)}
       data-testid="challenge-card"
@@ -167,7 +187,7 @@ function ChallengeCardPhoto({
     >
       <div className={styles.upper}>
         <HeroPhoto meta={meta} swatch={swatch} heroTag={heroTag} />
-        <div className={styles.overPhoto}>
+        <div className={styles.overPhoto} ref={bandRef}>
           <div
             ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined}
             data-key={currencyBoxKey ?? `${meta.challenge.id}-points`}
@@ -186,6 +206,9 @@ function ChallengeCardPhoto({
         onOpen={onOpen}
         titleInColor={false}
         favourite={<FavouriteButton.roundIconOnly key={String(meta.isFavorite)} challengeMeta={meta} />}
+        lowerRef={lowerRef}
+        titleRef={titleRef}
+        titleLines={titleLines}
       />
     </article>
   );
