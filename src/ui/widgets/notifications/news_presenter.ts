@@ -1,7 +1,5 @@
-import { RemoteNotificationService } from '../../../services/remote_notification_service';
 import { loadOnce } from '../../../utils/load_once';
 import { methodsLoadedOnUse } from '../../../utils/methods_loaded_on_use';
-import { locator } from '../../../utils/service_registry';
 import type { NotificationBuilder } from '../../helper/notification_builder';
 import type { NewsPresenter } from './news_request_choice';
 
@@ -36,8 +34,11 @@ export function newsViewsLoaded(): Promise<unknown> {
   return loadBuilder();
 }
 
+/** Turns push notifications on or off. */
+export type PushSwitch = NewsPresenter['toggleRemoteNotifications'];
+
 /** The notification builder's method for each kind of news, and the push switch. */
-export function newsPresenter(): NewsPresenter {
+export function newsPresenter(toggleRemoteNotifications: PushSwitch): NewsPresenter {
   return {
     showInAppNotification: builder.showInAppNotification,
     showReleaseNote: builder.showReleaseNote,
@@ -53,8 +54,7 @@ export function newsPresenter(): NewsPresenter {
     showSnackCouponAccepted: builder.showSnackCouponAccepted,
     showSnackCouponFailed: builder.showSnackCouponFailed,
     showSnackPersonalisedContentUpdated: builder.showSnackPersonalisedContentUpdated,
-    toggleRemoteNotifications: (wanted) =>
-      locator.get(RemoteNotificationService).toggleRemoteNotifications(wanted),
+    toggleRemoteNotifications,
     showDonatedCommunityCoinsOverlay: builder.showDonatedCommunityCoinsOverlay,
     showSnackTrackerError: builder.showSnackTrackerError,
     showSnackTrackerDisconnected: builder.showSnackTrackerDisconnected,
