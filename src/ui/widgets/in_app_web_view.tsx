@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { PlatformToken } from '../../platform/platform_tokens';
 import type { NavigationDecision, WebView, WebViewController } from '../../platform/web_view';
-import { locator } from '../../utils/service_registry';
+import { useServiceRegistry } from '../helper/service_context';
 import styles from './in_app_web_view.module.css';
 
 export interface InAppWebViewProps {
@@ -32,6 +32,7 @@ export function InAppWebView({
   webView,
   testId = 'in-app-web-view',
 }: InAppWebViewProps): ReactElement {
+  const registry = useServiceRegistry();
   const container = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
   const lastUrl = useRef<string | null>(null);
@@ -47,7 +48,7 @@ export function InAppWebView({
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
-    const created = (webView ?? locator.get(PlatformToken).webView).create({
+    const created = (webView ?? registry.get(PlatformToken).webView).create({
       javaScriptEnabled: true,
       onNavigationRequest: (next) => hook.current(next),
       onClosed: () => closed.current?.(),
@@ -63,7 +64,7 @@ export function InAppWebView({
       created.dispose();
       controller.current = null;
     };
-  }, [webView]);
+  }, [webView, registry]);
 
   useEffect(() => {
     const current = controller.current;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { Locale } from '../../../models/locale';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
-import { locator } from '../../../utils/service_registry';
+import { useServiceRegistry } from '../../helper/service_context';
 import { imageAssetUrl } from '../../theme/asset_files';
 import { Assets } from '../../theme/assets';
 import styles from './icon_buttons.module.css';
@@ -22,10 +22,6 @@ export function selectLanguage(locale: Locale, services: LanguageChoiceServices)
   services.analytics.logLanguageChanged(locale.languageCode);
 }
 
-function registeredServices(): LanguageChoiceServices {
-  return { preferences: locator.get(UserPreferencesService), analytics: locator.get(AnalyticsService) };
-}
-
 export interface LanguageButtonProps {
   readonly locale: Locale;
   /** The services to change; the registry's when absent. */
@@ -33,7 +29,12 @@ export interface LanguageButtonProps {
 }
 
 /** One language choice of the settings screen: its flag and its code in capitals. */
-export function LanguageButton({ locale, services = registeredServices }: LanguageButtonProps): ReactElement {
+export function LanguageButton({ locale, services }: LanguageButtonProps): ReactElement {
+  const registry = useServiceRegistry();
+  const registeredServices = (): LanguageChoiceServices => ({
+    preferences: registry.get(UserPreferencesService),
+    analytics: registry.get(AnalyticsService),
+  });
   const code = locale.languageCode.toUpperCase();
   return (
     <button
@@ -41,7 +42,7 @@ export function LanguageButton({ locale, services = registeredServices }: Langua
       className={styles.language}
       lang={locale.languageCode}
       data-testid={`language-button-${locale.languageCode}`}
-      onClick={() => selectLanguage(locale, services())}
+      onClick={() => selectLanguage(locale, (services ?? registeredServices)())}
     >
       <span className={styles.flag}>
         <img src={imageAssetUrl(Assets.getFlagSvgForLocale(locale))} alt="" />

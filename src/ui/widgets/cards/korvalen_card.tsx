@@ -7,9 +7,9 @@ import { LocalizedText } from '../../../models/localized_text';
 import type { Offer } from '../../../models/offer';
 import type { PromotionPreview } from '../../../models/promotion';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { NotificationBuilder } from '../../helper/notification_builder';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -123,13 +123,14 @@ function PromotionKorvalenCard({
 
 /** The partner offer of Movarra: its overlay leads out of the app. */
 function MovarraCard({ offer }: { readonly offer: Offer }): ReactElement {
+  const registry = useServiceRegistry();
   return (
     <CardFrame
       margin={{ left: 5, top: 0, right: 5, bottom: 25 }}
       testId="movarra-card"
       buttonColor={KorvalenColors.mirelGreen.value}
       onPressed={() => {
-        locator.get(AnalyticsService).logMovarraPromotionViewed();
+        registry.get(AnalyticsService).logMovarraPromotionViewed();
         void NotificationBuilder.showConfirmOpenMovarra();
       }}
       hero={<KorvalenHero.forMovarraCard offer={offer} />}

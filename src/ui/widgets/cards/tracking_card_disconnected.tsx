@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 
+import type { Launcher } from '../../../platform/launcher';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { AccountUpgradeToken } from '../../helper/account_upgrade_token';
+import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -23,9 +24,12 @@ export interface TrackingCardDisconnectedProps {
 }
 
 /** Opens the translated more-information address outside the app, when the platform can. */
-export async function openMoreInformation(link: string): Promise<void> {
-  locator.get(AnalyticsService).tryLogOutlink(link);
-  const { launcher } = locator.get(PlatformToken);
+export async function openMoreInformation(
+  link: string,
+  analytics: Pick<AnalyticsService, 'tryLogOutlink'>,
+  launcher: Launcher,
+): Promise<void> {
+  analytics.tryLogOutlink(link);
   if (await launcher.canOpenUrl(link).catch(() => false)) await launcher.openUrl(link).catch(() => false);
 }
 
@@ -58,6 +62,7 @@ function TrackingCardDisconnectedView({
 }
 
 function ForAnonymous(): ReactElement {
+  const registry = useServiceRegistry();
   return (
     <TrackingCardDisconnectedView
       titleKey="TRACKER_CONNECTION_NOT_UNLOCKED"
@@ -65,7 +70,7 @@ function ForAnonymous(): ReactElement {
       buttonKey="SETTINGS_UPGRADE_AND_PROFIT_TITLE"
       onButtonPressed={() => {
         // The upgrade shows its own loader and dialogs; its result reaches the card through the user's state.
-        if (locator.isRegistered(AccountUpgradeToken)) void locator.get(AccountUpgradeToken)();
+        if (registry.isRegistered(AccountUpgradeToken)) void registry.get(AccountUpgradeToken)();
       }}
     />
   );
@@ -73,24 +78,32 @@ function ForAnonymous(): ReactElement {
 
 function ForDiscountLevel0(): ReactElement {
   const localizations = useAppLocalizations();
+  const registry = useServiceRegistry();
   return (
     <TrackingCardDisconnectedView
       titleKey="TRACKER_CONNECTION_NOT_UNLOCKED"
       textKey="NEED_TO_BE_ADDITIONALLY_INSURED_FOR_TRACKER"
       buttonKey="LEARN_MORE"
-      onButtonPressed={() => openMoreInformation(localizations.byKey('TASK_CARD_MORE_INFORMATION_LINK'))}
+      onButtonPressed={() =>
+        openMoreInformation(
+          localizations.byKey('TASK_CARD_MORE_INFORMATION_LINK'),
+          registry.get(AnalyticsService),
+          registry.get(PlatformToken).launcher,
+        )
+      }
     />
   );
 }
 
 function ForDiscountLevel1orHigher(): ReactElement {
+  const registry = useServiceRegistry();
   return (
     <TrackingCardDisconnectedView
       titleKey="TRACKER_CARD_TRACKING_PAYS_OFF"
       textKey="TRACKER_CARD_DESCRIPTION"
       buttonKey="TRACKER_CONNECT_AND_PROFIT"
       onButtonPressed={(navigator) => {
-        locator.get(AnalyticsService).logTrackerSetupIntroOpened();
+        registry.get(AnalyticsService).logTrackerSetupIntroOpened();
         void navigator.pushNamed('tracker_setup_intro_page');
       }}
     />
