@@ -1,28 +1,22 @@
 import type { ReactElement } from 'react';
 
-import { RemoteConfigService } from '../../../services/remote_config_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { amountInText } from '../../widgets/currency_amounts';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { MarkdownLightSmallGrey } from '../../widgets/markdown/korvalen_markdown';
 import { InfoMarkdown, InfoPageLayout } from './info_page_layout';
-import { fillInfoPlaceholders, infoPageNumbers } from './info_page_texts';
+import { fillInfoPlaceholders } from './info_page_texts';
 import styles from './info_pages.module.css';
+import { useInfoPagesModel } from './info_pages_model';
 
 const mirelGreen50 = (): number => KorvalenColors.mirelGreen.shadeValue(50);
-
-function useInfoNumbers() {
-  return infoPageNumbers(useValueStream(locator.get(RemoteConfigService).remoteConfigSubject));
-}
 
 /** Points and diamonds: how they are earned, with the weekly points goal. */
 export function InfoPointsDiamondsPage(): ReactElement {
   const localizations = useAppLocalizations();
-  const numbers = useInfoNumbers();
+  const numbers = useInfoPagesModel();
   return (
     <InfoPageLayout
       headerColor={mirelGreen50()}
@@ -47,7 +41,7 @@ const balanceCategories: readonly { readonly key: string; readonly color: () => 
 /** The balance bonus: the bonus, the points to reach in each category, and the fine print. */
 export function InfoBalanceBonusPage(): ReactElement {
   const localizations = useAppLocalizations();
-  const numbers = useInfoNumbers();
+  const numbers = useInfoPagesModel();
   return (
     <InfoPageLayout
       headerColor={KorvalenColors.pointsGreen.shadeValue(50)}

@@ -1,23 +1,19 @@
 import type { ReactElement } from 'react';
 
 import { CurrencyType } from '../../../models/enums/currency_type';
-import { RemoteConfigService } from '../../../services/remote_config_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { amountInText } from '../../widgets/currency_amounts';
 import { CurrencyBoxDisplay } from '../../widgets/currency_box_display';
 import { InfoMarkdown, InfoPageLayout } from './info_page_layout';
+import { useInfoTrackerModel } from './info_tracker_model';
 import styles from './info_tracker_page.module.css';
-import { infoTrackerRows } from './info_tracker_values';
 
 /** How many steps and active minutes make one point and one diamond, after the remote configuration. */
 export function InfoTrackerPage(): ReactElement {
   const localizations = useAppLocalizations();
-  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
-  const rows = infoTrackerRows(config.stepsToPointsFactor, config.activeMinutesToPointsFactor);
+  const rows = useInfoTrackerModel();
   return (
     <InfoPageLayout
       headerColor={KorvalenColors.exerciseBlue.shadeValue(50)}
