@@ -1,22 +1,10 @@
 import type { ReactElement } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import { logException } from '../../../extensions/crash_logging';
-import { TrackerStatus } from '../../../models/enums/tracker_status';
-import { TrackerType } from '../../../models/enums/tracker_type';
-import { PlatformToken } from '../../../platform/platform_tokens';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { CloudFunctionsService } from '../../../services/cloud_functions_service';
-import { PhoneActivityService } from '../../../services/phone_activity_service';
-import { UserActivityService } from '../../../services/user_activity_service';
-import { stackTraceOf } from '../../../utils/app_exceptions';
+import type { TrackerType } from '../../../models/enums/tracker_type';
 import { clock } from '../../../utils/clock';
-import { locator } from '../../../utils/service_registry';
-import { uniqueFuture } from '../../../utils/unique_future';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
-import { NotificationBuilder } from '../../helper/notification_builder';
-import { useNavigator, useStackEntry } from '../../navigation/navigation_context';
+import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -28,27 +16,16 @@ import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_
 import { currentScreenMetrics, SettingsHeader } from '../../widgets/header_delegates/settings_header';
 import { ImagePlus } from '../../widgets/image_plus';
 import { InfoBox } from '../../widgets/info_box';
-import { isPageShown, leavePage } from './leave_page';
-import { trackerCompanionApps } from './tracker_companion_apps';
 import { trackerImageAsset, trackerNameKey } from './tracker_information';
+import { useTrackerSettingsModel } from './tracker_settings_model';
 import styles from './tracker_settings_page.module.css';
-import {
-  isExternalTracker,
-  shownTrackerDocument,
-  trackerActionButton,
-  trackerStatusBox,
-} from './tracker_settings_state';
-
-/** A phone refresh shows its loading button at least this long, however fast the sync answers. */
-export const phoneRefreshMinimumMs = 5000;
+import { trackerActionButton, trackerStatusBox } from './tracker_settings_state';
 
 const pictures = {
   error: CustomPaintImage.error,
   checkmarkGreyBackground: CustomPaintImage.checkmarkGreyBackground,
   reload: CustomPaintImage.reload,
 } as const;
-
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The screen of a linked tracker: what is linked and when its data last arrived, refresh, repair
@@ -58,21 +35,15 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export function TrackerSettingsPage(_props: { readonly trackerType: TrackerType }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
-  const entryKey = useStackEntry()?.key;
-  const activitySubject = locator.get(UserActivityService).documentSubject;
-  const activity = shownTrackerDocument(useValueStream(activitySubject));
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [isDisconnecting, setDisconnecting] = useState(false);
-  // The flags as the running actions see them, between renders.
-  const busy = useRef({ refreshing: false, disconnecting: false });
-  const analytics = locator.get(AnalyticsService);
-
-  useEffect(() => {
-    analytics.logTrackerSettingsOpened();
-  }, [analytics]);
-
-  const isShown = (): boolean => isPageShown(navigator, entryKey);
-  const closePage = (): void => leavePage(navigator, entryKey);
+  const {
+    activity,
+    isRefreshing,
+    isDisconnecting,
+    refreshActivityData,
+    fixConnectionProblem,
+    disconnectTracker,
+    closePage,
+  } = useTrackerSettingsModel();
   const header = useMemo(
     () =>
       SettingsHeader.withBottomPadding9(
@@ -85,84 +56,6 @@ export function TrackerSettingsPage(_props: { readonly trackerType: TrackerType 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [localizations],
   );
-
-  const refreshing = (on: boolean): void => {
-    busy.current.refreshing = on;
-    setRefreshing(on);
-  };
-  const disconnecting = (on: boolean): void => {
-    busy.current.disconnecting = on;
-    setDisconnecting(on);
-  };
-  const idle = (): boolean => !busy.current.refreshing && !busy.current.disconnecting;
-
-  const refreshActivityData = async (): Promise<void> => {
-    if (!idle()) return;
-    const type = activitySubject.value.trackerType;
-    refreshing(true);
-    analytics.logTrackerSyncRequested();
-    try {
-      if (isExternalTracker(type)) {
-        const { launcher } = locator.get(PlatformToken);
-        const packageId = trackerCompanionApps[type] as string;
-        if (await launcher.isAppInstalled(packageId)) await launcher.launchApp(packageId);
-        else await NotificationBuilder.showOpenTrackerAppToSync();
-      } else {
-        const phone = locator.get(PhoneActivityService);
-        await uniqueFuture('refreshActivityData', () =>
-          Promise.all([delay(phoneRefreshMinimumMs), phone.updateActivityDataManually()]),
-        );
-      }
-    } catch (error) {
-      logException(stackTraceOf(error), { error });
-    } finally {
-      refreshing(false);
-    }
-  };
-
-  const fixConnectionProblem = async (type: TrackerType): Promise<void> => {
-    if (!idle() || type === TrackerType.none || !isShown()) return;
-    if (isExternalTracker(type)) {
-      await navigator.pushNamed('tracker_setup_connect_page', {
-        pathParameters: { trackertype: type },
-        queryParameters: { notransition: 'false' },
-      });
-      return;
-    }
-    refreshing(true);
-    try {
-      await locator.get(PhoneActivityService).requestOrUpdateConnectionWithAwareness(type);
-    } catch (error) {
-      logException(stackTraceOf(error), { error });
-    } finally {
-      refreshing(false);
-    }
-  };
-
-  const disconnectTracker = async (): Promise<void> => {
-    if (!idle()) return;
-    disconnecting(true);
-    const answer = await NotificationBuilder.showDisconnectTrackerConfirmation();
-    if (answer !== true) {
-      disconnecting(false);
-      return;
-    }
-    analytics.logTrackerDisconnected();
-    const current = activitySubject.value;
-    if (current.trackerType === TrackerType.none && current.status === TrackerStatus.none) {
-      // Nothing is linked any more: the screen has nothing left to show.
-      disconnecting(false);
-      closePage();
-      return;
-    }
-    const response = await locator.get(CloudFunctionsService).removeActivityTracker();
-    if (response.success) {
-      closePage();
-      return;
-    }
-    await NotificationBuilder.showError();
-    disconnecting(false);
-  };
 
   const now = clock.now();
   const box = trackerStatusBox(activity, now);

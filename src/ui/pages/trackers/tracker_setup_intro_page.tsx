@@ -1,25 +1,18 @@
 import type { ReactElement } from 'react';
 
-import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useNavigator } from '../../navigation/navigation_context';
-import type { StackNavigator } from '../../navigation/stack_navigator';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { MarkdownLightMediumGrey } from '../../widgets/markdown/korvalen_markdown';
 import styles from './tracker_pages.module.css';
-
-/** The intro's button: on to the choice of tracker, in the intro's place. */
-export function navigateToSelection(navigator: StackNavigator): void {
-  locator.get(AnalyticsService).logTrackerSelectionOpened();
-  void navigator.pushReplacementNamed('tracker_setup_selection_page');
-}
+import { useTrackerSetupIntroModel } from './tracker_setup_intro_model';
 
 /** The first step of the tracker setup: what linking a tracker brings. */
 export function TrackerSetupIntroPage(): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  const model = useTrackerSetupIntroModel();
   return (
     <div className={styles.page} data-testid="tracker-setup-intro-page">
       <div className={styles.scroll}>
@@ -29,7 +22,7 @@ export function TrackerSetupIntroPage(): ReactElement {
         <StandardButton.hero70
           text={localizations.byKey('TRACKER_CONNECT_FLOW_BUTTON')}
           testId="tracker-setup-intro-button"
-          onPressed={() => navigateToSelection(navigator)}
+          onPressed={() => model.toSelection(navigator)}
         />
         <div className={styles.markdownEnd} />
         <MarkdownLightMediumGrey data={localizations.byKey('TRACKER_CONNECT_FLOW_MARKDOWN')} />

@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
 
 import { StringExtension } from '../../../extensions/string_extension';
 import { TrackerType } from '../../../models/enums/tracker_type';
-import { PlatformToken } from '../../../platform/platform_tokens';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator, useStackEntry } from '../../navigation/navigation_context';
@@ -19,6 +16,7 @@ import { leavePage } from './leave_page';
 import { trackerCompanionApps } from './tracker_companion_apps';
 import { trackerNameKey } from './tracker_information';
 import styles from './tracker_pages.module.css';
+import { useTrackerSetupOutroModel } from './tracker_setup_outro_model';
 
 /** The trackers whose data reaches the backend only once their own app has synchronised. */
 const getDataTrackers: readonly TrackerType[] = [TrackerType.garmin, TrackerType.fitbit];
@@ -30,21 +28,7 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
   const entry = useStackEntry();
   const getsData = getDataTrackers.includes(trackerType);
   const packageId = trackerCompanionApps[trackerType];
-  // Undefined while the installed-app check runs.
-  const [appInstalled, setAppInstalled] = useState<boolean | undefined>(getsData ? undefined : false);
-
-  useEffect(() => {
-    if (!getsData || !packageId) return undefined;
-    let live = true;
-    locator
-      .get(PlatformToken)
-      .launcher.isAppInstalled(packageId)
-      .catch(() => false)
-      .then((installed) => live && setAppInstalled(installed));
-    return () => {
-      live = false;
-    };
-  }, [getsData, packageId]);
+  const { appInstalled, launchApp } = useTrackerSetupOutroModel(getsData, packageId);
 
   const name = localizations.byKey(trackerNameKey(trackerType));
   const fill = (key: string): string =>
@@ -52,10 +36,7 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
 
   const openAppAndClosePage = async (): Promise<void> => {
     if (packageId) {
-      const opened = await locator
-        .get(PlatformToken)
-        .launcher.launchApp(packageId)
-        .catch(() => false);
+      const opened = await launchApp(packageId);
       if (!opened) {
         await NotificationBuilder.showError();
         return;

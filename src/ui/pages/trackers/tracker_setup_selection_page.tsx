@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { TrackerType } from '../../../models/enums/tracker_type';
-import { AnalyticsService } from '../../../services/analytics_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useNavigator } from '../../navigation/navigation_context';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -12,6 +10,7 @@ import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { trackerImageAsset, trackerNameKey } from './tracker_information';
 import styles from './tracker_pages.module.css';
+import { useTrackerSetupSelectionModel } from './tracker_setup_selection_model';
 
 /** The sources a user may choose, in this order; Google Fit and Apple Health are not offered. */
 export const offeredTrackers: readonly TrackerType[] = [
@@ -32,9 +31,7 @@ export function TrackerSetupSelectionPage({ selectedTracker }: TrackerSetupSelec
   const navigator = useNavigator();
   const [selected, selectTracker] = useState<TrackerType>(selectedTracker ?? TrackerType.none);
 
-  useEffect(() => {
-    locator.get(AnalyticsService).logTrackerSelectionOpened();
-  }, []);
+  useTrackerSetupSelectionModel();
 
   const navigateToConnect = (): void => {
     void navigator.pushReplacementNamed('tracker_setup_connect_page', {
