@@ -1,25 +1,18 @@
 import type { ReactElement } from 'react';
 
-import { PlatformToken } from '../../../platform/platform_tokens';
-import { HealthHub } from '../../../plugins/health_hub';
-import { PhoneActivityService } from '../../../services/phone_activity_service';
-import { locator } from '../../../utils/service_registry';
 import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator } from '../../navigation/navigation_context';
 import { TapMenuEntry } from '../../widgets/menu_entry';
 import { RoundedCornersMenu } from '../../widgets/rounded_corners_menu';
 import { DebugScaffold } from './debug_scaffold';
+import { useEventDebugModel } from './event_debug_model';
 
 const nothing = (): void => undefined;
-
-function healthHub(): HealthHub {
-  const platform = locator.get(PlatformToken);
-  return new HealthHub(platform.healthBridge, platform.launcher);
-}
 
 /** The trigger page: the app's overlays, snack bars and dialogs, each as in its own flow. */
 export function EventDebugPage(): ReactElement {
   const navigator = useNavigator();
+  const model = useEventDebugModel();
   const row = (text: string, onTap: () => unknown = nothing) =>
     TapMenuEntry.fromString(() => void onTap(), text);
   const menus: readonly [string, readonly TapMenuEntry[]][] = [
@@ -30,14 +23,10 @@ export function EventDebugPage(): ReactElement {
           navigator.pushNamed('info_benefits', { pathParameters: { showIntroDiscountVariant: 'false' } }),
         ),
         row('request all Activity permissions', async () => {
-          const answer = await healthHub()
-            .requestStepAndExercisePermission()
-            .catch(() => null);
+          const answer = await model.requestActivityPermissions();
           console.info(answer === null || answer === undefined ? null : String(answer));
         }),
-        row('read minutes and steps for 2 weeks', () =>
-          locator.get(PhoneActivityService).updateActivityDataManually(),
-        ),
+        row('read minutes and steps for 2 weeks', () => model.readActivityData()),
         row('releaseNotes'),
         row('update available'),
         row('coupon accepted'),
