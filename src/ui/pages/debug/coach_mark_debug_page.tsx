@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import { CoachMarkGroup, tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
-import { NotificationBubbleService } from '../../../services/notification_bubble_service';
-import { locator } from '../../../utils/service_registry';
 import { TabDescriptor } from '../../descriptors/tab_descriptor';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
@@ -14,6 +12,7 @@ import { BubbleTabBar } from '../../widgets/bubble_tab_bar';
 import { CopyToClipboardButton } from '../../widgets/buttons/copy_to_clipboard_button';
 import { SettingsButton } from '../../widgets/buttons/settings_button';
 import { TabController } from '../../widgets/tab_controller';
+import { useCoachMarkDebugModel } from './coach_mark_debug_model';
 import styles from './coach_mark_debug_page.module.css';
 
 // Sample data of a developer page, shown as data and not as the app's own words.
@@ -50,10 +49,7 @@ export function CoachMarkDebugPage(): ReactElement {
   const [taps, setTaps] = useState(0);
   const [controller] = useState(() => new TabController(ledgerTabs.length));
   const selected = useValueStream(controller.index$, controller.index);
-  useEffect(() => {
-    // A sample dot on the tab not shown, as news waiting there would set it.
-    locator.get(NotificationBubbleService).setBubble('LEDGER_TAB_TOTAL', true);
-  }, []);
+  useCoachMarkDebugModel();
   return (
     <section className={styles.page} data-testid="coach-mark-debug-page">
       <header className={styles.header}>
