@@ -6,10 +6,10 @@ import { tutorialTarget } from '../../coachmarks/components/target/tutorial_targ
 import { AnalyticsService } from '../../services/analytics_service';
 import type { BubbleFlags } from '../../services/notification_bubble_service';
 import { NotificationBubbleService } from '../../services/notification_bubble_service';
-import { locator } from '../../utils/service_registry';
 import type { TabDescriptor } from '../descriptors/tab_descriptor';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
+import { useServiceRegistry } from '../helper/service_context';
 import { AppTheme } from '../theme/app_theme';
 import { cssColor } from '../theme/korvalen_colors';
 import styles from './bubble_tab_bar.module.css';
@@ -21,10 +21,10 @@ export interface BubbleTabBarServices {
   readonly sendScreen: (screenName: string) => void;
 }
 
-function registryServices(): BubbleTabBarServices {
+function registryServices(registry: ReturnType<typeof useServiceRegistry>): BubbleTabBarServices {
   return {
-    bubbles: locator.get(NotificationBubbleService),
-    sendScreen: (screenName) => locator.get(AnalyticsService).logSubPageTabView(screenName),
+    bubbles: registry.get(NotificationBubbleService),
+    sendScreen: (screenName) => registry.get(AnalyticsService).logSubPageTabView(screenName),
   };
 }
 
@@ -46,7 +46,8 @@ export function BubbleTabBar({
   services,
 }: BubbleTabBarProps): ReactElement {
   const localizations = useAppLocalizations();
-  const [resolved] = useState(() => services ?? registryServices());
+  const registry = useServiceRegistry();
+  const [resolved] = useState(() => services ?? registryServices(registry));
   const [bubbleStream] = useState<Observable<BubbleFlags>>(() =>
     resolved.bubbles.getKeyFilteredBubbleStream(tabDescriptors.map((descriptor) => descriptor.titleKey)),
   );

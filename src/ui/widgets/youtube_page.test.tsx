@@ -7,14 +7,15 @@ import { YoutubeVideoFinishType } from '../../models/enums/youtube_video_finish_
 import { Locale } from '../../models/locale';
 import { LocalizedText } from '../../models/localized_text';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import type { Platform } from '../../platform/platform';
 import { PlatformToken } from '../../platform/platform_tokens';
 import type { DeviceOrientation } from '../../platform/screen_orientation';
 import type { VideoPlayerController, VideoPlayerValue } from '../../platform/video_player';
 import { AppLocalizations } from '../../services/app_localizations';
+import { platformWith } from '../../test_support/platform_with';
 import { scriptedLifecycle } from '../../test_support/scripted_lifecycle';
-import { locator } from '../../utils/service_registry';
+import { ServiceRegistry } from '../../utils/service_registry';
 import { AppLocalizationsContext } from '../extensions/app_localizations';
+import { ServiceRegistryScope } from '../helper/service_context';
 import { videoLoadTimeoutMs, YoutubePage } from './youtube_page';
 
 const id = 'dQw4w9WgXcQ';
@@ -42,19 +43,24 @@ function world(loads: 'complete' | 'hang' | 'reject' = 'complete') {
   const lifecycle = new Subject<AppLifecycleState>();
   const orientations: (readonly DeviceOrientation[])[] = [];
   const parameters: Record<string, string | number>[] = [];
-  locator.registerInstance(PlatformToken, {
-    videoPlayer: {
-      stillImageUrl: () => '',
-      create: (p: Record<string, string | number>) => {
-        parameters.push(p);
-        return player.controller;
+  // The page's own registry, with a platform of only the parts the player uses.
+  const registry = new ServiceRegistry();
+  registry.registerInstance(
+    PlatformToken,
+    platformWith({
+      videoPlayer: {
+        stillImageUrl: () => '',
+        create: (p: Record<string, string | number>) => {
+          parameters.push(p);
+          return player.controller;
+        },
       },
-    },
-    screenOrientation: {
-      setPreferredOrientations: async (o: readonly DeviceOrientation[]) => void orientations.push(o),
-    },
-    lifecycle: scriptedLifecycle(lifecycle),
-  } as unknown as Platform);
+      screenOrientation: {
+        setPreferredOrientations: async (o: readonly DeviceOrientation[]) => void orientations.push(o),
+      },
+      lifecycle: scriptedLifecycle(lifecycle),
+    }),
+  );
   const results: YoutubeVideoFinishType[] = [];
   const show = (parameter: unknown, language = 'de') => {
     const localizations = new AppLocalizations(
@@ -64,9 +70,11 @@ function world(loads: 'complete' | 'hang' | 'reject' = 'complete') {
       () => ({ de: '', fr: '', it: '', en: '' }),
     );
     return (
-      <AppLocalizationsContext value={localizations}>
-        <YoutubePage parameter={parameter} onClose={(result) => results.push(result)} />
-      </AppLocalizationsContext>
+      <ServiceRegistryScope registry={registry}>
+        <AppLocalizationsContext value={localizations}>
+          <YoutubePage parameter={parameter} onClose={(result) => results.push(result)} />
+        </AppLocalizationsContext>
+      </ServiceRegistryScope>
     );
   };
   return { ...player, lifecycle, orientations, parameters, results, show };
@@ -75,10 +83,7 @@ function world(loads: 'complete' | 'hang' | 'reject' = 'complete') {
 const link = (text: string) => new YoutubeNavParameter(LocalizedText.fromDynamic(text));
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  locator.unregister(PlatformToken);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the video page', () => {
   test.each([

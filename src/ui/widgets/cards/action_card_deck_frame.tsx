@@ -6,10 +6,10 @@ import { swatchShade } from '../../../models/descriptors/card_color';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import type { StatusBarStyle } from '../../../platform/status_bar';
 import { stackTraceOf } from '../../../utils/app_exceptions';
-import { locator } from '../../../utils/service_registry';
 import type { ActionCardDescriptor } from '../../descriptors/action_card_descriptor';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { Curves } from '../../helper/curves';
+import { useServiceRegistry } from '../../helper/service_context';
 import { Assets } from '../../theme/assets';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
@@ -24,10 +24,11 @@ export const deckMoveMs = 500;
  * app's own style (dark icons) again when it goes, so the page revealed below gets its icons back.
  */
 export function useStatusBarStyle(iconBrightness: StatusBarStyle['iconBrightness']): void {
+  const registry = useServiceRegistry();
   useEffect(() => {
-    if (!locator.isRegistered(PlatformToken)) return undefined;
+    if (!registry.isRegistered(PlatformToken)) return undefined;
     const apply = (style: StatusBarStyle): void => {
-      locator
+      registry
         .get(PlatformToken)
         .statusBar.setStyle(style)
         .catch((error: unknown) =>
@@ -40,7 +41,7 @@ export function useStatusBarStyle(iconBrightness: StatusBarStyle['iconBrightness
     };
     apply({ transparent: true, iconBrightness });
     return iconBrightness === 'dark' ? undefined : () => apply({ transparent: true, iconBrightness: 'dark' });
-  }, [iconBrightness]);
+  }, [iconBrightness, registry]);
 }
 
 export interface DeckPagerProps {
