@@ -9,8 +9,9 @@ import { markFirstScreenPainted } from '../../../platform/first_screen';
 import type { Platform } from '../../../platform/platform';
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { AppLocalizations } from '../../../services/app_localizations';
-import { locator } from '../../../utils/service_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
+import { ServiceRegistryScope } from '../../helper/service_context';
 import { Dimensions, displayMetricsOf } from '../../theme/dimensions';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { publishThemeProperties } from '../../theme/theme_properties';
@@ -26,8 +27,9 @@ const localizations = new AppLocalizations(
   (key) => ({ de: '', fr: '', it: '', en: '', ...table[key] }),
 );
 Dimensions.init(displayMetricsOf(window));
-// The video previews get a plain still of their own; links open nowhere.
-locator.registerInstance(PlatformToken, {
+// The sheet's own registry: the video previews get a plain still of their own; links open nowhere.
+const registry = new ServiceRegistry();
+registry.registerInstance(PlatformToken, {
   videoPlayer: {
     stillImageUrl: () =>
       `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="${cssColor(KorvalenColors.sheetSample)}"/></svg>`)}`,
@@ -39,9 +41,11 @@ const root = document.getElementById('component-sheet-root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppLocalizationsContext value={localizations}>
-        <ComponentSheet />
-      </AppLocalizationsContext>
+      <ServiceRegistryScope registry={registry}>
+        <AppLocalizationsContext value={localizations}>
+          <ComponentSheet />
+        </AppLocalizationsContext>
+      </ServiceRegistryScope>
     </StrictMode>,
   );
   // The sheet is its own first screen: its animations need not wait for one.
