@@ -11,9 +11,6 @@ import {
   ContentBlockTitle,
 } from '../../models/content_block';
 import { LocalizedText } from '../../models/localized_text';
-import type { Platform } from '../../platform/platform';
-import { PlatformToken } from '../../platform/platform_tokens';
-import { locator } from '../../utils/service_registry';
 import { Dimensions } from '../theme/dimensions';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import { ContentBlockCollection } from './content_block_collection';
@@ -25,7 +22,6 @@ const block = (type: string, content?: unknown) => ContentBlock.fromDynamic({ ty
 
 afterEach(() => {
   Dimensions.resetForTests();
-  locator.unregister(PlatformToken);
   vi.useRealTimers();
 });
 
@@ -119,10 +115,7 @@ describe('block links', () => {
     ['mailto:', false],
   ])('%s opens: %s', async (url, opens) => {
     const openUrl = vi.fn(async () => true);
-    locator.registerInstance(PlatformToken, {
-      launcher: { canOpenUrl: async () => true, openUrl },
-    } as unknown as Platform);
-    expect(await launchIfPossible(url)).toBe(opens);
+    expect(await launchIfPossible(url, { canOpenUrl: async () => true, openUrl })).toBe(opens);
     expect(openUrl).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

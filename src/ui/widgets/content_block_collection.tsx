@@ -19,7 +19,7 @@ import type { BlockView } from './content_block_views';
 import { contentBlockViews, imageFailureAspectRatio } from './content_block_views';
 import { CustomPaint } from './custom_painter/engine/picture_view';
 import { isSafeImageSource } from './image_plus';
-import { launchIfPossible } from './markdown/markdown_links';
+import { useLinkLauncher } from './markdown/markdown_links';
 import { RichTextHtml } from './rich_text_html';
 import { listenToScrollFrames } from './scroll_frames';
 import { YoutubeVideoPreview } from './youtube_video_preview';
@@ -50,6 +50,7 @@ function AsColumn({
   carouselUse,
 }: ContentBlockCollectionProps): ReactElement {
   const localizations = useAppLocalizations();
+  const launch = useLinkLauncher();
   const views = contentBlockViews(contentBlocks);
   if (views.length === 0) return <div style={{ width: 0, height: 0 }} data-testid="content-blocks-empty" />;
   const text = localizations.byLocalizedText.bind(localizations);
@@ -78,11 +79,7 @@ function AsColumn({
         );
       case 'link':
         return (
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void launchIfPossible(text(view.block.url))}
-          >
+          <button type="button" className={styles.link} onClick={() => void launch(text(view.block.url))}>
             {text(view.block.text)}
           </button>
         );
@@ -142,6 +139,7 @@ function BlockImage({
 
 function InfoLinkBox({ block }: { readonly block: ContentBlockInfoLinkBox }): ReactElement {
   const localizations = useAppLocalizations();
+  const launch = useLinkLauncher();
   const text = localizations.byLocalizedText.bind(localizations);
   return (
     <div className={styles.infoBox} data-testid="content-info-box">
@@ -153,11 +151,7 @@ function InfoLinkBox({ block }: { readonly block: ContentBlockInfoLinkBox }): Re
       <div className={styles.infoBody}>
         <p className={styles.infoTitle}>{text(block.title)}</p>
         <p className={styles.infoText}>{text(block.text)}</p>
-        <button
-          type="button"
-          className={styles.infoLink}
-          onClick={() => void launchIfPossible(text(block.linkUrl))}
-        >
+        <button type="button" className={styles.infoLink} onClick={() => void launch(text(block.linkUrl))}>
           {text(block.linkText)}
         </button>
       </div>

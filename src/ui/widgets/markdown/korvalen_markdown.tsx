@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import type { MarkdownStyleSheet } from '../../theme/app_theme';
 import { AppTheme } from '../../theme/app_theme';
-import { launchIfPossible } from './markdown_links';
+import { useLinkLauncher } from './markdown_links';
 
 let rendererLoaded = false;
 const loadRenderer = () =>
@@ -35,10 +35,6 @@ export function useMarkdownRendererReady(): boolean {
   return ready;
 }
 
-function openWithLauncher(url: string): void {
-  void launchIfPossible(url);
-}
-
 export interface KorvalenMarkdownProps {
   readonly data: string;
   readonly styleSheet?: MarkdownStyleSheet;
@@ -46,17 +42,14 @@ export interface KorvalenMarkdownProps {
 }
 
 /** A Markdown text in one of the theme's style sheets (`AppTheme.markdownStyleSheetLight` by default). */
-export function KorvalenMarkdown({
-  data,
-  styleSheet,
-  onOpenLink = openWithLauncher,
-}: KorvalenMarkdownProps): ReactElement {
+export function KorvalenMarkdown({ data, styleSheet, onOpenLink }: KorvalenMarkdownProps): ReactElement {
+  const launch = useLinkLauncher();
   return (
     <Suspense fallback={null}>
       <MarkdownBody
         data={data}
         styleSheet={styleSheet ?? AppTheme.markdownStyleSheetLight}
-        onOpenLink={onOpenLink}
+        onOpenLink={onOpenLink ?? ((url) => void launch(url))}
       />
     </Suspense>
   );

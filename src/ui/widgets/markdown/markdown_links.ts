@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
+
 import type { Launcher } from '../../../platform/launcher';
 import { PlatformToken } from '../../../platform/platform_tokens';
-import { locator } from '../../../utils/service_registry';
 import { linkOpening } from '../../../utils/web_link_policy';
+import { useServiceRegistry } from '../../helper/service_context';
 
 /**
  * A link of a text opens unless the app's link rule refuses it (code or data in the address, local
@@ -18,10 +20,22 @@ export function isOpenableMarkdownLink(href: string | undefined | null): boolean
  */
 export async function launchIfPossible(
   url: string,
-  launcher: Launcher = locator.get(PlatformToken).launcher,
+  launcher: Pick<Launcher, 'canOpenUrl' | 'openUrl'>,
 ): Promise<boolean> {
   const address = url.trim();
   if (!isOpenableMarkdownLink(address)) return false;
   if (!(await launcher.canOpenUrl(address).catch(() => false))) return false;
   return launcher.openUrl(address).catch(() => false);
+}
+
+/**
+ * `launchIfPossible` with the launcher of the registry in force, taken when a link is opened, so a
+ * view that merely shows links needs no platform.
+ */
+export function useLinkLauncher(): (url: string) => Promise<boolean> {
+  const registry = useServiceRegistry();
+  return useCallback(
+    (url: string) => launchIfPossible(url, registry.get(PlatformToken).launcher),
+    [registry],
+  );
 }
