@@ -266,6 +266,8 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     await page.evaluate(() => window.korvalenLocal!.video.scriptNext('fail'));
     await rewatch();
     await waitForLocation(page, '/home');
+    // The player leaves with its own motion once home is the location; then nothing stays open.
+    await page.getByTestId('youtube-page').waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // The video never loads: after five seconds the page gives up and closes.
@@ -276,6 +278,7 @@ describe('the challenge page', { timeout: 120_000 }, () => {
     await waitForLocation(page, '/home');
     // Not before its five seconds, as the page's own clock measures them.
     expect(await page.evaluate((since) => performance.now() - since, opened)).toBeGreaterThan(4_500);
+    await page.getByTestId('youtube-page').waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // Going away pauses the video; closing it early closes the challenge page at once.
