@@ -1,8 +1,19 @@
+import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 
 import { closeBrowser, openApp } from './harness/app';
 
 afterAll(closeBrowser);
+
+/** The chunks of the tour, the sign-in and the terms, as the page requests them from here on. */
+function entryScreenChunksRequested(page: Page): string[] {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const chunk = /\/(onboarding_page|login_page|agb_confirmation_page)-[\w-]+\.js$/.exec(request.url());
+    if (chunk) requested.push(chunk[1]!);
+  });
+  return requested;
+}
 
 test('the app starts on the local backend and shows its first screen without uncaught errors', async () => {
   const app = await openApp('/');
@@ -32,5 +43,31 @@ test('the browser finds the app icon and the web app manifest', async () => {
       true,
     ]);
   }
+  await app.close();
+});
+
+test('a first start fetches the tour, the sign-in and its terms at once; a returning user goes home without them', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.locator('[data-testid="onboarding-page"]').waitFor();
+  // Nobody signed in yet, so the start fetched every screen a first start can move on to.
+  const firstStart = entryScreenChunksRequested(page);
+  await page.reload();
+  await page.locator('[data-testid="onboarding-page"]').waitFor();
+  await expect
+    .poll(() => [...firstStart].sort())
+    .toEqual(['agb_confirmation_page', 'login_page', 'onboarding_page']);
+
+  await page.waitForFunction(() => window.korvalenNavigation !== undefined);
+  await page.evaluate(async () => {
+    const control = window.korvalenNavigation as unknown as { entry: Record<string, () => Promise<unknown>> };
+    await control.entry['markOnboardingShown']!();
+    await control.entry['signInAnonymously']!();
+  });
+  await page.locator('[data-testid="home-page"]').waitFor();
+  const returning = entryScreenChunksRequested(page);
+  await page.reload();
+  await page.locator('[data-testid="home-page"]').waitFor();
+  expect(returning).toEqual([]);
   await app.close();
 });

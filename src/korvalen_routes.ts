@@ -15,9 +15,6 @@ import type { ActionCardDescriptor } from './ui/descriptors/action_card_descript
 import { isActionCard } from './ui/descriptors/action_card_mark';
 import { preloadableComponent } from './ui/navigation/preloadable_component';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
-import { AgbConfirmationPage } from './ui/pages/entry/agb_confirmation_page';
-import { LoginPage } from './ui/pages/entry/login_page';
-import { OnboardingPage } from './ui/pages/entry/onboarding_page';
 import { SplashPage } from './ui/pages/entry/splash_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
@@ -80,6 +77,32 @@ export const challengeScreen = mainRoadScreen(
     heroTag: s.extra instanceof ChallengeNavParameter ? s.extra.heroTag : '',
   }),
 );
+
+/**
+ * The screens of a first start (the tour, the sign-in and its terms, the changed terms): chunks of
+ * their own, fetched beside the entry when nobody signed in on this device before, and otherwise
+ * only when one is shown, so that a returning member's start does not carry them.
+ */
+export const onboardingScreen = mainRoadScreen(
+  () => import('./ui/pages/entry/onboarding_page').then((module) => module.OnboardingPage),
+  () => ({}),
+);
+
+export const loginScreen = mainRoadScreen(
+  () => import('./ui/pages/entry/login_page').then((module) => module.LoginPage),
+  () => ({}),
+);
+
+export const agbConfirmationScreen = mainRoadScreen(
+  () => import('./ui/pages/entry/agb_confirmation_page').then((module) => module.AgbConfirmationPage),
+  () => ({ popOnDecline: false, callAcceptFunction: true, isInitialConfirmation: false }),
+);
+
+export const firstStartScreens: readonly MainRoadScreen[] = [
+  onboardingScreen,
+  loginScreen,
+  agbConfirmationScreen,
+];
 
 const loadWebViewPage = (): Promise<ComponentType<InAppWebViewPageProps>> =>
   import('./ui/pages/in_app_webview_page').then((module) => module.InAppWebViewPage);
@@ -196,10 +219,10 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
   ): RouteDefinition => ({ path, name, build, linkable: false });
 
   return [
-    // The screens a start can end on stay in the entry chunk; the rare ones load as their own.
+    // The waiting screen alone is in the entry chunk; the others load as their own.
     entry('/splash', waitingScreenName, () => createElement(SplashPage)),
-    entry('/onboarding', 'onboarding', () => createElement(OnboardingPage)),
-    entry('/login', 'login', () => createElement(LoginPage)),
+    entry('/onboarding', 'onboarding', onboardingScreen.build),
+    entry('/login', 'login', loginScreen.build),
     entry(
       '/maintenance',
       'maintenance',
@@ -224,13 +247,7 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
         () => ({}),
       ),
     ),
-    entry('/agbconfirmation', 'agb_confirmation_page', () =>
-      createElement(AgbConfirmationPage, {
-        popOnDecline: false,
-        callAcceptFunction: true,
-        isInitialConfirmation: false,
-      }),
-    ),
+    entry('/agbconfirmation', 'agb_confirmation_page', agbConfirmationScreen.build),
     {
       path: home,
       name: 'home',

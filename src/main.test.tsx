@@ -109,6 +109,35 @@ describe('start-up', () => {
     expect(KorvalenRouter.getCurrentLocation()).toBe('/splash');
   });
 
+  it('draws the first screen once the chunks of the first start are in', async () => {
+    const order: string[] = [];
+    let arrive = (): void => undefined;
+    const firstScreensLoaded = new Promise<void>((resolve) => {
+      arrive = () => {
+        order.push('chunks in');
+        resolve();
+      };
+    });
+    await start({
+      firstScreensLoaded,
+      onStep: (step) => {
+        // The chunks arrive only after the rest of the start is ready.
+        if (step === 'globalKeys') setTimeout(arrive, 100);
+        if (step === 'rootView') order.push('root view');
+      },
+    });
+    expect(order).toEqual(['chunks in', 'root view']);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('chunk not found'))],
+    ['never arrives', () => new Promise<void>(() => undefined)],
+  ])('draws the first screen when a chunk of the first start %s', async (_case, chunks) => {
+    const { steps } = await start({ firstScreensLoaded: chunks() });
+    expect(steps.at(-1)).toBe('rootView');
+    expectRootView();
+  });
+
   it('reaches the root view when a static initialisation fails', async () => {
     const { steps, reasons } = await startWith([
       () => Promise.reject(new Error('preferences store unavailable')),

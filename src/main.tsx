@@ -17,7 +17,7 @@ import {
 import { KorvalenApp, measureDisplay } from './korvalen_app';
 import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
-import { challengeScreen, homeScreen } from './korvalen_routes';
+import { challengeScreen, firstStartScreens, homeScreen } from './korvalen_routes';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
 import { TaskNavParameter } from './models/descriptors/route_parameters';
 import type { CrashReporter } from './platform/crash_reporter';
@@ -85,6 +85,11 @@ export interface StartupOptions {
   readonly staticInitializations?: readonly StaticInitialization[];
   /** Told about every step as it completes (the developer hook and tests). */
   readonly onStep?: (step: StartupStep) => void;
+  /**
+   * Settles once the chunks of the screens a first start shows are in, when they were fetched: the
+   * first render waits for them a little, so that the first screen draws without a loading view.
+   */
+  readonly firstScreensLoaded?: Promise<unknown>;
 }
 
 export interface StartupResult {
@@ -210,6 +215,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     const [, hasTexts] = await Promise.all([
       untilGatesCanDecide(registry, gateWaitMs),
       localizationService.ready(),
+      settledWithin(options.firstScreensLoaded, gateWaitMs),
     ]);
     // Without a language's texts every screen would be empty: the general error screen brings its
     // own texts and a retry.
@@ -268,6 +274,11 @@ function preloadHomeScreen(): void {
     .catch(() => undefined);
 }
 
+function preloadFirstStartScreens(): Promise<unknown> {
+  // As with home: a chunk that fails to arrive here is fetched again when its screen is shown.
+  return Promise.allSettled(firstStartScreens.map((screen) => screen.preload()));
+}
+
 /**
  * How long the first render may wait for the state the entry gates read (the restored session
  * above all); past it the splash screen shows until the state is there.
@@ -280,10 +291,15 @@ const gateWaitMs = 500;
  */
 async function untilGatesCanDecide(registry: ServiceRegistry, latestMs: number): Promise<void> {
   const state = registry.get(AppUserStateMetaService).metaSubject;
-  if (state.hasValue) return;
+  if (!state.hasValue) await settledWithin(firstValueFrom(state), latestMs);
+}
+
+/** Waits for the promise to settle, either way, but no longer than `latestMs`. */
+async function settledWithin(promise: Promise<unknown> | undefined, latestMs: number): Promise<void> {
+  if (!promise) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    firstValueFrom(state).catch(() => undefined),
+    promise.catch(() => undefined),
     new Promise<void>((resolve) => {
       timer = setTimeout(resolve, latestMs);
     }),
@@ -343,7 +359,10 @@ if (container && !import.meta.env.VITEST) {
     void import('./platform/local/local_page_window').then((page) => page.showLocalPageWindow(container));
   } else {
     // A user who signed in before most likely starts on home: its chunk comes while the backend starts.
-    if (signedInBeforeNote.read()) preloadHomeScreen();
-    void main({ container, onStep: (done) => startupSteps.push(done) });
+    // Anyone else starts on the tour or the sign-in: their chunks come beside the rest of the entry.
+    const signedInBefore = Boolean(signedInBeforeNote.read());
+    if (signedInBefore) preloadHomeScreen();
+    const firstScreensLoaded = signedInBefore ? undefined : preloadFirstStartScreens();
+    void main({ container, onStep: (done) => startupSteps.push(done), firstScreensLoaded });
   }
 }
