@@ -61,14 +61,6 @@ const layerZones = [
 // reads the registry from a React context), never from the registry itself: a view test can then
 // hand a page a registry of its own instead of building and resetting the process-wide one.
 const viewsTakeServicesOnlyThroughModels = true;
-// The entry screens are drawn from the entry chunk, whose size budget has no room yet for their
-// models; until it has, they alone still read the registry.
-const entryScreensOnTheRegistry = [
-  'src/ui/pages/entry/agb_confirmation_page.tsx',
-  'src/ui/pages/entry/login_page.tsx',
-  'src/ui/pages/entry/onboarding_page.tsx',
-  'src/ui/pages/entry/splash_page.tsx',
-];
 
 const visibleTextFromKeys = {
   selector: 'JSXText[value=/\\p{L}/u]',
@@ -86,7 +78,7 @@ const wiringImport = { group: ['**/locator', '**/locator.ts'], message: noRegist
 const serviceHookImport = { group: ['**/helper/service_context'], message: noServicesInPageMessage };
 const registryInViews = (files, patterns) => ({
   files,
-  ignores: ['src/ui/pages/**/*_model.ts', 'src/**/*.test.{ts,tsx}', ...entryScreensOnTheRegistry],
+  ignores: ['src/ui/pages/**/*_model.ts', 'src/**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': ['error', { patterns }],
     // Repeats the visible-text rule below: a file's no-restricted-syntax is the last one set for it.

@@ -1,13 +1,8 @@
 import type { ReactElement } from 'react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { AccountService } from '../../../services/account_service';
-import { VersionManagementService } from '../../../services/version_management_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
-import { useFutureLoader } from '../../mixins/future_loader_mixin';
-import { useBackHandler, useNavigator } from '../../navigation/navigation_context';
+import { useBackHandler } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { Dimensions } from '../../theme/dimensions';
@@ -18,6 +13,7 @@ import { CircularSpinner } from '../../widgets/circular_spinner';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { KorvalenMarkdown, useMarkdownRendererReady } from '../../widgets/markdown/korvalen_markdown';
 import { MirelKorvalenLogo } from '../../widgets/mirel_korvalen_logo';
+import { useAgbConfirmationModel } from './agb_confirmation_model';
 import styles from './agb_confirmation_page.module.css';
 import entry from './entry_page.module.css';
 
@@ -40,47 +36,15 @@ export function AgbConfirmationPage({
   close,
 }: AgbConfirmationPageProps): ReactElement {
   const localizations = useAppLocalizations();
-  const navigator = useNavigator();
+  const model = useAgbConfirmationModel({ popOnDecline, callAcceptFunction, close });
   const scrollRef = useRef<HTMLDivElement>(null);
-  const loader = useFutureLoader();
-  const isBusy = loader.isBusy;
+  const isBusy = model.isBusy;
   const textShown = useMarkdownRendererReady();
   useBackHandler(useCallback(() => true, []));
   // Each showing starts at the top: a reused scroll position would count as read.
   useLayoutEffect(() => {
     scrollRef.current?.scrollTo({ top: 0 });
   }, []);
-
-  const onAccept = async (complete: boolean): Promise<void> => {
-    if (!complete || isBusy) return;
-    if (!callAcceptFunction) {
-      close?.(true);
-      return;
-    }
-    const response = await loader.runAndSetBusy(() =>
-      locator.get(VersionManagementService).acceptLatestAgbForUser(),
-    );
-    if (!response?.success) {
-      await (await loadNotificationBuilder()).showError();
-      return;
-    }
-    navigator.go('/home');
-  };
-
-  const onDecline = (): void => {
-    if (isBusy) return;
-    if (popOnDecline) {
-      close?.(false);
-      return;
-    }
-    const user = locator.get(AccountService).currentUser;
-    // The account flows and their dialogs load on first use, out of the entry chunk.
-    void import('../../helper/account_handling_helper').then((accounts) =>
-      user === null || user.isAnonymous
-        ? accounts.deleteAccountWithConfirmation({ forceDeleteAnonymousFromAgbDeclined: true })
-        : accounts.handleLogoutWithConfirmation({ forceLogoutFromAgbDeclined: true }),
-    );
-  };
 
   return (
     <div className={entry.page} data-testid="agb-confirmation-page">
@@ -115,7 +79,7 @@ export function AgbConfirmationPage({
               <ProgressButton
                 text={localizations.byKey('AGB_ACCEPT')}
                 controller={scrollRef}
-                onPressed={(complete) => void onAccept(complete)}
+                onPressed={(complete) => void model.accept(complete)}
                 testId="agb-accept"
               />
             ) : (
@@ -128,7 +92,7 @@ export function AgbConfirmationPage({
             )}
             <StandardButton.standardWhite55
               text={localizations.byKey('AGB_DECLINE')}
-              onPressed={onDecline}
+              onPressed={model.decline}
               testId="agb-decline"
             />
           </>

@@ -1,15 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { LoginResultType } from '../../../models/enums/login_result_type';
-import { AccountService } from '../../../services/account_service';
-import { AppUserStateMetaService } from '../../../services/app_user_state_meta_service';
-import { ErrorType } from '../../../utils/error_type';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { useValueStream } from '../../extensions/use_value_stream';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
-import { useFutureLoader } from '../../mixins/future_loader_mixin';
-import { NavigatorKeyToken } from '../../navigation/root_navigator_key';
 import { Assets } from '../../theme/assets';
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { DelayedShow } from '../../widgets/delayed_show';
@@ -18,10 +9,11 @@ import { LottieSlide } from '../../widgets/lottie_slide';
 import { MirelKorvalenLogo } from '../../widgets/mirel_korvalen_logo';
 import { AgbConfirmationPage } from './agb_confirmation_page';
 import styles from './entry_page.module.css';
+import type { ConfirmTerms } from './login_model';
+import { useLoginModel } from './login_model';
 
 /** The initial terms as a full-screen dialog over white; answers true only when they were accepted. */
-export async function confirmInitialTerms(): Promise<boolean> {
-  const navigator = locator.get(NavigatorKeyToken).currentNavigator;
+export const confirmInitialTerms: ConfirmTerms = async (navigator) => {
   if (!navigator) return false;
   const accepted = await navigator.showDialog<boolean>({
     fullScreen: true,
@@ -33,38 +25,14 @@ export async function confirmInitialTerms(): Promise<boolean> {
     ),
   });
   return accepted === true;
-}
+};
 
 /** Member or anonymous sign-in, each after the terms; the router moves on once a user is signed in. */
 export function LoginPage(): ReactElement {
   const localizations = useAppLocalizations();
-  const meta = useValueStream(locator.get(AppUserStateMetaService).metaSubject);
-  const loader = useFutureLoader();
-  const isBusy = loader.isBusy;
+  const model = useLoginModel(confirmInitialTerms);
 
-  const wrappedLogin = async (asMember: boolean): Promise<void> => {
-    if (!(await confirmInitialTerms())) return;
-    await loader.runAndSetBusy(async () => {
-      const result = await locator.get(AccountService).logIn(asMember);
-      switch (result.resultType) {
-        case LoginResultType.success:
-          // The loader stays while the router leaves this screen.
-          await new Promise((resolve) => setTimeout(resolve, 200));
-          return;
-        case LoginResultType.errorNoNetwork:
-          await (await loadNotificationBuilder()).showError({ errorType: ErrorType.noNetwork });
-          return;
-        case LoginResultType.cancelled:
-          return;
-        default:
-          await (
-            await loadNotificationBuilder()
-          ).showContactSupportError({ errorNumber: result.alertNumber });
-      }
-    });
-  };
-
-  if (isBusy) {
+  if (model.isBusy) {
     return (
       <div className={styles.page} data-testid="login-page" data-busy="true">
         <DelayedShow delay={200} fadeDuration={600} className={styles.loader}>
@@ -73,7 +41,7 @@ export function LoginPage(): ReactElement {
       </div>
     );
   }
-  const reLogin = meta?.needsReLogin === true;
+  const reLogin = model.needsReLogin;
   return (
     <div className={styles.page} data-testid="login-page">
       <MirelKorvalenLogo />
@@ -96,12 +64,12 @@ export function LoginPage(): ReactElement {
       <div className={styles.buttons}>
         <StandardButton.hero70
           text={localizations.byKey('ACCOUNT_LOGIN_MIREL')}
-          onPressed={() => void wrappedLogin(true)}
+          onPressed={() => void model.logIn(true)}
           testId="login-member"
         />
         <StandardButton.standardWhite55
           text={localizations.byKey('ACCOUNT_LOGIN_ANONYMOUS')}
-          onPressed={() => void wrappedLogin(false)}
+          onPressed={() => void model.logIn(false)}
           testId="login-anonymous"
         />
       </div>

@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { AnalyticsService } from '../../../services/analytics_service';
-import { UserPreferencesService } from '../../../services/user_preferences_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import type { LottieAsset } from '../../theme/assets';
 import { Assets } from '../../theme/assets';
@@ -12,6 +9,7 @@ import { ExpandingDots } from '../../widgets/expanding_dots';
 import { LottieSlide } from '../../widgets/lottie_slide';
 import { MirelKorvalenLogo } from '../../widgets/mirel_korvalen_logo';
 import entry from './entry_page.module.css';
+import { useOnboardingModel } from './onboarding_model';
 import styles from './onboarding_page.module.css';
 
 interface Slide {
@@ -35,16 +33,11 @@ export function nextOnboardingStep(position: number, slideCount: number): { next
 /** The four slides of the first start; the last "NEXT" marks onboarding as shown and the router moves on. */
 export function OnboardingPage(): ReactElement {
   const localizations = useAppLocalizations();
+  const model = useOnboardingModel();
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(0);
   // The slide a "NEXT" is moving to: a second tap while it moves goes one further, not back to it.
   const target = useRef<number | null>(null);
-
-  useEffect(() => {
-    const analytics = locator.get(AnalyticsService);
-    analytics.logOnboardingStarted();
-    return () => analytics.logOnboardingFinished();
-  }, []);
 
   const onScroll = (): void => {
     const element = pager.current;
@@ -57,7 +50,7 @@ export function OnboardingPage(): ReactElement {
   const heroButtonTapped = (): void => {
     const step = nextOnboardingStep(target.current ?? position, slides.length);
     if (step === 'finish') {
-      void locator.get(UserPreferencesService).setShowedOnboarding();
+      model.finish();
       return;
     }
     const element = pager.current;

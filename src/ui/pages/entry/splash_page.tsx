@@ -1,20 +1,19 @@
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
 
-import { AccountService } from '../../../services/account_service';
-import { locator } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useBackHandler } from '../../navigation/navigation_context';
 import { StandardButton } from '../../widgets/buttons/standard_button';
 import { DelayedShow } from '../../widgets/delayed_show';
 import styles from './entry_page.module.css';
+import type { RestartApp } from './splash_model';
+import { useSplashModel } from './splash_model';
 import splash from './splash_page.module.css';
 
 /** How long the splash stays blank before it offers a way out. */
 export const splashTimeoutMs = 10_000;
 
-/** Starts the app afresh: the restored session, its documents and the gates once more. */
-export type RestartApp = () => void;
+export type { RestartApp } from './splash_model';
 
 const reloadPage: RestartApp = () => globalThis.location.reload();
 
@@ -29,13 +28,7 @@ export interface SplashPageProps {
 export function SplashPage({ restart = reloadPage }: SplashPageProps): ReactElement {
   const localizations = useAppLocalizations();
   useBackHandler(useCallback(() => true, []));
-  const accountService = locator.isRegistered(AccountService) ? locator.get(AccountService) : undefined;
-  const user = accountService?.currentUser ?? null;
-  const member = user !== null && user.isMirel;
-  const onPressed = (): void => {
-    if (member) void accountService?.logout('uninitialized after login');
-    else restart();
-  };
+  const { member, leave } = useSplashModel(restart);
   return (
     <div className={styles.page} data-testid="splash-page">
       <DelayedShow delay={splashTimeoutMs} fadeDuration={600} className={splash.content}>
@@ -43,7 +36,7 @@ export function SplashPage({ restart = reloadPage }: SplashPageProps): ReactElem
           <p className={splash.text}>{localizations.byKey('ERROR_GENERAL_TITLE')}</p>
           <StandardButton.standardWhite55
             text={localizations.byKey(member ? 'APP_LOGIN_INDICATOR' : 'SPLASH_RETRY_START')}
-            onPressed={onPressed}
+            onPressed={leave}
             testId="splash-button"
           />
         </div>
