@@ -57,6 +57,7 @@ import {
 } from './services/external_tracker_services';
 import { ChallengeFeedService, UserStatusService } from './services/feed_document_services';
 import type { FilterOptionAppliedListener } from './services/filter_service';
+import type { DocumentServiceDependencies } from './services/generic_document_fetch_service';
 import { InAppNotificationService } from './services/in_app_notification_service';
 import { LifecycleService } from './services/lifecycle_service';
 import { LocalizationService } from './services/localization_service';
@@ -168,7 +169,7 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(NotificationBubbleService),
       ),
   ),
-  lazy(ChallengeFeedService, (r) => new ChallengeFeedService(userSession(r), r.get(DocumentDatabaseToken))),
+  lazy(ChallengeFeedService, (r) => new ChallengeFeedService(documentDependencies(r))),
   lazy(
     ChallengeService,
     (r) =>
@@ -261,10 +262,7 @@ export const serviceRows: readonly ServiceRow[] = [
     AccountUpgradeToken,
     () => () => import('./ui/helper/account_handling_helper').then((module) => module.handleAccountUpgrade()),
   ),
-  lazy(
-    OfferzCouponFeedService,
-    (r) => new OfferzCouponFeedService(userSession(r), r.get(DocumentDatabaseToken)),
-  ),
+  lazy(OfferzCouponFeedService, (r) => new OfferzCouponFeedService(documentDependencies(r))),
   lazy(
     OfferzCouponMetaService,
     (r) =>
@@ -299,20 +297,14 @@ export const serviceRows: readonly ServiceRow[] = [
     RemoteConfigService,
     (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
   ),
-  lazy(UserActivityService, (r) => new UserActivityService(userSession(r), r.get(DocumentDatabaseToken))),
-  lazy(UserChallengeService, (r) => new UserChallengeService(userSession(r), r.get(DocumentDatabaseToken))),
-  lazy(
-    UserDeclarationService,
-    (r) => new UserDeclarationService(userSession(r), r.get(DocumentDatabaseToken)),
-  ),
+  lazy(UserActivityService, (r) => new UserActivityService(documentDependencies(r))),
+  lazy(UserChallengeService, (r) => new UserChallengeService(documentDependencies(r))),
+  lazy(UserDeclarationService, (r) => new UserDeclarationService(documentDependencies(r))),
   lazy(UserLedgerService, (r) => new UserLedgerService(r.get(DocumentDatabaseToken), r.get(AccountService))),
-  lazy(
-    UserOfferzCouponService,
-    (r) => new UserOfferzCouponService(userSession(r), r.get(DocumentDatabaseToken)),
-  ),
+  lazy(UserOfferzCouponService, (r) => new UserOfferzCouponService(documentDependencies(r))),
   lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService), openedStore(r))),
-  lazy(UserStatusService, (r) => new UserStatusService(userSession(r), r.get(DocumentDatabaseToken))),
-  lazy(TagService, (r) => new TagService(userSession(r), r.get(DocumentDatabaseToken))),
+  lazy(UserStatusService, (r) => new UserStatusService(documentDependencies(r))),
+  lazy(TagService, (r) => new TagService(documentDependencies(r))),
   lazy(
     ChallengeFilterServiceKey,
     (r) => _createMainFeedChallengeFilterService(r.get(ChallengeService), filterAnalytics(r)),
@@ -345,11 +337,11 @@ export const serviceRows: readonly ServiceRow[] = [
   ),
   lazy(
     ActiveCommunityProjectsFeedService,
-    (r) => new ActiveCommunityProjectsFeedService(userSession(r), r.get(DocumentDatabaseToken)),
+    (r) => new ActiveCommunityProjectsFeedService(documentDependencies(r)),
   ),
   lazy(
     ExpiredCommunityProjectsFeedService,
-    (r) => new ExpiredCommunityProjectsFeedService(userSession(r), r.get(DocumentDatabaseToken)),
+    (r) => new ExpiredCommunityProjectsFeedService(documentDependencies(r)),
   ),
   eager(LifecycleService, (r) => new LifecycleService(r.get(PlatformToken).lifecycle)),
   eager(
@@ -418,7 +410,7 @@ export const serviceRows: readonly ServiceRow[] = [
         r.get(PlatformToken).lifecycle,
       ),
   ),
-  eager(PromotionFeedService, (r) => new PromotionFeedService(userSession(r), r.get(DocumentDatabaseToken))),
+  eager(PromotionFeedService, (r) => new PromotionFeedService(documentDependencies(r))),
   eager(
     PromotionsService,
     (r) =>
@@ -430,14 +422,8 @@ export const serviceRows: readonly ServiceRow[] = [
         { logPromotionUnlocked: (promotion) => r.get(AnalyticsService).logPromotionUnlocked(promotion) },
       ),
   ),
-  eager(
-    UserPremiumDiscountService,
-    (r) => new UserPremiumDiscountService(userSession(r), r.get(DocumentDatabaseToken)),
-  ),
-  eager(
-    PremiumDiscountFeedService,
-    (r) => new PremiumDiscountFeedService(userSession(r), r.get(DocumentDatabaseToken)),
-  ),
+  eager(UserPremiumDiscountService, (r) => new UserPremiumDiscountService(documentDependencies(r))),
+  eager(PremiumDiscountFeedService, (r) => new PremiumDiscountFeedService(documentDependencies(r))),
 ];
 
 /** The vendors' hosts, and the platform's own origins where its stand-in consent pages live. */
@@ -511,6 +497,11 @@ function userSession(r: ServiceRegistry): UidSource {
       .lifecycle.states()
       .pipe(filter((state) => state === 'resumed')),
   };
+}
+
+/** What a document service follows: the signed-in user's documents in the backend's database. */
+function documentDependencies(r: ServiceRegistry): DocumentServiceDependencies {
+  return { accountService: userSession(r), database: r.get(DocumentDatabaseToken) };
 }
 
 /** What finishing a challenge calls: the backend function and its analytics events. */

@@ -2,20 +2,19 @@ import { Challenge } from '../models/challenge';
 import { emptyFeed, Feed } from '../models/feed';
 import type { FirestoreModel } from '../models/firestore_model';
 import { UserStatus } from '../models/user_status';
-import type { DocumentDatabase, DocumentSnapshot } from '../platform/document_database';
+import type { DocumentSnapshot } from '../platform/document_database';
 import { documentRef } from '../platform/document_database';
+import type { DocumentServiceDependencies } from './generic_document_fetch_service';
 import { GenericDocumentFetchService } from './generic_document_fetch_service';
-import type { UidSource } from './uid_source';
 
 /** A shared feed document of the collection "feeds", followed while anybody is signed in. */
 export abstract class FeedDocumentService<E> extends GenericDocumentFetchService<Feed<E>> {
   protected constructor(
-    accountService: UidSource,
-    database: DocumentDatabase,
+    dependencies: DocumentServiceDependencies,
     feedDocumentId: string,
     elementFromDynamic: (element: unknown) => E,
   ) {
-    super(accountService, database, {
+    super(dependencies, {
       defaultFactory: () => emptyFeed as Feed<E>,
       fromSnapshot: (snapshot) => Feed.fromSnapshot(snapshot, elementFromDynamic),
       documentReference: () => documentRef('feeds', feedDocumentId),
@@ -26,13 +25,12 @@ export abstract class FeedDocumentService<E> extends GenericDocumentFetchService
 /** A per-user document: the document whose id is the user id in the named collection. */
 export abstract class UserDocumentService<T extends FirestoreModel> extends GenericDocumentFetchService<T> {
   protected constructor(
-    accountService: UidSource,
-    database: DocumentDatabase,
+    dependencies: DocumentServiceDependencies,
     collection: string,
     defaultFactory: () => T,
     fromSnapshot: (snapshot: DocumentSnapshot) => T,
   ) {
-    super(accountService, database, {
+    super(dependencies, {
       defaultFactory,
       fromSnapshot,
       documentReference: (uid) => documentRef(collection, uid),
@@ -42,14 +40,14 @@ export abstract class UserDocumentService<T extends FirestoreModel> extends Gene
 
 /** The challenges of this week's feed ("feeds" / "today"). */
 export class ChallengeFeedService extends FeedDocumentService<Challenge> {
-  constructor(accountService: UidSource, database: DocumentDatabase) {
-    super(accountService, database, 'today', (element) => Challenge.fromDynamic(element));
+  constructor(dependencies: DocumentServiceDependencies) {
+    super(dependencies, 'today', (element) => Challenge.fromDynamic(element));
   }
 }
 
 /** The signed-in user's status ("userstatuses" / user id). */
 export class UserStatusService extends UserDocumentService<UserStatus> {
-  constructor(accountService: UidSource, database: DocumentDatabase) {
-    super(accountService, database, 'userstatuses', UserStatus.fromDefault, UserStatus.fromSnapshot);
+  constructor(dependencies: DocumentServiceDependencies) {
+    super(dependencies, 'userstatuses', UserStatus.fromDefault, UserStatus.fromSnapshot);
   }
 }

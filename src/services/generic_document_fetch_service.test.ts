@@ -64,7 +64,10 @@ function setUp(initialUid: string | null = null) {
 describe('GenericDocumentFetchService', () => {
   it('follows the user document while signed in and publishes the default once at sign-out', () => {
     const { uid, database, asDatabase } = setUp('u1');
-    const service = new UserStatusService({ korvalenDistinctUidStream: uid }, asDatabase);
+    const service = new UserStatusService({
+      accountService: { korvalenDistinctUidStream: uid },
+      database: asDatabase,
+    });
     const seen: string[] = [];
     service.documentSubject.subscribe((s) => seen.push(s.id));
     database.emit('userstatuses/u1', { appversion: '3.2.0', agbversion: 2 });
@@ -77,7 +80,10 @@ describe('GenericDocumentFetchService', () => {
 
   it('publishes the default with the cache flag for a missing document', () => {
     const { uid, database, asDatabase } = setUp('u1');
-    const service = new UserStatusService({ korvalenDistinctUidStream: uid }, asDatabase);
+    const service = new UserStatusService({
+      accountService: { korvalenDistinctUidStream: uid },
+      database: asDatabase,
+    });
     database.emit('userstatuses/u1', { appversion: '3.2.0' });
     database.emit('userstatuses/u1', undefined, false);
     expect([service.value.id, service.value.isFromCache, service.value.isDefault]).toEqual(['_', true, true]);
@@ -85,7 +91,10 @@ describe('GenericDocumentFetchService', () => {
 
   it('publishes nothing of the previous user after a switch', () => {
     const { uid, database, asDatabase } = setUp('u1');
-    const service = new UserStatusService({ korvalenDistinctUidStream: uid }, asDatabase);
+    const service = new UserStatusService({
+      accountService: { korvalenDistinctUidStream: uid },
+      database: asDatabase,
+    });
     database.emit('userstatuses/u1', { appversion: '3.2.0' });
     uid.next('u2');
     expect(service.value.id).toBe('u1');
@@ -98,7 +107,10 @@ describe('GenericDocumentFetchService', () => {
 
   it('logs a snapshot stream error with the document path and keeps the last value', () => {
     const { uid, database, asDatabase } = setUp('u1');
-    const service = new UserStatusService({ korvalenDistinctUidStream: uid }, asDatabase);
+    const service = new UserStatusService({
+      accountService: { korvalenDistinctUidStream: uid },
+      database: asDatabase,
+    });
     database.emit('userstatuses/u1', { appversion: '3.2.0' });
     const [listener] = database.listeners.get('userstatuses/u1') ?? [];
     listener?.error(
@@ -112,7 +124,10 @@ describe('GenericDocumentFetchService', () => {
   it('follows a document again at the next resume or user change after its live query failed', () => {
     const { uid, database, asDatabase } = setUp('u1');
     const resumes = new Subject<void>();
-    const service = new UserStatusService({ korvalenDistinctUidStream: uid, resumes }, asDatabase);
+    const service = new UserStatusService({
+      accountService: { korvalenDistinctUidStream: uid, resumes },
+      database: asDatabase,
+    });
     const fail = (path: string) =>
       database.listeners
         .get(path)
@@ -133,7 +148,10 @@ describe('GenericDocumentFetchService', () => {
 
   it('waits for a user before following a feed, then reports a feed without its list once', () => {
     const { uid, database, asDatabase } = setUp(null);
-    const service = new ChallengeFeedService({ korvalenDistinctUidStream: uid }, asDatabase);
+    const service = new ChallengeFeedService({
+      accountService: { korvalenDistinctUidStream: uid },
+      database: asDatabase,
+    });
     expect(database.observed('feeds/today')).toBe(0);
     expect(service.value.feed).toEqual([]);
     uid.next('anonymous-1');
@@ -145,7 +163,7 @@ describe('GenericDocumentFetchService', () => {
 
   it('prints the end of a stream the platform closed', () => {
     const { uid, database, asDatabase } = setUp('u1');
-    new UserStatusService({ korvalenDistinctUidStream: uid }, asDatabase);
+    new UserStatusService({ accountService: { korvalenDistinctUidStream: uid }, database: asDatabase });
     database.listeners.get('userstatuses/u1')?.[0]?.complete();
     expect(printed).toContain('firestore snapshot listener is disconnected: userstatuses/u1');
   });

@@ -18,6 +18,12 @@ export interface DocumentServiceDefinition<T> {
   readonly documentReference: (uid: string) => DocumentReference;
 }
 
+/** What a document service follows: the signed-in user and the database the document lives in. */
+export interface DocumentServiceDependencies {
+  readonly accountService: UidSource;
+  readonly database: DocumentDatabase;
+}
+
 /**
  * Follows one backend document while a user is signed in and publishes it parsed (or its default)
  * through `documentSubject`; at sign-out it drops the listener and publishes the default again.
@@ -29,12 +35,13 @@ export abstract class GenericDocumentFetchService<T extends FirestoreModel> {
   readonly fromSnapshot: (snapshot: DocumentSnapshot) => T;
   readonly documentReference: (uid: string) => DocumentReference;
   private readonly subscription: Subscription;
+  private readonly database: DocumentDatabase;
 
   protected constructor(
-    readonly accountService: UidSource,
-    private readonly database: DocumentDatabase,
+    { accountService, database }: DocumentServiceDependencies,
     definition: DocumentServiceDefinition<T>,
   ) {
+    this.database = database;
     this.fromSnapshot = definition.fromSnapshot;
     this.documentReference = definition.documentReference;
     this.defaultValue = definition.defaultFactory();

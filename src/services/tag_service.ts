@@ -3,12 +3,12 @@ import { BehaviorSubject, combineLatest, map, Subscription } from 'rxjs';
 
 import { Tag } from '../models/tag';
 import { UserTags } from '../models/user_tags';
-import type { DocumentDatabase, QuerySnapshot } from '../platform/document_database';
+import type { QuerySnapshot } from '../platform/document_database';
 import { collectionRef, documentRef } from '../platform/document_database';
 import type { CurrentValueStream } from '../utils/value_streams';
+import type { DocumentServiceDependencies } from './generic_document_fetch_service';
 import { GenericDocumentFetchService } from './generic_document_fetch_service';
 import { followSignedInUser, reportingFailures } from './per_user_stream';
-import type { UidSource } from './uid_source';
 
 /**
  * The catalogue of personalisation tags, the user's choice ("usertags" / user id) and the tags
@@ -21,8 +21,8 @@ export class TagService extends GenericDocumentFetchService<UserTags> {
   readonly selectedTagsSubject: CurrentValueStream<readonly Tag[]> = this.selectedTagsValue;
   private readonly subscriptions = new Subscription();
 
-  constructor(accountService: UidSource, firestore: DocumentDatabase) {
-    super(accountService, firestore, {
+  constructor(dependencies: DocumentServiceDependencies) {
+    super(dependencies, {
       defaultFactory: UserTags.fromDefault,
       fromSnapshot: UserTags.fromSnapshot,
       documentReference: (uid) => documentRef('usertags', uid),
@@ -30,8 +30,8 @@ export class TagService extends GenericDocumentFetchService<UserTags> {
     // The live query on "tags" runs while a user is signed in; after a sign-out the catalogue stays
     // and the selection empties through the default document.
     this.subscriptions.add(
-      followSignedInUser(accountService, () =>
-        firestore.querySnapshots(collectionRef('tags')).pipe(map(_snapshotsToTags)),
+      followSignedInUser(dependencies.accountService, () =>
+        dependencies.database.querySnapshots(collectionRef('tags')).pipe(map(_snapshotsToTags)),
       ).subscribe(
         reportingFailures('firestore snapshot listener error for: tags', (tags) => this.tags.next(tags)),
       ),

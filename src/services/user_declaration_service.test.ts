@@ -20,10 +20,10 @@ async function serviceWith(data: Record<string, unknown> | undefined) {
   const backend = createTestBackend();
   const user = await backend.auth.signInAnonymously();
   if (data) backend.store.transaction((documents) => documents.set(`userdeclarations/${user.uid}`, data));
-  const service = new UserDeclarationService(
-    { korvalenDistinctUidStream: new BehaviorSubject<string | null>(user.uid) },
-    backend.platform.documentDatabase,
-  );
+  const service = new UserDeclarationService({
+    accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>(user.uid) },
+    database: backend.platform.documentDatabase,
+  });
   await settle(20);
   restore();
   return service;

@@ -1,16 +1,14 @@
 import type { CategoryType } from '../models/enums/category_type';
 import { UserDeclarationsSummary } from '../models/user_declarations_summary';
-import type { DocumentDatabase } from '../platform/document_database';
 import { clock } from '../utils/clock';
 import { UserDocumentService } from './feed_document_services';
-import type { UidSource } from './uid_source';
+import type { DocumentServiceDependencies } from './generic_document_fetch_service';
 
 /** The signed-in user's declarations ("userdeclarations" / user id). */
 export class UserDeclarationService extends UserDocumentService<UserDeclarationsSummary> {
-  constructor(accountService: UidSource, database: DocumentDatabase) {
+  constructor(dependencies: DocumentServiceDependencies) {
     super(
-      accountService,
-      database,
+      dependencies,
       'userdeclarations',
       UserDeclarationsSummary.fromDefault,
       UserDeclarationsSummary.fromSnapshot,

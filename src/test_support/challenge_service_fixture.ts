@@ -41,13 +41,13 @@ export async function challengeFixture(): Promise<ChallengeFixture> {
     callerInfo: () => new AppInfoService(),
   });
   const consumed = new ConsumedChallengeService(backend.platform.textFiles);
-  const userChallenges = new UserChallengeService(account, database);
+  const userChallenges = new UserChallengeService({ accountService: account, database });
   const finished = { success: [] as string[], fail: [] as string[] };
   const challenges = new ChallengeService({
     accountService: account,
     userChallengeService: userChallenges,
     consumedChallengeService: consumed,
-    challengeFeedService: new ChallengeFeedService(account, database),
+    challengeFeedService: new ChallengeFeedService({ accountService: account, database }),
     documentDatabase: () => database,
     finishDependencies: () => ({
       finishChallengeForPoints: (id, index) => functions.finishChallengeForPoints(id, index ?? null),
@@ -55,7 +55,7 @@ export async function challengeFixture(): Promise<ChallengeFixture> {
       logChallengeFinishFail: (challenge) => finished.fail.push(challenge.id),
     }),
   });
-  const tags = new TagService(account, database);
+  const tags = new TagService({ accountService: account, database });
   await consumed.ready;
   await settle(30);
   return { backend, uid: user.uid, uid$, functions, consumed, userChallenges, challenges, tags, finished };

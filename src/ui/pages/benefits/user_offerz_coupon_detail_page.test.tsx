@@ -28,10 +28,10 @@ function openCoupon(id: string, coupons: BehaviorSubject<UserOfferzCouponSummary
   const deleteOfferzCoupon = vi.fn(async (_referenceId: string) => new NoDataResponse(true));
   const registry = new ServiceRegistry();
   // The app's coupon service, its document given by the test instead of read for a signed-in user.
-  const service = new UserOfferzCouponService(
-    { korvalenDistinctUidStream: NEVER },
-    createTestBackend().database,
-  );
+  const service = new UserOfferzCouponService({
+    accountService: { korvalenDistinctUidStream: NEVER },
+    database: createTestBackend().database,
+  });
   registry.registerInstance(UserOfferzCouponService, Object.assign(service, { documentSubject: coupons }));
   registry.registerInstance(CloudFunctionsService, scriptedCloudFunctions({ deleteOfferzCoupon }));
   const world = mountDialogWorld(
