@@ -28,7 +28,10 @@ describe('KorvalenApp', () => {
     const preferences = new BehaviorSubject(
       UserPreferences.fromDefault().copyWith({ customOverrideLocale: new Locale('fr') }),
     );
-    const service = new LocalizationService({ userPreferencesSubject: preferences }, table);
+    const service = new LocalizationService({
+      userPreferencesService: { userPreferencesSubject: preferences },
+      translationTable: table,
+    });
     render(
       <KorvalenApp localizationService={service}>
         <Greeting />

@@ -40,10 +40,10 @@ describe('KorvalenRouterView', () => {
     locator.registerLazySingleton(
       BottomNavbarIndexService,
       () =>
-        new BottomNavbarIndexService(
-          { korvalenDistinctUidStream: of(null) },
-          { logHomeScreenTabChanged: () => undefined },
-        ),
+        new BottomNavbarIndexService({
+          accountService: { korvalenDistinctUidStream: of(null) },
+          analyticsService: { logHomeScreenTabChanged: () => undefined },
+        }),
     );
     locator.registerLazySingleton(NotificationBubbleService, () => new NotificationBubbleService());
     registerKorvalenRouter(locator, () => ({

@@ -163,11 +163,11 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(
     BottomNavbarIndexService,
     (r) =>
-      new BottomNavbarIndexService(
-        r.get(AccountService),
-        r.get(AnalyticsService),
-        r.get(NotificationBubbleService),
-      ),
+      new BottomNavbarIndexService({
+        accountService: r.get(AccountService),
+        analyticsService: r.get(AnalyticsService),
+        notificationBubbleService: r.get(NotificationBubbleService),
+      }),
   ),
   lazy(ChallengeFeedService, (r) => new ChallengeFeedService(documentDependencies(r))),
   lazy(
@@ -206,21 +206,27 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
   lazy(
     FitbitActivityService,
-    (r) => new FitbitActivityService(r.get(CloudFunctionsService), trackerPolicy(r)),
+    (r) =>
+      new FitbitActivityService({
+        cloudFunctionsService: r.get(CloudFunctionsService),
+        policy: trackerPolicy(r),
+      }),
   ),
   lazy(
     GarminActivityService,
     (r) =>
-      new GarminActivityService(
-        r.get(CloudFunctionsService),
-        trackerPolicy(r),
-        r.get(PlatformToken).launcher,
-      ),
+      new GarminActivityService({
+        cloudFunctionsService: r.get(CloudFunctionsService),
+        policy: trackerPolicy(r),
+        launcher: r.get(PlatformToken).launcher,
+      }),
   ),
   lazy(
     LocalizationService,
     (r) =>
-      new LocalizationService(r.get(UserPreferencesService), translationTable(r), {
+      new LocalizationService({
+        userPreferencesService: r.get(UserPreferencesService),
+        translationTable: translationTable(r),
         pickHint: languagePickHint,
       }),
   ),
@@ -266,43 +272,57 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(
     OfferzCouponMetaService,
     (r) =>
-      new OfferzCouponMetaService(
-        r.get(UserLedgerService),
-        r.get(UserStatusService),
-        r.get(OfferzCouponFeedService),
-        r.get(RemoteConfigService),
-      ),
+      new OfferzCouponMetaService({
+        userLedgerService: r.get(UserLedgerService),
+        userStatusService: r.get(UserStatusService),
+        offerzCouponFeedService: r.get(OfferzCouponFeedService),
+        remoteConfigService: r.get(RemoteConfigService),
+      }),
   ),
   lazy(
     InAppNotificationService,
     (r) =>
-      new InAppNotificationService(
-        r.get(DocumentDatabaseToken),
-        r.get(AccountService),
-        r.get(PlatformToken).textFiles,
-      ),
+      new InAppNotificationService({
+        database: r.get(DocumentDatabaseToken),
+        accountService: r.get(AccountService),
+        textFiles: r.get(PlatformToken).textFiles,
+      }),
   ),
   lazy(
     PremiumDiscountMetaService,
     (r) =>
-      new PremiumDiscountMetaService(
-        r.get(UserStatusService),
-        r.get(UserPremiumDiscountService),
-        r.get(PremiumDiscountFeedService),
-        r.get(UserLedgerService),
-        r.get(RemoteConfigService),
-      ),
+      new PremiumDiscountMetaService({
+        userStatusService: r.get(UserStatusService),
+        userPremiumDiscountService: r.get(UserPremiumDiscountService),
+        premiumDiscountFeedService: r.get(PremiumDiscountFeedService),
+        userLedgerService: r.get(UserLedgerService),
+        remoteConfigService: r.get(RemoteConfigService),
+      }),
   ),
   lazy(
     RemoteConfigService,
-    (r) => new RemoteConfigService(r.get(RemoteConfigToken), r.get(PlatformToken).lifecycle),
+    (r) =>
+      new RemoteConfigService({
+        remoteConfig: r.get(RemoteConfigToken),
+        lifecycle: r.get(PlatformToken).lifecycle,
+      }),
   ),
   lazy(UserActivityService, (r) => new UserActivityService(documentDependencies(r))),
   lazy(UserChallengeService, (r) => new UserChallengeService(documentDependencies(r))),
   lazy(UserDeclarationService, (r) => new UserDeclarationService(documentDependencies(r))),
-  lazy(UserLedgerService, (r) => new UserLedgerService(r.get(DocumentDatabaseToken), r.get(AccountService))),
+  lazy(
+    UserLedgerService,
+    (r) =>
+      new UserLedgerService({
+        database: r.get(DocumentDatabaseToken),
+        accountService: r.get(AccountService),
+      }),
+  ),
   lazy(UserOfferzCouponService, (r) => new UserOfferzCouponService(documentDependencies(r))),
-  lazy(UserPreferencesService, (r) => new UserPreferencesService(r.get(AccountService), openedStore(r))),
+  lazy(
+    UserPreferencesService,
+    (r) => new UserPreferencesService({ accountService: r.get(AccountService), store: openedStore(r) }),
+  ),
   lazy(UserStatusService, (r) => new UserStatusService(documentDependencies(r))),
   lazy(TagService, (r) => new TagService(documentDependencies(r))),
   lazy(
@@ -347,12 +367,12 @@ export const serviceRows: readonly ServiceRow[] = [
   eager(
     AccountSessionService,
     (r) =>
-      new AccountSessionService(
-        r.get(AccountService),
-        r.get(RemoteConfigService),
-        () => r.get(CloudFunctionsService),
-        r.get(PlatformToken).lifecycle,
-      ),
+      new AccountSessionService({
+        accountService: r.get(AccountService),
+        remoteConfigService: r.get(RemoteConfigService),
+        cloudFunctionsService: () => r.get(CloudFunctionsService),
+        lifecycle: r.get(PlatformToken).lifecycle,
+      }),
   ),
   eager(
     RemoteNotificationService,
@@ -369,11 +389,11 @@ export const serviceRows: readonly ServiceRow[] = [
   eager(
     ReleaseNotesService,
     (r) =>
-      new ReleaseNotesService(
-        r.get(DocumentDatabaseToken),
-        r.get(AccountService),
-        r.get(UserPreferencesService),
-      ),
+      new ReleaseNotesService({
+        database: r.get(DocumentDatabaseToken),
+        accountService: r.get(AccountService),
+        userPreferencesService: r.get(UserPreferencesService),
+      }),
   ),
   eager(
     VersionManagementService,
@@ -403,24 +423,26 @@ export const serviceRows: readonly ServiceRow[] = [
   eager(
     PolarActivityService,
     (r) =>
-      new PolarActivityService(
-        r.get(CloudFunctionsService),
-        r.get(UserActivityService),
-        trackerPolicy(r),
-        r.get(PlatformToken).lifecycle,
-      ),
+      new PolarActivityService({
+        cloudFunctionsService: r.get(CloudFunctionsService),
+        userActivityService: r.get(UserActivityService),
+        policy: trackerPolicy(r),
+        lifecycle: r.get(PlatformToken).lifecycle,
+      }),
   ),
   eager(PromotionFeedService, (r) => new PromotionFeedService(documentDependencies(r))),
   eager(
     PromotionsService,
     (r) =>
-      new PromotionsService(
-        r.get(PromotionFeedService),
-        r.get(PlatformToken).textFiles,
-        r.get(DocumentDatabaseToken),
+      new PromotionsService({
+        promotionFeedService: r.get(PromotionFeedService),
+        textFiles: r.get(PlatformToken).textFiles,
+        database: r.get(DocumentDatabaseToken),
         // The analytics service starts with the router; an unlock reaches it on first use.
-        { logPromotionUnlocked: (promotion) => r.get(AnalyticsService).logPromotionUnlocked(promotion) },
-      ),
+        analytics: {
+          logPromotionUnlocked: (promotion) => r.get(AnalyticsService).logPromotionUnlocked(promotion),
+        },
+      }),
   ),
   eager(UserPremiumDiscountService, (r) => new UserPremiumDiscountService(documentDependencies(r))),
   eager(PremiumDiscountFeedService, (r) => new PremiumDiscountFeedService(documentDependencies(r))),

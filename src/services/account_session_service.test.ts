@@ -23,16 +23,16 @@ function setUp(isAnonymous = false, minutes: number | undefined = 15) {
     logout: vi.fn(async (_reason: string) => true),
   };
   const functions = { ensureValidIdentity: vi.fn(async () => new NoDataResponse(true)) };
-  const service = new AccountSessionService(
-    account,
-    {
+  const service = new AccountSessionService({
+    accountService: account,
+    remoteConfigService: {
       remoteConfigSubject: {
         value: minutes === undefined ? undefined : { validateIdentityEveryMinutes: minutes },
       },
     },
-    () => functions,
-    scriptedLifecycle(states),
-  );
+    cloudFunctionsService: () => functions,
+    lifecycle: scriptedLifecycle(states),
+  });
   const resumeAt = (minute: number) => {
     freezeClockAt(at(minute));
     states.next('resumed');

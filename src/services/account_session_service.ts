@@ -24,6 +24,15 @@ export interface SessionFunctions {
   ensureValidIdentity(): Promise<NoDataResponse>;
 }
 
+/** What the session check reads and calls, each the service of that name. */
+export interface AccountSessionDependencies {
+  readonly accountService: SessionAccount;
+  readonly remoteConfigService: SessionRemoteConfig;
+  /** Looked up at the first validation, so that the backend client is not created with this service. */
+  readonly cloudFunctionsService: () => SessionFunctions;
+  readonly lifecycle: AppLifecycle;
+}
+
 const defaultIntervalMinutes = 15;
 
 /** Transport codes with which the backend itself says that the caller's identity is not valid. */
@@ -49,13 +58,8 @@ export class AccountSessionService {
   lastValidation: Date | undefined;
   private readonly subscription: Subscription;
 
-  constructor(
-    readonly accountService: SessionAccount,
-    readonly remoteConfigService: SessionRemoteConfig,
-    private readonly cloudFunctionsService: () => SessionFunctions,
-    lifecycle: AppLifecycle,
-  ) {
-    this.subscription = lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state));
+  constructor(private readonly deps: AccountSessionDependencies) {
+    this.subscription = deps.lifecycle.states().subscribe((state) => this.didChangeAppLifecycleState(state));
   }
 
   dispose(): void {
@@ -64,7 +68,7 @@ export class AccountSessionService {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const minutes =
-      this.remoteConfigService.remoteConfigSubject.value?.validateIdentityEveryMinutes ??
+      this.deps.remoteConfigService.remoteConfigSubject.value?.validateIdentityEveryMinutes ??
       defaultIntervalMinutes;
     const now = clock.now();
     if (state !== 'resumed') return;
@@ -78,13 +82,13 @@ export class AccountSessionService {
 
   private async _validateIdentityProviderSession(): Promise<void> {
     try {
-      const user = this.accountService.currentUser;
+      const user = this.deps.accountService.currentUser;
       if (!user || user.isAnonymous) return;
-      const response = await this.cloudFunctionsService().ensureValidIdentity();
+      const response = await this.deps.cloudFunctionsService().ensureValidIdentity();
       if (response.success || !identityWasRejected(response)) return;
       const underlying = response.error?.errorObject;
       const underlyingMessage = underlying instanceof Error ? underlying.message : null;
-      await this.accountService.logout(
+      await this.deps.accountService.logout(
         `could not validate/renew session: ${response.error?.message ?? 'null'}, ${underlyingMessage ?? 'null'}`,
       );
     } catch (error) {

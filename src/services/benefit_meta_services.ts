@@ -24,18 +24,26 @@ export interface RemoteConfigSource {
   readonly remoteConfigSubject: Observable<RemoteConfigData>;
 }
 
+/** What the coupon metas are joined from, each the service of that name. */
+export interface OfferzCouponMetaDependencies {
+  readonly userLedgerService: LedgerSource;
+  readonly userStatusService: DocumentSource<UserStatus>;
+  readonly offerzCouponFeedService: DocumentSource<Feed<OfferzCoupon>>;
+  readonly remoteConfigService: RemoteConfigSource;
+}
+
 /** Every offered coupon joined with the user's status, ledger and the configuration. */
 export class OfferzCouponMetaService {
   private readonly metas = new BehaviorSubject<readonly OfferzCouponMeta[]>([]);
   readonly subject: CurrentValueStream<readonly OfferzCouponMeta[]> = this.metas;
   private readonly subscription: Subscription;
 
-  constructor(
-    userLedgerService: LedgerSource,
-    userStatusService: DocumentSource<UserStatus>,
-    offerzCouponFeedService: DocumentSource<Feed<OfferzCoupon>>,
-    remoteConfigService: RemoteConfigSource,
-  ) {
+  constructor({
+    userLedgerService,
+    userStatusService,
+    offerzCouponFeedService,
+    remoteConfigService,
+  }: OfferzCouponMetaDependencies) {
     this.subscription = combineLatest([
       userLedgerService.summarySubject,
       userStatusService.documentSubject,
@@ -53,19 +61,28 @@ export class OfferzCouponMetaService {
   }
 }
 
+/** What the premium-discount metas are joined from, each the service of that name. */
+export interface PremiumDiscountMetaDependencies {
+  readonly userStatusService: DocumentSource<UserStatus>;
+  readonly userPremiumDiscountService: DocumentSource<UserPremiumDiscountSummary>;
+  readonly premiumDiscountFeedService: DocumentSource<Feed<PremiumDiscount>>;
+  readonly userLedgerService: LedgerSource;
+  readonly remoteConfigService: RemoteConfigSource;
+}
+
 /** The premium discounts of the current insurer year with the user's orders, in tier order. */
 export class PremiumDiscountMetaService {
   private readonly metas = new BehaviorSubject<readonly PremiumDiscountMeta[]>([]);
   readonly subject: CurrentValueStream<readonly PremiumDiscountMeta[]> = this.metas;
   private readonly subscription: Subscription;
 
-  constructor(
-    userStatusService: DocumentSource<UserStatus>,
-    userPremiumDiscountService: DocumentSource<UserPremiumDiscountSummary>,
-    premiumDiscountFeedService: DocumentSource<Feed<PremiumDiscount>>,
-    userLedgerService: LedgerSource,
-    remoteConfigService: RemoteConfigSource,
-  ) {
+  constructor({
+    userStatusService,
+    userPremiumDiscountService,
+    premiumDiscountFeedService,
+    userLedgerService,
+    remoteConfigService,
+  }: PremiumDiscountMetaDependencies) {
     this.subscription = combineLatest([
       userStatusService.documentSubject,
       userPremiumDiscountService.documentSubject,

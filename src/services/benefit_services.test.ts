@@ -46,7 +46,10 @@ describe('UserLedgerService', () => {
       });
     });
     const uid = new BehaviorSubject<string | null>(null);
-    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    const service = new UserLedgerService({
+      database: backend.database,
+      accountService: { korvalenDistinctUidStream: uid },
+    });
     await settle();
     expect(service.summarySubject.hasValue).toBe(false);
     await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
@@ -74,7 +77,10 @@ describe('UserLedgerService', () => {
   it('gives a user without a ledger a zero summary of their own, and publishes nothing at an early sign-out', async () => {
     const backend = createTestBackend();
     const uid = new BehaviorSubject<string | null>(null);
-    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    const service = new UserLedgerService({
+      database: backend.database,
+      accountService: { korvalenDistinctUidStream: uid },
+    });
     await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u2'));
     uid.next('u2');
     uid.next(null);
@@ -103,7 +109,10 @@ describe('UserLedgerService', () => {
       d.set('userledgers/u1/weeks/202451', good);
     });
     const uid = new BehaviorSubject<string | null>(null);
-    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    const service = new UserLedgerService({
+      database: backend.database,
+      accountService: { korvalenDistinctUidStream: uid },
+    });
     await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
     uid.next('u1');
     await settle();
@@ -128,7 +137,10 @@ describe('UserLedgerService', () => {
   it('follows no user once disposed', async () => {
     const backend = createTestBackend();
     const uid = new BehaviorSubject<string | null>(null);
-    const service = new UserLedgerService(backend.database, { korvalenDistinctUidStream: uid });
+    const service = new UserLedgerService({
+      database: backend.database,
+      accountService: { korvalenDistinctUidStream: uid },
+    });
     await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
     uid.next('u1');
     await settle();
@@ -158,12 +170,12 @@ describe('benefit meta services', () => {
   it('joins the coupons only once the ledger has arrived, in feed order', () => {
     const summary = new ReplayValueSubject<UserLedgerSummary>();
     const feed = new BehaviorSubject(new Feed('offerzcoupon_feed', false, [coupon('b'), coupon('a')]));
-    const service = new OfferzCouponMetaService(
-      { summarySubject: summary },
-      { documentSubject: new BehaviorSubject(status) },
-      { documentSubject: feed },
-      { remoteConfigSubject: new BehaviorSubject(config) },
-    );
+    const service = new OfferzCouponMetaService({
+      userLedgerService: { summarySubject: summary },
+      userStatusService: { documentSubject: new BehaviorSubject(status) },
+      offerzCouponFeedService: { documentSubject: feed },
+      remoteConfigService: { remoteConfigSubject: new BehaviorSubject(config) },
+    });
     expect(service.subject.value).toEqual([]);
     summary.next(ledger);
     expect(service.subject.value.map((meta) => meta.heroTag)).toEqual(['ozc b', 'ozc a']);
@@ -185,10 +197,12 @@ describe('benefit meta services', () => {
       });
     const summary = new ReplayValueSubject<UserLedgerSummary>();
     summary.next(ledger);
-    const service = new PremiumDiscountMetaService(
-      { documentSubject: new BehaviorSubject(status) },
-      { documentSubject: new BehaviorSubject(UserPremiumDiscountSummary.fromDefault()) },
-      {
+    const service = new PremiumDiscountMetaService({
+      userStatusService: { documentSubject: new BehaviorSubject(status) },
+      userPremiumDiscountService: {
+        documentSubject: new BehaviorSubject(UserPremiumDiscountSummary.fromDefault()),
+      },
+      premiumDiscountFeedService: {
         documentSubject: new BehaviorSubject(
           new Feed('premiumdiscount_feed', false, [
             discount(2024, 3),
@@ -198,9 +212,9 @@ describe('benefit meta services', () => {
           ]),
         ),
       },
-      { summarySubject: summary },
-      { remoteConfigSubject: new BehaviorSubject(config) },
-    );
+      userLedgerService: { summarySubject: summary },
+      remoteConfigService: { remoteConfigSubject: new BehaviorSubject(config) },
+    });
     expect(service.subject.value.map((meta) => meta.premiumDiscount.id)).toEqual([
       'pd-2024-1',
       'pd-2024-2',
@@ -297,12 +311,12 @@ describe('PromotionsService', () => {
     void files.append('support', 'unlocked_promotions.data', fileText);
     const feedSubject = new BehaviorSubject(feed(...ids));
     const logged: string[] = [];
-    const promotions = new PromotionsService(
-      { documentSubject: feedSubject },
-      files,
-      createTestBackend().database,
-      { logPromotionUnlocked: (p) => logged.push(p.id) },
-    );
+    const promotions = new PromotionsService({
+      promotionFeedService: { documentSubject: feedSubject },
+      textFiles: files,
+      database: createTestBackend().database,
+      analytics: { logPromotionUnlocked: (p) => logged.push(p.id) },
+    });
     return { promotions, files, feedSubject, logged };
   }
 
@@ -365,11 +379,11 @@ describe('ReleaseNotesService', () => {
       current: UserPreferences.fromDefault().copyWith({ releaseNotesAcceptedVersion: accepted }),
       setReleaseNotesAcceptedVersion: async (version: string) => void stored.push(version),
     };
-    const releaseNotes = new ReleaseNotesService(
-      createTestBackend().database,
-      { korvalenDistinctUidStream: uid },
-      prefs,
-    );
+    const releaseNotes = new ReleaseNotesService({
+      database: createTestBackend().database,
+      accountService: { korvalenDistinctUidStream: uid },
+      userPreferencesService: prefs,
+    });
     return { releaseNotes, stored };
   }
 

@@ -8,7 +8,11 @@ function setUp() {
   const uid = new Subject<string | undefined>();
   const analytics = { logHomeScreenTabChanged: vi.fn() };
   const bubbles = { barItemTabbed: vi.fn() };
-  const service = new BottomNavbarIndexService({ korvalenDistinctUidStream: uid }, analytics, bubbles);
+  const service = new BottomNavbarIndexService({
+    accountService: { korvalenDistinctUidStream: uid },
+    analyticsService: analytics,
+    notificationBubbleService: bubbles,
+  });
   const published: TabNavParameter[] = [];
   service.indexStream.subscribe((p) => published.push(p));
   return { uid, analytics, bubbles, service, published };

@@ -17,6 +17,13 @@ export interface TabBarBubbles {
   barItemTabbed(key: string): void;
 }
 
+/** What the tab service follows and reports to, each the service of that name. */
+export interface BottomNavbarIndexDependencies {
+  readonly accountService: TabIndexAccountSource;
+  readonly analyticsService: TabIndexAnalytics;
+  readonly notificationBubbleService?: TabBarBubbles;
+}
+
 /**
  * Which home tab (and sub-tab) the home screen shows, so that any part of the app can switch it;
  * every change is reported as a screen view, and the next user starts on the feed.
@@ -25,14 +32,10 @@ export class BottomNavbarIndexService {
   private readonly indexSubject: BehaviorSubject<TabNavParameter>;
   private readonly subscription: Subscription;
 
-  constructor(
-    readonly accountService: TabIndexAccountSource,
-    private readonly analyticsService: TabIndexAnalytics,
-    private readonly notificationBubbleService?: TabBarBubbles,
-  ) {
+  constructor(private readonly deps: BottomNavbarIndexDependencies) {
     this.indexSubject = new BehaviorSubject(new TabNavParameter(0));
     this.reportHomeTabIndex(0);
-    this.subscription = accountService.korvalenDistinctUidStream.subscribe((uid) => {
+    this.subscription = deps.accountService.korvalenDistinctUidStream.subscribe((uid) => {
       if (uid === null || uid === undefined) this.navigateHomePageToIndex(new TabNavParameter(0));
     });
   }
@@ -65,8 +68,8 @@ export class BottomNavbarIndexService {
   }
 
   private reportHomeTabIndex(tabIndex: number): void {
-    this.analyticsService.logHomeScreenTabChanged(tabIndex);
+    this.deps.analyticsService.logHomeScreenTabChanged(tabIndex);
     const key = homeTabKeys[tabIndex];
-    if (key !== undefined) this.notificationBubbleService?.barItemTabbed(key);
+    if (key !== undefined) this.deps.notificationBubbleService?.barItemTabbed(key);
   }
 }

@@ -27,12 +27,12 @@ function harness(initial: UserActivity) {
   } as ExternalTrackerBackend;
   const subject = new BehaviorSubject(initial);
   const lifecycle = new Subject<AppLifecycleState>();
-  const service = new PolarActivityService(
-    backend,
-    { documentSubject: subject },
-    vendorAuthorizationPolicy(),
-    scriptedLifecycle(lifecycle),
-  );
+  const service = new PolarActivityService({
+    cloudFunctionsService: backend,
+    userActivityService: { documentSubject: subject },
+    policy: vendorAuthorizationPolicy(),
+    lifecycle: scriptedLifecycle(lifecycle),
+  });
   const resume = async () => {
     lifecycle.next('paused');
     lifecycle.next('resumed');

@@ -23,36 +23,44 @@ export interface ExternalTrackerBackend {
   polarUpdateActivityData(polarUserId: string): Promise<unknown>;
 }
 
+/** What linking a vendor's tracker calls and checks its answer against. */
+export interface ExternalTrackerDependencies {
+  readonly cloudFunctionsService: ExternalTrackerBackend;
+  readonly policy: AuthorizationUrlPolicy;
+}
+
+export interface GarminActivityDependencies extends ExternalTrackerDependencies {
+  readonly launcher: Launcher;
+}
+
+export interface PolarActivityDependencies extends ExternalTrackerDependencies {
+  readonly userActivityService: { readonly documentSubject: CurrentValueStream<UserActivity> };
+  readonly lifecycle: AppLifecycle;
+}
+
 /** The Garmin Connect app's Android package. */
 export const garminConnectPackageId = 'com.garmin.android.apps.connectmobile';
 
 export class FitbitActivityService {
-  constructor(
-    readonly cloudFunctionsService: ExternalTrackerBackend,
-    private readonly policy: AuthorizationUrlPolicy,
-  ) {}
+  constructor(private readonly deps: ExternalTrackerDependencies) {}
 
   async getAuthorizationRequest(): Promise<URL> {
-    const response = await this.cloudFunctionsService.fitbitGetAuthorizationRequest();
-    return authorizationUrlOf(TrackerType.fitbit, response, this.policy);
+    const response = await this.deps.cloudFunctionsService.fitbitGetAuthorizationRequest();
+    return authorizationUrlOf(TrackerType.fitbit, response, this.deps.policy);
   }
 }
 
 export class GarminActivityService {
-  constructor(
-    readonly cloudFunctionsService: ExternalTrackerBackend,
-    private readonly policy: AuthorizationUrlPolicy,
-    private readonly launcher: Launcher,
-  ) {}
+  constructor(private readonly deps: GarminActivityDependencies) {}
 
   async getAuthorizationRequest(): Promise<URL> {
-    const response = await this.cloudFunctionsService.garminGetAuthorizationRequest();
-    return authorizationUrlOf(TrackerType.garmin, response, this.policy);
+    const response = await this.deps.cloudFunctionsService.garminGetAuthorizationRequest();
+    return authorizationUrlOf(TrackerType.garmin, response, this.deps.policy);
   }
 
   /** Whether the link can be opened in the Garmin Connect app instead of the web view. */
   canLoginInTrackerCompanionApp(): Promise<boolean> {
-    return this.launcher.isAppInstalled(garminConnectPackageId).catch(() => false);
+    return this.deps.launcher.isAppInstalled(garminConnectPackageId).catch(() => false);
   }
 }
 
@@ -67,12 +75,8 @@ function sameTrackerPair(a: UserActivity, b: UserActivity): boolean {
 export class PolarActivityService {
   private readonly subscriptions: Subscription[];
 
-  constructor(
-    readonly cloudFunctionsService: ExternalTrackerBackend,
-    readonly userActivityService: { readonly documentSubject: CurrentValueStream<UserActivity> },
-    private readonly policy: AuthorizationUrlPolicy,
-    lifecycle: AppLifecycle,
-  ) {
+  constructor(private readonly deps: PolarActivityDependencies) {
+    const { lifecycle, userActivityService } = deps;
     this.subscriptions = [
       lifecycle.states().subscribe((state) => {
         if (state === 'resumed')
@@ -85,15 +89,15 @@ export class PolarActivityService {
   }
 
   async getAuthorizationRequest(): Promise<URL> {
-    const response = await this.cloudFunctionsService.polarGetAuthorizationRequest();
-    return authorizationUrlOf(TrackerType.polar, response, this.policy);
+    const response = await this.deps.cloudFunctionsService.polarGetAuthorizationRequest();
+    return authorizationUrlOf(TrackerType.polar, response, this.deps.policy);
   }
 
   async _updatePolarActivityDataIf(activity: UserActivity): Promise<void> {
     const polarUserId = activity.polar?.userId;
     if (activity.status === TrackerStatus.none || activity.trackerType !== TrackerType.polar || !polarUserId)
       return;
-    await this.cloudFunctionsService.polarUpdateActivityData(polarUserId);
+    await this.deps.cloudFunctionsService.polarUpdateActivityData(polarUserId);
   }
 
   dispose(): void {

@@ -60,11 +60,11 @@ function setUp(documents: Record<string, DocumentData>, backend: LocalBackend = 
     for (const [id, data] of Object.entries(documents)) access.set(`inappnotifications/${id}`, data);
   });
   const uid = new BehaviorSubject<string | null>(null);
-  const service = new InAppNotificationService(
-    backend.platform.documentDatabase,
-    { korvalenDistinctUidStream: uid },
-    backend.platform.textFiles,
-  );
+  const service = new InAppNotificationService({
+    database: backend.platform.documentDatabase,
+    accountService: { korvalenDistinctUidStream: uid },
+    textFiles: backend.platform.textFiles,
+  });
   return { backend, uid, service };
 }
 
@@ -192,11 +192,11 @@ describe('InAppNotificationService', () => {
     };
     backend.store.transaction((access) => access.set('inappnotifications/n1', notificationData(-1, 1)));
     const uid = new BehaviorSubject<string | null>('u1');
-    const service = new InAppNotificationService(
-      backend.platform.documentDatabase,
-      { korvalenDistinctUidStream: uid },
-      slowFiles,
-    );
+    const service = new InAppNotificationService({
+      database: backend.platform.documentDatabase,
+      accountService: { korvalenDistinctUidStream: uid },
+      textFiles: slowFiles,
+    });
     await settle();
     expect(service.notificationsSubject.value).toHaveLength(1);
     expect(service.enrichedNotificationsSubject.value).toHaveLength(0);

@@ -70,6 +70,13 @@ export function showableNotifications(
   );
 }
 
+/** What the notifications are read from and the read list is kept in. */
+export interface InAppNotificationDependencies {
+  readonly database: DocumentDatabase;
+  readonly accountService: UidSource;
+  readonly textFiles: TextFiles;
+}
+
 /**
  * The programme's in-app notifications while a user is signed in, joined with the ids read on this
  * device: the inbox list, the ones that may pop up now and the unread count.
@@ -94,16 +101,12 @@ export class InAppNotificationService {
   /** Settles once the read list has been read (tests wait on it). */
   readonly ready: Promise<void>;
 
-  constructor(
-    private readonly database: DocumentDatabase,
-    accountService: UidSource,
-    private readonly textFiles: TextFiles,
-  ) {
+  constructor(private readonly deps: InAppNotificationDependencies) {
     this.ready = this._readConsumedIdsFromFile();
     // After a sign-out the lists keep their last values.
     this.subscriptions.add(
-      followSignedInUser(accountService, () =>
-        this.database
+      followSignedInUser(deps.accountService, () =>
+        this.deps.database
           .querySnapshots(this.query, { includeMetadataChanges: true })
           .pipe(map((snapshot) => Object.freeze(notificationsOf(snapshot)))),
       ).subscribe(
@@ -151,7 +154,7 @@ export class InAppNotificationService {
 
   private async _readConsumedIdsFromFile(): Promise<void> {
     try {
-      const text = await this.textFiles.read('documents', consumedInAppNotificationIdsFileName);
+      const text = await this.deps.textFiles.read('documents', consumedInAppNotificationIdsFileName);
       if (text !== null) for (const id of decodeConsumedNotificationIds(text)) this.consumedIds.add(id);
     } catch (error) {
       logException(stackTraceOf(error), {
@@ -164,7 +167,7 @@ export class InAppNotificationService {
 
   private async _writeConsumedIdToFile(id: string): Promise<void> {
     try {
-      await this.textFiles.append(
+      await this.deps.textFiles.append(
         'documents',
         consumedInAppNotificationIdsFileName,
         encodeConsumedNotificationId(id),

@@ -45,7 +45,9 @@ function service(override?: string, table = new TranslationTable(), device = 'de
   const prefs = new BehaviorSubject(
     new UserPreferences({ customOverrideLocale: override ? new Locale(override) : undefined }),
   );
-  const localization = new LocalizationService({ userPreferencesSubject: prefs }, table, {
+  const localization = new LocalizationService({
+    userPreferencesService: { userPreferencesSubject: prefs },
+    translationTable: table,
     device: () => Locale.parse(device),
   });
   return { prefs, localization };
@@ -264,7 +266,11 @@ describe('LocalizationService languages loaded one at a time', () => {
     const noted: string[] = [];
     const pickHint = { read: () => noted.at(-1), write: (pick: string) => void noted.push(pick) };
     const prefs = new BehaviorSubject(new UserPreferences({}));
-    new LocalizationService({ userPreferencesSubject: prefs }, table, { pickHint });
+    new LocalizationService({
+      userPreferencesService: { userPreferencesSubject: prefs },
+      translationTable: table,
+      pickHint,
+    });
     prefs.next(prefs.value.copyWith({ customOverrideLocale: new Locale('en') }));
     prefs.next(prefs.value.copyWith({ customOverrideLocale: new Locale('en') }));
     expect(noted).toEqual(['', 'en']);

@@ -35,7 +35,11 @@ export interface LocalePreferences {
   readonly userPreferencesSubject: CurrentValueStream<UserPreferences>;
 }
 
-export interface LocalizationOptions {
+/** What the display language is chosen from and its texts read from. */
+export interface LocalizationDependencies {
+  readonly userPreferencesService: LocalePreferences;
+  /** The table start-up filled; without one every text is its key. */
+  readonly translationTable?: TranslationTable;
   /** The device language (tests pass one). */
   readonly device?: () => Locale | undefined;
   /** Where the user's pick is noted for the next start's first load (none in tests). */
@@ -63,6 +67,7 @@ export class LocalizationService {
   private readonly _localizations: BehaviorSubject<AppLocalizations>;
   private readonly subscriptions: Subscription[] = [];
   private readonly device: () => Locale | undefined;
+  private readonly _localizedStrings: TranslationTable;
   /** The table the published texts were read from. */
   private publishedSnapshot: TranslationSnapshot;
 
@@ -109,16 +114,18 @@ export class LocalizationService {
     await Promise.all([table.load(first.code, firstLanguage?.asset), table.loadEveryLanguage()]);
   }
 
-  constructor(
-    readonly userPreferencesService: LocalePreferences,
-    private readonly _localizedStrings: TranslationTable = new TranslationTable(),
-    { device = deviceLocale, pickHint }: LocalizationOptions = {},
-  ) {
+  constructor({
+    userPreferencesService,
+    translationTable = new TranslationTable(),
+    device = deviceLocale,
+    pickHint,
+  }: LocalizationDependencies) {
     this.device = device;
+    this._localizedStrings = translationTable;
     const override = userPreferencesService.userPreferencesSubject.value.customOverrideLocale;
     // The first build already shows the chosen language.
     if (override) this._localeSubject.next(override);
-    this.publishedSnapshot = _localizedStrings.snapshot;
+    this.publishedSnapshot = translationTable.snapshot;
     this._localizations = new BehaviorSubject(this.localizationsFor(this.localeInForce()));
     this.subscriptions.push(
       combineLatest([userPreferencesService.userPreferencesSubject, this._loadedLocaleSubject]).subscribe(
@@ -127,7 +134,7 @@ export class LocalizationService {
           if (!next.equals(this._localeSubject.value)) this._localeSubject.next(next);
         },
       ),
-      merge(this._localeSubject, _localizedStrings.snapshots).subscribe(() => this.publish()),
+      merge(this._localeSubject, translationTable.snapshots).subscribe(() => this.publish()),
     );
     if (pickHint) {
       let noted: string | undefined;

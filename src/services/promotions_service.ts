@@ -83,6 +83,14 @@ export function decodeUnlockRecords(text: string): UnlockRecord[] {
   return records;
 }
 
+/** What the promotions are read from and reported to, each the service of that name. */
+export interface PromotionsDependencies {
+  readonly promotionFeedService: DocumentSource<Feed<PromotionPreview>>;
+  readonly textFiles: TextFiles;
+  readonly database: DocumentDatabase;
+  readonly analytics?: PromotionAnalytics;
+}
+
 /**
  * The promotions unlocked on this device, by finishing the challenges that name them. The unlocks
  * live in a local file shared by every user of the device; the list shows those the feed holds.
@@ -100,18 +108,15 @@ export class PromotionsService {
   readonly ready: Promise<void>;
   private readonly subscription: Subscription;
 
-  constructor(
-    promotionFeedService: DocumentSource<Feed<PromotionPreview>>,
-    private readonly textFiles: TextFiles,
-    private readonly database: DocumentDatabase,
-    private readonly analytics: PromotionAnalytics | undefined = undefined,
-  ) {
+  constructor(private readonly deps: PromotionsDependencies) {
     this.ready = this._readUnlockedIdsFromFile();
-    this.subscription = combineLatest([promotionFeedService.documentSubject, this._unlockedIds]).subscribe(
-      ([feed, unlocks]) =>
-        this._unlockedPromotionsSubject.next(
-          PromotionsService._combinePromotionsWithUnlockedIds(feed.feed, unlocks),
-        ),
+    this.subscription = combineLatest([
+      deps.promotionFeedService.documentSubject,
+      this._unlockedIds,
+    ]).subscribe(([feed, unlocks]) =>
+      this._unlockedPromotionsSubject.next(
+        PromotionsService._combinePromotionsWithUnlockedIds(feed.feed, unlocks),
+      ),
     );
   }
 
@@ -141,14 +146,14 @@ export class PromotionsService {
     void this._writeUnlockedPromotionToFile(record);
     const list = await nextList;
     const preview = list?.find((promotion) => promotion.id === promotionId);
-    if (preview) this.analytics?.logPromotionUnlocked(preview);
+    if (preview) this.deps.analytics?.logPromotionUnlocked(preview);
     return preview;
   }
 
   /** One read of the full promotion; fails when it is missing or malformed. */
   async getPromotionFromFirestoreWithId(promotionId: string): Promise<Promotion> {
     if (!isValidPathSegment(promotionId)) throw new Error(`invalid promotion id: "${promotionId}"`);
-    const snapshot = await this.database.getDocument(documentRef('promotions', promotionId));
+    const snapshot = await this.deps.database.getDocument(documentRef('promotions', promotionId));
     if (!snapshot.exists) throw new Error(`promotion ${promotionId} does not exist`);
     return Promotion.fromSnapshot(snapshot);
   }
@@ -156,7 +161,7 @@ export class PromotionsService {
   /** Forgets every unlock on this device. */
   async resetUnlockedPromotions(): Promise<void> {
     try {
-      await this.textFiles.write('support', unlockedPromotionsFileName, '');
+      await this.deps.textFiles.write('support', unlockedPromotionsFileName, '');
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not reset the promotion unlocks' });
     }
@@ -166,7 +171,7 @@ export class PromotionsService {
   private async _readUnlockedIdsFromFile(): Promise<void> {
     let records: readonly UnlockRecord[] = PromotionsService._emptyUnlockedIds;
     try {
-      const text = await this.textFiles.read('support', unlockedPromotionsFileName);
+      const text = await this.deps.textFiles.read('support', unlockedPromotionsFileName);
       if (text) records = decodeUnlockRecords(text);
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not read the promotion unlocks' });
@@ -176,7 +181,7 @@ export class PromotionsService {
 
   private async _writeUnlockedPromotionToFile(record: UnlockRecord): Promise<void> {
     try {
-      await this.textFiles.append('support', unlockedPromotionsFileName, encodeUnlockRecord(record));
+      await this.deps.textFiles.append('support', unlockedPromotionsFileName, encodeUnlockRecord(record));
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'could not write a promotion unlock' });
     }

@@ -18,6 +18,13 @@ export interface ReleaseNotePreferences {
   setReleaseNotesAcceptedVersion(version: string): Promise<void>;
 }
 
+/** What the release notes are read from and their acceptance is kept in. */
+export interface ReleaseNotesDependencies {
+  readonly database: DocumentDatabase;
+  readonly accountService: UidSource;
+  readonly userPreferencesService: ReleaseNotePreferences;
+}
+
 /**
  * Publishes the newest release note the user has not seen yet. A fresh installation shows no old
  * notes: on the first run the newest note is accepted silently.
@@ -28,16 +35,12 @@ export class ReleaseNotesService {
   readonly latestUnacceptedNote: ReplayValueStream<ReleaseNote | null> = this.latestNote;
   private readonly subscription: Subscription;
 
-  constructor(
-    database: DocumentDatabase,
-    accountService: UidSource,
-    private readonly userPreferencesService: ReleaseNotePreferences,
-  ) {
+  constructor(private readonly deps: ReleaseNotesDependencies) {
     // null stands for nobody signed in; undefined for a missing or unreadable document.
     this.subscription = followSignedInUser<ReleaseNotes | undefined | null>(
-      accountService,
+      deps.accountService,
       () =>
-        database
+        deps.database
           .documentSnapshots(documentRef('releasenotes', 'releasenotes'))
           .pipe(
             map((snapshot) => FirestoreModel.tryConvertSnapshotSafely(snapshot, ReleaseNotes.fromSnapshot)),
@@ -57,14 +60,14 @@ export class ReleaseNotesService {
   }
 
   setReleaseNoteAccepted(note: ReleaseNote): Promise<void> {
-    return this.userPreferencesService.setReleaseNotesAcceptedVersion(note.version.versionNumberString);
+    return this.deps.userPreferencesService.setReleaseNotesAcceptedVersion(note.version.versionNumberString);
   }
 
   _onLatestReleaseNotesChanged(notes: ReleaseNotes | undefined): void {
     // A document without entries has no newest note, which is the same as no document.
     const newest = notes?.mostConcurrentReleaseNote;
     if (!newest) return;
-    const acceptedText = this.userPreferencesService.current.releaseNotesAcceptedVersion;
+    const acceptedText = this.deps.userPreferencesService.current.releaseNotesAcceptedVersion;
     const accepted =
       acceptedText && acceptedText.includes('.') ? Version.fromString(acceptedText) : undefined;
     let result: ReleaseNote | null = null;

@@ -80,7 +80,7 @@ describe('RemoteConfigService', () => {
   it('keeps the defaults when the fetch fails at start', async () => {
     const config = new FakeRemoteConfig();
     config.failFetch = true;
-    const service = new RemoteConfigService(config, lifecycle().port);
+    const service = new RemoteConfigService({ remoteConfig: config, lifecycle: lifecycle().port });
     await vi.waitFor(() => expect(config.fetchAndActivate).toHaveBeenCalled());
     await Promise.resolve();
     expect(service.current.equals(RemoteConfigData.fromDefault())).toBe(true);
@@ -91,7 +91,7 @@ describe('RemoteConfigService', () => {
     const config = new FakeRemoteConfig();
     config.served = { weeklypointsgoal: remote('250') };
     const { states, port } = lifecycle();
-    const service = new RemoteConfigService(config, port);
+    const service = new RemoteConfigService({ remoteConfig: config, lifecycle: port });
     const seen: number[] = [];
     service.remoteConfigSubject.subscribe((data) => seen.push(data.weeklyPointsGoal));
     await vi.waitFor(() => expect(service.current.weeklyPointsGoal).toBe(250));

@@ -8,6 +8,12 @@ import type { RemoteConfig } from '../platform/remote_config';
 import { stackTraceOf } from '../utils/app_exceptions';
 import type { CurrentValueStream } from '../utils/value_streams';
 
+/** Where the values come from, and the app's returns to the foreground that activate them again. */
+export interface RemoteConfigDependencies {
+  readonly remoteConfig: RemoteConfig;
+  readonly lifecycle: AppLifecycle;
+}
+
 /**
  * The remotely configured values: fetched and activated at start, activated again when the
  * backend announces new values and whenever the app returns to the foreground. Until a fetch
@@ -18,18 +24,15 @@ export class RemoteConfigService {
   readonly remoteConfigSubject: CurrentValueStream<RemoteConfigData> = this.config;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    private readonly remoteConfig: RemoteConfig,
-    lifecycle: AppLifecycle,
-  ) {
+  constructor(private readonly deps: RemoteConfigDependencies) {
     void this.initializeRemoteConfigValues();
     this.subscriptions.push(
-      remoteConfig.configUpdates().subscribe({
+      deps.remoteConfig.configUpdates().subscribe({
         next: () => void this.activateNewValues(),
         error: (error: unknown) =>
           logException(stackTraceOf(error), { error, reason: 'remote config update stream failed' }),
       }),
-      lifecycle.states().subscribe((state) => {
+      deps.lifecycle.states().subscribe((state) => {
         if (state === 'resumed') void this.activateNewValues();
       }),
     );
@@ -41,7 +44,7 @@ export class RemoteConfigService {
 
   private async initializeRemoteConfigValues(): Promise<void> {
     try {
-      await this.remoteConfig.fetchAndActivate();
+      await this.deps.remoteConfig.fetchAndActivate();
       this.publish();
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'fetching remote config failed' });
@@ -51,7 +54,7 @@ export class RemoteConfigService {
   /** Activates what the client fetched last; it does not fetch. */
   private async activateNewValues(): Promise<void> {
     try {
-      await this.remoteConfig.activate();
+      await this.deps.remoteConfig.activate();
       this.publish();
     } catch (error) {
       logException(stackTraceOf(error), { error, reason: 'activating remote config failed' });
@@ -59,7 +62,7 @@ export class RemoteConfigService {
   }
 
   private publish(): void {
-    this.config.next(RemoteConfigData.fromRemoteConfigData(this.remoteConfig.getAll()));
+    this.config.next(RemoteConfigData.fromRemoteConfigData(this.deps.remoteConfig.getAll()));
   }
 
   /** Ends the subscriptions (tests; the app keeps the service for the whole process). */

@@ -35,7 +35,10 @@ async function setUp(options: Options = {}) {
     await store.setStringList(PreferenceKeys.registeredRemotePushTopics, options.registered);
   const user = new BehaviorSubject(userOf(options.user ?? 'member'));
   const uid = user.pipe(map((u) => u?.uid ?? null));
-  const preferences = new UserPreferencesService({ korvalenDistinctUidStream: uid }, store);
+  const preferences = new UserPreferencesService({
+    accountService: { korvalenDistinctUidStream: uid },
+    store,
+  });
   const locale = new BehaviorSubject(new Locale(options.language ?? 'de'));
   const lifecycle = new Subject<AppLifecycleState>();
   const dialogs = {

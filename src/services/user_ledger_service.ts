@@ -30,6 +30,12 @@ const weekCheckIntervalMs = 5_000;
 const defaultSummaryReference = documentRef('userledgers', '_');
 const defaultWeekReference = documentRef('userledgers', '_', 'weeks', 'defaultWeek');
 
+/** What the ledger follows: the signed-in user's documents in the backend's database. */
+export interface UserLedgerDependencies {
+  readonly database: DocumentDatabase;
+  readonly accountService: UidSource;
+}
+
 /**
  * Follows the signed-in user's ledger and the ledger of the current ISO week. Neither subject has
  * a value before a signed-in user's first document arrives.
@@ -43,10 +49,8 @@ export class UserLedgerService {
   readonly currentWeekId: Observable<number>;
   private readonly subscriptions = new Subscription();
 
-  constructor(
-    private readonly database: DocumentDatabase,
-    accountService: UidSource,
-  ) {
+  constructor(private readonly deps: UserLedgerDependencies) {
+    const { accountService } = deps;
     const seed = DateTimeExtension.weekId(clock.now());
     this.currentWeekId = interval(weekCheckIntervalMs).pipe(
       map(() => DateTimeExtension.weekId(clock.now())),
@@ -107,7 +111,7 @@ export class UserLedgerService {
 
   /** A document's live snapshots with its reference; a failed listener is reported where it fails. */
   private snapshotsOf(reference: DocumentReference): Observable<LedgerSnapshot> {
-    return this.database.documentSnapshots(reference).pipe(
+    return this.deps.database.documentSnapshots(reference).pipe(
       map((snapshot) => ({ reference, snapshot })),
       catchError((error: unknown) => {
         logException(stackTraceOf(error), { error, reason: `ledger listener error for: ${reference.path}` });

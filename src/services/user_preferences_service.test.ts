@@ -19,7 +19,7 @@ function setUp(seed: (store: MemoryKeyValueStore) => Promise<void> = async () =>
   return seed(store).then(() => ({
     store,
     uid,
-    service: new UserPreferencesService({ korvalenDistinctUidStream: uid }, store),
+    service: new UserPreferencesService({ accountService: { korvalenDistinctUidStream: uid }, store }),
   }));
 }
 
@@ -125,7 +125,7 @@ describe('UserPreferencesService', () => {
     );
     expect(registry.isRegistered(KeyValueStoreToken)).toBe(false);
     const service = new UserPreferencesService({
-      korvalenDistinctUidStream: new BehaviorSubject<string | null>(null),
+      accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>(null) },
     });
     await service.setShowedOnboarding();
     expect(service.current.showedOnboarding).toBe(true);

@@ -133,6 +133,13 @@ function preferencesReadFrom(read: <F extends PreferenceField>(field: F) => Pref
 /** The opened device store, registered at start-up when it could be opened. */
 export const KeyValueStoreToken = new ServiceToken<KeyValueStore>('KeyValueStore');
 
+/** Whose sign-outs the settings follow, and the device store they are kept in. */
+export interface UserPreferencesDependencies {
+  readonly accountService: UidSource;
+  /** The opened device store; without one the settings are kept in memory for this run. */
+  readonly store?: KeyValueStore;
+}
+
 /** The device settings as one published value; the value is the truth, the store follows it. */
 export class UserPreferencesService {
   private readonly store: KeyValueStore;
@@ -151,11 +158,7 @@ export class UserPreferencesService {
     }
   }
 
-  /** Without an opened device store the settings are kept in memory for this run. */
-  constructor(
-    readonly accountService: UidSource,
-    store?: KeyValueStore,
-  ) {
+  constructor({ accountService, store }: UserPreferencesDependencies) {
     this.store = store ?? new MemoryKeyValueStore();
     this._userPreferencesSubject = new BehaviorSubject(this.readAll());
     this.subscription = accountService.korvalenDistinctUidStream

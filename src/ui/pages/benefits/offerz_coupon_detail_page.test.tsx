@@ -29,12 +29,14 @@ describe('buying a coupon', () => {
     // The offered coupons as the app joins them: the coupon with the user's status, ledger and configuration.
     registry.registerInstance(
       OfferzCouponMetaService,
-      new OfferzCouponMetaService(
-        { summarySubject: new BehaviorSubject(meta.ledgerSummary) },
-        { documentSubject: new BehaviorSubject(meta.userStatus) },
-        { documentSubject: new BehaviorSubject(new Feed('offerzcoupons', false, [meta.coupon])) },
-        { remoteConfigSubject: new BehaviorSubject(meta.remoteConfig) },
-      ),
+      new OfferzCouponMetaService({
+        userLedgerService: { summarySubject: new BehaviorSubject(meta.ledgerSummary) },
+        userStatusService: { documentSubject: new BehaviorSubject(meta.userStatus) },
+        offerzCouponFeedService: {
+          documentSubject: new BehaviorSubject(new Feed('offerzcoupons', false, [meta.coupon])),
+        },
+        remoteConfigService: { remoteConfigSubject: new BehaviorSubject(meta.remoteConfig) },
+      }),
     );
     registry.registerInstance(CloudFunctionsService, scriptedCloudFunctions({ buyOfferzCoupon }));
     const world = mountDialogWorld(

@@ -12,11 +12,11 @@ import { useHomeModel } from './home_model';
 function renderHomeModel() {
   const reported: number[] = [];
   const bubbles = new NotificationBubbleService();
-  const tabs = new BottomNavbarIndexService(
-    { korvalenDistinctUidStream: new BehaviorSubject<string | null>('user-1') },
-    { logHomeScreenTabChanged: (tabIndex) => reported.push(tabIndex) },
-    bubbles,
-  );
+  const tabs = new BottomNavbarIndexService({
+    accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>('user-1') },
+    analyticsService: { logHomeScreenTabChanged: (tabIndex) => reported.push(tabIndex) },
+    notificationBubbleService: bubbles,
+  });
   const registry = new ServiceRegistry();
   registry.registerInstance(BottomNavbarIndexService, tabs);
   registry.registerInstance(NotificationBubbleService, bubbles);
