@@ -50,6 +50,7 @@ import { CloudFunctionsService } from './services/cloud_functions_service';
 import { CoachMarkAvailabilityService } from './services/coach_mark_availability_service';
 import { CommunityProjectsService } from './services/community_projects_service';
 import { ConsumedChallengeService } from './services/consumed_challenge_service';
+import type { ExternalTrackerDependencies } from './services/external_tracker_services';
 import {
   FitbitActivityService,
   GarminActivityService,
@@ -204,20 +205,12 @@ export const serviceRows: readonly ServiceRow[] = [
       }),
   ),
   lazy(ConsumedChallengeService, (r) => new ConsumedChallengeService(r.get(PlatformToken).textFiles)),
-  lazy(
-    FitbitActivityService,
-    (r) =>
-      new FitbitActivityService({
-        cloudFunctionsService: r.get(CloudFunctionsService),
-        policy: trackerPolicy(r),
-      }),
-  ),
+  lazy(FitbitActivityService, (r) => new FitbitActivityService(trackerDependencies(r))),
   lazy(
     GarminActivityService,
     (r) =>
       new GarminActivityService({
-        cloudFunctionsService: r.get(CloudFunctionsService),
-        policy: trackerPolicy(r),
+        ...trackerDependencies(r),
         launcher: r.get(PlatformToken).launcher,
       }),
   ),
@@ -283,8 +276,8 @@ export const serviceRows: readonly ServiceRow[] = [
     InAppNotificationService,
     (r) =>
       new InAppNotificationService({
-        database: r.get(DocumentDatabaseToken),
         accountService: r.get(AccountService),
+        database: r.get(DocumentDatabaseToken),
         textFiles: r.get(PlatformToken).textFiles,
       }),
   ),
@@ -314,8 +307,8 @@ export const serviceRows: readonly ServiceRow[] = [
     UserLedgerService,
     (r) =>
       new UserLedgerService({
-        database: r.get(DocumentDatabaseToken),
         accountService: r.get(AccountService),
+        database: r.get(DocumentDatabaseToken),
       }),
   ),
   lazy(UserOfferzCouponService, (r) => new UserOfferzCouponService(documentDependencies(r))),
@@ -390,8 +383,8 @@ export const serviceRows: readonly ServiceRow[] = [
     ReleaseNotesService,
     (r) =>
       new ReleaseNotesService({
-        database: r.get(DocumentDatabaseToken),
         accountService: r.get(AccountService),
+        database: r.get(DocumentDatabaseToken),
         userPreferencesService: r.get(UserPreferencesService),
       }),
   ),
@@ -424,9 +417,8 @@ export const serviceRows: readonly ServiceRow[] = [
     PolarActivityService,
     (r) =>
       new PolarActivityService({
-        cloudFunctionsService: r.get(CloudFunctionsService),
+        ...trackerDependencies(r),
         userActivityService: r.get(UserActivityService),
-        policy: trackerPolicy(r),
         lifecycle: r.get(PlatformToken).lifecycle,
       }),
   ),
@@ -448,9 +440,15 @@ export const serviceRows: readonly ServiceRow[] = [
   eager(PremiumDiscountFeedService, (r) => new PremiumDiscountFeedService(documentDependencies(r))),
 ];
 
-/** The vendors' hosts, and the platform's own origins where its stand-in consent pages live. */
-function trackerPolicy(r: ServiceRegistry) {
-  return vendorAuthorizationPolicy(r.get(PlatformToken).ownOrigins);
+/**
+ * What linking a tracker calls, and the hosts its links may name: the vendors', and the platform's
+ * own origins where its stand-in consent pages live.
+ */
+function trackerDependencies(r: ServiceRegistry): ExternalTrackerDependencies {
+  return {
+    cloudFunctionsService: r.get(CloudFunctionsService),
+    policy: vendorAuthorizationPolicy(r.get(PlatformToken).ownOrigins),
+  };
 }
 
 /** The location the root navigator shows, or "" before it is mounted. */

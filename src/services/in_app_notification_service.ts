@@ -72,8 +72,8 @@ export function showableNotifications(
 
 /** What the notifications are read from and the read list is kept in. */
 export interface InAppNotificationDependencies {
-  readonly database: DocumentDatabase;
   readonly accountService: UidSource;
+  readonly database: DocumentDatabase;
   readonly textFiles: TextFiles;
 }
 

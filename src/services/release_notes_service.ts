@@ -20,8 +20,8 @@ export interface ReleaseNotePreferences {
 
 /** What the release notes are read from and their acceptance is kept in. */
 export interface ReleaseNotesDependencies {
-  readonly database: DocumentDatabase;
   readonly accountService: UidSource;
+  readonly database: DocumentDatabase;
   readonly userPreferencesService: ReleaseNotePreferences;
 }
 

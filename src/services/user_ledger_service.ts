@@ -32,8 +32,8 @@ const defaultWeekReference = documentRef('userledgers', '_', 'weeks', 'defaultWe
 
 /** What the ledger follows: the signed-in user's documents in the backend's database. */
 export interface UserLedgerDependencies {
-  readonly database: DocumentDatabase;
   readonly accountService: UidSource;
+  readonly database: DocumentDatabase;
 }
 
 /**
