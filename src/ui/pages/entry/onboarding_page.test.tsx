@@ -16,7 +16,7 @@ async function renderOnboarding() {
   const account = await accountServiceSignedIn(null);
   const analytics = await recordingAnalytics(account);
   registry.registerInstance(AnalyticsService, analytics.service);
-  const preferences = new UserPreferencesService(account);
+  const preferences = new UserPreferencesService({ accountService: account });
   registry.registerInstance(UserPreferencesService, preferences);
   const world = renderPageWithServices(registry, () => <OnboardingPage />);
   const events = () =>
