@@ -17,7 +17,7 @@ import { preloadableComponent } from './ui/navigation/preloadable_component';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
 import { SplashPage } from './ui/pages/entry/splash_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
-import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_texts';
+import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_arguments';
 import type * as InfoPages from './ui/pages/info_pages/info_pages';
 import { productWebHost, productWebHostWord } from './utils/web_link_policy';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { RemoteConfigData } from '../../../models/remote_config_data';
-import { fillInfoPlaceholders, infoPageNumbers, isIntroDiscountVariant } from './info_page_texts';
+import { isIntroDiscountVariant } from './info_page_arguments';
+import { fillInfoPlaceholders, infoPageNumbers } from './info_page_texts';
 
 describe('the info pages', () => {
   it('take their numbers from the configuration, the built-in defaults first', () => {

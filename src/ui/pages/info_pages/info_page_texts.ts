@@ -7,11 +7,6 @@ export function fillInfoPlaceholders(text: string, value: number): string {
   return StringExtension.replacePlaceholders(text, { replacement: amountInText(value) });
 }
 
-/** The benefits page's variant from its path argument: only the exact text "true" is the variant. */
-export function isIntroDiscountVariant(argument: string | undefined): boolean {
-  return argument === 'true';
-}
-
 export interface InfoPageNumbers {
   readonly pointsDiamonds: number;
   readonly balanceBonus: number;
