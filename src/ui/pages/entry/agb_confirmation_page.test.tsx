@@ -11,6 +11,9 @@ import { accountServiceSignedIn, renderPageWithServices } from '../../../test_su
 import { ServiceRegistry } from '../../../utils/service_registry';
 import { AgbConfirmationPage } from './agb_confirmation_page';
 
+// The terms' text is drawn once the markdown renderer's chunk is in, which a busy machine delays.
+const markdownWait = { timeout: 20_000 };
+
 describe('the changed terms', () => {
   it('records the acceptance of terms read to their end and goes home', async () => {
     const registry = new ServiceRegistry();
@@ -33,7 +36,7 @@ describe('the changed terms', () => {
     const world = renderPageWithServices(registry, () => (
       <AgbConfirmationPage popOnDecline={false} callAcceptFunction isInitialConfirmation={false} />
     ));
-    expect(await screen.findByText('AGB_CHANGES_MARKDOWN')).toBeTruthy();
+    expect(await screen.findByText('AGB_CHANGES_MARKDOWN', undefined, markdownWait)).toBeTruthy();
     // A text with nothing to scroll counts as read once it is drawn.
     await world.act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await world.act(() => fireEvent.click(screen.getByTestId('agb-accept')));

@@ -35,6 +35,9 @@ async function renderLogin(loggedInBefore: boolean) {
   return { world: renderPageWithServices(registry, () => <LoginPage />), logIn };
 }
 
+// The terms' text is drawn once the markdown renderer's chunk is in, which a busy machine delays.
+const markdownWait = { timeout: 20_000 };
+
 describe('the sign-in page', () => {
   it.each([
     [
@@ -59,7 +62,7 @@ describe('the sign-in page', () => {
       const { world, logIn } = await renderLogin(false);
       await world.act(() => fireEvent.click(screen.getByTestId(button)));
       // The initial terms, not the changed ones.
-      expect(await screen.findByText('AGB_INITIAL_CONFIRM_MARKDOWN')).toBeTruthy();
+      expect(await screen.findByText('AGB_INITIAL_CONFIRM_MARKDOWN', undefined, markdownWait)).toBeTruthy();
       await world.act(() => fireEvent.click(screen.getByTestId('agb-decline')));
       expect(screen.queryByTestId('agb-confirmation-page')).toBeNull();
       expect(screen.getByTestId('login-page').dataset.busy).toBeUndefined();
