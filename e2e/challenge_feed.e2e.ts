@@ -98,6 +98,21 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
     expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
   });
 
+  test('the card left loses its new tag at once, and the deck keeps its card', async () => {
+    const { page } = await anonymousUserOnFeed();
+    const firstCard = page.locator('[data-index="0"] [data-testid="challenge-card"]');
+    await expect.poll(() => firstCard.getByTestId('new-tag').count()).toBe(1);
+    await flipForward(page);
+    await expect.poll(() => firstCard.getByTestId('new-tag').count()).toBe(0);
+    expect(await visibleCardIndex(page)).toBe(1);
+    expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
+    const flipper = page.getByTestId('card-flipper');
+    await scrollAndRest(flipper, { top: 0 });
+    expect(await visibleCardIndex(page)).toBe(0);
+    expect(await firstCard.getByTestId('new-tag').count()).toBe(0);
+    await screenshot(page, 'feed_first_card_seen.png');
+  });
+
   test.each([
     [390, 844, 45, 'filter_row_390.png'],
     [320, 568, 36, 'filter_row_320.png'],

@@ -64,13 +64,17 @@ export class ChallengeMeta implements ChallengeMetaFields {
 
   /** Whether two metas show the same progress on the same challenge version. */
   sameAs(other: ChallengeMeta | undefined): boolean {
+    return this.sameApartFromNewMark(other) && other?.isNew === this.isNew;
+  }
+
+  /** Whether two metas differ at most in the new mark (which opening a challenge clears). */
+  sameApartFromNewMark(other: ChallengeMeta | undefined): boolean {
     return (
       other !== undefined &&
       other.challenge === this.challenge &&
       other.feedPosition === this.feedPosition &&
       other.finishCount === this.finishCount &&
       other.isFavorite === this.isFavorite &&
-      other.isNew === this.isNew &&
       other.lastFinishedAt?.getTime() === this.lastFinishedAt?.getTime()
     );
   }

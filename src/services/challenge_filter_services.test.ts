@@ -1,3 +1,4 @@
+import { skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { ChallengeMeta } from '../models/challenge_meta';
@@ -81,6 +82,39 @@ describe('challenge filter services', () => {
     expect(ids(favorites)).toEqual(['wb-sleep-3', 'ex-stairs-01']);
     await f.challenges.getChallengeMetaFromCacheOrFirestore('old-one-1');
     expect(ids(favorites)).toEqual(['wb-sleep-3', 'old-one-1', 'ex-stairs-01']);
+  });
+
+  it('a flip clears the new mark of the card it left without filtering any feed again', async () => {
+    const f = await challengeFixture();
+    await f.functions.toggleFavoriteChallenge({ challenge: { id: 'nu-water-1' } });
+    await f.functions.selectTags(['tag-wb-relax']);
+    await settle(30);
+    const feeds = [
+      _createMainFeedChallengeFilterService(f.challenges),
+      _createFavoriteChallengesFeedFilterService(f.userChallenges.documentSubject, f.challenges),
+      _createCompletedChallengesFeedFilterService(f.challenges),
+      _createForYouChallengesFeedFilterService(f.challenges, f.tags.selectedTags),
+    ];
+    const published = feeds.map((feed) => {
+      const count = { sets: 0 };
+      feed.filterResultSetStream.pipe(skip(1)).subscribe(() => (count.sets += 1));
+      return count;
+    });
+    const left = f.challenges.currentMetas().find((meta) => meta.challenge.id === 'nu-water-1')!;
+    const marks: boolean[] = [];
+    f.challenges.observeIsNew(left).subscribe((isNew) => marks.push(isNew));
+
+    f.consumed.consumeChallenge(left);
+    await settle(10);
+    expect(marks).toEqual([true, false]);
+    expect(published.map((count) => count.sets)).toEqual([0, 0, 0, 0]);
+
+    // What a card shows besides its mark still reaches the feeds that hold it.
+    await f.functions.toggleFavoriteChallenge({ challenge: { id: 'nu-water-1' } });
+    await settle(30);
+    expect(published[0]?.sets).toBe(1);
+    expect(ids(feeds[1]!)).toEqual([]);
+    expect(marks).toEqual([true, false]);
   });
 
   it('personalises by interest tags and leaves out challenges with a chosen no-go', async () => {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { combineLatest, map, shareReplay, startWith } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, shareReplay, startWith } from 'rxjs';
 
 import type { ChallengeMeta } from '../models/challenge_meta';
 import { notInFeedPosition } from '../models/challenge_meta';
@@ -79,12 +79,29 @@ function shared<T>(source: Observable<T>): Observable<T> {
   return source.pipe(shareReplay({ bufferSize: 1, refCount: true }));
 }
 
+function sameApartFromNewMarks(a: Iterable<ChallengeMeta>, b: Iterable<ChallengeMeta>): boolean {
+  const first = [...a];
+  const second = [...b];
+  return (
+    first.length === second.length && first.every((meta, index) => meta.sameApartFromNewMark(second[index]))
+  );
+}
+
+/**
+ * The cache's metas, passing over a new list that differs from the last only in new marks: opening
+ * a challenge (every flip through a deck) changes its mark alone, which the cards read from the
+ * challenge service themselves, so nothing is filtered again for it.
+ */
+function metasOf(challengeService: ChallengeMetaSource): Observable<Iterable<ChallengeMeta>> {
+  return challengeService.allMetas.pipe(distinctUntilChanged(sameApartFromNewMarks));
+}
+
 export function _createMainFeedChallengeFilterService(
   challengeService: ChallengeMetaSource,
   onOptionApplied?: FilterOptionAppliedListener<ChallengeMeta>,
 ): FilterService<ChallengeMeta> {
   const input = shared(
-    challengeService.allMetas.pipe(
+    metasOf(challengeService).pipe(
       map((metas) =>
         liveView(() =>
           [...metas].filter((meta) => meta.feedPosition < notInFeedPosition && !meta.wasFinishedThisWeek),
@@ -104,7 +121,7 @@ export function _createFavoriteChallengesFeedFilterService(
   challengeService: ChallengeMetaSource,
   onOptionApplied?: FilterOptionAppliedListener<ChallengeMeta>,
 ): FilterService<ChallengeMeta> {
-  const metas = challengeService.allMetas.pipe(startWith<Iterable<ChallengeMeta>>([]));
+  const metas = metasOf(challengeService).pipe(startWith<Iterable<ChallengeMeta>>([]));
   const input = shared(
     combineLatest([userChallenges, metas]).pipe(
       map(([summary]) =>
@@ -126,7 +143,7 @@ export function _createCompletedChallengesFeedFilterService(
   onOptionApplied?: FilterOptionAppliedListener<ChallengeMeta>,
 ): FilterService<ChallengeMeta> {
   const input = shared(
-    challengeService.allMetas.pipe(
+    metasOf(challengeService).pipe(
       map((metas) =>
         [...metas]
           .filter((meta) => meta.finishCount >= 1)
@@ -150,7 +167,7 @@ export function _createForYouChallengesFeedFilterService(
   onOptionApplied?: FilterOptionAppliedListener<ChallengeMeta>,
 ): FilterService<ChallengeMeta> {
   const input = shared(
-    combineLatest([challengeService.allMetas, selectedTags]).pipe(
+    combineLatest([metasOf(challengeService), selectedTags]).pipe(
       map(([metas, tags]) => {
         const interests = new Set(
           tags.filter((tag) => tag.selectionGroup === TagType.interest).map((tag) => tag.id),

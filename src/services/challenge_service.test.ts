@@ -257,6 +257,46 @@ describe('combination of summary, feed and opened ids', () => {
   ])('%s', (_name, steps, id, expected) => {
     expect(combine(steps)(id)).toMatchObject(expected);
   });
+
+  it('opening challenges changes only their marks, as combining everything afresh would', () => {
+    const finished = [finish('c', 2, 1)];
+    const summary = new BehaviorSubject(new UserChallengesSummary('u1', false, [], finished));
+    const feed = new BehaviorSubject(feedOf('a', 'b', 'c'));
+    const consumed = new BehaviorSubject<ReadonlySet<string>>(new Set());
+    const service = new ChallengeService({
+      accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>('u1') },
+      userChallengeService: { documentSubject: summary },
+      consumedChallengeService: {
+        subject: consumed,
+        currentIds: undefined,
+      } as unknown as ConsumedChallengeService,
+      challengeFeedService: { documentSubject: feed },
+      documentDatabase: () => {
+        throw new Error('no single reads here');
+      },
+      finishDependencies: () => {
+        throw new Error('no finishes here');
+      },
+    });
+    feed.next(feedOf('b', 'c', 'd'));
+    const lists: (readonly ChallengeMeta[])[] = [];
+    service.allMetas.subscribe((metas) => lists.push(metas));
+    const before = service.currentMetas();
+
+    consumed.next(new Set(['a', 'b', 'c']));
+    const after = service.currentMetas();
+    const marks = Object.fromEntries(after.map((meta) => [meta.challenge.id, meta.isNew]));
+    // "a" has left the feed, where opened ids do not count; "c" was finished already.
+    expect(marks).toEqual({ a: true, b: false, c: false, d: true });
+    expect(after.filter((meta, index) => meta !== before[index]).map((m) => m.challenge.id)).toEqual(['b']);
+    expect(lists).toHaveLength(2);
+    expect(lists[1]).toEqual(after);
+
+    summary.next(new UserChallengesSummary('u1', false, [], finished));
+    expect(service.currentMetas()).toEqual(after);
+    // Nothing changed, so nothing new was published for the feeds to filter.
+    expect(lists).toHaveLength(2);
+  });
 });
 
 describe('opened-challenge file', () => {

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { BehaviorSubject, combineLatest, Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, Observable } from 'rxjs';
 
 import { logException } from '../extensions/crash_logging';
 import { Challenge } from '../models/challenge';
@@ -45,6 +45,13 @@ export interface ChallengeFinishDependencies {
   logChallengeFinishFail(challenge: Challenge): void;
 }
 
+/** What the last combination step was made of. */
+interface CombinedSources {
+  readonly summary: UserChallengesSummary;
+  readonly feed: Feed<Challenge>;
+  readonly consumed: ReadonlySet<string>;
+}
+
 interface MetaStream {
   readonly subject: BehaviorSubject<ChallengeMeta | undefined>;
   listeners: number;
@@ -61,6 +68,8 @@ export class ChallengeService {
   private readonly _allMetas = new ReplayValueSubject<readonly ChallengeMeta[]>();
   private readonly subscription: Subscription;
   private readonly finisher: ChallengeFinisher;
+  /** Unset while the cache holds what no combination made (a single read, a sign-out). */
+  private lastCombined: CombinedSources | undefined;
 
   constructor(private readonly deps: ChallengeServiceDependencies) {
     this.finisher = (meta, answerIndex) => finish(deps.finishDependencies(), meta, answerIndex);
@@ -94,6 +103,15 @@ export class ChallengeService {
 
   currentMetas(): readonly ChallengeMeta[] {
     return [...this.metas.values()];
+  }
+
+  /**
+   * Whether a challenge is new, as the cache holds it now, and every change of it. Opening a
+   * challenge changes its mark alone, which the feeds' filters pass over, so its card asks here.
+   */
+  observeIsNew(meta: ChallengeMeta): CurrentValueStream<boolean> {
+    const current = () => this.metas.get(meta.challenge.id)?.isNew ?? meta.isNew;
+    return withCurrentValue(this._allMetas.pipe(map(current), distinctUntilChanged()), current);
   }
 
   /** The meta of one challenge as it changes; starts with the cached meta or undefined. */
@@ -168,7 +186,8 @@ export class ChallengeService {
 
   private _onSignedOut(): void {
     this.metas.clear();
-    this._publishAllMetas();
+    this.lastCombined = undefined;
+    this._allMetas.next([]);
   }
 
   private _onNewCombinedValue(
@@ -176,6 +195,16 @@ export class ChallengeService {
     feed: Feed<Challenge>,
     consumed: ReadonlySet<string>,
   ): void {
+    const last = this.lastCombined;
+    this.lastCombined = { summary, feed, consumed };
+    // A flip through a feed opens one challenge: only the newly opened ones can change, and only so.
+    if (last && last.summary === summary && last.feed === feed) {
+      const opened = [...consumed].filter((id) => !last.consumed.has(id));
+      if (consumed.size - opened.length === last.consumed.size) {
+        this._onOpened(opened);
+        return;
+      }
+    }
     const fields = new Map<string, { -readonly [K in keyof ChallengeMetaFields]: ChallengeMetaFields[K] }>();
     for (const [id, meta] of this.metas) {
       fields.set(id, {
@@ -216,7 +245,23 @@ export class ChallengeService {
       this.metas.set(id, candidate.sameAs(previous) && previous ? previous : candidate);
     }
     this._publishAllMetas();
-    // Every open screen of a challenge hears of every change of it: finish, favourite, un-favourite.
+    this._tellOpenScreens();
+  }
+
+  /** What the combination step gives when the opened ids alone grew since the last one. */
+  private _onOpened(opened: readonly string[]): void {
+    for (const id of opened) {
+      const meta = this.metas.get(id);
+      // Opened ids count only for challenges of the feed; a finished one is not new already.
+      if (meta && meta.isNew && meta.feedPosition < notInFeedPosition)
+        this.metas.set(id, meta.copyWith({ isNew: false }));
+    }
+    this._publishAllMetas();
+    this._tellOpenScreens();
+  }
+
+  /** Every open screen of a challenge hears of every change of it: finish, favourite, un-favourite. */
+  private _tellOpenScreens(): void {
     for (const [id, stream] of this.metaSubjects) {
       const meta = this.metas.get(id);
       if (meta && stream.subject.value !== meta) stream.subject.next(meta);
@@ -251,12 +296,18 @@ export class ChallengeService {
       existing && new ChallengeMeta(fields).sameAs(existing)
         ? existing
         : new ChallengeMeta(fields, this.finisher);
+    // The next combination starts from the sources again, as this meta came from none of them.
+    if (meta !== existing) this.lastCombined = undefined;
     this.metas.set(challenge.id, meta);
     return meta;
   }
 
+  /** Publishes the cache's metas, unless they are the very ones published last. */
   private _publishAllMetas(): void {
-    this._allMetas.next([...this.metas.values()]);
+    const metas = [...this.metas.values()];
+    const last = this._allMetas.value;
+    if (last?.length === metas.length && metas.every((meta, index) => meta === last[index])) return;
+    this._allMetas.next(metas);
   }
 }
 

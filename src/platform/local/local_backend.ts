@@ -104,6 +104,8 @@ export class LocalBackend {
   readonly device: LocalDeviceRecord;
   readonly crashReporter = new ConsoleCrashReporter();
   readonly analytics = new LocalAnalyticsTracker();
+  /** The device's small files, whose appends are stored in idle moments. */
+  readonly textFiles: LocalTextFiles;
   /** What the local phone's health data and permissions look like (the control surface changes it). */
   readonly healthScript: HealthScript = defaultHealthScript();
   readonly platform: Platform;
@@ -117,6 +119,7 @@ export class LocalBackend {
 
   constructor(options: LocalBackendOptions) {
     this.storage = options.storage;
+    this.textFiles = new LocalTextFiles(this.storage);
     this.device = options.device ?? new LocalDeviceRecord();
     this.auth = new LocalAuthentication(this.storage);
     this.store = new LocalDocumentStore(this.storage);
@@ -193,7 +196,7 @@ export class LocalBackend {
       crashReporter: this.crashReporter,
       analyticsTracker: this.analytics,
       keyValueStorage: new LocalKeyValueStorage(this.storage),
-      textFiles: new LocalTextFiles(this.storage),
+      textFiles: this.textFiles,
       appInfo: new LocalAppInfo(),
       lifecycle: this.lifecycle,
       // A stand-in site the app leaves for (the voucher shop) opens in a window this backend drives.
@@ -228,6 +231,7 @@ export class LocalBackend {
    * in-memory state stays, so reload the page afterwards for a fresh start.
    */
   reset(): Promise<void> {
+    this.textFiles.discardPending();
     clearLocalStorageKeys(this.storage);
     this.functions.clearMisbehaviours();
     this.database.clearCache();

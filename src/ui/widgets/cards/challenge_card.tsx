@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, RefObject } from 'react';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import type { ChallengeMeta } from '../../../models/challenge_meta';
@@ -7,7 +7,10 @@ import { ChallengeNavParameter } from '../../../models/descriptors/route_paramet
 import { CardStyle } from '../../../models/enums/card_style';
 import { CurrencyType } from '../../../models/enums/currency_type';
 import { AnalyticsService } from '../../../services/analytics_service';
+import { ChallengeService } from '../../../services/challenge_service';
+import type { CurrentValueStream } from '../../../utils/value_streams';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useValueStream } from '../../extensions/use_value_stream';
 import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
@@ -77,6 +80,25 @@ function useOpenChallenge(meta: ChallengeMeta, heroTag: string): () => void {
   // Analytics is taken at the tap: a card that is only shown never needs it.
   const registry = useServiceRegistry();
   return () => openChallenge(navigator, meta, heroTag, origin, () => registry.get(AnalyticsService));
+}
+
+/**
+ * The card's new tag. Opening a challenge clears its mark without a new list for the feeds, so the
+ * tag follows the challenge service's mark: only the tag of the card that was left is drawn again.
+ */
+function ChallengeNewMark({ meta }: { readonly meta: ChallengeMeta }): ReactElement | null {
+  const registry = useServiceRegistry();
+  const marks = useMemo(
+    () =>
+      // A card shown without the challenge service (a view test) shows the mark it was given.
+      registry.isRegistered(ChallengeService) ? registry.get(ChallengeService).observeIsNew(meta) : undefined,
+    [registry, meta],
+  );
+  return marks ? <NewMarkOf marks={marks} /> : meta.isNew ? <NewTag /> : null;
+}
+
+function NewMarkOf({ marks }: { readonly marks: CurrentValueStream<boolean> }): ReactElement | null {
+  return useValueStream(marks) ? <NewTag /> : null;
 }
 
 function swatchStyle(swatch: ColorSwatch): CSSProperties {
@@ -197,7 +219,7 @@ function ChallengeCardPhoto({
               testId="challenge-points"
             />
           </div>
-          {meta.isNew ? <NewTag /> : null}
+          <ChallengeNewMark meta={meta} />
         </div>
       </div>
       <LowerArea
@@ -253,7 +275,7 @@ function ChallengeCardPlain({
               testId="challenge-points"
             />
           </div>
-          {meta.isNew ? <NewTag /> : null}
+          <ChallengeNewMark meta={meta} />
         </div>
         <div className={styles.plainFavourite}>
           <FavouriteButton.roundIconOnly challengeMeta={meta} backgroundColor={KorvalenColors.white} />
