@@ -48,7 +48,10 @@ describe('news on the home screen', () => {
     const unread = () => page.evaluate(() => window.korvalenApp!.unreadNotificationCount());
     await overlay.getByTestId('scrollable-overlay-button').click();
     await overlay.waitFor({ state: 'detached' });
-    expect(await page.evaluate((key) => localStorage.getItem(key), readListKey)).toBe('new-partner-coupons,');
+    // The device file is stored in an idle moment after the tap.
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), readListKey))
+      .toBe('new-partner-coupons,');
     // Five messages in the collection, one of them read now.
     await expect.poll(unread).toBe(4);
     await app.close();
@@ -265,7 +268,9 @@ describe('news on the home screen', () => {
       // The barrier closes it before it has been read; it counts as read all the same.
       await page.mouse.click(4, 4);
       await overlay.waitFor({ state: 'detached' });
-      expect(await page.evaluate((key) => localStorage.getItem(key), readListKey)).toContain('very-long');
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), readListKey))
+        .toContain('very-long');
       expect(
         await page.evaluate(() => window.korvalenNavigation!.stack().map((entry) => entry.kind)),
       ).toEqual(['page']);

@@ -186,8 +186,9 @@ describe('settings', () => {
     await page.mouse.click(10, 10);
     await overlay.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('inbox-unread-dot').count()).toBe(3);
-    const readList = await page.evaluate((key) => localStorage.getItem(key), readListKey);
-    expect(readList?.split(',').filter(Boolean)).toHaveLength(2);
+    // The device file is stored in an idle moment after the tap.
+    const readList = () => page.evaluate((key) => localStorage.getItem(key), readListKey);
+    await expect.poll(async () => (await readList())?.split(',').filter(Boolean)).toHaveLength(2);
     await page.getByTestId('notification-inbox-page').getByTestId('settings-header-back').click();
     await waitForLocation(page, '/home/settings');
     expect(await page.getByTestId('settings-notifications').textContent()).toContain('3');

@@ -311,13 +311,15 @@ describe('task flow', () => {
     await page.getByTestId('task-close').click();
     await page.getByTestId('task-cancel-commit').click();
     await waitForLocation(page, '/home');
-    const consumed = await page.evaluate(() =>
-      Object.entries(localStorage)
-        .filter(([key]) => key.includes('consumed_ids'))
-        .map(([, value]) => value)
-        .join(''),
-    );
-    expect(consumed).toContain('ex-stairs-01');
+    // The device file is stored in an idle moment after the tap.
+    const consumed = () =>
+      page.evaluate(() =>
+        Object.entries(localStorage)
+          .filter(([key]) => key.includes('consumed_ids'))
+          .map(([, value]) => value)
+          .join(''),
+      );
+    await expect.poll(consumed).toContain('ex-stairs-01');
     const events = await page.evaluate(() => JSON.stringify(window.korvalenLocal!.analytics()));
     expect(events).toContain('challenge continued');
     expect(events).toContain('challenge cancelled');
