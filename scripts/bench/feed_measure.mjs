@@ -13,8 +13,9 @@ const stepsPerCard = 4;
 /**
  * Replaces today's feed by `count` challenges made from the sample ones, each with its own id. The
  * feed carries what a card shows (one picture size, no page content), so that 500 of them fit the
- * browser storage beside the client's cache of the feed; the first cards, the ones a tap opens, also
- * get their whole challenge document.
+ * browser storage beside the client's cache of the feed; the first cards, the ones a tap opens, carry
+ * their whole challenge as the real feed does (the page opens with what the feed gave, its content
+ * included) and also get their challenge document.
  */
 function seedFeed({ count, whole }) {
   const control = window.korvalenLocal;
@@ -23,10 +24,12 @@ function seedFeed({ count, whole }) {
   for (let i = 0; i < count; i++) {
     const { ref, ...challenge } = samples[i % samples.length];
     const id = `${ref.$ref.split('/').pop()}-bench-${i}`;
-    if (i < whole) control.documents.set(`challenges/${id}`, challenge);
     const card = { ...challenge };
-    delete card.contentblocks;
-    if (Array.isArray(card.heroimage)) card.heroimage = card.heroimage.slice(0, 1);
+    if (i < whole) control.documents.set(`challenges/${id}`, challenge);
+    else {
+      delete card.contentblocks;
+      if (Array.isArray(card.heroimage)) card.heroimage = card.heroimage.slice(0, 1);
+    }
     feed.push({ ref: { $ref: `challenges/${id}` }, ...card });
   }
   control.documents.set('feeds/today', { feed });
@@ -110,20 +113,21 @@ function watchTap() {
 
 /**
  * After a tap: waits until the challenge page is the active page with its content drawn and its
- * way in over: the page's own transition and the shared elements' flight have ended (what the
- * page's content animates on its own, once it is there, is the page's and does not count).
- * Answers the time from the tap to that frame.
+ * way in over: the page's own transition, the covered page's and the shared elements' flight have
+ * ended (what the page's content animates on its own, once it is there, is the page's and does not
+ * count). Answers the time from the tap to that frame.
  */
 async function untilChallengePageSettled() {
   const settled = () => {
-    const page = document.querySelector('[data-testid="navigator-page"][data-active="true"]');
+    const layers = [...document.querySelectorAll('[data-testid="navigator-page"]')];
+    const page = layers.find((layer) => layer.getAttribute('data-active') === 'true');
     if (page?.getAttribute('data-route-name') !== 'challenge') return false;
     const content = page.querySelector('[data-testid="challenge-detail-page"]');
     if (!content || content.textContent.trim() === '') return false;
     return document.getAnimations().every((animation) => {
       if (animation.playState !== 'running') return true;
       const effect = animation.effect;
-      return effect?.target !== page && !effect?.pseudoElement?.startsWith('::view-transition');
+      return !layers.includes(effect?.target) && !effect?.pseudoElement?.startsWith('::view-transition');
     });
   };
   const start = performance.now();
