@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { LottieAnimation } from './lottie_player';
 import { setLottieSources, startLottie } from './lottie_player';
@@ -21,7 +21,11 @@ const start = {
 };
 
 let restore: () => void = () => undefined;
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+});
 
 async function microtasksRun(): Promise<void> {
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
@@ -46,5 +50,35 @@ describe('startLottie', () => {
     await microtasksRun();
     expect(built).toEqual(['first', 'second']);
     await expect(Promise.all([first, second])).resolves.toEqual([animation, animation]);
+  });
+
+  it('builds an animation on a page that is coming in once its motion has ended', async () => {
+    const built: string[] = [];
+    restore = setLottieSources({
+      file: async () => ({ w: 10, h: 10, layers: [] }),
+      player: async () => () => {
+        built.push('built');
+        return animation;
+      },
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    let endMotion: () => void = () => undefined;
+    const motion = new Promise<void>((resolve) => (endMotion = resolve));
+    const layer = document.createElement('div');
+    layer.setAttribute('data-page-layer', '');
+    Object.defineProperty(layer, 'getAnimations', { value: () => [{ finished: motion }] });
+    const box = document.createElement('div');
+    layer.append(box);
+    document.body.append(layer);
+
+    const started = startLottie(box, start, () => false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    frames.shift()!(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(built).toEqual([]);
+    endMotion();
+    await expect(started).resolves.toBe(animation);
+    expect(built).toEqual(['built']);
   });
 });

@@ -1,4 +1,5 @@
 import { loadOnce } from '../../utils/load_once';
+import { whenPageArrived } from '../navigation/page_arrival';
 import { loadAnimationFile } from '../theme/animation_files';
 import type { LottieColorRule } from '../theme/korvalen_colors';
 import { recolourLottie } from '../theme/lottie_recolouring';
@@ -96,14 +97,19 @@ function buildTurn(): Promise<void> {
 
 /**
  * Loads the document and the player and starts the animation in the container; nothing when the
- * view went away meanwhile (`cancelled`).
+ * view went away meanwhile (`cancelled`). The animation is built once its page has come in: the
+ * build is a long task, and the page's motion would stand still for it.
  */
 export async function startLottie(
   container: HTMLElement,
   start: LottieStart,
   cancelled: () => boolean,
 ): Promise<LottieAnimation | undefined> {
-  const [data, play] = await Promise.all([loadRecolouredAnimation(start.path, start.rules), lottiePlayer()]);
+  const [data, play] = await Promise.all([
+    loadRecolouredAnimation(start.path, start.rules),
+    lottiePlayer(),
+    whenPageArrived(container),
+  ]);
   await buildTurn();
   if (cancelled()) return undefined;
   if (start.limitToCanvas) limitToCanvas(container, data);
