@@ -209,7 +209,7 @@ describe('route table', () => {
   it("a dialog's closing button pops what the router shows on top", () => {
     const { router, locations } = start('/home', {});
     void router.push('/home/settings');
-    ButtonDescriptor.okClose().tryExecute();
+    ButtonDescriptor.okClose(locator).tryExecute();
     expect(locations()).toEqual(['/home']);
   });
 

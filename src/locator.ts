@@ -250,16 +250,17 @@ export const serviceRows: readonly ServiceRow[] = [
   lazy(PushMessageRouting, () => new PushMessageRouting()),
   // Services raise their dialogs through the builder's port, whose views load with the first dialog;
   // a service test registers a fake.
-  lazy(NotificationPortToken, () =>
+  lazy(NotificationPortToken, (r) =>
     methodsLoadedOnUse(
-      () => import('./ui/helper/notification_builder').then((module) => module.notificationBuilderPort),
+      () => import('./ui/helper/notification_builder').then((module) => module.notificationBuilderPort(r)),
       notificationPortMethods,
     ),
   ),
   // The upgrade's loader and dialogs load with its first use, as the builder's views do.
   lazy(
     AccountUpgradeToken,
-    () => () => import('./ui/helper/account_handling_helper').then((module) => module.handleAccountUpgrade()),
+    (r) => () =>
+      import('./ui/helper/account_handling_helper').then((module) => module.handleAccountUpgrade(r)),
   ),
   lazy(OfferzCouponFeedService, (r) => new OfferzCouponFeedService(documentDependencies(r))),
   lazy(

@@ -1,17 +1,20 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { NEVER } from 'rxjs';
 
 import { ResponseErrorCode } from '../models/enums/response_error_code';
 import { Locale } from '../models/locale';
 import { NoDataResponse, ResponseError } from '../models/responses/basic_response';
 import { LocalAuthentication } from '../platform/local/local_authentication';
 import { LocalAnalyticsTracker } from '../platform/local/local_device_services';
+import { LocalRemoteConfig } from '../platform/local/local_remote_config';
 import { memoryStorageArea } from '../platform/local/storage_area';
 import type { AccountFunctions } from '../services/account_service';
 import { AccountService } from '../services/account_service';
 import { AnalyticsService } from '../services/analytics_service';
 import { AppLocalizations } from '../services/app_localizations';
 import { CloudFunctionsService } from '../services/cloud_functions_service';
+import { RemoteConfigService } from '../services/remote_config_service';
 import { AppLocalizationsContext } from '../ui/extensions/app_localizations';
 import { ServiceRegistryScope } from '../ui/helper/service_context';
 import { NavigatorHost } from '../ui/navigation/navigator_host';
@@ -19,6 +22,8 @@ import { NavigatorKeyToken } from '../ui/navigation/root_navigator_key';
 import { StackNavigator } from '../ui/navigation/stack_navigator';
 import { NavigatorKey } from '../utils/navigator_key';
 import type { ServiceRegistry } from '../utils/service_registry';
+import { settle } from './local_test_backend';
+import { scriptedLifecycle } from './scripted_lifecycle';
 
 /** Translations that show each key itself, or the text a test gives for it. */
 export function keyLocalizations(texts: Readonly<Record<string, string>> = {}): AppLocalizations {
@@ -144,4 +149,19 @@ export function scriptedCloudFunctions(calls: Partial<CloudFunctionsService>): C
     callerInfo: () => ({ version: { versionNumberString: '3.2.3' }, deviceName: 'Test', androidVersion: 34 }),
   });
   return Object.assign(service, calls);
+}
+
+/**
+ * A real remote-config service over the local remote configuration, serving these values (by
+ * their remote keys; the built-in defaults for the others) once it has published them.
+ */
+export async function remoteConfigServing(
+  values: Readonly<Record<string, string>> = {},
+): Promise<RemoteConfigService> {
+  const config = new LocalRemoteConfig(memoryStorageArea());
+  config.setTemplateValues(values, false);
+  const service = new RemoteConfigService({ remoteConfig: config, lifecycle: scriptedLifecycle(NEVER) });
+  // The fetch the service starts with answers at once: its values are published within a few turns.
+  await settle();
+  return service;
 }

@@ -3,13 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CrashReporter } from '../../platform/crash_reporter';
 import { connectCrashReporter } from '../../test_support/recording_crash_reporter';
 import { CurrentRouteToken } from '../../utils/current_route';
-import { locator } from '../../utils/service_registry';
+import { ServiceRegistry } from '../../utils/service_registry';
 import { ButtonDescriptor } from './button_descriptor';
 
-afterEach(() => {
-  connectCrashReporter(undefined);
-  locator.unregister(CurrentRouteToken);
-});
+afterEach(() => connectCrashReporter(undefined));
 
 describe('ButtonDescriptor', () => {
   it('logs one report when tried without an action, and nothing escapes', () => {
@@ -30,8 +27,9 @@ describe('ButtonDescriptor', () => {
 
   it('closes the current route with okClose', () => {
     const pop = vi.fn();
-    locator.registerInstance(CurrentRouteToken, { popCurrentRoute: pop });
-    const button = ButtonDescriptor.okClose();
+    const registry = new ServiceRegistry();
+    registry.registerInstance(CurrentRouteToken, { popCurrentRoute: pop });
+    const button = ButtonDescriptor.okClose(registry);
     expect(button.textKey).toBe('SIMPLE_DIALOG_POPUP_BUTTON_GENERAL');
     button.tryExecute();
     expect(pop).toHaveBeenCalledTimes(1);

@@ -2,11 +2,10 @@ import { logException } from '../../extensions/crash_logging';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { CurrentRouteToken } from '../../utils/current_route';
 import type { ServiceRegistry } from '../../utils/service_registry';
-import { locator } from '../../utils/service_registry';
 import type { CardColor } from './card_color';
 
-/** Pops what the registered router shows on top; before there is a router it does nothing. */
-function popCurrentRoute(registry: ServiceRegistry = locator): void {
+/** Pops what the registry's router shows on top; before there is a router it does nothing. */
+function popCurrentRoute(registry: ServiceRegistry): void {
   if (registry.isRegistered(CurrentRouteToken)) registry.get(CurrentRouteToken).popCurrentRoute();
 }
 
@@ -19,8 +18,9 @@ export class ButtonDescriptor {
     readonly textColor?: CardColor,
   ) {}
 
-  static okClose(): ButtonDescriptor {
-    return new ButtonDescriptor('SIMPLE_DIALOG_POPUP_BUTTON_GENERAL', () => popCurrentRoute());
+  /** The general OK: it pops what the router of the caller's registry shows on top. */
+  static okClose(registry: ServiceRegistry): ButtonDescriptor {
+    return new ButtonDescriptor('SIMPLE_DIALOG_POPUP_BUTTON_GENERAL', () => popCurrentRoute(registry));
   }
 
   /** Runs the button's action; whatever goes wrong is logged, never passed on to the tap. */

@@ -8,7 +8,7 @@ import type { CategoryType } from '../../models/enums/category_type';
 import { TaskType } from '../../models/enums/task_type';
 import type { PromotionPreview } from '../../models/promotion';
 import { markActionCard } from './action_card_mark';
-import { taskCardViews } from './task_card_views';
+import type { TaskCardViews } from './task_card_views';
 
 export interface ActionCardFields {
   readonly type: ActionCardType;
@@ -17,7 +17,8 @@ export interface ActionCardFields {
   readonly buttonEnabled: boolean;
   readonly showButton: boolean;
   readonly buttonAction?: () => void;
-  readonly contentBuilder: () => ReactNode;
+  /** The card's content, drawn with the task screens' card views of the registry in force. */
+  readonly contentBuilder: (views: TaskCardViews) => ReactNode;
   readonly color: SwatchName;
   readonly buttonColor?: CardColor;
   readonly buttonTextColor?: CardColor;
@@ -35,7 +36,7 @@ export class ActionCardDescriptor {
   readonly buttonEnabled: boolean;
   readonly showButton: boolean;
   readonly buttonAction: (() => void) | undefined;
-  readonly contentBuilder: () => ReactNode;
+  readonly contentBuilder: (views: TaskCardViews) => ReactNode;
   /** The card's swatch; the screen background uses its shade 50. */
   readonly color: SwatchName;
   readonly buttonColor: CardColor;
@@ -67,7 +68,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: action,
-      contentBuilder: () => taskCardViews().taskIntro(meta),
+      contentBuilder: (views) => views.taskIntro(meta),
       color: categorySwatch(meta.challenge.category.type),
     });
   }
@@ -86,7 +87,7 @@ export class ActionCardDescriptor {
       buttonEnabled: isQuiz && enabled,
       showButton: isQuiz,
       buttonAction: action,
-      contentBuilder: () => taskCardViews().running(meta),
+      contentBuilder: (views) => views.running(meta),
       color: categorySwatch(meta.challenge.category.type),
     });
   }
@@ -104,7 +105,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: action,
-      contentBuilder: () => taskCardViews().taskOutro(meta, challengeCompleted),
+      contentBuilder: (views) => views.taskOutro(meta, challengeCompleted),
       color: categorySwatch(meta.challenge.category.type),
     });
   }
@@ -121,7 +122,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: named.buttonAction,
-      contentBuilder: () => taskCardViews().pointsEarned(named.challengeMeta, points),
+      contentBuilder: (views) => views.pointsEarned(named.challengeMeta, points),
       color: 'pointsGreen',
     });
   }
@@ -138,7 +139,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: named.buttonAction,
-      contentBuilder: () => taskCardViews().diamondsEarned(named.challengeMeta, diamonds),
+      contentBuilder: (views) => views.diamondsEarned(named.challengeMeta, diamonds),
       color: 'diamondYellow',
       buttonColor: swatchShade('diamondYellow', 600),
       buttonTextColor: black,
@@ -156,7 +157,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: named.buttonAction,
-      contentBuilder: () => taskCardViews().notAllowedToEarnPoints(points),
+      contentBuilder: (views) => views.notAllowedToEarnPoints(points),
       color: 'mirelGreen',
       buttonColor: swatchShade('mirelGreen', 'main'),
       buttonTextColor: white,
@@ -173,7 +174,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: named.buttonAction,
-      contentBuilder: () => taskCardViews().blockedByIntroDiscount(),
+      contentBuilder: (views) => views.blockedByIntroDiscount(),
       color: 'mirelGreen',
       buttonColor: swatchShade('mirelGreen', 'main'),
       buttonTextColor: white,
@@ -193,7 +194,7 @@ export class ActionCardDescriptor {
       buttonEnabled: true,
       showButton: true,
       buttonAction: action,
-      contentBuilder: () => taskCardViews().promotionUnlock(preview, meta.challenge.category.type),
+      contentBuilder: (views) => views.promotionUnlock(preview, meta.challenge.category.type),
       color: swatch,
       buttonColor: white,
       buttonTextColor: swatchShade(swatch, 'main'),
@@ -207,7 +208,7 @@ export class ActionCardDescriptor {
       buttonTextKey: 'TASK_LEAVE',
       buttonEnabled: true,
       showButton: true,
-      contentBuilder: () => taskCardViews().declarationOutro(category, !alreadyDone),
+      contentBuilder: (views) => views.declarationOutro(category, !alreadyDone),
       color: categorySwatch(category),
     });
   }

@@ -4,7 +4,7 @@ import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CategoryType } from '../../models/enums/category_type';
 import type { PromotionPreview } from '../../models/promotion';
 import type { ServiceRegistry } from '../../utils/service_registry';
-import { locator, ServiceToken } from '../../utils/service_registry';
+import { ServiceToken } from '../../utils/service_registry';
 
 /**
  * The card views of the task screens. The screens register their views in the registry, so that the
@@ -37,6 +37,7 @@ const noViews: TaskCardViews = {
 /** The task screens register their card views here; until then every card is empty. */
 export const TaskCardViewsToken = new ServiceToken<TaskCardViews>('TaskCardViews');
 
-export function taskCardViews(registry: ServiceRegistry = locator): TaskCardViews {
+/** The card views of the registry; empty ones while none are registered. */
+export function taskCardViews(registry: ServiceRegistry): TaskCardViews {
   return registry.isRegistered(TaskCardViewsToken) ? registry.get(TaskCardViewsToken) : noViews;
 }

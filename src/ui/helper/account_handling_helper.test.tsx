@@ -3,14 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LoginResultType } from '../../models/enums/login_result_type';
 import { LoginType } from '../../models/enums/login_type';
-import { KorvalenUser } from '../../models/korvalen_user';
 import { LoginResult } from '../../models/login_result';
 import { AccountService } from '../../services/account_service';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
 import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
+import { accountServiceSignedIn } from '../../test_support/service_test_registry';
 import { TimeoutException } from '../../utils/app_exceptions';
-import { ReplayValueSubject } from '../../utils/replay_value_subject';
-import { locator } from '../../utils/service_registry';
+import { ServiceRegistry } from '../../utils/service_registry';
 import {
   deleteAccountWithConfirmation,
   handleAccountUpgrade,
@@ -28,19 +27,23 @@ function pending<T>() {
   return { promise, finish, fail };
 }
 
-function setUp(user: { isAnonymous: boolean } | null = { isAnonymous: true }) {
-  const world = mountDialogWorld();
-  const subject = new ReplayValueSubject<KorvalenUser | null>();
-  subject.next(user ? KorvalenUser.fromFirebaseUser({ uid: 'uid-1', isAnonymous: user.isAnonymous }) : null);
+/**
+ * The dialog world with an account service signed in as the user given (nobody with null), whose
+ * deletion, logout and upgrade finish when the test says.
+ */
+async function setUp(user: { isAnonymous: boolean } | null = { isAnonymous: true }) {
+  const service = await accountServiceSignedIn(user === null ? null : user.isAnonymous ? undefined : 'uid-1');
   const work = { delete: pending<boolean>(), logout: pending<boolean>(), upgrade: pending<LoginResult>() };
   const account = {
-    korvalenUserSubject: subject,
-    deleteAccount: vi.fn(() => work.delete.promise),
-    logout: vi.fn(() => work.logout.promise),
-    loginAndUpgradeAnonymousToMirel: vi.fn(() => work.upgrade.promise),
+    deleteAccount: vi.spyOn(service, 'deleteAccount').mockImplementation(() => work.delete.promise),
+    logout: vi.spyOn(service, 'logout').mockImplementation(() => work.logout.promise),
+    loginAndUpgradeAnonymousToMirel: vi
+      .spyOn(service, 'loginAndUpgradeAnonymousToMirel')
+      .mockImplementation(() => work.upgrade.promise),
   };
-  locator.registerInstance(AccountService, account as unknown as AccountService);
-  return { ...world, account, work };
+  const registry = new ServiceRegistry();
+  registry.registerInstance(AccountService, service);
+  return { ...mountDialogWorld({}, [], registry), account, work };
 }
 
 const flush = () => act(async () => undefined);
@@ -58,7 +61,7 @@ describe('deleting the account and logging out', () => {
   const flows = [
     {
       name: 'deletion',
-      run: () => deleteAccountWithConfirmation(),
+      run: (services: ServiceRegistry) => deleteAccountWithConfirmation(services),
       question: ['ACCOUNT_DELETE_DIALOG_TITLE', null],
       yes: 'ACCOUNT_DELETE_DIALOG_YES',
       no: 'ACCOUNT_DELETE_DIALOG_NO',
@@ -67,7 +70,8 @@ describe('deleting the account and logging out', () => {
     },
     {
       name: 'deletion after declined terms',
-      run: () => deleteAccountWithConfirmation({ forceDeleteAnonymousFromAgbDeclined: true }),
+      run: (services: ServiceRegistry) =>
+        deleteAccountWithConfirmation(services, { forceDeleteAnonymousFromAgbDeclined: true }),
       question: ['ACCOUNT_DELETE_DIALOG_TITLE', 'AGB_DECLINE_ANONYMOUS_WARNING_TEXT'],
       yes: 'ACCOUNT_DELETE_DIALOG_YES',
       no: 'ACCOUNT_DELETE_DIALOG_NO',
@@ -76,7 +80,7 @@ describe('deleting the account and logging out', () => {
     },
     {
       name: 'logout',
-      run: () => handleLogoutWithConfirmation(),
+      run: (services: ServiceRegistry) => handleLogoutWithConfirmation(services),
       question: ['ACCOUNT_LOGOUT_DIALOG_TITLE', null],
       yes: 'ACCOUNT_LOGOUT_DIALOG_YES',
       no: 'ACCOUNT_LOGOUT_DIALOG_NO',
@@ -85,7 +89,8 @@ describe('deleting the account and logging out', () => {
     },
     {
       name: 'logout after declined terms',
-      run: () => handleLogoutWithConfirmation({ forceLogoutFromAgbDeclined: true }),
+      run: (services: ServiceRegistry) =>
+        handleLogoutWithConfirmation(services, { forceLogoutFromAgbDeclined: true }),
       question: ['AGB_DECLINE_LOGOUT_WARNING_TITLE', 'AGB_DECLINE_LOGOUT_WARNING_TEXT'],
       yes: 'AGB_DECLINE_WARNING_YES_LOGOUT',
       no: 'AGB_DECLINE_WARNING_NO_BACK',
@@ -95,8 +100,8 @@ describe('deleting the account and logging out', () => {
   ] as const;
 
   it.each(flows)('$name: a declined question ends the flow as denied, with nothing done', async (flow) => {
-    const world = setUp();
-    const done = world.show(() => flow.run());
+    const world = await setUp();
+    const done = world.show(() => flow.run(world.registry));
     await flush();
     const dialog = screen.getByTestId('safety-dialog');
     expect([
@@ -112,8 +117,8 @@ describe('deleting the account and logging out', () => {
   });
 
   it.each(flows)('$name: confirmed, the work runs under a loader that refuses back', async (flow) => {
-    const world = setUp();
-    const done = world.show(() => flow.run());
+    const world = await setUp();
+    const done = world.show(() => flow.run(world.registry));
     await flush();
     tap(flow.yes);
     await flush();
@@ -130,11 +135,11 @@ describe('deleting the account and logging out', () => {
   });
 
   it.each([
-    ['answers false', (w: ReturnType<typeof setUp>) => w.work.delete.finish(false)],
-    ['throws', (w: ReturnType<typeof setUp>) => w.work.delete.fail(new Error('gone wrong'))],
+    ['answers false', (w: Awaited<ReturnType<typeof setUp>>) => w.work.delete.finish(false)],
+    ['throws', (w: Awaited<ReturnType<typeof setUp>>) => w.work.delete.fail(new Error('gone wrong'))],
   ])('a deletion that %s closes its loader and shows the general error', async (_, end) => {
-    const world = setUp();
-    const done = world.show(() => deleteAccountWithConfirmation());
+    const world = await setUp();
+    const done = world.show(() => deleteAccountWithConfirmation(world.registry));
     await flush();
     tap('ACCOUNT_DELETE_DIALOG_YES');
     await flush();
@@ -146,8 +151,8 @@ describe('deleting the account and logging out', () => {
   });
 
   it('a barrier tap on the deletion question counts as denied', async () => {
-    const world = setUp();
-    const done = world.show(() => deleteAccountWithConfirmation());
+    const world = await setUp();
+    const done = world.show(() => deleteAccountWithConfirmation(world.registry));
     await flush();
     act(() => fireEvent.click(screen.getByTestId('navigator-barrier')));
     await done;
@@ -156,8 +161,8 @@ describe('deleting the account and logging out', () => {
   });
 
   it('the loader closes by its own identity, leaving a dialog raised above it open', async () => {
-    const world = setUp();
-    const done = world.show(() => handleLogoutWithConfirmation());
+    const world = await setUp();
+    const done = world.show(() => handleLogoutWithConfirmation(world.registry));
     await flush();
     tap('ACCOUNT_LOGOUT_DIALOG_YES');
     await flush();
@@ -171,9 +176,9 @@ describe('deleting the account and logging out', () => {
   });
 
   it('with no navigator mounted, the question answers none and the flow ends as denied', async () => {
-    const world = setUp();
+    const world = await setUp();
     world.unmount();
-    await deleteAccountWithConfirmation();
+    await deleteAccountWithConfirmation(world.registry);
     expect(world.calls).toEqual([
       'analytics.logDeleteAccountConfirmationStarted',
       'analytics.logDeleteAccountConfirmationDenied',
@@ -186,16 +191,16 @@ describe('the account upgrade', () => {
     ['a member', { isAnonymous: false }],
     ['nobody signed in', null],
   ])('for %s does nothing at all', async (_, user) => {
-    const world = setUp(user);
-    await world.show(() => handleAccountUpgrade());
+    const world = await setUp(user);
+    await world.show(() => handleAccountUpgrade(world.registry));
     expect(world.account.loginAndUpgradeAnonymousToMirel).not.toHaveBeenCalled();
     expect(world.navigator.stack).toHaveLength(1);
   });
 
   it('does nothing while no navigator is mounted', async () => {
-    const world = setUp();
+    const world = await setUp();
     world.unmount();
-    await handleAccountUpgrade();
+    await handleAccountUpgrade(world.registry);
     expect(world.account.loginAndUpgradeAnonymousToMirel).not.toHaveBeenCalled();
   });
 
@@ -221,8 +226,8 @@ describe('the account upgrade', () => {
       'ERROR_NUMBER_DESCRIPTOR 230',
     ],
   ] as const)('ending in %s: the loader closes, then %j', async (_, result, shownTitles, errorLine) => {
-    const world = setUp();
-    const done = world.show(() => handleAccountUpgrade());
+    const world = await setUp();
+    const done = world.show(() => handleAccountUpgrade(world.registry));
     await flush();
     expect(loader()).not.toBeNull();
     await act(async () => world.work.upgrade.finish(result));
@@ -234,10 +239,10 @@ describe('the account upgrade', () => {
   });
 
   it('an exception closes the loader, shows the dialog of its type and is reported with its addresses redacted', async () => {
-    const world = setUp();
+    const world = await setUp();
     const reporter = new RecordingCrashReporter();
     connectCrashReporter(reporter);
-    const done = world.show(() => handleAccountUpgrade());
+    const done = world.show(() => handleAccountUpgrade(world.registry));
     await flush();
     const callback = 'korvalen://callback?code=the-secret-code&state=s1';
     await act(async () =>
@@ -256,8 +261,8 @@ describe('the account upgrade', () => {
   });
 
   it('an offline exception shows the no-network variant', async () => {
-    const world = setUp();
-    const done = world.show(() => handleAccountUpgrade());
+    const world = await setUp();
+    const done = world.show(() => handleAccountUpgrade(world.registry));
     await flush();
     await act(async () => world.work.upgrade.fail(new TimeoutException('no answer', 10_000)));
     expect(titles()).toEqual(['ERROR_NONETWORK_TITLE']);

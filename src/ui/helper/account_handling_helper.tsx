@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { ErrorType } from '../../utils/error_type';
 import { redactedLink, redactText } from '../../utils/redaction';
-import { locator } from '../../utils/service_registry';
+import type { ServiceRegistry } from '../../utils/service_registry';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import type { DialogRequest } from '../navigation/stack_entry';
 import { BlockingLoader } from '../widgets/notifications/blocking_loader';
@@ -23,8 +23,8 @@ const blockingLoader: DialogRequest<never> = {
  * Runs the account service's work under the blocking loader. The loader is closed by its own
  * handle, whatever lies above it by then, and always, also when the work throws.
  */
-async function underBlockingLoader<T>(work: () => Promise<T>): Promise<T> {
-  const loader = openDialog(blockingLoader);
+async function underBlockingLoader<T>(services: ServiceRegistry, work: () => Promise<T>): Promise<T> {
+  const loader = openDialog(services, blockingLoader);
   try {
     return await work();
   } finally {
@@ -37,7 +37,7 @@ interface ConfirmedAccountAction {
   readonly started: (analytics: AnalyticsService) => void;
   readonly denied: (analytics: AnalyticsService) => void;
   readonly accepted: (analytics: AnalyticsService) => void;
-  readonly ask: () => Promise<boolean | null>;
+  readonly ask: (dialogs: NotificationBuilder) => Promise<boolean | null>;
   /** True when nobody is signed in afterwards. */
   readonly work: (accountService: AccountService) => Promise<boolean>;
 }
@@ -46,79 +46,91 @@ interface ConfirmedAccountAction {
  * Asks, then runs the account work under the blocking loader; anything but a yes ends the flow as
  * denied, and work that fails or throws (logged) ends in the general error dialog.
  */
-async function runConfirmedAccountAction(action: ConfirmedAccountAction): Promise<void> {
-  const analytics = locator.get(AnalyticsService);
+async function runConfirmedAccountAction(
+  services: ServiceRegistry,
+  action: ConfirmedAccountAction,
+): Promise<void> {
+  const analytics = services.get(AnalyticsService);
+  const dialogs = new NotificationBuilder(services);
   action.started(analytics);
-  if ((await action.ask()) !== true) {
+  if ((await action.ask(dialogs)) !== true) {
     action.denied(analytics);
     return;
   }
   action.accepted(analytics);
   let succeeded = false;
   try {
-    succeeded = await underBlockingLoader(() => action.work(locator.get(AccountService)));
+    succeeded = await underBlockingLoader(services, () => action.work(services.get(AccountService)));
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'the account action failed' });
   }
-  if (!succeeded) await NotificationBuilder.showError();
+  if (!succeeded) await dialogs.showError();
 }
 
 /** Asks, then deletes the account under the blocking loader; the general error when it is not gone. */
-export function deleteAccountWithConfirmation({
-  forceDeleteAnonymousFromAgbDeclined = false,
-}: { readonly forceDeleteAnonymousFromAgbDeclined?: boolean } = {}): Promise<void> {
-  return runConfirmedAccountAction({
+export function deleteAccountWithConfirmation(
+  services: ServiceRegistry,
+  {
+    forceDeleteAnonymousFromAgbDeclined = false,
+  }: { readonly forceDeleteAnonymousFromAgbDeclined?: boolean } = {},
+): Promise<void> {
+  return runConfirmedAccountAction(services, {
     started: (analytics) => analytics.logDeleteAccountConfirmationStarted(),
     denied: (analytics) => analytics.logDeleteAccountConfirmationDenied(),
     accepted: (analytics) => analytics.logDeleteAccountConfirmationAccepted(),
     ask: forceDeleteAnonymousFromAgbDeclined
-      ? () => NotificationBuilder.showDeclineAgbAccountDeleteDoubleCheck()
-      : () => NotificationBuilder.showAccountDeleteDoubleCheck(),
+      ? (dialogs) => dialogs.showDeclineAgbAccountDeleteDoubleCheck()
+      : (dialogs) => dialogs.showAccountDeleteDoubleCheck(),
     work: (accountService) => accountService.deleteAccount(),
   });
 }
 
 /** Asks, then logs out under the blocking loader; the general error when a user is still signed in. */
-export function handleLogoutWithConfirmation({
-  forceLogoutFromAgbDeclined = false,
-}: { readonly forceLogoutFromAgbDeclined?: boolean } = {}): Promise<void> {
-  return runConfirmedAccountAction({
+export function handleLogoutWithConfirmation(
+  services: ServiceRegistry,
+  { forceLogoutFromAgbDeclined = false }: { readonly forceLogoutFromAgbDeclined?: boolean } = {},
+): Promise<void> {
+  return runConfirmedAccountAction(services, {
     started: (analytics) => analytics.logLogoutConfirmationStarted(),
     denied: (analytics) => analytics.logLogoutConfirmationDenied(),
     accepted: (analytics) => analytics.logLogoutConfirmationAccepted(),
     ask: forceLogoutFromAgbDeclined
-      ? () => NotificationBuilder.showDeclineAgbAccountLogoutConfirmation()
-      : () => NotificationBuilder.showAccountLogoutConfirmation(),
+      ? (dialogs) => dialogs.showDeclineAgbAccountLogoutConfirmation()
+      : (dialogs) => dialogs.showAccountLogoutConfirmation(),
     work: (accountService) => accountService.logout('user requested logout'),
   });
 }
 
 /**
- * Turns an anonymous user into a member through the member login, under the blocking loader. A
- * member, nobody signed in, or no navigator to show the flow on: nothing happens.
+ * Turns an anonymous user into a member through the member login, under the blocking loader, with
+ * the services and the navigator of the given registry. A member, nobody signed in, or no navigator
+ * to show the flow on: nothing happens.
  */
-export async function handleAccountUpgrade(): Promise<void> {
+export async function handleAccountUpgrade(services: ServiceRegistry): Promise<void> {
+  const dialogs = new NotificationBuilder(services);
   try {
-    const accountService = locator.get(AccountService);
+    const accountService = services.get(AccountService);
     const user = accountService.korvalenUserSubject.value;
     if (!user || user.isMirel) return;
-    if (!locator.get(NavigatorKeyToken).isMounted) return;
-    const result = await underBlockingLoader(() => accountService.loginAndUpgradeAnonymousToMirel());
+    if (!services.get(NavigatorKeyToken).isMounted) return;
+    const result = await underBlockingLoader(services, () =>
+      accountService.loginAndUpgradeAnonymousToMirel(),
+    );
     switch (result.resultType) {
       case LoginResultType.success:
       case LoginResultType.cancelled:
         return;
       case LoginResultType.errorNoNetwork:
-        await NotificationBuilder.showError({ errorType: ErrorType.noNetwork });
+        await dialogs.showError({ errorType: ErrorType.noNetwork });
         return;
       default:
-        await NotificationBuilder.showContactSupportError({ errorNumber: result.alertNumber });
+        await dialogs.showContactSupportError({ errorNumber: result.alertNumber });
     }
   } catch (error) {
     const errorType = evaluateErrorType(error);
     const report = redactedFailure(error);
     logException(report.stack, { error: report, errorType, reason: 'the account upgrade failed' });
-    await NotificationBuilder.showError({ error, errorType });
+    await dialogs.showError({ error, errorType });
   }
 }
 

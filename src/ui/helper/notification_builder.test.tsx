@@ -6,7 +6,7 @@ import { AppInfoService } from '../../services/app_info_service';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
 import { TimeoutException } from '../../utils/app_exceptions';
 import { ErrorType } from '../../utils/error_type';
-import { NotificationBuilder } from './notification_builder';
+import type { NotificationBuilder } from './notification_builder';
 
 const green = 'var(--korvalen-mirel-green)';
 
@@ -40,8 +40,12 @@ function tapBarrier(): void {
   act(() => fireEvent.click(barriers[barriers.length - 1]!));
 }
 
-type Builder = Record<string, (...args: unknown[]) => Promise<unknown>>;
-const builder = NotificationBuilder as unknown as Builder;
+/** Calls the builder's method of this name, which a table names. */
+function call(dialogs: NotificationBuilder, method: string, ...args: unknown[]): Promise<unknown> {
+  const show: unknown = Reflect.get(dialogs, method);
+  if (typeof show !== 'function') throw new Error(`the builder has no ${method}`);
+  return Reflect.apply(show, dialogs, args) as Promise<unknown>;
+}
 
 describe('the information dialogs', () => {
   // method, title key, text key, option (ok: green, closes the dialog; general: plain, pops the router)
@@ -151,7 +155,7 @@ describe('the information dialogs', () => {
     ],
   ] as const)('%s: %s, %s, the %s option', async (method, title, text, option) => {
     const world = mountDialogWorld();
-    const answer = world.show(() => builder[method]!());
+    const answer = world.show(() => call(world.dialogs, method));
     expect(shown()).toEqual({
       title,
       text,
@@ -169,8 +173,8 @@ describe('the information dialogs', () => {
 
   it('stack when raised in a row; each option closes only the top one, back closes with null', async () => {
     const world = mountDialogWorld();
-    const first = world.show(() => NotificationBuilder.showNeedsMorePoints());
-    const second = world.show(() => NotificationBuilder.showCouponOutOfStockDialog());
+    const first = world.show(() => world.dialogs.showNeedsMorePoints());
+    const second = world.show(() => world.dialogs.showCouponOutOfStockDialog());
     expect(shown().title).toBe('COUPON_OUT_OF_STOCK_TITLE');
     tapOption(0);
     await expect(second).resolves.toBeNull();
@@ -302,7 +306,7 @@ describe('the confirmations', () => {
         DONATE_TO_PROJECT_CONFIRMATION_TEXT: 'donate ${0} of ${1}',
         BUY_BENEFIT_CONFIRMATION_TEXT: 'buy for ${0}',
       });
-      const ask = () => world.show(() => builder[method]!(...args));
+      const ask = () => world.show(() => call(world.dialogs, method, ...args));
       const yes = ask();
       expect(shown()).toEqual({
         title,
@@ -330,9 +334,9 @@ describe('the confirmations', () => {
   it('answer null at once, showing nothing, while no navigator is mounted', async () => {
     const world = mountDialogWorld();
     world.unmount();
-    await expect(NotificationBuilder.showAccountLogoutConfirmation()).resolves.toBeNull();
-    await expect(NotificationBuilder.showHealthServicePermissionRequired()).resolves.toBeNull();
-    await expect(NotificationBuilder.showError()).resolves.toBeUndefined();
+    await expect(world.dialogs.showAccountLogoutConfirmation()).resolves.toBeNull();
+    await expect(world.dialogs.showHealthServicePermissionRequired()).resolves.toBeNull();
+    await expect(world.dialogs.showError()).resolves.toBeUndefined();
     expect(world.navigator.stack).toHaveLength(1);
   });
 });
@@ -398,13 +402,13 @@ describe('the action dialogs', () => {
     '%s(%s): the first option starts it and closes, the second only closes',
     async (method, args, title, text, first, started, second) => {
       const world = mountDialogWorld();
-      const kept = world.show(() => builder[method]!(...args));
+      const kept = world.show(() => call(world.dialogs, method, ...args));
       expect(shown()).toEqual({ title, text, errorNumber: null, options: [[...first], [second, null]] });
       tapBarrier();
       tapOption(1);
       await expect(kept).resolves.toBeUndefined();
       expect(world.calls).toEqual([]);
-      const acted = world.show(() => builder[method]!(...args));
+      const acted = world.show(() => call(world.dialogs, method, ...args));
       tapOption(0);
       await expect(acted).resolves.toBeUndefined();
       expect(world.calls).toEqual([started]);
@@ -415,9 +419,9 @@ describe('the action dialogs', () => {
   it('leaving the personalisation unsaved returns to home in one step, whatever lies above it', async () => {
     const world = mountDialogWorld();
     world.show(() => void world.navigator.push('/home/flow'));
-    world.show(() => NotificationBuilder.showNeedsMorePoints());
+    world.show(() => world.dialogs.showNeedsMorePoints());
     const answer = world.show(() =>
-      NotificationBuilder.showPersonalisationUnfinished('personalisation_flow_intro'),
+      world.dialogs.showPersonalisationUnfinished('personalisation_flow_intro'),
     );
     tapOption(0);
     await expect(answer).resolves.toBeUndefined();
@@ -439,8 +443,8 @@ describe('the error dialogs', () => {
     ['the type resource not found', { errorType: ErrorType.resourceNotFound }, 'ERROR_GENERAL'],
     ['the type parsing failed', { errorType: ErrorType.parsingFailed }, 'ERROR_GENERAL'],
   ] as const)('showError with %s is the %s variant', async (_, options, stem) => {
-    mountDialogWorld();
-    const answer = NotificationBuilder.showError(options);
+    const world = mountDialogWorld();
+    const answer = world.dialogs.showError(options);
     await act(async () => undefined);
     expect(shown()).toEqual({
       title: `${stem}_TITLE`,
@@ -459,8 +463,8 @@ describe('the error dialogs', () => {
     ['with 0', 0, 'Fehlernummer: 0'],
     ['with 10000, ungrouped', 10000, 'Fehlernummer: 10000'],
   ])('the contact-support dialog %s', async (_, errorNumber, line) => {
-    mountDialogWorld({ ERROR_NUMBER_DESCRIPTOR: 'Fehlernummer:' });
-    const answer = NotificationBuilder.showContactSupportError({ errorNumber });
+    const world = mountDialogWorld({ ERROR_NUMBER_DESCRIPTOR: 'Fehlernummer:' });
+    const answer = world.dialogs.showContactSupportError({ errorNumber });
     await act(async () => undefined);
     expect(shown()).toEqual({
       title: 'ERROR_CONTACT_SUPPORT_TITLE',
@@ -473,8 +477,8 @@ describe('the error dialogs', () => {
   });
 
   it('the services-unavailable dialog', async () => {
-    mountDialogWorld();
-    const answer = NotificationBuilder.showServicesUnavailableError();
+    const world = mountDialogWorld();
+    const answer = world.dialogs.showServicesUnavailableError();
     await act(async () => undefined);
     expect(shown().title).toBe('ERROR_SERVICES_UNAVAILABLE_TITLE');
     expect(shown().options).toEqual([['ERROR_SERVICES_UNAVAILABLE_OK', green]]);
@@ -526,13 +530,13 @@ describe('the overlay cards', () => {
         world.navigator.pop();
       });
       const card = () => screen.queryByTestId('overlay-card');
-      const closed = world.show(() => builder[method]!());
+      const closed = world.show(() => call(world.dialogs, method));
       expect(card()!.textContent).toContain(title);
       expect(card()!.textContent).toContain(text);
       tapBarrier();
       expect(card() === null).toBe(dismissible);
       if (dismissible) await expect(closed).resolves.toBeUndefined();
-      const pressed = dismissible ? world.show(() => builder[method]!()) : closed;
+      const pressed = dismissible ? world.show(() => call(world.dialogs, method)) : closed;
       await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
       expect(world.calls).toEqual(effects);
       expect(card() !== null).toBe(stays);
@@ -546,7 +550,7 @@ describe('the overlay cards', () => {
     'the partner offer does not open "%s" but shows the general error',
     async (address) => {
       const world = mountDialogWorld({ OFFER_REDIRECT_URL: address });
-      world.show(() => NotificationBuilder.showConfirmOpenMovarra());
+      world.show(() => world.dialogs.showConfirmOpenMovarra());
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OFFER_POPUP_BUTTON' })));
       expect(world.calls).toEqual(['analytics.logMovarraPromotionOpened']);
       expect(shown().title).toBe('ERROR_GENERAL_TITLE');

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 
 import { evaluateErrorType } from '../../extensions/crash_logging';
 import type { TrackerType } from '../../models/enums/tracker_type';
+import type { InAppNotification } from '../../models/in_app_notification';
 import type { NotificationPort } from '../../services/notification_port';
 import { ErrorType } from '../../utils/error_type';
+import type { ServiceRegistry } from '../../utils/service_registry';
 import { amountInText } from '../widgets/currency_amounts';
 import { NotificationBuilderOverlays } from './notification_builder_overlays';
 import { NotificationBuilderSnackBars } from './notification_builder_snack_bars';
@@ -27,29 +30,32 @@ import {
   userCanUpdateAppCard,
 } from './notification_overlay_cards';
 import { openDialog } from './open_dialog';
+import { useServiceRegistry } from './service_context';
 
 export type { CloseDialog } from './notification_dialog_views';
 
 /**
- * Every dialog of the app, one static method per situation. They are raised by screens and by
- * services alike, often after a backend call when the calling screen is gone, so they are shown
- * on the root navigator, never on a caller's view; while no navigator is mounted each answers
- * null at once and shows nothing.
+ * Every dialog of the app, one method per situation. They are raised by screens and by services
+ * alike, often after a backend call when the calling screen is gone, so they are shown on the root
+ * navigator of the registry the builder was made for (a screen's model makes it for the registry in
+ * force, services for the app's), never on a caller's view; while no navigator is mounted each
+ * answers null at once and shows nothing. The dialogs' own actions take their services from the
+ * same registry.
  */
 export class NotificationBuilder {
-  private constructor() {}
+  constructor(private readonly services: ServiceRegistry) {}
 
   // Errors.
 
   /** The common error dialog: the no-network variant for that type of error, else the general one. */
-  static showError({
+  showError({
     error,
     errorType,
   }: { readonly error?: unknown; readonly errorType?: ErrorType } = {}): Promise<void> {
     const type =
       errorType ?? (error === undefined || error === null ? ErrorType.undefined : evaluateErrorType(error));
     const stem = type === ErrorType.noNetwork ? 'ERROR_NONETWORK' : 'ERROR_GENERAL';
-    return NotificationBuilder.showClosing({
+    return this.showClosing({
       titleKey: `${stem}_TITLE`,
       textKey: `${stem}_TEXT`,
       closeKey: `${stem}_OK`,
@@ -57,10 +63,8 @@ export class NotificationBuilder {
   }
 
   /** A failure to report to support, with the number the user can quote. */
-  static showContactSupportError({
-    errorNumber,
-  }: { readonly errorNumber?: number | null } = {}): Promise<void> {
-    return NotificationBuilder.showClosing({
+  showContactSupportError({ errorNumber }: { readonly errorNumber?: number | null } = {}): Promise<void> {
+    return this.showClosing({
       titleKey: 'ERROR_CONTACT_SUPPORT_TITLE',
       textKey: 'ERROR_CONTACT_SUPPORT_TEXT',
       closeKey: 'ERROR_CONTACT_SUPPORT_OK',
@@ -69,8 +73,8 @@ export class NotificationBuilder {
   }
 
   /** An outside service needed for a purchase is unavailable. */
-  static showServicesUnavailableError(): Promise<void> {
-    return NotificationBuilder.showClosing({
+  showServicesUnavailableError(): Promise<void> {
+    return this.showClosing({
       titleKey: 'ERROR_SERVICES_UNAVAILABLE_TITLE',
       textKey: 'ERROR_SERVICES_UNAVAILABLE_TEXT',
       closeKey: 'ERROR_SERVICES_UNAVAILABLE_OK',
@@ -79,148 +83,151 @@ export class NotificationBuilder {
 
   // Information dialogs.
 
-  static showChallengeAlreadyCompletedThisWeek = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showChallengeAlreadyCompletedThisWeek);
-  static showChallengeNotPublished = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showChallengeNotPublished);
-  static showStartChallengeButtonNotActiveYet = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showStartChallengeButtonNotActiveYet);
-  static showNoPointsForRewatch = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNoPointsForRewatch);
-  static showDeclarationFormNotCompletlyFilledOut = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showDeclarationFormNotCompletlyFilledOut);
-  static showDeclarationAlreadyDoneForToday = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showDeclarationAlreadyDoneForToday);
-  static showCouponOutOfStockDialog = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showCouponOutOfStockDialog);
-  static showNeedsMorePoints = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNeedsMorePoints);
-  static showNeedsToBuyPremiumDiscountFirstDialog = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNeedsToBuyPremiumDiscountFirstDialog);
-  static showNeedsHigherDiscountLevel = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNeedsHigherDiscountLevel);
-  static showUserCantDonateBecauseNotEnough = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showUserCantDonateBecauseNotEnough);
-  static showUserCantDonateAmountBecauseDonationLimit = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showUserCantDonateAmountBecauseDonationLimit);
-  static showUserCantDonateNeedsSelection = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showUserCantDonateNeedsSelection);
-  static showUserCantDonateBecauseWrongStatus = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showUserCantDonateBecauseWrongStatus);
-  static showUserCantDonateBecauseBlockedByIntroductionDiscount = (): Promise<null> =>
-    NotificationBuilder.showInformation(
-      informationDialogs.showUserCantDonateBecauseBlockedByIntroductionDiscount,
-    );
-  static showOpenTrackerAppToSync = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showOpenTrackerAppToSync);
-  static showCannotGetBenefitBecauseIntroDiscount = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showCannotGetBenefitBecauseIntroDiscount);
-  static showPersonalisationSetPreferences = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showPersonalisationSetPreferences);
-  static showCannotGetPremiumDiscountBecauseDiscountLevelZero = (): Promise<null> =>
-    NotificationBuilder.showInformation(
-      informationDialogs.showCannotGetPremiumDiscountBecauseDiscountLevelZero,
-    );
-  static showNotEnoughPointsAtDiscountLevelThree = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNotEnoughPointsAtDiscountLevelThree);
-  static showNotEnoughPointsAtDiscountLevelOne = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNotEnoughPointsAtDiscountLevelOne);
-  static showNotAllPreviousTiersUnlocked = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showNotAllPreviousTiersUnlocked);
-  static showAlreadyHasHighestPossiblePremiumDiscount = (): Promise<null> =>
-    NotificationBuilder.showInformation(informationDialogs.showAlreadyHasHighestPossiblePremiumDiscount);
+  readonly showChallengeAlreadyCompletedThisWeek = (): Promise<null> =>
+    this.showInformation(informationDialogs.showChallengeAlreadyCompletedThisWeek);
+  readonly showChallengeNotPublished = (): Promise<null> =>
+    this.showInformation(informationDialogs.showChallengeNotPublished);
+  readonly showStartChallengeButtonNotActiveYet = (): Promise<null> =>
+    this.showInformation(informationDialogs.showStartChallengeButtonNotActiveYet);
+  readonly showNoPointsForRewatch = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNoPointsForRewatch);
+  readonly showDeclarationFormNotCompletlyFilledOut = (): Promise<null> =>
+    this.showInformation(informationDialogs.showDeclarationFormNotCompletlyFilledOut);
+  readonly showDeclarationAlreadyDoneForToday = (): Promise<null> =>
+    this.showInformation(informationDialogs.showDeclarationAlreadyDoneForToday);
+  readonly showCouponOutOfStockDialog = (): Promise<null> =>
+    this.showInformation(informationDialogs.showCouponOutOfStockDialog);
+  readonly showNeedsMorePoints = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNeedsMorePoints);
+  readonly showNeedsToBuyPremiumDiscountFirstDialog = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNeedsToBuyPremiumDiscountFirstDialog);
+  readonly showNeedsHigherDiscountLevel = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNeedsHigherDiscountLevel);
+  readonly showUserCantDonateBecauseNotEnough = (): Promise<null> =>
+    this.showInformation(informationDialogs.showUserCantDonateBecauseNotEnough);
+  readonly showUserCantDonateAmountBecauseDonationLimit = (): Promise<null> =>
+    this.showInformation(informationDialogs.showUserCantDonateAmountBecauseDonationLimit);
+  readonly showUserCantDonateNeedsSelection = (): Promise<null> =>
+    this.showInformation(informationDialogs.showUserCantDonateNeedsSelection);
+  readonly showUserCantDonateBecauseWrongStatus = (): Promise<null> =>
+    this.showInformation(informationDialogs.showUserCantDonateBecauseWrongStatus);
+  readonly showUserCantDonateBecauseBlockedByIntroductionDiscount = (): Promise<null> =>
+    this.showInformation(informationDialogs.showUserCantDonateBecauseBlockedByIntroductionDiscount);
+  readonly showOpenTrackerAppToSync = (): Promise<null> =>
+    this.showInformation(informationDialogs.showOpenTrackerAppToSync);
+  readonly showCannotGetBenefitBecauseIntroDiscount = (): Promise<null> =>
+    this.showInformation(informationDialogs.showCannotGetBenefitBecauseIntroDiscount);
+  readonly showPersonalisationSetPreferences = (): Promise<null> =>
+    this.showInformation(informationDialogs.showPersonalisationSetPreferences);
+  readonly showCannotGetPremiumDiscountBecauseDiscountLevelZero = (): Promise<null> =>
+    this.showInformation(informationDialogs.showCannotGetPremiumDiscountBecauseDiscountLevelZero);
+  readonly showNotEnoughPointsAtDiscountLevelThree = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNotEnoughPointsAtDiscountLevelThree);
+  readonly showNotEnoughPointsAtDiscountLevelOne = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNotEnoughPointsAtDiscountLevelOne);
+  readonly showNotAllPreviousTiersUnlocked = (): Promise<null> =>
+    this.showInformation(informationDialogs.showNotAllPreviousTiersUnlocked);
+  readonly showAlreadyHasHighestPossiblePremiumDiscount = (): Promise<null> =>
+    this.showInformation(informationDialogs.showAlreadyHasHighestPossiblePremiumDiscount);
 
   // Confirmations: true for the confirming option, false for the declining one, null otherwise.
 
-  static showAccountDeleteDoubleCheck({
+  showAccountDeleteDoubleCheck({
     deleteReasonTextKey,
   }: { readonly deleteReasonTextKey?: string | null } = {}): Promise<boolean | null> {
-    return NotificationBuilder.showConfirmation(accountDeleteConfirmation(deleteReasonTextKey));
+    return this.showConfirmation(accountDeleteConfirmation(deleteReasonTextKey));
   }
 
-  static showDeclineAgbAccountDeleteDoubleCheck(): Promise<boolean | null> {
-    return NotificationBuilder.showAccountDeleteDoubleCheck({
+  showDeclineAgbAccountDeleteDoubleCheck(): Promise<boolean | null> {
+    return this.showAccountDeleteDoubleCheck({
       deleteReasonTextKey: 'AGB_DECLINE_ANONYMOUS_WARNING_TEXT',
     });
   }
 
-  static showAccountLogoutConfirmation = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showAccountLogoutConfirmation);
-  static showDeclineAgbAccountLogoutConfirmation = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showDeclineAgbAccountLogoutConfirmation);
+  readonly showAccountLogoutConfirmation = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showAccountLogoutConfirmation);
+  readonly showDeclineAgbAccountLogoutConfirmation = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showDeclineAgbAccountLogoutConfirmation);
   /** The text always names the same value, "10", whatever the coupon. */
-  static showDeleteOfferzCouponConfirmation = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showDeleteOfferzCouponConfirmation, ['10']);
-  static showProjectDonationConfirmation = (amount: number): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showProjectDonationConfirmation, [
-      amountInText(amount),
-    ]);
-  static showBuyBenefitConfirmation = (points: number): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showBuyBenefitConfirmation, [amountInText(points)]);
-  static showLeaveAppForCouponRedeemConfirmation = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showLeaveAppForCouponRedeemConfirmation);
-  static showDisconnectTrackerConfirmation = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showDisconnectTrackerConfirmation);
-  static showHealthServicePermissionRequired = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showHealthServicePermissionRequired);
-  static showPushServicePermissionRequired = (): Promise<boolean | null> =>
-    NotificationBuilder.showConfirmation(confirmations.showPushServicePermissionRequired);
+  readonly showDeleteOfferzCouponConfirmation = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showDeleteOfferzCouponConfirmation, ['10']);
+  readonly showProjectDonationConfirmation = (amount: number): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showProjectDonationConfirmation, [amountInText(amount)]);
+  readonly showBuyBenefitConfirmation = (points: number): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showBuyBenefitConfirmation, [amountInText(points)]);
+  readonly showLeaveAppForCouponRedeemConfirmation = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showLeaveAppForCouponRedeemConfirmation);
+  readonly showDisconnectTrackerConfirmation = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showDisconnectTrackerConfirmation);
+  readonly showHealthServicePermissionRequired = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showHealthServicePermissionRequired);
+  readonly showPushServicePermissionRequired = (): Promise<boolean | null> =>
+    this.showConfirmation(confirmations.showPushServicePermissionRequired);
 
   // Action dialogs: the first option acts and closes, the second only closes.
 
   /** Offers to leave the personalisation flow unsaved; `stepName` is the page it was left on. */
-  static showPersonalisationUnfinished = (stepName: string): Promise<void> =>
-    NotificationBuilder.showAction(actionDialogs.showPersonalisationUnfinished, { stepName });
-  static showHealthServiceNotSetUp = (trackerType: TrackerType): Promise<void> =>
-    NotificationBuilder.showAction(actionDialogs.showHealthServiceNotSetUp, { trackerType });
-  static showHealthConnectUnavailable = (): Promise<void> =>
-    NotificationBuilder.showAction(actionDialogs.showHealthConnectUnavailable, {});
-  static showGoogleFitUnavailable = (): Promise<void> =>
-    NotificationBuilder.showAction(actionDialogs.showGoogleFitUnavailable, {});
-  static showNotificationsNotAllowed = (): Promise<void> =>
-    NotificationBuilder.showAction(actionDialogs.showNotificationsNotAllowed, {});
+  readonly showPersonalisationUnfinished = (stepName: string): Promise<void> =>
+    this.showAction(actionDialogs.showPersonalisationUnfinished, { stepName });
+  readonly showHealthServiceNotSetUp = (trackerType: TrackerType): Promise<void> =>
+    this.showAction(actionDialogs.showHealthServiceNotSetUp, { trackerType });
+  readonly showHealthConnectUnavailable = (): Promise<void> =>
+    this.showAction(actionDialogs.showHealthConnectUnavailable, {});
+  readonly showGoogleFitUnavailable = (): Promise<void> =>
+    this.showAction(actionDialogs.showGoogleFitUnavailable, {});
+  readonly showNotificationsNotAllowed = (): Promise<void> =>
+    this.showAction(actionDialogs.showNotificationsNotAllowed, {});
 
   // Overlays: each settles when it has been closed.
 
-  static showGotLoyaltyBonusOverlay = NotificationBuilderOverlays.showGotLoyaltyBonusOverlay;
-  static showGotBalanceBonusOverlay = NotificationBuilderOverlays.showGotBalanceBonusOverlay;
-  static showReachedWeeklyPointsGoalOverlay = NotificationBuilderOverlays.showReachedWeeklyPointsGoalOverlay;
-  static showDonatedCommunityCoinsOverlay = NotificationBuilderOverlays.showDonatedCommunityCoinsOverlay;
-  static showSpendReminderPoints = NotificationBuilderOverlays.showSpendReminderPoints;
-  static showSpendReminderDiamonds = NotificationBuilderOverlays.showSpendReminderDiamonds;
-  static showReleaseNote = NotificationBuilderOverlays.showReleaseNote;
-  static showInAppNotification = NotificationBuilderOverlays.showInAppNotification;
-  static showGoogleFitReminderOverlay = NotificationBuilderOverlays.showGoogleFitReminderOverlay;
-  static goThroughInAppRatingProcess = NotificationBuilderOverlays.goThroughInAppRatingProcess;
+  readonly showGotLoyaltyBonusOverlay = () =>
+    NotificationBuilderOverlays.showGotLoyaltyBonusOverlay(this.services);
+  readonly showGotBalanceBonusOverlay = () =>
+    NotificationBuilderOverlays.showGotBalanceBonusOverlay(this.services);
+  readonly showReachedWeeklyPointsGoalOverlay = () =>
+    NotificationBuilderOverlays.showReachedWeeklyPointsGoalOverlay(this.services);
+  readonly showDonatedCommunityCoinsOverlay = (diamonds: number) =>
+    NotificationBuilderOverlays.showDonatedCommunityCoinsOverlay(this.services, diamonds);
+  readonly showSpendReminderPoints = () => NotificationBuilderOverlays.showSpendReminderPoints(this.services);
+  readonly showSpendReminderDiamonds = () =>
+    NotificationBuilderOverlays.showSpendReminderDiamonds(this.services);
+  readonly showReleaseNote = () => NotificationBuilderOverlays.showReleaseNote(this.services);
+  readonly showInAppNotification = (notification: InAppNotification) =>
+    NotificationBuilderOverlays.showInAppNotification(this.services, notification);
+  readonly showGoogleFitReminderOverlay = () =>
+    NotificationBuilderOverlays.showGoogleFitReminderOverlay(this.services);
+  readonly goThroughInAppRatingProcess = () =>
+    NotificationBuilderOverlays.goThroughInAppRatingProcess(this.services);
 
   // Snack bars: each returns at once.
 
-  static showSnackTrackerDisconnected = NotificationBuilderSnackBars.showSnackTrackerDisconnected;
-  static showSnackTrackerError = NotificationBuilderSnackBars.showSnackTrackerError;
-  static showSnackPersonalisedContentUpdated =
-    NotificationBuilderSnackBars.showSnackPersonalisedContentUpdated;
-  static showSnackCouponAccepted = NotificationBuilderSnackBars.showSnackCouponAccepted;
-  static showSnackCouponFailed = NotificationBuilderSnackBars.showSnackCouponFailed;
-  static showSnackBarLoginNow = NotificationBuilderSnackBars.showSnackBarLoginNow;
-  static showSnackBenefitNow = NotificationBuilderSnackBars.showSnackBenefitNow;
-  static showSnackCodeCopied = NotificationBuilderSnackBars.showSnackCodeCopied;
+  readonly showSnackTrackerDisconnected = () =>
+    NotificationBuilderSnackBars.showSnackTrackerDisconnected(this.services);
+  readonly showSnackTrackerError = () => NotificationBuilderSnackBars.showSnackTrackerError(this.services);
+  readonly showSnackPersonalisedContentUpdated = () =>
+    NotificationBuilderSnackBars.showSnackPersonalisedContentUpdated(this.services);
+  readonly showSnackCouponAccepted = () =>
+    NotificationBuilderSnackBars.showSnackCouponAccepted(this.services);
+  readonly showSnackCouponFailed = () => NotificationBuilderSnackBars.showSnackCouponFailed(this.services);
+  readonly showSnackBarLoginNow = () => NotificationBuilderSnackBars.showSnackBarLoginNow(this.services);
+  readonly showSnackBenefitNow = () => NotificationBuilderSnackBars.showSnackBenefitNow(this.services);
+  readonly showSnackCodeCopied = () => NotificationBuilderSnackBars.showSnackCodeCopied(this.services);
 
   // Overlay cards: each settles when it has been closed.
 
   /** The store offers a newer version; the card stays open when the store page opens. */
-  static showUserCanUpdateApp = (): Promise<void> =>
-    NotificationBuilder.show<never>(() => userCanUpdateAppCard()).then(() => undefined);
+  readonly showUserCanUpdateApp = (): Promise<void> =>
+    this.show<never>(() => userCanUpdateAppCard(this.services)).then(() => undefined);
   /** The tutorial was skipped; a tap beside the card closes it. */
-  static showForCoachmarkSkipped = (): Promise<void> =>
-    NotificationBuilder.show<never>(() => coachMarkSkippedCard(), {
+  readonly showForCoachmarkSkipped = (): Promise<void> =>
+    this.show<never>(() => coachMarkSkippedCard(), {
       barrierDismissible: true,
     }).then(() => undefined);
   /** Asks before the partner offer leaves the app; a tap beside the card closes it. */
-  static showConfirmOpenMovarra = (): Promise<void> =>
-    NotificationBuilder.show<never>(
-      (close) => confirmOpenMovarraCard(close, () => void NotificationBuilder.showError()),
-      { barrierDismissible: true },
-    ).then(() => undefined);
+  readonly showConfirmOpenMovarra = (): Promise<void> =>
+    this.show<never>((close) => confirmOpenMovarraCard(close, () => void this.showError()), {
+      barrierDismissible: true,
+    }).then(() => undefined);
 
   // The families' shared steps.
 
@@ -228,46 +235,54 @@ export class NotificationBuilder {
    * Shows a dialog whose view `builder` makes, receiving the close of this very dialog; the answer
    * is the value it is closed with, null when closed otherwise.
    */
-  private static show<T>(
+  private show<T>(
     builder: (close: CloseDialog<T>) => ReactNode,
     { barrierDismissible = false }: { readonly barrierDismissible?: boolean } = {},
   ): Promise<T | null> {
-    const handle = openDialog<T>({ build: builder, dismissible: barrierDismissible });
+    const handle = openDialog<T>(this.services, { build: builder, dismissible: barrierDismissible });
     return (handle?.result ?? Promise.resolve(undefined)).then((value) => value ?? null);
   }
 
-  private static showClosing(dialog: Parameters<typeof closingDialogView>[0]): Promise<void> {
-    return NotificationBuilder.show<never>((close) => closingDialogView(dialog, close)).then(() => undefined);
+  private showClosing(dialog: Parameters<typeof closingDialogView>[0]): Promise<void> {
+    return this.show<never>((close) => closingDialogView(dialog, close)).then(() => undefined);
   }
 
-  private static showInformation(dialog: InformationDialog): Promise<null> {
-    return NotificationBuilder.show<never>((close) => informationDialogView(dialog, close)).then(() => null);
+  private showInformation(dialog: InformationDialog): Promise<null> {
+    return this.show<never>((close) => informationDialogView(this.services, dialog, close)).then(() => null);
   }
 
-  private static showConfirmation(
+  private showConfirmation(
     confirmation: Confirmation,
     textPlaceholders?: readonly string[],
   ): Promise<boolean | null> {
-    return NotificationBuilder.show<boolean>(
-      (close) => confirmationView(confirmation, textPlaceholders, close),
-      { barrierDismissible: confirmation.dismissible },
-    );
+    return this.show<boolean>((close) => confirmationView(confirmation, textPlaceholders, close), {
+      barrierDismissible: confirmation.dismissible,
+    });
   }
 
-  private static showAction(dialog: ActionDialog, context: ActionContext): Promise<void> {
-    return NotificationBuilder.show<never>((close) => actionDialogView(dialog, context, close)).then(
+  private showAction(dialog: ActionDialog, context: ActionContext): Promise<void> {
+    return this.show<never>((close) => actionDialogView(this.services, dialog, context, close)).then(
       () => undefined,
     );
   }
 }
 
-/** The builder as the services layer sees it. */
-export const notificationBuilderPort: NotificationPort = {
-  showError: (options) => NotificationBuilder.showError(options),
-  showGoogleFitUnavailable: () => NotificationBuilder.showGoogleFitUnavailable(),
-  showHealthConnectUnavailable: () => NotificationBuilder.showHealthConnectUnavailable(),
-  showHealthServicePermissionRequired: () => NotificationBuilder.showHealthServicePermissionRequired(),
-  showHealthServiceNotSetUp: (trackerType) => NotificationBuilder.showHealthServiceNotSetUp(trackerType),
-  showNotificationsNotAllowed: () => NotificationBuilder.showNotificationsNotAllowed(),
-  showPushServicePermissionRequired: () => NotificationBuilder.showPushServicePermissionRequired(),
-};
+/** The builder of the app's registry as the services layer sees it. */
+export function notificationBuilderPort(services: ServiceRegistry): NotificationPort {
+  const builder = new NotificationBuilder(services);
+  return {
+    showError: (options) => builder.showError(options),
+    showGoogleFitUnavailable: () => builder.showGoogleFitUnavailable(),
+    showHealthConnectUnavailable: () => builder.showHealthConnectUnavailable(),
+    showHealthServicePermissionRequired: () => builder.showHealthServicePermissionRequired(),
+    showHealthServiceNotSetUp: (trackerType) => builder.showHealthServiceNotSetUp(trackerType),
+    showNotificationsNotAllowed: () => builder.showNotificationsNotAllowed(),
+    showPushServicePermissionRequired: () => builder.showPushServicePermissionRequired(),
+  };
+}
+
+/** The builder of the registry in force, the same one for as long as that registry is. */
+export function useNotificationBuilder(): NotificationBuilder {
+  const services = useServiceRegistry();
+  return useMemo(() => new NotificationBuilder(services), [services]);
+}

@@ -12,7 +12,7 @@ import { UserLedgerService } from '../../services/user_ledger_service';
 import { UserPreferencesService } from '../../services/user_preferences_service';
 import { NavigatorKeyToken } from '../../ui/navigation/root_navigator_key';
 import { clock } from '../../utils/clock';
-import { locator } from '../../utils/service_registry';
+import type { ServiceRegistry } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { useValueStream } from '../extensions/use_value_stream';
 import { KorvalenColors } from '../theme/korvalen_colors';
@@ -34,20 +34,25 @@ import { goThroughInAppRatingProcess } from './in_app_rating';
 import styles from './notification_builder_overlays.module.css';
 import { openDialog } from './open_dialog';
 import { popToHomeTab } from './pop_to_home';
+import { useService, useServiceRegistry } from './service_context';
 
 const pointsGreenCard = KorvalenColors.pointsGreen.shadeValue(50);
 const diamondYellowCard = KorvalenColors.diamondYellow.shadeValue(50);
 
 /** Opens an overlay as a dialog on the root navigator; a tap on the barrier closes it. */
-function showOverlay(name: string, build: (close: () => void) => ReactNode): Promise<void> {
-  const handle = openDialog<void>({ name, dismissible: true, build });
+function showOverlay(
+  services: ServiceRegistry,
+  name: string,
+  build: (close: () => void) => ReactNode,
+): Promise<void> {
+  const handle = openDialog<void>(services, { name, dismissible: true, build });
   return (handle?.result ?? Promise.resolve()).then(() => undefined);
 }
 
 function LoyaltyBonusContent(): ReactNode {
   const localizations = useAppLocalizations();
   // The ledger may not have arrived yet; the overlay waits for it instead of failing.
-  const summary = useValueStream(locator.get(UserLedgerService).summarySubject);
+  const summary = useValueStream(useService(UserLedgerService).summarySubject);
   if (!summary) return <OverlayWaiting />;
   return (
     <RichContentOverlay {...richContents.forGotLoyaltyBonus(localizations, summary.income.bonus.loyalty)} />
@@ -56,7 +61,7 @@ function LoyaltyBonusContent(): ReactNode {
 
 function BalanceBonusContent(): ReactNode {
   const localizations = useAppLocalizations();
-  const config = useValueStream(locator.get(RemoteConfigService).remoteConfigSubject);
+  const config = useValueStream(useService(RemoteConfigService).remoteConfigSubject);
   return (
     <RichContentOverlay {...richContents.forGotBalanceBonus(localizations, config.bonusPointsBalance)} />
   );
@@ -64,13 +69,19 @@ function BalanceBonusContent(): ReactNode {
 
 function SpendReminderContent({ currency }: { readonly currency: 'points' | 'diamonds' }): ReactNode {
   const localizations = useAppLocalizations();
-  const summary = useValueStream(locator.get(UserLedgerService).summarySubject);
+  const services = useServiceRegistry();
+  const summary = useValueStream(useService(UserLedgerService).summarySubject);
   if (!summary) return <OverlayWaiting />;
   const { tabIndex, ...reminder } =
     currency === 'points'
       ? spendReminders.forPoints(localizations, summary.balance.points)
       : spendReminders.forDiamonds(localizations, summary.balance.diamonds);
-  return <SpendReminderOverlay {...reminder} onPressed={() => popToHomeTab(new TabNavParameter(tabIndex))} />;
+  return (
+    <SpendReminderOverlay
+      {...reminder}
+      onPressed={() => popToHomeTab(services, new TabNavParameter(tabIndex))}
+    />
+  );
 }
 
 function WeeklyGoalContent(): ReactNode {
@@ -82,9 +93,9 @@ function DonationContent({ diamonds }: { readonly diamonds: number }): ReactNode
 }
 
 function ReleaseNoteContent({ close }: { readonly close: () => void }): ReactNode {
-  const service = locator.get(ReleaseNotesService);
+  const service = useService(ReleaseNotesService);
   const note = useValueStream(service.latestUnacceptedNote) ?? null;
-  const version = locator.get(AppInfoService).version.versionNumberString;
+  const version = useService(AppInfoService).version.versionNumberString;
   return (
     <ReleaseNoteOverlay
       note={note}
@@ -98,13 +109,14 @@ function ReleaseNoteContent({ close }: { readonly close: () => void }): ReactNod
 }
 
 function GoogleFitReminderContent({ close }: { readonly close: () => void }): ReactNode {
+  const services = useServiceRegistry();
   const actions = googleFitReminderActions({
     setLastGoogleFitRemiderDate: (date) =>
-      locator.get(UserPreferencesService).setLastGoogleFitRemiderDate(date),
+      services.get(UserPreferencesService).setLastGoogleFitRemiderDate(date),
     now: () => clock.now(),
     close,
     openHealthConnectSelection: () =>
-      void locator.get(NavigatorKeyToken).currentNavigator?.pushNamed('tracker_setup_selection_page', {
+      void services.get(NavigatorKeyToken).currentNavigator?.pushNamed('tracker_setup_selection_page', {
         queryParameters: { selectedTracker: 'healthconnect' },
       }),
   });
@@ -131,51 +143,55 @@ function TesterNotice({ close }: { readonly close: () => void }): ReactNode {
   );
 }
 
-/** The overlays of the notification builder; each settles when its overlay has been closed. */
+/**
+ * The overlays of the notification builder, each shown on the root navigator of the registry it is
+ * given; each settles when its overlay has been closed.
+ */
 export const NotificationBuilderOverlays = {
-  showGotLoyaltyBonusOverlay: () =>
-    showOverlay('loyalty_bonus_overlay', () => (
+  showGotLoyaltyBonusOverlay: (services: ServiceRegistry) =>
+    showOverlay(services, 'loyalty_bonus_overlay', () => (
       <OverlayCard fullHeight backgroundColor={pointsGreenCard}>
         <LoyaltyBonusContent />
       </OverlayCard>
     )),
-  showGotBalanceBonusOverlay: () =>
-    showOverlay('balance_bonus_overlay', () => (
+  showGotBalanceBonusOverlay: (services: ServiceRegistry) =>
+    showOverlay(services, 'balance_bonus_overlay', () => (
       <OverlayCard fullHeight backgroundColor={pointsGreenCard}>
         <BalanceBonusContent />
       </OverlayCard>
     )),
-  showReachedWeeklyPointsGoalOverlay: () =>
-    showOverlay('weekly_goal_overlay', () => (
+  showReachedWeeklyPointsGoalOverlay: (services: ServiceRegistry) =>
+    showOverlay(services, 'weekly_goal_overlay', () => (
       <OverlayCard fullHeight backgroundColor={pointsGreenCard}>
         <WeeklyGoalContent />
       </OverlayCard>
     )),
-  showDonatedCommunityCoinsOverlay: (diamonds: number) =>
-    showOverlay('donation_overlay', () => (
+  showDonatedCommunityCoinsOverlay: (services: ServiceRegistry, diamonds: number) =>
+    showOverlay(services, 'donation_overlay', () => (
       <OverlayCard fullHeight backgroundColor={diamondYellowCard}>
         <DonationContent diamonds={diamonds} />
       </OverlayCard>
     )),
-  showSpendReminderPoints: () =>
-    showOverlay('spend_reminder_points_overlay', () => (
+  showSpendReminderPoints: (services: ServiceRegistry) =>
+    showOverlay(services, 'spend_reminder_points_overlay', () => (
       <OverlayCard fullHeight backgroundColor={pointsGreenCard}>
         <SpendReminderContent currency="points" />
       </OverlayCard>
     )),
-  showSpendReminderDiamonds: () =>
-    showOverlay('spend_reminder_diamonds_overlay', () => (
+  showSpendReminderDiamonds: (services: ServiceRegistry) =>
+    showOverlay(services, 'spend_reminder_diamonds_overlay', () => (
       <OverlayCard fullHeight backgroundColor={diamondYellowCard}>
         <SpendReminderContent currency="diamonds" />
       </OverlayCard>
     )),
-  showReleaseNote: () => showOverlay('release_note_overlay', (close) => <ReleaseNoteContent close={close} />),
+  showReleaseNote: (services: ServiceRegistry) =>
+    showOverlay(services, 'release_note_overlay', (close) => <ReleaseNoteContent close={close} />),
   /** Records the opening and marks the message read before it is shown: it counts as read even if closed at once. */
-  showInAppNotification: (notification: InAppNotification) => {
-    locator.get(AnalyticsService).logInappNotificationOpened(notification);
-    const notifications = locator.get(InAppNotificationService);
+  showInAppNotification: (services: ServiceRegistry, notification: InAppNotification) => {
+    services.get(AnalyticsService).logInappNotificationOpened(notification);
+    const notifications = services.get(InAppNotificationService);
     notifications.consumeNotification(notification);
-    return showOverlay('in_app_notification_overlay', (close) => (
+    return showOverlay(services, 'in_app_notification_overlay', (close) => (
       <InAppNotificationOverlay
         notification={notification}
         onAccept={() => {
@@ -185,17 +201,20 @@ export const NotificationBuilderOverlays = {
       />
     ));
   },
-  showGoogleFitReminderOverlay: () =>
-    showOverlay('google_fit_reminder_overlay', (close) => <GoogleFitReminderContent close={close} />),
-  goThroughInAppRatingProcess: () => {
-    const preferences = locator.get(UserPreferencesService);
+  showGoogleFitReminderOverlay: (services: ServiceRegistry) =>
+    showOverlay(services, 'google_fit_reminder_overlay', (close) => (
+      <GoogleFitReminderContent close={close} />
+    )),
+  goThroughInAppRatingProcess: (services: ServiceRegistry) => {
+    const preferences = services.get(UserPreferencesService);
     return goThroughInAppRatingProcess({
-      flavor: locator.get(AppInfoService).flavor,
-      review: locator.get(PlatformToken).launcher,
+      flavor: services.get(AppInfoService).flavor,
+      review: services.get(PlatformToken).launcher,
       lastRatingReminderDate: () => preferences.current.lastRatingReminderDate,
       setLastRatingReminderDate: (date) => preferences.setLastRatingReminderDate(date),
       now: () => clock.now(),
-      showTesterNotice: () => showOverlay('rating_tester_notice', (close) => <TesterNotice close={close} />),
+      showTesterNotice: () =>
+        showOverlay(services, 'rating_tester_notice', (close) => <TesterNotice close={close} />),
     });
   },
 } as const;

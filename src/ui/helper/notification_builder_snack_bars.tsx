@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AccountService } from '../../services/account_service';
 import { OverlayLayerToken } from '../../ui/navigation/overlay_layer';
-import { locator } from '../../utils/service_registry';
+import type { ServiceRegistry } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { CustomPaintImage } from '../theme/custom_paint_image';
 import { Dimensions } from '../theme/dimensions';
@@ -60,23 +60,23 @@ function SnackBarEntry({
 }
 
 /**
- * Puts a notice on top of the overlay layer and returns at once; the notice removes its own entry
- * when it has slid out, was swiped away or tapped. Without a mounted layer nothing is shown.
+ * Puts a notice on top of the registry's overlay layer and returns at once; the notice removes its
+ * own entry when it has slid out, was swiped away or tapped. Without a mounted layer nothing is shown.
  */
-export function showSnackBarAsOverlay(titleKey: string, options: SnackBarOptions = {}): void {
-  const layer = locator.get(OverlayLayerToken);
+export function showSnackBarAsOverlay(
+  services: ServiceRegistry,
+  titleKey: string,
+  options: SnackBarOptions = {},
+): void {
+  const layer = services.get(OverlayLayerToken);
   if (!layer.hasHost) return;
   layer.insert((entry) => <SnackBarEntry titleKey={titleKey} options={options} onDismissed={entry.remove} />);
 }
 
-function accountUpgrade(): void {
-  void locator.get(AccountUpgradeToken)();
-}
-
-function tapAction(tap: SnackBarTap | undefined): (() => void) | undefined {
+function tapAction(services: ServiceRegistry, tap: SnackBarTap | undefined): (() => void) | undefined {
   if (!tap) return undefined;
-  if (tap.kind === 'accountUpgrade') return accountUpgrade;
-  return () => popToHomeTab(tap.tab);
+  if (tap.kind === 'accountUpgrade') return () => void services.get(AccountUpgradeToken)();
+  return () => popToHomeTab(services, tap.tab);
 }
 
 function pictureOf(descriptor: SnackBarDescriptor): PaintViewSource | undefined {
@@ -84,28 +84,30 @@ function pictureOf(descriptor: SnackBarDescriptor): PaintViewSource | undefined 
 }
 
 /** Shows one kind of snack bar from its descriptor. */
-export function showSnackBar(descriptor: SnackBarDescriptor): void {
-  showSnackBarAsOverlay(descriptor.titleKey, {
+export function showSnackBar(services: ServiceRegistry, descriptor: SnackBarDescriptor): void {
+  showSnackBarAsOverlay(services, descriptor.titleKey, {
     textKey: descriptor.textKey,
     customPaint: pictureOf(descriptor),
     iconData: descriptor.glyph,
     backgroundColor: descriptor.background ? grounds[descriptor.background] : undefined,
-    onTap: tapAction(descriptor.tap),
+    onTap: tapAction(services, descriptor.tap),
     displayDuration: descriptor.displayDuration,
   });
 }
 
-/** The snack bars of the notification builder, one method per situation. */
+/** The snack bars of the notification builder, one method per situation, on the given registry's layer. */
 export const NotificationBuilderSnackBars = {
-  showSnackTrackerDisconnected: () => showSnackBar(snackBars.trackerDisconnected),
-  showSnackTrackerError: () => showSnackBar(snackBars.trackerError),
-  showSnackPersonalisedContentUpdated: () => showSnackBar(snackBars.personalisedContentUpdated),
-  showSnackCouponAccepted: () => showSnackBar(snackBars.couponAccepted),
-  showSnackCouponFailed: () => showSnackBar(snackBars.couponFailed),
-  showSnackBarLoginNow: () => showSnackBar(snackBars.loginNow),
-  showSnackBenefitNow: () => {
-    const users = locator.get(AccountService).korvalenUserSubject;
-    showSnackBar(benefitNowSnackBar(users.hasValue ? (users.value ?? null) : null));
+  showSnackTrackerDisconnected: (services: ServiceRegistry) =>
+    showSnackBar(services, snackBars.trackerDisconnected),
+  showSnackTrackerError: (services: ServiceRegistry) => showSnackBar(services, snackBars.trackerError),
+  showSnackPersonalisedContentUpdated: (services: ServiceRegistry) =>
+    showSnackBar(services, snackBars.personalisedContentUpdated),
+  showSnackCouponAccepted: (services: ServiceRegistry) => showSnackBar(services, snackBars.couponAccepted),
+  showSnackCouponFailed: (services: ServiceRegistry) => showSnackBar(services, snackBars.couponFailed),
+  showSnackBarLoginNow: (services: ServiceRegistry) => showSnackBar(services, snackBars.loginNow),
+  showSnackBenefitNow: (services: ServiceRegistry) => {
+    const users = services.get(AccountService).korvalenUserSubject;
+    showSnackBar(services, benefitNowSnackBar(users.hasValue ? (users.value ?? null) : null));
   },
-  showSnackCodeCopied: () => showSnackBar(snackBars.codeCopied),
+  showSnackCodeCopied: (services: ServiceRegistry) => showSnackBar(services, snackBars.codeCopied),
 } as const;

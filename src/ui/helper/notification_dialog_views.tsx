@@ -9,7 +9,7 @@ import { PlatformToken } from '../../platform/platform_tokens';
 import { HealthHub } from '../../plugins/health_hub';
 import { AnalyticsService } from '../../services/analytics_service';
 import { stackTraceOf } from '../../utils/app_exceptions';
-import { locator } from '../../utils/service_registry';
+import type { ServiceRegistry } from '../../utils/service_registry';
 import { NavigatorKeyToken } from '../navigation/root_navigator_key';
 import { KorvalenColors } from '../theme/korvalen_colors';
 import { SafetyDialog } from '../widgets/notifications/safety_dialog';
@@ -56,7 +56,11 @@ export function closingDialogView(
 }
 
 /** Why something cannot be done: OK closes the dialog itself, the general OK pops the router's top. */
-export function informationDialogView(dialog: InformationDialog, close: CloseDialog<never>): ReactNode {
+export function informationDialogView(
+  services: ServiceRegistry,
+  dialog: InformationDialog,
+  close: CloseDialog<never>,
+): ReactNode {
   return (
     <SafetyDialog
       titleKey={dialog.titleKey}
@@ -64,7 +68,7 @@ export function informationDialogView(dialog: InformationDialog, close: CloseDia
       buttons={[
         dialog.option === 'ok'
           ? new ButtonDescriptor('ERROR_GENERAL_OK', () => close(), undefined, brandGreen)
-          : ButtonDescriptor.okClose(),
+          : ButtonDescriptor.okClose(services),
       ]}
     />
   );
@@ -97,6 +101,7 @@ export function confirmationView(
 
 /** An offer of an action: the first option acts and closes, the second only closes. */
 export function actionDialogView(
+  services: ServiceRegistry,
   dialog: ActionDialog,
   context: ActionContext,
   close: CloseDialog<never>,
@@ -108,7 +113,7 @@ export function actionDialogView(
       buttons={[
         new ButtonDescriptor(
           dialog.actionKey,
-          () => runDialogAction(dialog.action, context, close),
+          () => runDialogAction(services, dialog.action, context, close),
           undefined,
           dialog.actionColor === 'red' ? errorRed : brandGreen,
         ),
@@ -129,17 +134,18 @@ function unawaited(launch: () => Promise<unknown>): void {
 
 /** The first option of an action dialog: it starts the other app (not awaited) and closes the dialog. */
 function runDialogAction(
+  services: ServiceRegistry,
   action: DialogAction,
   { stepName = '', trackerType }: ActionContext,
   close: CloseDialog<never>,
 ): void {
-  const platform = () => locator.get(PlatformToken);
+  const platform = () => services.get(PlatformToken);
   const healthHub = () => new HealthHub(platform().healthBridge, platform().launcher);
   switch (action) {
     case 'cancelPersonalisation': {
-      locator.get(AnalyticsService).logPersonalisationFlowCancelled(stepName);
+      services.get(AnalyticsService).logPersonalisationFlowCancelled(stepName);
       // Back to the home screen in one step: every route above it goes, this dialog and the flow included.
-      const navigator = locator.get(NavigatorKeyToken).currentNavigator;
+      const navigator = services.get(NavigatorKeyToken).currentNavigator;
       if (navigator) while (navigator.canPop()) navigator.pop();
       return;
     }

@@ -4,35 +4,40 @@ import { ButtonDescriptor } from '../../models/descriptors/button_descriptor';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService } from '../../services/app_info_service';
-import { locator } from '../../utils/service_registry';
+import type { ServiceRegistry } from '../../utils/service_registry';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { imageAssetUrl } from '../theme/asset_files';
 import { Assets } from '../theme/assets';
 import { ImageInfoOverlay } from '../widgets/notifications/info_overlay_contents/image_info_overlay';
 import { OverlayCard } from '../widgets/notifications/overlay_card';
 import type { CloseDialog } from './notification_dialog_views';
+import { useServiceRegistry } from './service_context';
 
 /** The overlay cards of the notification builder sit a little above the centre, sized to their content. */
 const cardAlignment = { x: 0, y: -0.25 } as const;
 
 /** A new version is available: the button opens the store page and the card stays open. */
-export function userCanUpdateAppCard(): ReactNode {
+export function userCanUpdateAppCard(services: ServiceRegistry): ReactNode {
   return OverlayCard.simple(
     'USER_CAN_UPDATE_DIALOG_TITLE',
     'USER_CAN_UPDATE_DIALOG_TEXT',
-    new ButtonDescriptor('SIMPLE_DIALOG_POPUP_BUTTON_GENERAL', () => void AppInfoService.openStorePage()),
+    new ButtonDescriptor(
+      'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
+      () => void AppInfoService.openStorePage(services),
+    ),
   );
 }
 
 function CoachMarkSkippedCard(): ReactNode {
   const localizations = useAppLocalizations();
+  const services = useServiceRegistry();
   return (
     <OverlayCard alignment={cardAlignment}>
       <ImageInfoOverlay
         imageSource={imageAssetUrl(Assets.getCoachmarkSettingsVisualForLocale(localizations.locale)) ?? ''}
         title={localizations.byKey('COACHMARK_DISMISSED_DIALOG_TITLE')}
         text={localizations.byKey('COACHMARK_DISMISSED_DIALOG_BODY')}
-        button={ButtonDescriptor.okClose()}
+        button={ButtonDescriptor.okClose(services)}
       />
     </OverlayCard>
   );
@@ -60,8 +65,9 @@ function OpenMovarraCard({
   readonly onRefused: () => void;
 }): ReactNode {
   const localizations = useAppLocalizations();
+  const services = useServiceRegistry();
   const open = (): void => {
-    const analytics = locator.get(AnalyticsService);
+    const analytics = services.get(AnalyticsService);
     analytics.logMovarraPromotionOpened();
     close();
     const address = localizations.byKey('OFFER_REDIRECT_URL').trim();
@@ -71,7 +77,7 @@ function OpenMovarraCard({
       return;
     }
     analytics.tryLogOutlink(address);
-    void locator
+    void services
       .get(PlatformToken)
       .launcher.openUrl(address)
       .catch(() => false);

@@ -3,37 +3,40 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChallengeMeta } from '../../models/challenge_meta';
 import type { CommunityProject } from '../../models/community_project';
 import { ShareOrigin } from '../../models/enums/share_origin';
-import type { Platform } from '../../platform/platform';
 import { PlatformToken } from '../../platform/platform_tokens';
 import type { ShareAnchor, ShareContent } from '../../platform/share';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppInfoService } from '../../services/app_info_service';
+import { platformWith } from '../../test_support/platform_with';
 import { connectCrashReporter, RecordingCrashReporter } from '../../test_support/recording_crash_reporter';
-import { locator } from '../../utils/service_registry';
+import { accountServiceSignedIn, recordingAnalytics } from '../../test_support/service_test_registry';
+import { ServiceRegistry } from '../../utils/service_registry';
 import { ShareHelper } from './share_helper';
 
 const anchor: ShareAnchor = { x: 10, y: 20, width: 44, height: 44 };
-let shared: [ShareContent, ShareAnchor | undefined][];
-let share: ReturnType<typeof vi.fn>;
-let analytics: {
-  logChallengeShared: ReturnType<typeof vi.fn>;
-  logCommunityProjectShared: ReturnType<typeof vi.fn>;
-};
-let reporter: RecordingCrashReporter;
 
-function setUp(deepLinkDomain = 'https://dev.korvalen.ch'): void {
-  locator.reset();
-  shared = [];
-  share = vi.fn(async (content: ShareContent, at?: ShareAnchor) => void shared.push([content, at]));
-  analytics = { logChallengeShared: vi.fn(), logCommunityProjectShared: vi.fn() };
-  locator.registerInstance(PlatformToken, { share: { share } } as unknown as Platform);
-  locator.registerInstance(AnalyticsService, analytics as unknown as AnalyticsService);
-  locator.registerInstance(AppInfoService, { deepLinkDomain } as AppInfoService);
-  reporter = new RecordingCrashReporter();
+/** A registry with a share sheet that records what it shares, analytics and the deep-link address. */
+async function setUp(deepLinkDomain = 'https://dev.korvalen.ch') {
+  const shared: [ShareContent, ShareAnchor | undefined][] = [];
+  const share = vi.fn(async (content: ShareContent, at?: ShareAnchor) => void shared.push([content, at]));
+  const { service: analyticsService } = await recordingAnalytics(await accountServiceSignedIn());
+  const analytics = {
+    logChallengeShared: vi.spyOn(analyticsService, 'logChallengeShared').mockImplementation(() => undefined),
+    logCommunityProjectShared: vi
+      .spyOn(analyticsService, 'logCommunityProjectShared')
+      .mockImplementation(() => undefined),
+  };
+  const services = new ServiceRegistry();
+  services.registerInstance(PlatformToken, platformWith({ share: { share } }));
+  services.registerInstance(AnalyticsService, analyticsService);
+  services.registerInstance(AppInfoService, { deepLinkDomain } as AppInfoService);
+  const reporter = new RecordingCrashReporter();
   connectCrashReporter(reporter);
+  return { services, shared, share, analytics, reporter };
 }
 
-const challenge = (id: string) => ({ challenge: { id } }) as unknown as ChallengeMeta;
+// Only the id is read: these ids are ones no document could have, so the meta is not parsed from one.
+const challenge = (id: string) => ({ challenge: { id } }) as ChallengeMeta;
 
 afterEach(() => connectCrashReporter(undefined));
 
@@ -47,15 +50,17 @@ describe('sharing', () => {
     ],
     ['an id with a percent sign and spaces', '50% off', 'https://dev.korvalen.ch/home/challenge/50%25%20off'],
   ])('a challenge with %s shares one path segment', async (_, id, link) => {
-    setUp();
-    await expect(ShareHelper.shareChallenge(challenge(id), anchor, ShareOrigin.detail)).resolves.toBe(true);
+    const { services, shared } = await setUp();
+    await expect(
+      ShareHelper.shareChallenge(services, challenge(id), anchor, ShareOrigin.detail),
+    ).resolves.toBe(true);
     expect(shared).toEqual([[{ text: link }, anchor]]);
   });
 
   it('a project shares its detail link', async () => {
-    setUp();
+    const { services, shared, analytics } = await setUp();
     const project = { id: 'p-7' } as CommunityProject;
-    await expect(ShareHelper.shareProject(project, undefined)).resolves.toBe(true);
+    await expect(ShareHelper.shareProject(services, project, undefined)).resolves.toBe(true);
     expect(shared).toEqual([
       [{ text: 'https://dev.korvalen.ch/home/communityprojectdetail/p-7' }, undefined],
     ]);
@@ -75,10 +80,10 @@ describe('sharing', () => {
   ])(
     'with %s, shares nothing and answers false after logging, the event logged before',
     async (_, id, domain, failure) => {
-      setUp(domain);
+      const { services, shared, share, analytics, reporter } = await setUp(domain);
       if (failure) share.mockRejectedValueOnce(failure);
       await expect(
-        ShareHelper.shareChallenge(challenge(id), anchor, ShareOrigin.outrodiamonds),
+        ShareHelper.shareChallenge(services, challenge(id), anchor, ShareOrigin.outrodiamonds),
       ).resolves.toBe(false);
       expect(analytics.logChallengeShared).toHaveBeenCalledWith(
         challenge(id).challenge,

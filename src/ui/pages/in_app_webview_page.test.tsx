@@ -1,40 +1,48 @@
 import { act } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CapacitorWebView } from '../../platform/capacitor/capacitor_web_view';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { mountDialogWorld } from '../../test_support/dialog_test_world';
+import { recordingPlatform } from '../../test_support/recording_platform';
 import { ScriptedInAppBrowser, scriptedModule } from '../../test_support/scripted_in_app_browser';
-import { locator } from '../../utils/service_registry';
+import { ServiceRegistry } from '../../utils/service_registry';
 import { InAppWebViewPage } from './in_app_webview_page';
 
-/** The FAQ page on the phone: the native view of a scripted plug-in over a mounted navigator. */
+/**
+ * The FAQ page on the phone: the native view of a scripted plug-in over a mounted navigator; `calls`
+ * records what the launcher was asked.
+ */
 async function faqOnThePhone() {
-  const world = mountDialogWorld({ FAQ_URL: 'https://www.korvalen.ch/de/faq', CLOSE: 'Schliessen' }, [
-    {
-      path: 'faq',
-      name: 'faq_page',
-      build: () =>
-        createElement(InAppWebViewPage, {
-          urlKey: 'FAQ_URL',
-          allowedHost: 'www.korvalen.ch',
-          allowedUrlPart: 'faq',
-        }),
-    },
-  ]);
   const plugin = new ScriptedInAppBrowser();
-  Object.assign(locator.get(PlatformToken), {
-    ownOrigins: [],
-    webView: new CapacitorWebView(scriptedModule(plugin)),
-  });
+  const calls: string[] = [];
+  const registry = new ServiceRegistry();
+  registry.registerInstance(
+    PlatformToken,
+    recordingPlatform(calls, { ownOrigins: [], webView: new CapacitorWebView(scriptedModule(plugin)) }),
+  );
+  const world = mountDialogWorld(
+    { FAQ_URL: 'https://www.korvalen.ch/de/faq', CLOSE: 'Schliessen' },
+    [
+      {
+        path: 'faq',
+        name: 'faq_page',
+        build: () =>
+          createElement(InAppWebViewPage, {
+            urlKey: 'FAQ_URL',
+            allowedHost: 'www.korvalen.ch',
+            allowedUrlPart: 'faq',
+          }),
+      },
+    ],
+    registry,
+  );
   await act(async () => void world.navigator.pushNamed('faq_page'));
   await vi.waitFor(() => expect(plugin.isOpen).toBe(true));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { ...world, plugin, settle, onTop: () => world.navigator.top?.state.name };
+  return { ...world, calls, plugin, settle, onTop: () => world.navigator.top?.state.name };
 }
-
-afterEach(() => locator.reset());
 
 describe('the web-view page on the phone', () => {
   it("opens the translation's address in the native view, its close button in the app's language", async () => {

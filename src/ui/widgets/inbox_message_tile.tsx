@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { InAppNotification } from '../../models/in_app_notification';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { NotificationBuilder } from '../helper/notification_builder';
+import { useServiceRegistry } from '../helper/service_context';
 import { KorvalenIcon, KorvalenIcons } from '../theme/korvalen_icons';
 import { formatInboxDate } from './inbox_message_date';
 import styles from './inbox_message_tile.module.css';
@@ -17,11 +18,12 @@ export interface InboxMessageTileProps {
  * One message of the inbox: its title with a dot while unread, two lines of its text and its
  * publication date; only the date row opens it.
  */
-export function InboxMessageTile({
-  notification,
-  onOpen = (message) => void NotificationBuilder.showInAppNotification(message),
-}: InboxMessageTileProps): ReactNode {
+export function InboxMessageTile({ notification, onOpen }: InboxMessageTileProps): ReactNode {
   const localizations = useAppLocalizations();
+  const registry = useServiceRegistry();
+  const open =
+    onOpen ??
+    ((message: InAppNotification) => void new NotificationBuilder(registry).showInAppNotification(message));
   const language = localizations.locale.languageCode;
   const date = formatInboxDate(notification.publishedFrom, language);
   return (
@@ -34,7 +36,7 @@ export function InboxMessageTile({
       <button
         type="button"
         className={styles.dateRow}
-        onClick={() => onOpen(notification)}
+        onClick={() => open(notification)}
         data-testid="inbox-message-open"
       >
         <span className={styles.date}>{date}</span>

@@ -19,9 +19,10 @@ import styles from './upsale_hint.module.css';
 export async function openUpsale(
   address: string,
   analytics: Pick<AnalyticsService, 'logUpSaleOpened'>,
+  dialogs: Pick<NotificationBuilder, 'showError'>,
 ): Promise<void> {
   analytics.logUpSaleOpened();
-  if (!(await openExternalLink(address, 'https'))) await NotificationBuilder.showError();
+  if (!(await openExternalLink(address, 'https'))) await dialogs.showError();
 }
 
 /** The card that leads a user without benefits to the insurer's offer. */
@@ -43,7 +44,13 @@ export function UpsaleHint(): ReactElement {
         <StandardButton.hero55
           color={KorvalenColors.mirelGreen.shadeValue(700)}
           text={localizations.byKey('UPSALE_LINK_TEXT')}
-          onPressed={() => void openUpsale(localizations.byKey('UPSALE_URL'), registry.get(AnalyticsService))}
+          onPressed={() =>
+            void openUpsale(
+              localizations.byKey('UPSALE_URL'),
+              registry.get(AnalyticsService),
+              new NotificationBuilder(registry),
+            )
+          }
           testId="upsale-button"
         />
       </div>

@@ -8,26 +8,23 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { OfferzCouponMetaService } from '../../../services/benefit_meta_services';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { useValueStream } from '../../extensions/use_value_stream';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { CouponBuyButton, CouponNotAvailableReason } from './offerz_coupon_purchase_rules';
 import { boughtCouponId, couponBuyButton, couponNotAvailableReason } from './offerz_coupon_purchase_rules';
 
-const notAvailableDialogs: Readonly<Record<CouponNotAvailableReason, () => Promise<unknown>>> = {
-  introDiscount: () => NotificationBuilder.showCannotGetBenefitBecauseIntroDiscount(),
-  discountLevel: () => NotificationBuilder.showNeedsHigherDiscountLevel(),
-  premiumDiscountFirst: () => NotificationBuilder.showNeedsToBuyPremiumDiscountFirstDialog(),
-  points: () => NotificationBuilder.showNeedsMorePoints(),
-  stock: () => NotificationBuilder.showCouponOutOfStockDialog(),
+const notAvailableDialogs: Readonly<
+  Record<CouponNotAvailableReason, (dialogs: NotificationBuilder) => Promise<unknown>>
+> = {
+  introDiscount: (dialogs) => dialogs.showCannotGetBenefitBecauseIntroDiscount(),
+  discountLevel: (dialogs) => dialogs.showNeedsHigherDiscountLevel(),
+  premiumDiscountFirst: (dialogs) => dialogs.showNeedsToBuyPremiumDiscountFirstDialog(),
+  points: (dialogs) => dialogs.showNeedsMorePoints(),
+  stock: (dialogs) => dialogs.showCouponOutOfStockDialog(),
 };
-
-/** The striped button's tap: the dialog of the first condition the coupon misses. */
-export async function showCouponNotAvailableDialog(meta: OfferzCouponMeta): Promise<void> {
-  const reason = couponNotAvailableReason(meta);
-  if (reason) await notAvailableDialogs[reason]();
-}
 
 /** The offered coupon with this product id, as the live list shows it; undefined while it offers none. */
 export function useOfferzCouponDetailModel(productId: string): OfferzCouponMeta | undefined {
@@ -47,12 +44,15 @@ export interface CouponPurchaseModel {
   readonly button: CouponBuyButton;
   /** The buy button's tap: confirmation, purchase, and the bought coupon in place of this screen. */
   buyCouponIfEligible(): Promise<void>;
+  /** The striped button's tap: the dialog of the first condition the coupon misses. */
+  showNotAvailable(): Promise<void>;
 }
 
 /** The purchase of a found coupon, for as long as its purchase view is shown. */
 export function useCouponPurchaseModel(meta: OfferzCouponMeta): CouponPurchaseModel {
   // The services are taken when the buy button is tapped: the purchase view never needs them otherwise.
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   const navigator = useNavigator();
   const loader = useFutureLoader();
   const mounted = useRef(true);
@@ -74,9 +74,9 @@ export function useCouponPurchaseModel(meta: OfferzCouponMeta): CouponPurchaseMo
     response: BasicResponse<BuyOfferzCouponResponseData> | NoDataResponse,
   ): Promise<void> => {
     if (response.error?.code === ResponseErrorCode.externalServicesUnavailable) {
-      await NotificationBuilder.showServicesUnavailableError();
+      await dialogs.showServicesUnavailableError();
     } else {
-      await NotificationBuilder.showError();
+      await dialogs.showError();
     }
   };
 
@@ -88,7 +88,7 @@ export function useCouponPurchaseModel(meta: OfferzCouponMeta): CouponPurchaseMo
       await loader.runTapFlowOnce(async () => {
         const analytics = registry.get(AnalyticsService);
         analytics.logOfferzStartRedemption(coupon);
-        const confirmed = await NotificationBuilder.showBuyBenefitConfirmation(coupon.points);
+        const confirmed = await dialogs.showBuyBenefitConfirmation(coupon.points);
         if (confirmed !== true) {
           analytics.logOfferzCancelRedemption(coupon);
           return;
@@ -100,6 +100,10 @@ export function useCouponPurchaseModel(meta: OfferzCouponMeta): CouponPurchaseMo
           onSuccess,
         );
       });
+    },
+    showNotAvailable: async () => {
+      const reason = couponNotAvailableReason(meta);
+      if (reason) await notAvailableDialogs[reason](dialogs);
     },
   };
 }

@@ -13,11 +13,7 @@ import { CollapsingScrollView } from '../../widgets/header_delegates/collapsing_
 import { OfferzCouponHeader } from '../../widgets/header_delegates/content_headers';
 import { MarkdownLight, MarkdownLightSmallGrey } from '../../widgets/markdown/korvalen_markdown';
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
-import {
-  showCouponNotAvailableDialog,
-  useCouponPurchaseModel,
-  useOfferzCouponDetailModel,
-} from './offerz_coupon_detail_model';
+import { useCouponPurchaseModel, useOfferzCouponDetailModel } from './offerz_coupon_detail_model';
 import styles from './offerz_coupon_detail_page.module.css';
 
 /** A link of the coupon's texts: only https and e-mail addresses leave the app. */
@@ -83,7 +79,7 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
             stripeColor={KorvalenColors.transparent}
             secondStripeColor={KorvalenColors.neutralGrey.shadeValue(400)}
             text={buttonText}
-            onPressed={() => void showCouponNotAvailableDialog(meta)}
+            onPressed={() => void purchase.showNotAvailable()}
             testId="coupon-buy-striped"
           />
         )}

@@ -7,7 +7,8 @@ import type { AppLocalizations } from '../../../services/app_localizations';
 import { PromotionsService } from '../../../services/promotions_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { isAllowedExternalLink, openExternalLink } from '../../helper/external_links';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useServiceRegistry } from '../../helper/service_context';
 
 /**
@@ -18,6 +19,7 @@ export async function openPromotion(
   promotion: Promotion | undefined,
   localizations: Pick<AppLocalizations, 'byLocalizedText'>,
   analytics: Pick<AnalyticsService, 'logPromotionOpened'>,
+  dialogs: Pick<NotificationBuilder, 'showError'>,
 ): Promise<void> {
   if (!promotion) return;
   const link = localizations.byLocalizedText(promotion.promotionLink).trim();
@@ -35,7 +37,7 @@ export async function openPromotion(
       throw new Error('the promotion link could not be opened');
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'opening a promotion failed' });
-    await NotificationBuilder.showError();
+    await dialogs.showError();
   }
 }
 
@@ -50,6 +52,7 @@ export interface PromotionDetailModel {
 export function usePromotionDetailModel(promotionId: string): PromotionDetailModel {
   // The promotion is read once the screen is shown, and analytics taken when it is opened.
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);
   useEffect(() => {
     let shown = true;
@@ -68,6 +71,6 @@ export function usePromotionDetailModel(promotionId: string): PromotionDetailMod
   }, [registry, promotionId]);
   return {
     promotion,
-    open: (localizations) => openPromotion(promotion, localizations, registry.get(AnalyticsService)),
+    open: (localizations) => openPromotion(promotion, localizations, registry.get(AnalyticsService), dialogs),
   };
 }

@@ -9,7 +9,7 @@ import { AppInfoService, Flavor } from '../../../services/app_info_service';
 import { UserOfferzCouponService } from '../../../services/benefit_document_services';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { useValueStream } from '../../extensions/use_value_stream';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import { voucherRedeemUrl, voucherShopBase } from './voucher_redeem_link';
@@ -46,6 +46,7 @@ export interface BoughtCouponModel {
 export function useBoughtCouponModel(coupon: UserOfferzCoupon): BoughtCouponModel {
   // The services are taken when a button is tapped: the coupon's view never needs them otherwise.
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   const navigator = useNavigator();
   const mounted = useRef(true);
   const busy = useRef(false);
@@ -62,7 +63,7 @@ export function useBoughtCouponModel(coupon: UserOfferzCoupon): BoughtCouponMode
     registry.get(AnalyticsService).logUserOfferzCouponDeleted(coupon);
     const response = await registry.get(CloudFunctionsService).deleteOfferzCoupon(coupon.referenceId);
     if (response.success) onDeleted();
-    else await NotificationBuilder.showError();
+    else await dialogs.showError();
   };
   // One deletion at a time: a second tap while the first runs starts nothing.
   const runOnce = (action: () => Promise<void>): void => {
@@ -74,7 +75,7 @@ export function useBoughtCouponModel(coupon: UserOfferzCoupon): BoughtCouponMode
   };
   return {
     redeem: async (translatedBaseUrl) => {
-      if ((await NotificationBuilder.showLeaveAppForCouponRedeemConfirmation()) !== true) return;
+      if ((await dialogs.showLeaveAppForCouponRedeemConfirmation()) !== true) return;
       const info = registry.get(AppInfoService);
       const base = voucherShopBase({
         isProduction: info.flavor === Flavor.prod,
@@ -95,7 +96,7 @@ export function useBoughtCouponModel(coupon: UserOfferzCoupon): BoughtCouponMode
     deleteFailed: () => runOnce(deleteCoupon),
     deleteRedeemed: () =>
       runOnce(async () => {
-        if ((await NotificationBuilder.showDeleteOfferzCouponConfirmation()) !== true) return;
+        if ((await dialogs.showDeleteOfferzCouponConfirmation()) !== true) return;
         await deleteCoupon();
       }),
   };

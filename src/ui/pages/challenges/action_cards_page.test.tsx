@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ActionCardType } from '../../../models/enums/action_card_type';
 import { CategoryType } from '../../../models/enums/category_type';
 import { DeclarationFinishedPointsResponseData } from '../../../models/responses/declaration_finished_points_response_data';
 import { mountDialogWorld } from '../../../test_support/dialog_test_world';
-import { locator } from '../../../utils/service_registry';
 import { declarationAlreadyDoneDeck, declarationDeck } from '../../descriptors/action_card_deck';
 import { ActionCardDescriptor } from '../../descriptors/action_card_descriptor';
 import { ActionCardsPage } from './action_cards_page';
-
-afterEach(() => locator.reset());
 
 function openDeck(cards: readonly ActionCardDescriptor[]) {
   const world = mountDialogWorld({}, [

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { logException } from '../../../extensions/crash_logging';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import type { ActionCardDescriptor } from '../../descriptors/action_card_descriptor';
-import { popToHomeTab } from '../../helper/pop_to_home';
 import { ActionCardDeckFrame, DeckCardScroller, DeckPager } from '../../widgets/cards/action_card_deck_frame';
+import { useActionCardsModel } from './action_cards_model';
 
 export interface ActionCardsPageProps {
   /** The route's extra: the deck, at least one card (the route's guard sends anything else home). */
@@ -23,6 +23,7 @@ function runCardAction(card: ActionCardDescriptor): void {
 
 /** A ready-made deck of result cards, played one after the other; the last card leads home. */
 export function ActionCardsPage({ cards }: ActionCardsPageProps): ReactElement {
+  const { cardViews, finished } = useActionCardsModel();
   const [currentIndex, setCurrentIndex] = useState(0);
   const card = cards[currentIndex];
 
@@ -30,8 +31,8 @@ export function ActionCardsPage({ cards }: ActionCardsPageProps): ReactElement {
     const current = cards[currentIndex];
     if (current) runCardAction(current);
     if (currentIndex < cards.length - 1) setCurrentIndex(currentIndex + 1);
-    else popToHomeTab(undefined);
-  }, [cards, currentIndex]);
+    else finished();
+  }, [cards, currentIndex, finished]);
 
   return (
     <ActionCardDeckFrame
@@ -44,7 +45,7 @@ export function ActionCardsPage({ cards }: ActionCardsPageProps): ReactElement {
         pageCount={cards.length}
         currentIndex={currentIndex}
         animate
-        page={(position) => <DeckCardScroller>{cards[position]?.contentBuilder()}</DeckCardScroller>}
+        page={(position) => <DeckCardScroller>{cards[position]?.contentBuilder(cardViews)}</DeckCardScroller>}
       />
     </ActionCardDeckFrame>
   );

@@ -7,6 +7,7 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { ChallengeService } from '../../../services/challenge_service';
 import { ConsumedChallengeService } from '../../../services/consumed_challenge_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
@@ -26,16 +27,20 @@ export interface ChallengeDetailModel {
   share(meta: ChallengeMeta, button: HTMLElement | null): Promise<void>;
 }
 
-async function shareChallenge(meta: ChallengeMeta, button: HTMLElement | null): Promise<void> {
+async function shareChallenge(
+  registry: ServiceRegistry,
+  meta: ChallengeMeta,
+  button: HTMLElement | null,
+): Promise<void> {
   const bounds = globalPaintBounds(button);
   const anchor = bounds && { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
   try {
-    if (!(await ShareHelper.shareChallenge(meta, anchor, ShareOrigin.detail))) {
-      await (await loadNotificationBuilder()).showError();
+    if (!(await ShareHelper.shareChallenge(registry, meta, anchor, ShareOrigin.detail))) {
+      await (await loadNotificationBuilder(registry)).showError();
     }
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'sharing the challenge failed' });
-    await (await loadNotificationBuilder()).showError({ error });
+    await (await loadNotificationBuilder(registry)).showError({ error });
   }
 }
 
@@ -48,7 +53,11 @@ export function useChallengeDetailModel(challengeId: string): ChallengeDetailMod
   const stream = useMemo(() => challenges.getFullChallengeMetaStream(challengeId), [challenges, challengeId]);
   const meta = useValueStream(stream);
   const starter = useMemo(
-    () => new ChallengeStart({ analytics: () => registry.get(AnalyticsService) }),
+    () =>
+      new ChallengeStart({
+        analytics: () => registry.get(AnalyticsService),
+        loadDialogs: () => loadNotificationBuilder(registry),
+      }),
     [registry],
   );
   const mounted = useRef(true);
@@ -66,6 +75,6 @@ export function useChallengeDetailModel(challengeId: string): ChallengeDetailMod
     },
     start: (shown, allowedByScroll) =>
       void starter.start(shown, allowedByScroll, { mounted: () => mounted.current, navigator }),
-    share: shareChallenge,
+    share: (shown, button) => shareChallenge(registry, shown, button),
   };
 }

@@ -6,7 +6,7 @@ import { VideoTask } from '../../../models/task';
 import type { AnalyticsService } from '../../../services/analytics_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { uniqueFuture } from '../../../utils/unique_future';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
 import type { StackNavigator } from '../../navigation/stack_navigator';
 import { showYoutubePage } from '../../widgets/youtube_page_route';
 import { startDecision } from './challenge_start_rules';
@@ -23,6 +23,8 @@ export interface StartContext {
 export interface ChallengeStartDependencies {
   /** Taken when a task is accepted, the only step that logs. */
   readonly analytics: () => Pick<AnalyticsService, 'logChallengeAccept'>;
+  /** The dialogs, loaded when a start has one to show. */
+  readonly loadDialogs: () => Promise<NotificationBuilder>;
 }
 
 /**
@@ -45,7 +47,7 @@ export class ChallengeStart {
 
   private async run(meta: ChallengeMeta, allowedByScroll: boolean, page: StartContext): Promise<void> {
     const decision = startDecision(meta, allowedByScroll);
-    const builder = decision === 'startTask' ? undefined : await loadNotificationBuilder();
+    const builder = decision === 'startTask' ? undefined : await this.dependencies.loadDialogs();
     if (!page.mounted()) return;
     switch (decision) {
       case 'notScrolledToEnd':

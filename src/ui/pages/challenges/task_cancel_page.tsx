@@ -3,7 +3,6 @@ import { useContext } from 'react';
 
 import type { TaskNavParameter } from '../../../models/descriptors/route_parameters';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { popToHomeTab } from '../../helper/pop_to_home';
 import { NavigatorContext, StackEntryContext } from '../../navigation/navigation_context';
 import { Assets } from '../../theme/assets';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -35,10 +34,7 @@ export function TaskCancelPage({ parameter }: TaskCancelPageProps): ReactElement
     if (entry) navigator?.remove(entry.key);
     else navigator?.pop();
   };
-  const cancelChallenge = (): void => {
-    popToHomeTab(undefined);
-    model.cancelled(meta);
-  };
+  const cancelChallenge = (): void => model.cancelled(meta);
   const continueChallenge = (): void => {
     closeThisPage();
     model.continued(meta);

@@ -7,7 +7,11 @@ import type { PromotionPreview } from '../../../models/promotion';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { ChallengeService } from '../../../services/challenge_service';
 import { PromotionsService } from '../../../services/promotions_service';
+import type { TaskCardViews } from '../../descriptors/task_card_views';
+import { taskCardViews } from '../../descriptors/task_card_views';
 import { useValueStream } from '../../extensions/use_value_stream';
+import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
 import { useServiceRegistry } from '../../helper/service_context';
 
 export interface TaskModel {
@@ -17,6 +21,10 @@ export interface TaskModel {
   newUnlock(promotionId: string | undefined): Promise<PromotionPreview | undefined>;
   /** The video was closed before its end or failed. */
   videoCancelled(challenge: Challenge): void;
+  /** The dialogs, loaded when the deck has one to show. */
+  loadDialogs(): Promise<NotificationBuilder>;
+  /** What the deck's cards are drawn with. */
+  readonly cardViews: TaskCardViews;
 }
 
 /** What the task deck of one challenge follows and records. */
@@ -27,6 +35,7 @@ export function useTaskModel(parameter: TaskNavParameter): TaskModel {
       challenges: registry.get(ChallengeService),
       analytics: registry.get(AnalyticsService),
       promotions: registry.get(PromotionsService),
+      cardViews: taskCardViews(registry),
     }),
     [registry],
   );
@@ -41,8 +50,9 @@ export function useTaskModel(parameter: TaskNavParameter): TaskModel {
       newUnlock: (promotionId: string | undefined) =>
         services.promotions.getNewUnlockByPromotionId(promotionId),
       videoCancelled: (challenge: Challenge) => services.analytics.logChallengeVideoCancelled(challenge),
+      loadDialogs: () => loadNotificationBuilder(registry),
     }),
-    [services],
+    [services, registry],
   );
-  return { meta, ...actions };
+  return { meta, cardViews: services.cardViews, ...actions };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ChallengeMeta } from '../../../models/challenge_meta';
 import { TaskNavParameter } from '../../../models/descriptors/route_parameters';
@@ -13,7 +13,7 @@ import { ChallengeService } from '../../../services/challenge_service';
 import { PromotionsService } from '../../../services/promotions_service';
 import { sampleChallengeMeta, samplePromotionPreview } from '../../../test_support/challenge_metas';
 import { mountDialogWorld } from '../../../test_support/dialog_test_world';
-import { locator } from '../../../utils/service_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { TaskCardViewsToken } from '../../descriptors/task_card_views';
 import { taskCardViews } from '../../widgets/task_card/task_card';
 import { TaskPage } from './task_page';
@@ -22,7 +22,6 @@ import { TaskPage } from './task_page';
 beforeAll(async () => {
   await import('../../helper/notification_builder');
 });
-afterEach(() => locator.reset());
 
 type Finish = BasicResponse<ChallengeFinishedPointsResponseData>;
 
@@ -37,18 +36,23 @@ function openTask(answer: () => Promise<Finish>) {
   const finisher = vi.fn((_meta: ChallengeMeta, _answerIndex: number | undefined) => answer());
   const meta = new ChallengeMeta(sampleChallengeMeta('quiz-1').fields, finisher);
   const unlock = vi.fn(async () => samplePromotionPreview());
-  const world = mountDialogWorld({}, [
-    {
-      path: 'task',
-      name: 'task_page',
-      build: (state) => createElement(TaskPage, { parameter: state.extra as TaskNavParameter }),
-    },
-    { path: 'taskcancel', name: 'task_cancel_page', build: () => null },
-  ]);
   const subject = Object.assign(new BehaviorSubject<ChallengeMeta | undefined>(meta), { hasValue: true });
-  locator.registerInstance(ChallengeService, { getFullChallengeMetaStream: () => subject } as never);
-  locator.registerInstance(PromotionsService, { getNewUnlockByPromotionId: unlock } as never);
-  locator.registerInstance(TaskCardViewsToken, taskCardViews);
+  const registry = new ServiceRegistry();
+  registry.registerInstance(ChallengeService, { getFullChallengeMetaStream: () => subject } as never);
+  registry.registerInstance(PromotionsService, { getNewUnlockByPromotionId: unlock } as never);
+  registry.registerInstance(TaskCardViewsToken, taskCardViews);
+  const world = mountDialogWorld(
+    {},
+    [
+      {
+        path: 'task',
+        name: 'task_page',
+        build: (state) => createElement(TaskPage, { parameter: state.extra as TaskNavParameter }),
+      },
+      { path: 'taskcancel', name: 'task_cancel_page', build: () => null },
+    ],
+    registry,
+  );
   act(() => void world.navigator.push('/home/task', { extra: new TaskNavParameter(meta) }));
   return { world, finisher, unlock };
 }

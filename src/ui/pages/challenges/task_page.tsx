@@ -18,7 +18,6 @@ import { VideoTask } from '../../../models/task';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import type { TaskDeckActions } from '../../descriptors/action_card_deck';
 import { taskDeckBeforeAnswer, taskDeckWithAnswer } from '../../descriptors/action_card_deck';
-import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { NavigatorContext, StackEntryContext } from '../../navigation/navigation_context';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
@@ -51,7 +50,7 @@ export interface TaskPageProps {
 /** One challenge's task as a deck of cards: intro, the quiz or video, then what the backend credited. */
 export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
   // Until the service has the meta, the page shows the one it was opened with.
-  const { meta, newUnlock, videoCancelled } = useTaskModel(parameter);
+  const { meta, newUnlock, videoCancelled, loadDialogs, cardViews } = useTaskModel(parameter);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(StackEntryContext);
   const loader = useFutureLoader();
@@ -91,7 +90,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
           logException(stackTraceOf(new Error('finish without data')), {
             reason: 'finishChallengeForPoints succeeded without data',
           });
-          await (await loadNotificationBuilder()).showError();
+          await (await loadDialogs()).showError();
           onFinishFailure(NoDataResponse.failed(ResponseError.internalError()));
           return;
         }
@@ -101,7 +100,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
         setSettling(false);
       }
     },
-    [newUnlock, meta, onFinishFailure],
+    [newUnlock, meta, onFinishFailure, loadDialogs],
   );
 
   const finishChallenge = useCallback(
@@ -112,7 +111,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
             try {
               const response = await meta.finishChallenge(selectedAnswer ?? undefined);
               if (!response.success) {
-                const builder = await loadNotificationBuilder();
+                const builder = await loadDialogs();
                 if (response.error?.code === ResponseErrorCode.challengeAlreadyFinishedThisWeek)
                   await builder.showChallengeAlreadyCompletedThisWeek();
                 else await builder.showError({ error: response.error?.errorObject });
@@ -121,7 +120,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
             } catch (error) {
               const stackTrace = stackTraceOf(error);
               logException(stackTrace, { error, reason: 'finishing the challenge failed' });
-              await (await loadNotificationBuilder()).showError({ error });
+              await (await loadDialogs()).showError({ error });
               return Response.failed<ChallengeFinishedPointsResponseData>(
                 ResponseError.fromError(error, stackTrace),
               );
@@ -131,7 +130,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
           onFinishSuccess,
         ),
       ),
-    [loader, meta, selectedAnswer, onFinishFailure, onFinishSuccess],
+    [loader, meta, selectedAnswer, onFinishFailure, onFinishSuccess, loadDialogs],
   );
 
   const startTask = useCallback(async () => {
@@ -144,10 +143,10 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
       await finishChallenge();
       return;
     }
-    if (result === YoutubeVideoFinishType.error) await (await loadNotificationBuilder()).showError();
+    if (result === YoutubeVideoFinishType.error) await (await loadDialogs()).showError();
     videoCancelled(current.challenge);
     setPosition({ index: 0, animate: false });
-  }, [meta, navigator, finishChallenge, videoCancelled]);
+  }, [meta, navigator, finishChallenge, videoCancelled, loadDialogs]);
 
   const actions = useMemo<TaskDeckActions>(
     () => ({
@@ -196,7 +195,7 @@ export function TaskPage({ parameter }: TaskPageProps): ReactElement | null {
             // Only the page moving into view is built: the card that was shown empties at once.
             if (page !== position.index) return null;
             if (busy || page >= deck.length) return <LoadingAnimation delay={150} />;
-            return <DeckCardScroller>{card?.contentBuilder()}</DeckCardScroller>;
+            return <DeckCardScroller>{card?.contentBuilder(cardViews)}</DeckCardScroller>;
           }}
         />
       </QuizSelectedAnswer>

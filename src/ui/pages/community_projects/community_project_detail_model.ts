@@ -9,6 +9,7 @@ import { CloudFunctionsService } from '../../../services/cloud_functions_service
 import type { CommunityProjectMetaEvent } from '../../../services/community_projects_service';
 import { CommunityProjectsService } from '../../../services/community_projects_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
@@ -19,13 +20,14 @@ import type { DonationRefusal } from './community_project_donation';
 import { determineDonationTier, donationRefusal } from './community_project_donation';
 
 /** Shows the dialog that names why an amount cannot be given; nothing when nothing stands in the way. */
-export async function showDonationButtonDisabledReason(
+async function showDonationButtonDisabledReason(
+  registry: ServiceRegistry,
   meta: CommunityProjectMeta,
   value: number,
 ): Promise<void> {
   const refusal = donationRefusal(meta, value);
   if (refusal === undefined) return;
-  const builder = await loadNotificationBuilder();
+  const builder = await loadNotificationBuilder(registry);
   const dialogs: Record<DonationRefusal, () => Promise<null>> = {
     blockedByIntroductionDiscount: builder.showUserCantDonateBecauseBlockedByIntroductionDiscount,
     wrongStatus: builder.showUserCantDonateBecauseWrongStatus,
@@ -37,17 +39,20 @@ export async function showDonationButtonDisabledReason(
 }
 
 /** Shares the project's link, anchored at the share button; a failure shows the general error. */
-export async function shareProject(
+export function useProjectShare(): (
   project: CommunityProject,
   anchor: ShareAnchor | undefined,
-): Promise<void> {
-  try {
-    if (await ShareHelper.shareProject(project, anchor)) return;
-    await (await loadNotificationBuilder()).showError();
-  } catch (error) {
-    logException(stackTraceOf(error), { error, reason: 'sharing a community project failed' });
-    await (await loadNotificationBuilder()).showError({ error });
-  }
+) => Promise<void> {
+  const registry = useServiceRegistry();
+  return async (project, anchor) => {
+    try {
+      if (await ShareHelper.shareProject(registry, project, anchor)) return;
+      await (await loadNotificationBuilder(registry)).showError();
+    } catch (error) {
+      logException(stackTraceOf(error), { error, reason: 'sharing a community project failed' });
+      await (await loadNotificationBuilder(registry)).showError({ error });
+    }
+  };
 }
 
 /**
@@ -55,6 +60,7 @@ export async function shareProject(
  * failure that closes the page after the general error (if the page is still shown then).
  */
 export function useCommunityProjectDetailModel(id: string): CommunityProjectMetaEvent | undefined {
+  const registry = useServiceRegistry();
   const projects = useService(CommunityProjectsService);
   const navigator = useNavigator();
   const stream = useMemo(() => projects.getStreamForCommunityProjectMeta(id), [projects, id]);
@@ -73,12 +79,12 @@ export function useCommunityProjectDetailModel(id: string): CommunityProjectMeta
     if (!failed || left.current) return;
     left.current = true;
     // A project that cannot be read: the general error, then the page closes if it is still shown.
-    void loadNotificationBuilder()
+    void loadNotificationBuilder(registry)
       .then((builder) => builder.showError())
       .then(() => {
         if (mounted.current) navigator.pop();
       });
-  }, [failed, navigator]);
+  }, [failed, navigator, registry]);
   return event;
 }
 
@@ -90,6 +96,8 @@ export interface DonationModel {
   readonly isLoading: boolean;
   /** The donate button: one tap, one confirmation, then the donation. */
   makeDonation(): Promise<boolean>;
+  /** Shows the dialog that names why this amount cannot be given; nothing when nothing stands in the way. */
+  showRefusal(value: number): Promise<void>;
 }
 
 /** The donation of a project taking donations, for as long as its picker is shown. */
@@ -109,7 +117,7 @@ export function useDonationModel(meta: CommunityProjectMeta, projectId: string):
         const value = selected;
         const tier = determineDonationTier(value, project);
         const analytics = registry.get(AnalyticsService);
-        const builder = await loadNotificationBuilder();
+        const builder = await loadNotificationBuilder(registry);
         const confirmed = (await builder.showProjectDonationConfirmation(value)) === true;
         if (!confirmed) {
           setSelected(0);
@@ -126,5 +134,6 @@ export function useDonationModel(meta: CommunityProjectMeta, projectId: string):
           setSelected(0);
         }
       }),
+    showRefusal: (value) => showDonationButtonDisabledReason(registry, meta, value),
   };
 }

@@ -29,10 +29,9 @@ import { KorvalenLottie } from '../../widgets/korvalen_lottie';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
 import {
-  shareProject,
-  showDonationButtonDisabledReason,
   useCommunityProjectDetailModel,
   useDonationModel,
+  useProjectShare,
 } from './community_project_detail_model';
 import styles from './community_project_detail_page.module.css';
 import type { DonationChip } from './community_project_donation';
@@ -106,7 +105,7 @@ function DonationPicker({
             backgroundColor={KorvalenColors.diamondYellow.shadeValue(50)}
             stripeColor={KorvalenColors.diamondYellow.shadeValue(300)}
             secondStripeColor={KorvalenColors.diamondYellow.shadeValue(50)}
-            onPressed={() => void showDonationButtonDisabledReason(meta, selected)}
+            onPressed={() => void donation.showRefusal(selected)}
             testId="donate-now-striped"
           />
         );
@@ -122,7 +121,7 @@ function DonationPicker({
             key={`${chip.isMaximum ? 'max' : 'preset'}-${chip.value}`}
             chip={chip}
             onSelect={donation.select}
-            onRefused={(value) => void showDonationButtonDisabledReason(meta, value)}
+            onRefused={(value) => void donation.showRefusal(value)}
           />
         ))}
       </div>
@@ -151,6 +150,7 @@ function ProjectPage({ meta, projectId }: { meta: CommunityProjectMeta; projectI
   const localizations = useAppLocalizations();
   const shareButton = useRef<HTMLButtonElement>(null);
   const launchMoreInfo = useLaunchMoreInfo();
+  const shareProject = useProjectShare();
   const { project } = meta;
   const phase = projectPhase(project);
   const maxExtent = Dimensions.screenHeight - 2 * Dimensions.thickness40;

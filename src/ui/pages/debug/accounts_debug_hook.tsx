@@ -53,6 +53,7 @@ export function installAccountsDebugHook(registry: ServiceRegistry): KorvalenAcc
             accountService={registry.get(AccountService)}
             userPreferencesService={registry.get(UserPreferencesService)}
             shareableChallenge={() => registry.get(ChallengeService).allMetas.value?.[0]}
+            services={registry}
           />
         </AppLocalizationsScope>,
       );

@@ -7,6 +7,7 @@ import { ShareOrigin } from '../../../models/enums/share_origin';
 import { Locale } from '../../../models/locale';
 import type { AccountService } from '../../../services/account_service';
 import type { UserPreferencesService } from '../../../services/user_preferences_service';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import {
@@ -22,6 +23,8 @@ export interface AccountsDebugPanelProps {
   readonly userPreferencesService: UserPreferencesService;
   /** The challenge the share button shares (the first of the feed), if there is one yet. */
   readonly shareableChallenge?: () => ChallengeMeta | undefined;
+  /** The app's registry, whose navigator shows the flows' dialogs: the panel is drawn outside the app. */
+  readonly services: ServiceRegistry;
 }
 
 const languages = ['de', 'fr', 'it', 'en'] as const;
@@ -34,6 +37,7 @@ export function AccountsDebugPanel({
   accountService,
   userPreferencesService,
   shareableChallenge,
+  services,
 }: AccountsDebugPanelProps): ReactNode {
   const t = useAppLocalizations();
   const user = useValueStream(accountService.korvalenUserSubject);
@@ -112,13 +116,17 @@ export function AccountsDebugPanel({
       )}
       <h3 className={styles.title}>{t.byKey('DEBUG_ACCOUNTS_FLOWS_TITLE')}</h3>
       <div className={styles.row}>
-        <button type="button" disabled={!user} onClick={() => void handleLogoutWithConfirmation()}>
+        <button type="button" disabled={!user} onClick={() => void handleLogoutWithConfirmation(services)}>
           {t.byKey('DEBUG_ACCOUNTS_FLOW_LOGOUT')}
         </button>
-        <button type="button" disabled={!user} onClick={() => void deleteAccountWithConfirmation()}>
+        <button type="button" disabled={!user} onClick={() => void deleteAccountWithConfirmation(services)}>
           {t.byKey('DEBUG_ACCOUNTS_FLOW_DELETE')}
         </button>
-        <button type="button" disabled={!user?.isAnonymous} onClick={() => void handleAccountUpgrade()}>
+        <button
+          type="button"
+          disabled={!user?.isAnonymous}
+          onClick={() => void handleAccountUpgrade(services)}
+        >
           {t.byKey('DEBUG_ACCOUNTS_FLOW_UPGRADE')}
         </button>
         <button
@@ -128,7 +136,7 @@ export function AccountsDebugPanel({
             const meta = shareableChallenge?.();
             const bounds = event.currentTarget.getBoundingClientRect();
             const anchor = { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
-            if (meta) void ShareHelper.shareChallenge(meta, anchor, ShareOrigin.detail);
+            if (meta) void ShareHelper.shareChallenge(services, meta, anchor, ShareOrigin.detail);
           }}
         >
           {t.byKey('DEBUG_SHARE_CHALLENGE')}

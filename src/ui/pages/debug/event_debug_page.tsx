@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator } from '../../navigation/navigation_context';
 import { TapMenuEntry } from '../../widgets/menu_entry';
 import { RoundedCornersMenu } from '../../widgets/rounded_corners_menu';
@@ -49,24 +48,24 @@ export function EventDebugPage(): ReactElement {
       'Direct SnackBar Request',
       [
         row('loginNow'),
-        row('code copied', () => NotificationBuilder.showSnackCodeCopied()),
-        row('tracker error', () => NotificationBuilder.showSnackTrackerError()),
-        row('tracker disconnected', () => NotificationBuilder.showSnackTrackerDisconnected()),
+        row('code copied', () => model.dialogs.showSnackCodeCopied()),
+        row('tracker error', () => model.dialogs.showSnackTrackerError()),
+        row('tracker disconnected', () => model.dialogs.showSnackTrackerDisconnected()),
       ],
     ],
     ['SnackBar Request @ Home', [row('loginNow'), row('benefitNow')]],
     [
       'Dialogues',
       [
-        row('showForCoachmarkSkipped', () => NotificationBuilder.showForCoachmarkSkipped()),
-        row('showConfirmOpenMovarra', () => NotificationBuilder.showConfirmOpenMovarra()),
-        row('showUserCanUpdateApp', () => NotificationBuilder.showUserCanUpdateApp()),
-        row('showGotWeeklyBonusOverlay', () => NotificationBuilder.showReachedWeeklyPointsGoalOverlay()),
-        row('showGotBalanceBonusOverlay', () => NotificationBuilder.showGotBalanceBonusOverlay()),
-        row('showGotLoyaltyBonusOverlay', () => NotificationBuilder.showGotLoyaltyBonusOverlay()),
-        row('showSpendReminderPoints', () => NotificationBuilder.showSpendReminderPoints()),
-        row('showSpendReminderDiamonds', () => NotificationBuilder.showSpendReminderDiamonds()),
-        row('showReleaseNote', () => NotificationBuilder.showReleaseNote()),
+        row('showForCoachmarkSkipped', () => model.dialogs.showForCoachmarkSkipped()),
+        row('showConfirmOpenMovarra', () => model.dialogs.showConfirmOpenMovarra()),
+        row('showUserCanUpdateApp', () => model.dialogs.showUserCanUpdateApp()),
+        row('showGotWeeklyBonusOverlay', () => model.dialogs.showReachedWeeklyPointsGoalOverlay()),
+        row('showGotBalanceBonusOverlay', () => model.dialogs.showGotBalanceBonusOverlay()),
+        row('showGotLoyaltyBonusOverlay', () => model.dialogs.showGotLoyaltyBonusOverlay()),
+        row('showSpendReminderPoints', () => model.dialogs.showSpendReminderPoints()),
+        row('showSpendReminderDiamonds', () => model.dialogs.showSpendReminderDiamonds()),
+        row('showReleaseNote', () => model.dialogs.showReleaseNote()),
       ],
     ],
   ];

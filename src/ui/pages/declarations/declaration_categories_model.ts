@@ -2,7 +2,7 @@ import { DeclarationNavParameter } from '../../../models/descriptors/route_param
 import type { CategoryType } from '../../../models/enums/category_type';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { UserDeclarationService } from '../../../services/user_declaration_service';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
@@ -39,6 +39,7 @@ export function useDeclarationCategoriesModel(): DeclarationCategoriesModel {
   const navigator = useNavigator();
   // The services are taken at the tap: the choice itself shows nothing of them.
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   return {
     open: (category, heroTag) =>
       void onDeclarationCategoryPressed(category, heroTag, {
@@ -46,7 +47,7 @@ export function useDeclarationCategoriesModel(): DeclarationCategoriesModel {
           registry.get(UserDeclarationService).canMakeDeclarationOfCategoryTypeToday(type),
         logDeclarationOpened: (type) => registry.get(AnalyticsService).logDeclarationOpened(type),
         navigator,
-        showAlreadyDone: () => NotificationBuilder.showDeclarationAlreadyDoneForToday(),
+        showAlreadyDone: () => dialogs.showDeclarationAlreadyDoneForToday(),
       }),
   };
 }

@@ -10,7 +10,8 @@ import { RemoteConfigService } from '../../../services/remote_config_service';
 import { UserDeclarationService } from '../../../services/user_declaration_service';
 import { declarationAlreadyDoneDeck, declarationDeck } from '../../descriptors/action_card_deck';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useServiceRegistry } from '../../helper/service_context';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -25,6 +26,7 @@ export function showDeclarationResult(
   response: DeclarationResponse | NoDataResponse,
   category: CategoryType,
   declarationPointsAmount: number,
+  dialogs: Pick<NotificationBuilder, 'showError'>,
 ): Promise<unknown> {
   if (response.success) {
     // A success without data is still a success: the outro shows, without amounts.
@@ -37,7 +39,7 @@ export function showDeclarationResult(
   }
   if (response.error?.code === ResponseErrorCode.declarationAlreadyDoneToday)
     return navigator.pushNamed('action_cards_page', { extra: declarationAlreadyDoneDeck(category) });
-  return NotificationBuilder.showError();
+  return dialogs.showError();
 }
 
 export interface DeclarationDetailModel {
@@ -55,6 +57,7 @@ export function useDeclarationDetailModel(categoryType: CategoryType): Declarati
   const navigator = useNavigator();
   const loader = useFutureLoader();
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   const [services] = useState(() => ({
     declarations: registry.get(UserDeclarationService),
     functions: registry.get(CloudFunctionsService),
@@ -71,11 +74,11 @@ export function useDeclarationDetailModel(categoryType: CategoryType): Declarati
         case 'ignore':
           return;
         case 'alreadyDeclaredToday':
-          void NotificationBuilder.showDeclarationAlreadyDoneForToday();
+          void dialogs.showDeclarationAlreadyDoneForToday();
           return;
         case 'incomplete':
           analytics().logDeclarationSubmitFailIncomplete(categoryType);
-          void NotificationBuilder.showDeclarationFormNotCompletlyFilledOut();
+          void dialogs.showDeclarationFormNotCompletlyFilledOut();
           return;
         case 'send': {
           const points = () =>
@@ -86,8 +89,8 @@ export function useDeclarationDetailModel(categoryType: CategoryType): Declarati
             analytics().logDeclarationSubmitted(categoryType);
             return loader.wrapLoadingAction(
               () => services.functions.makeDeclaration(categoryType, details),
-              (response) => showDeclarationResult(navigator, response, categoryType, points()),
-              (response) => showDeclarationResult(navigator, response, categoryType, points()),
+              (response) => showDeclarationResult(navigator, response, categoryType, points(), dialogs),
+              (response) => showDeclarationResult(navigator, response, categoryType, points(), dialogs),
             );
           });
         }

@@ -7,7 +7,6 @@ import { ResponseErrorCode } from '../../../models/enums/response_error_code';
 import { BasicResponse, NoDataResponse, ResponseError } from '../../../models/responses/basic_response';
 import { DeclarationFinishedPointsResponseData } from '../../../models/responses/declaration_finished_points_response_data';
 import type { ActionCardDescriptor } from '../../descriptors/action_card_descriptor';
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { onDeclarationCategoryPressed } from './declaration_categories_model';
 import { showDeclarationResult } from './declaration_detail_model';
 
@@ -73,9 +72,9 @@ describe('the result of a declaration', () => {
       ['custom:TASK_LEAVE'],
     ],
   ])('%s shows its deck', async (_, response, cards) => {
-    const showError = vi.spyOn(NotificationBuilder, 'showError').mockResolvedValue(undefined);
+    const showError = vi.fn(async () => undefined);
     const { pushed, navigator } = recordingNavigator();
-    await showDeclarationResult(navigator, response, CategoryType.nutrition, 30);
+    await showDeclarationResult(navigator, response, CategoryType.nutrition, 30, { showError });
     expect(pushed.map((entry) => entry.name)).toEqual(['action_cards_page']);
     const deck = pushed[0]?.extra as ActionCardDescriptor[];
     expect(deck.map((card) => `${ActionCardType[card.type]}:${card.buttonTextKey}`)).toEqual(cards);
@@ -90,9 +89,9 @@ describe('the result of a declaration', () => {
     ],
     ['an exception in the call', NoDataResponse.failed(ResponseError.internalError())],
   ])('%s shows the general error and stays on the form', async (_, response) => {
-    const showError = vi.spyOn(NotificationBuilder, 'showError').mockResolvedValue(undefined);
+    const showError = vi.fn(async () => undefined);
     const { pushed, navigator } = recordingNavigator();
-    await showDeclarationResult(navigator, response, CategoryType.exercise, 30);
+    await showDeclarationResult(navigator, response, CategoryType.exercise, 30, { showError });
     expect(pushed).toEqual([]);
     expect(showError).toHaveBeenCalledWith();
   });

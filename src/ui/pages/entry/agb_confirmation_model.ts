@@ -37,7 +37,7 @@ export function useAgbConfirmationModel({
         registry.get(VersionManagementService).acceptLatestAgbForUser(),
       );
       if (!response?.success) {
-        await (await loadNotificationBuilder()).showError();
+        await (await loadNotificationBuilder(registry)).showError();
         return;
       }
       navigator.go('/home');
@@ -52,8 +52,8 @@ export function useAgbConfirmationModel({
       // The account flows and their dialogs load on first use.
       void import('../../helper/account_handling_helper').then((accounts) =>
         user === null || user.isAnonymous
-          ? accounts.deleteAccountWithConfirmation({ forceDeleteAnonymousFromAgbDeclined: true })
-          : accounts.handleLogoutWithConfirmation({ forceLogoutFromAgbDeclined: true }),
+          ? accounts.deleteAccountWithConfirmation(registry, { forceDeleteAnonymousFromAgbDeclined: true })
+          : accounts.handleLogoutWithConfirmation(registry, { forceLogoutFromAgbDeclined: true }),
       );
     },
   };

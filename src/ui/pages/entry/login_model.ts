@@ -39,13 +39,13 @@ export function useLoginModel(confirmTerms: ConfirmTerms): LoginModel {
             await new Promise((resolve) => setTimeout(resolve, 200));
             return;
           case LoginResultType.errorNoNetwork:
-            await (await loadNotificationBuilder()).showError({ errorType: ErrorType.noNetwork });
+            await (await loadNotificationBuilder(registry)).showError({ errorType: ErrorType.noNetwork });
             return;
           case LoginResultType.cancelled:
             return;
           default:
             await (
-              await loadNotificationBuilder()
+              await loadNotificationBuilder(registry)
             ).showContactSupportError({ errorNumber: result.alertNumber });
         }
       });

@@ -3,6 +3,7 @@ import type { NoDataResponse } from '../../../models/responses/basic_response';
 import { AppUserStateMetaService } from '../../../services/app_user_state_meta_service';
 import { VersionManagementService } from '../../../services/version_management_service';
 import { ErrorType } from '../../../utils/error_type';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { uniqueFuture } from '../../../utils/unique_future';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
@@ -10,10 +11,10 @@ import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 
 /** The dialog of a failed migration: without network the general error, else the way to support. */
-export async function showMigrationFailure(response: NoDataResponse): Promise<void> {
+async function showMigrationFailure(registry: ServiceRegistry, response: NoDataResponse): Promise<void> {
   const error = response.error;
   const type = evaluateErrorType(error?.errorObject ?? error);
-  const builder = await loadNotificationBuilder();
+  const builder = await loadNotificationBuilder(registry);
   return type === ErrorType.noNetwork ? builder.showError() : builder.showContactSupportError();
 }
 
@@ -36,7 +37,7 @@ export function useSystemMigrationModel(): SystemMigrationModel {
       void loader.wrapLoadingAction(
         () =>
           uniqueFuture('run_migration', () => registry.get(VersionManagementService).handleDataMigration()),
-        showMigrationFailure,
+        (response) => showMigrationFailure(registry, response),
       );
     },
   };

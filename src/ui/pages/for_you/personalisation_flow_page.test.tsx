@@ -1,27 +1,47 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Locale } from '../../../models/locale';
 import { NoDataResponse } from '../../../models/responses/basic_response';
-import { Tag } from '../../../models/tag';
 import { AppLocalizations } from '../../../services/app_localizations';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { TagService } from '../../../services/tag_service';
 import { mountDialogWorld } from '../../../test_support/dialog_test_world';
-import { locator } from '../../../utils/service_registry';
+import { createTestBackend, settle } from '../../../test_support/local_test_backend';
+import { scriptedCloudFunctions } from '../../../test_support/service_test_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
+import { ServiceRegistryScope } from '../../helper/service_context';
 import { NavigatorContext } from '../../navigation/navigation_context';
 import { PersonalisationFlowPage } from './personalisation_flow_page';
 
-const tag = (id: string, selectiongroup: 'interests' | 'nogos', category = 'exercise') =>
-  Tag.fromDynamic(id, { category, selectiongroup, name: id }, false);
-const catalogue = [
-  tag('i1', 'interests'),
-  tag('i2', 'interests', 'nutrition'),
-  tag('i3', 'interests', 'wellbeing'),
-  tag('n1', 'nogos'),
-];
+const tag = (selectiongroup: 'interests' | 'nogos', category = 'exercise') => ({
+  category,
+  selectiongroup,
+});
+const catalogue: Readonly<Record<string, ReturnType<typeof tag>>> = {
+  i1: tag('interests'),
+  i2: tag('interests', 'nutrition'),
+  i3: tag('interests', 'wellbeing'),
+  n1: tag('nogos'),
+};
+
+/** The tag service of a signed-in user, over a backend whose catalogue holds the tags above. */
+async function catalogueTags(): Promise<TagService> {
+  const backend = createTestBackend();
+  backend.store.transaction((documents) => {
+    for (const [id, fields] of Object.entries(catalogue))
+      documents.set(`tags/${id}`, { ...fields, name: id });
+  });
+  await backend.auth.signInWithCustomToken(backend.auth.createCustomToken('u1'));
+  const service = new TagService({
+    accountService: { korvalenDistinctUidStream: of('u1') },
+    database: backend.database,
+  });
+  await settle();
+  return service;
+}
 
 const keys = new AppLocalizations(
   new Locale('de'),
@@ -31,19 +51,21 @@ const keys = new AppLocalizations(
 );
 
 /** The flow above the home screen of a mounted navigator, with a scripted backend call. */
-function openFlow(initialTags: string[], answer: () => Promise<NoDataResponse>) {
-  const world = mountDialogWorld();
-  const tags = new BehaviorSubject<readonly Tag[]>(catalogue);
+async function openFlow(initialTags: string[], answer: () => Promise<NoDataResponse>) {
+  const registry = new ServiceRegistry();
   const selectTags = vi.fn((_ids: readonly string[]) => answer());
-  locator.registerInstance(TagService, { tagsSubject: tags } as unknown as TagService);
-  locator.registerInstance(CloudFunctionsService, { selectTags } as unknown as CloudFunctionsService);
+  registry.registerInstance(TagService, await catalogueTags());
+  registry.registerInstance(CloudFunctionsService, scriptedCloudFunctions({ selectTags }));
+  const world = mountDialogWorld({}, [], registry);
   act(() => void world.navigator.push('/home/flow'));
   const flow = render(
-    <AppLocalizationsContext value={keys}>
-      <NavigatorContext value={world.navigator}>
-        <PersonalisationFlowPage initialTags={initialTags} />
-      </NavigatorContext>
-    </AppLocalizationsContext>,
+    <ServiceRegistryScope registry={registry}>
+      <AppLocalizationsContext value={keys}>
+        <NavigatorContext value={world.navigator}>
+          <PersonalisationFlowPage initialTags={initialTags} />
+        </NavigatorContext>
+      </AppLocalizationsContext>
+    </ServiceRegistryScope>,
   );
   const heroButton = () =>
     screen.queryByTestId('personalisation-hero-button') ??
@@ -54,13 +76,9 @@ function openFlow(initialTags: string[], answer: () => Promise<NoDataResponse>) 
 
 const ok = () => Promise.resolve(new NoDataResponse(true));
 
-afterEach(() => {
-  locator.reset();
-});
-
 describe('the personalisation flow page', () => {
   it('asks for preferences while fewer than two interests are chosen, then moves on', async () => {
-    const { world, heroButton, step } = openFlow([], ok);
+    const { world, heroButton, step } = await openFlow([], ok);
     expect(screen.getAllByTestId('expanding-dots')[0]!.children).toHaveLength(3);
     fireEvent.click(heroButton());
     await waitFor(() => expect(step()).toBe('personalisation_flow_interests'));
@@ -80,7 +98,7 @@ describe('the personalisation flow page', () => {
   });
 
   it('closing midway asks about the unsaved choice: keep open, then close anyway with the step', async () => {
-    const { world, step, flow } = openFlow(['i1', 'i2'], ok);
+    const { world, step, flow } = await openFlow(['i1', 'i2'], ok);
     expect(step()).toBe('personalisation_flow_interests');
     expect(screen.getAllByTestId('expanding-dots')[0]!.children).toHaveLength(2);
     world.show(() => fireEvent.click(flow.getByTestId('close-button')));
@@ -98,7 +116,7 @@ describe('the personalisation flow page', () => {
 
   it('saves the known tags once, keeps the flow on a failure and returns home on success', async () => {
     let answer: (response: NoDataResponse) => void = () => undefined;
-    const { world, selectTags, heroButton, flow } = openFlow(
+    const { world, selectTags, heroButton, flow } = await openFlow(
       ['i1', 'gone', 'i3'],
       () => new Promise((done) => (answer = done)),
     );

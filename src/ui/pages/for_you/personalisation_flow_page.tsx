@@ -10,7 +10,6 @@ import type { Tag } from '../../../models/tag';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { useNavigator } from '../../navigation/navigation_context';
 import type { StackNavigator } from '../../navigation/stack_navigator';
@@ -71,7 +70,7 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
     const report = (error: unknown) =>
       logException(stackTraceOf(error), { error, reason: 'error while showing dialog' });
     try {
-      NotificationBuilder.showPersonalisationUnfinished(stepNameOf(shown)).catch(report);
+      services.dialogs.showPersonalisationUnfinished(stepNameOf(shown)).catch(report);
     } catch (error) {
       report(error);
     }
@@ -85,7 +84,7 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
     services.analytics.logPersonalisationFlowFinished();
     void loader.wrapLoadingAction(
       () => services.functions.selectTags(chosen),
-      () => NotificationBuilder.showError(),
+      () => services.dialogs.showError(),
       () => popToHome(navigator),
     );
   };
@@ -151,7 +150,7 @@ export function PersonalisationFlowPage({ initialTags }: PersonalisationFlowPage
               <StandardButton.hero70
                 color={KorvalenColors.mirelGreen.shadeValue(300)}
                 text={localizations.byKey('NEXT')}
-                onPressed={() => void NotificationBuilder.showPersonalisationSetPreferences()}
+                onPressed={() => void services.dialogs.showPersonalisationSetPreferences()}
                 testId="personalisation-hero-button-pale"
               />
             )}

@@ -2,9 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useRef, useState } from 'react';
 
 import type { PremiumDiscountMetaParameter } from '../../../models/descriptors/route_parameters';
-import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator } from '../../navigation/navigation_context';
 import { AppTheme } from '../../theme/app_theme';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -16,18 +14,13 @@ import { PremiumDiscountPriceBox, premiumDiscountTeaser } from '../../widgets/ca
 import { ContentBlockCollection } from '../../widgets/content_block_collection';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { heroStyle } from '../../widgets/hero_transition';
+import { usePremiumDiscountDetailModel } from './premium_discount_detail_model';
 import styles from './premium_discount_detail_page.module.css';
-import { detailAction, reasonCantBeBought } from './premium_discount_rules';
+import { detailAction } from './premium_discount_rules';
 
 /** The price with the Swiss thousands apostrophe and the word for points. */
 export function groupedPriceText(points: number, pointsWord: string): string {
   return `${AppTheme.swissNumberFormat.format(points)} ${pointsWord}`;
-}
-
-/** Explains why the discount cannot be requested and completes once the dialog has closed. */
-export async function showReasonCantBeBought(meta: PremiumDiscountMeta): Promise<void> {
-  const reason = reasonCantBeBought(meta);
-  if (reason) await NotificationBuilder[reason]();
 }
 
 /** One tier of the year with its price, percentages and content; the one action is requesting it. */
@@ -38,6 +31,7 @@ export function PremiumDiscountDetailPage({
 }): ReactElement {
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
+  const model = usePremiumDiscountDetailModel();
   // Read once: a change of points or orders while the screen is open changes nothing on it.
   const [meta] = useState(() => (parameter as PremiumDiscountMetaParameter).premiumDiscountMeta);
   const scroller = useRef<HTMLDivElement>(null);
@@ -119,7 +113,7 @@ export function PremiumDiscountDetailPage({
             backgroundColor={swatch.shadeValue(300)}
             stripeColor={KorvalenColors.transparent}
             secondStripeColor={withOpacity(KorvalenColors.white, 0.1)}
-            onPressed={() => void showReasonCantBeBought(meta)}
+            onPressed={() => void model.showReasonCantBeBought(meta)}
             testId="premium-discount-striped"
           />
         ) : null}

@@ -5,17 +5,18 @@ import type { PremiumDiscountMeta } from '../../../models/premium_discount';
 import type { NoDataResponse } from '../../../models/responses/basic_response';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import type { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { popToHomeTab } from '../../helper/pop_to_home';
 import { useServiceRegistry } from '../../helper/service_context';
 import { useFutureLoader } from '../../mixins/future_loader_mixin';
 import { useNavigator } from '../../navigation/navigation_context';
 
 /** The failure dialog of a request: the partner's system has its own, everything else the general one. */
-export function showRequestFailure(response: NoDataResponse): Promise<void> {
+function showRequestFailure(dialogs: NotificationBuilder, response: NoDataResponse): Promise<void> {
   return response.error?.code === ResponseErrorCode.externalServicesUnavailable
-    ? NotificationBuilder.showServicesUnavailableError()
-    : NotificationBuilder.showError();
+    ? dialogs.showServicesUnavailableError()
+    : dialogs.showError();
 }
 
 export interface PremiumDiscountFlowModel {
@@ -37,6 +38,7 @@ export function usePremiumDiscountFlowModel(
 ): PremiumDiscountFlowModel {
   // The services are taken when a button is tapped: the flow's cards never need them otherwise.
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   const navigator = useNavigator();
   const loader = useFutureLoader();
   const [meta] = useState(() => given as PremiumDiscountMeta);
@@ -48,7 +50,7 @@ export function usePremiumDiscountFlowModel(
     await loader.runTapFlowOnce(() =>
       loader.wrapLoadingAction(
         () => registry.get(CloudFunctionsService).requestPremiumDiscount(meta.premiumDiscount.id),
-        showRequestFailure,
+        (response) => showRequestFailure(dialogs, response),
         () => {
           registry.get(AnalyticsService).logPremiumDiscountStartRedemption(meta);
           setRequested(true);
@@ -63,7 +65,7 @@ export function usePremiumDiscountFlowModel(
     isLoading: loader.isLoading,
     onCardButtonPressed: () => {
       if (pageIndex === 0) void buyPremiumDiscount();
-      else if (pageIndex === 2) popToHomeTab(undefined);
+      else if (pageIndex === 2) popToHomeTab(registry, undefined);
       else setPageIndex((index) => index + 1);
     },
     onCancelPressed: () => {

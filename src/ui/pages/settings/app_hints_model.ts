@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { uniqueFuture } from '../../../utils/unique_future';
 import { CoachMarkHelper } from '../../helper/coachmark_helper';
 import { popToHomeTab } from '../../helper/pop_to_home';
-import { useService } from '../../helper/service_context';
+import { useService, useServiceRegistry } from '../../helper/service_context';
 
 /** The four tours the user can see again, each with the home tab that shows it. */
 export const appHints: readonly {
@@ -53,13 +53,14 @@ export interface AppHintsModel {
 /** What the app-hints page does. */
 export function useAppHintsModel(): AppHintsModel {
   const analytics = useService(AnalyticsService);
+  const registry = useServiceRegistry();
   return useMemo(() => {
     const dependencies: AppHintDependencies = {
       logCoachMarkRestartedManually: (groupId) => analytics.logCoachMarkRestartedManually(groupId),
       removeCoachMarkFromSeen: (groupId) => CoachMarkHelper.removeCoachMarkFromSeen(groupId),
-      popToHome: (tab) => popToHomeTab(tab),
+      popToHome: (tab) => popToHomeTab(registry, tab),
       scheduleAgainOnShownScreen: (group) => CoachMarkHelper.scheduleAgainOnShownScreen(group),
     };
     return { viewAgain: (tabIndex, group) => void onViewCoachMarksAgain(tabIndex, group, dependencies) };
-  }, [analytics]);
+  }, [analytics, registry]);
 }

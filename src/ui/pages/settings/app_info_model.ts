@@ -6,7 +6,6 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { AppInfoService } from '../../../services/app_info_service';
 import { openDialog } from '../../helper/open_dialog';
 import { useService, useServiceRegistry } from '../../helper/service_context';
-import { NavigatorKeyToken } from '../../navigation/root_navigator_key';
 import { launchIfPossible } from '../../widgets/markdown/markdown_links';
 import { shortUserId } from './app_info_texts';
 
@@ -24,8 +23,7 @@ export function useAppInfoModel(): AppInfoModel {
   const appInfo = useService(AppInfoService);
   const analytics = useService(AnalyticsService);
   const account = useService(AccountService);
-  const navigatorKey = useService(NavigatorKeyToken);
-  // The launcher is taken when a link is tapped: the page never needs it otherwise.
+  // The launcher and the navigator are taken when a link or the id is tapped: the page never needs them otherwise.
   const registry = useServiceRegistry();
   return {
     versionLabel: `v ${appInfo.version.toString()}`,
@@ -36,10 +34,10 @@ export function useAppInfoModel(): AppInfoModel {
     },
     showUserId: async (dialog) => {
       const text = shortUserId(account.currentUser?.uid);
-      await openDialog<void>(
-        { build: (close) => dialog(text, () => close()), dismissible: true },
-        navigatorKey,
-      )?.result;
+      await openDialog<void>(registry, {
+        build: (close) => dialog(text, () => close()),
+        dismissible: true,
+      })?.result;
     },
   };
 }

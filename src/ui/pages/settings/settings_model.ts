@@ -52,10 +52,10 @@ export function useSettingsModel(): SettingsModel {
       const opened =
         (await launcher.canOpenUrl(address).catch(() => false)) &&
         (await launcher.openUrl(address).catch(() => false));
-      if (!opened) await (await loadNotificationBuilder()).showError();
+      if (!opened) await (await loadNotificationBuilder(registry)).showError();
     },
-    upgradeAccount: () => void handleAccountUpgrade(),
-    logOut: () => void handleLogoutWithConfirmation(),
-    deleteAccount: () => void deleteAccountWithConfirmation(),
+    upgradeAccount: () => void handleAccountUpgrade(registry),
+    logOut: () => void handleLogoutWithConfirmation(registry),
+    deleteAccount: () => void deleteAccountWithConfirmation(registry),
   };
 }

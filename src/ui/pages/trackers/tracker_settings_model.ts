@@ -12,7 +12,7 @@ import { UserActivityService } from '../../../services/user_activity_service';
 import { stackTraceOf } from '../../../utils/app_exceptions';
 import { uniqueFuture } from '../../../utils/unique_future';
 import { useValueStream } from '../../extensions/use_value_stream';
-import { NotificationBuilder } from '../../helper/notification_builder';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useNavigator, useStackEntry } from '../../navigation/navigation_context';
 import { isPageShown, leavePage } from './leave_page';
@@ -45,6 +45,7 @@ export interface TrackerSettingsModel {
  */
 export function useTrackerSettingsModel(): TrackerSettingsModel {
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   const navigator = useNavigator();
   const entryKey = useStackEntry()?.key;
   const activitySubject = useService(UserActivityService).documentSubject;
@@ -81,7 +82,7 @@ export function useTrackerSettingsModel(): TrackerSettingsModel {
         const { launcher } = registry.get(PlatformToken);
         const packageId = trackerCompanionApps[type] as string;
         if (await launcher.isAppInstalled(packageId)) await launcher.launchApp(packageId);
-        else await NotificationBuilder.showOpenTrackerAppToSync();
+        else await dialogs.showOpenTrackerAppToSync();
       } else {
         const phone = registry.get(PhoneActivityService);
         await uniqueFuture('refreshActivityData', () =>
@@ -117,7 +118,7 @@ export function useTrackerSettingsModel(): TrackerSettingsModel {
   const disconnectTracker = async (): Promise<void> => {
     if (!idle()) return;
     disconnecting(true);
-    const answer = await NotificationBuilder.showDisconnectTrackerConfirmation();
+    const answer = await dialogs.showDisconnectTrackerConfirmation();
     if (answer !== true) {
       disconnecting(false);
       return;
@@ -135,7 +136,7 @@ export function useTrackerSettingsModel(): TrackerSettingsModel {
       closePage();
       return;
     }
-    await NotificationBuilder.showError();
+    await dialogs.showError();
     disconnecting(false);
   };
 

@@ -94,7 +94,7 @@ export function useTrackerSetupConnectModel(trackerType: TrackerType): TrackerSe
         activity: registry.get(UserActivityService).documentSubject,
         analytics: registry.get(AnalyticsService),
         removeActivityTracker: () => registry.get(CloudFunctionsService).removeActivityTracker(),
-        showError: (error) => NotificationBuilder.showError({ error }),
+        showError: (error) => new NotificationBuilder(registry).showError({ error }),
         openUrl: (url) => registry.get(PlatformToken).launcher.openUrl(url),
         webView: registry.get(PlatformToken).webView,
         webViewCloseLabel: localizations.byKey('CLOSE'),

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { PlatformToken } from '../../../platform/platform_tokens';
+import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useServiceRegistry } from '../../helper/service_context';
 
 export interface TrackerSetupOutroModel {
@@ -8,6 +9,8 @@ export interface TrackerSetupOutroModel {
   readonly appInstalled: boolean | undefined;
   /** Opens the tracker's own app; answers whether it opened. */
   launchApp(packageId: string): Promise<boolean>;
+  /** The app could not be opened. */
+  showError(): Promise<void>;
 }
 
 /**
@@ -19,6 +22,7 @@ export function useTrackerSetupOutroModel(
   packageId: string | undefined,
 ): TrackerSetupOutroModel {
   const registry = useServiceRegistry();
+  const dialogs = useNotificationBuilder();
   // Undefined while the installed-app check runs.
   const [appInstalled, setAppInstalled] = useState<boolean | undefined>(checkInstalled ? undefined : false);
 
@@ -42,5 +46,6 @@ export function useTrackerSetupOutroModel(
         .get(PlatformToken)
         .launcher.launchApp(id)
         .catch(() => false),
+    showError: () => dialogs.showError(),
   };
 }

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StringExtension } from '../../../extensions/string_extension';
 import { TrackerType } from '../../../models/enums/tracker_type';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { NotificationBuilder } from '../../helper/notification_builder';
 import { useNavigator, useStackEntry } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -28,7 +27,7 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
   const entry = useStackEntry();
   const getsData = getDataTrackers.includes(trackerType);
   const packageId = trackerCompanionApps[trackerType];
-  const { appInstalled, launchApp } = useTrackerSetupOutroModel(getsData, packageId);
+  const { appInstalled, launchApp, showError } = useTrackerSetupOutroModel(getsData, packageId);
 
   const name = localizations.byKey(trackerNameKey(trackerType));
   const fill = (key: string): string =>
@@ -38,7 +37,7 @@ export function TrackerSetupOutroPage({ trackerType }: { readonly trackerType: T
     if (packageId) {
       const opened = await launchApp(packageId);
       if (!opened) {
-        await NotificationBuilder.showError();
+        await showError();
         return;
       }
     }

@@ -15,11 +15,7 @@ import styles from './round_buttons.module.css';
  * Puts a code on the clipboard and confirms it with the snack bar at once; the write is not waited
  * for. A failed write is reported without the code, which is never logged.
  */
-export function copyToClipboard(
-  text: string,
-  clipboard: Clipboard,
-  confirm: () => void = () => void loadNotificationBuilder().then((builder) => builder.showSnackCodeCopied()),
-): void {
+export function copyToClipboard(text: string, clipboard: Clipboard, confirm: () => void): void {
   try {
     clipboard
       .writeText(text)
@@ -45,7 +41,13 @@ export function CopyToClipboardButton({ text }: CopyToClipboardButtonProps): Rea
       className={styles.copy}
       aria-label={localizations.byKey('BUTTON_COPY_CODE')}
       data-testid="copy-to-clipboard-button"
-      onClick={() => copyToClipboard(text, registry.get(PlatformToken).clipboard)}
+      onClick={() =>
+        copyToClipboard(
+          text,
+          registry.get(PlatformToken).clipboard,
+          () => void loadNotificationBuilder(registry).then((builder) => builder.showSnackCodeCopied()),
+        )
+      }
     >
       <CustomPaint view={CustomPaintImage.copyPaste} />
     </button>

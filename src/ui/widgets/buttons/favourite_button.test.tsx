@@ -31,15 +31,18 @@ function renderShown(view: ReactElement): void {
   render(<AppLocalizationsContext value={keys}>{view}</AppLocalizationsContext>);
 }
 
-function dependenciesOf(f: ChallengeFixture, events: string[]): FavouriteToggleDependencies {
+function dependenciesOf(
+  f: ChallengeFixture,
+  events: string[],
+  dialogs: ReturnType<typeof mountDialogWorld>['dialogs'],
+): FavouriteToggleDependencies {
   return {
     toggleFavoriteChallenge: (meta) => f.functions.toggleFavoriteChallenge(meta),
     logChallengeFavouritedInCard: (challenge) => events.push(`favourited ${challenge.id}`),
     logChallengeRemovedFavouritedInCard: (challenge) => events.push(`removed ${challenge.id}`),
     showError: async (error) => {
       events.push('error dialog');
-      const { NotificationBuilder } = await import('../../helper/notification_builder');
-      await NotificationBuilder.showError({ error });
+      await dialogs.showError({ error });
     },
   };
 }
@@ -75,7 +78,7 @@ async function mountButton(labelled = false) {
   const world = mountDialogWorld();
   const f = await challengeFixture();
   const events: string[] = [];
-  const dependencies = dependenciesOf(f, events);
+  const dependencies = dependenciesOf(f, events, world.dialogs);
   renderShown(<LiveButton f={f} dependencies={dependencies} labelled={labelled} />);
   await act(() => settle(30));
   const favourites = () =>
@@ -118,10 +121,10 @@ describe('the favourite button', () => {
   );
 
   test('keeps the chosen state when the answer comes before the snapshot', async () => {
-    mountDialogWorld();
+    const world = mountDialogWorld();
     const f = await challengeFixture();
     const events: string[] = [];
-    const real = dependenciesOf(f, events);
+    const real = dependenciesOf(f, events, world.dialogs);
     let releaseSnapshot: () => void = () => undefined;
     const dependencies: FavouriteToggleDependencies = {
       ...real,

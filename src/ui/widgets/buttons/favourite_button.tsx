@@ -50,7 +50,7 @@ function registryDependencies(registry: ReturnType<typeof useServiceRegistry>): 
       registry.get(AnalyticsService).logChallengeFavouritedInCard(challenge),
     logChallengeRemovedFavouritedInCard: (challenge) =>
       registry.get(AnalyticsService).logChallengeRemovedFavouritedInCard(challenge),
-    showError: (error) => loadNotificationBuilder().then((builder) => builder.showError({ error })),
+    showError: (error) => loadNotificationBuilder(registry).then((builder) => builder.showError({ error })),
   };
 }
 

@@ -6,6 +6,7 @@ import type { CommunityProject } from '../../../models/community_project';
 import { CommunityProjectMeta } from '../../../models/community_project';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { CommunityProjectsService } from '../../../services/community_projects_service';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
@@ -27,10 +28,10 @@ import { DonationProgressBar } from './donation_progress_bar';
 export function openCommunityProject(
   navigator: StackNavigator,
   project: CommunityProject,
-  analytics: Pick<AnalyticsService, 'logCommunityProjectViewed'>,
+  registry: ServiceRegistry,
 ): void {
-  analytics.logCommunityProjectViewed(project);
-  const failed = (): void => void loadNotificationBuilder().then((builder) => builder.showError());
+  registry.get(AnalyticsService).logCommunityProjectViewed(project);
+  const failed = (): void => void loadNotificationBuilder(registry).then((builder) => builder.showError());
   try {
     const location = navigator.tryLocationOfNamed('community_project_detail_page', {
       pathParameters: { id: project.id },
@@ -46,7 +47,7 @@ export function openCommunityProject(
 export function useOpenCommunityProject(): (project: CommunityProject) => void {
   const navigator = useNavigator();
   const registry = useServiceRegistry();
-  return (project) => openCommunityProject(navigator, project, registry.get(AnalyticsService));
+  return (project) => openCommunityProject(navigator, project, registry);
 }
 
 /** The live meta of one project, or undefined until it arrives and while the project cannot be read. */

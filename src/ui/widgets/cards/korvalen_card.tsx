@@ -131,7 +131,7 @@ function MovarraCard({ offer }: { readonly offer: Offer }): ReactElement {
       buttonColor={KorvalenColors.mirelGreen.value}
       onPressed={() => {
         registry.get(AnalyticsService).logMovarraPromotionViewed();
-        void NotificationBuilder.showConfirmOpenMovarra();
+        void new NotificationBuilder(registry).showConfirmOpenMovarra();
       }}
       hero={<KorvalenHero.forMovarraCard offer={offer} />}
     />

@@ -9,6 +9,7 @@ import { ReleaseNote } from '../../../models/release_notes';
 import { Version } from '../../../models/version';
 import { documentRef } from '../../../platform/document_database';
 import { useAppLocalizations } from '../../extensions/app_localizations';
+import { useServiceRegistry } from '../../helper/service_context';
 import { imageAssetUrl } from '../../theme/asset_files';
 import { Assets } from '../../theme/assets';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
@@ -108,6 +109,7 @@ function SnackBars(): ReactElement {
 /** The overlays, snack bars, rich text and inbox tiles of the notification builder. */
 export function NotificationSection(): ReactElement {
   const l = useAppLocalizations();
+  const services = useServiceRegistry();
   return (
     <div className={styles.section}>
       <SnackBars />
@@ -116,7 +118,7 @@ export function NotificationSection(): ReactElement {
           {OverlayCard.simple(
             'COACHMARK_DISMISSED_DIALOG_TITLE',
             'COACHMARK_DISMISSED_DIALOG_BODY',
-            ButtonDescriptor.okClose(),
+            ButtonDescriptor.okClose(services),
           )}
         </Frame>
         <Frame label="loyalty">
@@ -145,7 +147,7 @@ export function NotificationSection(): ReactElement {
               imageSource={imageAssetUrl(Assets.getCoachmarkSettingsVisualForLocale(new Locale('de'))) ?? ''}
               title={l.byKey('COACHMARK_DISMISSED_DIALOG_TITLE')}
               text={l.byKey('COACHMARK_DISMISSED_DIALOG_BODY')}
-              button={ButtonDescriptor.okClose()}
+              button={ButtonDescriptor.okClose(services)}
             />
           </OverlayCard>
         </Frame>

@@ -189,7 +189,7 @@ export function BalanceBonusCard({
     filter.clearFilter();
     for (const key of missingCategoryFilters(shares)) filter.toggleFilterOption(key);
     registry.get(AnalyticsService).logAutomaticBalanceFiltersApplied();
-    popToHomeTab(new TabNavParameter(0));
+    popToHomeTab(registry, new TabNavParameter(0));
   };
   return (
     <section className={styles.card} data-testid="balance-bonus-card">

@@ -1,14 +1,13 @@
 import { loadOnce } from '../../../utils/load_once';
 import { methodsLoadedOnUse } from '../../../utils/methods_loaded_on_use';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import type { NotificationBuilder } from '../../helper/notification_builder';
 import type { NewsPresenter } from './news_request_choice';
 
 /** The builder's views load with the first news shown, so that they are not part of the start. */
-const loadBuilder = loadOnce(() =>
-  import('../../helper/notification_builder').then((module) => module.NotificationBuilder),
-);
+const loadBuilder = loadOnce(() => import('../../helper/notification_builder'));
 
-const builder = methodsLoadedOnUse<typeof NotificationBuilder>(loadBuilder, [
+const presented: readonly (keyof NotificationBuilder & string)[] = [
   'showInAppNotification',
   'showReleaseNote',
   'showUserCanUpdateApp',
@@ -27,7 +26,7 @@ const builder = methodsLoadedOnUse<typeof NotificationBuilder>(loadBuilder, [
   'showSnackTrackerError',
   'showSnackTrackerDisconnected',
   'showGoogleFitReminderOverlay',
-]);
+];
 
 /** Settles once the views the news are shown with are there, so that showing one waits for nothing more. */
 export function newsViewsLoaded(): Promise<unknown> {
@@ -37,8 +36,15 @@ export function newsViewsLoaded(): Promise<unknown> {
 /** Turns push notifications on or off. */
 export type PushSwitch = NewsPresenter['toggleRemoteNotifications'];
 
-/** The notification builder's method for each kind of news, and the push switch. */
-export function newsPresenter(toggleRemoteNotifications: PushSwitch): NewsPresenter {
+/** The method of the registry's notification builder for each kind of news, and the push switch. */
+export function newsPresenter(
+  services: ServiceRegistry,
+  toggleRemoteNotifications: PushSwitch,
+): NewsPresenter {
+  const builder = methodsLoadedOnUse<NotificationBuilder>(
+    () => loadBuilder().then((module) => new module.NotificationBuilder(services)),
+    presented,
+  );
   return {
     showInAppNotification: builder.showInAppNotification,
     showReleaseNote: builder.showReleaseNote,

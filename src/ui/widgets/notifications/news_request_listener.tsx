@@ -10,6 +10,7 @@ import { CoachMarkAvailabilityService } from '../../../services/coach_mark_avail
 import { NewsRequestService } from '../../../services/news_request_service';
 import { RemoteNotificationService } from '../../../services/remote_notification_service';
 import { UserPreferencesService } from '../../../services/user_preferences_service';
+import type { ServiceRegistry } from '../../../utils/service_registry';
 import type { CurrentValueStream } from '../../../utils/value_streams';
 import { useValueStream } from '../../extensions/use_value_stream';
 import { useServiceRegistry } from '../../helper/service_context';
@@ -108,16 +109,19 @@ function afterFrame(): Promise<void> {
 
 /**
  * The root listener's presentation: after the first screen and the next frame, through the
- * notification builder (whose views are fetched then, not while the first screen is drawn).
+ * registry's notification builder (whose views are fetched then, not while the first screen is drawn).
  */
-export function rootNewsRequestHandler(pushSwitch: PushSwitch): NewsRequestHandler {
+export function rootNewsRequestHandler(
+  services: ServiceRegistry,
+  pushSwitch: PushSwitch,
+): NewsRequestHandler {
   return async (request: NewsRequest, onStack: () => boolean): Promise<void> => {
     await afterFirstScreen();
     await afterFrame();
     await newsViewsLoaded();
     // Checked just before the news opens: nothing but the views' own promise lies between.
     if (!onStack()) return;
-    await presentNewsRequest(request, newsPresenter(pushSwitch));
+    await presentNewsRequest(request, newsPresenter(services, pushSwitch));
   };
 }
 
@@ -126,7 +130,7 @@ function RootNewsRequestListener({ children }: { readonly children: ReactNode })
   const registry = useServiceRegistry();
   const handler = useMemo(
     () =>
-      rootNewsRequestHandler((wanted) =>
+      rootNewsRequestHandler(registry, (wanted) =>
         registry.get(RemoteNotificationService).toggleRemoteNotifications(wanted),
       ),
     [registry],

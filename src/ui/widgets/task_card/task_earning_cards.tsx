@@ -75,7 +75,7 @@ export function TaskCardNotAllowedToEarnPoints({ points }: { readonly points: nu
   const user = useValueStream(accounts.korvalenUserSubject);
   const anonymous = user?.isAnonymous === true;
   const onPressed = (): void => {
-    popToHomeTab(undefined);
+    popToHomeTab(registry, undefined);
     // The upgrade shows its own loader and dialogs and keeps the anonymous user on any failure.
     if (anonymous) void registry.get(AccountUpgradeToken)();
     else

@@ -8,6 +8,7 @@ import { ShareOrigin } from '../../../models/enums/share_origin';
 import { useAppLocalizations } from '../../extensions/app_localizations';
 import { loadNotificationBuilder } from '../../helper/lazy_notification_builder';
 import { popToHomeTab } from '../../helper/pop_to_home';
+import { useServiceRegistry } from '../../helper/service_context';
 import { ShareHelper } from '../../helper/share_helper';
 import { GlobalKeyExtension } from '../../navigation/global_key_extension';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -44,16 +45,18 @@ interface RewardCardProps {
 /** What a finish earned in one currency, with a way to share the challenge and one to the ledger. */
 function RewardCard({ currency, amount, meta }: RewardCardProps): ReactElement {
   const localizations = useAppLocalizations();
+  const registry = useServiceRegistry();
   const shareButton = useRef<HTMLButtonElement>(null);
   const { title, description, origin } = texts[currency];
   const share = async (): Promise<void> => {
     if (!meta) return;
     const shared = await ShareHelper.shareChallenge(
+      registry,
       meta,
       GlobalKeyExtension.globalPaintBounds(shareButton.current),
       origin,
     );
-    if (!shared) await (await loadNotificationBuilder()).showError();
+    if (!shared) await (await loadNotificationBuilder(registry)).showError();
   };
   const amountText = amountInText(amount);
   return (
@@ -93,7 +96,7 @@ function RewardCard({ currency, amount, meta }: RewardCardProps): ReactElement {
         <button
           type="button"
           className={styles.ledgerLink}
-          onClick={() => popToHomeTab(ledgerTab)}
+          onClick={() => popToHomeTab(registry, ledgerTab)}
           data-testid={`task-card-${currency}-ledger`}
         >
           {localizations.byKey('TASK_FINISH_REWARD_EARNED_BUTTON_TEXT')}

@@ -4,6 +4,7 @@ import { StringExtension } from '../../../../extensions/string_extension';
 import { ButtonDescriptor } from '../../../../models/descriptors/button_descriptor';
 import type { AppLocalizations } from '../../../../services/app_localizations';
 import { useAppLocalizations } from '../../../extensions/app_localizations';
+import { useServiceRegistry } from '../../../helper/service_context';
 import type { LottieAsset } from '../../../theme/assets';
 import { Assets } from '../../../theme/assets';
 import { KorvalenColors } from '../../../theme/korvalen_colors';
@@ -34,7 +35,7 @@ export function RichContentOverlay({
   buttonBackgroundColor,
 }: RichContentOverlayProps): ReactNode {
   const localizations = useAppLocalizations();
-  const button = ButtonDescriptor.okClose();
+  const button = ButtonDescriptor.okClose(useServiceRegistry());
   return (
     <div className={styles.overlay} data-testid="rich-content-overlay">
       <div className={styles.background}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ButtonDescriptor } from '../../../../models/descriptors/button_descriptor';
 import { TrackerType } from '../../../../models/enums/tracker_type';
+import { ServiceRegistry } from '../../../../utils/service_registry';
 import type { CloseDialog } from '../../../helper/notification_dialog_views';
 import {
   actionDialogView,
@@ -37,6 +38,8 @@ export interface DialogSheetEntry {
 }
 
 const nothing: CloseDialog<never> = () => undefined;
+/** The sheet runs without the app's services: an option that needs one does nothing it can show. */
+const noServices = new ServiceRegistry();
 const answer: CloseDialog<boolean> = () => undefined;
 
 /** Keys of the over-long texts of the line-limit cell; they are not translation keys of the app. */
@@ -89,7 +92,7 @@ export function dialogSheetEntries(): DialogSheetEntry[] {
       dialog.option === 'ok' ? 'ERROR_GENERAL_OK' : 'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
     ],
     ground: 'dimmed',
-    view: () => informationDialogView(dialog, nothing),
+    view: () => informationDialogView(noServices, dialog, nothing),
   }));
   const confirmationList: readonly (readonly [string, Confirmation])[] = [
     ['showAccountDeleteDoubleCheck', accountDeleteConfirmation()],
@@ -117,7 +120,7 @@ export function dialogSheetEntries(): DialogSheetEntry[] {
     name,
     keys: [dialog.titleKey, dialog.textKey, dialog.actionKey, dialog.closeKey],
     ground: 'dimmed',
-    view: () => actionDialogView(dialog, { trackerType: TrackerType.healthconnect }, nothing),
+    view: () => actionDialogView(noServices, dialog, { trackerType: TrackerType.healthconnect }, nothing),
   }));
   return [
     ...errorEntries(),
@@ -133,7 +136,7 @@ export function dialogSheetEntries(): DialogSheetEntry[] {
         'SIMPLE_DIALOG_POPUP_BUTTON_GENERAL',
       ],
       ground: 'screen',
-      view: () => userCanUpdateAppCard(),
+      view: () => userCanUpdateAppCard(noServices),
     },
     {
       family: 'overlay',

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 
 import table from '../../../../assets/i18n/language.json';
 import { markFirstScreenPainted } from '../../../../platform/first_screen';
+import { ServiceRegistry } from '../../../../utils/service_registry';
 import { NotificationBuilder } from '../../../helper/notification_builder';
 import { Dimensions, displayMetricsOf } from '../../../theme/dimensions';
 import { publishThemeProperties } from '../../../theme/theme_properties';
@@ -42,7 +43,7 @@ declare global {
   }
 }
 window.korvalenDialogSheet = {
-  askWithoutNavigator: () => NotificationBuilder.showAccountLogoutConfirmation(),
+  askWithoutNavigator: () => new NotificationBuilder(new ServiceRegistry()).showAccountLogoutConfirmation(),
 };
 
 const root = document.getElementById('dialog-sheet-root');
