@@ -34,3 +34,17 @@ export function recordingPlatform(calls: string[], parts: Partial<Platform> = {}
   };
   return platform as Platform;
 }
+
+/** A launcher of the methods a test gives; every other one answers no (false, or nothing). */
+export function launcherWith(parts: Partial<Launcher>): Launcher {
+  return {
+    canOpenUrl: async () => false,
+    openUrl: async () => false,
+    openAppSettings: async () => false,
+    isReviewAvailable: async () => false,
+    requestReview: async () => undefined,
+    isAppInstalled: async () => false,
+    launchApp: async () => false,
+    ...parts,
+  };
+}

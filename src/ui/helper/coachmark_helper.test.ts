@@ -15,7 +15,9 @@ const feedKeys = tutorialTargetKeys.challengeFeedPage;
 function laidOutElement(): HTMLElement {
   const element = document.createElement('div');
   document.body.append(element);
-  element.getClientRects = () => [DOMRect.fromRect({ width: 10, height: 10 })] as unknown as DOMRectList;
+  const rect = DOMRect.fromRect({ width: 10, height: 10 });
+  const rects: DOMRectList = Object.assign([rect], { item: (index: number) => (index === 0 ? rect : null) });
+  element.getClientRects = () => rects;
   element.getBoundingClientRect = () => DOMRect.fromRect({ x: 5, y: 5, width: 10, height: 10 });
   return element;
 }

@@ -69,20 +69,20 @@ describe('NavigatorHost', () => {
   });
 
   describe('where the browser has view transitions', () => {
-    const documentWithTransitions = document as unknown as { startViewTransition?: unknown };
     let updates: (() => void)[] = [];
     let endTransition: () => void = () => undefined;
 
     beforeEach(() => {
       updates = [];
-      documentWithTransitions.startViewTransition = (update: () => void) => {
+      // The test's document has no view transitions of its own: this one records each update.
+      Reflect.set(document, 'startViewTransition', (update: () => void) => {
         updates.push(update);
         const finished = new Promise<void>((resolve) => (endTransition = resolve));
         return { finished, ready: finished, updateCallbackDone: finished };
-      };
+      });
     });
     afterEach(() => {
-      delete documentWithTransitions.startViewTransition;
+      Reflect.deleteProperty(document, 'startViewTransition');
     });
 
     async function atHomeWithSettings(): Promise<StackNavigator> {

@@ -3,10 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { isEntryShown } from './page_visibility';
 import type { DialogRequest, StackEntry } from './stack_entry';
 
-function entry(key: string, kind: 'page' | 'dialog', fullScreen = false): StackEntry {
+/** What the visibility reads of an entry. */
+function entry(
+  key: string,
+  kind: 'page' | 'dialog',
+  fullScreen = false,
+): Pick<StackEntry, 'key' | 'kind' | 'dialog'> {
   const dialog: DialogRequest<unknown> | undefined =
     kind === 'dialog' ? { build: () => null, fullScreen } : undefined;
-  return { key, kind, dialog } as unknown as StackEntry;
+  return { key, kind, dialog };
 }
 
 const home = entry('home', 'page');

@@ -10,7 +10,10 @@ import type { StackEntry } from './stack_entry';
  * Whether the entry is what the user sees: the topmost page of the stack, or covered only by
  * dialogs drawn on a barrier (a dialog above a page does not hide it; a full-screen dialog does).
  */
-export function isEntryShown(stack: readonly StackEntry[], entryKey: string): boolean {
+export function isEntryShown(
+  stack: readonly Pick<StackEntry, 'key' | 'kind' | 'dialog'>[],
+  entryKey: string,
+): boolean {
   for (let index = stack.length - 1; index >= 0; index--) {
     const entry = stack[index]!;
     if (entry.key === entryKey) return true;

@@ -125,7 +125,8 @@ describe('Dimensions', () => {
     const measured = locator.get(DisplaySizesToken).measurement;
     expect(Object.isFrozen(measured)).toBe(true);
     expect(Object.isFrozen(Dimensions.edgeInsetsAll25)).toBe(true);
-    locator.reset();
+    // The registry loses its measurement as an emptied one has none.
+    locator.unregister(DisplaySizesToken);
     expect([Dimensions.isInitialized, Dimensions.screenWidth, Dimensions.thickness30]).toEqual([
       false,
       375,

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Challenge } from '../../models/challenge';
-import { ChallengeMeta } from '../../models/challenge_meta';
 import { CategoryType } from '../../models/enums/category_type';
 import { InAppNotificationBackgroundStyle } from '../../models/enums/in_app_notification_background_style';
+import { sampleChallengeMeta } from '../../test_support/challenge_metas';
 import { cssColor, KorvalenColors, withOpacity } from './korvalen_colors';
 
 describe('KorvalenColors', () => {
@@ -44,12 +43,7 @@ describe('KorvalenColors', () => {
     [CategoryType.exercise, 'exerciseBlue'],
     [CategoryType.wellbeing, 'wellbeingPurple'],
   ])('a challenge meta of category %s is coloured %s', (type, swatch) => {
-    const meta =
-      type === undefined
-        ? undefined
-        : new ChallengeMeta({
-            challenge: { category: { type } } as unknown as Challenge,
-          });
+    const meta = type === undefined ? undefined : sampleChallengeMeta('c1', {}, { category: type });
     expect(KorvalenColors.getColorForChallengeMeta(meta).name).toBe(swatch);
   });
 

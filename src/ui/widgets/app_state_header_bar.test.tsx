@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import { CurrencyType } from '../../models/enums/currency_type';
@@ -108,7 +109,10 @@ describe('the points-and-diamonds box', () => {
         <AppStateHeaderBar />
       </ProgrammeStateContext>,
     );
-    act(() => (sources[failing]() as unknown as { error(e: unknown): void }).error(new Error('refused')));
+    // The sample's sources are subjects: the test makes the one given fail.
+    const source = sources[failing]();
+    if (!(source instanceof Subject)) throw new Error(`the sample's ${failing} is not a subject`);
+    act(() => source.error(new Error('refused')));
     expect(pills()).toEqual(expected);
     if (failing === 'summary') {
       expect(screen.getByTestId('currency-points').textContent).toBe('0 ');

@@ -15,10 +15,13 @@ function fakeController() {
     page: undefined as number | undefined,
     addListener: (listener: () => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => void listeners.delete(listener);
     },
-    animateToPage: vi.fn(() => new Promise<'completed'>((done) => ends.push(() => done('completed')))),
-  };
+    animateToPage: vi.fn(
+      (_page: number, _options: { readonly duration: number }) =>
+        new Promise<'completed'>((done) => ends.push(() => done('completed'))),
+    ),
+  } satisfies BouncingController;
   const moveTo = (page: number) => {
     controller.page = page;
     for (const listener of [...listeners]) listener();
@@ -42,7 +45,7 @@ describe('the carousel’s trailing page', () => {
 
   it('springs back once over 250 ms however often the pager moves meanwhile', async () => {
     const { controller, moveTo, ends } = fakeController();
-    bindCarouselBounce(controller as unknown as BouncingController, 1, 'one');
+    bindCarouselBounce(controller, 1, 'one');
     moveTo(0.1);
     moveTo(0.2);
     moveTo(0.33);
@@ -60,9 +63,9 @@ describe('the carousel’s trailing page', () => {
 
   it('follows a grown list once it is bound again, and stops when unbound', () => {
     const { controller, moveTo, listeners } = fakeController();
-    const unbindShort = bindCarouselBounce(controller as unknown as BouncingController, 1, 'short');
+    const unbindShort = bindCarouselBounce(controller, 1, 'short');
     unbindShort();
-    const unbind = bindCarouselBounce(controller as unknown as BouncingController, 3, 'long');
+    const unbind = bindCarouselBounce(controller, 3, 'long');
     moveTo(2);
     expect(controller.animateToPage).not.toHaveBeenCalled();
     moveTo(2.4);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import { TrackerStatus } from '../../../models/enums/tracker_status';
@@ -15,9 +15,13 @@ import {
 import { PlatformToken } from '../../../platform/platform_tokens';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppLocalizations } from '../../../services/app_localizations';
-import { locator } from '../../../utils/service_registry';
+import { platformWith } from '../../../test_support/platform_with';
+import { launcherWith } from '../../../test_support/recording_platform';
+import { accountServiceSignedIn, recordingAnalytics } from '../../../test_support/service_test_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
 import { AccountUpgradeToken } from '../../helper/account_upgrade_token';
+import { ServiceRegistryScope } from '../../helper/service_context';
 import { NavigatorContext } from '../../navigation/navigation_context';
 import { StackNavigator } from '../../navigation/stack_navigator';
 import { TrackingCardConnected } from './tracking_card_connected';
@@ -32,7 +36,7 @@ const keys = new AppLocalizations(
 
 const route = (path: string, name: string) => ({ path, name, build: () => null });
 
-function show(card: React.ReactElement) {
+async function show(card: React.ReactElement) {
   const navigator = new StackNavigator({
     routes: [
       {
@@ -47,21 +51,26 @@ function show(card: React.ReactElement) {
     ],
   });
   navigator.go('/home');
-  const analytics = { logTrackerSetupIntroOpened: vi.fn(), tryLogOutlink: vi.fn() };
+  const { service } = await recordingAnalytics(await accountServiceSignedIn());
+  const analytics = {
+    logTrackerSetupIntroOpened: vi.spyOn(service, 'logTrackerSetupIntroOpened'),
+    tryLogOutlink: vi.spyOn(service, 'tryLogOutlink'),
+  };
   const launcher = { canOpenUrl: vi.fn(async () => false), openUrl: vi.fn(async () => true) };
   const upgrade = vi.fn(async () => undefined);
-  locator.registerInstance(AnalyticsService, analytics as unknown as AnalyticsService);
-  locator.registerInstance(PlatformToken, { launcher } as never);
-  locator.registerInstance(AccountUpgradeToken, upgrade);
+  const registry = new ServiceRegistry();
+  registry.registerInstance(AnalyticsService, service);
+  registry.registerInstance(PlatformToken, platformWith({ launcher: launcherWith(launcher) }));
+  registry.registerInstance(AccountUpgradeToken, upgrade);
   render(
-    <AppLocalizationsContext value={keys}>
-      <NavigatorContext value={navigator}>{card}</NavigatorContext>
-    </AppLocalizationsContext>,
+    <ServiceRegistryScope registry={registry}>
+      <AppLocalizationsContext value={keys}>
+        <NavigatorContext value={navigator}>{card}</NavigatorContext>
+      </AppLocalizationsContext>
+    </ServiceRegistryScope>,
   );
   return { navigator, analytics, launcher, upgrade };
 }
-
-afterEach(() => locator.reset());
 
 describe('the disconnected tracking card', () => {
   it.each([
@@ -83,30 +92,30 @@ describe('the disconnected tracking card', () => {
       'TRACKER_CARD_DESCRIPTION',
       'TRACKER_CONNECT_AND_PROFIT',
     ],
-  ])('%#: says %s, %s and offers %s', (card, title, text, button) => {
-    show(card);
+  ])('%#: says %s, %s and offers %s', async (card, title, text, button) => {
+    await show(card);
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('tracking-card-button').textContent).toBe(button);
   });
 
-  it('starts the upgrade for anonymous users', () => {
-    const { upgrade, navigator } = show(<TrackingCardDisconnected.forAnonymous />);
+  it('starts the upgrade for anonymous users', async () => {
+    const { upgrade, navigator } = await show(<TrackingCardDisconnected.forAnonymous />);
     fireEvent.click(screen.getByTestId('tracking-card-button'));
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(navigator.currentLocation).toBe('/home');
   });
 
   it('records the more-information address and opens nothing the platform cannot open', async () => {
-    const { analytics, launcher } = show(<TrackingCardDisconnected.forDiscountLevel0 />);
+    const { analytics, launcher } = await show(<TrackingCardDisconnected.forDiscountLevel0 />);
     fireEvent.click(screen.getByTestId('tracking-card-button'));
     await vi.waitFor(() => expect(launcher.canOpenUrl).toHaveBeenCalled());
     expect(analytics.tryLogOutlink).toHaveBeenCalledWith('https://www.mirel.ch/zusatz');
     expect(launcher.openUrl).not.toHaveBeenCalled();
   });
 
-  it('leads members to the tracker setup intro', () => {
-    const { analytics, navigator } = show(<TrackingCardDisconnected.forDiscountLevel1orHigher />);
+  it('leads members to the tracker setup intro', async () => {
+    const { analytics, navigator } = await show(<TrackingCardDisconnected.forDiscountLevel1orHigher />);
     fireEvent.click(screen.getByTestId('tracking-card-button'));
     expect(analytics.logTrackerSetupIntroOpened).toHaveBeenCalledTimes(1);
     expect(navigator.currentLocation).toBe('/home/trackersetupintro');
@@ -141,8 +150,8 @@ describe('the connected tracking card', () => {
     [TrackerType.healthconnect, TrackerStatus.connected, 12_345, '12’345', false, false],
     [TrackerType.googlefit, TrackerStatus.error, 0, '0', true, true],
     [TrackerType.fitbit, TrackerStatus.error, 999, '999', true, false],
-  ])('of %s in status %s shows %s steps', (type, status, steps, shownSteps, errorBox, googleFitBox) => {
-    show(
+  ])('of %s in status %s shows %s steps', async (type, status, steps, shownSteps, errorBox, googleFitBox) => {
+    await show(
       <TrackingCardConnected
         userActivity={activity(type, status, steps)}
         ledgerWeek={ledgerWeek}
@@ -157,8 +166,8 @@ describe('the connected tracking card', () => {
     expect(screen.queryByTestId('tracking-card-google-fit') !== null).toBe(googleFitBox);
   });
 
-  it("opens the settings of the document's tracker and leads Google Fit users to Health Connect", () => {
-    const { navigator } = show(
+  it("opens the settings of the document's tracker and leads Google Fit users to Health Connect", async () => {
+    const { navigator } = await show(
       <TrackingCardConnected
         userActivity={activity(TrackerType.googlefit, TrackerStatus.connected, 1)}
         ledgerWeek={ledgerWeek}

@@ -1,16 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import type { Platform } from '../../../platform/platform';
 import { PlatformToken } from '../../../platform/platform_tokens';
-import { locator } from '../../../utils/service_registry';
+import { platformWith } from '../../../test_support/platform_with';
+import { launcherWith } from '../../../test_support/recording_platform';
+import { ServiceRegistry } from '../../../utils/service_registry';
+import { ServiceRegistryScope } from '../../helper/service_context';
 import { AppTheme } from '../../theme/app_theme';
 import { KorvalenMarkdown } from './korvalen_markdown';
 import { isOpenableMarkdownLink } from './markdown_links';
-
-afterEach(() => {
-  if (locator.isRegistered(PlatformToken)) locator.unregister(PlatformToken);
-});
 
 describe('Markdown', () => {
   it.each([
@@ -79,8 +77,16 @@ describe('Markdown', () => {
     async (_name, href, handled, opened) => {
       const openUrl = vi.fn(async () => true);
       const canOpenUrl = vi.fn(async () => handled);
-      locator.registerInstance(PlatformToken, { launcher: { canOpenUrl, openUrl } } as unknown as Platform);
-      render(<KorvalenMarkdown data={`[link](${href})`} />);
+      const registry = new ServiceRegistry();
+      registry.registerInstance(
+        PlatformToken,
+        platformWith({ launcher: launcherWith({ canOpenUrl, openUrl }) }),
+      );
+      render(
+        <ServiceRegistryScope registry={registry}>
+          <KorvalenMarkdown data={`[link](${href})`} />
+        </ServiceRegistryScope>,
+      );
       fireEvent.click(await screen.findByText('link', undefined, { timeout: 10_000 }));
       await vi.waitFor(() => expect(canOpenUrl).toHaveBeenCalledWith(href));
       if (opened) await vi.waitFor(() => expect(openUrl).toHaveBeenCalledWith(href));

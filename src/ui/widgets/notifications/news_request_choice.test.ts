@@ -100,7 +100,7 @@ describe('presentNewsRequest', () => {
     ],
     ['while it is open', () => Promise.reject(new Error('closed badly'))],
   ])('reports a presentation that fails %s and settles', async (_, failing) => {
-    const presenter = { showReleaseNote: vi.fn(failing) } as unknown as NewsPresenter;
+    const presenter: NewsPresenter = { ...recordingPresenter().presenter, showReleaseNote: vi.fn(failing) };
     await expect(presentNewsRequest(hidden(NewsType.navToReleaseNotes), presenter)).resolves.toBeUndefined();
     expect(crash.reports).toHaveLength(1);
   });

@@ -60,7 +60,8 @@ const allPictures = pictures.map(([name]) => name);
 const camel = (name: string): string => name.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 
 const { entries, problems } = catalogueOf(pictureModules());
-const registry = CustomPaintImage as unknown as Record<string, unknown>;
+/** The registry's field of this name, read as any caller reads it. */
+const registryField = (name: string): unknown => Reflect.get(CustomPaintImage, name);
 const registryFields = Object.entries(Object.getOwnPropertyDescriptors(CustomPaintImage))
   .filter(([, d]) => d.get !== undefined)
   .map(([key]) => key);
@@ -95,9 +96,9 @@ describe('picture modules', () => {
       expect(second.painter).not.toBe(first.painter);
       expect(first.painter.shouldRepaint(first.painter)).toBe(true);
       expect(first.painter.shouldRepaint(second.painter)).toBe(true);
-      const field = registry[camel(name)];
+      const field = registryField(camel(name));
       expect(field).toBeInstanceOf(DeferredPaintView);
-      expect(registry[camel(name)]).toBe(field);
+      expect(registryField(camel(name))).toBe(field);
       const deferred = field as DeferredPaintView;
       // The size is known before the module arrives, so a layout keeps the picture's place.
       expect(deferred.preferredSize).toEqual({ width, height });
