@@ -18,7 +18,7 @@ import { settle } from '../../../test_support/local_test_backend';
 import { scriptedLifecycle } from '../../../test_support/scripted_lifecycle';
 import { recordingAnalytics } from '../../../test_support/service_test_registry';
 import { NavigatorKey } from '../../../utils/navigator_key';
-import { locator, ServiceRegistry } from '../../../utils/service_registry';
+import { ServiceRegistry } from '../../../utils/service_registry';
 import { AppLocalizationsContext } from '../../extensions/app_localizations';
 import { ServiceRegistryScope } from '../../helper/service_context';
 import { NavigatorHost } from '../../navigation/navigator_host';
@@ -87,9 +87,6 @@ async function world(meta: ChallengeMeta | undefined) {
   });
   const key = new NavigatorKey<StackNavigator>();
   registry.registerInstance(NavigatorKeyToken, key);
-  // The dialogs are raised on the app's root navigator, which they find in the app's registry.
-  if (locator.isRegistered(NavigatorKeyToken)) locator.unregister(NavigatorKeyToken);
-  locator.registerInstance(NavigatorKeyToken, key);
   key.attach(navigator);
   const localizations = new AppLocalizations(
     new Locale('de'),
@@ -118,7 +115,6 @@ beforeAll(async () => {
   await import('../../helper/notification_builder');
 });
 afterEach(() => {
-  if (locator.isRegistered(NavigatorKeyToken)) locator.unregister(NavigatorKeyToken);
   vi.restoreAllMocks();
 });
 
