@@ -4,6 +4,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { CapacitorHealthBridge } from '../../plugins/health_hub_plugin';
 import { authorizationUrlPolicyFor } from '../../utils/authorization_url_policy';
 import { methodsLoadedOnUse } from '../../utils/methods_loaded_on_use';
+import { nextTask } from '../../utils/next_task';
 import { userDepartures } from '../authentication';
 import { CapacitorLauncher } from '../capacitor/capacitor_device';
 import {
@@ -115,6 +116,9 @@ export async function createPlatform(): Promise<Platform> {
         () => signedInOrFirstScreen,
         async () => {
           const [sdk, firebaseApp] = await Promise.all([firestoreModule(), app()]);
+          // Without a session the module came after the first screen: its evaluation and the client's
+          // start, each long, take a task each rather than one together.
+          if (!storedSession) await nextTask();
           // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
           const client = sdk.initializeFirestore(firebaseApp, {
             localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackend, settle } from '../../test_support/local_test_backend';
 import { clock, freezeClockAt, resetClock } from '../../utils/clock';
 import type { Timestamp } from '../document_database';
-import { documentRef } from '../document_database';
+import { collectionRef, documentRef } from '../document_database';
 import type { RemoteConfigUpdate } from '../remote_config';
 import { LocalBackend } from './local_backend';
 import { createControlSurface } from './local_control_surface';
@@ -133,6 +133,57 @@ describe('persistence and reset', () => {
     called.due();
     await settle();
     expect([read.loadContent, called.loadContent].map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('writes put-off sample content in steps that let other tasks in, and a listener sees it whole', async () => {
+    const samples: LocalContentSeed = ({ documents }) => {
+      for (let i = 0; i < 300; i += 1) documents.set(`samples/s${i}`, { i, text: 'x'.repeat(200) });
+    };
+    const storage = memoryStorageArea();
+    let due: () => void = () => undefined;
+    const backend = new LocalBackend({
+      storage,
+      registrations: {
+        loadFeatures: async () => ({
+          functions: [],
+          channelMethods: [],
+          pages: [],
+          accountDeletionTriggers: [],
+          backgroundSteps: [],
+        }),
+        loadContent: async () => [seedFeed, samples],
+      },
+      seedAfter: new Promise<void>((resolve) => {
+        due = resolve;
+      }),
+    });
+    const first = firstValueFrom(backend.database.querySnapshots(collectionRef('samples')));
+    let taskRanBetween = false;
+    due();
+    setTimeout(() => (taskRanBetween = true), 0);
+    await backend.ready;
+    expect(taskRanBetween).toBe(true);
+    expect((await first).size).toBe(300);
+    // Written whole: the next start finds it in place and writes nothing again.
+    const loadContent = vi.fn(async () => [seedFeed, samples]);
+    const next = new LocalBackend({
+      storage,
+      registrations: {
+        loadFeatures: async () => ({
+          functions: [],
+          channelMethods: [],
+          pages: [],
+          accountDeletionTriggers: [],
+          backgroundSteps: [],
+        }),
+        loadContent,
+      },
+      seedAfter: Promise.resolve(),
+    });
+    await next.ready;
+    await settle();
+    expect(loadContent).not.toHaveBeenCalled();
+    expect(next.store.read('samples/s299')).toMatchObject({ i: 299 });
   });
 
   it('collects the features and the sample content registered in their folders', async () => {

@@ -1,4 +1,5 @@
 import { clock } from '../../utils/clock';
+import { nextTask } from '../../utils/next_task';
 import type { DocumentData } from '../document_database';
 import { LocalDocumentStore } from './local_document_store';
 import type { LocalContentSeed } from './local_function_types';
@@ -42,7 +43,8 @@ export class LocalContentSeeding {
       });
       const start = () => {
         if (!seeding) {
-          const writing = this.seed(false);
+          // Put off, it is written in steps: the screen shown meanwhile stays responsive.
+          const writing = parts.seedAfter ? this.seedInSteps() : this.seed(false);
           placed = writing === undefined;
           seeding = Promise.resolve(writing).then(
             () => void (placed = true),
@@ -85,7 +87,23 @@ export class LocalContentSeeding {
     );
   }
 
+  /** As `seed(false)`, with a task of its own for each seed and each slice of the writes. */
+  private async seedInSteps(): Promise<void> {
+    const steps = this.writing(await this.parts.content(), false);
+    for (let step = steps.next(); !step.done; step = steps.next()) await nextTask();
+  }
+
   private writeContent(seeds: readonly LocalContentSeed[], fresh: boolean): void {
+    const steps = this.writing(seeds, fresh);
+    while (!steps.next().done);
+  }
+
+  /**
+   * Writes the content, pausing (a `yield`) after each seed and after each slice of the documents
+   * written to the store. A fresh start writes them in one go (listeners see one change); a first
+   * start's slices are seen by nobody, as readers wait for the content to be in place.
+   */
+  private *writing(seeds: readonly LocalContentSeed[], fresh: boolean): Generator<void, void> {
     const { store, remoteConfig } = this.parts;
     const scratch = new LocalDocumentStore(memoryStorageArea());
     const remoteValues: Record<string, string> = {};
@@ -99,14 +117,26 @@ export class LocalContentSeeding {
         // One broken sample must not keep the app from starting on the others.
         console.error('local backend: a content seed failed and was skipped', error);
       }
+      yield;
     }
     const samples = scratch.snapshotAll();
-    store.transaction((documents) => {
-      if (fresh)
+    if (fresh) {
+      store.transaction((documents) => {
         for (const path of store.snapshotAll().keys()) if (!samples.has(path)) documents.delete(path);
-      for (const [path, value] of samples)
-        if (fresh || !store.has(path)) documents.set(path, decodeValue(value) as DocumentData);
-    });
+        for (const [path, value] of samples) documents.set(path, decodeValue(value) as DocumentData);
+      });
+    } else {
+      const missing = [...samples].filter(([path]) => !store.has(path));
+      for (let next = 0; next < missing.length; yield) {
+        const sliceStart = performance.now();
+        store.transaction((documents) => {
+          do {
+            const [path, value] = missing[next++]!;
+            documents.set(path, decodeValue(value) as DocumentData);
+          } while (next < missing.length && performance.now() - sliceStart < sliceMs);
+        });
+      }
+    }
     const template = remoteConfig.template;
     remoteConfig.setTemplateValues(
       fresh
@@ -117,3 +147,9 @@ export class LocalContentSeeding {
     this.seeded.write(true);
   }
 }
+
+/**
+ * How long a slice of the first start's writes gathers documents; storing them takes about as long
+ * again, so that a slice stays well below a long task on a slow phone.
+ */
+const sliceMs = 8;

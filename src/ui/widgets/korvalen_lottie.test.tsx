@@ -73,20 +73,35 @@ afterEach(() => restore.forEach((undo) => undo()));
 
 const asset = new LottieAsset('assets/images/lottie/loader.json');
 
+/** A few tasks: each build takes a task of its own, after the one its file arrived in. */
+async function tasksRun(): Promise<void> {
+  for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function loaded(): Promise<void> {
   await act(async () => {
     releaseFile();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tasksRun();
+  });
+}
+
+async function seen(fraction: number): Promise<void> {
+  await act(async () => {
+    report(fraction);
+    await tasksRun();
   });
 }
 
 describe('KorvalenLottie', () => {
-  it('stops on its first frame at 1 % visible and plays again from there when it comes back', async () => {
+  it('is built when first seen, stops on its first frame at 1 % visible and plays again from there when it comes back', async () => {
     render(<KorvalenLottie lottieAsset={asset} />);
     await loaded();
+    await seen(0);
+    // Loaded, but nothing built for a view nobody has seen yet.
+    expect(animations).toEqual([]);
+    await seen(0.5);
     const [animation] = animations;
-    expect(animation?.calls).toEqual([]);
-    act(() => report(0.5));
+    expect(animation?.calls).toEqual(['play@0']);
     act(() => report(0.3));
     act(() => report(0.01));
     act(() => report(0.02));
@@ -117,6 +132,7 @@ describe('KorvalenLottie', () => {
       <KorvalenLottie lottieAsset={asset} shadingColor={KorvalenColors.exerciseBlue} fit="cover" />,
     );
     await loaded();
+    await seen(1);
     const animation = animations[0]!;
     const layers = (animation.parameters.animationData as typeof fileData).layers;
     expect(layers[0]?.shapes[0]?.c.k).toEqual([0.902, 0.9451, 0.9725, 1]);

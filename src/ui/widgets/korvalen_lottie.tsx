@@ -65,6 +65,8 @@ export function KorvalenLottie({
   const animation = useRef<LottieAnimation | undefined>(undefined);
   // The last visibility report, so a file that loads after the view became visible starts at once.
   const visible = useRef(false);
+  // Called at the first report that finds the view visible.
+  const firstSeen = useRef<() => void>(() => undefined);
   // By value, so that a parent writing the alignment inline does not reload the animation.
   const placement = preserveAspectRatioOf(fit, alignment);
 
@@ -73,6 +75,15 @@ export function KorvalenLottie({
     if (!element) return undefined;
     let cancelled = false;
     const rules = shadingColor ? KorvalenColors.korvalenColorValueDelegatesFor(shadingColor) : [];
+    // A looping animation that pauses while hidden shows nothing before it is seen: it is built then
+    // (its file and the player are fetched before), so that the screens' hidden ones (the
+    // onboarding's further slides, a list's lower rows) keep the main thread free until needed.
+    const seen =
+      isRepeating && pauseWhenHidden && !visible.current
+        ? new Promise<void>((resolve) => {
+            firstSeen.current = resolve;
+          })
+        : undefined;
     // The player, its document and the recolouring are fetched once the first screen is painted: its
     // text must not wait for them, and the animation keeps its place empty until then.
     void afterFirstScreen()
@@ -89,6 +100,7 @@ export function KorvalenLottie({
             preserveAspectRatio: placement,
           },
           () => cancelled,
+          seen,
         ),
       )
       .then((item) => {
@@ -111,6 +123,7 @@ export function KorvalenLottie({
     if (!pauseWhenHidden || !isRepeating) return;
     const isVisible = fraction > 0.01;
     visible.current = isVisible;
+    if (isVisible) firstSeen.current();
     const item = animation.current;
     if (!item) return;
     const playing = !item.isPaused;

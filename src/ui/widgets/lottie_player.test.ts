@@ -32,7 +32,7 @@ async function microtasksRun(): Promise<void> {
 }
 
 describe('startLottie', () => {
-  it('builds animations whose files arrive together each in a task of its own', async () => {
+  it('builds animations whose files arrive together each in a task of its own, after the one they arrived in', async () => {
     const built: string[] = [];
     restore = setLottieSources({
       file: async () => ({ w: 10, h: 10, layers: [] }),
@@ -44,6 +44,9 @@ describe('startLottie', () => {
     const container = (id: string) => Object.assign(document.createElement('div'), { id });
     const first = startLottie(container('first'), start, () => false);
     const second = startLottie(container('second'), start, () => false);
+    await microtasksRun();
+    expect(built).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await microtasksRun();
     expect(built).toEqual(['first']);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,5 +83,37 @@ describe('startLottie', () => {
     endMotion();
     await expect(started).resolves.toBe(animation);
     expect(built).toEqual(['built']);
+  });
+
+  it('builds nothing before its view is seen, nor for a view gone meanwhile', async () => {
+    const built: string[] = [];
+    restore = setLottieSources({
+      file: async () => ({ w: 10, h: 10, layers: [] }),
+      player: async () => (parameters) => {
+        built.push((parameters.container as HTMLElement).id);
+        return animation;
+      },
+    });
+    let markSeen: () => void = () => undefined;
+    const seen = new Promise<void>((resolve) => (markSeen = resolve));
+    let gone = false;
+    const waiting = startLottie(
+      Object.assign(document.createElement('div'), { id: 'later' }),
+      start,
+      () => false,
+      seen,
+    );
+    const leaving = startLottie(
+      Object.assign(document.createElement('div'), { id: 'gone' }),
+      start,
+      () => gone,
+      seen,
+    );
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(built).toEqual([]);
+    gone = true;
+    markSeen();
+    await expect(Promise.all([waiting, leaving])).resolves.toEqual([animation, undefined]);
+    expect(built).toEqual(['later']);
   });
 });

@@ -1,4 +1,5 @@
 import { loadOnce } from '../../utils/load_once';
+import { nextTask } from '../../utils/next_task';
 import { whenPageArrived } from '../navigation/page_arrival';
 import { loadAnimationFile } from '../theme/animation_files';
 import type { LottieColorRule } from '../theme/korvalen_colors';
@@ -84,32 +85,38 @@ export interface LottieStart {
 }
 
 /**
- * Settles when the next animation may be built. Building one takes a task of its own: several
- * screens' worth arriving together (the onboarding's slides) would otherwise hold input back at once.
+ * Settles when the next animation may be built. Building one takes a task of its own, apart from the
+ * player's module evaluation and from the other builds: several screens' worth arriving together
+ * (the onboarding's slides) or the player arriving with the first would otherwise hold input back
+ * at once.
  */
 let nextBuild: Promise<void> = Promise.resolve();
 
 function buildTurn(): Promise<void> {
-  const turn = nextBuild;
-  nextBuild = turn.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const turn = nextBuild.then(nextTask);
+  nextBuild = turn;
   return turn;
 }
 
 /**
- * Loads the document and the player and starts the animation in the container; nothing when the
- * view went away meanwhile (`cancelled`). The animation is built once its page has come in: the
- * build is a long task, and the page's motion would stand still for it.
+ * Loads the document and the player and starts the animation in the container, once its page has
+ * come in (the build is a long task, and the page's motion would stand still for it) and once
+ * `buildAfter` has settled (a looping animation waits to be seen: the slides beside the first one
+ * cost nothing until they are scrolled to); nothing when the view went away meanwhile (`cancelled`).
  */
 export async function startLottie(
   container: HTMLElement,
   start: LottieStart,
   cancelled: () => boolean,
+  buildAfter?: Promise<void>,
 ): Promise<LottieAnimation | undefined> {
   const [data, play] = await Promise.all([
     loadRecolouredAnimation(start.path, start.rules),
     lottiePlayer(),
     whenPageArrived(container),
+    buildAfter,
   ]);
+  if (cancelled()) return undefined;
   await buildTurn();
   if (cancelled()) return undefined;
   if (start.limitToCanvas) limitToCanvas(container, data);

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../../../utils/debug_print';
 import { loadOnce } from '../../../../utils/load_once';
+import { nextTask } from '../../../../utils/next_task';
 import type { CustomPaintView } from './custom_painter';
 import type { Size } from './picture';
 
@@ -11,9 +12,12 @@ export class DeferredPaintView {
   readonly preferredSize: Size;
   private view: CustomPaintView | undefined;
   private readonly listeners = new Set<() => void>();
+  // The views are drawn in a task after the one their module was evaluated in: the two together
+  // would be one long task (the entry screens' logo arriving after their first paint).
   private readonly fetchOnce = loadOnce(() =>
     this.load().then(
-      (view) => {
+      async (view) => {
+        await nextTask();
         this.view = view;
         for (const listener of [...this.listeners]) listener();
         return view;

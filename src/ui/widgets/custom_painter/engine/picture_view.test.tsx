@@ -88,6 +88,11 @@ describe('fit contain', () => {
 });
 
 describe('a picture whose module comes at its first use', () => {
+  // It is drawn in a task after the one its module arrived in.
+  const drawn = async (): Promise<void> => {
+    for (let i = 0; i < 2; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
   test('holds its place empty, keeps its label, and paints when the module arrives', async () => {
     let arrive: (view: CustomPaintView) => void = () => undefined;
     const load = vi.fn(() => new Promise<CustomPaintView>((resolve) => (arrive = resolve)));
@@ -96,7 +101,10 @@ describe('a picture whose module comes at its first use', () => {
     const svg = getByRole('img', { name: 'Info' });
     expect([svg.getAttribute('width'), svg.children.length]).toEqual(['35', 0]);
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => arrive(infoPainter()));
+    await act(async () => {
+      arrive(infoPainter());
+      await drawn();
+    });
     expect(getByRole('img', { name: 'Info' }).children).toHaveLength(2);
     // A second place shows the arrived view at once, fetching nothing more.
     const second = render(<CustomPaint view={view} />).container.querySelector('svg');
@@ -118,7 +126,7 @@ describe('a picture whose module comes at its first use', () => {
     expect(printed).toEqual(['picture info could not be loaded: Error: chunk lost']);
     first.unmount();
     const second = render(<CustomPaint view={view} />);
-    await act(async () => undefined);
+    await act(drawn);
     expect(second.container.querySelector('svg')?.children).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(2);
     restore();
