@@ -149,6 +149,39 @@ function translationAssetsPlugin(): Plugin {
   };
 }
 
+/** Chunks whose functions nearly all run as soon as they are first used. */
+const eagerlyCompiledChunks = [/^lottie_light-/];
+
+/**
+ * Marks those chunks for Chromium to compile every function while the file streams in, off the
+ * main thread. Otherwise each function is compiled on the main thread at its first call: the
+ * first animation's build (the onboarding's, right after the first screen) spends most of its
+ * long task compiling the player.
+ */
+function eagerCompilationPlugin(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'korvalen-eager-compilation',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (
+          chunk.type !== 'chunk' ||
+          !eagerlyCompiledChunks.some((name) => name.test(chunk.fileName.split('/').pop() ?? ''))
+        )
+          continue;
+        chunk.code = hint + chunk.code;
+        // The source map follows the code one line down.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backend = backendFor(mode);
   return {
@@ -157,6 +190,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(backend, mode),
       localBackendFilesPlugin(backend),
       translationAssetsPlugin(),
+      eagerCompilationPlugin(),
     ],
     resolve: {
       // The app takes RxJS's ES2015 build: the default one is down-levelled to ES5 and brings
