@@ -5,11 +5,11 @@ import { closeBrowser, openApp } from './harness/app';
 
 afterAll(closeBrowser);
 
-/** The chunks of the tour, the sign-in and the terms, as the page requests them from here on. */
+/** The chunks of the sign-in and the terms, as the page requests them from here on. */
 function entryScreenChunksRequested(page: Page): string[] {
   const requested: string[] = [];
   page.on('request', (request) => {
-    const chunk = /\/(onboarding_page|login_page|agb_confirmation_page)-[\w-]+\.js$/.exec(request.url());
+    const chunk = /\/(login_page|agb_confirmation_page)-[\w-]+\.js$/.exec(request.url());
     if (chunk) requested.push(chunk[1]!);
   });
   return requested;
@@ -46,7 +46,7 @@ test('the browser finds the app icon and the web app manifest', async () => {
   await app.close();
 });
 
-test('a first start fetches the tour, the sign-in and its terms at once; a returning user goes home without them', async () => {
+test('a first start fetches the sign-in and its terms at once; a returning user goes home without them', async () => {
   const app = await openApp('/');
   const { page } = app;
   await page.locator('[data-testid="onboarding-page"]').waitFor();
@@ -54,9 +54,7 @@ test('a first start fetches the tour, the sign-in and its terms at once; a retur
   const firstStart = entryScreenChunksRequested(page);
   await page.reload();
   await page.locator('[data-testid="onboarding-page"]').waitFor();
-  await expect
-    .poll(() => [...firstStart].sort())
-    .toEqual(['agb_confirmation_page', 'login_page', 'onboarding_page']);
+  await expect.poll(() => [...firstStart].sort()).toEqual(['agb_confirmation_page', 'login_page']);
 
   await page.waitForFunction(() => window.korvalenNavigation !== undefined);
   await page.evaluate(async () => {

@@ -15,6 +15,7 @@ import type { ActionCardDescriptor } from './ui/descriptors/action_card_descript
 import { isActionCard } from './ui/descriptors/action_card_mark';
 import { preloadableComponent } from './ui/navigation/preloadable_component';
 import type { RouteDefinition, RouteState } from './ui/navigation/route_definition';
+import { OnboardingPage } from './ui/pages/entry/onboarding_page';
 import { SplashPage } from './ui/pages/entry/splash_page';
 import type { InAppWebViewPageProps } from './ui/pages/in_app_webview_page';
 import { isIntroDiscountVariant } from './ui/pages/info_pages/info_page_arguments';
@@ -79,15 +80,11 @@ export const challengeScreen = mainRoadScreen(
 );
 
 /**
- * The screens of a first start (the tour, the sign-in and its terms, the changed terms): chunks of
- * their own, fetched beside the entry when nobody signed in on this device before, and otherwise
- * only when one is shown, so that a returning member's start does not carry them.
+ * The sign-in and its terms (the changed terms too): chunks of their own, fetched beside the entry
+ * when nobody signed in on this device before, and otherwise only when one is shown, so that a
+ * returning member's start does not carry them. The tour, a first start's first screen, stays in
+ * the entry: waiting for its chunk made the first start slower than the bytes saved.
  */
-export const onboardingScreen = mainRoadScreen(
-  () => import('./ui/pages/entry/onboarding_page').then((module) => module.OnboardingPage),
-  () => ({}),
-);
-
 export const loginScreen = mainRoadScreen(
   () => import('./ui/pages/entry/login_page').then((module) => module.LoginPage),
   () => ({}),
@@ -98,11 +95,7 @@ export const agbConfirmationScreen = mainRoadScreen(
   () => ({ popOnDecline: false, callAcceptFunction: true, isInitialConfirmation: false }),
 );
 
-export const firstStartScreens: readonly MainRoadScreen[] = [
-  onboardingScreen,
-  loginScreen,
-  agbConfirmationScreen,
-];
+export const firstStartScreens: readonly MainRoadScreen[] = [loginScreen, agbConfirmationScreen];
 
 const loadWebViewPage = (): Promise<ComponentType<InAppWebViewPageProps>> =>
   import('./ui/pages/in_app_webview_page').then((module) => module.InAppWebViewPage);
@@ -219,9 +212,9 @@ export function buildKorvalenRoutes(options: KorvalenRouteOptions): RouteDefinit
   ): RouteDefinition => ({ path, name, build, linkable: false });
 
   return [
-    // The waiting screen alone is in the entry chunk; the others load as their own.
+    // The waiting screen and the tour are in the entry chunk; the others load as their own.
     entry('/splash', waitingScreenName, () => createElement(SplashPage)),
-    entry('/onboarding', 'onboarding', onboardingScreen.build),
+    entry('/onboarding', 'onboarding', () => createElement(OnboardingPage)),
     entry('/login', 'login', loginScreen.build),
     entry(
       '/maintenance',
