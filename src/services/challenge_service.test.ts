@@ -188,20 +188,21 @@ describe('combination of summary, feed and opened ids', () => {
   const finish = (id: string, day: number, count: number) =>
     new ChallengeFinishSummary(id, new Date(2026, 1, day), count);
 
-  function combine(
-    steps: { feed: Feed<Challenge>; finished?: ChallengeFinishSummary[]; consumed?: string[] }[],
-  ) {
-    const summary = new BehaviorSubject(UserChallengesSummary.fromDefault());
-    const feed = new BehaviorSubject(steps[0]!.feed);
-    const consumed = new BehaviorSubject<ReadonlySet<string>>(new Set());
+  /** A service over sources the test pushes by hand. */
+  function serviceOver(summary: UserChallengesSummary, firstFeed: Feed<Challenge>) {
+    const sources = {
+      summary: new BehaviorSubject(summary),
+      feed: new BehaviorSubject(firstFeed),
+      consumed: new BehaviorSubject<ReadonlySet<string>>(new Set()),
+    };
     const service = new ChallengeService({
       accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>('u1') },
-      userChallengeService: { documentSubject: summary },
+      userChallengeService: { documentSubject: sources.summary },
       consumedChallengeService: {
-        subject: consumed,
+        subject: sources.consumed,
         currentIds: undefined,
       } as unknown as ConsumedChallengeService,
-      challengeFeedService: { documentSubject: feed },
+      challengeFeedService: { documentSubject: sources.feed },
       documentDatabase: () => {
         throw new Error('no single reads here');
       },
@@ -209,6 +210,16 @@ describe('combination of summary, feed and opened ids', () => {
         throw new Error('no finishes here');
       },
     });
+    return { service, ...sources };
+  }
+
+  function combine(
+    steps: { feed: Feed<Challenge>; finished?: ChallengeFinishSummary[]; consumed?: string[] }[],
+  ) {
+    const { service, summary, feed, consumed } = serviceOver(
+      UserChallengesSummary.fromDefault(),
+      steps[0]!.feed,
+    );
     for (const step of steps) {
       consumed.next(new Set(step.consumed ?? []));
       summary.next(new UserChallengesSummary('u1', false, [], step.finished ?? []));
@@ -260,24 +271,10 @@ describe('combination of summary, feed and opened ids', () => {
 
   it('opening challenges changes only their marks, as combining everything afresh would', () => {
     const finished = [finish('c', 2, 1)];
-    const summary = new BehaviorSubject(new UserChallengesSummary('u1', false, [], finished));
-    const feed = new BehaviorSubject(feedOf('a', 'b', 'c'));
-    const consumed = new BehaviorSubject<ReadonlySet<string>>(new Set());
-    const service = new ChallengeService({
-      accountService: { korvalenDistinctUidStream: new BehaviorSubject<string | null>('u1') },
-      userChallengeService: { documentSubject: summary },
-      consumedChallengeService: {
-        subject: consumed,
-        currentIds: undefined,
-      } as unknown as ConsumedChallengeService,
-      challengeFeedService: { documentSubject: feed },
-      documentDatabase: () => {
-        throw new Error('no single reads here');
-      },
-      finishDependencies: () => {
-        throw new Error('no finishes here');
-      },
-    });
+    const { service, summary, feed, consumed } = serviceOver(
+      new UserChallengesSummary('u1', false, [], finished),
+      feedOf('a', 'b', 'c'),
+    );
     feed.next(feedOf('b', 'c', 'd'));
     const lists: (readonly ChallengeMeta[])[] = [];
     service.allMetas.subscribe((metas) => lists.push(metas));
