@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
+
 import { logException } from '../../extensions/crash_logging';
 import type { Launcher } from '../../platform/launcher';
 import { PlatformToken } from '../../platform/platform_tokens';
 import { stackTraceOf } from '../../utils/app_exceptions';
-import { locator } from '../../utils/service_registry';
 import { isLauncherLink } from '../../utils/web_link_policy';
+import { useServiceRegistry } from './service_context';
 
 /** Which addresses may leave the app: secure web pages always, e-mail addresses where a text offers them. */
 export type ExternalLinkKind = 'https' | 'httpsOrMailto';
@@ -14,18 +16,14 @@ export function isAllowedExternalLink(address: string | undefined | null, kind: 
   return protocol === 'https:' || (kind === 'httpsOrMailto' && protocol === 'mailto:');
 }
 
-function registryLauncher(): Launcher {
-  return locator.get(PlatformToken).launcher;
-}
-
 /**
  * Opens an address from content or translations in an external application when it is allowed and
- * the platform can open it; answers whether it was opened. A failing launch is logged, never thrown.
+ * the launcher can open it; answers whether it was opened. A failing launch is logged, never thrown.
  */
 export async function openExternalLink(
   address: string | undefined | null,
   kind: ExternalLinkKind,
-  launcher: Launcher = registryLauncher(),
+  launcher: Pick<Launcher, 'canOpenUrl' | 'openUrl'>,
 ): Promise<boolean> {
   if (!isAllowedExternalLink(address, kind)) return false;
   const url = address!.trim();
@@ -36,4 +34,16 @@ export async function openExternalLink(
     logException(stackTraceOf(error), { error, reason: 'opening an external link failed' });
     return false;
   }
+}
+
+/** `openExternalLink` with the launcher of the registry in force, taken when an address is opened. */
+export function useExternalLinks(): (
+  address: string | undefined | null,
+  kind: ExternalLinkKind,
+) => Promise<boolean> {
+  const registry = useServiceRegistry();
+  return useCallback(
+    (address, kind) => openExternalLink(address, kind, registry.get(PlatformToken).launcher),
+    [registry],
+  );
 }

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { Launcher } from '../../platform/launcher';
+import { PlatformToken } from '../../platform/platform_tokens';
 import { AnalyticsService } from '../../services/analytics_service';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { openExternalLink } from '../helper/external_links';
@@ -18,11 +20,18 @@ import styles from './upsale_hint.module.css';
 /** The upsale button: the insurer's offer outside the app, or the general error when it cannot open. */
 export async function openUpsale(
   address: string,
-  analytics: Pick<AnalyticsService, 'logUpSaleOpened'>,
-  dialogs: Pick<NotificationBuilder, 'showError'>,
+  {
+    analytics,
+    dialogs,
+    launcher,
+  }: {
+    readonly analytics: Pick<AnalyticsService, 'logUpSaleOpened'>;
+    readonly dialogs: Pick<NotificationBuilder, 'showError'>;
+    readonly launcher: Pick<Launcher, 'canOpenUrl' | 'openUrl'>;
+  },
 ): Promise<void> {
   analytics.logUpSaleOpened();
-  if (!(await openExternalLink(address, 'https'))) await dialogs.showError();
+  if (!(await openExternalLink(address, 'https', launcher))) await dialogs.showError();
 }
 
 /** The card that leads a user without benefits to the insurer's offer. */
@@ -45,11 +54,11 @@ export function UpsaleHint(): ReactElement {
           color={KorvalenColors.mirelGreen.shadeValue(700)}
           text={localizations.byKey('UPSALE_LINK_TEXT')}
           onPressed={() =>
-            void openUpsale(
-              localizations.byKey('UPSALE_URL'),
-              registry.get(AnalyticsService),
-              new NotificationBuilder(registry),
-            )
+            void openUpsale(localizations.byKey('UPSALE_URL'), {
+              analytics: registry.get(AnalyticsService),
+              dialogs: new NotificationBuilder(registry),
+              launcher: registry.get(PlatformToken).launcher,
+            })
           }
           testId="upsale-button"
         />

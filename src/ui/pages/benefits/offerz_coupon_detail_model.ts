@@ -8,6 +8,7 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { OfferzCouponMetaService } from '../../../services/benefit_meta_services';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { useValueStream } from '../../extensions/use_value_stream';
+import { useExternalLinks } from '../../helper/external_links';
 import type { NotificationBuilder } from '../../helper/notification_builder';
 import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
@@ -46,6 +47,8 @@ export interface CouponPurchaseModel {
   buyCouponIfEligible(): Promise<void>;
   /** The striped button's tap: the dialog of the first condition the coupon misses. */
   showNotAvailable(): Promise<void>;
+  /** A link of the coupon's texts: only https and e-mail addresses leave the app. */
+  openLink(href: string): void;
 }
 
 /** The purchase of a found coupon, for as long as its purchase view is shown. */
@@ -53,6 +56,7 @@ export function useCouponPurchaseModel(meta: OfferzCouponMeta): CouponPurchaseMo
   // The services are taken when the buy button is tapped: the purchase view never needs them otherwise.
   const registry = useServiceRegistry();
   const dialogs = useNotificationBuilder();
+  const openExternalLink = useExternalLinks();
   const navigator = useNavigator();
   const loader = useFutureLoader();
   const mounted = useRef(true);
@@ -104,6 +108,9 @@ export function useCouponPurchaseModel(meta: OfferzCouponMeta): CouponPurchaseMo
     showNotAvailable: async () => {
       const reason = couponNotAvailableReason(meta);
       if (reason) await notAvailableDialogs[reason](dialogs);
+    },
+    openLink: (href) => {
+      if (href) void openExternalLink(href, 'httpsOrMailto');
     },
   };
 }

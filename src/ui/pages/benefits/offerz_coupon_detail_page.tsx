@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import type { OfferzCouponMeta } from '../../../models/offerz_coupon';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { openExternalLink } from '../../helper/external_links';
 import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenCloseButton } from '../../widgets/buttons/korvalen_close_button';
@@ -15,11 +14,6 @@ import { MarkdownLight, MarkdownLightSmallGrey } from '../../widgets/markdown/ko
 import { StatusBarFillBox } from '../../widgets/status_bar_fill_box';
 import { useCouponPurchaseModel, useOfferzCouponDetailModel } from './offerz_coupon_detail_model';
 import styles from './offerz_coupon_detail_page.module.css';
-
-/** A link of the coupon's texts: only https and e-mail addresses leave the app. */
-function openUrlInExternalBrowser(href: string): void {
-  if (href) void openExternalLink(href, 'httpsOrMailto');
-}
 
 /** The purchase screen of an offered coupon: "offerzcoupondetail/:id" under home. */
 export function OfferzCouponDetailPage({ productId }: { readonly productId: string }): ReactElement {
@@ -53,11 +47,11 @@ function CouponPurchase({ meta }: { readonly meta: OfferzCouponMeta }): ReactEle
         <div className={styles.body}>
           <MarkdownLight
             data={localizations.byLocalizedText(coupon.description)}
-            onOpenLink={openUrlInExternalBrowser}
+            onOpenLink={purchase.openLink}
           />
           {terms ? (
             <div className={styles.terms}>
-              <MarkdownLightSmallGrey data={terms} onOpenLink={openUrlInExternalBrowser} />
+              <MarkdownLightSmallGrey data={terms} onOpenLink={purchase.openLink} />
             </div>
           ) : null}
           <div style={{ height: 3 * Dimensions.thickness20 + 70 }} />

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { logException } from '../../../extensions/crash_logging';
 import type { Promotion } from '../../../models/promotion';
+import type { Launcher } from '../../../platform/launcher';
+import { PlatformToken } from '../../../platform/platform_tokens';
 import { AnalyticsService } from '../../../services/analytics_service';
 import type { AppLocalizations } from '../../../services/app_localizations';
 import { PromotionsService } from '../../../services/promotions_service';
@@ -18,8 +20,15 @@ import { useServiceRegistry } from '../../helper/service_context';
 export async function openPromotion(
   promotion: Promotion | undefined,
   localizations: Pick<AppLocalizations, 'byLocalizedText'>,
-  analytics: Pick<AnalyticsService, 'logPromotionOpened'>,
-  dialogs: Pick<NotificationBuilder, 'showError'>,
+  {
+    analytics,
+    dialogs,
+    launcher,
+  }: {
+    readonly analytics: Pick<AnalyticsService, 'logPromotionOpened'>;
+    readonly dialogs: Pick<NotificationBuilder, 'showError'>;
+    readonly launcher: Pick<Launcher, 'canOpenUrl' | 'openUrl'>;
+  },
 ): Promise<void> {
   if (!promotion) return;
   const link = localizations.byLocalizedText(promotion.promotionLink).trim();
@@ -33,7 +42,7 @@ export async function openPromotion(
   }
   try {
     analytics.logPromotionOpened(promotion);
-    if (!(await openExternalLink(link, 'httpsOrMailto')))
+    if (!(await openExternalLink(link, 'httpsOrMailto', launcher)))
       throw new Error('the promotion link could not be opened');
   } catch (error) {
     logException(stackTraceOf(error), { error, reason: 'opening a promotion failed' });
@@ -71,6 +80,11 @@ export function usePromotionDetailModel(promotionId: string): PromotionDetailMod
   }, [registry, promotionId]);
   return {
     promotion,
-    open: (localizations) => openPromotion(promotion, localizations, registry.get(AnalyticsService), dialogs),
+    open: (localizations) =>
+      openPromotion(promotion, localizations, {
+        analytics: registry.get(AnalyticsService),
+        dialogs,
+        launcher: registry.get(PlatformToken).launcher,
+      }),
   };
 }

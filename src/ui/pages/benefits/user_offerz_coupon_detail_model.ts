@@ -9,6 +9,8 @@ import { AppInfoService, Flavor } from '../../../services/app_info_service';
 import { UserOfferzCouponService } from '../../../services/benefit_document_services';
 import { CloudFunctionsService } from '../../../services/cloud_functions_service';
 import { useValueStream } from '../../extensions/use_value_stream';
+import type { ExternalLinkKind } from '../../helper/external_links';
+import { useExternalLinks } from '../../helper/external_links';
 import { useNotificationBuilder } from '../../helper/notification_builder';
 import { useService, useServiceRegistry } from '../../helper/service_context';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -40,6 +42,8 @@ export interface BoughtCouponModel {
   deleteFailed(): void;
   /** Deletes the redeemed coupon once the user confirms it. */
   deleteRedeemed(): void;
+  /** Opens an address of the coupon outside the app, when it is one of the kind allowed. */
+  openLink(address: string | undefined, kind: ExternalLinkKind): void;
 }
 
 /** What the shown bought coupon does; a deleted coupon's screen leaves once it is gone. */
@@ -47,6 +51,7 @@ export function useBoughtCouponModel(coupon: UserOfferzCoupon): BoughtCouponMode
   // The services are taken when a button is tapped: the coupon's view never needs them otherwise.
   const registry = useServiceRegistry();
   const dialogs = useNotificationBuilder();
+  const openLink = useCouponLinks();
   const navigator = useNavigator();
   const mounted = useRef(true);
   const busy = useRef(false);
@@ -99,5 +104,11 @@ export function useBoughtCouponModel(coupon: UserOfferzCoupon): BoughtCouponMode
         if ((await dialogs.showDeleteOfferzCouponConfirmation()) !== true) return;
         await deleteCoupon();
       }),
+    openLink: (address, kind) => void openLink(address, kind),
   };
+}
+
+/** Opens a link of a coupon's texts outside the app, with the launcher of the registry in force. */
+export function useCouponLinks(): (address: string | undefined, kind: ExternalLinkKind) => Promise<boolean> {
+  return useExternalLinks();
 }

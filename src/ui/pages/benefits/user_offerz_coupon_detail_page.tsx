@@ -4,7 +4,6 @@ import { Fragment, useEffect, useState } from 'react';
 import { DateTimeExtension } from '../../../extensions/date_time_extension';
 import type { UserOfferzCoupon } from '../../../models/offerz_coupon';
 import { useAppLocalizations } from '../../extensions/app_localizations';
-import { openExternalLink } from '../../helper/external_links';
 import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
@@ -20,7 +19,7 @@ import { currentScreenMetrics, SettingsHeader } from '../../widgets/header_deleg
 import { InfoBox } from '../../widgets/info_box';
 import { LoadingAnimation } from '../../widgets/loading_animation';
 import { MarkdownLight } from '../../widgets/markdown/korvalen_markdown';
-import { useBoughtCoupon, useBoughtCouponModel } from './user_offerz_coupon_detail_model';
+import { useBoughtCoupon, useBoughtCouponModel, useCouponLinks } from './user_offerz_coupon_detail_model';
 import styles from './user_offerz_coupon_detail_page.module.css';
 import { userCouponParts } from './user_offerz_coupon_parts';
 
@@ -229,7 +228,7 @@ function BoughtCoupon({ coupon }: { readonly coupon: UserOfferzCoupon }): ReactE
           <CardButton>
             <DialogButton.dialog
               text={localizations.byKey('COUPON_OPEN_PDF')}
-              onPressed={() => void openExternalLink(parts.pdfUrl, 'https')}
+              onPressed={() => model.openLink(parts.pdfUrl, 'https')}
               testId="coupon-pdf"
             />
           </CardButton>
@@ -264,6 +263,7 @@ export function UserOfferzTermsAndConditionsPage({ id }: { readonly id: string }
   const localizations = useAppLocalizations();
   const navigator = useNavigator();
   const coupon = useBoughtCoupon(id);
+  const openLink = useCouponLinks();
   const delegate = SettingsHeader.withBottomPadding35(
     currentScreenMetrics(),
     () => navigator.pop(),
@@ -276,7 +276,7 @@ export function UserOfferzTermsAndConditionsPage({ id }: { readonly id: string }
           <div className={styles.termsBody}>
             <MarkdownLight
               data={coupon.productTc ? localizations.byLocalizedText(coupon.productTc) : ''}
-              onOpenLink={(href) => void openExternalLink(href, 'httpsOrMailto')}
+              onOpenLink={(href) => void openLink(href, 'httpsOrMailto')}
             />
           </div>
         ) : (
