@@ -5,7 +5,8 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
 import { closeBrowser } from './harness/app';
-import { openSignedInAtHome, waitForLocation } from './harness/home';
+import { dismissNews, openSignedInAtHome, waitForLocation } from './harness/home';
+import { markNotificationsRead } from './harness/notifications_read';
 import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
@@ -33,9 +34,23 @@ async function webViewFrame(page: Page, heading: string): Promise<Frame> {
 
 const openedUrls = (page: Page) => page.evaluate(() => window.korvalenLocal!.device.openedUrls());
 
+/**
+ * Signed in at home with the programme's notifications read, so that none opens over a web view
+ * while a step taps inside it.
+ */
+async function openAtHomeWithoutNews(): ReturnType<typeof openSignedInAtHome> {
+  const session = await openSignedInAtHome();
+  const { page } = session.app;
+  await markNotificationsRead(page);
+  await page.reload();
+  await waitForLocation(page, '/home');
+  await dismissNews(page);
+  return session;
+}
+
 describe('the in-app web view', () => {
   test('the FAQ keeps only its own pages and hands the terms, other hosts, e-mail and phone links to the launcher', async () => {
-    const { app } = await openSignedInAtHome();
+    const { app } = await openAtHomeWithoutNews();
     const { page } = app;
     // The launcher's secure web links open a window of their own; it is not part of this flow.
     app.context.on('page', (opened) => void opened.close());
@@ -65,7 +80,7 @@ describe('the in-app web view', () => {
   });
 
   test('the terms and the survey open their own pages; the survey goes on inside the view', async () => {
-    const { app } = await openSignedInAtHome();
+    const { app } = await openAtHomeWithoutNews();
     const { page } = app;
     app.context.on('page', (opened) => void opened.close());
     await page.evaluate(() => window.korvalenNavigation!.push('/home/settings/agbwebview'));
