@@ -14,6 +14,14 @@ import type { LocalRegistrationLoaders } from './local_registrations';
 import { registrationLoaders } from './local_registrations';
 import { memoryStorageArea } from './storage_area';
 
+const noFeatures = {
+  functions: [],
+  channelMethods: [],
+  pages: [],
+  accountDeletionTriggers: [],
+  backgroundSteps: [],
+};
+
 const seedFeed: LocalContentSeed = ({ documents, now, setRemoteConfig }) => {
   documents.set('feeds/today', { feed: [], seededat: now });
   setRemoteConfig('weeklypointsgoal', '250');
@@ -91,13 +99,7 @@ describe('persistence and reset', () => {
   });
 
   it('puts the sample content off until it is due, and a read or call that needs it hurries it', async () => {
-    const features = {
-      functions: [],
-      channelMethods: [],
-      pages: [],
-      accountDeletionTriggers: [],
-      backgroundSteps: [],
-    };
+    const features = noFeatures;
     const start = () => {
       let due: () => void = () => undefined;
       const loadContent = vi.fn(async () => [seedFeed]);
@@ -144,13 +146,7 @@ describe('persistence and reset', () => {
     const backend = new LocalBackend({
       storage,
       registrations: {
-        loadFeatures: async () => ({
-          functions: [],
-          channelMethods: [],
-          pages: [],
-          accountDeletionTriggers: [],
-          backgroundSteps: [],
-        }),
+        loadFeatures: async () => noFeatures,
         loadContent: async () => [seedFeed, samples],
       },
       seedAfter: new Promise<void>((resolve) => {
@@ -168,16 +164,7 @@ describe('persistence and reset', () => {
     const loadContent = vi.fn(async () => [seedFeed, samples]);
     const next = new LocalBackend({
       storage,
-      registrations: {
-        loadFeatures: async () => ({
-          functions: [],
-          channelMethods: [],
-          pages: [],
-          accountDeletionTriggers: [],
-          backgroundSteps: [],
-        }),
-        loadContent,
-      },
+      registrations: { loadFeatures: async () => noFeatures, loadContent },
       seedAfter: Promise.resolve(),
     });
     await next.ready;

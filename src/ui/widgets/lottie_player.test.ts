@@ -31,16 +31,22 @@ async function microtasksRun(): Promise<void> {
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
 }
 
+/** Ids of the containers the player builds in, in order. */
+function recordBuilds(): string[] {
+  const built: string[] = [];
+  restore = setLottieSources({
+    file: async () => ({ w: 10, h: 10, layers: [] }),
+    player: async () => (parameters) => {
+      built.push((parameters.container as HTMLElement).id);
+      return animation;
+    },
+  });
+  return built;
+}
+
 describe('startLottie', () => {
   it('builds animations whose files arrive together each in a task of its own, after the one they arrived in', async () => {
-    const built: string[] = [];
-    restore = setLottieSources({
-      file: async () => ({ w: 10, h: 10, layers: [] }),
-      player: async () => (parameters) => {
-        built.push((parameters.container as HTMLElement).id);
-        return animation;
-      },
-    });
+    const built = recordBuilds();
     const container = (id: string) => Object.assign(document.createElement('div'), { id });
     const first = startLottie(container('first'), start, () => false);
     const second = startLottie(container('second'), start, () => false);
@@ -86,14 +92,7 @@ describe('startLottie', () => {
   });
 
   it('builds nothing before its view is seen, nor for a view gone meanwhile', async () => {
-    const built: string[] = [];
-    restore = setLottieSources({
-      file: async () => ({ w: 10, h: 10, layers: [] }),
-      player: async () => (parameters) => {
-        built.push((parameters.container as HTMLElement).id);
-        return animation;
-      },
-    });
+    const built = recordBuilds();
     let markSeen: () => void = () => undefined;
     const seen = new Promise<void>((resolve) => (markSeen = resolve));
     let gone = false;
