@@ -76,8 +76,16 @@ export async function createPlatform(): Promise<Platform> {
   prefetchWebPluginImplementations();
   const firstScreen = afterFirstScreen();
   const app = lazySdk('app', async () => (await import('firebase/app')).initializeApp(settings.options));
+  const storedSessionCheck = mayHoldStoredSession(settings.options.apiKey ?? '');
   const authClient = lazySdk('auth', async () => {
-    const [sdk, firebaseApp] = await Promise.all([import('./firebase_auth_sdk'), app()]);
+    const [sdk, firebaseApp, restoring] = await Promise.all([
+      import('./firebase_auth_sdk'),
+      app(),
+      storedSessionCheck,
+    ]);
+    // Without a session to restore the module comes after the first screen or with a sign-in: its
+    // evaluation and the client's start take a task each rather than one long one together.
+    if (!restoring) await nextTask();
     // The session persists as with the SDK's default for browsers, without its popup and redirect support.
     const auth = sdk.initializeAuth(firebaseApp, {
       persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
@@ -85,7 +93,7 @@ export async function createPlatform(): Promise<Platform> {
     return { sdk, auth };
   });
   const [storedSession, native] = await Promise.all([
-    mayHoldStoredSession(settings.options.apiKey ?? ''),
+    storedSessionCheck,
     // The native plug-ins' adapters exist only in the Android app, which also loads them apart.
     Capacitor.isNativePlatform() ? import('../capacitor/native_services') : null,
   ]);
@@ -116,13 +124,14 @@ export async function createPlatform(): Promise<Platform> {
         () => signedInOrFirstScreen,
         async () => {
           const [sdk, firebaseApp] = await Promise.all([firestoreModule(), app()]);
-          // Without a session the module came after the first screen: its evaluation and the client's
-          // start, each long, take a task each rather than one together.
+          // Without a session the module came after the first screen: its evaluation, the client's
+          // start and the first listener's, each long, take a task each rather than one together.
           if (!storedSession) await nextTask();
           // A persistent cache, as the mobile clients have by default: listeners get the cached result first.
           const client = sdk.initializeFirestore(firebaseApp, {
             localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),
           });
+          if (!storedSession) await nextTask();
           return { sdk, client };
         },
       ),
@@ -139,6 +148,9 @@ export async function createPlatform(): Promise<Platform> {
         () => firstScreen,
         lazySdk('remote-config', async () => {
           const [sdk, firebaseApp] = await Promise.all([import('firebase/remote-config'), app()]);
+          // After the first screen in any case: the module's evaluation and the client's start take
+          // a task each.
+          await nextTask();
           return { sdk, client: sdk.getRemoteConfig(firebaseApp) };
         }),
       ),
