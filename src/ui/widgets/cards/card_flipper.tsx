@@ -10,17 +10,9 @@ import { cardLook, CardPositionTracker, pageOfScroll } from './card_flipper_geom
 
 /** The neighbouring cards' edges show: each card's page is this much shorter than the view. */
 const pagePeek = 20;
-/** Cards drawn before and after the current one; the rest are empty stops. */
+/** Cards drawn before and after the current one; the rest are empty snap stops. */
 const drawnBefore = 1;
 const drawnAfter = 2;
-/**
- * Stops before and after the current one that the scroll snaps to, besides the initial card (the
- * target of a reset). Every stop stops a swipe, so a swipe never goes further than the next one;
- * the browser works through all snap stops of the deck whenever a card is laid out, which a long
- * feed would pay at every flip.
- */
-const snapsBefore = 2;
-const snapsAfter = 3;
 
 export interface CardFlipperProps {
   readonly itemCount: number;
@@ -191,7 +183,6 @@ const FlipperStop = memo(function FlipperStop({
   index,
   drawn,
   current,
-  snaps,
   driver,
   builder,
   inset,
@@ -199,7 +190,6 @@ const FlipperStop = memo(function FlipperStop({
   readonly index: number;
   readonly drawn: boolean;
   readonly current: boolean;
-  readonly snaps: boolean;
   readonly driver: FlipperDriver;
   /** Only a drawn stop takes the builder: a new one (the owner's data changed) re-renders drawn cards alone. */
   readonly builder: ((index: number) => ReactNode) | undefined;
@@ -207,7 +197,7 @@ const FlipperStop = memo(function FlipperStop({
 }): ReactElement {
   return (
     <div
-      className={snaps ? styles.snapItem : styles.item}
+      className={styles.item}
       style={{ top: `calc(${pagePeek / 2}px + ${index} * ${pageExtent})`, height: pageExtent }}
       data-index={index}
       aria-hidden={!current || undefined}
@@ -298,7 +288,6 @@ export function CardFlipper({
         index={index}
         drawn={drawn}
         current={index === drawnAround}
-        snaps={index === start || (index >= drawnAround - snapsBefore && index <= drawnAround + snapsAfter)}
         driver={driver}
         builder={drawn ? itemBuilder : undefined}
         inset={inset}
