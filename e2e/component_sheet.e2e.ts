@@ -49,9 +49,12 @@ describe('component sheet', () => {
       await page.goto(server.url);
       await page.getByTestId('component-sheet').waitFor();
       // Every animation has been handed to the player, the Markdown renderer and the font have arrived.
-      await page.waitForFunction(() =>
-        Array.from(document.querySelectorAll('[data-lottie]')).every((box) => box.querySelector('svg')),
-      );
+      // A looping animation is built only once it has been seen, so each is brought into view.
+      for (const box of await page.locator('[data-lottie]').all()) {
+        await box.scrollIntoViewIfNeeded();
+        await box.locator('svg').first().waitFor({ state: 'attached' });
+      }
+      await page.getByTestId('component-sheet').evaluate((sheet) => sheet.scrollIntoView({ block: 'start' }));
       await page.getByTestId('markdown').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
       await page.getByTestId('sheet-busy-action').click();
