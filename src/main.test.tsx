@@ -5,15 +5,20 @@ import { KorvalenRouter } from './korvalen_router';
 import { locator } from './locator';
 import type { StartupResult, StartupStep, StaticInitialization } from './main';
 import { main } from './main';
+import { KorvalenUser } from './models/korvalen_user';
+import { RemoteConfigData } from './models/remote_config_data';
+import { UserPreferences } from './models/user_preferences';
+import { UserStatus } from './models/user_status';
+import { Version } from './models/version';
 import { createPlatform } from './platform/local/local_adapters';
 import { registrationLoaders } from './platform/local/local_registrations';
 import { CallableFunctionsToken } from './platform/platform_tokens';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
-import type { AppUserStateMeta } from './services/app_user_state_meta_service';
-import { AppUserStateMetaService } from './services/app_user_state_meta_service';
+import { AppUserStateMeta, AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
 import { LocalizationService } from './services/localization_service';
+import { VersionCheckStatus } from './services/version_management_service';
 import { forgetKorvalenRouter } from './test_support/korvalen_router_support';
 import { connectCrashReporter } from './test_support/recording_crash_reporter';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
@@ -107,6 +112,33 @@ describe('start-up', () => {
     expect(screen.queryByTestId('first-screen')).toBeNull();
     expect(KorvalenRouter.isCreated).toBe(true);
     expect(KorvalenRouter.getCurrentLocation()).toBe('/splash');
+  });
+
+  it('starts on home, without the splash screen, when the status arrives shortly after the restored user', async () => {
+    const registry = freshLocator();
+    const metaSubject = new ReplayValueSubject<AppUserStateMeta>();
+    registry.override(AppUserStateMetaService, { metaSubject } as unknown as AppUserStateMetaService);
+    const returning = (status: VersionCheckStatus) =>
+      new AppUserStateMeta(
+        new UserStatus('u1', false, 0, Version.fromString('3.2.3'), 202307, undefined),
+        KorvalenUser.fromFirebaseUser({ uid: 'u1', isAnonymous: false }),
+        UserPreferences.fromDefault().copyWith({ showedOnboarding: true }),
+        status,
+        RemoteConfigData.fromDefault(),
+      );
+    let firstLocation: string | undefined;
+    await start({
+      registry,
+      onStep: (step) => {
+        // The session is back but its status document is not read yet: the gates would wait.
+        if (step === 'globalKeys') {
+          metaSubject.next(returning(VersionCheckStatus.uninitialized));
+          setTimeout(() => metaSubject.next(returning(VersionCheckStatus.upToDate)), 50);
+        }
+        if (step === 'rootView') firstLocation = KorvalenRouter.getCurrentLocation();
+      },
+    });
+    expect(firstLocation).toBe('/home');
   });
 
   it('draws the first screen once the chunks of the first start are in', async () => {

@@ -4,7 +4,7 @@ import './start_language';
 import type { ErrorInfo } from 'react';
 import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { createPlatform, createStatusBar } from '#platform-adapters';
 
@@ -15,7 +15,7 @@ import {
   logFrameworkErrorDetails,
 } from './extensions/crash_logging';
 import { KorvalenApp, measureDisplay } from './korvalen_app';
-import { KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
+import { evaluateEntryGates, KorvalenRouter, registerKorvalenRouter } from './korvalen_router';
 import { routerDependenciesFrom } from './korvalen_router_wiring';
 import { challengeScreen, firstStartScreens, homeScreen } from './korvalen_routes';
 import { locator, registerFirebaseServices, registerGlobalKeys, registerServices } from './locator';
@@ -29,6 +29,7 @@ import type { StatusBar } from './platform/status_bar';
 import { PushMessageRouting } from './push_message_routing';
 import { AnalyticsService } from './services/analytics_service';
 import { AppInfoService } from './services/app_info_service';
+import type { AppUserStateMeta } from './services/app_user_state_meta_service';
 import { AppUserStateMetaService } from './services/app_user_state_meta_service';
 import { ChallengeService } from './services/challenge_service';
 import { CloudFunctionsService } from './services/cloud_functions_service';
@@ -38,6 +39,7 @@ import { LocalizationService } from './services/localization_service';
 import { UserPreferencesService } from './services/user_preferences_service';
 import { firstLanguage, isLocalPageWindow, languagePickHint, loadEveryLanguageTexts } from './start_language';
 import { ServiceRegistryContext } from './ui/helper/service_context';
+import { parseLocation } from './ui/navigation/location';
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
@@ -287,11 +289,20 @@ const gateWaitMs = 500;
 
 /**
  * Lets the first render show the screen the gates choose rather than the splash screen for a
- * moment: drawing and painting the splash would only hold up the session's restoration.
+ * moment: drawing and painting the splash would only hold up the session's restoration and the
+ * user's status, which a returning member's gates wait for once the session is back.
  */
 async function untilGatesCanDecide(registry: ServiceRegistry, latestMs: number): Promise<void> {
   const state = registry.get(AppUserStateMetaService).metaSubject;
-  if (!state.hasValue) await settledWithin(firstValueFrom(state), latestMs);
+  if (state.value !== undefined && !waitsOnSplash(state.value)) return;
+  await settledWithin(firstValueFrom(state.pipe(filter((meta) => !waitsOnSplash(meta)))), latestMs);
+}
+
+const startLocation = parseLocation('/home');
+
+/** Whether the gates send the start to the splash screen to wait for the state they read. */
+function waitsOnSplash(meta: AppUserStateMeta): boolean {
+  return evaluateEntryGates(meta, startLocation, undefined).redirect === '/splash';
 }
 
 /** Waits for the promise to settle, either way, but no longer than `latestMs`. */
