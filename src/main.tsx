@@ -217,7 +217,7 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     const [, hasTexts] = await Promise.all([
       untilGatesCanDecide(registry, gateWaitMs),
       localizationService.ready(),
-      settledWithin(options.firstScreensLoaded, gateWaitMs),
+      settledWithin(options.firstScreensLoaded, firstScreensWaitMs),
     ]);
     // Without a language's texts every screen would be empty: the general error screen brings its
     // own texts and a retry.
@@ -282,10 +282,14 @@ function preloadFirstStartScreens(): Promise<unknown> {
 }
 
 /**
- * How long the first render may wait for the state the entry gates read (the restored session
- * above all); past it the splash screen shows until the state is there.
+ * How long the first render may wait for the state the entry gates read: the restored session and,
+ * for a signed-in user, the status document. Past it the splash screen, as blank as the page before
+ * the first render, shows until the state is there.
  */
-const gateWaitMs = 500;
+const gateWaitMs = 1500;
+
+/** How long the first render of a first start may wait for its screens' chunks. */
+const firstScreensWaitMs = 500;
 
 /**
  * Lets the first render show the screen the gates choose rather than the splash screen for a
