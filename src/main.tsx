@@ -88,8 +88,10 @@ export interface StartupOptions {
   /** Told about every step as it completes (the developer hook and tests). */
   readonly onStep?: (step: StartupStep) => void;
   /**
-   * Settles once the chunks of the screens a first start shows are in, when they were fetched: the
-   * first render waits for them a little, so that the first screen draws without a loading view.
+   * Settles once the chunks of the screens the start most likely shows first are in (a first
+   * start's entry screens, a returning member's home), when they were fetched: the first render
+   * waits for them a little, so that the first screen draws at once, without a loading view and
+   * without React rendering it again, slice by slice, once its chunk is there.
    */
   readonly firstScreensLoaded?: Promise<unknown>;
 }
@@ -266,14 +268,16 @@ const signedInBeforeNote = storedLanguagePickHint(
   __KORVALEN_BACKEND__ === 'local' ? storageKey('device/signed-in-before') : 'korvalen-signed-in-before',
 );
 
-function preloadHomeScreen(): void {
+/** Settles once home's chunk is in (or failed to arrive). */
+function preloadHomeScreen(): Promise<unknown> {
   // A chunk that fails to arrive here is fetched again when its page is shown, which reports it.
+  const home = homeScreen.preload();
   // A card's tap opens its challenge at once: that page follows home, once the first screen is painted.
-  void homeScreen
-    .preload()
+  void home
     .then(() => afterFirstScreen())
     .then(() => challengeScreen.preload())
     .catch(() => undefined);
+  return home;
 }
 
 function preloadFirstStartScreens(): Promise<unknown> {
@@ -288,7 +292,7 @@ function preloadFirstStartScreens(): Promise<unknown> {
  */
 const gateWaitMs = 1500;
 
-/** How long the first render of a first start may wait for its screens' chunks. */
+/** How long the first render may wait for the chunks of the screens it most likely shows. */
 const firstScreensWaitMs = 500;
 
 /**
@@ -375,9 +379,7 @@ if (container && !import.meta.env.VITEST) {
   } else {
     // A user who signed in before most likely starts on home: its chunk comes while the backend starts.
     // Anyone else starts on the tour or the sign-in: their chunks come beside the rest of the entry.
-    const signedInBefore = Boolean(signedInBeforeNote.read());
-    if (signedInBefore) preloadHomeScreen();
-    const firstScreensLoaded = signedInBefore ? undefined : preloadFirstStartScreens();
+    const firstScreensLoaded = signedInBeforeNote.read() ? preloadHomeScreen() : preloadFirstStartScreens();
     void main({ container, onStep: (done) => startupSteps.push(done), firstScreensLoaded });
   }
 }
