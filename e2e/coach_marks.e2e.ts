@@ -114,6 +114,12 @@ describe('coach marks', () => {
     );
     // Read notifications: none of them comes over the developer page when home's news arrive late.
     await markNotificationsRead(page);
+    // Nor the sign-in motivation, which a start whose count is a multiple of three queues; home may
+    // hand it over just as the developer page is pushed.
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [`${preferencePrefix}LOGIN_NOW_SNACKBAR_DISMISS_COUNT`, JSON.stringify({ t: 'int', v: 1 })],
+    );
     await page.reload();
     await waitForLocation(page, '/home');
     await openDebugPage(page);
