@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { evaluateErrorType } from '../../extensions/crash_logging';
 import { ErrorType } from '../../utils/error_type';
-import { documentRef, DocumentReference, Timestamp } from '../document_database';
+import { CollectionReference, documentRef, DocumentReference, Timestamp } from '../document_database';
 import { callErrorCode } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { FirebaseRemoteConfig } from './firebase_remote_config';
@@ -154,6 +154,49 @@ describe('SDK modules loaded on first use', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onSnapshot).toHaveBeenCalledTimes(1);
     kept.unsubscribe();
+  });
+
+  it('starts the listeners of the collections read first before the others waiting for the client', async () => {
+    let release: () => void = () => undefined;
+    const started: string[] = [];
+    const sdk = {
+      ...firestoreSdk,
+      doc: (_client: unknown, path: string) => ({ path }),
+      collection: (_client: unknown, path: string) => ({ path }),
+      query: (collection: { path: string }) => collection,
+      onSnapshot: (ref: { path: string }) => {
+        started.push(ref.path);
+        return () => undefined;
+      },
+    } as unknown as typeof firestoreSdk;
+    const database = new FirebaseDocumentDatabase(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ sdk, client: {} as firestoreSdk.Firestore });
+        }),
+      undefined,
+      ['localization', 'userstatuses'],
+    );
+    const subscriptions = [
+      database.documentSnapshots(documentRef('localization', 'V2')).subscribe(),
+      database.documentSnapshots(documentRef('userledgers', 'u1')).subscribe(),
+      database.querySnapshots(new CollectionReference('inappnotifications')).subscribe(),
+      database.documentSnapshots(documentRef('userstatuses', 'u1')).subscribe(),
+      database.documentSnapshots(documentRef('feeds', 'promotions_feed')).subscribe(),
+    ];
+    release();
+    await vi.waitFor(() => expect(started).toHaveLength(5));
+    expect(started).toEqual([
+      'localization/V2',
+      'userstatuses/u1',
+      'userledgers/u1',
+      'inappnotifications',
+      'feeds/promotions_feed',
+    ]);
+    // Once the client is there, a listener starts as it comes.
+    subscriptions.push(database.documentSnapshots(documentRef('userchallenges', 'u1')).subscribe());
+    await vi.waitFor(() => expect(started.at(-1)).toBe('userchallenges/u1'));
+    for (const subscription of subscriptions) subscription.unsubscribe();
   });
 
   it('ends the client and deletes its persistent cache when a user leaves, and listens on anew', async () => {

@@ -36,6 +36,12 @@ import { lazySdk, notBefore } from './lazy_sdk';
 
 export { PlatformConfigurationError } from './firebase_settings';
 
+/**
+ * The collections of what a returning member's first screen waits for or shows: the translations,
+ * the user's status (the entry gates) and the ledger (home's points).
+ */
+const firstReadCollections = ['localization', 'userstatuses', 'userledgers'];
+
 /** The status bar, which start-up styles before the backend app exists; a no-op in a browser. */
 export function createStatusBar(): StatusBar {
   return new CapacitorStatusBarStyle();
@@ -136,6 +142,8 @@ export async function createPlatform(): Promise<Platform> {
         },
       ),
       userDepartures(authentication.userChanges()),
+      // Before the documents of the eager services that no first screen shows, which wait with them.
+      firstReadCollections,
     ),
     callableFunctions: new FirebaseCallableFunctions(
       lazySdk('functions', async () => {

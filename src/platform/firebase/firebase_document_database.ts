@@ -33,10 +33,15 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
   private purging: Promise<void> | undefined;
   private readonly generation$ = new BehaviorSubject(0);
 
-  /** `open` makes a new client on each call (the module itself may be shared). */
+  /**
+   * `open` makes a new client on each call (the module itself may be shared). `readFirst` names the
+   * top-level collections whose listeners, among those waiting for the client together, start before the
+   * others: the client serves listeners one after another, each with its own reads of the cache.
+   */
   constructor(
     private readonly open: SdkLoader<FirestoreClient>,
     departures?: Observable<unknown>,
+    private readonly readFirst: readonly string[] = [],
   ) {
     departures?.subscribe(() => this.purgeCache());
   }
@@ -102,7 +107,7 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
   }
 
   documentSnapshots(ref: DocumentReference, options?: SnapshotListenOptions): Observable<DocumentSnapshot> {
-    return this.listen((subscriber, { sdk, client }) =>
+    return this.listen(ref.path, (subscriber, { sdk, client }) =>
       sdk.onSnapshot(
         sdk.doc(client, ref.path),
         { includeMetadataChanges: options?.includeMetadataChanges === true },
@@ -117,7 +122,7 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     options?: SnapshotListenOptions,
   ): Observable<QuerySnapshot> {
     const q = asQuery(query);
-    return this.listen((subscriber, loaded) =>
+    return this.listen(q.collection.path, (subscriber, loaded) =>
       loaded.sdk.onSnapshot(
         sdkQuery(loaded, q),
         { includeMetadataChanges: options?.includeMetadataChanges === true },
@@ -129,18 +134,23 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
 
   /** A cold listener that starts once the SDK is there, unless it was cancelled meanwhile, and again on each new client. */
   private listen<T>(
+    path: string,
     start: (subscriber: Subscriber<T>, loaded: FirestoreClient) => () => void,
   ): Observable<T> {
-    return this.generation$.pipe(switchMap(() => this.listenOnce(start)));
+    const first = this.readFirst.includes(path.split('/')[0] as string);
+    return this.generation$.pipe(switchMap(() => this.listenOnce(first, start)));
   }
 
   private listenOnce<T>(
+    first: boolean,
     start: (subscriber: Subscriber<T>, loaded: FirestoreClient) => () => void,
   ): Observable<T> {
     return new Observable<T>((subscriber) => {
       let stop: (() => void) | undefined;
       let cancelled = false;
-      this.load().then(
+      const loading = this.load();
+      // One step later than the listeners read first that wait for the same client.
+      (first ? loading : loading.then((loaded) => loaded)).then(
         (loaded) => {
           if (!cancelled) stop = start(subscriber, loaded);
         },
