@@ -145,6 +145,11 @@ describe('coach marks', () => {
     await page.getByTestId('top-snack-bar').waitFor();
     expect(await page.evaluate(() => window.korvalenLocal!.device.clipboard())).toBe('KRV-4711-2025');
     await page.getByTestId('snack-bar-title').filter({ hasText: 'Code kopiert' }).waitFor();
+    // The notice slides in by a tween of its own, not an animation of the document: wait until it is in.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="top-snack-bar"] [role="status"]');
+      return box !== null && box.getBoundingClientRect().top >= 0;
+    });
     await animationsSettled(page);
     await shoot(page, 'code_copied_snack_bar');
     await page.getByTestId('top-snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
