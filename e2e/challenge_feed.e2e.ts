@@ -98,6 +98,36 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
     expect(await page.locator('[data-index="1"] [data-testid="new-tag"]').count()).toBeGreaterThan(0);
   });
 
+  test('a quick flick through the deck on a slow phone shows each card as it comes into view', async () => {
+    const { page } = await anonymousUserOnFeed();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      // One scroll step per frame, four to a card; in every frame the card in view and the one
+      // sliding in over it must be in the deck.
+      const missing = await page.evaluate(async () => {
+        const view = document.querySelector<HTMLElement>('[data-testid="card-flipper"]')!;
+        const items = [...view.querySelectorAll('[data-index]')];
+        const extent = view.clientHeight - 20;
+        const last = (items.length - 1) * extent;
+        const missed: number[] = [];
+        for (let top = 0; top < last;) {
+          top = Math.min(last, top + extent / 4);
+          view.scrollTop = top;
+          await new Promise((done) => requestAnimationFrame(done));
+          const shown = Math.floor(top / extent + 1e-6);
+          for (const index of [shown, shown + 1]) {
+            if (index < items.length && items[index]!.childElementCount === 0) missed.push(index);
+          }
+        }
+        return missed;
+      });
+      expect(missing).toEqual([]);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  });
+
   test('the card left loses its new tag at once, and the deck keeps its card', async () => {
     const { page } = await anonymousUserOnFeed();
     const firstCard = page.locator('[data-index="0"] [data-testid="challenge-card"]');

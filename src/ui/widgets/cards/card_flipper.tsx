@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
@@ -13,6 +13,11 @@ const pagePeek = 20;
 /** Cards drawn before and after the current one; the rest are empty snap stops. */
 const drawnBefore = 1;
 const drawnAfter = 2;
+
+/** The first and last stop drawn around a card: the card alone until its neighbours are drawn too. */
+function drawnRange(around: number, neighboursDrawn: boolean): readonly [number, number] {
+  return neighboursDrawn ? [around - drawnBefore, around + drawnAfter] : [around, around];
+}
 
 export interface CardFlipperProps {
   readonly itemCount: number;
@@ -214,6 +219,49 @@ const FlipperStop = memo(function FlipperStop({
   );
 });
 
+/** Stops rendered as one piece: a flip re-renders the pieces that hold a drawn card, not every stop of a long feed. */
+const stopsPerGroup = 25;
+
+/** A run of snap stops, each still a child of the track; it re-renders only when its drawn cards change. */
+const FlipperStopGroup = memo(function FlipperStopGroup({
+  from,
+  to,
+  drawnFrom,
+  drawnTo,
+  current,
+  driver,
+  builder,
+  inset,
+}: {
+  readonly from: number;
+  readonly to: number;
+  /** The drawn stops in this group (-1 for none). */
+  readonly drawnFrom: number;
+  readonly drawnTo: number;
+  /** The current stop, when it is in this group (else -1). */
+  readonly current: number;
+  readonly driver: FlipperDriver;
+  readonly builder: ((index: number) => ReactNode) | undefined;
+  readonly inset: string;
+}): ReactElement {
+  const stops: ReactElement[] = [];
+  for (let index = from; index <= to; index += 1) {
+    const drawn = index >= drawnFrom && index <= drawnTo;
+    stops.push(
+      <FlipperStop
+        key={index}
+        index={index}
+        drawn={drawn}
+        current={index === current}
+        driver={driver}
+        builder={drawn ? builder : undefined}
+        inset={inset}
+      />,
+    );
+  }
+  return <>{stops}</>;
+});
+
 /**
  * The feeds' vertical deck: one card at a time, the next sliding up over the current one, which
  * shrinks, sinks and turns white. Driven by the scroll position with snapping; the cards' looks are
@@ -236,8 +284,27 @@ export function CardFlipper({
   // Subscribed once: a stream handed in by a later render of the owner is not followed.
   const [firstResetStream] = useState(() => resetStream);
 
+  // The cards the screen has: those of the last committed render.
+  const committed = useRef({ around: start, neighbours: false });
   useLayoutEffect(() => {
-    driver.configure(itemCount, start, onPageChanged, setDrawnAround);
+    committed.current = { around: drawnAround, neighbours: neighboursDrawn };
+  }, [drawnAround, neighboursDrawn]);
+
+  useLayoutEffect(() => {
+    const drawAround = (index: number): void => {
+      const { around, neighbours } = committed.current;
+      const [from, to] = drawnRange(around, neighbours);
+      // The card in view and the one sliding in over it.
+      if (index >= from && Math.min(index + 1, itemCount - 1) <= to) {
+        // Both are there: the card drawn ahead is built in slices between frames, and the deck
+        // keeps moving while it is.
+        startTransition(() => setDrawnAround(index));
+      } else {
+        // A card coming into view is drawn before this frame is painted.
+        setDrawnAround(index);
+      }
+    };
+    driver.configure(itemCount, start, onPageChanged, drawAround);
   }, [driver, itemCount, start, onPageChanged]);
 
   useLayoutEffect(() => {
@@ -277,19 +344,22 @@ export function CardFlipper({
   // The first layout already places the cards from the style sheet, without a measurement and a
   // second render.
   const inset = `${cardInset() - pagePeek / 2}px ${cardInset()}px`;
-  const stops: ReactElement[] = [];
-  for (let index = 0; index < itemCount; index += 1) {
-    const drawn = neighboursDrawn
-      ? index >= drawnAround - drawnBefore && index <= drawnAround + drawnAfter
-      : index === drawnAround;
-    stops.push(
-      <FlipperStop
-        key={index}
-        index={index}
-        drawn={drawn}
-        current={index === drawnAround}
+  const [drawnFrom, drawnTo] = drawnRange(drawnAround, neighboursDrawn);
+  const groups: ReactElement[] = [];
+  for (let from = 0; from < itemCount; from += stopsPerGroup) {
+    const to = Math.min(itemCount, from + stopsPerGroup) - 1;
+    const drawsAny = drawnFrom <= to && drawnTo >= from;
+    groups.push(
+      <FlipperStopGroup
+        key={from}
+        from={from}
+        to={to}
+        // A group away from the drawn cards gets the same props at every flip, so it is skipped.
+        drawnFrom={drawsAny ? Math.max(from, drawnFrom) : -1}
+        drawnTo={drawsAny ? Math.min(to, drawnTo) : -1}
+        current={drawnAround >= from && drawnAround <= to ? drawnAround : -1}
         driver={driver}
-        builder={drawn ? itemBuilder : undefined}
+        builder={drawsAny ? itemBuilder : undefined}
         inset={inset}
       />,
     );
@@ -303,7 +373,7 @@ export function CardFlipper({
       data-testid={testId}
     >
       <div className={styles.track} style={{ height: `calc(${pagePeek}px + ${itemCount} * ${pageExtent})` }}>
-        {stops}
+        {groups}
       </div>
     </div>
   );
