@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { KorvalenRouter } from './korvalen_router';
+import { challengeScreen, homeScreen } from './korvalen_routes';
 import { locator } from './locator';
 import type { StartupResult, StartupStep, StaticInitialization } from './main';
 import { main } from './main';
@@ -33,11 +34,23 @@ let printed: string[];
 let restorePrinter: () => void;
 let result: StartupResult | undefined;
 
-// What a start loads once its first screen is painted, loaded before, so that no test file ends
-// while its modules are still being loaded.
+// What a start loads once its first screen is painted, the screens it fetches ahead (home and a
+// challenge's page) and what home fetches once drawn (its tabs, the feed's tours), loaded before,
+// so that no test file ends while its modules are still being loaded: on a busy machine home's
+// modules take longer than the whole file.
 beforeAll(async () => {
-  await Promise.all([import('./ui/pages/debug/accounts_debug_hook'), registrationLoaders().loadContent()]);
-});
+  await Promise.all([
+    import('./ui/pages/debug/accounts_debug_hook'),
+    registrationLoaders().loadContent(),
+    homeScreen.preload(),
+    challengeScreen.preload(),
+    import('./ui/pages/for_you/for_you_page'),
+    import('./ui/pages/benefits/benefits_page'),
+    import('./ui/pages/community_projects/community_projects_page'),
+    import('./ui/pages/ledger/ledger_page'),
+    import('./ui/helper/coachmark_helper'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   localStorage.clear();
