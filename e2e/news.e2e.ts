@@ -254,6 +254,8 @@ describe('news on the home screen', () => {
       const button = overlay.getByTestId('scrollable-overlay-button');
       const content = overlay.getByTestId('scrollable-overlay-content');
       await overlay.waitFor({ timeout: 15_000 });
+      // The picture shows the message once it has faded in, not the page shining through it.
+      await animationsSettled(page);
       await shoot(page, `in_app_notification_long_${width}x${height}`);
       // The text scrolls inside the card, which stays within the screen.
       const card = (await content.boundingBox())!;
