@@ -209,7 +209,7 @@ const FlipperStop = memo(function FlipperStop({
     >
       {drawn && builder ? (
         <>
-          <div ref={driver.refFor(index, 'card')} className={styles.card} style={{ inset }}>
+          <div ref={driver.refFor(index, 'card')} className={styles.card} style={{ margin: inset }}>
             <Card index={index} builder={builder} />
           </div>
           <div ref={driver.refFor(index, 'veil')} className={styles.veil} />
