@@ -154,7 +154,25 @@ describe('start-up', () => {
     expect(firstLocation).toBe('/home');
   });
 
-  it('draws the first screen once the chunks of the first start are in', async () => {
+  it.each([
+    // The entry draws the tour itself; the sign-in and the terms come from their chunks.
+    ['the tour, at once', false, ['root view', 'chunks in']],
+    ['the sign-in, once its chunks are in', true, ['chunks in', 'root view']],
+  ])('draws a first start on %s', async (_case, showedOnboarding, expected) => {
+    const registry = freshLocator();
+    if (showedOnboarding) {
+      const metaSubject = new ReplayValueSubject<AppUserStateMeta>();
+      metaSubject.next(
+        new AppUserStateMeta(
+          UserStatus.fromDefault(),
+          null,
+          UserPreferences.fromDefault().copyWith({ showedOnboarding: true }),
+          VersionCheckStatus.upToDate,
+          RemoteConfigData.fromDefault(),
+        ),
+      );
+      registry.override(AppUserStateMetaService, { metaSubject } as unknown as AppUserStateMetaService);
+    }
     const order: string[] = [];
     let arrive = (): void => undefined;
     const firstScreensLoaded = new Promise<void>((resolve) => {
@@ -164,6 +182,7 @@ describe('start-up', () => {
       };
     });
     await start({
+      registry,
       firstScreensLoaded,
       onStep: (step) => {
         // The chunks arrive only after the rest of the start is ready.
@@ -171,7 +190,8 @@ describe('start-up', () => {
         if (step === 'rootView') order.push('root view');
       },
     });
-    expect(order).toEqual(['chunks in', 'root view']);
+    await firstScreensLoaded;
+    expect(order).toEqual(expected);
   });
 
   it.each([

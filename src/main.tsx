@@ -216,10 +216,13 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     void registry.get(PushMessageRouting).setupInteractedMessage(registry.get(MessagingToken));
     configureRouter(registry, platform);
     const localizationService = registry.get(LocalizationService);
+    const firstScreensLoaded = settledWithin(options.firstScreensLoaded, firstScreensWaitMs);
     const [, hasTexts] = await Promise.all([
-      untilGatesCanDecide(registry, gateWaitMs),
+      // The tour is drawn by the entry itself: a start that shows it waits for no screen's chunk.
+      untilGatesCanDecide(registry, gateWaitMs).then(() =>
+        startsOnTour(registry) ? undefined : firstScreensLoaded,
+      ),
       localizationService.ready(),
-      settledWithin(options.firstScreensLoaded, firstScreensWaitMs),
     ]);
     // Without a language's texts every screen would be empty: the general error screen brings its
     // own texts and a retry.
@@ -307,6 +310,12 @@ async function untilGatesCanDecide(registry: ServiceRegistry, latestMs: number):
 }
 
 const startLocation = parseLocation('/home');
+
+/** Whether the gates, as they stand, open the start on the tour. */
+function startsOnTour(registry: ServiceRegistry): boolean {
+  const meta = registry.get(AppUserStateMetaService).metaSubject.value;
+  return meta !== undefined && evaluateEntryGates(meta, startLocation, undefined).redirect === '/onboarding';
+}
 
 /** Whether the gates send the start to the splash screen to wait for the state they read. */
 function waitsOnSplash(meta: AppUserStateMeta): boolean {

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
 
 import { tutorialTarget } from '../../../coachmarks/components/target/tutorial_targets';
 import { tutorialTargetKeys } from '../../../models/descriptors/coachmark_group';
@@ -12,17 +11,11 @@ import { useNavigator } from '../../navigation/navigation_context';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
+import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
 import { QuickInfo } from '../quick_info';
 import cardStyles from './challenge_card.module.css';
 import styles from './declaration_card.module.css';
-
-// The box is fetched with the card's first showing: the card is never the first of a deck, and the
-// first screen's bundle stays without the currency displays.
-const PointsBox = lazy(async () => {
-  const { CurrencyBoxDisplay } = await import('../currency_box_display');
-  return { default: CurrencyBoxDisplay.monotoneWhite };
-});
 
 export interface DeclarationCardProps {
   /** The coach-mark key put on the button. */
@@ -50,13 +43,11 @@ function DeclarationCardView({ buttonKey }: DeclarationCardProps): ReactElement 
           <CustomPaint view={CustomPaintImage.declarationCardHumans} />
         </div>
         <div className={styles.points}>
-          <Suspense fallback={null}>
-            <PointsBox
-              amount={points}
-              currency={CurrencyType.pointsAndDiamonds}
-              testId="declaration-card-points"
-            />
-          </Suspense>
+          <CurrencyBoxDisplay.monotoneWhite
+            amount={points}
+            currency={CurrencyType.pointsAndDiamonds}
+            testId="declaration-card-points"
+          />
         </div>
       </div>
       <div className={cardStyles.lower}>
