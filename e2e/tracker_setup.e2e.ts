@@ -23,7 +23,7 @@ interface ActivityDocument {
   trackertype?: string;
   status?: string;
   lastrefresh?: { $timestamp: string | { seconds: number } };
-  weeks?: { id: string; steps: number; minutes: number }[];
+  weeks?: { id: string; steps: number; minutes: number; steppoints?: number; minutespoints?: number }[];
   firstsetupdate?: unknown;
 }
 
@@ -132,7 +132,13 @@ test('Health Connect: connected through the permission dialogs, synchronised, re
   await expect
     .poll(() => card.getByTestId('tracking-card-steps').textContent())
     .toBe(String(booked!.steps).replace(/\B(?=(\d{3})+(?!\d))/g, '’'));
-  expect(Number(await card.getByTestId('tracking-card-points').textContent())).toBeGreaterThan(0);
+  // Its points are those the backend booked for the week's steps and minutes: none yet, early on a Monday.
+  const points = (booked!.steppoints ?? 0) + (booked!.minutespoints ?? 0);
+  await expect
+    .poll(async () =>
+      Number((await card.getByTestId('tracking-card-points').textContent())?.replaceAll('’', '')),
+    )
+    .toBe(points);
   await card.scrollIntoViewIfNeeded();
   await screenshot(page, 'ledger_tracking_card.png');
 
