@@ -220,7 +220,9 @@ export async function main(options: StartupOptions): Promise<StartupResult> {
     const [, hasTexts] = await Promise.all([
       // The tour is drawn by the entry itself: a start that shows it waits for no screen's chunk.
       untilGatesCanDecide(registry, gateWaitMs).then(() =>
-        startsOnTour(registry) ? undefined : firstScreensLoaded,
+        firstRedirect(registry.get(AppUserStateMetaService).metaSubject.value) === '/onboarding'
+          ? undefined
+          : firstScreensLoaded,
       ),
       localizationService.ready(),
     ]);
@@ -305,21 +307,16 @@ const firstScreensWaitMs = 500;
  */
 async function untilGatesCanDecide(registry: ServiceRegistry, latestMs: number): Promise<void> {
   const state = registry.get(AppUserStateMetaService).metaSubject;
-  if (state.value !== undefined && !waitsOnSplash(state.value)) return;
-  await settledWithin(firstValueFrom(state.pipe(filter((meta) => !waitsOnSplash(meta)))), latestMs);
+  const decided = (meta: AppUserStateMeta | undefined) => firstRedirect(meta) !== '/splash';
+  if (decided(state.value)) return;
+  await settledWithin(firstValueFrom(state.pipe(filter(decided))), latestMs);
 }
 
 const startLocation = parseLocation('/home');
 
-/** Whether the gates, as they stand, open the start on the tour. */
-function startsOnTour(registry: ServiceRegistry): boolean {
-  const meta = registry.get(AppUserStateMetaService).metaSubject.value;
-  return meta !== undefined && evaluateEntryGates(meta, startLocation, undefined).redirect === '/onboarding';
-}
-
-/** Whether the gates send the start to the splash screen to wait for the state they read. */
-function waitsOnSplash(meta: AppUserStateMeta): boolean {
-  return evaluateEntryGates(meta, startLocation, undefined).redirect === '/splash';
+/** Where the gates, as the state stands, send the start first: the splash screen while they wait for it. */
+function firstRedirect(meta: AppUserStateMeta | undefined): string | undefined {
+  return evaluateEntryGates(meta, startLocation, undefined).redirect;
 }
 
 /** Waits for the promise to settle, either way, but no longer than `latestMs`. */
