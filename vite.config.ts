@@ -150,7 +150,7 @@ function translationAssetsPlugin(): Plugin {
 }
 
 /** Chunks whose functions nearly all run as soon as they are first used. */
-const eagerlyCompiledChunks = [/^lottie_light-/];
+const eagerlyCompiledChunks = ['lottie_light'];
 
 /**
  * Marks those chunks for Chromium to compile every function while the file streams in, off the
@@ -165,11 +165,7 @@ function eagerCompilationPlugin(): Plugin {
     apply: 'build',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (
-          chunk.type !== 'chunk' ||
-          !eagerlyCompiledChunks.some((name) => name.test(chunk.fileName.split('/').pop() ?? ''))
-        )
-          continue;
+        if (chunk.type !== 'chunk' || !eagerlyCompiledChunks.includes(chunk.name)) continue;
         chunk.code = hint + chunk.code;
         // The source map follows the code one line down.
         const map = bundle[`${chunk.fileName}.map`];
@@ -178,6 +174,54 @@ function eagerCompilationPlugin(): Plugin {
           map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
         } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
+    },
+  };
+}
+
+/** What home's page needs beyond the entry, split by whether a first start's screens need it too. */
+const homeModules = { shared: new Set<string>(), homeOnly: new Set<string>() };
+
+/** The pages whose static module graphs decide the cut: home, and the first start's screens. */
+const homeScreenModule = '/src/ui/pages/home/home_screen.tsx';
+const firstStartScreenModules = [
+  '/src/ui/pages/entry/login_page.tsx',
+  '/src/ui/pages/entry/agb_confirmation_page.tsx',
+];
+
+/**
+ * Gathers what home's page imports, directly or not, beyond the entry. Left to the automatic split,
+ * those modules come in some twenty small chunks, each found only once the chunk importing it is in,
+ * and each with a request and a script of its own on the main thread. Cut as below, they are two
+ * chunks, both fetched with home's own: what home shares with a first start's screens (which a first
+ * start fetches without the rest of home) and what only home needs.
+ */
+function homeChunkPlugin(): Plugin {
+  return {
+    name: 'korvalen-home-chunk',
+    apply: 'build',
+    buildEnd() {
+      const closure = (roots: readonly string[]): Set<string> => {
+        const found = new Set<string>();
+        const visit = (id: string): void => {
+          if (found.has(id)) return;
+          found.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        roots.forEach(visit);
+        return found;
+      };
+      const ids = [...this.getModuleIds()];
+      const byPath = (path: string) => ids.find((id) => id.split(sep).join('/').endsWith(path));
+      const home = byPath(homeScreenModule);
+      homeModules.shared = new Set();
+      homeModules.homeOnly = new Set();
+      if (!home) return;
+      // Everything the entry imports stays out of home's chunks, even what the entry itself leaves
+      // unused: a picture's painter engine, say, which every picture's chunk imports.
+      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const firstStart = closure(firstStartScreenModules.map(byPath).filter((id) => id !== undefined));
+      for (const id of closure([home]))
+        if (!entry.has(id)) (firstStart.has(id) ? homeModules.shared : homeModules.homeOnly).add(id);
     },
   };
 }
@@ -191,6 +235,7 @@ export default defineConfig(({ mode }) => {
       localBackendFilesPlugin(backend),
       translationAssetsPlugin(),
       eagerCompilationPlugin(),
+      homeChunkPlugin(),
     ],
     resolve: {
       // The app takes RxJS's ES2015 build: the default one is down-levelled to ES5 and brings
@@ -231,11 +276,31 @@ export default defineConfig(({ mode }) => {
       // A chunk's own imports are fetched by the browser's module loader as soon as the chunk
       // arrives. Links added from script ahead of them cost the main thread more than the
       // round trip they save: the app's files come from the device or a near origin.
-      // No links are added from script, so the entry needs no polyfill for them either.
-      modulePreload: { polyfill: false, resolveDependencies: () => [] },
+      // No links are added from script, so the entry needs no polyfill for them either. The page
+      // itself names the entry's own imports, which are fetched beside it.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
+      },
       // One style sheet, loaded with the page: a screen's chunk then adds no style link of its
       // own, each of which costs a returning member's start a style recalculation before home.
       cssCodeSplit: false,
+      rolldownOptions: {
+        output: {
+          // A chunk is named by its hash alone: the entry names each chunk it may load, and the
+          // modules' names in those were some 0.6 KB of its compressed size.
+          chunkFileNames: 'assets/c-[hash].js',
+          codeSplitting: {
+            groups: [
+              // Captured first, the entry's own modules stay in the entry: home's groups would
+              // otherwise take them in as their modules' dependencies.
+              { name: 'start', tags: ['$initial'], priority: 20, includeDependenciesRecursively: false },
+              { name: 'home_shared', test: (id: string) => homeModules.shared.has(id), priority: 15 },
+              { name: 'home_screen', test: (id: string) => homeModules.homeOnly.has(id), priority: 10 },
+            ],
+          },
+        },
+      },
     },
   };
 });

@@ -8,7 +8,8 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { chromiumArgs, findChromium } from './harness/chromium';
-import { buildAndServe } from './harness/served_build';
+import type { ChunkNames } from './harness/served_build';
+import { buildAndServe, chunkNameIn } from './harness/served_build';
 
 /** Settings the production build insists on; they name no real project, and the browser has no network. */
 const standInSettings: Record<string, string> = {
@@ -24,6 +25,7 @@ let outDir: string;
 let server: PreviewServer | undefined;
 let browser: Browser | undefined;
 let origin: string;
+let chunkNames: ChunkNames = {};
 
 beforeAll(async () => {
   const scratch = join(tmpdir(), 'korvalen-e2e-production');
@@ -38,6 +40,7 @@ beforeAll(async () => {
     const served = await buildAndServe('production', outDir);
     server = served.server;
     origin = new URL(served.url).origin;
+    chunkNames = served.chunkNames;
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
@@ -117,9 +120,7 @@ test('the production build shows its first screen without breaking its own polic
   const loaded = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => entry.name),
   );
-  expect(loaded).toEqual(
-    expect.arrayContaining([expect.stringMatching(/translations_four-languages-.*\.js$/)]),
-  );
+  expect(loaded.map((address) => chunkNameIn(chunkNames, address))).toContain('translations_four-languages');
   expect(await app.violations()).toEqual([]);
   expect(app.console.filter((line) => policyLine.test(line))).toEqual([]);
 

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 
-import { closeBrowser } from './harness/app';
+import { chunkNameOf, closeBrowser } from './harness/app';
 import { framesDrawn, openSignedInAtHome, preferencePrefix, waitForLocation } from './harness/home';
 import { pageSettled } from './harness/settled';
 
@@ -94,15 +94,18 @@ describe('settings', () => {
     const { app, page } = await atSettings();
     const loaded: string[] = [];
     page.on('request', (request) => {
-      const language = /translations_([a-z]{2})-/.exec(request.url())?.[1];
+      const language = /^translations_([a-z]{2})$/.exec(chunkNameOf(request.url()) ?? '')?.[1];
       if (language) loaded.push(language);
     });
     let arrive = (): void => undefined;
     const held = new Promise<void>((resolve) => (arrive = resolve));
-    await page.route(/translations_it-/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    await page.route(
+      (address) => chunkNameOf(address.href) === 'translations_it',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.getByTestId('language-button-it').scrollIntoViewIfNeeded();
     await page.getByTestId('language-button-it').click();
     // The choice is stored while the texts are held back.

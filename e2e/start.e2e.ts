@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
 
-import { closeBrowser, openApp } from './harness/app';
+import { chunkNameOf, closeBrowser, openApp } from './harness/app';
 
 afterAll(closeBrowser);
 
@@ -9,8 +9,8 @@ afterAll(closeBrowser);
 function entryScreenChunksRequested(page: Page): string[] {
   const requested: string[] = [];
   page.on('request', (request) => {
-    const chunk = /\/(login_page|agb_confirmation_page)-[\w-]+\.js$/.exec(request.url());
-    if (chunk) requested.push(chunk[1]!);
+    const chunk = chunkNameOf(request.url());
+    if (chunk === 'login_page' || chunk === 'agb_confirmation_page') requested.push(chunk);
   });
   return requested;
 }

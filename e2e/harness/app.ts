@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { inject, onTestFinished } from 'vitest';
 
 import { chromiumArgs, findChromium } from './chromium';
+import { chunkNameIn } from './served_build';
 
 export interface AppSession {
   readonly page: Page;
@@ -17,6 +18,11 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** For a test that provokes uncaught errors on purpose and checks `errors` itself. */
   readonly allowPageErrors?: boolean;
+}
+
+/** The name of the app's chunk that a request's address loads, if it loads one. */
+export function chunkNameOf(address: string): string | undefined {
+  return chunkNameIn(inject('chunkNames'), address);
 }
 
 /** Every tutorial group of the app: a flow starts with all of them seen, so no tour opens over it. */

@@ -5,11 +5,13 @@ import { join } from 'node:path';
 import type { PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
+import type { ChunkNames } from './served_build';
 import { buildAndServe } from './served_build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    chunkNames: ChunkNames;
   }
 }
 
@@ -28,6 +30,7 @@ export async function setup(project: TestProject): Promise<void> {
     const served = await buildAndServe('localbackend', outDir);
     server = served.server;
     project.provide('baseUrl', served.url);
+    project.provide('chunkNames', served.chunkNames);
   } catch (error) {
     await teardown();
     throw error;
