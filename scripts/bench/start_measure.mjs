@@ -38,9 +38,13 @@ export const startBudgets = {
 };
 
 /**
- * Runs inside the page before any of its scripts: on every frame it looks for the first screen's
- * text (on the app, in the active page that is not a waiting screen), visible down from the root
- * (no hidden or fully transparent ancestor); the moment after that frame is painted is the end.
+ * Runs inside the page before any of its scripts: it looks for the first screen's text (on the app,
+ * in the active page that is not a waiting screen), visible down from the root (no hidden or fully
+ * transparent ancestor); the moment after that frame is painted is the end. It looks on the frame
+ * after each change of the document, and on every frame only while a first screen is there but not
+ * yet visible (fading in): a frame asked for on every frame from the start would make the browser
+ * draw a frame for nothing some sixty times a second, a quarter of the main thread at 4×, while the
+ * page is starting.
  */
 export function firstScreenProbe({ waiting, firstScreenMessage }) {
   // The browser's own test (no style read per ancestor), so that the probe costs the page little.
@@ -67,9 +71,19 @@ export function firstScreenProbe({ waiting, firstScreenMessage }) {
     }
     return false;
   };
+  let scheduled = false;
+  let done = false;
+  const look = () => {
+    if (scheduled || done) return;
+    scheduled = true;
+    requestAnimationFrame(frame);
+  };
   const frame = () => {
+    scheduled = false;
     const found = screen();
     if (found && textShown(found.element)) {
+      done = true;
+      observer.disconnect();
       // A task posted from a frame callback runs once that frame has been painted.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -80,9 +94,12 @@ export function firstScreenProbe({ waiting, firstScreenMessage }) {
       channel.port2.postMessage(undefined);
       return;
     }
-    requestAnimationFrame(frame);
+    // A screen that is there may become visible without a change of the document (its fade-in).
+    if (found) look();
   };
-  requestAnimationFrame(frame);
+  const observer = new MutationObserver(look);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  look();
 }
 
 /** One cold start of a target; the browser storage of `storageState` makes it a returning member. */
