@@ -1,7 +1,8 @@
 // The feed measure, on the local build: a returning member's feed seeded with 500 challenges is
 // flipped from the first to the last card, at full speed and with the CPU slowed down like a
 // mid-range phone; then one favourite is changed in the backend and timed to the screen, and a
-// card's open button is tapped and timed until the pushed challenge page has settled.
+// card's open button is tapped and timed until the pushed challenge page has settled, beside the
+// same tap on a page that holds nothing but the transition.
 import { framesPass, openLocalHome } from './local_home.mjs';
 import { memberOf } from './start_measure.mjs';
 import { feedFrameRow, formatFeedRows } from './summary.mjs';
@@ -138,6 +139,73 @@ async function untilChallengePageSettled() {
   }
 }
 
+/**
+ * A page holding only a card and the page it opens, the way in being one view transition of the
+ * app's page-transition time with the card as the shared element: the part of a tap's way that is
+ * the browser's own, which no page opened this way can settle sooner than.
+ */
+function emptyTransitionPage(duration) {
+  return `<!doctype html>
+<html>
+  <head>
+    <style>
+      ::view-transition-group(*) { animation-duration: ${duration}; }
+      body { margin: 0; font: 16px sans-serif; }
+      #card { view-transition-name: card; margin: 25px; height: 500px; background: #2a7; }
+      #card.opened { view-transition-name: none; }
+      #page { display: none; position: fixed; inset: 0; background: #fff; }
+      #page.opened { display: block; }
+      #page > div { view-transition-name: card; height: 300px; background: #2a7; }
+    </style>
+  </head>
+  <body>
+    <div id="card"><button id="open">Open</button></div>
+    <div id="page"><div></div><p>Page</p></div>
+    <script>
+      document.getElementById('open').addEventListener('click', () =>
+        document.startViewTransition(() => {
+          document.getElementById('card').classList.add('opened');
+          document.getElementById('page').classList.add('opened');
+        }),
+      );
+    </script>
+  </body>
+</html>`;
+}
+
+/** After a tap on the empty page: the time from the tap to the frame in which its transition has ended. */
+async function untilTransitionEnded() {
+  const start = performance.now();
+  for (;;) {
+    const frame = await new Promise((resolve) => requestAnimationFrame(resolve));
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.pseudoElement?.startsWith('::view-transition'),
+      );
+    if (
+      window.__benchTapAt !== undefined &&
+      document.getElementById('page').classList.contains('opened') &&
+      !moving
+    )
+      return frame - window.__benchTapAt;
+    if (performance.now() - start > 10_000) throw new Error("the empty page's transition never ended");
+  }
+}
+
+/** The tap on the empty page, on a CPU slowed down as the app's was. */
+async function measureEmptyTransition(context, slowdown, duration) {
+  const page = await context.newPage();
+  await page.setContent(emptyTransitionPage(duration));
+  await context.throttle(page, slowdown);
+  await page.evaluate(framesPass, 10);
+  await page.evaluate(watchTap);
+  await page.locator('#open').click();
+  return page.evaluate(untilTransitionEnded);
+}
+
 async function measureFeed(browser, target, member, slowdown) {
   const { context, page } = await openLocalHome(browser, target, member);
   try {
@@ -161,7 +229,11 @@ async function measureFeed(browser, target, member, slowdown) {
       .first()
       .click();
     const tapToSettledMs = await page.evaluate(untilChallengePageSettled);
-    return { frames, favourite, tapToSettledMs };
+    const duration = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--korvalen-page-transition').trim(),
+    );
+    const emptyTapMs = await measureEmptyTransition(context, slowdown, duration || '300ms');
+    return { frames, favourite, tapToSettledMs, emptyTapMs };
   } finally {
     await context.close();
   }
@@ -185,7 +257,8 @@ export const feedMeasure = {
     return {
       title:
         `Feed of ${seededChallenges} challenges: frames while flipping from first to last card, ` +
-        'a favourite from backend to screen, and a tap to the pushed page settled',
+        'a favourite from backend to screen, and a tap to the pushed page settled (beside the same ' +
+        'tap on a page with nothing but the transition)',
       text: formatFeedRows(rows),
       rows,
     };

@@ -44,6 +44,8 @@ export interface FeedRun {
   readonly frames: readonly number[];
   readonly favourite: { readonly ms: number; readonly changedCards: number; readonly frames?: number };
   readonly tapToSettledMs?: number;
+  /** The same tap on a page that holds nothing but the transition. */
+  readonly emptyTapMs?: number;
 }
 export const tapToSettledGoalMs: number;
 export interface FeedRowResult {
@@ -59,6 +61,7 @@ export interface FeedRowResult {
   readonly favouriteFrames: number;
   readonly favouriteWithin: boolean;
   readonly tapToSettledMs: number;
+  readonly emptyTapMs: number;
   readonly tapWithin: boolean | undefined;
 }
 export function feedFrameRow(row: { slowdown: number; runs: readonly FeedRun[] }): FeedRowResult;

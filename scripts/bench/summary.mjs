@@ -127,7 +127,8 @@ export const tapToSettledGoalMs = 350;
  * percentile and the slowest), judged against the goals (none over budget at full speed, the 95th
  * percentile within it when slowed down), the medians of the favourite's way to the screen (goal:
  * shown by the next frame in every run) and of a tap's way to the pushed page settled (goal: within
- * `tapToSettledGoalMs` at full speed; slowed down it is reported, not judged).
+ * `tapToSettledGoalMs` at full speed; slowed down it is reported, not judged), beside the same tap's
+ * on a page that holds nothing but the transition.
  */
 export function feedFrameRow({ slowdown, runs }) {
   const frames = runs.flatMap((r) => r.frames);
@@ -148,6 +149,7 @@ export function feedFrameRow({ slowdown, runs }) {
     favouriteFrames: median(runs.map((r) => r.favourite.frames ?? Number.NaN)),
     favouriteWithin: runs.every((r) => r.favourite.frames <= 1),
     tapToSettledMs: median(runs.map((r) => r.tapToSettledMs ?? Number.NaN)),
+    emptyTapMs: median(runs.map((r) => r.emptyTapMs ?? Number.NaN)),
     tapWithin:
       slowdown === 1
         ? median(runs.map((r) => r.tapToSettledMs ?? Number.NaN)) <= tapToSettledGoalMs
@@ -170,6 +172,7 @@ export function formatFeedRows(rows) {
     'goal',
     'tap to page settled ms',
     'goal',
+    'tap, empty page ms',
   ];
   const lines = rows.map((r) => [
     `${r.slowdown}x`,
@@ -187,6 +190,7 @@ export function formatFeedRows(rows) {
     r.tapWithin === undefined
       ? 'reported'
       : `${r.tapWithin ? 'met' : 'MISSED'} (within ${tapToSettledGoalMs} ms)`,
+    r.emptyTapMs.toFixed(0),
   ]);
   return formatTable(header, lines);
 }

@@ -87,6 +87,20 @@ describe('feed report', () => {
       /4x .*\| 3 .*\| 3 .*\| 0 .*met \(p95 within 16\.7 ms\) .*\| 50 .*\| 1/,
     );
   });
+
+  it("judges the tap at full speed only, and gives the empty page's tap beside it", () => {
+    const tapped = (tapToSettledMs: number, emptyTapMs: number) => ({
+      ...feedRun([16]),
+      tapToSettledMs,
+      emptyTapMs,
+    });
+    const full = feedFrameRow({ slowdown: 1, runs: [tapped(460, 340), tapped(340, 330), tapped(500, 350)] });
+    expect(full).toMatchObject({ tapToSettledMs: 460, emptyTapMs: 340, tapWithin: false });
+    expect(formatFeedRows([full])).toMatch(/\| 460 +\| MISSED \(within 350 ms\) +\| 340 *$/);
+    const slowed = feedFrameRow({ slowdown: 4, runs: [tapped(900, 410)] });
+    expect(slowed.tapWithin).toBeUndefined();
+    expect(formatFeedRows([slowed])).toMatch(/\| 900 +\| reported +\| 410 *$/);
+  });
 });
 
 describe('blocking report', () => {
