@@ -77,12 +77,17 @@ describe('accessibility', { timeout: 180_000 }, () => {
     for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('onboarding-next').click();
     await waitForLocation(page, '/login');
     await page.getByTestId('login-anonymous').click();
-    const accept = page.getByTestId('agb-accept');
-    await accept.waitFor();
-    expect(await accept.getAttribute('aria-disabled')).toBe('true');
-    const describedBy = await accept.getAttribute('aria-describedby');
-    expect(describedBy).toBeTruthy();
-    expect(await page.locator(`[id="${describedBy}"]`).textContent()).not.toBe('');
+    // Read in one go in the page: the button is drawn anew once the terms' renderer is in, with a
+    // hint of its own, and may be between a read of its attribute and a look for its hint.
+    await page.waitForFunction(() => {
+      const accept = document.querySelector('[data-testid="agb-accept"]');
+      const hint = accept?.getAttribute('aria-describedby');
+      return (
+        accept?.getAttribute('aria-disabled') === 'true' &&
+        !!hint &&
+        (document.getElementById(hint)?.textContent ?? '') !== ''
+      );
+    });
     expect(await seriousFindings(page, 'terms')).toEqual([]);
     await page.getByTestId('agb-text').locator('h2').first().waitFor();
     await page.getByTestId('agb-text').evaluate((element) => element.scrollTo(0, element.scrollHeight));
