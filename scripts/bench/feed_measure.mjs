@@ -232,7 +232,10 @@ async function measureFeed(browser, target, member, slowdown) {
     const duration = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--korvalen-page-transition').trim(),
     );
-    const emptyTapMs = await measureEmptyTransition(context, slowdown, duration || '300ms');
+    // A reference of a guessed length would be no reference: without the app's own, the run stops.
+    if (!duration)
+      throw new Error("the app's page-transition time (--korvalen-page-transition) was not found");
+    const emptyTapMs = await measureEmptyTransition(context, slowdown, duration);
     return { frames, favourite, tapToSettledMs, emptyTapMs };
   } finally {
     await context.close();
