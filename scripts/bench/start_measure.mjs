@@ -84,14 +84,22 @@ export function firstScreenProbe({ waiting, firstScreenMessage }) {
     if (found && textShown(found.element)) {
       done = true;
       observer.disconnect();
-      // A task posted from a frame callback runs once that frame has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const painted = () => {
         window.__benchFirstScreen = { at: performance.now(), screen: found.name };
         // Told, not asked for: polling from the bench would run in the page it measures.
         console.debug(firstScreenMessage);
       };
-      channel.port2.postMessage(undefined);
+      // A task posted from a frame callback runs once that frame has been painted. A plain posted
+      // task would also wait for every task the page queued before the frame (the scheduler's next
+      // render, a batch of documents), and the first screen would count as painted only after the
+      // start's next long task: a user-blocking task runs ahead of them.
+      if (typeof scheduler === 'object' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(painted, { priority: 'user-blocking' });
+      } else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = painted;
+        channel.port2.postMessage(undefined);
+      }
       return;
     }
     // A screen that is there may become visible without a change of the document (its fade-in).
