@@ -93,13 +93,7 @@ export function firstScreenProbe({ waiting, firstScreenMessage }) {
       // task would also wait for every task the page queued before the frame (the scheduler's next
       // render, a batch of documents), and the first screen would count as painted only after the
       // start's next long task: a user-blocking task runs ahead of them.
-      if (typeof scheduler === 'object' && typeof scheduler.postTask === 'function') {
-        scheduler.postTask(painted, { priority: 'user-blocking' });
-      } else {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = painted;
-        channel.port2.postMessage(undefined);
-      }
+      scheduler.postTask(painted, { priority: 'user-blocking' });
       return;
     }
     // A screen that is there may become visible without a change of the document (its fade-in).
