@@ -63,7 +63,7 @@ if (code(production).includes('korvalen-local-backend'))
 // into its entry). Either entry may not grow past the size it has reached, so no change makes the
 // start heavier unnoticed.
 const budgetsEnforced = new Set(['production']);
-const entryCodeCeilingsKb = { local: 164.7, production: 162.9 };
+const entryCodeCeilingsKb = { local: 164.7, production: 163.8 };
 const sizes = [];
 for (const [flavour, chunks] of [
   ['local', local],

@@ -174,7 +174,8 @@ export async function localMember(browser, target) {
 /**
  * A member of the production build, without network: the SDK's persisted session (which it keeps
  * when the reload of the account fails for want of a connection), the onboarding already seen and
- * the user's status in the database cache, left there by the seed page beside the build.
+ * the user's status in the database cache, left there by the seed page beside the build; then what
+ * one start of the app leaves for the next (the note of its signed-in user, the copy of the status).
  */
 async function productionMember(browser, target) {
   const context = await newRunContext(browser);
@@ -230,6 +231,14 @@ async function productionMember(browser, target) {
       options: target.firebaseOptions,
       status: memberStatus(),
     });
+    await page.goto(`${target.origin}/`);
+    await page.waitForFunction(
+      () =>
+        localStorage.getItem('korvalen-session-user') !== null &&
+        localStorage.getItem('korvalen-copy:userstatuses/bench-member') !== null,
+      undefined,
+      { timeout: 60_000 },
+    );
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();

@@ -8,6 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { evaluateErrorType } from '../../extensions/crash_logging';
 import { ErrorType } from '../../utils/error_type';
 import { CollectionReference, documentRef, DocumentReference, Timestamp } from '../document_database';
+import { DocumentCopies } from './document_copies';
 import { callErrorCode } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { FirebaseRemoteConfig } from './firebase_remote_config';
@@ -249,5 +250,109 @@ describe('SDK modules loaded on first use', () => {
     expect(config.getAll()).toEqual({});
     await config.fetchAndActivate();
     expect(config.getAll().IS_MAINTENANCE?.asString()).toBe('true');
+  });
+});
+
+/** The browser's storage as far as the kept copies use it. */
+function memoryStorage(entries: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(entries));
+  return {
+    stored,
+    get length() {
+      return stored.size;
+    },
+    key: (index: number) => [...stored.keys()][index] ?? null,
+    getItem: (name: string) => stored.get(name) ?? null,
+    setItem: (name: string, value: string) => void stored.set(name, value),
+    removeItem: (name: string) => void stored.delete(name),
+  };
+}
+
+describe('copies of the documents the entry gates read, kept for the next start', () => {
+  it('keeps only documents of its collections, with our value types, and forgets them all at once', () => {
+    const storage = memoryStorage({ 'korvalen-signed-in-before': 'true' });
+    const copies = new DocumentCopies(['userstatuses'], storage);
+    expect([
+      copies.keeps('userstatuses/u1'),
+      copies.keeps('feeds/today'),
+      copies.keeps('userstatuses'),
+    ]).toEqual([true, false, false]);
+    const data = {
+      discountlevel: 2,
+      since: new Timestamp(1_700_000_000, 5),
+      ledger: new DocumentReference('userledgers/u1'),
+    };
+    copies.write('userstatuses/u1', data);
+    expect([copies.has('userstatuses/u1'), copies.read('userstatuses/u1')]).toEqual([true, data]);
+    copies.write('userstatuses/u1', undefined);
+    expect([copies.has('userstatuses/u1'), copies.read('userstatuses/u1')]).toEqual([false, undefined]);
+    copies.write('userstatuses/u1', data);
+    copies.write('userstatuses/u2', data);
+    copies.clear();
+    expect([...storage.stored.keys()]).toEqual(['korvalen-signed-in-before']);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"discountlevel":'],
+    ['a value that is no document', '[1,2]'],
+  ])('reads %s as no copy', (_case, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const copies = new DocumentCopies(
+      ['userstatuses'],
+      memoryStorage({ 'korvalen-copy:userstatuses/u1': text }),
+    );
+    expect(copies.read('userstatuses/u1')).toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('tells a kept document from its copy before the SDK is there, renews it from each snapshot, and forgets it when the user leaves', async () => {
+    const storage = memoryStorage({ 'korvalen-copy:userstatuses/u1': '{"discountlevel":1}' });
+    const copies = new DocumentCopies(['userstatuses'], storage);
+    let release: () => void = () => undefined;
+    const listeners: ((snapshot: unknown) => void)[] = [];
+    const sdk = {
+      ...firestoreSdk,
+      doc: (_client: unknown, path: string) => ({ path }),
+      onSnapshot: (_ref: unknown, _options: unknown, next: (snapshot: unknown) => void) => {
+        listeners.push(next);
+        return () => undefined;
+      },
+      terminate: async () => undefined,
+      clearIndexedDbPersistence: async () => undefined,
+    } as unknown as typeof firestoreSdk;
+    const departures = new Subject<string>();
+    const database = new FirebaseDocumentDatabase(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ sdk, client: {} as firestoreSdk.Firestore });
+        }),
+      departures,
+      [],
+      copies,
+    );
+    const seen: unknown[] = [];
+    const subscription = database
+      .documentSnapshots(documentRef('userstatuses', 'u1'))
+      .subscribe((snapshot) => seen.push([snapshot.data(), snapshot.metadata.fromCache]));
+    expect(seen).toEqual([[{ discountlevel: 1 }, true]]);
+    release();
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+    const snapshot = (data: unknown) => ({
+      id: 'u1',
+      ref: { path: 'userstatuses/u1' },
+      exists: () => data !== undefined,
+      data: () => data,
+      metadata: { fromCache: false, hasPendingWrites: false },
+    });
+    listeners[0]?.(snapshot({ discountlevel: 2 }));
+    expect(seen.at(-1)).toEqual([{ discountlevel: 2 }, false]);
+    expect(storage.stored.get('korvalen-copy:userstatuses/u1')).toBe('{"discountlevel":2}');
+    listeners[0]?.(snapshot(undefined));
+    expect(storage.stored.has('korvalen-copy:userstatuses/u1')).toBe(false);
+    copies.write('userstatuses/u1', { discountlevel: 3 });
+    departures.next('u1');
+    expect(storage.stored.size).toBe(0);
+    subscription.unsubscribe();
   });
 });

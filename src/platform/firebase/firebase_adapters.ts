@@ -26,7 +26,8 @@ import { ConsoleCrashReporter } from '../web/console_crash_reporter';
 import { UnavailableHealthBridge, UnavailableHealthConnect } from '../web/unavailable_health';
 import { youtubeStillImageUrl } from '../web/youtube_still';
 import type { WebView } from '../web_view';
-import { FirebaseAuthentication, mayHoldStoredSession } from './firebase_authentication';
+import { DocumentCopies } from './document_copies';
+import { FirebaseAuthentication, mayHoldStoredSession, notedSessionUser } from './firebase_authentication';
 import { FirebaseCallableFunctions } from './firebase_callable_functions';
 import { FirebaseDocumentDatabase } from './firebase_document_database';
 import { FirebaseMessaging } from './firebase_messaging';
@@ -41,6 +42,8 @@ export { PlatformConfigurationError } from './firebase_settings';
  * the user's status (the entry gates) and the ledger (home's points).
  */
 const firstReadCollections = ['localization', 'userstatuses', 'userledgers'];
+/** The documents the entry gates decide on, kept for the next start. */
+const keptCollections = ['userstatuses'];
 
 /** The status bar, which start-up styles before the backend app exists; a no-op in a browser. */
 export function createStatusBar(): StatusBar {
@@ -71,10 +74,11 @@ function framedWebView(): WebView {
  * The production platform: the Firebase SDK (loaded in its own chunks) and the Capacitor plug-ins.
  * Where a session may be stored, the app and authentication modules are awaited, as the entry gates
  * read the restored user at once; on a device that holds none, nobody is signed in and they load
- * once the first screen is painted (or with the first sign-in). Every other module is loaded by its
- * adapter on first use. The database is what the gates read next, for a signed-in user only (the
- * user's status): for anybody else it waits, like remote config (whose built-in defaults the gates
- * read), until the first screen is painted.
+ * once the first screen is painted (or with the first sign-in). So they do where the last run noted
+ * its signed-in user: that user is told at once, and the gates read the kept copy of its status.
+ * Every other module is loaded by its adapter on first use. The database is what the gates read
+ * next, for a user the SDK restored only (the user's status): for anybody else it waits, like
+ * remote config (whose built-in defaults the gates read), until the first screen is painted.
  * Throws a `PlatformConfigurationError` naming the missing build settings instead of starting half-configured.
  */
 export async function createPlatform(): Promise<Platform> {
@@ -82,7 +86,15 @@ export async function createPlatform(): Promise<Platform> {
   prefetchWebPluginImplementations();
   const firstScreen = afterFirstScreen();
   const app = lazySdk('app', async () => (await import('firebase/app')).initializeApp(settings.options));
-  const storedSessionCheck = mayHoldStoredSession(settings.options.apiKey ?? '');
+  // The user the last run left signed in is told at once, and home is drawn from the kept copy of
+  // its status; the SDK confirms the session after the first screen, as for a device that holds
+  // none. Without that copy the gates would wait for the database, which waits for the first screen.
+  const copies = new DocumentCopies(keptCollections);
+  const notedUser = notedSessionUser();
+  const noted = notedUser && copies.has(`userstatuses/${notedUser.uid}`) ? notedUser : undefined;
+  const storedSessionCheck = noted
+    ? Promise.resolve(false)
+    : mayHoldStoredSession(settings.options.apiKey ?? '');
   const authClient = lazySdk('auth', async () => {
     const [sdk, firebaseApp, restoring] = await Promise.all([
       import('./firebase_auth_sdk'),
@@ -107,19 +119,29 @@ export async function createPlatform(): Promise<Platform> {
   // The user's status is the first document the gates read: with a session to restore, the database
   // module arrives while the session is restored rather than after it.
   if (storedSession) void firestoreModule().catch(() => undefined);
+  // The database and functions clients take the user from the auth client registered with the app
+  // when they start, and go on without one where there is none: for a noted user, who is told before
+  // the auth client exists, they wait for it.
+  const authBeforeClients = async (): Promise<void> => {
+    if (noted) await authClient();
+  };
   const authentication = new FirebaseAuthentication(
     storedSession ? await authClient() : authClient,
     firstScreen,
+    noted,
   );
   const keyValueStorage = new CapacitorKeyValueStorage();
   const launcher = new CapacitorLauncher();
   const nativeServices = native?.createNativeServices(launcher);
-  const signedInOrFirstScreen = Promise.race([
-    firstScreen,
-    firstValueFrom(authentication.userChanges().pipe(filter((user) => user !== null))).catch(
-      () => firstScreen,
-    ),
-  ]);
+  // A noted user is told before the SDK has restored anything: the database waits for the first screen.
+  const signedInOrFirstScreen = noted
+    ? firstScreen
+    : Promise.race([
+        firstScreen,
+        firstValueFrom(authentication.userChanges().pipe(filter((user) => user !== null))).catch(
+          () => firstScreen,
+        ),
+      ]);
   return {
     kind: 'firebase',
     ownOrigins: [],
@@ -129,7 +151,7 @@ export async function createPlatform(): Promise<Platform> {
       notBefore(
         () => signedInOrFirstScreen,
         async () => {
-          const [sdk, firebaseApp] = await Promise.all([firestoreModule(), app()]);
+          const [sdk, firebaseApp] = await Promise.all([firestoreModule(), app(), authBeforeClients()]);
           // Without a session the module came after the first screen: its evaluation, the client's
           // start and the first listener's, each long, take a task each rather than one together.
           if (!storedSession) await nextTask();
@@ -144,10 +166,15 @@ export async function createPlatform(): Promise<Platform> {
       userDepartures(authentication.userChanges()),
       // Before the documents of the eager services that no first screen shows, which wait with them.
       firstReadCollections,
+      copies,
     ),
     callableFunctions: new FirebaseCallableFunctions(
       lazySdk('functions', async () => {
-        const [sdk, firebaseApp] = await Promise.all([import('firebase/functions'), app()]);
+        const [sdk, firebaseApp] = await Promise.all([
+          import('firebase/functions'),
+          app(),
+          authBeforeClients(),
+        ]);
         return { sdk, client: sdk.getFunctions(firebaseApp, FUNCTIONS_REGION) };
       }),
     ),

@@ -3,18 +3,30 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { AuthUser } from '../authentication';
 import type { AuthClient, AuthSdk } from './firebase_authentication';
-import { FirebaseAuthentication, mayHoldStoredSession } from './firebase_authentication';
+import { FirebaseAuthentication, mayHoldStoredSession, notedSessionUser } from './firebase_authentication';
 
 /** The SDK as far as the adapter uses it: one auth instance that answers its listener like the SDK. */
-function fakeClient(restored: { uid: string; isAnonymous: boolean } | null = null) {
-  const auth = { currentUser: restored as User | null } as { currentUser: User | null };
+function fakeClient(restored: { uid: string; isAnonymous: boolean } | null = null, restoreLater = false) {
+  let ready: () => void = () => undefined;
+  const restoring = new Promise<void>((resolve) => (ready = resolve));
+  const auth = { currentUser: null as User | null, authStateReady: () => restoring };
   let listener: (user: User | null) => void = () => undefined;
   const sdk = {
     onIdTokenChanged: (_auth: Auth, next: (user: User | null) => void) => {
       listener = next;
       // The SDK answers once it has looked at its persistence.
-      queueMicrotask(() => next(auth.currentUser));
+      (restoreLater ? (answer: () => void) => setTimeout(answer, 0) : queueMicrotask)(() => {
+        auth.currentUser = restored
+          ? ({ ...restored, getIdToken: async () => `token of ${restored.uid}` } as unknown as User)
+          : null;
+        ready();
+        next(auth.currentUser);
+      });
       return () => undefined;
+    },
+    signOut: async () => {
+      auth.currentUser = null;
+      listener(null);
     },
     signInAnonymously: async () => {
       const user = { uid: 'anonymous-1', isAnonymous: true } as User;
@@ -24,6 +36,17 @@ function fakeClient(restored: { uid: string; isAnonymous: boolean } | null = nul
     },
   } as unknown as AuthSdk;
   return { sdk, auth: auth as unknown as Auth } satisfies AuthClient;
+}
+
+/** The browser's storage as far as the note of the signed-in user uses it. */
+function memoryStorage(entries: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(entries));
+  return {
+    stored,
+    getItem: (name: string) => stored.get(name) ?? null,
+    setItem: (name: string, value: string) => void stored.set(name, value),
+    removeItem: (name: string) => void stored.delete(name),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -90,5 +113,71 @@ describe('Firebase authentication on a device without a stored session', () => {
     authentication.userChanges().subscribe((user) => users.push(user));
     await settle();
     expect(users).toEqual([null, { uid: 'u1', isAnonymous: false }]);
+  });
+});
+
+describe('the note of the signed-in user a run leaves for the next start', () => {
+  it.each([
+    ['a member', '{"uid":"u1","isAnonymous":false}', { uid: 'u1', isAnonymous: false }],
+    ['no note', undefined, undefined],
+    ['text that is no JSON', '{"uid":', undefined],
+    ['a note without its kind', '{"uid":"u1"}', undefined],
+    ['an empty id', '{"uid":"","isAnonymous":true}', undefined],
+    ['null', 'null', undefined],
+  ])('%s', (_case, note, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = memoryStorage(note === undefined ? {} : { 'korvalen-session-user': note });
+    expect(notedSessionUser(storage)).toEqual(expected);
+    warn.mockRestore();
+  });
+
+  it('tells the noted user at once, loads the SDK after the first screen and does not repeat its confirmation', async () => {
+    const storage = memoryStorage();
+    const member = { uid: 'u1', isAnonymous: false };
+    let painted: () => void = () => undefined;
+    const load = vi.fn(async () => fakeClient(member));
+    const authentication = new FirebaseAuthentication(
+      load,
+      new Promise<void>((resolve) => (painted = resolve)),
+      member,
+      storage,
+    );
+    const users: (AuthUser | null)[] = [];
+    authentication.userChanges().subscribe((user) => users.push(user));
+    expect(users).toEqual([member]);
+    expect(authentication.currentUser).toEqual(member);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    painted();
+    await settle();
+    expect(users).toEqual([member]);
+    expect(storage.stored.get('korvalen-session-user')).toBe('{"uid":"u1","isAnonymous":false}');
+    await authentication.signOut();
+    expect(users).toEqual([member, null]);
+    expect(storage.stored.has('korvalen-session-user')).toBe(false);
+  });
+
+  it("tells the SDK's answer where the session is gone, and a call waits for the restored session", async () => {
+    const storage = memoryStorage({ 'korvalen-session-user': '{"uid":"u1","isAnonymous":true}' });
+    const authentication = new FirebaseAuthentication(
+      async () => fakeClient(null),
+      new Promise<void>(() => undefined),
+      { uid: 'u1', isAnonymous: true },
+      storage,
+    );
+    const users: (AuthUser | null)[] = [];
+    authentication.userChanges().subscribe((user) => users.push(user));
+    // The call loads the SDK at once; it fails only once the SDK has found no session.
+    await expect(authentication.getIdToken()).rejects.toMatchObject({ code: 'no-current-user' });
+    const restored = new FirebaseAuthentication(
+      async () => fakeClient({ uid: 'u2', isAnonymous: true }, true),
+      new Promise<void>(() => undefined),
+      { uid: 'u2', isAnonymous: true },
+      memoryStorage(),
+    );
+    await expect(restored.getIdToken()).resolves.toBe('token of u2');
+    expect(users).toEqual([{ uid: 'u1', isAnonymous: true }, null]);
+    expect(authentication.currentUser).toBeNull();
+    expect(storage.stored.has('korvalen-session-user')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type * as FirestoreSdk from 'firebase/firestore';
 import type { Firestore } from 'firebase/firestore';
 import type { Subscriber } from 'rxjs';
-import { BehaviorSubject, Observable, switchMap } from 'rxjs';
+import { BehaviorSubject, concat, Observable, of, switchMap } from 'rxjs';
 
 import type {
   CollectionReference,
@@ -13,6 +13,7 @@ import type {
   SnapshotListenOptions,
 } from '../document_database';
 import { asQuery, DocumentReference, Timestamp } from '../document_database';
+import type { DocumentCopies } from './document_copies';
 import type * as UsedFirestoreSdk from './firebase_firestore_sdk';
 import { toBackendError } from './firebase_settings';
 import type { SdkClient, SdkLoader } from './lazy_sdk';
@@ -25,7 +26,8 @@ export type FirestoreClient = SdkClient<Sdk, Firestore>;
  * The SDK is loaded on the first read or listener; a listener cancelled before that starts none.
  * When a user leaves (`departures`: signed out, deleted, replaced), the client is ended and its
  * persistent cache deleted, so the device keeps none of that user's documents; a new client takes
- * over, and every live listener starts again on it.
+ * over, and every live listener starts again on it. The documents `copies` keeps are told from
+ * their copy first, before the SDK is there, and each snapshot of them renews it.
  */
 export class FirebaseDocumentDatabase implements DocumentDatabase {
   private client: Promise<FirestoreClient> | undefined;
@@ -42,6 +44,7 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
     private readonly open: SdkLoader<FirestoreClient>,
     departures?: Observable<unknown>,
     private readonly readFirst: readonly string[] = [],
+    private readonly copies?: DocumentCopies,
   ) {
     departures?.subscribe(() => this.purgeCache());
   }
@@ -71,6 +74,7 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
   }
 
   private purgeCache(): void {
+    this.copies?.clear();
     const purge = (this.purging ?? Promise.resolve()).then(async () => {
       const loaded = await this.client?.catch(() => undefined);
       this.client = undefined;
@@ -107,14 +111,32 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
   }
 
   documentSnapshots(ref: DocumentReference, options?: SnapshotListenOptions): Observable<DocumentSnapshot> {
-    return this.listen(ref.path, (subscriber, { sdk, client }) =>
+    const kept = this.copies?.keeps(ref.path) ? this.copies : undefined;
+    const live = this.listen<DocumentSnapshot>(ref.path, (subscriber, { sdk, client }) =>
       sdk.onSnapshot(
         sdk.doc(client, ref.path),
         { includeMetadataChanges: options?.includeMetadataChanges === true },
-        (snapshot) => subscriber.next(this.toDocumentSnapshot(sdk, snapshot)),
+        (sdkSnapshot) => {
+          const snapshot = this.toDocumentSnapshot(sdk, sdkSnapshot);
+          kept?.write(ref.path, snapshot.data());
+          subscriber.next(snapshot);
+        },
         (error) => subscriber.error(toBackendError('firestore', error)),
       ),
     );
+    return kept
+      ? new Observable((subscriber) => {
+          const data = kept.read(ref.path);
+          const copy: DocumentSnapshot | undefined = data && {
+            id: ref.id,
+            ref,
+            exists: true,
+            data: () => data,
+            metadata: { fromCache: true, hasPendingWrites: false },
+          };
+          return (copy ? concat(of(copy), live) : live).subscribe(subscriber);
+        })
+      : live;
   }
 
   querySnapshots(

@@ -1,12 +1,12 @@
 import { clock } from '../../utils/clock';
 import { nextTask } from '../../utils/next_task';
 import type { DocumentData } from '../document_database';
+import { decodeValue } from '../value_codec';
 import { LocalDocumentStore } from './local_document_store';
 import type { LocalContentSeed } from './local_function_types';
 import type { LocalRemoteConfig } from './local_remote_config';
 import type { StorageArea } from './storage_area';
 import { memoryStorageArea, storageKey, StoredValue } from './storage_area';
-import { decodeValue } from './value_codec';
 
 export interface LocalContentSeedingParts {
   readonly storage: StorageArea;

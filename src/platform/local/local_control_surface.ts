@@ -1,13 +1,13 @@
 import { resetClock, setClockTo } from '../../utils/clock';
 import type { NotificationAuthorizationStatus } from '../messaging';
+import type { EncodedValue } from '../value_codec';
+import { decodeValue, encodeValue } from '../value_codec';
 import type { LocalBackend } from './local_backend';
 import type { LocalVideoOutcome } from './local_device_services';
 import type { LocalNewsEvents } from './local_news_events';
 import { createLocalNewsEvents } from './local_news_events';
 import { isLocalPageUrl } from './local_page_address';
 import type { HealthScript } from './scripted_health';
-import type { EncodedValue } from './value_codec';
-import { decodeValue, encodeValue } from './value_codec';
 
 /**
  * The local build's control surface for tests and the developer pages (`window.korvalenLocal`).

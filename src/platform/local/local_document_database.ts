@@ -15,13 +15,13 @@ import type {
   SnapshotMetadata,
 } from '../document_database';
 import { asQuery, DocumentReference as DocRef } from '../document_database';
+import type { EncodedValue } from '../value_codec';
+import { decodeValue } from '../value_codec';
 import { canRead } from './local_access_rules';
 import type { LocalAuthentication } from './local_authentication';
 import type { LocalDocumentStore } from './local_document_store';
 import type { StorageArea } from './storage_area';
 import { storageKey } from './storage_area';
-import type { EncodedValue } from './value_codec';
-import { decodeValue } from './value_codec';
 
 /** The result of a target as the client last saw it: a document's data or a query's documents. */
 type DocResult = { kind: 'doc'; value: EncodedValue | null };

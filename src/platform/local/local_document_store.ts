@@ -2,10 +2,10 @@ import { Subject } from 'rxjs';
 
 import type { DocumentData } from '../document_database';
 import { CollectionReference, DocumentReference } from '../document_database';
+import type { EncodedValue } from '../value_codec';
+import { decodeValue, encodeValue } from '../value_codec';
 import type { StorageArea } from './storage_area';
 import { storageKey } from './storage_area';
-import type { EncodedValue } from './value_codec';
-import { decodeValue, encodeValue } from './value_codec';
 
 /** Reads and writes of documents by path, as backend functions and seed content see them. */
 export interface LocalDocumentAccess {

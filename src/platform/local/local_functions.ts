@@ -2,9 +2,9 @@ import { clock } from '../../utils/clock';
 import { FunctionsError } from '../../utils/platform_error';
 import type { CallableFunctions, CallableOptions } from '../callable_functions';
 import { DocumentReference, Timestamp } from '../document_database';
+import { copyValue } from '../value_codec';
 import type { FunctionEnvelope, LocalFunctionContext, LocalFunctionHandler } from './local_function_types';
 import { LocalFunctionError, repeatWindowMs, WireErrorCode } from './local_function_types';
-import { copyValue } from './value_codec';
 
 /** How the next call of a function is made to misbehave (control surface). */
 type Misbehaviour = { kind: 'fail'; code: string | number } | { kind: 'hang' };

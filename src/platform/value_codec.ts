@@ -1,4 +1,4 @@
-import { DocumentReference, Timestamp } from '../document_database';
+import { DocumentReference, Timestamp } from './document_database';
 
 /**
  * Document values are kept as JSON: a `Timestamp` as {"$timestamp": {"seconds", "nanoseconds"}} (or an
