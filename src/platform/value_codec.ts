@@ -32,28 +32,54 @@ export function encodeValue(value: unknown): EncodedValue {
   }
 }
 
+/**
+ * What a map of one `$ref` or `$timestamp` entry stands for, or undefined where the map is a plain
+ * one. Throws for a `$timestamp` that is no instant.
+ */
+function decodeMarked(key: string, inner: unknown): unknown {
+  if (key === '$ref' && typeof inner === 'string') return new DocumentReference(inner);
+  if (key !== '$timestamp') return undefined;
+  if (typeof inner === 'string') {
+    const millis = Date.parse(inner);
+    if (Number.isNaN(millis)) throw new Error(`not a date-time: ${inner}`);
+    return Timestamp.fromMillis(millis);
+  }
+  const t = inner as { seconds?: unknown; nanoseconds?: unknown };
+  if (typeof t?.seconds === 'number' && typeof t.nanoseconds === 'number')
+    return new Timestamp(t.seconds, t.nanoseconds);
+  return undefined;
+}
+
 export function decodeValue(value: unknown): unknown {
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) return value.map(decodeValue);
   if (typeof value !== 'object') return value;
-  const entries = Object.entries(value as Record<string, unknown>);
-  if (entries.length === 1) {
-    const [key, inner] = entries[0] as [string, unknown];
-    if (key === '$ref' && typeof inner === 'string') return new DocumentReference(inner);
-    if (key === '$timestamp') {
-      if (typeof inner === 'string') {
-        const millis = Date.parse(inner);
-        if (Number.isNaN(millis)) throw new Error(`not a date-time: ${inner}`);
-        return Timestamp.fromMillis(millis);
-      }
-      const t = inner as { seconds?: unknown; nanoseconds?: unknown };
-      if (typeof t?.seconds === 'number' && typeof t.nanoseconds === 'number')
-        return new Timestamp(t.seconds, t.nanoseconds);
-    }
+  const map = value as Record<string, unknown>;
+  const keys = Object.keys(map);
+  if (keys.length === 1) {
+    const key = keys[0] as string;
+    const marked = decodeMarked(key, map[key]);
+    if (marked !== undefined) return marked;
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) out[k] = decodeValue(v);
+  for (const key of keys) out[key] = decodeValue(map[key]);
   return out;
+}
+
+/**
+ * Throws where `decodeValue` would, without building the decoded copy: a start checks every stored
+ * document this way, and reads decode only what they read.
+ */
+export function checkDecodable(value: unknown): void {
+  if (value === null || typeof value !== 'object') return;
+  if (Array.isArray(value)) {
+    for (const item of value) checkDecodable(item);
+    return;
+  }
+  const map = value as Record<string, unknown>;
+  const keys = Object.keys(map);
+  if (keys.length === 1 && decodeMarked(keys[0] as string, map[keys[0] as string]) !== undefined) return;
+  for (const key of keys) checkDecodable(map[key]);
 }
 
 /** A deep copy through the stored form, so that nobody shares mutable data with the store. */

@@ -47,20 +47,28 @@ describe('live document snapshots', () => {
   it('gives the cached result first after a reload, and the server one only when asked for or changed', async () => {
     const storage = memoryStorageArea();
     const first = createTestBackend({}, storage);
-    first.store.transaction((d) => d.set('feeds/today', { feed: ['a'] }));
+    first.store.transaction((d) => {
+      d.set('feeds/today', { feed: ['a'] });
+      d.set('feeds/yesterday', { feed: [{ at: new Timestamp(5, 6), n: 1.5 }], title: null });
+    });
     first.database.documentSnapshots(feed).subscribe();
+    first.database.querySnapshots(collectionRef('feeds')).subscribe();
     await settle();
 
     const reloaded = createTestBackend({}, storage);
     const plain = record<DocumentSnapshot>();
     const withMetadata = record<DocumentSnapshot>();
+    const listed = record<QuerySnapshot>();
     reloaded.database.documentSnapshots(feed).subscribe(plain.observer);
+    reloaded.database.querySnapshots(collectionRef('feeds')).subscribe(listed.observer);
     reloaded.database
       .documentSnapshots(feed, { includeMetadataChanges: true })
       .subscribe(withMetadata.observer);
     await settle();
 
+    // The server's result equals the cached one, so a listener that did not ask hears nothing more.
     expect(plain.values.map((s) => s.metadata.fromCache)).toEqual([true]);
+    expect(listed.values.map((s) => [s.metadata.fromCache, s.size])).toEqual([[true, 2]]);
     expect(withMetadata.values.map((s) => s.metadata.fromCache)).toEqual([true, false]);
     expect(withMetadata.values.map((s) => s.data())).toEqual([{ feed: ['a'] }, { feed: ['a'] }]);
 

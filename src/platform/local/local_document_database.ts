@@ -97,8 +97,25 @@ function documentSnapshot(
   };
 }
 
+/**
+ * Each result's text, made once: a start compares and stores one per listener, and a feed's
+ * documents are large. A result is never changed once made, so its text stays true.
+ */
+const signatures = new WeakMap<TargetResult, string>();
+
 function signature(result: TargetResult): string {
-  return JSON.stringify(result);
+  let text = signatures.get(result);
+  if (text === undefined) {
+    text = JSON.stringify(result);
+    signatures.set(result, text);
+  }
+  return text;
+}
+
+/** A result whose text is put together from its documents' stored texts, as `JSON.stringify` writes it. */
+function withSignature<R extends TargetResult>(result: R, text: string): R {
+  signatures.set(result, text);
+  return result;
 }
 
 /**
@@ -186,7 +203,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       cacheKey: `doc:${ref.path}`,
       touches: (paths) => paths.has(ref.path),
       readable: (uid) => canRead(ref.path, uid),
-      evaluate: () => ({ kind: 'doc', value: this.store.encoded(ref.path) ?? null }),
+      evaluate: () => {
+        const value = this.store.encoded(ref.path) ?? null;
+        const text = value === null ? 'null' : this.store.storedText(ref.path);
+        return withSignature({ kind: 'doc', value }, `{"kind":"doc","value":${text}}`);
+      },
     };
   }
 
@@ -210,7 +231,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
           });
         }
         if (query.limitTo !== undefined) docs = docs.slice(0, query.limitTo);
-        return { kind: 'query', docs };
+        const texts = docs.map(([path]) => `[${JSON.stringify(path)},${this.store.storedText(path)}]`);
+        return withSignature({ kind: 'query', docs }, `{"kind":"query","docs":[${texts.join(',')}]}`);
       },
     };
   }
@@ -228,7 +250,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     for (const cacheKey of this.unsaved) {
       const result = this.cacheEntries.get(cacheKey);
       try {
-        if (result) this.area.setItem(CACHE_PREFIX + cacheKey, JSON.stringify(result));
+        if (result) this.area.setItem(CACHE_PREFIX + cacheKey, signature(result));
       } catch (error) {
         // A cache that cannot be written is only slower on the next start.
         console.warn('local backend: the client cache could not be written', error);
@@ -243,9 +265,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     for (const key of this.area.keys()) {
       if (!key.startsWith(CACHE_PREFIX)) continue;
       try {
-        const result = JSON.parse(this.area.getItem(key) ?? '') as TargetResult;
+        const text = this.area.getItem(key) ?? '';
+        const result = JSON.parse(text) as TargetResult;
         if (result.kind === 'doc' || (result.kind === 'query' && Array.isArray(result.docs)))
-          this.cacheEntries.set(key.slice(CACHE_PREFIX.length), result);
+          this.cacheEntries.set(key.slice(CACHE_PREFIX.length), withSignature(result, text));
         else this.area.removeItem(key);
       } catch {
         this.area.removeItem(key);

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import type { DocumentData } from '../document_database';
 import { CollectionReference, DocumentReference } from '../document_database';
 import type { EncodedValue } from '../value_codec';
-import { decodeValue, encodeValue } from '../value_codec';
+import { checkDecodable, decodeValue, encodeValue } from '../value_codec';
 import type { StorageArea } from './storage_area';
 import { storageKey } from './storage_area';
 
@@ -65,7 +65,7 @@ function isDocumentPath(path: string): boolean {
 function readableDocument(value: unknown): EncodedValue | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   try {
-    decodeValue(value);
+    checkDecodable(value);
     return value as EncodedValue;
   } catch {
     return undefined;
@@ -141,6 +141,13 @@ export class LocalDocumentStore {
   read(path: string): DocumentData | undefined {
     const value = this.documents.get(path);
     return value === undefined ? undefined : (decodeValue(value) as DocumentData);
+  }
+
+  /** The stored text of a document held, as `JSON.stringify` writes its stored form. */
+  storedText(path: string): string {
+    const value = this.documents.get(path);
+    if (value === undefined) return 'null';
+    return this.texts.get(path) ?? JSON.stringify(value);
   }
 
   /** The direct children of a collection, as (path, stored form), ordered by path. */
