@@ -1,5 +1,5 @@
 import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -178,6 +178,47 @@ function eagerCompilationPlugin(): Plugin {
   };
 }
 
+/** The faces every first screen's text is set in: the upright regular and bold of the app's family. */
+const firstScreenFaces = ['jost-latin-400-normal', 'jost-latin-700-normal'];
+
+/**
+ * Has the page ask for those faces' files with itself. Left to the style sheet, each is asked for
+ * only once the first layout finds text set in it: the first screen is laid out in a stand-in
+ * face, looked up in the system's fonts, and again once the file is in.
+ */
+function firstScreenFontsPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'korvalen-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.values(context.bundle ?? {})
+          .filter(
+            (output) =>
+              output.type === 'asset' &&
+              output.fileName.endsWith('.woff2') &&
+              firstScreenFaces.some((face) => basename(output.fileName).startsWith(`${face}-`)),
+          )
+          .map((output) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${output.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+            },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 /** What home's page needs beyond the entry, split by whether a first start's screens need it too. */
 const homeModules = { shared: new Set<string>(), homeOnly: new Set<string>() };
 
@@ -236,6 +277,7 @@ export default defineConfig(({ mode }) => {
       translationAssetsPlugin(),
       eagerCompilationPlugin(),
       homeChunkPlugin(),
+      firstScreenFontsPlugin(),
     ],
     resolve: {
       // The app takes RxJS's ES2015 build: the default one is down-levelled to ES5 and brings

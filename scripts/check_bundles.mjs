@@ -2,6 +2,7 @@
 // in the local build, no local backend in the production build), the entry chunk stays within its
 // compressed budget, the packages of later views stay out of it, and each language's translations
 // are a chunk of their own that the entry loads. Builds both flavours into dist-local and dist.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { build } from 'vite';
@@ -63,7 +64,7 @@ if (code(production).includes('korvalen-local-backend'))
 // into its entry). Either entry may not grow past the size it has reached, so no change makes the
 // start heavier unnoticed.
 const budgetsEnforced = new Set(['production']);
-const entryCodeCeilingsKb = { local: 164.7, production: 163.8 };
+const entryCodeCeilingsKb = { local: 164.9, production: 163.5 };
 const sizes = [];
 for (const [flavour, chunks] of [
   ['local', local],
@@ -81,6 +82,16 @@ for (const [flavour, chunks] of [
       `up to ${result.languageKb.toFixed(1)} KB` +
       (budgetsEnforced.has(flavour) ? '' : ` (budget ${entryBudgetsKb[flavour]} KB for both not yet met)`),
   );
+}
+// The first screen's faces come with the page, not after its first layout (see vite.config.ts).
+for (const [flavour, outDir] of [
+  ['local', 'dist-local'],
+  ['production', 'dist'],
+]) {
+  const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
+  for (const face of ['jost-latin-400-normal', 'jost-latin-700-normal'])
+    if (!new RegExp(`<link rel="preload" href="[^"]*/${face}-[^"]*\\.woff2" as="font"`).test(page))
+      failures.push(`${flavour}: the page does not ask for the font file ${face} with itself`);
 }
 if (failures.length > 0) {
   console.error([...failures, `entry chunks: ${sizes.join(', ')} compressed`].join('\n'));

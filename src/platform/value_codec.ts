@@ -72,14 +72,11 @@ export function decodeValue(value: unknown): unknown {
  */
 export function checkDecodable(value: unknown): void {
   if (value === null || typeof value !== 'object') return;
-  if (Array.isArray(value)) {
-    for (const item of value) checkDecodable(item);
-    return;
+  const items = Object.values(value);
+  if (!Array.isArray(value) && items.length === 1) {
+    if (decodeMarked(Object.keys(value)[0] as string, items[0]) !== undefined) return;
   }
-  const map = value as Record<string, unknown>;
-  const keys = Object.keys(map);
-  if (keys.length === 1 && decodeMarked(keys[0] as string, map[keys[0] as string]) !== undefined) return;
-  for (const key of keys) checkDecodable(map[key]);
+  items.forEach(checkDecodable);
 }
 
 /** A deep copy through the stored form, so that nobody shares mutable data with the store. */

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Share as CapacitorShare } from '@capacitor/share';
@@ -181,7 +180,9 @@ export class CapacitorShareSheet implements Share {
 
 export class CapacitorClipboardWriter implements Clipboard {
   async writeText(text: string): Promise<void> {
-    await CapacitorClipboard.write({ string: text });
+    // Its browser implementation comes with the plug-in itself, so the plug-in waits for a copy.
+    const { Clipboard: plugin } = await import('@capacitor/clipboard');
+    await plugin.write({ string: text });
   }
 }
 

@@ -205,8 +205,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       readable: (uid) => canRead(ref.path, uid),
       evaluate: () => {
         const value = this.store.encoded(ref.path) ?? null;
-        const text = value === null ? 'null' : this.store.storedText(ref.path);
-        return withSignature({ kind: 'doc', value }, `{"kind":"doc","value":${text}}`);
+        return withSignature(
+          { kind: 'doc', value },
+          `{"kind":"doc","value":${this.store.storedText(ref.path)}}`,
+        );
       },
     };
   }
