@@ -34,7 +34,7 @@ export function encodeValue(value: unknown): EncodedValue {
 
 /**
  * What a map of one `$ref` or `$timestamp` entry stands for, or undefined where the map is a plain
- * one. Throws for a `$timestamp` that is no instant.
+ * one. Throws for a `$timestamp` that is no instant and a `$ref` that is no document's path.
  */
 function decodeMarked(key: string, inner: unknown): unknown {
   if (key === '$ref' && typeof inner === 'string') return new DocumentReference(inner);

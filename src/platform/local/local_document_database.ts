@@ -112,7 +112,10 @@ function signature(result: TargetResult): string {
   return text;
 }
 
-/** A result whose text is put together from its documents' stored texts, as `JSON.stringify` writes it. */
+/**
+ * A result with its text given: put together from its documents' stored texts, or the text it was
+ * stored as. Either is what `JSON.stringify` writes for it.
+ */
 function withSignature<R extends TargetResult>(result: R, text: string): R {
   signatures.set(result, text);
   return result;
