@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
@@ -176,8 +176,13 @@ const Card = memo(function Card({
   }
 });
 
-/** Each card's page is the view's height less the peek, worked out by the style sheet from the view's own size. */
-const pageExtent = `var(--card-page-extent)`;
+/**
+ * Each card's page is the view's height less the peek, worked out by the style sheet from the view's
+ * own size. Written out in every stop rather than kept in a custom property: a stop whose style
+ * reads a custom property is worked out anew whenever anything above it changes, and a long feed's
+ * hundreds of stops made every change of the page around them (a page pushed over it) cost a frame.
+ */
+const pageExtent = `max(0px, 100cqh - ${pagePeek}px)`;
 
 /**
  * One snap stop of the deck, with its card where it is drawn. A stop re-renders only when its own
@@ -365,13 +370,7 @@ export function CardFlipper({
     );
   }
   return (
-    <div
-      ref={attach}
-      className={styles.view}
-      style={{ '--card-page-extent': `max(0px, 100cqh - ${pagePeek}px)` } as CSSProperties}
-      onScroll={onScroll}
-      data-testid={testId}
-    >
+    <div ref={attach} className={styles.view} onScroll={onScroll} data-testid={testId}>
       <div className={styles.track} style={{ height: `calc(${pagePeek}px + ${itemCount} * ${pageExtent})` }}>
         {groups}
       </div>
