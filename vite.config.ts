@@ -149,8 +149,11 @@ function translationAssetsPlugin(): Plugin {
   };
 }
 
-/** Chunks whose functions nearly all run as soon as they are first used. */
-const eagerlyCompiledChunks = ['lottie_light'];
+/**
+ * Chunks whose functions nearly all run as soon as they are first used: the animation player, and
+ * React, whose first render of any screen calls most of it.
+ */
+const eagerlyCompiledChunks = ['lottie_light', 'react'];
 
 /**
  * Marks those chunks for Chromium to compile every function while the file streams in, off the
@@ -334,6 +337,10 @@ export default defineConfig(({ mode }) => {
           chunkFileNames: 'assets/c-[hash].js',
           codeSplitting: {
             groups: [
+              // React in a file of its own, beside the entry: the browser compiles the two at
+              // once while they stream in, and React whole (see eagerlyCompiledChunks), instead of
+              // compiling each of its functions on the main thread at its first call.
+              { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 30 },
               // Captured first, the entry's own modules stay in the entry: home's groups would
               // otherwise take them in as their modules' dependencies.
               { name: 'start', tags: ['$initial'], priority: 20, includeDependenciesRecursively: false },
