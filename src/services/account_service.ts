@@ -15,15 +15,12 @@ import type { WebAuthSession } from '../platform/web_auth_session';
 import { currentStackTrace, stackTraceOf } from '../utils/app_exceptions';
 import type { AuthorizationUrlPolicy } from '../utils/authorization_url_policy';
 import type { PkcePair } from '../utils/pkce';
-import { createCodeChallengeAndVerifier } from '../utils/pkce';
 import { BackendError, PlatformException } from '../utils/platform_error';
 import { ReplayValueSubject } from '../utils/replay_value_subject';
 import type { ReplayValueStream } from '../utils/value_streams';
 import type { LoginFunctions } from './member_authentication';
-import { authenticateAndGetToken } from './member_authentication';
 import { PendingAccountUpgrade } from './pending_account_upgrade';
 
-export { browserSessionCallName, callbackScheme } from './member_authentication';
 export { pendingUpgradeKey, pendingUpgradeProofKey } from './pending_account_upgrade';
 
 /** The reason of the sign-out that follows a failed "upgradeAccount". */
@@ -358,8 +355,10 @@ export class AccountService {
     return LoginResult.success(LoginType.mirelSSO);
   }
 
-  // The verifier and the code stay in that function's memory; neither is logged or stored.
-  private _authenticateAndGetToken(): Promise<string> {
+  // The verifier and the code stay in that function's memory; neither is logged or stored. The
+  // member login's code comes with the first login: most starts never run it.
+  private async _authenticateAndGetToken(): Promise<string> {
+    const { authenticateAndGetToken } = await import('./member_authentication');
     return authenticateAndGetToken({
       functions: this.functions(),
       webAuthSession: this.deps.webAuthSession,
@@ -368,8 +367,10 @@ export class AccountService {
     });
   }
 
-  private _createCodeChallengeAndVerifier(): Promise<PkcePair> {
-    return (this.deps.createPkce ?? createCodeChallengeAndVerifier)();
+  private async _createCodeChallengeAndVerifier(): Promise<PkcePair> {
+    if (this.deps.createPkce) return this.deps.createPkce();
+    const { createCodeChallengeAndVerifier } = await import('../utils/pkce');
+    return createCodeChallengeAndVerifier();
   }
 
   private functions(): AccountFunctions {
