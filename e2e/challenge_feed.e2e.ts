@@ -104,17 +104,29 @@ describe('the challenge feed', { timeout: 120_000 }, () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     try {
       // One scroll step per frame, four to a card; in every frame the card in view and the one
-      // sliding in over it must be in the deck.
+      // sliding in over it must be in the deck by the time the frame is painted. The look is taken
+      // in a frame callback asked for from the step's scroll event, after the deck's own handler:
+      // it runs in that frame after the deck's frame work, before the paint. A step that moves
+      // nothing fires no scroll event; its look is taken a frame later.
       const missing = await page.evaluate(async () => {
         const view = document.querySelector<HTMLElement>('[data-testid="card-flipper"]')!;
         const items = [...view.querySelectorAll('[data-index]')];
         const extent = view.clientHeight - 20;
         const last = (items.length - 1) * extent;
         const missed: number[] = [];
+        const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+        const beforePaint = () =>
+          Promise.race([
+            new Promise((done) =>
+              view.addEventListener('scroll', () => requestAnimationFrame(done), { once: true }),
+            ),
+            nextFrame().then(nextFrame),
+          ]);
         for (let top = 0; top < last;) {
           top = Math.min(last, top + extent / 4);
+          const painted = beforePaint();
           view.scrollTop = top;
-          await new Promise((done) => requestAnimationFrame(done));
+          await painted;
           const shown = Math.floor(top / extent + 1e-6);
           for (const index of [shown, shown + 1]) {
             if (index < items.length && items[index]!.childElementCount === 0) missed.push(index);

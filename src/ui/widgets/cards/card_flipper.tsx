@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
@@ -305,8 +306,10 @@ export function CardFlipper({
         // keeps moving while it is.
         startTransition(() => setDrawnAround(index));
       } else {
-        // A card coming into view is drawn before this frame is painted.
-        setDrawnAround(index);
+        // A card coming into view is drawn before this frame is painted: the deck got ahead of
+        // the cards drawn in slices (a busy phone), and a render left to the scheduler would come
+        // after the paint, a frame or more without the card.
+        flushSync(() => setDrawnAround(index));
       }
     };
     driver.configure(itemCount, start, onPageChanged, drawAround);
