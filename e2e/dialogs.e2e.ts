@@ -7,6 +7,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { AppSession } from './harness/app';
 import { closeBrowser } from './harness/app';
 import { framesDrawn, openAsReturningAnonymousUser } from './harness/home';
+import { markNotificationsRead } from './harness/notifications_read';
 import { pageSettled } from './harness/settled';
 
 afterAll(closeBrowser);
@@ -20,10 +21,17 @@ async function waitForLocation(page: Page, expected: string): Promise<void> {
   });
 }
 
-/** An anonymous user on the home screen, with the developer accounts panel to start the flows from. */
+/**
+ * An anonymous user on the home screen, with the developer accounts panel to start the flows from
+ * and the programme's notifications read: none of them comes over a flow's dialogs when home's
+ * news arrive late (a back would close it, not the dialog under it).
+ */
 async function anonymousUserAtHome(): Promise<AppSession & { uid: string }> {
   const app = await openAsReturningAnonymousUser(statusOfReturningUser);
   const { page } = app;
+  await waitForLocation(page, '/home');
+  await markNotificationsRead(page);
+  await page.reload();
   await waitForLocation(page, '/home');
   await page.waitForFunction(() => window.korvalenAccounts !== undefined);
   return app;
