@@ -299,7 +299,9 @@ describe('info pages', () => {
     await benefits.getByTestId('info-benefits-order').waitFor();
     await shoot(page, 'info_benefits');
     const variant = await open('/home/infobenefits/true', 'info-benefits-page');
-    expect(await variant.getByTestId('info-benefits-order').count()).toBe(0);
+    // The variant takes the normal page's place, which may still be shown for a frame or two.
+    await expect.poll(() => variant.getByTestId('info-benefits-order').count()).toBe(0);
+    await variant.locator('h2').first().waitFor();
 
     await open('/home/infoforyou', 'info-for-you-page');
     await shoot(page, 'info_for_you');
