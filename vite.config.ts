@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, runnerImport } from 'vite';
 
 import { FUNCTIONS_REGION } from './src/platform/firebase/firebase_settings.ts';
 import { contentSecurityPolicy } from './src/platform/web/content_security_policy.ts';
@@ -181,6 +181,28 @@ function eagerCompilationPlugin(): Plugin {
   };
 }
 
+/**
+ * The style sheet's theme tokens, worked out here from the theme itself: the page has every size,
+ * colour and text style of both size classes before its first script, which then only publishes
+ * the display's size class and the lengths taken from its screen.
+ */
+function themeTokensPlugin(): Plugin {
+  const themeModule = fileURLToPath(new URL('./src/ui/theme/theme_properties.ts', import.meta.url));
+  const id = 'virtual:korvalen-theme-tokens.css';
+  const resolvedId = `\0${id}`;
+  return {
+    name: 'korvalen-theme-tokens',
+    resolveId: (source) => (source === id ? resolvedId : undefined),
+    async load(loaded) {
+      if (loaded !== resolvedId) return undefined;
+      // Loaded through Vite itself: the theme's modules name their imports as the app's code does.
+      const { module, dependencies } = await runnerImport<{ themeSheetRules(): string }>(themeModule);
+      for (const file of dependencies) this.addWatchFile(file);
+      return module.themeSheetRules();
+    },
+  };
+}
+
 /** The faces every first screen's text is set in: the upright regular and bold of the app's family. */
 const firstScreenFaces = ['jost-latin-400-normal', 'jost-latin-700-normal'];
 
@@ -281,6 +303,7 @@ export default defineConfig(({ mode }) => {
       eagerCompilationPlugin(),
       homeChunkPlugin(),
       firstScreenFontsPlugin(),
+      themeTokensPlugin(),
     ],
     resolve: {
       // The app takes RxJS's ES2015 build: the default one is down-levelled to ES5 and brings

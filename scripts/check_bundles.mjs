@@ -64,7 +64,7 @@ if (code(production).includes('korvalen-local-backend'))
 // into its entry). Either entry may not grow past the size it has reached, so no change makes the
 // start heavier unnoticed.
 const budgetsEnforced = new Set(['production']);
-const entryCodeCeilingsKb = { local: 164.6, production: 163.1 };
+const entryCodeCeilingsKb = { local: 163.9, production: 162.5 };
 const sizes = [];
 for (const [flavour, chunks] of [
   ['local', local],

@@ -1,5 +1,6 @@
 import './ui/theme/fonts.css';
 import './ui/theme/page_transitions.css';
+import 'virtual:korvalen-theme-tokens.css';
 
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component, useLayoutEffect, useReducer } from 'react';
@@ -12,7 +13,7 @@ import type { OverlayLayer } from './ui/navigation/overlay_layer';
 import type { StackNavigator } from './ui/navigation/stack_navigator';
 import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
 import { Dimensions, displayMetricsOf } from './ui/theme/dimensions';
-import { publishThemeProperties } from './ui/theme/theme_properties';
+import { publishDisplayTokens } from './ui/theme/theme_properties';
 import type { NavigatorKey } from './utils/navigator_key';
 
 /** Keeps a failing view from leaving a blank page; the failure itself is logged by the root's hooks. */
@@ -62,7 +63,7 @@ export interface KorvalenAppProps {
 export function measureDisplay(): boolean {
   if (Dimensions.isInitialized) return false;
   Dimensions.init(displayMetricsOf(window));
-  publishThemeProperties(document.documentElement);
+  publishDisplayTokens(document.documentElement);
   return Dimensions.isInitialized;
 }
 

@@ -43,7 +43,7 @@ import { parseLocation } from './ui/navigation/location';
 import { OverlayLayerToken } from './ui/navigation/overlay_layer';
 import { NavigatorKeyToken } from './ui/navigation/root_navigator_key';
 import { GeneralErrorPage } from './ui/pages/entry/general_error_page';
-import { publishThemeProperties } from './ui/theme/theme_properties';
+import { publishDisplayTokens } from './ui/theme/theme_properties';
 import { stackTraceOf } from './utils/app_exceptions';
 import { redactedErrorText } from './utils/printed_form';
 import { redactText } from './utils/redaction';
@@ -167,9 +167,10 @@ function reportFrameworkError(error: unknown, info: ErrorInfo): void {
 
 /** The start-up sequence: platform, error handling, clients, static data, services, root view. */
 export async function main(options: StartupOptions): Promise<StartupResult> {
-  // The style sheets read every size and colour from these properties, so they are there before
-  // anything is drawn, the general error screen included; the measured sizes replace them later.
-  publishThemeProperties(document.documentElement);
+  // The style sheets read every size and colour from the root's properties: the app's sheet holds
+  // those of both size classes, and the root is given its class and the lengths taken from its
+  // screen before anything is drawn, the general error screen included; the measured ones later.
+  publishDisplayTokens(document.documentElement);
   const registry = options.registry ?? locator;
   const step = options.onStep ?? (() => undefined);
   const root = createRoot(options.container, {

@@ -40,6 +40,10 @@ const published = [
   'headline1FontSize',
   'headline1LineHeight',
   'magicHeaderDistanceFixer',
+] as const;
+
+/** The lengths taken from the screen's own width and height: the rest follow from its size class alone. */
+const screenLengths = [
   'challengeCardHeight',
   'categoryCardHeight',
   'upsaleImageHeight',
@@ -57,8 +61,14 @@ export function dimensionPropertyName(name: string): string {
 export function dimensionProperties(): ReadonlyMap<string, string> {
   const properties = new Map<string, string>();
   for (const name of published) properties.set(dimensionPropertyName(name), `${Dimensions[name]}px`);
+  for (const [name, value] of screenLengthProperties()) properties.set(name, value);
   properties.set('--korvalen-bottom-safe-area-padding', Dimensions.bottomSafeAreaPaddingCss);
   // The developer pages set their own status bar on the element that frames a sample screen.
   properties.set('--korvalen-status-bar-height', 'env(safe-area-inset-top, 0px)');
   return properties;
+}
+
+/** The sizes taken from the screen's width and height, as custom property names and values. */
+export function screenLengthProperties(): ReadonlyMap<string, string> {
+  return new Map(screenLengths.map((name) => [dimensionPropertyName(name), `${Dimensions[name]}px`]));
 }

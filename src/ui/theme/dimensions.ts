@@ -185,7 +185,7 @@ export class Dimensions {
     return `max(env(safe-area-inset-bottom, 0px), ${Dimensions.thickness30}px)`;
   }
 
-  /** Forgets the measurement and every kept size and style (tests only). */
+  /** Forgets the measurement and every kept size and style (tests, and the build's style sheet). */
   static resetForTests(): void {
     locator.unregister(DisplaySizesToken);
   }
