@@ -64,11 +64,16 @@ async function closeTourIfShown(page: Page): Promise<void> {
 async function throughOnboarding(page: Page, size: string): Promise<void> {
   await waitForLocation(page, '/onboarding');
   for (let slide = 0; slide < 4; slide += 1) {
-    await page.waitForFunction(
-      (index) =>
-        document.querySelector('[data-testid="expanding-dots"]')?.getAttribute('data-position') === index,
-      String(slide),
-    );
+    // The dots turn over halfway; the picture is taken once the slide has come to rest.
+    await page.waitForFunction((index) => {
+      const dots = document.querySelector('[data-testid="expanding-dots"]');
+      const pager = document.querySelector('[data-testid="onboarding-slides"]');
+      return (
+        dots?.getAttribute('data-position') === String(index) &&
+        pager !== null &&
+        Math.abs(pager.scrollLeft - index * pager.clientWidth) < 1
+      );
+    }, slide);
     await screenshot(page, `entry_onboarding_${slide + 1}_${size}.png`);
     await page.getByTestId('onboarding-next').click();
   }
