@@ -1,5 +1,4 @@
-import { ArgumentError } from '../utils/app_exceptions';
-import { ParserUtils, runtimeTypeName } from '../utils/parser_utils';
+import { ParserUtils, unsupported } from '../utils/parser_utils';
 
 /** A text in the app's languages ("de", "fr", "it", "en"), as the backend delivers it. */
 export class LocalizedText {
@@ -23,11 +22,7 @@ export class LocalizedText {
   static fromDynamic(data: unknown): LocalizedText {
     if (typeof data === 'string') return LocalizedText.fromString(data);
     if (ParserUtils.isMap(data)) return LocalizedText.fromMap(data);
-    throw new ArgumentError(
-      data,
-      'data',
-      `LocalizedText.fromDynamic does not support parsing for the given type of data or data was null. Type was ${runtimeTypeName(data)} at runtime.`,
-    );
+    throw unsupported('LocalizedText.fromDynamic', data);
   }
 
   static fromEmpty(): LocalizedText {

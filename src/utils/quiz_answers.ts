@@ -1,5 +1,4 @@
-import { ArgumentError } from './app_exceptions';
-import { ParserUtils, runtimeTypeName } from './parser_utils';
+import { ParserUtils, unsupported } from './parser_utils';
 
 /** One answer of a quiz: its text as stored (one text or one per language) and whether it is right. */
 export interface QuizAnswerEntry {
@@ -12,11 +11,7 @@ export function readQuizAnswer(data: unknown): QuizAnswerEntry {
   const map = ParserUtils.parseDataToMap(data);
   const answer = map['answer'];
   if (typeof answer !== 'string' && !ParserUtils.isMap(answer)) {
-    throw new ArgumentError(
-      answer,
-      'data',
-      `LocalizedText.fromDynamic does not support parsing for the given type of data or data was null. Type was ${runtimeTypeName(answer)} at runtime.`,
-    );
+    throw unsupported('LocalizedText.fromDynamic', answer);
   }
   return { answer, isCorrect: ParserUtils.parseBool(map['iscorrect']) };
 }
