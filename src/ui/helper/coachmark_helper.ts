@@ -19,6 +19,7 @@ import { CoachMarkAvailabilityService } from '../../services/coach_mark_availabi
 import { UserPreferencesService } from '../../services/user_preferences_service';
 import { stackTraceOf } from '../../utils/app_exceptions';
 import { locator } from '../../utils/service_registry';
+import { afterNextFrame } from '../extensions/after_next_frame';
 import { useAppLocalizations } from '../extensions/app_localizations';
 import { OverlayLayerToken } from '../navigation/overlay_layer';
 
@@ -51,12 +52,6 @@ export interface CoachMarkSchedulerDependencies {
   readonly afterFrame: (callback: () => void) => void;
   /** Told while the first tour is open: the news it held back wait until it has closed. */
   readonly holdNews?: (held: boolean) => void;
-}
-
-/** After the next paint: an animation frame, then the task that follows it. */
-export function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
 }
 
 /**
@@ -139,7 +134,7 @@ function registryScheduler(): CoachMarkScheduler {
     openTour: (targets, onFinish) =>
       new TutorialCoachMark({ targets, onFinish, overlayLayer: locator.get(OverlayLayerToken) }).tryShow(),
     holdNews: (held) => locator.get(CoachMarkAvailabilityService).setTourShowing(held),
-    afterFrame: afterNextFrame,
+    afterFrame: (callback) => void afterNextFrame(callback),
   });
 }
 

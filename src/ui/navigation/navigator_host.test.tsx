@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { lazy, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -39,18 +39,27 @@ async function motionsArrived(): Promise<void> {
 }
 
 describe('NavigatorHost', () => {
-  it('keeps lower pages mounted with their state, inert and hidden from assistive tech', () => {
+  it('keeps lower pages mounted with their state, inert and hidden from assistive tech', async () => {
     const navigator = new StackNavigator({ routes });
     navigator.go('/home');
     render(<NavigatorHost navigator={navigator} />);
     fireEvent.click(screen.getByText('home:0'));
     act(() => void navigator.push('/home/deck'));
     const [home, deck] = screen.getAllByTestId('navigator-page');
-    expect(home!.hasAttribute('inert')).toBe(true);
     expect(home!.getAttribute('aria-hidden')).toBe('true');
+    expect(home!.getAttribute('data-active')).toBe('false');
+    // It turns inert once the page over it has been drawn.
+    await waitFor(() => expect(home!.hasAttribute('inert')).toBe(true));
     expect(deck!.hasAttribute('inert')).toBe(false);
     act(() => void navigator.pop());
+    expect(home!.hasAttribute('inert')).toBe(false);
     expect(screen.getByText('home:1')).toBeTruthy();
+
+    // Covered and back on top before a frame: it never turns inert.
+    act(() => void navigator.push('/home/deck'));
+    act(() => void navigator.pop());
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    expect(home!.hasAttribute('inert')).toBe(false);
   });
 
   it('zooms a pushed page in over the page it covers, and back; a popped page leaves the document at once', async () => {
@@ -142,7 +151,9 @@ describe('NavigatorHost', () => {
       });
     });
     expect(screen.getByRole('dialog', { name: 'question' })).toBeTruthy();
-    expect(screen.getAllByTestId('navigator-page').every((p) => p.hasAttribute('inert'))).toBe(true);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('navigator-page').every((p) => p.hasAttribute('inert'))).toBe(true),
+    );
     act(() => void navigator.handleBack());
     expect(screen.queryByRole('dialog')).toBeNull();
     await expect(answer).resolves.toBeUndefined();

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 
+import { afterNextFrame } from '../extensions/after_next_frame';
 import { useValueStream } from '../extensions/use_value_stream';
 import { DialogTitleIdContext, NavigatorContext, StackEntryContext } from './navigation_context';
 import styles from './navigator_host.module.css';
@@ -81,15 +82,8 @@ export function NavigatorHost({
   useEffect(() => navigator.attachModalHost(), [navigator]);
   useEffect(() => {
     if (!firstScreenShown || !onFirstScreenPainted) return;
-    // The next frame paints what was committed; a task posted from that frame runs after the paint.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onFirstScreenPainted, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // The next frame paints what was committed.
+    return afterNextFrame(onFirstScreenPainted);
   }, [firstScreenShown, onFirstScreenPainted]);
   const topIndex = stack.length - 1;
   let topPageIndex = topIndex;
@@ -191,6 +185,22 @@ function ContentShown({ onShown }: { readonly onShown: () => void }): null {
   return null;
 }
 
+/**
+ * Makes a page inert while another is over it. A page goes under in the frame that draws the new
+ * page on top, and turning it inert restyles all of it: that waits for the task after that frame,
+ * so the change (and its transition) is drawn without that work. Meanwhile the new page covers it
+ * and takes the taps. A page that comes back on top is live at once.
+ */
+function useInertWhenCovered(active: boolean): RefObject<HTMLDivElement | null> {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current!;
+    if (active) return void element.removeAttribute('inert');
+    return afterNextFrame(() => element.toggleAttribute('inert', true));
+  }, [active]);
+  return layer;
+}
+
 /** How far from the left edge a swipe back may start. */
 const swipeEdge = 24;
 
@@ -212,8 +222,8 @@ const PageLayer = memo(function PageLayer({
 }: PageLayerProps): ReactNode {
   const content = useMemo(() => entry.route?.build(entry.state) ?? null, [entry]);
   const swipe = useRef<Swipe | undefined>(undefined);
+  const layerRef = useInertWhenCovered(active);
   const swipeable = entry.pageKind === 'slide' && active;
-  const classes = [styles.layer, visible ? '' : styles.hidden];
   const endSwipe = (layer: HTMLDivElement, takeBack: boolean): void => {
     const current = swipe.current;
     swipe.current = undefined;
@@ -224,8 +234,8 @@ const PageLayer = memo(function PageLayer({
   };
   return (
     <div
-      className={classes.filter(Boolean).join(' ')}
-      inert={!active}
+      ref={layerRef}
+      className={visible ? styles.layer : `${styles.layer} ${styles.hidden}`}
       aria-hidden={active ? undefined : true}
       data-testid="navigator-page"
       data-page-layer=""

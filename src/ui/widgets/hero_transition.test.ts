@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { whenShown } from './hero_transition';
+import { heroProps, heroTransitionName, whenShown } from './hero_transition';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -36,5 +36,20 @@ describe('waiting for the new page of a hero transition', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
+  });
+});
+
+describe('the props of a hero', () => {
+  it('name and mark a view with a tag over its own style, and leave one without a tag as it is', () => {
+    expect(heroProps('c1-image', { alignSelf: 'flex-start' })).toEqual({
+      style: {
+        alignSelf: 'flex-start',
+        viewTransitionName: heroTransitionName('c1-image'),
+        viewTransitionClass: 'hero',
+      },
+      'data-hero': '',
+    });
+    expect(heroProps('', { color: 'red' })).toEqual({ style: { color: 'red' } });
+    expect(heroProps(undefined)).toEqual({});
   });
 });

@@ -13,12 +13,25 @@ export function heroTransitionName(tag: string): string {
   return `hero-${hash.toString(36)}-${tag.length}`;
 }
 
+/** The props of a view that may be a hero: its style, and the mark of a hero when it is one. */
+export interface HeroProps {
+  readonly style?: CSSProperties;
+  readonly 'data-hero'?: '';
+}
+
 /**
- * The style that makes a view the shared element of a hero tag (its images in a transition are of
- * the class "hero"); nothing without a tag.
+ * The props that make a view the shared element of a hero tag (its images in a transition are of
+ * the class "hero"), over the view's own `style`; only that style without a tag. A hero is marked,
+ * so that a page going under another drops the names of its heroes alone: a rule on all of its
+ * elements would have the browser restyle the whole page in the frame the new page is drawn.
  */
-export function heroStyle(tag: string | undefined): CSSProperties | undefined {
-  return tag ? { viewTransitionName: heroTransitionName(tag), viewTransitionClass: 'hero' } : undefined;
+export function heroProps(tag: string | undefined, style?: CSSProperties): HeroProps {
+  return tag
+    ? {
+        style: { ...style, viewTransitionName: heroTransitionName(tag), viewTransitionClass: 'hero' },
+        'data-hero': '',
+      }
+    : { style };
 }
 
 interface ViewTransitionLike {

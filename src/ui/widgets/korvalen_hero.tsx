@@ -13,7 +13,7 @@ import { cssColor, KorvalenColors } from '../theme/korvalen_colors';
 import type { PaintViewSource } from './custom_painter/engine/picture_view';
 import { CustomPaint } from './custom_painter/engine/picture_view';
 import { currentScreenMetrics } from './header_delegates/settings_header';
-import { heroStyle } from './hero_transition';
+import { heroProps } from './hero_transition';
 import { ImagePlus } from './image_plus';
 import styles from './korvalen_hero.module.css';
 import { NewTagForHero } from './new_tag';
@@ -269,11 +269,10 @@ function KorvalenHeroView({ hero }: { readonly hero: KorvalenHeroModel }): React
   return (
     <div
       className={hero.isCard ? styles.card : styles.page}
-      style={{
+      {...heroProps(hero.heroTag, {
         background: cssColor(hero.backgroundColor),
         borderRadius: hero.isCard ? Dimensions.roundedAllThickness25 : undefined,
-        ...heroStyle(hero.heroTag),
-      }}
+      })}
       data-testid="korvalen-hero"
       data-variant={variant.kind}
       data-form={hero.isCard ? 'card' : 'page'}

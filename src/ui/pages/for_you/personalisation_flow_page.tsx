@@ -24,7 +24,7 @@ import { personalisePictureHeroTag } from '../../widgets/cards/personalise_card'
 import { CircularSpinner } from '../../widgets/circular_spinner';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
 import { ExpandingDots } from '../../widgets/expanding_dots';
-import { heroStyle } from '../../widgets/hero_transition';
+import { heroProps } from '../../widgets/hero_transition';
 import { usePersonalisationFlowModel } from './personalisation_flow_model';
 import styles from './personalisation_flow_page.module.css';
 import type { PersonalisationPage } from './personalisation_flow_rules';
@@ -173,7 +173,7 @@ function IntroPage(): ReactElement {
   const localizations = useAppLocalizations();
   return (
     <div className={styles.intro}>
-      <div className={styles.introPicture} style={heroStyle(personalisePictureHeroTag)}>
+      <div className={styles.introPicture} {...heroProps(personalisePictureHeroTag)}>
         <CustomPaint view={CustomPaintImage.personalise} fit="contain" />
       </div>
       <h2 className={styles.introTitle}>{localizations.byKey('PERSONALISE_NOW_CARD_TITLE')}</h2>

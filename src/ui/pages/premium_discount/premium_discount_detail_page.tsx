@@ -13,7 +13,7 @@ import { StripedButton } from '../../widgets/buttons/striped_button';
 import { PremiumDiscountPriceBox, premiumDiscountTeaser } from '../../widgets/cards/premium_discount_cards';
 import { ContentBlockCollection } from '../../widgets/content_block_collection';
 import { CustomPaint } from '../../widgets/custom_painter/engine/picture_view';
-import { heroStyle } from '../../widgets/hero_transition';
+import { heroProps } from '../../widgets/hero_transition';
 import { usePremiumDiscountDetailModel } from './premium_discount_detail_model';
 import styles from './premium_discount_detail_page.module.css';
 import { detailAction } from './premium_discount_rules';
@@ -51,7 +51,7 @@ export function PremiumDiscountDetailPage({
     <div className={styles.page} style={swatchStyle} data-testid="premium-discount-detail-page">
       <div ref={scroller} className={styles.scroller} data-testid="premium-discount-detail-scroll">
         <div className={styles.upper}>
-          <div className={styles.picture} style={heroStyle(`${meta.heroTag}-svg`)}>
+          <div className={styles.picture} {...heroProps(`${meta.heroTag}-svg`)}>
             <CustomPaint
               fit="contain"
               label={localizations.byLocalizedText(discount.title)}
@@ -63,13 +63,13 @@ export function PremiumDiscountDetailPage({
             />
           </div>
           <div className={styles.heading}>
-            <div style={heroStyle(`${meta.heroTag}-points`)}>
+            <div {...heroProps(`${meta.heroTag}-points`)}>
               <PremiumDiscountPriceBox meta={meta} testId="premium-discount-detail-price" />
             </div>
-            <h1 className={styles.title} style={heroStyle(`${meta.heroTag}-title`)}>
+            <h1 className={styles.title} {...heroProps(`${meta.heroTag}-title`)}>
               {localizations.byLocalizedText(discount.title)}
             </h1>
-            <p className={styles.teaser} style={heroStyle(`${meta.heroTag}-teaser`)}>
+            <p className={styles.teaser} {...heroProps(`${meta.heroTag}-teaser`)}>
               {premiumDiscountTeaser(localizations, meta)}
             </p>
           </div>

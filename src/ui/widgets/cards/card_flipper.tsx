@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 
 import { logException } from '../../../extensions/crash_logging';
 import { stackTraceOf } from '../../../utils/app_exceptions';
+import { afterNextFrame } from '../../extensions/after_next_frame';
 import { Dimensions } from '../../theme/dimensions';
 import styles from './card_flipper.module.css';
 import { cardLook, CardPositionTracker, pageOfScroll } from './card_flipper_geometry';
@@ -328,15 +329,7 @@ export function CardFlipper({
 
   useEffect(() => {
     if (neighboursDrawn) return;
-    // A task posted from the next frame runs once that frame has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setNeighboursDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setNeighboursDrawn(true));
   }, [neighboursDrawn]);
 
   useEffect(() => {

@@ -22,7 +22,7 @@ import { FavouriteButton } from '../buttons/favourite_button';
 import { StandardButton } from '../buttons/standard_button';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
-import { heroStyle, runHeroTransition, whenShown } from '../hero_transition';
+import { heroProps, runHeroTransition, whenShown } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 import { NewTag } from '../new_tag';
 import { QuickInfo } from '../quick_info';
@@ -126,7 +126,7 @@ function HeroPhoto({
   return (
     <div
       className={styles.photo}
-      style={heroStyle(heroTag && `${heroTag}-image`)}
+      {...heroProps(heroTag && `${heroTag}-image`)}
       data-testid="challenge-card-hero-photo"
     >
       <ImagePlus.forNetworkImage
@@ -255,7 +255,7 @@ function ChallengeCardPlain({
         {showIllustration ? (
           <div
             className={styles.illustration}
-            style={heroStyle(heroTag && `${heroTag}-svg`)}
+            {...heroProps(heroTag && `${heroTag}-svg`)}
             data-testid="challenge-card-illustration"
           >
             <CustomPaint
@@ -267,7 +267,7 @@ function ChallengeCardPlain({
           <div
             ref={currencyBoxKey ? tutorialTarget(currencyBoxKey) : undefined}
             data-key={currencyBoxKey}
-            style={{ alignSelf: 'flex-start', ...heroStyle(heroTag && `${heroTag}-points`) }}
+            {...heroProps(heroTag && `${heroTag}-points`, { alignSelf: 'flex-start' })}
           >
             <CurrencyBoxDisplay.monotoneWhite
               amount={meta.challenge.points}

@@ -18,7 +18,7 @@ import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { StandardButton } from '../buttons/standard_button';
 import { CurrencyDisplay } from '../currency_display';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 import styles from './community_project_cards.module.css';
 import { dayUnitKey, donationProgress, isProjectCardGreyed, projectPhase } from './community_project_rules';
@@ -82,7 +82,7 @@ function CardPicture({ project, greyed }: { project: CommunityProject; greyed: b
     Dimensions.screenWidth,
   );
   return (
-    <div className={styles.cardPicture} style={heroStyle(`${project.heroTag}-image`)}>
+    <div className={styles.cardPicture} {...heroProps(`${project.heroTag}-image`)}>
       <div className={greyed ? styles.greyedPicture : styles.fill}>
         <ImagePlus.forNetworkImage
           fallbackColor={KorvalenColors.diamondYellow.value}

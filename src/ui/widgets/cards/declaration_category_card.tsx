@@ -7,7 +7,7 @@ import { Dimensions } from '../../theme/dimensions';
 import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { KorvalenIcon, KorvalenIcons } from '../../theme/korvalen_icons';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import styles from './declaration_category_card.module.css';
 
 export interface DeclarationCategoryCardProps {
@@ -41,13 +41,13 @@ export function DeclarationCategoryCard({
       aria-label={label}
       data-testid={`declaration-category-${declaration.categoryType}`}
     >
-      <span className={styles.picture} style={heroStyle(`${heroTag}-svg`)} aria-hidden>
+      <span className={styles.picture} {...heroProps(`${heroTag}-svg`)} aria-hidden>
         <CustomPaint
           view={CustomPaintImage.getCategorySvgForCategoryOfType(declaration.categoryType)}
           fit="contain"
         />
       </span>
-      <span className={styles.label} style={heroStyle(`${heroTag}-category`)}>
+      <span className={styles.label} {...heroProps(`${heroTag}-category`)}>
         <span className={styles.labelText}>{label}</span>
         <KorvalenIcon
           codePoint={KorvalenIcons.linkChevron}

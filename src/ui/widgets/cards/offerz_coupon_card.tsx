@@ -11,7 +11,7 @@ import { couponPriceText } from '../currency_amounts';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { FractionallyOverflowBox } from '../fractionally_overflow_box';
 import { couponStripes } from '../header_delegates/content_headers';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 import styles from './offerz_coupon_card.module.css';
 
@@ -34,7 +34,7 @@ export function OfferzCouponCard({ meta }: { readonly meta: OfferzCouponMeta }):
       data-testid={`offerz-coupon-card-${coupon.productId}`}
       data-buyable={couldBeBought}
     >
-      <span className={styles.picture} style={heroStyle(`${heroTag}-card`)}>
+      <span className={styles.picture} {...heroProps(`${heroTag}-card`)}>
         <span className={couldBeBought ? styles.image : `${styles.image} ${styles.grey}`}>
           <FractionallyOverflowBox widthFactor={1.33} heightFactor={1}>
             <ImagePlus.forNetworkImage
@@ -52,7 +52,7 @@ export function OfferzCouponCard({ meta }: { readonly meta: OfferzCouponMeta }):
           )}
         </span>
       </span>
-      <span className={styles.brand} style={heroStyle(`${heroTag}-brand`)}>
+      <span className={styles.brand} {...heroProps(`${heroTag}-brand`)}>
         {localizations.byLocalizedText(coupon.brand)}
       </span>
       <span className={styles.valueRow}>

@@ -9,7 +9,7 @@ import type { StackNavigator } from '../../navigation/stack_navigator';
 import { CustomPaintImage } from '../../theme/custom_paint_image';
 import { StandardButton } from '../buttons/standard_button';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import styles from './personalise_card.module.css';
 
 /** The hero the card's picture shares with the flow's introduction. */
@@ -40,7 +40,7 @@ export function PersonaliseCard({ pictureKey }: PersonaliseCardProps): ReactElem
       <div
         ref={pictureKey ? tutorialTarget(pictureKey) : undefined}
         className={styles.picture}
-        style={heroStyle(personalisePictureHeroTag)}
+        {...heroProps(personalisePictureHeroTag)}
       >
         <CustomPaint view={CustomPaintImage.personalise} />
       </div>

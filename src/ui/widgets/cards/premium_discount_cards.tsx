@@ -13,7 +13,7 @@ import { Dimensions } from '../../theme/dimensions';
 import { cssColor, KorvalenColors, withOpacity } from '../../theme/korvalen_colors';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import { premiumDiscountCardLook } from './premium_discount_card_look';
 import styles from './premium_discount_cards.module.css';
 
@@ -109,7 +109,7 @@ export function PremiumDiscountBenefitsCard({
           data-testid="premium-discount-stripes"
         />
       ) : null}
-      <span className={styles.picture} style={heroStyle(`${meta.heroTag}-svg`)}>
+      <span className={styles.picture} {...heroProps(`${meta.heroTag}-svg`)}>
         <CustomPaint
           fit="contain"
           view={
@@ -120,14 +120,14 @@ export function PremiumDiscountBenefitsCard({
         />
       </span>
       <span className={styles.content}>
-        <span className={styles.price} style={heroStyle(`${meta.heroTag}-points`)}>
+        <span className={styles.price} {...heroProps(`${meta.heroTag}-points`)}>
           <PremiumDiscountPriceBox meta={meta} />
         </span>
         <span className={styles.flexible} />
-        <span className={styles.title} style={heroStyle(`${meta.heroTag}-title`)}>
+        <span className={styles.title} {...heroProps(`${meta.heroTag}-title`)}>
           {title}
         </span>
-        <span className={styles.teaser} style={heroStyle(`${meta.heroTag}-teaser`)}>
+        <span className={styles.teaser} {...heroProps(`${meta.heroTag}-teaser`)}>
           {premiumDiscountTeaser(localizations, meta)}
         </span>
       </span>

@@ -6,7 +6,7 @@ import { Dimensions } from '../../theme/dimensions';
 import { KorvalenColors } from '../../theme/korvalen_colors';
 import { useOpenCommunityProject } from '../cards/community_project_card';
 import styles from '../cards/community_project_cards.module.css';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 
 export interface CommunityProjectCellProps {
@@ -25,7 +25,7 @@ export function CommunityProjectCell({ communityProject: project }: CommunityPro
       onClick={() => open(project)}
     >
       <span className={styles.cellTitle}>{localizations.byLocalizedText(project.title)}</span>
-      <span className={styles.cellPicture} style={heroStyle(`${project.heroTag}-image`)}>
+      <span className={styles.cellPicture} {...heroProps(`${project.heroTag}-image`)}>
         <ImagePlus.forNetworkImage
           fallbackColor={KorvalenColors.diamondYellow.value}
           imageUrl={project.heroImage.getImageUrlForWidth(100, Dimensions.pixelRatio)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { ChallengeMeta } from '../../../models/challenge_meta';
 import type { CommunityProject } from '../../../models/community_project';
@@ -15,7 +15,7 @@ import { cssColor, KorvalenColors } from '../../theme/korvalen_colors';
 import { amountInText, couponPriceText } from '../currency_amounts';
 import { CurrencyBoxDisplay } from '../currency_box_display';
 import { CustomPaint } from '../custom_painter/engine/picture_view';
-import { heroStyle } from '../hero_transition';
+import { heroProps } from '../hero_transition';
 import { ImagePlus } from '../image_plus';
 import { NewTag } from '../new_tag';
 import { useProgrammeState } from '../programme_state_sources';
@@ -108,7 +108,7 @@ class ChallengeHeaderPhoto extends ChallengeHeader {
     const url = challenge.heroImage.getImageUrlForWidth(screenWidth(), Dimensions.pixelRatio);
     return (
       <>
-        <div className={styles.photo} style={heroStyle(this.heroTag && `${this.heroTag}-image`)}>
+        <div className={styles.photo} {...heroProps(this.heroTag && `${this.heroTag}-image`)}>
           <ImagePlus.forNetworkImage
             key={url}
             fallbackColor={color.value}
@@ -140,7 +140,7 @@ class ChallengeHeaderPlain extends ChallengeHeader {
     const challenge = this.challengeMeta.challenge;
     return (
       <div className={styles.column} style={columnInsets()}>
-        <span style={{ alignSelf: 'flex-start', ...heroStyle(this.heroTag && `${this.heroTag}-points`) }}>
+        <span {...heroProps(this.heroTag && `${this.heroTag}-points`, { alignSelf: 'flex-start' })}>
           <CurrencyBoxDisplay.monotoneWhite
             amount={challenge.points}
             currency={CurrencyType.points}
@@ -150,7 +150,7 @@ class ChallengeHeaderPlain extends ChallengeHeader {
         {this.showCategoryPicture ? (
           <span
             className={styles.picture}
-            style={heroStyle(this.heroTag && `${this.heroTag}-svg`)}
+            {...heroProps(this.heroTag && `${this.heroTag}-svg`)}
             data-testid="category-picture"
           >
             <CustomPaint
@@ -197,7 +197,8 @@ function DeclarationHeaderView({ header }: { readonly header: DeclarationHeader 
   const config = useValueStream(useProgrammeState().remoteConfig());
   const swatch = KorvalenColors.getColorForCategoryType(header.declaration.categoryType);
   const color = cssColor(swatch.value);
-  const tag = (suffix: string) => heroStyle(header.heroTag && `${header.heroTag}${suffix}`);
+  const tag = (suffix: string, style?: CSSProperties) =>
+    heroProps(header.heroTag && `${header.heroTag}${suffix}`, style);
   const pad = Dimensions.thickness25;
   return (
     <div
@@ -206,23 +207,23 @@ function DeclarationHeaderView({ header }: { readonly header: DeclarationHeader 
       data-testid="declaration-header"
     >
       <div className={styles.column} style={{ position: 'relative', height: '100%', padding: pad }}>
-        <span style={tag('-points')}>
+        <span {...tag('-points')}>
           <CurrencyBoxDisplay.monotoneWhite
             amount={config.declarationPointsAmount}
             currency={CurrencyType.pointsAndDiamonds}
           />
         </span>
-        <span className={styles.picture} style={tag('-svg')}>
+        <span className={styles.picture} {...tag('-svg')}>
           <CustomPaint
             view={CustomPaintImage.getCategorySvgForCategoryOfType(header.declaration.categoryType)}
             fit="contain"
           />
         </span>
-        <p className={styles.category} style={{ color, ...tag('-category') }}>
+        <p className={styles.category} {...tag('-category', { color })}>
           {localizations.byKey(header.declaration.categoryKey)}
         </p>
         <span className={styles.gap20} />
-        <h1 className={styles.title} style={{ color, ...tag('-title') }}>
+        <h1 className={styles.title} {...tag('-title', { color })}>
           {localizations.byKey(header.declaration.titleKey)}
         </h1>
       </div>
@@ -276,7 +277,7 @@ function OfferzCouponHeaderView({
         }}
       >
         <span className={styles.flex} />
-        <div className={styles.couponCard} style={heroStyle(`${heroTag}-card`)}>
+        <div className={styles.couponCard} {...heroProps(`${heroTag}-card`)}>
           <img
             className={[styles.couponImage, couldBeBought ? undefined : styles.grey]
               .filter(Boolean)
@@ -302,7 +303,7 @@ function OfferzCouponHeaderView({
             />
           </filter>
         </svg>
-        <p className={styles.brand} style={heroStyle(`${heroTag}-brand`)}>
+        <p className={styles.brand} {...heroProps(`${heroTag}-brand`)}>
           {localizations.byLocalizedText(coupon.brand)}
         </p>
         <p className={styles.couponKind}>{localizations.byKey('LEDGER_EXPENDITURE_COUPON')}</p>
@@ -360,7 +361,7 @@ function CommunityProjectHeaderView({ project }: { readonly project: CommunityPr
       style={{ background: cssColor(fill) }}
       data-testid="community-project-header"
     >
-      <div className={styles.photo} style={heroStyle(`${project.heroTag}-image`)}>
+      <div className={styles.photo} {...heroProps(`${project.heroTag}-image`)}>
         <ImagePlus.forNetworkImage
           fallbackColor={KorvalenColors.diamondYellow.value}
           imageUrl={url}
