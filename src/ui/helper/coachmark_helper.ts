@@ -134,7 +134,7 @@ function registryScheduler(): CoachMarkScheduler {
     openTour: (targets, onFinish) =>
       new TutorialCoachMark({ targets, onFinish, overlayLayer: locator.get(OverlayLayerToken) }).tryShow(),
     holdNews: (held) => locator.get(CoachMarkAvailabilityService).setTourShowing(held),
-    afterFrame: (callback) => void afterNextFrame(callback),
+    afterFrame: afterNextFrame,
   });
 }
 
