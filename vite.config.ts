@@ -151,7 +151,8 @@ function translationAssetsPlugin(): Plugin {
 
 /**
  * Chunks whose functions nearly all run as soon as they are first used: the animation player, and
- * React, whose first render of any screen calls most of it.
+ * React, whose first render of any screen calls most of it. The entry joins them: every start runs
+ * about half of its functions before the first screen.
  */
 const eagerlyCompiledChunks = ['lottie_light', 'react'];
 
@@ -159,7 +160,7 @@ const eagerlyCompiledChunks = ['lottie_light', 'react'];
  * Marks those chunks for Chromium to compile every function while the file streams in, off the
  * main thread. Otherwise each function is compiled on the main thread at its first call: the
  * first animation's build (the onboarding's, right after the first screen) spends most of its
- * long task compiling the player.
+ * long task compiling the player, and the entry's evaluation most of its own.
  */
 function eagerCompilationPlugin(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -168,7 +169,8 @@ function eagerCompilationPlugin(): Plugin {
     apply: 'build',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !eagerlyCompiledChunks.includes(chunk.name)) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || eagerlyCompiledChunks.includes(chunk.name)))
+          continue;
         chunk.code = hint + chunk.code;
         // The source map follows the code one line down.
         const map = bundle[`${chunk.fileName}.map`];

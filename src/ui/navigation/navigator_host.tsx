@@ -195,8 +195,8 @@ function useInertWhenCovered(active: boolean): RefObject<HTMLDivElement | null> 
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = layer.current!;
-    if (active) return void element.removeAttribute('inert');
-    return afterNextFrame(() => element.toggleAttribute('inert', true));
+    if (!active) return afterNextFrame(() => (element.inert = true));
+    element.inert = false;
   }, [active]);
   return layer;
 }
