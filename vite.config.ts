@@ -160,7 +160,8 @@ const eagerlyCompiledChunks = ['lottie_light', 'react'];
  * Marks those chunks for Chromium to compile every function while the file streams in, off the
  * main thread. Otherwise each function is compiled on the main thread at its first call: the
  * first animation's build (the onboarding's, right after the first screen) spends most of its
- * long task compiling the player, and the entry's evaluation most of its own.
+ * long task compiling the player, and the start's steps after the entry's evaluation (the
+ * services, the first render) much of theirs compiling the entry's functions.
  */
 function eagerCompilationPlugin(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
